@@ -1,0 +1,84 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { VersionProvider } from '../core/auth/version_provider';
+import { VersionService } from '../core/auth/version_service';
+import type { AppConfig } from '../core/config/app_initializer';
+import { RouteManager } from '../core/config/route_manager';
+import { telemetryRoleName } from '../core/constants/roles';
+import { UpdateBlockedPage } from '../core/handlers/show_dialog_update';
+import { installBackHandling } from '../core/navigation/back_handling';
+import { AppScopeContext, type AppScope } from '../core/navigation/build_context';
+import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
+import { NavigatorView } from '../core/navigation/navigator_view';
+import { SnackbarHost } from '../core/navigation/snackbar';
+import { platform } from '../core/platform/platform';
+import { TelemetryService } from '../core/services/telemetry_service';
+import { LoginProvider } from '../core/session/login_provider';
+import { appTheme } from './theme';
+
+/** On return to the foreground: a version no longer allowed replaces the whole stack. */
+export async function _checkVersionOnResume(): Promise<void> {
+  const valid = await VersionService.checkVersionValidity();
+  if (valid) return;
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  navigator.pushAndRemoveUntil(pageRoute(() => <UpdateBlockedPage />));
+}
+
+function AllowedApp({ config }: { config: AppConfig }): ReactNode {
+  const [scope] = useState<AppScope>(() => ({ versionProvider: new VersionProvider(), loginProvider: new LoginProvider() }));
+  const [navigator] = useState(() => {
+    const home = pageRoute(() =>
+      RouteManager.getInitialPage(config.biometricsAvailable, config.nurseFlag, config.roleCode),
+    );
+    return new NavigatorState([home], [TelemetryService.instance.analyticsObserver]);
+  });
+
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    const disposeBack = installBackHandling(platform().lifecycle);
+    // After the first frame: the first page's screen view.
+    const frame = requestAnimationFrame(() => {
+      void TelemetryService.instance.setCurrentScreen(telemetryRoleName(config.roleCode, config.nurseFlag));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      disposeBack();
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator, config]);
+
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <NavigatorView navigator={navigator} />
+      <SnackbarHost />
+    </AppScopeContext.Provider>
+  );
+}
+
+function BlockedApp(): ReactNode {
+  // No key, no observers, no observables: the user cannot reach any other page.
+  const [navigator] = useState(() => new NavigatorState([pageRoute(() => <UpdateBlockedPage />)]));
+  return <NavigatorView navigator={navigator} />;
+}
+
+/** The root view: the app for an allowed version, else only the blocking update dialog. */
+export function MyApp({ config }: { config: AppConfig }): ReactNode {
+  useEffect(() => {
+    return platform().lifecycle.onResume(() => {
+      void _checkVersionOnResume();
+    });
+  }, []);
+
+  useEffect(() => {
+    document.title = 'SOLVARA';
+  }, []);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      {config.isVersionValid ? <AllowedApp config={config} /> : <BlockedApp />}
+    </ThemeProvider>
+  );
+}

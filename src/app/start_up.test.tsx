@@ -1,0 +1,98 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../test/harness';
+import { API, server } from '../../test/msw_server';
+import { AppInitializer } from '../core/config/app_initializer';
+import { navigatorKey } from '../core/navigation/navigator';
+import { MyApp } from './my_app';
+
+function version(min: string, max: string) {
+  const v = (s: string) => {
+    const [major, minor, patch] = s.split('.').map(Number);
+    return { major, minor, patch };
+  };
+  return http.get(`${API}/api/version2`, () => HttpResponse.json({ minVersion: v(min), maxVersion: v(max), url: '' }));
+}
+
+describe('AppInitializer.init', () => {
+  it('with nothing stored: no role, allowed version, no telemetry identity', async () => {
+    server.use(version('1.2.0', '1.2.8'));
+    const fake = fakePlatform();
+    await expect(AppInitializer.init()).resolves.toEqual({
+      roleCode: null,
+      nurseFlag: null,
+      isVersionValid: true,
+      biometricsAvailable: false,
+    });
+    expect(fake.permissions.requests).toBe(1);
+    expect(fake.push.firebaseInitialized).toBe(true);
+    expect(fake.systemBars.configured).toBe(true);
+    expect(fake.telemetry.calls.some((c) => c.call === 'setUserId')).toBe(false);
+  });
+
+  it('identifies a stored user by id and role name', async () => {
+    server.use(version('1.2.0', '1.2.8'));
+    const fake = fakePlatform();
+    fake.preferences.values.set('type_doctor', 3);
+    fake.preferences.values.set('id', 42);
+    fake.biometrics.canCheck = true;
+    const config = await AppInitializer.init();
+    expect(config).toMatchObject({ roleCode: 3, biometricsAvailable: true });
+    const props = fake.telemetry.calls.filter((c) => ['setUserId', 'setUserProperty'].includes(c.call)).map((c) => c.args);
+    expect(props).toEqual([['42'], ['user_role', 'MedicoDePiso']]);
+  });
+
+  it('failing guarded steps are logged and start-up goes on', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.use(http.get(`${API}/api/version2`, () => HttpResponse.error()));
+    const fake = fakePlatform();
+    fake.permissions.answer = new Error('denied');
+    fake.push.failInitialize = new Error('no firebase');
+    fake.biometrics.canCheckBiometrics = () => Promise.reject(new Error('no sensor'));
+    await expect(AppInitializer.init()).resolves.toMatchObject({ isVersionValid: true, biometricsAvailable: false });
+    const lines = log.mock.calls.map(([l]) => String(l));
+    expect(lines.some((l) => l.startsWith('Error requesting notification permission: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('Error initializing Firebase services: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('Biometric check failed: '))).toBe(true);
+  });
+});
+
+describe('MyApp', () => {
+  it.each([
+    { name: 'no stored role', nurseFlag: null, screen: 'Login' },
+    { name: 'nurse flag without role code', nurseFlag: 1, screen: 'Enfermeria' },
+  ])('$name: the sign-in page, screen view $screen', async ({ nurseFlag, screen: screenName }) => {
+    render(<MyApp config={{ roleCode: null, nurseFlag, isVersionValid: true, biometricsAvailable: false }} />);
+    expect(await screen.findByRole('button', { name: 'Iniciar Sesión' })).toBeInTheDocument();
+    await waitFor(() => expect(fakePlatform().telemetry.screenViews).toEqual([screenName]));
+  });
+
+  it('a disallowed version: only the update dialog, and resuming changes nothing', async () => {
+    server.use(version('1.2.9', '1.3.0'));
+    render(<MyApp config={{ roleCode: 1, nurseFlag: 0, isVersionValid: false, biometricsAvailable: false }} />);
+    expect(await screen.findByText('ACTUALIZAR APLICACIÓN')).toBeInTheDocument();
+    expect(navigatorKey.current).toBeNull();
+    await act(async () => fakePlatform().lifecycle.resume());
+    expect(screen.getAllByText('ACTUALIZAR APLICACIÓN')).toHaveLength(1);
+    expect(fakePlatform().telemetry.screenViews).toEqual([]);
+  });
+
+  it('a version disallowed while hidden replaces the whole stack on return', async () => {
+    server.use(version('1.2.0', '1.2.8'));
+    render(<MyApp config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
+    await screen.findByRole('button', { name: 'Iniciar Sesión' });
+    server.use(version('1.2.9', '1.3.0'));
+    await act(async () => fakePlatform().lifecycle.resume());
+    expect(await screen.findByText('ACTUALIZAR APLICACIÓN')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Iniciar Sesión' })).not.toBeInTheDocument();
+    expect(navigatorKey.current?.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+  });
+
+  it('the Android back button on the first page leaves the app', async () => {
+    render(<MyApp config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
+    await screen.findByRole('button', { name: 'Iniciar Sesión' });
+    fakePlatform().lifecycle.pressBack();
+    expect(fakePlatform().lifecycle.exited).toBe(1);
+  });
+});

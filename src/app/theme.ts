@@ -1,0 +1,8 @@
+import { createTheme } from '@mui/material/styles';
+import { deepPurple } from '@mui/material/colors';
+
+/** The toolkit defaults with the app's deep-purple primary. */
+export const appTheme = createTheme({
+  palette: { primary: { main: deepPurple[500] } },
+  typography: { fontFamily: 'Roboto, system-ui, sans-serif' },
+});

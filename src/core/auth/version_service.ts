@@ -1,0 +1,75 @@
+import { APP_VERSION, apiUrl } from '../config/env';
+import { httpSend } from '../network/http';
+import { ErrorReasons, TelemetryService } from '../services/telemetry_service';
+import { debugLog, describeError } from '../utils/logger';
+import { decodeJson, isObject, mustObject, optInt, parseIntStrict, type JsonObject } from '../utils/json_reader';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Reports without waiting: the verdict must not hang on the crash reporter. */
+function reportNow(error: unknown, reason: string): void {
+  TelemetryService.instance
+    .logError(error, stackOf(error), reason)
+    .catch((e: unknown) => debugLog('Telemetry Error: ', describeError(e)));
+}
+
+/** The backend's accepted range of app versions, and this app's place in it. */
+export class VersionService {
+  /** The answer of "/api/version2", or null when it cannot be learnt. */
+  static async fetchVersions(): Promise<JsonObject | null> {
+    try {
+      const response = await httpSend({ method: 'GET', url: apiUrl('/api/version2') });
+      if (response.status !== 200) return null;
+      // The backend does not always name its charset; the answer is always UTF-8.
+      const decoded = decodeJson(response.utf8Body);
+      return mustObject(decoded, 'version answer');
+    } catch (error) {
+      await TelemetryService.instance.logError(error, stackOf(error), ErrorReasons.fetchVersionFailed);
+      return null;
+    }
+  }
+
+  /** Negative when this app is older than `version`, 0 when equal, positive when newer. */
+  static compareSemantically(version: JsonObject): number {
+    try {
+      const pieces = APP_VERSION.replaceAll('v', '').split('.').map(parseIntStrict);
+      const [appMajor, appMinor, appPatch] = pieces;
+      if (appMajor === undefined || appMinor === undefined || appPatch === undefined) {
+        throw new Error(`Invalid app version: "${APP_VERSION}"`);
+      }
+      const major = optInt(version.major, 'major');
+      const minor = optInt(version.minor, 'minor');
+      const patch = optInt(version.patch, 'patch');
+      if (appMajor !== major) return appMajor - major;
+      if (appMinor !== minor) return appMinor - minor;
+      if (appPatch !== patch) return appPatch - patch;
+      return 0;
+    } catch (error) {
+      // An unreadable version counts as newer than this app.
+      reportNow(error, ErrorReasons.versionSemanticParseFailed);
+      return -1;
+    }
+  }
+
+  /** True when this app may be used: every failure to learn the range lets it run. */
+  static async checkVersionValidity(): Promise<boolean> {
+    const data = await VersionService.fetchVersions();
+    if (!data || data.minVersion == null || data.maxVersion == null) return true;
+    try {
+      const min = VersionService.compareSemantically(mustObject(data.minVersion, 'minVersion'));
+      const max = VersionService.compareSemantically(mustObject(data.maxVersion, 'maxVersion'));
+      return min >= 0 && max < 1;
+    } catch (error) {
+      await TelemetryService.instance.logError(error, stackOf(error), ErrorReasons.versionCheckValidityFailed);
+      return true;
+    }
+  }
+}
+
+/** "major.minor.patch" of a version object, missing members as 0. */
+export function versionText(version: unknown): string {
+  const v = isObject(version) ? version : {};
+  return ['major', 'minor', 'patch'].map((k) => String(v[k] ?? 0)).join('.');
+}

@@ -1,0 +1,52 @@
+import { VersionService } from '../auth/version_service';
+import { telemetryRoleName } from '../constants/roles';
+import { platform } from '../platform/platform';
+import { PushNotificatonServices } from '../services/push_notification_services';
+import { TelemetryService } from '../services/telemetry_service';
+import { SessionKeys } from '../session/session_keys';
+import { debugLog } from '../utils/logger';
+
+/** What start-up learnt; read-only afterwards. */
+export interface AppConfig {
+  readonly roleCode: number | null;
+  readonly nurseFlag: number | null;
+  readonly isVersionValid: boolean;
+  readonly biometricsAvailable: boolean;
+}
+
+export const AppInitializer = {
+  /** The start-up sequence, strictly in order, each step awaited. */
+  async init(): Promise<AppConfig> {
+    const p = platform();
+    try {
+      await p.permissions.requestNotificationPermission();
+    } catch (error) {
+      debugLog('Error requesting notification permission: ', error);
+    }
+    try {
+      await PushNotificatonServices.initializeApp();
+    } catch (error) {
+      debugLog('Error initializing Firebase services: ', error);
+    }
+    // Spanish date data ships with date-fns (its `es` locale module); nothing to load at run time.
+    await p.systemBars.setEdgeToEdgeTransparent();
+    const roleCode = await p.preferences.getInt(SessionKeys.typeDoctor);
+    const nurseFlag = await p.preferences.getInt(SessionKeys.nurse);
+    let biometricsAvailable = false;
+    try {
+      biometricsAvailable = await p.biometrics.canCheckBiometrics();
+    } catch (error) {
+      debugLog('Biometric check failed: ', error);
+    }
+    const isVersionValid = await VersionService.checkVersionValidity();
+    await AppInitializer._initTelemetryUser(roleCode, nurseFlag);
+    return { roleCode, nurseFlag, isVersionValid, biometricsAvailable };
+  },
+
+  /** Identifies the stored user to telemetry (nothing when no id was ever stored). */
+  async _initTelemetryUser(roleCode: number | null, nurseFlag: number | null): Promise<void> {
+    const id = (await platform().preferences.getInt(SessionKeys.id)) ?? 0;
+    if (id === 0) return;
+    await TelemetryService.instance.setUserProperties(telemetryRoleName(roleCode, nurseFlag), String(id));
+  },
+};

@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { VersionProvider } from '../auth/version_provider';
+import type { LoginProvider } from '../session/login_provider';
+import type { NavigatorState } from './navigator';
+import { useNavigator } from './route_scope';
+import { snackbars, type SnackBarSpec } from './snackbar';
+
+/** The app-wide observables, placed once by the shell. */
+export interface AppScope {
+  loginProvider: LoginProvider;
+  versionProvider: VersionProvider;
+}
+
+export const AppScopeContext = createContext<AppScope | null>(null);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope outside the app shell');
+  return scope;
+}
+
+/**
+ * What a screen hands to services that need the navigator, the app-wide observables
+ * or to know whether the screen is still shown (`mounted`).
+ */
+export interface BuildContext extends AppScope {
+  readonly navigator: NavigatorState;
+  readonly mounted: boolean;
+  showSnackBar(spec: SnackBarSpec): void;
+  clearSnackBars(): void;
+}
+
+export function createBuildContext(navigator: NavigatorState, scope: AppScope, isMounted: () => boolean): BuildContext {
+  return {
+    navigator,
+    loginProvider: scope.loginProvider,
+    versionProvider: scope.versionProvider,
+    get mounted() {
+      return isMounted();
+    },
+    showSnackBar: (spec) => snackbars.show(spec),
+    clearSnackBars: () => snackbars.clear(),
+  };
+}
+
+export function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  const scope = useAppScope();
+  const mountedRef = useRef(false);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  return useMemo(() => createBuildContext(navigator, scope, () => mountedRef.current), [navigator, scope]);
+}

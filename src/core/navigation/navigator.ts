@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../presentation/controllers/change_notifier';
+
+/** A full page takes the whole screen; a popup (dialog, bottom sheet) sits above the pages. */
+export type RouteKind = 'page' | 'popup';
+
+export interface RouteOptions {
+  /** Route name; full pages with a name are what analytics logs as screen views. */
+  name?: string;
+  /** For popups: whether tapping outside or going back closes it. */
+  dismissible?: boolean;
+}
+
+let nextRouteId = 1;
+
+export class AppRoute<R = unknown> {
+  readonly id = nextRouteId++;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly builder: () => ReactNode;
+  dismissible: boolean;
+  /** Set by a page that refuses back (see `usePopScope`). */
+  popGuard: (() => boolean) | null = null;
+  private resolveResult: ((value: R | undefined) => void) | null = null;
+  readonly result: Promise<R | undefined>;
+
+  constructor(kind: RouteKind, builder: () => ReactNode, options: RouteOptions = {}) {
+    this.kind = kind;
+    this.builder = builder;
+    this.name = options.name;
+    this.dismissible = options.dismissible ?? true;
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+  }
+
+  /** A page that may refuse back installs its guard here; null removes it. */
+  setPopGuard(guard: (() => boolean) | null): void {
+    this.popGuard = guard;
+  }
+
+  setDismissible(value: boolean): void {
+    this.dismissible = value;
+  }
+
+  /** Whether a back gesture may remove this route. */
+  get allowsBack(): boolean {
+    if (this.kind === 'popup') return this.dismissible;
+    return this.popGuard ? this.popGuard() : true;
+  }
+
+  complete(value: R | undefined): void {
+    this.resolveResult?.(value);
+    this.resolveResult = null;
+  }
+}
+
+export function pageRoute<R = unknown>(builder: () => ReactNode, name?: string): AppRoute<R> {
+  return new AppRoute<R>('page', builder, { name });
+}
+
+export function popupRoute<R = unknown>(builder: () => ReactNode, options: RouteOptions = {}): AppRoute<R> {
+  return new AppRoute<R>('popup', builder, options);
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didReplace?(newRoute: AppRoute, oldRoute: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+}
+
+/** The stack of routes of one navigator. The view (`NavigatorView`) renders it. */
+export class NavigatorState extends ChangeNotifier {
+  private _routes: AppRoute[] = [];
+  readonly observers: NavigatorObserver[];
+
+  constructor(initial: AppRoute[] = [], observers: NavigatorObserver[] = []) {
+    super();
+    this._routes = [...initial];
+    this.observers = observers;
+  }
+
+  get routes(): readonly AppRoute[] {
+    return this._routes;
+  }
+
+  get top(): AppRoute | undefined {
+    return this._routes[this._routes.length - 1];
+  }
+
+  /** Announces the initial routes to the observers, once the view is shown. */
+  announceInitial(): void {
+    let previous: AppRoute | undefined;
+    for (const route of this._routes) {
+      this.observers.forEach((o) => o.didPush?.(route, previous));
+      previous = route;
+    }
+  }
+
+  push<R>(route: AppRoute<R>): Promise<R | undefined> {
+    const previous = this.top;
+    this._routes = [...this._routes, route as AppRoute];
+    this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
+    this.notifyListeners();
+    return route.result;
+  }
+
+  /** Replaces the top route by `route`. */
+  pushReplacement<R>(route: AppRoute<R>): Promise<R | undefined> {
+    const old = this.top;
+    this._routes = [...this._routes.slice(0, -1), route as AppRoute];
+    old?.complete(undefined);
+    this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
+    this.notifyListeners();
+    return route.result;
+  }
+
+  /** Pushes `route` and removes every route below it for which `keep` is false. */
+  pushAndRemoveUntil<R>(route: AppRoute<R>, keep: (route: AppRoute) => boolean = () => false): Promise<R | undefined> {
+    const previous = this.top;
+    const kept: AppRoute[] = [];
+    const removed: AppRoute[] = [];
+    for (const r of this._routes) (keep(r) ? kept : removed).push(r);
+    this._routes = [...kept, route as AppRoute];
+    removed.forEach((r) => r.complete(undefined));
+    this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
+    removed.forEach((r) => this.observers.forEach((o) => o.didRemove?.(r, route as AppRoute)));
+    this.notifyListeners();
+    return route.result;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Removes the top route, whatever it is, and completes it with `result`. */
+  pop<R>(result?: R): void {
+    if (this._routes.length === 0) return;
+    const route = this._routes[this._routes.length - 1]!;
+    this._routes = this._routes.slice(0, -1);
+    route.complete(result);
+    this.observers.forEach((o) => o.didPop?.(route, this.top));
+    this.notifyListeners();
+  }
+
+  /** Removes a given route (a popup closing itself) wherever it is in the stack. */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    const index = this._routes.indexOf(route);
+    if (index < 0) return;
+    if (index === this._routes.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this._routes = this._routes.filter((r) => r !== route);
+    route.complete(result);
+    this.observers.forEach((o) => o.didRemove?.(route, this._routes[index - 1]));
+    this.notifyListeners();
+  }
+
+  /**
+   * The back gesture: pops the top route unless it refuses. Returns false when there
+   * was nothing to pop (the caller may then leave the app), true when handled.
+   */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (!top.allowsBack) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+}
+
+/** The root navigator, reachable from outside any screen once the shell attaches it. */
+export const navigatorKey: { current: NavigatorState | null } = { current: null };

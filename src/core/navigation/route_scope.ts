@@ -1,0 +1,32 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppRoute, NavigatorState } from './navigator';
+
+export interface RouteScopeValue {
+  navigator: NavigatorState;
+  route: AppRoute;
+  /** False while a page route lies below the top one (it stays mounted, hidden). */
+  isCurrent: boolean;
+}
+
+export const RouteScopeContext = createContext<RouteScopeValue | null>(null);
+
+export function useRouteScope(): RouteScopeValue {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('useRouteScope outside a navigator');
+  return scope;
+}
+
+export function useNavigator(): NavigatorState {
+  return useRouteScope().navigator;
+}
+
+/** A page that may refuse the back gesture (Android back button, browser back). */
+export function usePopScope(canPop: boolean): void {
+  const { route } = useRouteScope();
+  const canPopRef = useRef(canPop);
+  canPopRef.current = canPop;
+  useEffect(() => {
+    route.setPopGuard(() => canPopRef.current);
+    return () => route.setPopGuard(null);
+  }, [route]);
+}

@@ -1,0 +1,87 @@
+/**
+ * The one HTTP transport. On the device CapacitorHttp serves fetch natively; in a
+ * browser it is plain fetch. Bodies are decoded by the character set the answer
+ * names: JSON without one is UTF-8, any other type without one is Latin-1.
+ */
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
+  body?: string | URLSearchParams;
+  query?: Record<string, string>;
+}
+
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly headers: Headers,
+    readonly bodyBytes: Uint8Array,
+  ) {}
+
+  /** The body decoded with the answer's character set. */
+  get body(): string {
+    return decodeBody(this.bodyBytes, this.headers.get('content-type'));
+  }
+
+  /** The body decoded as UTF-8 whatever the answer says. */
+  get utf8Body(): string {
+    return new TextDecoder('utf-8').decode(this.bodyBytes);
+  }
+}
+
+/** A failure of the transport itself: no connection, refused, aborted. */
+export class HttpClientError extends Error {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+}
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match?.[1]?.toLowerCase() ?? null;
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset) {
+    if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') return decodeLatin1(bytes);
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      return new TextDecoder('utf-8').decode(bytes);
+    }
+  }
+  const mime = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (mime === 'application/json') return new TextDecoder('utf-8').decode(bytes);
+  return decodeLatin1(bytes);
+}
+
+export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
+  let url = request.url;
+  if (request.query && Object.keys(request.query).length > 0) {
+    url += (url.includes('?') ? '&' : '?') + new URLSearchParams(request.query).toString();
+  }
+  let response: Response;
+  try {
+    response = await fetch(url, { method: request.method, headers: request.headers, body: request.body });
+  } catch (error) {
+    throw new HttpClientError(`Connection failed: ${error instanceof Error ? error.message : String(error)}`, error);
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return new HttpResponse(response.status, response.headers, bytes);
+}

@@ -1,0 +1,178 @@
+/**
+ * Device facilities the app relies on. Each has a Capacitor implementation
+ * (capacitor_*.ts) and an in-memory fake (fake_platform.ts); start-up installs one set.
+ */
+
+/** Plain key-value store. Never holds a secret. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** Null when absent or not a whole number. */
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  /** Null when absent or not a boolean. */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Encrypted key-value store for the bearer token, the password and the push token. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface BiometricAuthOptions {
+  reason: string;
+  /** Accept the device PIN, pattern or password as well as biometrics. */
+  allowDeviceCredential: boolean;
+  /** Keep the prompt across the app going to the background. */
+  resumeAfterBackground: boolean;
+  sensitiveTransaction: boolean;
+  useErrorDialogs: boolean;
+}
+
+export interface Biometrics {
+  /** Whether biometrics can be checked now (hardware present and enrolled). */
+  canCheckBiometrics(): Promise<boolean>;
+  /** Whether the device has biometric hardware at all. */
+  hasBiometricHardware(): Promise<boolean>;
+  /** True when recognised; false when not recognised or cancelled. Throws on other failures. */
+  authenticate(options: BiometricAuthOptions): Promise<boolean>;
+}
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** The sound named in the message's Android part. */
+  androidSound?: string;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart;
+  data: Record<string, string>;
+}
+
+export interface PushMessaging {
+  /** Initialises the platform's Firebase services (default app). */
+  initializeFirebase(): Promise<void>;
+  requestPermission(): Promise<void>;
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 1 (min) to 5 (max). */
+  importance: number;
+  showBadge: boolean;
+  /** Base name of a raw sound resource. */
+  sound: string;
+  vibration: boolean;
+  lights: boolean;
+  audioUsage: 'notification';
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** Base name on Android; file name (".wav") where the platform wants one. */
+  sound: string;
+  soundFile: string;
+  priorityHigh: boolean;
+  autoCancel: boolean;
+  payload: string;
+}
+
+export interface LocalNotifications {
+  initialize(options: { defaultIcon: string; onTap: (payload: string) => void }): Promise<void>;
+  requestPermission(): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface Permissions {
+  /** Asks for the permission to post notifications; resolves with the platform's answer. */
+  requestNotificationPermission(): Promise<string>;
+}
+
+export interface Connectivity {
+  /** Calls `handler` with the new state on every change. Returns the unsubscribe. */
+  onChange(handler: (connected: boolean) => void): () => void;
+}
+
+export interface DeviceInfo {
+  getModel(): Promise<string>;
+}
+
+export interface UrlLauncher {
+  /** Opens `url` in the system browser; false when it cannot be opened. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface Haptics {
+  mediumImpact(): Promise<void>;
+}
+
+export interface SystemBars {
+  /** Edge-to-edge, transparent status and navigation bars, dark icons. */
+  setEdgeToEdgeTransparent(): Promise<void>;
+}
+
+export interface AppLifecycle {
+  readonly isNative: boolean;
+  onResume(handler: () => void): () => void;
+  onBackButton(handler: () => void): () => void;
+  exitApp(): Promise<void>;
+}
+
+/** Where telemetry goes: Firebase when configured, else one debug line per call. */
+export interface TelemetrySink {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  setPerformanceCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  setCrashUserId(id: string): Promise<void>;
+  setCrashCustomKey(key: string, value: string): Promise<void>;
+  recordError(error: unknown, stack: string | undefined, reason: string, fatal: boolean): Promise<void>;
+}
+
+export interface Platform {
+  preferences: PreferencesStore;
+  secureStorage: SecureStorage;
+  biometrics: Biometrics;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  permissions: Permissions;
+  connectivity: Connectivity;
+  device: DeviceInfo;
+  urlLauncher: UrlLauncher;
+  haptics: Haptics;
+  systemBars: SystemBars;
+  lifecycle: AppLifecycle;
+  telemetry: TelemetrySink;
+}
+
+let installed: Platform | null = null;
+
+/** Chosen once at start-up (Capacitor) or by a test (fakes). */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('Platform not installed');
+  return installed;
+}

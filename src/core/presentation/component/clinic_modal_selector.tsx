@@ -1,0 +1,62 @@
+import { Box, List, ListItemButton, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Clinic } from '../../models/clinic';
+import type { BuildContext } from '../../navigation/build_context';
+import { popupRoute } from '../../navigation/navigator';
+import { useRouteScope } from '../../navigation/route_scope';
+import { debugLog } from '../../utils/logger';
+
+type OnClinicSelected = (name: string, id: number) => void;
+
+function ClinicSheet({ clinics, onSelected }: { clinics: readonly Clinic[]; onSelected: OnClinicSelected }): ReactNode {
+  const { navigator, route } = useRouteScope();
+  const close = () => navigator.removeRoute(route);
+  const choose = (clinic: Clinic) => {
+    debugLog('Seleccionaste ID: ' + clinic.id);
+    onSelected(clinic.name, clinic.id);
+    close();
+  };
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => undefined}
+      onClose={() => {
+        if (route.dismissible) close();
+      }}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { height: 300, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 2, boxSizing: 'border-box' }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18, mb: 1 }}>
+          Selecciona una Clínica
+        </Typography>
+        {clinics.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography>No hay clínicas disponibles.</Typography>
+          </Box>
+        ) : (
+          <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+            {clinics.map((clinic, i) => (
+              <ListItemButton key={`${i}-${clinic.id}`} onClick={() => choose(clinic)}>
+                <ListItemText primary={clinic.name} slotProps={{ primary: { sx: { color: '#000' } } }} />
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * The clinic choice as a bottom sheet. A tap on a row reports its name and id and closes
+ * the sheet; closing it any other way reports nothing. Resolves once the sheet is closed.
+ */
+export async function showClinicSelectionModal(
+  context: BuildContext,
+  clinics: readonly Clinic[],
+  onSelected: OnClinicSelected,
+): Promise<void> {
+  await context.navigator.push(popupRoute(() => <ClinicSheet clinics={clinics} onSelected={onSelected} />, { dismissible: true }));
+}

@@ -1,0 +1,118 @@
+import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
+import { Box, InputBase, MenuItem, Select, type SelectChangeEvent } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+
+export interface DropdownFieldProps<T> {
+  items: readonly T[];
+  selected?: T | null;
+  onChanged: (item: T) => void;
+  hint: string;
+  labelOf: (item: T) => string;
+  equals: (a: T, b: T) => boolean;
+  icon?: ReactNode;
+  /** Fill of the field when it holds its only item. */
+  singleFill: string;
+  /** Accessible name of the field. */
+  ariaLabel?: string;
+}
+
+const menuPaperSx = {
+  mt: '-4px',
+  maxHeight: 300,
+  bgcolor: '#fff',
+  overflowY: 'scroll',
+  '&::-webkit-scrollbar': { width: 6 },
+  '&::-webkit-scrollbar-thumb': { borderRadius: 40, bgcolor: grey[400] },
+  scrollbarWidth: 'thin',
+} as const;
+
+/**
+ * The shared single-choice field: its menu never offers the current selection, and with
+ * a single item it shows that item and cannot be opened.
+ */
+export function DropdownField<T>({
+  items,
+  selected,
+  onChanged,
+  hint,
+  labelOf,
+  equals,
+  icon,
+  singleFill,
+  ariaLabel,
+}: DropdownFieldProps<T>): ReactNode {
+  const single = items.length === 1 ? items[0] : undefined;
+  const current = selected ?? null;
+  const entries = single !== undefined ? [] : items.filter((item) => current === null || !equals(item, current));
+  const [label, labelSx] =
+    single !== undefined
+      ? [labelOf(single), { color: grey[700], fontWeight: 600 }]
+      : current !== null
+        ? [labelOf(current), { color: deepPurple[500], fontWeight: 600 }]
+        : [hint, { color: deepPurple[500], fontWeight: 'bold' }];
+  const arrowColor = single !== undefined ? grey[500] : deepPurple[500];
+
+  const onChange = (event: SelectChangeEvent) => {
+    const item = entries[Number(event.target.value)];
+    if (item !== undefined) onChanged(item);
+  };
+
+  return (
+    <Box sx={{ mx: '10px', my: '8px' }}>
+      <Select
+        // The field shows its own label: the value stays empty so the menu can omit the selection.
+        value=""
+        displayEmpty
+        onChange={onChange}
+        disabled={entries.length === 0}
+        variant="standard"
+        input={<InputBase />}
+        inputProps={{ 'aria-label': ariaLabel ?? hint }}
+        renderValue={() => (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            {icon && (
+              <Box component="span" sx={{ display: 'inline-flex', color: deepPurple[500], '& svg': { fontSize: 16 } }}>
+                {icon}
+              </Box>
+            )}
+            <Box
+              component="span"
+              sx={{ fontSize: 15.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...labelSx }}
+            >
+              {label}
+            </Box>
+          </Box>
+        )}
+        IconComponent={KeyboardArrowDownRoundedIcon}
+        MenuProps={{
+          anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
+          transformOrigin: { vertical: 'top', horizontal: 'left' },
+          slotProps: { paper: { sx: menuPaperSx } },
+        }}
+        sx={{
+          width: '100%',
+          height: 48,
+          boxSizing: 'border-box',
+          bgcolor: single !== undefined ? singleFill : '#fff',
+          border: `1px solid ${grey[300]}`,
+          borderRadius: '8px',
+          '& .MuiSelect-select': { display: 'flex', alignItems: 'center', pl: '12px', py: 0, height: '100%' },
+          '& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled': { right: 8, fontSize: 20, color: arrowColor },
+        }}
+      >
+        {entries.map((item, i) => (
+          <MenuItem
+            key={i}
+            value={String(i)}
+            sx={{ minHeight: 48, fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' }}
+          >
+            <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {labelOf(item)}
+            </Box>
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { Box, Typography } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface PatientHeaderProps {
+  name: string;
+  clinicHistory: string;
+  subtitle?: string | null;
+  nameStyle?: CSSProperties | null;
+}
+
+const defaultNameStyle: CSSProperties = { color: deepPurple[500], fontSize: 15, fontWeight: 'bold' };
+
+/** The header row of a patient card: name (and subtitle) left, clinical-history badge right. */
+export function PatientHeader({ name, clinicHistory, subtitle, nameStyle }: PatientHeaderProps): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="div" style={nameStyle ?? defaultNameStyle}>
+          {name}
+        </Typography>
+        {subtitle ? <Typography sx={{ color: grey[700], fontSize: 12 }}>{subtitle}</Typography> : null}
+      </Box>
+      <Box sx={{ flexShrink: 0, bgcolor: alpha(deepPurple[500], 0.1), borderRadius: '8px', px: 1, py: 0.5 }}>
+        <Typography component="span" sx={{ color: deepPurple[500], fontSize: 12, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+          {`HC: ${clinicHistory}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

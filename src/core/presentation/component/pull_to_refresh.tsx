@@ -1,0 +1,248 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { debugLog } from '../../utils/logger';
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  /** False while the owner is loading: no pull, no refresh button. */
+  enabled?: boolean;
+  children?: ReactNode;
+}
+
+/** How far (px) a pull must go before releasing refreshes. */
+export const PULL_THRESHOLD = 70;
+const MAX_PULL = 110;
+// Movement below this is a tap, not a pull.
+const SLOP = 6;
+const INDICATOR = 40;
+
+/** Past the threshold the indicator follows the pointer more and more slowly. */
+function shownPull(distance: number): number {
+  if (distance <= PULL_THRESHOLD) return Math.max(0, distance);
+  return Math.min(MAX_PULL, PULL_THRESHOLD + (distance - PULL_THRESHOLD) * 0.4);
+}
+
+/** True when neither the container nor a scroller between it and `target` is scrolled down. */
+function atTop(target: EventTarget | null, root: HTMLElement): boolean {
+  if (root.scrollTop > 0) return false;
+  let node = target instanceof Element ? target : null;
+  while (node && node !== root) {
+    if (node instanceof HTMLElement && node.scrollTop > 0) return false;
+    node = node.parentElement;
+  }
+  return true;
+}
+
+interface Gesture {
+  startX: number;
+  startY: number;
+  distance: number;
+  pulling: boolean;
+}
+
+/**
+ * A scroll container that refreshes when pulled down from its top, by touch or with a
+ * mouse drag, past {@link PULL_THRESHOLD}; a spinner shows until `onRefresh` settles.
+ * A small "Actualizar" button does the same for a pointer or a screen reader.
+ */
+export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRefreshProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+
+  const refresh = () => {
+    if (refreshingRef.current || !enabledRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    void (async () => {
+      try {
+        await onRefreshRef.current();
+      } catch (error) {
+        debugLog('Error al actualizar: ', error);
+      } finally {
+        refreshingRef.current = false;
+        setRefreshing(false);
+      }
+    })();
+  };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root) return undefined;
+    let gesture: Gesture | null = null;
+    // A mouse drag that pulled must not also click what it started on.
+    let swallowClick = false;
+
+    const begin = (x: number, y: number, target: EventTarget | null): boolean => {
+      gesture = null;
+      if (!enabledRef.current || refreshingRef.current || !atTop(target, root)) return false;
+      gesture = { startX: x, startY: y, distance: 0, pulling: false };
+      return true;
+    };
+    /** Returns true while the movement is a pull (the caller then stops the default). */
+    const move = (x: number, y: number): boolean => {
+      const g = gesture;
+      if (!g) return false;
+      const dy = y - g.startY;
+      const dx = x - g.startX;
+      if (!g.pulling) {
+        if (dy < -SLOP || Math.abs(dx) > Math.max(SLOP, dy)) {
+          gesture = null; // scrolling the content or a sideways swipe
+          return false;
+        }
+        if (dy <= SLOP) return false;
+        if (!enabledRef.current) return false;
+        g.pulling = true;
+        setDragging(true);
+      }
+      g.distance = dy;
+      setPull(shownPull(dy));
+      return true;
+    };
+    const end = (): boolean => {
+      const g = gesture;
+      gesture = null;
+      setDragging(false);
+      setPull(0);
+      if (!g?.pulling) return false;
+      if (g.distance >= PULL_THRESHOLD) refreshRef.current();
+      return true;
+    };
+    const cancel = () => {
+      gesture = null;
+      setDragging(false);
+      setPull(0);
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length !== 1 || !touch) {
+        cancel();
+        return;
+      }
+      begin(touch.clientX, touch.clientY, e.target);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && move(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = () => void end();
+
+    const onMouseMove = (e: MouseEvent) => {
+      if (move(e.clientX, e.clientY)) e.preventDefault();
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      swallowClick = end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      swallowClick = false;
+      if (e.button !== 0 || !begin(e.clientX, e.clientY, e.target)) return;
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onClickCapture = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', onTouchEnd);
+    root.addEventListener('touchcancel', cancel);
+    root.addEventListener('mousedown', onMouseDown);
+    root.addEventListener('click', onClickCapture, true);
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', onTouchEnd);
+      root.removeEventListener('touchcancel', cancel);
+      root.removeEventListener('mousedown', onMouseDown);
+      root.removeEventListener('click', onClickCapture, true);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, []);
+
+  const indicatorShown = refreshing || pull > 0;
+  const offset = refreshing ? 16 : pull - INDICATOR;
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 auto', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <Box
+        ref={scroller}
+        sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {children}
+      </Box>
+      {indicatorShown && (
+        <Paper
+          elevation={3}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: INDICATOR,
+            height: INDICATOR,
+            ml: `${-INDICATOR / 2}px`,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateY(${offset}px)`,
+            transition: dragging ? 'none' : 'transform 150ms ease-out',
+            pointerEvents: 'none',
+            zIndex: 2,
+          }}
+        >
+          {refreshing ? (
+            <CircularProgress size={24} sx={{ color: deepPurple[500] }} aria-label="Actualizando" />
+          ) : (
+            <CircularProgress
+              aria-hidden
+              size={24}
+              variant="determinate"
+              value={Math.min(1, pull / PULL_THRESHOLD) * 100}
+              sx={{ color: deepPurple[500], opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
+            />
+          )}
+        </Paper>
+      )}
+      {enabled && !refreshing && (
+        <Tooltip title="Actualizar">
+          <IconButton
+            aria-label="Actualizar"
+            size="small"
+            onClick={refresh}
+            sx={{
+              position: 'absolute',
+              top: 4,
+              right: 4,
+              zIndex: 1,
+              p: '3px',
+              color: deepPurple[500],
+              bgcolor: 'rgba(255, 255, 255, 0.8)',
+              boxShadow: 1,
+              opacity: 0.55,
+              '&:hover, &.Mui-focusVisible': { opacity: 1, bgcolor: '#fff' },
+            }}
+          >
+            <RefreshIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface ServiceCardProps {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  color?: string;
+}
+
+/** One tile of the operations menu: a coloured card with a white icon and label. */
+export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): ReactNode {
+  const fill = color ?? deepPurple[500];
+  return (
+    <Card
+      elevation={0}
+      sx={{ borderRadius: '20px', bgcolor: fill, boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`, height: '100%' }}
+    >
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          p: 2,
+          color: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          '& .MuiTouchRipple-child': { bgcolor: alpha('#fff', 0.2 / 0.3) },
+          '& .MuiCardActionArea-focusHighlight': { bgcolor: '#fff' },
+          '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.1 },
+        }}
+      >
+        <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: '#fff', '& svg': { fontSize: 42 } }}>
+          {icon}
+        </Box>
+        <Typography component="span" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,61 @@
+import {
+  AppException,
+  AuthException,
+  BusinessException,
+  DataFormatException,
+  NetworkException,
+  ServerException,
+  TooManyRequestsException,
+} from '../../errors/app_exception';
+import type { Result } from '../../errors/result';
+import { describeError } from '../../utils/logger';
+import { ChangeNotifier } from './change_notifier';
+
+/** The user message for a failed result, by the error's class. */
+function messageFor(error: unknown): string {
+  if (error instanceof DataFormatException) return 'Formato inválido.';
+  if (error instanceof TooManyRequestsException) {
+    return 'Estamos recibiendo muchas solicitudes. Por favor, espera un momento.';
+  }
+  if (error instanceof BusinessException) return error.message;
+  if (error instanceof AuthException) return 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.';
+  // The status code is for the logs, not the user.
+  if (error instanceof ServerException) return 'Error del servidor. Inténtalo más tarde.';
+  if (error instanceof NetworkException) return 'Error de conexión. Verifique su internet.';
+  if (error instanceof AppException) return error.message;
+  return 'Ocurrió un error inesperado.';
+}
+
+/** Base of view-models that load through a `Result`-returning action. */
+export class BaseController extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | null = null;
+
+  /**
+   * Runs `action` and hands an `Ok` value to `onSuccess`; an `Err` becomes the user
+   * message. Overlapping runs are not guarded: the first to end clears `isLoading`.
+   */
+  async execute<T>(action: () => Promise<Result<T>>, onSuccess: (value: T) => Promise<void> | void): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const result = await action();
+      if (result.ok) {
+        await onSuccess(result.value);
+      } else {
+        this.setError(messageFor(result.error));
+      }
+    } catch (error) {
+      this.setError(`Error inesperado: ${describeError(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  setError(text: string): void {
+    this.errorMessage = text;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,33 @@
+import { menuRoleKey } from '../constants/roles';
+import type { Clinic } from '../models/clinic';
+import type { LoginData } from '../models/login_data';
+import { ChangeNotifier } from '../presentation/controllers/change_notifier';
+import { TelemetryService } from '../services/telemetry_service';
+import { debugLog } from '../utils/logger';
+
+/** App-wide holder of the signed-in user. */
+export class LoginProvider extends ChangeNotifier {
+  private _loginData: LoginData | null = null;
+
+  get loginData(): LoginData | null {
+    return this._loginData;
+  }
+
+  get clinics(): readonly Clinic[] {
+    return this._loginData?.clinics ?? [];
+  }
+
+  setLoginData(value: LoginData | null): void {
+    this._loginData = value;
+    if (value) {
+      try {
+        TelemetryService.instance
+          .setUserProperties(menuRoleKey(value), String(value.id))
+          .catch((error: unknown) => debugLog('Telemetry Error: ', error));
+      } catch (error) {
+        debugLog('Telemetry Error: ', error);
+      }
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,69 @@
+import { Clinic } from '../models/clinic';
+import { LoginData } from '../models/login_data';
+import { mustInt, mustList, mustObject, mustText, optInt, optText, type JsonObject } from '../utils/json_reader';
+import { SessionKeys } from './session_keys';
+import { sessionStore } from './session_store';
+
+/**
+ * Builds the user from a sign-in answer. A member missing or of the wrong type where
+ * the record requires it throws. The refresh (`strict`) also requires "cmp" and "id";
+ * the sign-in takes "" and 0 for them when absent.
+ */
+export function loginDataFromAnswer(answer: JsonObject, options: { strict: boolean }): LoginData {
+  const user = mustObject(answer.user, 'user');
+  const token = mustText(answer.token, 'token');
+  const clinics =
+    user.clinics === undefined || user.clinics === null
+      ? []
+      : mustList(user.clinics, 'user.clinics').map((c) => Clinic.fromJsonStrict(c));
+  return new LoginData(
+    options.strict ? mustInt(user.id, 'user.id') : optInt(user.id, 'user.id'),
+    mustText(user.name, 'user.name'),
+    options.strict ? mustText(user.cmp, 'user.cmp') : optText(user.cmp, 'user.cmp'),
+    mustText(user.document_number, 'user.document_number'),
+    optText(user.email, 'user.email'),
+    optText(user.phone, 'user.phone'),
+    mustInt(user.type_doctor, 'user.type_doctor'),
+    mustInt(user.is_nurse, 'user.is_nurse'),
+    optInt(user.schedule, 'user.schedule'),
+    clinics,
+    token,
+  );
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+  pushToken: string;
+}
+
+/** The session keys in their order of writing. */
+function sessionWrites(data: LoginData, credentials: Credentials): (() => Promise<void>)[] {
+  return [
+    () => sessionStore.setText(SessionKeys.username, credentials.username),
+    () => sessionStore.setText(SessionKeys.password, credentials.password),
+    () => sessionStore.setText(SessionKeys.name, data.name),
+    () => sessionStore.setText(SessionKeys.tokenFB, credentials.pushToken),
+    () => sessionStore.setText(SessionKeys.documentNumber, data.document_number),
+    () => sessionStore.setText(SessionKeys.email, data.email),
+    () => sessionStore.setText(SessionKeys.phone, data.phone),
+    () => sessionStore.setText(SessionKeys.token, data.token),
+    () => sessionStore.setText(SessionKeys.cmp, data.cmp),
+    () => sessionStore.setInt(SessionKeys.typeDoctor, data.type_doctor),
+    () => sessionStore.setInt(SessionKeys.nurse, data.is_nurse),
+    () => sessionStore.setText(SessionKeys.clinics, JSON.stringify(data.clinics.map((c) => c.toJson()))),
+    () => sessionStore.setInt(SessionKeys.id, data.id),
+    () => sessionStore.setInt(SessionKeys.schedule, data.schedule),
+    () => sessionStore.setBool(SessionKeys.isSessionActive, true),
+  ];
+}
+
+/** Writes the session one key after the other (the refresh). */
+export async function writeSessionInOrder(data: LoginData, credentials: Credentials): Promise<void> {
+  for (const write of sessionWrites(data, credentials)) await write();
+}
+
+/** Writes the session keys all started together (the sign-in). */
+export async function writeSessionTogether(data: LoginData, credentials: Credentials): Promise<void> {
+  await Promise.all(sessionWrites(data, credentials).map((write) => write()));
+}

@@ -1,0 +1,151 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { signInAnswer, testContext } from '../../../test/fixtures';
+import { API, server } from '../../../test/msw_server';
+import { performLogout } from './logout';
+import { SessionManager } from './session_manager';
+
+function storeCredentials(username = 'medico', password = 'S3cret!pass') {
+  const fake = fakePlatform();
+  fake.preferences.values.set('username', username);
+  fake.secureStorage.values.set('password', password);
+  return fake;
+}
+
+function storeSession() {
+  const fake = fakePlatform();
+  const prefs = fake.preferences.values;
+  fake.secureStorage.values.set('token', 'tok-stored');
+  prefs.set('name', 'JOSÉ PÉREZ');
+  prefs.set('document_number', '40000001');
+  prefs.set('phone', '999888777');
+  prefs.set('email', 'jose@solvara.pe');
+  prefs.set('cmp', '012345');
+  prefs.set('type_doctor', 2);
+  prefs.set('nurse', 0);
+  prefs.set('id', 5);
+  prefs.set('schedule', 1);
+  prefs.set('clinics', JSON.stringify([{ id: 3, name: 'Clínica Solvara Surco', name_short: 'Surco', color: '#6A1B9A' }]));
+  return fake;
+}
+
+describe('SessionManager.refreshSession', () => {
+  it('signs in again with the stored credentials and writes the renewed session', async () => {
+    const fake = storeCredentials();
+    fake.push.token = 'push-NEW';
+    let form: URLSearchParams | null = null;
+    server.use(
+      http.post(`${API}/api/auth/login4`, async ({ request }) => {
+        form = new URLSearchParams(await request.text());
+        return HttpResponse.json(signInAnswer({ username: '' }, 'tok-renewed'));
+      }),
+    );
+    const context = testContext();
+    await expect(SessionManager.instance.refreshSession(context)).resolves.toBe(true);
+    expect(Object.fromEntries(form!)).toEqual({
+      username: 'medico',
+      password: 'S3cret!pass',
+      token: 'push-NEW',
+      version: '1.2.8',
+      type: 'login/app',
+      device: 'Android - Pixel 8',
+    });
+    expect(context.loginProvider.loginData?.token).toBe('tok-renewed');
+    // An empty user name in the answer keeps the stored one.
+    expect(fake.preferences.values.get('username')).toBe('medico');
+    expect(fake.secureStorage.values.get('token')).toBe('tok-renewed');
+    expect(fake.secureStorage.values.get('tokenFB')).toBe('push-NEW');
+    expect(fake.preferences.values.get('isSessionActive')).toBe(true);
+    expect(JSON.parse(String(fake.preferences.values.get('clinics')))).toHaveLength(2);
+  });
+
+  it('without stored credentials: false, a log line and no request', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(SessionManager.instance.refreshSession(testContext())).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('SessionManager: No cached credentials found (username/password missing).');
+  });
+
+  it.each([
+    { name: '200 without user', reply: () => HttpResponse.json({ error: 'x' }), line: 'SessionManager: API returned 200 but no user data.' },
+    { name: 'a user without cmp', reply: () => HttpResponse.json(signInAnswer({ cmp: undefined })), line: 'SessionManager: Critical Error refreshing session: ' },
+    { name: 'a non-text name', reply: () => HttpResponse.json(signInAnswer({ name: 7 })), line: 'SessionManager: Critical Error refreshing session: ' },
+    { name: 'status 500', reply: () => HttpResponse.text('boom', { status: 500 }), line: 'SessionManager: API Error 500 - boom' },
+    { name: 'no connection', reply: () => HttpResponse.error(), line: 'SessionManager: Critical Error refreshing session: ' },
+  ])('$name: false and nothing written', async ({ reply, line }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fake = storeCredentials();
+    server.use(http.post(`${API}/api/auth/login4`, reply));
+    const context = testContext();
+    await expect(SessionManager.instance.refreshSession(context)).resolves.toBe(false);
+    expect(context.loginProvider.loginData).toBeNull();
+    expect(fake.secureStorage.values.has('token')).toBe(false);
+    expect(log.mock.calls.some(([l]) => String(l).startsWith(line))).toBe(true);
+  });
+
+  it('never logs the password or the push token', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storeCredentials('medico', 'Very$ecretPw');
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.text('echo Very$ecretPw fake-push-token', { status: 400 })));
+    await SessionManager.instance.refreshSession(testContext());
+    const text = log.mock.calls.flat().join('\n');
+    expect(text).toContain('SessionManager: API Error 400');
+    expect(text).not.toContain('Very$ecretPw');
+    expect(text).not.toContain('fake-push-token');
+  });
+});
+
+describe('SessionManager.loadSession', () => {
+  it('rebuilds the stored user without a request', async () => {
+    storeSession();
+    const context = testContext();
+    await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
+    const user = context.loginProvider.loginData!;
+    expect([user.id, user.name, user.type_doctor, user.token, user.clinics[0]?.name_short]).toEqual([5, 'JOSÉ PÉREZ', 2, 'tok-stored', 'Surco']);
+  });
+
+  it('a missing phone: false and the provider unchanged', async () => {
+    storeSession().preferences.values.delete('phone');
+    const context = testContext();
+    await expect(SessionManager.instance.loadSession(context)).resolves.toBe(false);
+    expect(context.loginProvider.loginData).toBeNull();
+  });
+
+  it('corrupt clinics: true with no clinics and a log line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storeSession().preferences.values.set('clinics', '[{"id":"x"');
+    const context = testContext();
+    await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
+    expect(context.loginProvider.clinics).toEqual([]);
+    expect(log.mock.calls.some(([l]) => String(l).startsWith('Error parsing cached clinics: '))).toBe(true);
+  });
+
+  it('a screen already closed: false', async () => {
+    storeSession();
+    const context = testContext(false);
+    await expect(SessionManager.instance.loadSession(context)).resolves.toBe(false);
+    expect(context.loginProvider.loginData).toBeNull();
+  });
+});
+
+describe('performLogout', () => {
+  it.each([
+    { faceID: true, credentialsKept: true },
+    { faceID: false, credentialsKept: false },
+    { faceID: undefined, credentialsKept: false },
+  ])('faceIDEnabled $faceID: credentials kept = $credentialsKept; id and the switch always kept', async ({ faceID, credentialsKept }) => {
+    const fake = storeSession();
+    storeCredentials();
+    fake.secureStorage.values.set('tokenFB', 'push-1');
+    fake.preferences.values.set('isSessionActive', true);
+    if (faceID !== undefined) fake.preferences.values.set('faceIDEnabled', faceID);
+    const context = testContext();
+    await SessionManager.instance.loadSession(context);
+    await performLogout(context);
+    expect(context.loginProvider.loginData).toBeNull();
+    expect(fake.push.deletedTokens).toBe(1);
+    const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
+    const expected = ['id', ...(faceID !== undefined ? ['faceIDEnabled'] : []), ...(credentialsKept ? ['password', 'username'] : [])];
+    expect(left).toEqual(expected.sort());
+  });
+});

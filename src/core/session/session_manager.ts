@@ -1,0 +1,119 @@
+import { APP_VERSION, apiUrl } from '../config/env';
+import { Clinic } from '../models/clinic';
+import { LoginData } from '../models/login_data';
+import type { BuildContext } from '../navigation/build_context';
+import { httpSend } from '../network/http';
+import { platform } from '../platform/platform';
+import { getDeviceInfo } from '../services/telemetry_service';
+import { decodeJson, isObject, mustList, mustObject, optText, type JsonObject } from '../utils/json_reader';
+import { debugLog, registerSecret } from '../utils/logger';
+import { loginDataFromAnswer, writeSessionInOrder } from './session_codec';
+import { SessionKeys } from './session_keys';
+import { sessionStore } from './session_store';
+
+export const LOGIN_PATH = '/api/auth/login4';
+
+/** The sign-in request's form fields, shared by sign-in and the session refresh. */
+export function signInForm(username: string, password: string, pushToken: string, device: string): Record<string, string> {
+  return { username, password, token: pushToken, version: APP_VERSION, type: 'login/app', device };
+}
+
+/** The stored session: writes a sign-in answer, reloads it, renews it. */
+export class SessionManager {
+  private static _instance: SessionManager | null = null;
+
+  static get instance(): SessionManager {
+    return (SessionManager._instance ??= new SessionManager());
+  }
+
+  async _processSuccessfulLogin(context: BuildContext, answer: JsonObject, pushToken: string, password: string): Promise<void> {
+    const data = loginDataFromAnswer(answer, { strict: true });
+    let username = optText(mustObject(answer.user, 'user').username, 'user.username');
+    context.loginProvider.setLoginData(data);
+    if (!username) username = (await sessionStore.getText(SessionKeys.username)) ?? '';
+    await writeSessionInOrder(data, { username, password, pushToken });
+  }
+
+  /** Rebuilds the user from the store into the LoginProvider, without a request. */
+  async loadSession(context: BuildContext): Promise<boolean> {
+    try {
+      const token = await sessionStore.getText(SessionKeys.token);
+      const name = await sessionStore.getText(SessionKeys.name);
+      const documentNumber = await sessionStore.getText(SessionKeys.documentNumber);
+      const phone = await sessionStore.getText(SessionKeys.phone);
+      if (token === null || name === null || documentNumber === null || phone === null) return false;
+      const cmp = (await sessionStore.getText(SessionKeys.cmp)) ?? '';
+      const email = (await sessionStore.getText(SessionKeys.email)) ?? '';
+      const nurse = (await sessionStore.getInt(SessionKeys.nurse)) ?? 0;
+      const schedule = (await sessionStore.getInt(SessionKeys.schedule)) ?? 0;
+      const id = (await sessionStore.getInt(SessionKeys.id)) ?? 0;
+      const typeDoctor = (await sessionStore.getInt(SessionKeys.typeDoctor)) ?? 0;
+      const clinicsText = await sessionStore.getText(SessionKeys.clinics);
+      let clinics: Clinic[] = [];
+      if (clinicsText !== null) {
+        try {
+          clinics = mustList(decodeJson(clinicsText), 'clinics').map((c) => Clinic.fromJsonStrict(c));
+        } catch (error) {
+          debugLog('Error parsing cached clinics: ', error);
+          clinics = [];
+        }
+      }
+      const data = new LoginData(id, name, cmp, documentNumber, email, phone, typeDoctor, nurse, schedule, clinics, token);
+      if (!context.mounted) return false;
+      context.loginProvider.setLoginData(data);
+      return true;
+    } catch (error) {
+      debugLog('SessionManager: Error loading session: ', error);
+      return false;
+    }
+  }
+
+  /** Signs in again with the stored credentials; true when the session was renewed. */
+  async refreshSession(context: BuildContext): Promise<boolean> {
+    try {
+      const username = await sessionStore.getText(SessionKeys.username);
+      const password = await sessionStore.getText(SessionKeys.password);
+      if (username === null || password === null) {
+        debugLog('SessionManager: No cached credentials found (username/password missing).');
+        return false;
+      }
+      let pushToken = (await sessionStore.getText(SessionKeys.tokenFB)) ?? '';
+      try {
+        const current = await platform().push.getToken();
+        registerSecret(current);
+        if (current) pushToken = current;
+      } catch (error) {
+        debugLog('SessionManager: Error fetching FCM token: ', error);
+      }
+      let device: string;
+      try {
+        device = await getDeviceInfo();
+      } catch (error) {
+        debugLog('SessionManager: Error fetching Device Info: ', error);
+        device = 'Unknown Device';
+      }
+      const address = apiUrl(LOGIN_PATH);
+      debugLog('SessionManager: Refreshing session via ', address, '...');
+      const response = await httpSend({
+        method: 'POST',
+        url: address,
+        body: new URLSearchParams(signInForm(username, password, pushToken, device)),
+      });
+      if (response.status !== 200) {
+        debugLog('SessionManager: API Error ', String(response.status), ' - ', response.body);
+        return false;
+      }
+      const answer = decodeJson(response.body);
+      if (isObject(answer) && 'user' in answer) {
+        await this._processSuccessfulLogin(context, answer, pushToken, password);
+        debugLog('SessionManager: Session refreshed successfully.');
+        return true;
+      }
+      debugLog('SessionManager: API returned 200 but no user data.');
+      return false;
+    } catch (error) {
+      debugLog('SessionManager: Critical Error refreshing session: ', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import type { BuildContext } from '../navigation/build_context';
+import { navigatorKey, popupRoute, type AppRoute } from '../navigation/navigator';
+import { useRouteScope } from '../navigation/route_scope';
+import { performLogout } from './logout';
+
+function LogoutDialog({ context }: { context: BuildContext }): ReactNode {
+  const { navigator, route } = useRouteScope();
+  const [busy, setBusy] = useState(false);
+  const close = () => navigator.removeRoute(route);
+
+  const confirm = async () => {
+    setBusy(true);
+    route.setDismissible(false);
+    await performLogout(context);
+    if (!navigator.routes.includes(route)) return;
+    close();
+    const root = navigatorKey.current ?? context.navigator;
+    const { loginRoute } = await import('../config/route_manager');
+    root.pushAndRemoveUntil(loginRoute(false));
+  };
+
+  return (
+    <Dialog open onClose={() => (busy ? undefined : close())} aria-labelledby="logout-title">
+      <DialogTitle id="logout-title">Confirmar Cierre de Sesión</DialogTitle>
+      <DialogContent>
+        {busy ? (
+          <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Cerrando sesión" />
+          </Box>
+        ) : (
+          <Typography>¿Está seguro de que desea cerrar la sesión?</Typography>
+        )}
+      </DialogContent>
+      {!busy && (
+        <DialogActions>
+          <Button onClick={close}>Cancelar</Button>
+          <Button onClick={() => void confirm()}>Confirmar</Button>
+        </DialogActions>
+      )}
+    </Dialog>
+  );
+}
+
+/** The sign-out confirmation; confirming signs out and leaves only the sign-in page. */
+export async function showDialogLogout(context: BuildContext): Promise<void> {
+  const route: AppRoute = popupRoute(() => <LogoutDialog context={context} />, { dismissible: true });
+  await context.navigator.push(route);
+}

@@ -1,0 +1,101 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { ConfigPage } from './config_page';
+
+const SWITCH_LABEL = 'Activar inicio de sesión con FaceID o Huella';
+
+function openPage(options: { hardware?: boolean; stored?: boolean } = {}) {
+  const fake = fakePlatform();
+  fake.biometrics.hardware = options.hardware ?? true;
+  if (options.stored !== undefined) fake.preferences.values.set('faceIDEnabled', options.stored);
+  const harness = renderApp(() => <ConfigPage />);
+  return { ...harness, user: userEvent.setup() };
+}
+
+const toggleEvents = () => fakePlatform().telemetry.events.filter((e) => e.name === 'biometrics_toggle');
+
+describe('ConfigPage', () => {
+  it('without biometric hardware shows the notice and no switch', async () => {
+    openPage({ hardware: false, stored: true });
+    expect(await screen.findByText('Autenticación biométrica no disponible en este dispositivo.')).toBeInTheDocument();
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    expect(screen.getByText('Powered by ZEV')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('stored faceIDEnabled %s shows the switch %s', async (stored, checked) => {
+    openPage({ stored });
+    const toggle = await screen.findByRole('switch', { name: SWITCH_LABEL });
+    await waitFor(() => expect(toggle).toHaveProperty('checked', checked));
+  });
+
+  it('turning it off stores false at once, logs the event and asks nothing', async () => {
+    const { user, fake } = openPage({ stored: true });
+    const toggle = await screen.findByRole('switch', { name: SWITCH_LABEL });
+    await waitFor(() => expect(toggle).toBeChecked());
+    await user.click(toggle);
+    expect(toggle).not.toBeChecked();
+    expect(fake.preferences.values.get('faceIDEnabled')).toBe(false);
+    expect(toggleEvents()).toEqual([{ name: 'biometrics_toggle', params: { action: 'disable', enabled: 'false' } }]);
+    expect(fake.biometrics.prompts).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('confirmed and recognised: prompts as asked, stores true, green snack and event', async () => {
+    const { user, fake } = openPage({ stored: false });
+    fake.biometrics.nextResult = true;
+    await user.click(await screen.findByRole('switch', { name: SWITCH_LABEL }));
+    const dialog = await screen.findByRole('dialog', { name: 'Confirmar Activación' });
+    expect(within(dialog).getByText('¿Deseas activar FaceID o Huella para iniciar sesión?')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+
+    expect(await screen.findByText('Autenticación activada con éxito')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('switch', { name: SWITCH_LABEL })).toBeChecked();
+    expect(fake.preferences.values.get('faceIDEnabled')).toBe(true);
+    expect(fake.biometrics.prompts).toEqual([
+      {
+        reason: 'Por favor, autentíquese para continuar',
+        allowDeviceCredential: true,
+        resumeAfterBackground: true,
+        sensitiveTransaction: true,
+        useErrorDialogs: true,
+      },
+    ]);
+    expect(toggleEvents()).toEqual([{ name: 'biometrics_toggle', params: { action: 'enable', enabled: 'true' } }]);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['cancelled prompt', false],
+    ['failing prompt', new Error('BiometryNotEnrolled')],
+  ])('confirmed but %s: red snack, switch stays off, faceIDEnabled unchanged', async (_label, result) => {
+    const { user, fake } = openPage({ stored: false });
+    fake.biometrics.nextResult = result;
+    await user.click(await screen.findByRole('switch', { name: SWITCH_LABEL }));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+
+    expect(await screen.findByText('Este dispositivo no admite Face ID o huella.')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('switch', { name: SWITCH_LABEL })).not.toBeChecked();
+    expect(fake.preferences.values.get('faceIDEnabled')).toBe(false);
+    expect(fake.biometrics.prompts).toHaveLength(1);
+    expect(toggleEvents()).toEqual([]);
+  });
+
+  it('"Cancelar" closes the dialog without prompting; the switch stays off', async () => {
+    const { user, fake } = openPage();
+    await user.click(await screen.findByRole('switch', { name: SWITCH_LABEL }));
+    await user.click(await screen.findByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('switch', { name: SWITCH_LABEL })).not.toBeChecked();
+    expect(fake.biometrics.prompts).toHaveLength(0);
+    expect(fake.preferences.values.has('faceIDEnabled')).toBe(false);
+  });
+});

@@ -1,0 +1,117 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  FormControlLabel,
+  IconButton,
+  Switch,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { deepPurple, green, grey, red } from '@mui/material/colors';
+import { useState, type ReactNode } from 'react';
+import { useBuildContext, type BuildContext } from '../navigation/build_context';
+import { popupRoute } from '../navigation/navigator';
+import { useRouteScope } from '../navigation/route_scope';
+import { useViewModel } from '../presentation/controllers/use_notifier';
+import { ConfigViewModel } from './config_view_model';
+
+function _showSnackBar(context: BuildContext): void {
+  context.clearSnackBars();
+  context.showSnackBar({ message: 'Este dispositivo no admite Face ID o huella.', color: red[500], durationMs: 3000 });
+}
+
+function ConfirmActivationDialog({ vm }: { vm: ConfigViewModel }): ReactNode {
+  const { navigator, route } = useRouteScope();
+  const context = useBuildContext();
+  const [busy, setBusy] = useState(false);
+  const close = () => navigator.removeRoute(route);
+
+  const confirm = async () => {
+    setBusy(true);
+    const recognised = await vm.confirmActivation();
+    if (recognised) {
+      context.showSnackBar({ message: 'Autenticación activada con éxito', color: green[500], durationMs: 2000 });
+    } else {
+      _showSnackBar(context);
+    }
+    close();
+  };
+
+  return (
+    <Dialog open onClose={close}>
+      <DialogTitle>Confirmar Activación</DialogTitle>
+      <DialogContent>
+        <DialogContentText>¿Deseas activar FaceID o Huella para iniciar sesión?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Cancelar</Button>
+        <Button onClick={() => void confirm()} disabled={busy}>
+          Confirmar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function _showConfirmationDialog(context: BuildContext, vm: ConfigViewModel): void {
+  void context.navigator.push(popupRoute(() => <ConfirmActivationDialog vm={vm} />, { dismissible: true }));
+}
+
+/** Security page: the switch that enables fingerprint sign-in. */
+export function ConfigPage(): ReactNode {
+  const vm = useViewModel(
+    () => new ConfigViewModel(),
+    (created) => created.initialize(),
+  );
+  const context = useBuildContext();
+  const { navigator, route } = useRouteScope();
+
+  const onSwitch = (checked: boolean) => {
+    if (checked) _showConfirmationDialog(context, vm);
+    else vm.disableBiometrics();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff' }}>
+        <Toolbar>
+          <IconButton
+            aria-label="Volver"
+            onClick={() => navigator.removeRoute(route)}
+            sx={{ color: deepPurple[500] }}
+            edge="start"
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: deepPurple[500] }}>
+            Seguridad
+          </Typography>
+          <Box sx={{ width: 40 }} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px' }}>
+        <Box sx={{ height: 10 }} />
+        {vm.isBiometricSupported ? (
+          <FormControlLabel
+            labelPlacement="start"
+            sx={{ m: 0, width: '100%', justifyContent: 'space-between' }}
+            label={<Typography sx={{ fontWeight: 'bold' }}>Activar inicio de sesión con FaceID o Huella</Typography>}
+            control={<Switch checked={vm.isBiometricEnabled} onChange={(_e, checked) => onSwitch(checked)} />}
+          />
+        ) : (
+          <Typography sx={{ color: red[500] }}>Autenticación biométrica no disponible en este dispositivo.</Typography>
+        )}
+        <Box sx={{ height: 40 }} />
+        <Typography sx={{ textAlign: 'center', color: grey[500] }}>Powered by ZEV</Typography>
+        <Box sx={{ height: 20 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,154 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BadgeIcon from '@mui/icons-material/Badge';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import EditIcon from '@mui/icons-material/Edit';
+import EmailIcon from '@mui/icons-material/Email';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import {
+  AppBar,
+  Box,
+  Card,
+  CardContent,
+  CircularProgress,
+  Divider,
+  IconButton,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { deepPurple, purple, red } from '@mui/material/colors';
+import type { ComponentType, ReactNode } from 'react';
+import type { NavigatorState } from '../navigation/navigator';
+import { popupRoute } from '../navigation/navigator';
+import { useRouteScope } from '../navigation/route_scope';
+import { useNotifier, useViewModel } from '../presentation/controllers/use_notifier';
+import type { JsonObject } from '../utils/json_reader';
+import { EditModal } from './edit_modal';
+import { profileClinics, profileText, type ProfileClinicView } from './profile_fields';
+import { ProfileViewModel } from './profile_view_model';
+
+const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
+
+function _buildInfoRow(Icon: ComponentType<{ sx?: object }>, label: string, value: string | null): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
+      <Icon sx={{ color: deepPurple[500] }} />
+      <Typography component="span" sx={{ color: deepPurple[500], fontWeight: 'bold' }}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ color: TEXT_87 }}>
+        {value ?? 'No disponible'}
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildClinicsList(clinics: ProfileClinicView[]): ReactNode {
+  if (clinics.length === 0) return <Typography>No hay clínicas asociadas.</Typography>;
+  return clinics.map((clinic, index) => (
+    <Card key={index} elevation={2} sx={{ bgcolor: purple[100], my: '6px' }}>
+      <ListItem>
+        <ListItemIcon>
+          <LocalHospitalIcon sx={{ color: deepPurple[500] }} />
+        </ListItemIcon>
+        <ListItemText
+          primary={clinic.title}
+          secondary={clinic.subtitle}
+          slotProps={{ primary: { sx: { fontWeight: 'bold', color: deepPurple[500] } } }}
+        />
+      </ListItem>
+    </Card>
+  ));
+}
+
+function _buildProfileView(data: JsonObject | null): ReactNode {
+  return (
+    <Card elevation={2} sx={{ m: '16px' }}>
+      <CardContent sx={{ p: '16px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <PersonIcon sx={{ color: deepPurple[500], fontSize: 80 }} />
+        </Box>
+        <Typography
+          component="h2"
+          sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}
+        >
+          {profileText(data, 'name') ?? 'Nombre no disponible'}
+        </Typography>
+        <Divider sx={{ my: '8px' }} />
+        {_buildInfoRow(BadgeIcon, 'CMP:', profileText(data, 'cmp'))}
+        {_buildInfoRow(CreditCardIcon, 'Documento:', profileText(data, 'document_number'))}
+        {_buildInfoRow(EmailIcon, 'Correo:', profileText(data, 'email'))}
+        {_buildInfoRow(PhoneIcon, 'Teléfono:', profileText(data, 'phone'))}
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 18 }}>🏥 Clínicas Asociadas:</Typography>
+        <Box sx={{ height: 8 }} />
+        {_buildClinicsList(profileClinics(data))}
+      </CardContent>
+    </Card>
+  );
+}
+
+function EditSheet({ vm }: { vm: ProfileViewModel }): ReactNode {
+  // The sheet may open while the profile still loads; its labels follow the answer.
+  useNotifier(vm);
+  const { navigator, route } = useRouteScope();
+  const close = () => navigator.removeRoute(route);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => undefined}
+      onClose={close}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <EditModal emailInput={vm.emailInput} phoneInput={vm.phoneInput} profileData={vm.profileData} />
+    </SwipeableDrawer>
+  );
+}
+
+function _showEditModal(navigator: NavigatorState, vm: ProfileViewModel): void {
+  // The profile on screen is not reloaded after an update: the result is not used.
+  void navigator.push(popupRoute(() => <EditSheet vm={vm} />, { dismissible: true }));
+}
+
+/** The signed-in user's profile as the backend has it, with an edit sheet for e-mail and phone. */
+export function ProfilePage(): ReactNode {
+  const vm = useViewModel(
+    () => new ProfileViewModel(),
+    (created) => void created.fetchProfileData(),
+  );
+  const { navigator, route } = useRouteScope();
+
+  let body: ReactNode;
+  if (vm.isLoading) body = <CircularProgress aria-label="Cargando" sx={{ color: deepPurple[500], m: 'auto' }} />;
+  else if (vm.errorMessage !== null) {
+    body = <Typography sx={{ color: red[500], m: 'auto', px: '16px', textAlign: 'center' }}>{vm.errorMessage}</Typography>;
+  } else body = _buildProfileView(vm.profileData);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000' }}>
+        <Toolbar>
+          <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: '#000' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, color: '#000' }}>
+            Perfil del Usuario
+          </Typography>
+          <IconButton aria-label="Editar" onClick={() => _showEditModal(navigator, vm)} sx={{ color: deepPurple[500] }}>
+            <EditIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

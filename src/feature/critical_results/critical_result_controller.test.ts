@@ -1,0 +1,80 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { CriticalResultController } from './critical_result_controller';
+import { CriticalResultService } from './critical_result_service';
+import { answerWith, CRITICAL_RESULTS_URL, row } from './test_fixtures';
+
+function controller(): CriticalResultController {
+  return new CriticalResultController(new CriticalResultService());
+}
+
+const threeRows = {
+  data: [
+    row({ patient_name: 'ANA', clinic_name: 'Norte' }),
+    row({ patient_name: 'ANA', clinic_name: 'Norte', clinic_history: 'HC-2' }),
+    row({ patient_name: 'LUIS', clinic_name: 'Sur' }),
+  ],
+};
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
+});
+
+describe('CriticalResultController', () => {
+  it('starts empty and idle', () => {
+    const vm = controller();
+    expect([vm.results, vm.isLoading, vm.errorMessage, vm.filteredCount]).toEqual([[], false, null, 0]);
+  });
+
+  it('loads: notifies the loading state, then the results with their count', async () => {
+    server.use(answerWith(threeRows));
+    const vm = controller();
+    const seen: [boolean, number][] = [];
+    vm.addListener(() => seen.push([vm.isLoading, vm.results.length]));
+    await vm.initialize();
+    expect(seen).toEqual([
+      [true, 0],
+      [false, 3],
+    ]);
+    expect(vm.errorMessage).toBeNull();
+    expect(vm.filteredCount).toBe(3);
+  });
+
+  it('a failed reload empties the results and keeps the service message', async () => {
+    server.use(answerWith(threeRows, HttpResponse.json({}, { status: 500 })));
+    const vm = controller();
+    await vm.initialize();
+    vm.updateFilteredCount(2);
+    await vm.refreshData();
+    expect(vm.results).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+    expect(vm.errorMessage).toMatch(/^Error al obtener resultados: .*Error en la solicitud HTTP: 500/);
+    expect(vm.filteredCount).toBe(0);
+  });
+
+  it('a successful reload clears the error and the reported count', async () => {
+    server.use(answerWith(HttpResponse.error(), threeRows));
+    const vm = controller();
+    await vm.initialize();
+    expect(vm.errorMessage).not.toBeNull();
+    await vm.refreshData();
+    expect(vm.errorMessage).toBeNull();
+    expect(vm.filteredCount).toBe(3);
+  });
+
+  it('updateFilteredCount notifies only when the count changes', async () => {
+    server.use(http.post(CRITICAL_RESULTS_URL, () => HttpResponse.json(threeRows)));
+    const vm = controller();
+    await vm.initialize();
+    let notified = 0;
+    vm.addListener(() => notified++);
+    vm.updateFilteredCount(3);
+    expect(notified).toBe(0);
+    vm.updateFilteredCount(2);
+    vm.updateFilteredCount(2);
+    expect(notified).toBe(1);
+    expect(vm.filteredCount).toBe(2);
+  });
+});

@@ -1,0 +1,233 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import ErrorIcon from '@mui/icons-material/Error';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import PersonIcon from '@mui/icons-material/Person';
+import ScienceIcon from '@mui/icons-material/Science';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Button,
+  Divider,
+  IconButton,
+  Typography,
+  type SvgIconProps,
+} from '@mui/material';
+import { grey, red } from '@mui/material/colors';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { appEnv } from '../../core/config/env';
+import type { Clinic } from '../../core/models/clinic';
+import { platform } from '../../core/platform/platform';
+import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { CriticalResultController } from './critical_result_controller';
+import { CriticalResultService } from './critical_result_service';
+import { effectiveSelection, filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
+import type { PatientResults } from './patient_results';
+
+const RED_900 = '#B71C1C';
+const PAGE_BACKGROUND = '#EEEEEE';
+
+export interface CriticalResultsEMGProps {
+  /** True from the operations menu; false as a tab of a home that has its own bar. */
+  showAppBar: boolean;
+}
+
+function openCriticalResultsPage(): void {
+  // The browser decides; a launch that fails changes nothing here.
+  void platform()
+    .urlLauncher.openExternal(appEnv.criticalResultsUrl)
+    .catch(() => undefined);
+}
+
+function StateMessage({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        height: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function _buildInfoRow(Icon: ComponentType<SvgIconProps>, label: string, value: string): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: '3px' }}>
+      <Icon sx={{ fontSize: 16, color: grey[500], mt: '1px' }} />
+      <Typography component="p" sx={{ fontSize: 13, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ color: grey[700], fontWeight: 500 }}>
+          {`${label}: `}
+        </Box>
+        <Box component="span" sx={{ color: '#000', fontWeight: 600 }}>
+          {value}
+        </Box>
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildResultCard(result: PatientResults, key: number): ReactNode {
+  return (
+    <Box
+      key={key}
+      component="article"
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '15px',
+        border: `1px solid ${grey[300]}`,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)',
+        overflow: 'hidden',
+        mb: 1.25,
+      }}
+    >
+      <Box
+        sx={{
+          bgcolor: 'rgba(183, 28, 28, 0.1)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1.5,
+          py: 0.5,
+        }}
+      >
+        <Typography sx={{ color: RED_900, fontSize: 16, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>
+          {`HC: ${result.clinic_history}`}
+        </Typography>
+        <IconButton aria-label="Abrir resultados críticos" size="small" onClick={openCriticalResultsPage}>
+          <OpenInNewIcon sx={{ color: RED_900, fontSize: 20 }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ px: 1.5, py: 1 }}>
+        {_buildInfoRow(LocationOnIcon, 'Origen', result.origin)}
+        {_buildInfoRow(ScienceIcon, 'Servicio', result.service)}
+        {_buildInfoRow(CalendarTodayIcon, 'Fecha/Hora', result.order_at ?? '')}
+        <Divider sx={{ my: 1 }} />
+        <Typography sx={{ color: grey[500], fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
+        <Typography sx={{ color: red[500], fontSize: 15, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{result.dx}</Typography>
+        <Typography sx={{ color: grey[600], fontSize: 12, fontStyle: 'italic', textAlign: 'right', mt: 0.5 }}>
+          {result.clinic_name}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function _buildPatientExpansionTile(patientName: string, results: readonly PatientResults[], index: number): ReactNode {
+  return (
+    <Accordion
+      key={patientName}
+      disableGutters
+      square
+      elevation={0}
+      slotProps={{ transition: { unmountOnExit: true } }}
+      // No divider lines: neither the default top rule nor a paper edge.
+      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: RED_900 }} />} sx={{ px: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 24,
+              height: 24,
+              flexShrink: 0,
+              borderRadius: '50%',
+              bgcolor: grey[300],
+              color: grey[800],
+              fontSize: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {index + 1}
+          </Box>
+          <PersonIcon sx={{ color: RED_900, flexShrink: 0 }} />
+          <Typography sx={{ color: RED_900, fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+            {patientName}
+          </Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 0, pt: 0, pb: 1 }}>{results.map((r, i) => _buildResultCard(r, i))}</AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** Critical laboratory results grouped by patient, filterable by clinic site. */
+export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): ReactNode {
+  const vm = useViewModel(
+    () => new CriticalResultController(new CriticalResultService()),
+    (controller) => void controller.initialize(),
+  );
+  // Survives reloads and is matched again by name against the fresh clinic list.
+  const [selectedClinic, setSelectedClinic] = useState<Clinic | null>(null);
+
+  const showsList = !vm.isLoading && vm.errorMessage === null && vm.results.length > 0;
+  const clinics = getClinicList(vm.results);
+  const selection = effectiveSelection(clinics, selectedClinic);
+  const patientGroups = getUniquePatientsMap(filterResults(vm.results, selection));
+
+  // After every display of the list the title takes the number of patient tiles.
+  useEffect(() => {
+    if (showsList) vm.updateFilteredCount(patientGroups.size);
+  });
+
+  const refresh = () => vm.refreshData();
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>
+      {showAppBar && (
+        <FeatureAppBar
+          title="Resultados Críticos"
+          count={vm.filteredCount}
+          isLoading={vm.isLoading}
+          backgroundColor={RED_900}
+        />
+      )}
+      <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
+        <LoadStateView
+          isLoading={vm.isLoading}
+          error={
+            vm.errorMessage === null ? null : (
+              <StateMessage>
+                <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
+                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
+                <Button variant="text" onClick={() => void refresh()}>
+                  Reintentar
+                </Button>
+              </StateMessage>
+            )
+          }
+          isEmpty={vm.results.length === 0}
+          empty={
+            <StateMessage>
+              <Typography sx={{ color: '#000', fontSize: 18 }}>No hay pendientes</Typography>
+            </StateMessage>
+          }
+        >
+          <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <ClinicSelector clinics={clinics} selectedClinic={selection} onChanged={setSelectedClinic} />
+            <Box component="ul" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', m: 0, px: '10px', pt: 0, pb: '60px', listStyle: 'none' }}>
+              {[...patientGroups].map(([patientName, results], index) => (
+                <li key={patientName}>{_buildPatientExpansionTile(patientName, results, index)}</li>
+              ))}
+            </Box>
+          </Box>
+        </LoadStateView>
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { Clinic } from '../../core/models/clinic';
+import { ALL_CLINICS, effectiveSelection, filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
+import { PatientResults } from './patient_results';
+
+function result(patient: string, clinic: string, hc = '1'): PatientResults {
+  return PatientResults.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc });
+}
+
+const names = (clinics: Clinic[]) => clinics.map((c) => c.name);
+
+describe('getClinicList', () => {
+  it.each([
+    ['no results', [], []],
+    ['a single named clinic (blank ones dropped)', ['Norte', '  ', '', 'Norte'], ['Norte']],
+    ['several clinics, ascending by code units', ['Sur', 'Norte', 'Centro', 'Sur'], [ALL_CLINICS, 'Centro', 'Norte', 'Sur']],
+    ['case-sensitive order', ['b sede', 'B sede', 'a sede'], [ALL_CLINICS, 'B sede', 'a sede', 'b sede']],
+    ['only blank names', [' ', ''], []],
+  ])('%s', (_label, clinicNames, expected) => {
+    expect(names(getClinicList(clinicNames.map((c, i) => result(`P${i}`, c))))).toEqual(expected);
+  });
+
+  it('builds entries with id 0, short name = name and no colour', () => {
+    const [all, first] = getClinicList([result('A', 'Norte'), result('B', 'Sur')]);
+    expect(all?.toJson()).toEqual({ id: 0, name: ALL_CLINICS, name_short: ALL_CLINICS, color: '' });
+    expect(first?.toJson()).toEqual({ id: 0, name: 'Norte', name_short: 'Norte', color: '' });
+  });
+});
+
+describe('effectiveSelection', () => {
+  const list = getClinicList([result('A', 'Norte'), result('B', 'Sur')]);
+
+  it.each([
+    ['nothing chosen', null, ALL_CLINICS],
+    ['a chosen clinic, matched by name on a fresh record', new Clinic(9, 'Sur', 'S', '#fff'), 'Sur'],
+    ['a chosen clinic that no longer occurs', new Clinic(0, 'Oeste', 'Oeste', ''), ALL_CLINICS],
+  ])('%s', (_label, selected, expected) => {
+    const picked = effectiveSelection(list, selected);
+    expect(picked?.name).toBe(expected);
+    expect(list).toContain(picked);
+  });
+
+  it('is none for an empty list', () => {
+    expect(effectiveSelection([], null)).toBeNull();
+    expect(effectiveSelection([], new Clinic(0, 'Sur', 'Sur', ''))).toBeNull();
+  });
+});
+
+describe('filterResults', () => {
+  const results = [result('A', 'Norte'), result('B', ' '), result('C', 'Sur'), result('D', 'Norte ')];
+
+  it.each([
+    ['none', null, ['A', 'B', 'C', 'D']],
+    [ALL_CLINICS, new Clinic(0, ALL_CLINICS, ALL_CLINICS, ''), ['A', 'B', 'C', 'D']],
+    ['an exact clinic name', new Clinic(0, 'Norte', 'Norte', ''), ['A']],
+    ['a clinic with no results', new Clinic(0, 'Oeste', 'Oeste', ''), []],
+  ])('selection %s', (_label, selection, expected) => {
+    expect(filterResults(results, selection).map((r) => r.patient_name)).toEqual(expected);
+  });
+});
+
+describe('getUniquePatientsMap', () => {
+  it('groups by exact patient name, keeping first-appearance and response order', () => {
+    const results = [
+      result('ANA', 'Norte', 'HC1'),
+      result('LUIS', 'Norte', 'HC2'),
+      result('ANA', 'Sur', 'HC3'),
+      result('ana', 'Sur', 'HC4'),
+    ];
+    const groups = getUniquePatientsMap(results);
+    expect([...groups.keys()]).toEqual(['ANA', 'LUIS', 'ana']);
+    expect(groups.get('ANA')?.map((r) => r.clinic_history)).toEqual(['HC1', 'HC3']);
+  });
+});

@@ -1,0 +1,190 @@
+import { telemetryRoleName } from '../../core/constants/roles';
+import type { BuildContext } from '../../core/navigation/build_context';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { platform, type Biometrics } from '../../core/platform/platform';
+import { loginDataFromAnswer, writeSessionTogether } from '../../core/session/session_codec';
+import { SessionKeys } from '../../core/session/session_keys';
+import { sessionStore } from '../../core/session/session_store';
+import { TelemetryService, getDeviceInfo } from '../../core/services/telemetry_service';
+import type { JsonObject } from '../../core/utils/json_reader';
+import { debugLog, registerSecret } from '../../core/utils/logger';
+import { LoginService } from './login_service';
+import { mostrarAlerta } from './mostrar_alerta';
+
+/** An editable text field's content, observable by the controller. */
+class TextFieldValue {
+  private _text = '';
+  constructor(private readonly onChange: () => void) {}
+  get text(): string {
+    return this._text;
+  }
+  set text(value: string) {
+    this._text = value;
+    this.onChange();
+  }
+}
+
+export class LoginController extends ChangeNotifier {
+  readonly loginService: LoginService;
+  readonly biometrics: Biometrics;
+  readonly usernameField: TextFieldValue;
+  readonly passwordField: TextFieldValue;
+  obscurePassword = true;
+  isLoading = false;
+  canUseBiometrics = false;
+  userError: string | null = null;
+  passwordError: string | null = null;
+
+  constructor(loginService = new LoginService(), biometrics: Biometrics = platform().biometrics) {
+    super();
+    this.loginService = loginService;
+    this.biometrics = biometrics;
+    this.usernameField = new TextFieldValue(() => {
+      this.notifyListeners();
+      if (this.userError !== null) {
+        this.userError = null;
+        this.notifyListeners();
+      }
+    });
+    this.passwordField = new TextFieldValue(() => {
+      this.notifyListeners();
+      if (this.passwordError !== null) {
+        this.passwordError = null;
+        this.notifyListeners();
+      }
+    });
+  }
+
+  init(biometricsAvailable: boolean): void {
+    this.canUseBiometrics = biometricsAvailable;
+    this.notifyListeners();
+    if (!biometricsAvailable) void this._checkBiometricsFallback();
+  }
+
+  async _checkBiometricsFallback(): Promise<void> {
+    try {
+      const hasHardware = await this.biometrics.hasBiometricHardware();
+      if (hasHardware && !this.canUseBiometrics) {
+        this.canUseBiometrics = true;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      debugLog('Error in fallback biometric check: ', error);
+    }
+  }
+
+  setUsername(value: string): void {
+    this.usernameField.text = value;
+  }
+
+  setPassword(value: string): void {
+    this.passwordField.text = value;
+  }
+
+  togglePasswordVisibility(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.notifyListeners();
+  }
+
+  _validateInputs(): boolean {
+    let valid = true;
+    if (this.usernameField.text.trim() === '') {
+      this.userError = 'Ingrese su usuario';
+      valid = false;
+    }
+    if (this.passwordField.text.trim() === '') {
+      this.passwordError = 'Ingrese su contraseña';
+      valid = false;
+    }
+    if (!valid) {
+      void platform().haptics.mediumImpact();
+      this.notifyListeners();
+    }
+    return valid;
+  }
+
+  _setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  async login(context: BuildContext): Promise<void> {
+    if (this.isLoading) return;
+    registerSecret(this.passwordField.text);
+    if (!this._validateInputs()) return;
+    this._setLoading(true);
+    const [, pushToken, device] = await Promise.all([
+      context.versionProvider.checkAppVersion().catch((error: unknown) => debugLog('Error checking version: ', error)),
+      platform()
+        .push.getToken()
+        .then((t) => {
+          registerSecret(t);
+          return t ?? '';
+        })
+        .catch((error: unknown) => {
+          debugLog('Optimization: Error pre-fetching FCM token: ', error);
+          return '';
+        }),
+      getDeviceInfo(),
+    ]);
+    const answer = await this.loginService.login(this.usernameField.text, this.passwordField.text, pushToken, device);
+    if ('user' in answer) {
+      try {
+        await this._handleSuccess(context, answer, pushToken);
+        return;
+      } catch (error) {
+        // An answer that cannot become a user is a failed sign-in like any other.
+        debugLog('Sign-in answer could not be read: ', error);
+      }
+    }
+    this._setLoading(false);
+    if (context.mounted) mostrarAlerta(context);
+  }
+
+  async _handleSuccess(context: BuildContext, answer: JsonObject, pushToken: string): Promise<void> {
+    const data = loginDataFromAnswer(answer, { strict: false });
+    context.loginProvider.setLoginData(data);
+    await writeSessionTogether(data, {
+      username: this.usernameField.text,
+      password: this.passwordField.text,
+      pushToken,
+    });
+    await TelemetryService.instance.setUserProperties(telemetryRoleName(data.type_doctor, data.is_nurse), String(data.id));
+    this._setLoading(false);
+    await this._navigate(context, data.type_doctor, data.is_nurse);
+  }
+
+  async _navigate(context: BuildContext, roleCode: number, nurseFlag: number): Promise<void> {
+    const { homeRoute } = await import('../../core/config/route_manager');
+    context.navigator.pushReplacement(homeRoute(false, nurseFlag, roleCode));
+  }
+
+  async authenticateWithBiometrics(context: BuildContext): Promise<void> {
+    try {
+      const enabled = await sessionStore.getBool(SessionKeys.faceIDEnabled);
+      if (enabled !== true) {
+        context.showSnackBar({ message: 'Activa la biometría en Configuraciones.', color: '#FF9800', durationMs: 4000 });
+        return;
+      }
+      const recognised = await this.biometrics.authenticate({
+        reason: 'Use su huella digital para iniciar sesión',
+        allowDeviceCredential: false,
+        resumeAfterBackground: false,
+        sensitiveTransaction: true,
+        useErrorDialogs: true,
+      });
+      if (!recognised) return;
+      const username = await sessionStore.getText(SessionKeys.username);
+      const password = await sessionStore.getText(SessionKeys.password);
+      if (username === null || password === null) {
+        context.showSnackBar({ message: 'Inicie sesión manualmente la primera vez.', color: '#673AB7', durationMs: 4000 });
+        return;
+      }
+      this.usernameField.text = username;
+      this.passwordField.text = password;
+      await this.login(context);
+    } catch (error) {
+      debugLog('Biometric Error: ', error);
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import { useEffect, useState, type ReactNode } from 'react';
+import illustrationUrl from '../../assets/hospital_illustration.svg';
+import logoUrl from '../../assets/solvara_logo.svg';
+import { APP_VERSION } from '../../core/config/env';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { LoginController } from './login_controller';
+
+/** True while the on-screen keyboard takes part of the viewport. */
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return undefined;
+    const update = () => setOpen(window.innerHeight - viewport.height > 150);
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return open;
+}
+
+const fieldSx = { '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.92)' } };
+
+export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolean }): ReactNode {
+  const context = useBuildContext();
+  const controller = useViewModel(
+    () => new LoginController(),
+    (c) => c.init(biometricsAvailable),
+  );
+  const keyboardOpen = useKeyboardOpen();
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, bgcolor: '#fff', overflow: 'hidden' }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          opacity: 0.2,
+          backgroundImage: `url(${illustrationUrl})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          pointerEvents: 'none',
+        }}
+      />
+      <Typography
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 12px)', left: 16, color: deepPurple[500], fontWeight: 'bold', pointerEvents: 'none' }}
+      >
+        SOLVARA
+      </Typography>
+      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void controller.login(context);
+          }}
+          sx={{ width: '100%', maxWidth: 640, px: 3, py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}
+        >
+          <Box component="img" src={logoUrl} alt="Solvara" sx={{ width: 150 }} />
+          <TextField
+            fullWidth
+            label="usuario"
+            autoComplete="username"
+            value={controller.usernameField.text}
+            onChange={(e) => controller.setUsername(e.target.value)}
+            error={controller.userError !== null}
+            helperText={controller.userError ?? undefined}
+            sx={fieldSx}
+          />
+          <TextField
+            fullWidth
+            label="contraseña"
+            type={controller.obscurePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={controller.passwordField.text}
+            onChange={(e) => controller.setPassword(e.target.value)}
+            error={controller.passwordError !== null}
+            helperText={controller.passwordError ?? undefined}
+            sx={fieldSx}
+            slotProps={{
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={controller.obscurePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                      onClick={() => controller.togglePasswordVisibility()}
+                      edge="end"
+                    >
+                      {controller.obscurePassword ? <VisibilityOff /> : <Visibility />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {controller.isLoading ? (
+            <CircularProgress aria-label="Iniciando sesión" />
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%' }}>
+              <Button
+                type="submit"
+                variant="contained"
+                fullWidth
+                sx={{ bgcolor: deepPurple[500], borderRadius: '14px', py: 1.5, fontWeight: 'bold', textTransform: 'none', fontSize: 16 }}
+              >
+                Iniciar Sesión
+              </Button>
+              {controller.canUseBiometrics && (
+                <Tooltip title="Ingreso Biométrico">
+                  <IconButton
+                    aria-label="Ingreso Biométrico"
+                    onClick={() => void controller.authenticateWithBiometrics(context)}
+                    sx={{ bgcolor: '#fff', boxShadow: 2, width: 52, height: 52, '&:hover': { bgcolor: '#fff' } }}
+                  >
+                    <Fingerprint sx={{ color: deepPurple[500], fontSize: 30 }} />
+                  </IconButton>
+                </Tooltip>
+              )}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      {!keyboardOpen && (
+        <Typography
+          variant="caption"
+          sx={{ position: 'absolute', bottom: 'calc(env(safe-area-inset-bottom) + 8px)', width: '100%', textAlign: 'center', color: 'grey.600' }}
+        >
+          Versión {APP_VERSION}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { createRoot } from 'react-dom/client';
+import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
+import { MyApp } from './app/my_app';
+import { AppInitializer } from './core/config/app_initializer';
+import { verificarLatido } from './core/config/latido';
+import { installPlatform } from './core/platform/platform';
+import { createCapacitorPlatform } from './core/platform/select_platform';
+import { ErrorReasons, TelemetryService, currentStack } from './core/services/telemetry_service';
+import { debugLog } from './core/utils/logger';
+
+function reportUncaught(error: unknown, stack?: string): void {
+  try {
+    void TelemetryService.instance
+      .logError(error, stack ?? (error instanceof Error ? error.stack : undefined), ErrorReasons.uncaughtGlobal)
+      .catch(() => undefined);
+  } catch {
+    // The telemetry facade itself is unavailable: nothing more to report to.
+  }
+}
+
+/** The top-level error guard: every uncaught error is reported and the app keeps running. */
+function installErrorGuard(): void {
+  window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+}
+
+export async function main(): Promise<void> {
+  installErrorGuard();
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    installPlatform(createCapacitorPlatform());
+    const config = await AppInitializer.init();
+    await TelemetryService.instance.initialize();
+    try {
+      void verificarLatido().then((text) => debugLog('Latido: ', text));
+    } catch (error) {
+      void TelemetryService.instance.logError(error, currentStack(), ErrorReasons.latidoCheckFailed);
+    }
+    root.render(
+      <AppErrorBoundary>
+        <MyApp config={config} />
+      </AppErrorBoundary>,
+    );
+  } catch (error) {
+    reportUncaught(error);
+    root.render(<StartupFailure />);
+  }
+}
+
+void main();

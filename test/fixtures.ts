@@ -1,0 +1,39 @@
+import { VersionProvider } from '../src/core/auth/version_provider';
+import { createBuildContext, type BuildContext } from '../src/core/navigation/build_context';
+import { NavigatorState, pageRoute } from '../src/core/navigation/navigator';
+import { LoginProvider } from '../src/core/session/login_provider';
+
+/** A sign-in answer as the backend sends it. */
+export function signInAnswer(user: Record<string, unknown> = {}, token = 'bearer-XYZ-123'): Record<string, unknown> {
+  return {
+    token,
+    user: {
+      id: 17,
+      name: 'ANA LUCÍA TORRES VEGA',
+      username: 'medico',
+      cmp: '045821',
+      document_number: '45896321',
+      email: 'ana.torres@solvara.pe',
+      phone: '987654321',
+      type_doctor: 1,
+      is_nurse: 0,
+      schedule: 1,
+      clinics: [
+        { id: 1, name: 'Clínica Solvara San Isidro', name_short: 'San Isidro', color: '#1565C0' },
+        { id: 2, name: 'Clínica Solvara Miraflores', name_short: 'Miraflores', color: '#2E7D32' },
+      ],
+      ...user,
+    },
+  };
+}
+
+/** A context outside any rendered screen, for services that take one. */
+export function testContext(mounted = true): BuildContext & { navigator: NavigatorState } {
+  const navigator = new NavigatorState([pageRoute(() => null)]);
+  const context = createBuildContext(
+    navigator,
+    { loginProvider: new LoginProvider(), versionProvider: new VersionProvider() },
+    () => mounted,
+  );
+  return context as BuildContext & { navigator: NavigatorState };
+}

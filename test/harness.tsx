@@ -1,0 +1,48 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VersionProvider } from '../src/core/auth/version_provider';
+import { AppScopeContext, type AppScope } from '../src/core/navigation/build_context';
+import { NavigatorState, navigatorKey, pageRoute, type NavigatorObserver } from '../src/core/navigation/navigator';
+import { NavigatorView } from '../src/core/navigation/navigator_view';
+import { SnackbarHost } from '../src/core/navigation/snackbar';
+import { platform } from '../src/core/platform/platform';
+import type { FakePlatform } from '../src/core/platform/fake_platform';
+import { LoginProvider } from '../src/core/session/login_provider';
+import { appTheme } from '../src/app/theme';
+
+export interface AppHarness extends RenderResult {
+  navigator: NavigatorState;
+  scope: AppScope;
+  fake: FakePlatform;
+}
+
+/**
+ * Renders `page` as the root page of a fresh navigator inside the app-wide scope, the
+ * way the shell does, so screens can push routes, open dialogs and show snack bars.
+ */
+export function renderApp(
+  page: () => ReactNode,
+  options: { name?: string; scope?: Partial<AppScope>; observers?: NavigatorObserver[] } = {},
+): AppHarness {
+  const scope: AppScope = {
+    loginProvider: options.scope?.loginProvider ?? new LoginProvider(),
+    versionProvider: options.scope?.versionProvider ?? new VersionProvider(),
+  };
+  const navigator = new NavigatorState([pageRoute(page, options.name)], options.observers ?? []);
+  navigatorKey.current = navigator;
+  const result = render(
+    <ThemeProvider theme={appTheme}>
+      <AppScopeContext.Provider value={scope}>
+        <NavigatorView navigator={navigator} />
+        <SnackbarHost />
+      </AppScopeContext.Provider>
+    </ThemeProvider>,
+  );
+  return { ...result, navigator, scope, fake: platform() as FakePlatform };
+}
+
+/** The fake platform the current test runs on. */
+export function fakePlatform(): FakePlatform {
+  return platform() as FakePlatform;
+}

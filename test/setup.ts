@@ -1,0 +1,20 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { installPlatform } from '../src/core/platform/platform';
+import { createFakePlatform } from '../src/core/platform/fake_platform';
+import { snackbars } from '../src/core/navigation/snackbar';
+import { navigatorKey } from '../src/core/navigation/navigator';
+import { server } from './msw_server';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  installPlatform(createFakePlatform());
+});
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  snackbars.clear();
+  navigatorKey.current = null;
+});
+afterAll(() => server.close());
