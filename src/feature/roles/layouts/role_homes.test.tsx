@@ -1,0 +1,103 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, renderApp } from '../../../../test/harness';
+import { signInAnswer } from '../../../../test/fixtures';
+import { API, server } from '../../../../test/msw_server';
+import { pageRoute } from '../../../core/navigation/navigator';
+import { JefaturaPage } from './jefatura/jefatura_page';
+import { PhysicianHome } from './medico/physician_home';
+import { OperacionesHome } from './operaciones/operaciones_home';
+import { RolePendingHome } from './pending/role_pending_home';
+
+function storeSession(overrides: Record<string, string | number> = {}) {
+  const fake = fakePlatform();
+  const values: Record<string, string | number> = {
+    name: 'MARÍA ROJAS',
+    document_number: '41000000',
+    phone: '987000111',
+    email: 'maria@solvara.pe',
+    type_doctor: 2,
+    id: 3,
+    ...overrides,
+  };
+  for (const [k, v] of Object.entries(values)) fake.preferences.values.set(k, v);
+  fake.secureStorage.values.set('token', 'tok-1');
+  return fake;
+}
+
+describe('JefaturaPage', () => {
+  it('asks once for the missing phone after the session loads, and refuses back', async () => {
+    storeSession({ phone: '' });
+    const { navigator } = renderApp(() => <JefaturaPage />);
+    expect(await screen.findByText('Ingresar Información Faltante')).toBeInTheDocument();
+    expect(screen.getAllByText('Ingresar Información Faltante')).toHaveLength(1);
+    // The dialog closes on back; the home itself then refuses it.
+    act(() => void navigator.maybePop());
+    await waitFor(() => expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument());
+    navigator.push(pageRoute(() => null, 'Other'));
+    act(() => navigator.pop());
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('MARÍA ROJAS')).toBeInTheDocument();
+  });
+
+  it('with e-mail and phone stored: no dialog, the name in the bar', async () => {
+    storeSession();
+    renderApp(() => <JefaturaPage />);
+    expect(await screen.findByText('MARÍA ROJAS')).toBeInTheDocument();
+    expect(screen.getByText('Resultado Críticos')).toBeInTheDocument();
+    expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument();
+  });
+});
+
+describe('PhysicianHome', () => {
+  it('signs in again on creation and shows the refreshed user; the toggle flips grid and list', async () => {
+    const fake = fakePlatform();
+    fake.preferences.values.set('username', 'medico');
+    fake.secureStorage.values.set('password', 'pw-1');
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer({ name: 'CARLOS QUISPE' }))));
+    renderApp(() => <PhysicianHome />);
+    expect(screen.getByRole('progressbar', { name: 'Cargando menú' })).toBeInTheDocument();
+    expect(await screen.findByText('CARLOS QUISPE')).toBeInTheDocument();
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Ver como Lista' }));
+    expect(screen.getByRole('button', { name: 'Ver como Cuadrícula' })).toBeInTheDocument();
+  });
+
+  it('a failed refresh with no user leaves the menu waiting', async () => {
+    const fake = fakePlatform();
+    fake.preferences.values.set('username', 'medico');
+    fake.secureStorage.values.set('password', 'pw-1');
+    let called = false;
+    server.use(
+      http.post(`${API}/api/auth/login4`, () => {
+        called = true;
+        return HttpResponse.error();
+      }),
+    );
+    renderApp(() => <PhysicianHome />);
+    await waitFor(() => expect(called).toBe(true));
+    expect(screen.getByRole('progressbar', { name: 'Cargando menú' })).toBeInTheDocument();
+  });
+});
+
+describe('homes that load the stored session', () => {
+  it('role 9: the menu of "medico_general" after a restart', async () => {
+    storeSession({ type_doctor: 9 });
+    renderApp(() => <OperacionesHome />);
+    expect(await screen.findByText('Órdenes Médicas')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Abrir menú' })).not.toBeInTheDocument();
+  });
+
+  it('a role whose screens come later names the role and opens the settings drawer', async () => {
+    storeSession({ type_doctor: 6 });
+    server.use(http.get(`${API}/api/version2`, () => HttpResponse.json({})));
+    renderApp(() => <RolePendingHome roleName="Radiologo" />);
+    expect(await screen.findByText('Bienvenido: MARÍA ROJAS')).toBeInTheDocument();
+    expect(screen.getByText('Radiología')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Abrir configuración' }));
+    expect(await screen.findByText('Cerrar Sesión')).toBeInTheDocument();
+  });
+});
