@@ -16,7 +16,7 @@ export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): Re
   return (
     <Card
       elevation={0}
-      sx={{ borderRadius: '20px', bgcolor: fill, boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`, height: '100%' }}
+      sx={{ borderRadius: '20px', bgcolor: fill, boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`, height: '100%', width: '100%' }}
     >
       <CardActionArea
         onClick={onTap}
