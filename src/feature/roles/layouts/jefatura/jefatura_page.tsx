@@ -1,15 +1,12 @@
-import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { usePopScope } from '../../../../core/navigation/route_scope';
-import { SolvaraAppBar } from '../../../../core/presentation/component/solvara_app_bar';
 import { useNotifier, useViewModel } from '../../../../core/presentation/controllers/use_notifier';
-import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { showDialogComplete } from '../../../admin_interconsultation/show_dialog_complete';
 import { GridToggleState } from '../shared/grid_toggle_state';
-import { HomeDrawer } from '../shared/home_drawer';
+import { MenuHomeLayout } from '../shared/menu_home_layout';
 
 class JefaturaState extends GridToggleState {
   isLoading = true;
@@ -25,7 +22,6 @@ export function JefaturaPage(): ReactNode {
   const context = useBuildContext();
   const state = useViewModel(() => new JefaturaState());
   const loginProvider = useNotifier(context.loginProvider);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   usePopScope(false);
 
   useEffect(() => {
@@ -48,16 +44,11 @@ export function JefaturaPage(): ReactNode {
 
   const user = loginProvider.loginData;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}>
-      <SolvaraAppBar
-        user={user ? { name: user.name, email: user.email, phone: user.phone } : undefined}
-        isLoading={state.isLoading}
-        isGridView={state.isGridView}
-        onToggleView={() => state._toggleView()}
-        onOpenDrawer={() => setDrawerOpen(true)}
-      />
-      <OperacionesPage isGridView={state.isGridView} />
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+    <MenuHomeLayout
+      state={state}
+      user={user ? { name: user.name, email: user.email, phone: user.phone } : undefined}
+      isLoading={state.isLoading}
+      background={grey[100]}
+    />
   );
 }

@@ -1,0 +1,34 @@
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { SolvaraAppBar } from '../../../../core/presentation/component/solvara_app_bar';
+import type { Usuario } from '../../../../core/models/user';
+import { useNotifier } from '../../../../core/presentation/controllers/use_notifier';
+import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
+import type { GridToggleState } from './grid_toggle_state';
+import { HomeDrawer } from './home_drawer';
+
+/** A home built around the operations menu: greeting bar, menu, settings drawer. */
+export function MenuHomeLayout({ state, user, userName, isLoading, background }: {
+  state: GridToggleState;
+  user?: Usuario;
+  userName?: string;
+  isLoading: boolean;
+  background?: string;
+}): ReactNode {
+  useNotifier(state);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: background }}>
+      <SolvaraAppBar
+        user={user}
+        userName={userName}
+        isLoading={isLoading}
+        isGridView={state.isGridView}
+        onToggleView={() => state._toggleView()}
+        onOpenDrawer={() => setDrawerOpen(true)}
+      />
+      <OperacionesPage isGridView={state.isGridView} />
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </Box>
+  );
+}
