@@ -97,7 +97,7 @@ describe('homes that load the stored session', () => {
     renderApp(() => <RolePendingHome roleName="Radiologo" />);
     expect(await screen.findByText('Bienvenido: MARÍA ROJAS')).toBeInTheDocument();
     expect(screen.getByText('Radiología')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Abrir configuración' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(await screen.findByText('Cerrar Sesión')).toBeInTheDocument();
   });
 });

@@ -32,7 +32,7 @@ export function RolePendingHome({ roleName }: { roleName: string }): ReactNode {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: grey[50] }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Abrir configuración" onClick={() => setDrawerOpen(true)} sx={{ color: deepPurple[500] }}>
+          <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: deepPurple[500] }}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" sx={{ ml: 1, fontWeight: 'bold' }}>

@@ -1,0 +1,236 @@
+/* global console, process, performance, window, document, getComputedStyle, requestAnimationFrame, MutationObserver, URL */
+// `npm run bench`: how much script the sign-in page needs before it can be used, and how long
+// that takes on a throttled phone, next to a bare page with one MUI button built the same way.
+// Fails when code that belongs behind sign-in (Firebase, charts, settings, the menu) is loaded
+// before the sign-in page is interactive.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'bench', 'out');
+const appDir = path.join(outDir, 'app');
+const bareDir = path.join(outDir, 'bare');
+const BUTTON = 'Iniciar Sesión';
+const CPU_SLOWDOWN = 4;
+const runsArg = process.argv.find((a) => a.startsWith('--runs='));
+const RUNS = Number(runsArg?.slice('--runs='.length) ?? process.env.BENCH_RUNS ?? 7);
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+};
+
+/** Code that must not be loaded before the sign-in page is usable: [what, pattern over URL or content]. */
+const FORBIDDEN = [
+  { what: 'Firebase SDK', url: /firebase/i, content: [/@firebase\//, /FirebaseError/] },
+  { what: '@mui/x-charts', url: /x-charts|charts/i, content: [/MuiCharts/, /MuiLineChart/, /MuiPieChart/] },
+  { what: 'settings code', url: /settings|profile_page|config_page/i, content: [literal('Perfil del Usuario'), literal('Seguridad y Acceso')] },
+  { what: 'menu code', url: /menu_config|operaciones_page/i, content: [literal('Resultado Críticos')] },
+];
+
+/** A string literal as a minifier may write it: non-ASCII characters raw or escaped. */
+function literal(text) {
+  const parts = [...text].map((ch) => {
+    const code = ch.codePointAt(0);
+    if (code < 0x80) return ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const hex = code.toString(16).padStart(2, '0');
+    const hex4 = code.toString(16).padStart(4, '0');
+    return `(?:${ch}|\\\\x${hex}|\\\\u${hex4}|\\\\u\\{${hex}\\})`;
+  });
+  return new RegExp(parts.join(''), 'i');
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+function vite(args) {
+  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), ...args], { cwd: root, stdio: 'inherit' });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** A plain static server over a build (no compression: sizes are measured separately). */
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (pathname.startsWith('/api/')) {
+      // No backend in the bench: the app must still show its sign-in page.
+      res.writeHead(503, { 'Content-Type': 'application/json' }).end('{"message":"sin backend"}');
+      return;
+    }
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Records, in the page, the first frame in which the button is laid out, shown and enabled. */
+function watchInteractive(label) {
+  const usable = () => {
+    for (const button of document.querySelectorAll('button')) {
+      if (button.textContent?.trim() !== label || button.disabled) continue;
+      const box = button.getBoundingClientRect();
+      const style = getComputedStyle(button);
+      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none') return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (!usable()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__benchInteractiveAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+async function measure(browser, url) {
+  // The notification permission counts as already answered, as on every start but the first:
+  // an unanswered request waits for headless Chromium to dismiss its prompt (about 2 s).
+  const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchInteractive, BUTTON);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__benchInteractiveAt === 'number', undefined, { timeout: 120_000 });
+    return await page.evaluate(() => {
+      const at = window.__benchInteractiveAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= at)
+        .map((e) => new URL(e.name).pathname);
+      return { at, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipCache = new Map();
+function gzipBytes(file) {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+async function bench(browser, name, dir, server) {
+  const { port } = server.address();
+  const url = `http://127.0.0.1:${port}/`;
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url));
+  const scripts = [...new Set(runs.flatMap((r) => r.scripts))].sort();
+  const files = scripts.map((s) => ({ script: s, file: path.join(dir, s), gzip: gzipBytes(path.join(dir, s)) }));
+  const perRun = runs.map((r) => r.scripts.reduce((sum, s) => sum + gzipBytes(path.join(dir, s)), 0));
+  const times = runs.map((r) => r.at);
+  return { name, files, gzip: median(perRun), gzipMax: Math.max(...perRun), time: median(times), min: Math.min(...times), max: Math.max(...times) };
+}
+
+function forbiddenLoads(files) {
+  const found = [];
+  for (const { script, file } of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const rule of FORBIDDEN) {
+      if (rule.url.test(script)) found.push(`${script}: ${rule.what} (file name)`);
+      const hit = rule.content.find((pattern) => pattern.test(text));
+      if (hit) found.push(`${script}: ${rule.what} (${hit.source.length > 40 ? 'text literal' : hit.source})`);
+    }
+  }
+  return found;
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((r) => r[col].length)));
+  for (const row of rows) console.log(`  ${row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('   ')}`);
+}
+
+async function main() {
+  if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`runs must be a whole number of at least 1, got ${RUNS}`);
+  console.log('Building the app and the bare page...');
+  vite(['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn']);
+  vite(['build', '--config', path.join(root, 'bench/vite.bare.config.ts')]);
+
+  const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  let app;
+  let bare;
+  try {
+    console.log(`Measuring ${RUNS} cold loads of each page (390×844, CPU ${CPU_SLOWDOWN}× slower)...`);
+    app = await bench(browser, 'app', appDir, appServer);
+    bare = await bench(browser, 'bare', bareDir, bareServer);
+  } finally {
+    await browser.close();
+    appServer.close();
+    bareServer.close();
+  }
+
+  console.log(`\nUntil "${BUTTON}" is visible and enabled (median of ${RUNS}; notification permission already granted):\n`);
+  table([
+    ['', 'sign-in page', 'bare MUI page', 'ratio'],
+    ['script loaded (gzip)', kib(app.gzip), kib(bare.gzip), `${(app.gzip / bare.gzip).toFixed(2)}×`],
+    ['time to interactive', ms(app.time), ms(bare.time), `${(app.time / bare.time).toFixed(2)}×`],
+    ['  fastest – slowest', `${ms(app.min)} – ${ms(app.max)}`, `${ms(bare.min)} – ${ms(bare.max)}`, ''],
+  ]);
+  if (app.gzipMax !== app.gzip) console.log(`\n  (the app's script varied between runs: up to ${kib(app.gzipMax)})`);
+
+  console.log('\nScripts the sign-in page loaded before it was interactive:');
+  for (const f of app.files) console.log(`  ${kib(f.gzip).padStart(10)}  ${f.script}`);
+
+  const found = forbiddenLoads(app.files);
+  if (found.length > 0) {
+    console.log('\nFAILED: code that belongs behind sign-in was loaded before the sign-in page was interactive:');
+    for (const line of found) console.log(`  ${line}`);
+    process.exitCode = 1;
+  } else {
+    console.log('\nOK: no Firebase, @mui/x-charts, settings or menu code before the sign-in page is interactive.');
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

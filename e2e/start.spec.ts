@@ -1,0 +1,25 @@
+import { consoleLines, expect, expectScreenView, signInButton, storedPreferences, test } from './support';
+
+test.describe('first start', () => {
+  test('with nothing stored opens the sign-in page, logged as "Login"', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.goto('/');
+
+    await expect(signInButton(page)).toBeEnabled();
+    await expect(page.getByLabel('usuario', { exact: true })).toBeEmpty();
+    await expect(page.getByLabel('contraseña', { exact: true })).toHaveAttribute('type', 'password');
+    await expectScreenView(lines, 'Login');
+    // Nothing of a session was written by merely opening the app.
+    const stored = await storedPreferences(page);
+    expect(stored['type_doctor']).toBeUndefined();
+  });
+
+  test('probes the backend heartbeat and logs the answer', async ({ page }) => {
+    const lines = consoleLines(page);
+    const heartbeat = page.waitForResponse((r) => r.url().endsWith('/api/latido') && r.request().method() === 'POST');
+    await page.goto('/');
+
+    expect((await heartbeat).status()).toBe(200);
+    await expect.poll(() => lines).toContain('Latido: Conexión activa con los servidores');
+  });
+});
