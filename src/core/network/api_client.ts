@@ -5,7 +5,8 @@ import { SessionKeys } from '../session/session_keys';
 import { registerSecret } from '../utils/logger';
 import { httpSend, type HttpResponse } from './http';
 
-const LOGIN_PATH = '/api/auth/login4';
+/** The sign-in endpoint, also used by the session refresh. */
+export const LOGIN_PATH = '/api/auth/login4';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -2,6 +2,7 @@ import { APP_VERSION, apiUrl } from '../config/env';
 import { Clinic } from '../models/clinic';
 import { LoginData } from '../models/login_data';
 import type { BuildContext } from '../navigation/build_context';
+import { LOGIN_PATH } from '../network/api_client';
 import { httpSend } from '../network/http';
 import { platform } from '../platform/platform';
 import { getDeviceInfo } from '../services/telemetry_service';
@@ -10,8 +11,6 @@ import { debugLog, registerSecret } from '../utils/logger';
 import { loginDataFromAnswer, writeSessionInOrder } from './session_codec';
 import { SessionKeys } from './session_keys';
 import { sessionStore } from './session_store';
-
-export const LOGIN_PATH = '/api/auth/login4';
 
 /** The sign-in request's form fields, shared by sign-in and the session refresh. */
 export function signInForm(username: string, password: string, pushToken: string, device: string): Record<string, string> {

@@ -10,7 +10,7 @@ import { decodeJson, JsonTypeError, mustTextOrNull, objectOrNull, type JsonObjec
 import { describeError } from '../utils/logger';
 import { postProfileUpdate, readStoredToken } from './profile_api';
 import { profileText } from './profile_fields';
-import type { TextInputController } from './text_input_controller';
+import type { TextInputController } from '../presentation/controllers/text_input_controller';
 
 export interface EditModalProps {
   emailInput: TextInputController;

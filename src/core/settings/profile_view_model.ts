@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { decodeJson, mustObject, objectOrNull, type JsonObject } from '../utils/json_reader';
 import { debugLog, describeError } from '../utils/logger';
 import { discardStoredToken, postProfile, readStoredToken } from './profile_api';
-import { TextInputController } from './text_input_controller';
+import { TextInputController } from '../presentation/controllers/text_input_controller';
 
 /** State of the profile page; the two inputs live here so typed text survives reopening the edit sheet. */
 export class ProfileViewModel extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import { telemetryRoleName } from '../../core/constants/roles';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { TextInputController } from '../../core/presentation/controllers/text_input_controller';
 import { platform, type Biometrics } from '../../core/platform/platform';
 import { loginDataFromAnswer, writeSessionTogether } from '../../core/session/session_codec';
 import { SessionKeys } from '../../core/session/session_keys';
@@ -11,24 +12,11 @@ import { debugLog, registerSecret } from '../../core/utils/logger';
 import { LoginService } from './login_service';
 import { mostrarAlerta } from './mostrar_alerta';
 
-/** An editable text field's content, observable by the controller. */
-class TextFieldValue {
-  private _text = '';
-  constructor(private readonly onChange: () => void) {}
-  get text(): string {
-    return this._text;
-  }
-  set text(value: string) {
-    this._text = value;
-    this.onChange();
-  }
-}
-
 export class LoginController extends ChangeNotifier {
   readonly loginService: LoginService;
   readonly biometrics: Biometrics;
-  readonly usernameField: TextFieldValue;
-  readonly passwordField: TextFieldValue;
+  readonly usernameField = new TextInputController();
+  readonly passwordField = new TextInputController();
   obscurePassword = true;
   isLoading = false;
   canUseBiometrics = false;
@@ -39,19 +27,14 @@ export class LoginController extends ChangeNotifier {
     super();
     this.loginService = loginService;
     this.biometrics = biometrics;
-    this.usernameField = new TextFieldValue(() => {
+    // Typing in a field clears its own message only.
+    this.usernameField.addListener(() => {
+      this.userError = null;
       this.notifyListeners();
-      if (this.userError !== null) {
-        this.userError = null;
-        this.notifyListeners();
-      }
     });
-    this.passwordField = new TextFieldValue(() => {
+    this.passwordField.addListener(() => {
+      this.passwordError = null;
       this.notifyListeners();
-      if (this.passwordError !== null) {
-        this.passwordError = null;
-        this.notifyListeners();
-      }
     });
   }
 
@@ -71,14 +54,6 @@ export class LoginController extends ChangeNotifier {
     } catch (error) {
       debugLog('Error in fallback biometric check: ', error);
     }
-  }
-
-  setUsername(value: string): void {
-    this.usernameField.text = value;
-  }
-
-  setPassword(value: string): void {
-    this.passwordField.text = value;
   }
 
   togglePasswordVisibility(): void {
@@ -180,8 +155,8 @@ export class LoginController extends ChangeNotifier {
         context.showSnackBar({ message: 'Inicie sesión manualmente la primera vez.', color: '#673AB7', durationMs: 4000 });
         return;
       }
-      this.usernameField.text = username;
-      this.passwordField.text = password;
+      this.usernameField.setText(username);
+      this.passwordField.setText(password);
       await this.login(context);
     } catch (error) {
       debugLog('Biometric Error: ', error);

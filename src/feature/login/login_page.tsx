@@ -69,7 +69,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
             label="usuario"
             autoComplete="username"
             value={controller.usernameField.text}
-            onChange={(e) => controller.setUsername(e.target.value)}
+            onChange={(e) => controller.usernameField.setText(e.target.value)}
             error={controller.userError !== null}
             helperText={controller.userError ?? undefined}
             sx={fieldSx}
@@ -80,7 +80,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
             type={controller.obscurePassword ? 'password' : 'text'}
             autoComplete="current-password"
             value={controller.passwordField.text}
-            onChange={(e) => controller.setPassword(e.target.value)}
+            onChange={(e) => controller.passwordField.setText(e.target.value)}
             error={controller.passwordError !== null}
             helperText={controller.passwordError ?? undefined}
             sx={fieldSx}

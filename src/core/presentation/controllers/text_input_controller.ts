@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** An editable text owned by a screen, so it outlives the sheet or dialog that edits it. */
 export class TextInputController extends ChangeNotifier {
