@@ -134,7 +134,7 @@ function printAccounts() {
   console.log(`\n  ${'Usuario'.padEnd(width)}  Rol`);
   console.log(`  ${'-'.repeat(width)}  ${'-'.repeat(30)}`);
   for (const user of users) console.log(`  ${user.username.padEnd(width)}  ${roleOf(user)}`);
-  console.log('\n  All demo accounts share the demo password given in server/README.md.');
+  console.log('\n  All demo accounts share the demo password listed in README.md (Demo accounts).');
 }
 
 function openBrowser(url) {
