@@ -12,9 +12,12 @@ export interface ServerStack {
   readonly controlEnabled: boolean;
 }
 
+// E2E_PORT_OFFSET moves both stacks, so two checkouts can run their suites side by side.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+
 export const STACKS = {
-  journeys: { backendPort: 18443, appPort: 14173, controlEnabled: false },
-  controlled: { backendPort: 18444, appPort: 14174, controlEnabled: true },
+  journeys: { backendPort: 18443 + offset, appPort: 14173 + offset, controlEnabled: false },
+  controlled: { backendPort: 18444 + offset, appPort: 14174 + offset, controlEnabled: true },
 } as const satisfies Record<string, ServerStack>;
 
 export type StackName = keyof typeof STACKS;
