@@ -3,8 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const coreDirs = ['auth', 'constants', 'errors', 'handlers', 'mixins', 'models', 'navigation', 'network', 'platform', 'presentation', 'services', 'session', 'settings', 'utils'];
+const coreDirs = ['auth', 'config', 'constants', 'errors', 'handlers', 'mixins', 'models', 'navigation', 'network', 'platform', 'presentation', 'services', 'session', 'settings', 'utils'];
+const featureDirs = readdirSync(new globalThis.URL('./src/feature', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const secretWords = '/token|password|tokenFB|secret/i';
 
 export default tseslint.config(
@@ -38,17 +42,29 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Feature screens are loaded with import(): those edges are code-splitting, not cycles.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      // Only the composition root (core/config: route manager, menu table) may name features.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Only the composition root (src/app) names features; features never name each other or core/config.
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: coreDirs.map((dir) => ({
-            target: `./src/core/${dir}`,
-            from: './src/feature',
-            message: 'core must not depend on features',
-          })),
+          zones: [
+            ...coreDirs.map((dir) => ({
+              target: `./src/core/${dir}`,
+              from: ['./src/feature', './src/app'],
+              message: 'core must not depend on features or the composition root',
+            })),
+            ...featureDirs.map((dir) => ({
+              target: `./src/feature/${dir}`,
+              from: './src/feature',
+              except: [`./${dir}`],
+              message: 'a feature opens another feature\'s screen by name (core/navigation/screens), never by import',
+            })),
+            {
+              target: './src/feature',
+              from: ['./src/core/config', './src/app'],
+              message: 'features never import the composition root',
+            },
+          ],
         },
       ],
     },

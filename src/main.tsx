@@ -5,6 +5,7 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
 import { MyApp } from './app/my_app';
+import { registerAppScreens } from './app/screens';
 import { AppInitializer } from './core/config/app_initializer';
 import { verificarLatido } from './core/config/latido';
 import { installPlatform } from './core/platform/platform';
@@ -33,6 +34,7 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
     installPlatform(createCapacitorPlatform());
+    registerAppScreens();
     const config = await AppInitializer.init();
     await TelemetryService.instance.initialize();
     try {

@@ -6,8 +6,12 @@ import { createFakePlatform } from '../src/core/platform/fake_platform';
 import { snackbars } from '../src/core/navigation/snackbar';
 import { navigatorKey } from '../src/core/navigation/navigator';
 import { server } from './msw_server';
+import { registerAppScreens } from '../src/app/screens';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  registerAppScreens();
+  server.listen({ onUnhandledRequest: 'error' });
+});
 beforeEach(() => {
   installPlatform(createFakePlatform());
 });

@@ -1,4 +1,4 @@
-import { APP_VERSION, apiUrl } from '../config/env';
+import { APP_VERSION, apiUrl } from '../constants/env';
 import { httpSend } from '../network/http';
 import { ErrorReasons, TelemetryService } from '../services/telemetry_service';
 import { debugLog, describeError } from '../utils/logger';

@@ -2,7 +2,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
-import { appEnv } from '../config/env';
+import { appEnv } from '../constants/env';
 import { popupRoute, type NavigatorState } from '../navigation/navigator';
 import { useNavigator } from '../navigation/route_scope';
 import { platform } from '../platform/platform';

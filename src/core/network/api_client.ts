@@ -1,4 +1,4 @@
-import { apiUrl } from '../config/env';
+import { apiUrl } from '../constants/env';
 import { platform } from '../platform/platform';
 import { currentStack, ErrorReasons, TelemetryEvents, TelemetryService } from '../services/telemetry_service';
 import { SessionKeys } from '../session/session_keys';

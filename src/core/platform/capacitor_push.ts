@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { appEnv } from '../config/env';
+import { appEnv } from '../constants/env';
 import { debugLog, describeError } from '../utils/logger';
 import { ensureFirebaseWebApp } from './firebase_web_app';
 import type { PushMessage, PushMessaging } from './platform';

@@ -1,4 +1,4 @@
-import { appEnv, isFirebaseWebConfigured } from '../config/env';
+import { appEnv, isFirebaseWebConfigured } from '../constants/env';
 
 let ready: Promise<void> | null = null;
 

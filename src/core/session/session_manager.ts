@@ -1,4 +1,4 @@
-import { APP_VERSION, apiUrl } from '../config/env';
+import { APP_VERSION, apiUrl } from '../constants/env';
 import { Clinic } from '../models/clinic';
 import { LoginData } from '../models/login_data';
 import type { BuildContext } from '../navigation/build_context';

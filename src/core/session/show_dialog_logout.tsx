@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { loginRoute } from '../navigation/app_routes';
 import type { BuildContext } from '../navigation/build_context';
 import { navigatorKey, popupRoute, type AppRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
@@ -17,7 +18,6 @@ function LogoutDialog({ context }: { context: BuildContext }): ReactNode {
     if (!navigator.routes.includes(route)) return;
     close();
     const root = navigatorKey.current ?? context.navigator;
-    const { loginRoute } = await import('../config/route_manager');
     root.pushAndRemoveUntil(loginRoute(false));
   };
 

@@ -1,4 +1,4 @@
-import { apiUrl } from '../config/env';
+import { apiUrl } from '../constants/env';
 import { httpSend, type HttpResponse } from '../network/http';
 import { SessionKeys } from '../session/session_keys';
 import { sessionStore } from '../session/session_store';

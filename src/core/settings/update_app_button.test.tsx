@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
-import { appEnv } from '../config/env';
+import { appEnv } from '../constants/env';
 import { UpdateAppButton } from './update_app_button';
 
 const VERSION_URL = `${API}/api/version2`;

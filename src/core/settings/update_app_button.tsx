@@ -2,7 +2,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { CircularProgress } from '@mui/material';
 import { blueGrey, red } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
-import { appEnv } from '../config/env';
+import { appEnv } from '../constants/env';
 import { useAppScope } from '../navigation/build_context';
 import { platform } from '../platform/platform';
 import { useNotifier } from '../presentation/controllers/use_notifier';

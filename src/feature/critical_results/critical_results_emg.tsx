@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { appEnv } from '../../core/config/env';
+import { appEnv } from '../../core/constants/env';
 import type { Clinic } from '../../core/models/clinic';
 import { platform } from '../../core/platform/platform';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';

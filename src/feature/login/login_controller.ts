@@ -1,3 +1,4 @@
+import { homeRoute } from '../../core/navigation/app_routes';
 import { telemetryRoleName } from '../../core/constants/roles';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
@@ -130,7 +131,6 @@ export class LoginController extends ChangeNotifier {
   }
 
   async _navigate(context: BuildContext, roleCode: number, nurseFlag: number): Promise<void> {
-    const { homeRoute } = await import('../../core/config/route_manager');
     context.navigator.pushReplacement(homeRoute(false, nurseFlag, roleCode));
   }
 

@@ -6,7 +6,7 @@ import { deepPurple } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import illustrationUrl from '../../assets/hospital_illustration.svg';
 import logoUrl from '../../assets/solvara_logo.svg';
-import { APP_VERSION } from '../../core/config/env';
+import { APP_VERSION } from '../../core/constants/env';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { LoginController } from './login_controller';

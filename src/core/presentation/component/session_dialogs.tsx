@@ -1,13 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
+import { loginRoute } from '../../navigation/app_routes';
 import type { BuildContext } from '../../navigation/build_context';
 import { navigatorKey, popupRoute } from '../../navigation/navigator';
 import { useRouteScope } from '../../navigation/route_scope';
 
-/** Leaves only the sign-in page on the root navigator. Loaded lazily: core names no feature. */
+/** Leaves only the sign-in page on the root navigator. */
 async function openSignIn(context: BuildContext): Promise<void> {
-  const { loginRoute } = await import('../../config/route_manager');
   const root = navigatorKey.current ?? context.navigator;
   void root.pushAndRemoveUntil(loginRoute(false));
 }

@@ -8,6 +8,7 @@ import { useAppScope } from '../../navigation/build_context';
 import type { NavigatorState } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/route_scope';
+import { Screen } from '../../navigation/screens';
 import { debugLog } from '../../utils/logger';
 import { MenuSorter } from '../../utils/menu_sorter';
 import { ServiceCard } from '../component/service_card';
@@ -21,7 +22,16 @@ export function _handleTap(navigator: NavigatorState, baseTheme: Theme, entry: M
   if (!page) return;
   debugLog('📢 ANALYTICS: Opening Screen -> ', entry.label);
   const theme = entryTheme(baseTheme, entry.color);
-  void navigator.push(pageRoute(() => <ThemeProvider theme={theme}>{page()}</ThemeProvider>, entry.routeName || entry.label));
+  void navigator.push(
+    pageRoute(
+      () => (
+        <ThemeProvider theme={theme}>
+          <Screen name={page} showAppBar />
+        </ThemeProvider>
+      ),
+      entry.routeName || entry.label,
+    ),
+  );
 }
 
 function ListBar({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {

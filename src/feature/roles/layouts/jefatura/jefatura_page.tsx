@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../../core/navigation/build_context';
 import { usePopScope } from '../../../../core/navigation/route_scope';
 import { useNotifier, useViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { SessionManager } from '../../../../core/session/session_manager';
-import { showDialogComplete } from '../../../admin_interconsultation/show_dialog_complete';
+import { showDialogComplete } from '../../../../core/settings/show_dialog_complete';
 import { GridToggleState } from '../shared/grid_toggle_state';
 import { MenuHomeLayout } from '../shared/menu_home_layout';
 

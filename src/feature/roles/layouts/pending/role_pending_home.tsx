@@ -20,7 +20,7 @@ const ROLE_TITLES: Record<string, string> = {
  * The home of a role whose own screens are not in the app yet: it names the role and
  * keeps the settings drawer, so the user can see the profile and sign out.
  */
-export function RolePendingHome({ roleName }: { roleName: string }): ReactNode {
+export function RolePendingHome({ roleName = '' }: { roleName?: string }): ReactNode {
   const context = useBuildContext();
   const loginProvider = useNotifier(context.loginProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);

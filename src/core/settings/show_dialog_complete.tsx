@@ -1,10 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { popupRoute } from '../../core/navigation/navigator';
-import { useRouteScope } from '../../core/navigation/route_scope';
-import { postProfileUpdate, readStoredToken } from '../../core/settings/profile_api';
-import { debugLog, describeError } from '../../core/utils/logger';
+import type { BuildContext } from '../navigation/build_context';
+import { popupRoute } from '../navigation/navigator';
+import { useRouteScope } from '../navigation/route_scope';
+import { postProfileUpdate, readStoredToken } from './profile_api';
+import { debugLog, describeError } from '../utils/logger';
 
 function CompleteInfoDialog({ bearer }: { bearer: string }): ReactNode {
   const { navigator, route } = useRouteScope();

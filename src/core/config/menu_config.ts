@@ -15,16 +15,16 @@ import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import People from '@mui/icons-material/People';
 import PersonPinCircleSharp from '@mui/icons-material/PersonPinCircleSharp';
 import { deepPurple, indigo, red } from '@mui/material/colors';
-import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { MenuRoleKeyValue } from '../constants/roles';
+import type { ScreenName } from '../navigation/screens';
 
 export interface MenuEntry {
   readonly icon: ComponentType<{ sx?: object }>;
   readonly label: string;
   readonly routeName: string;
-  /** The feature screen; null while the feature is not available (the entry is inert). */
-  readonly page: (() => ReactNode) | null;
+  /** The feature screen, by name; null while the feature is not available (the entry is inert). */
+  readonly page: ScreenName | null;
   readonly color: string;
   readonly priority?: number;
   readonly roles: readonly MenuRoleKeyValue[];
@@ -33,24 +33,6 @@ export interface MenuEntry {
 const INDIGO = indigo[500];
 const DEEP_PURPLE = deepPurple[500];
 const DARK_RED = red[900];
-
-const CriticalResultsEMG = lazy(() =>
-  import('../../feature/critical_results/critical_results_emg').then((m) => ({ default: m.CriticalResultsEMG })),
-);
-
-function featurePage(node: ReactNode): () => ReactNode {
-  return () => (
-    <Suspense
-      fallback={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Cargando" />
-        </Box>
-      }
-    >
-      {node}
-    </Suspense>
-  );
-}
 
 let table: readonly MenuEntry[] | null = null;
 
@@ -64,7 +46,7 @@ export function menuOperations(): readonly MenuEntry[] {
       icon: NotificationImportant,
       label: 'Resultado Críticos',
       routeName: 'ResultadosCriticos',
-      page: featurePage(<CriticalResultsEMG showAppBar />),
+      page: 'CriticalResultsEMG',
       color: DARK_RED,
       priority: 1,
       roles: ['admin', 'medico_general', 'enfermero', 'medico', 'medico_emergencia', 'auditor_emergencia', 'jefatura', 'medico_piso'],

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testContext } from '../../../test/fixtures';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
-import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
+import { useBuildContext, type BuildContext } from '../navigation/build_context';
 import { showDialogComplete } from './show_dialog_complete';
 
 const UPDATE_URL = `${API}/api/profile/update`;

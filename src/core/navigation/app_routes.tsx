@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { NURSE_FLAG, telemetryRoleName } from '../constants/roles';
+import type { AppRoute } from './navigator';
+import { Screen, screenRoute, type ScreenName, type ScreenProps } from './screens';
+
+/** The home screen of a stored role; the sign-in page when there is none (or it is unknown). */
+export function initialScreen(nurseFlag: number | null, roleCode: number | null): { name: ScreenName; props: ScreenProps } {
+  if (roleCode === null) return { name: 'LoginPage', props: {} };
+  if (nurseFlag === NURSE_FLAG) return { name: 'homeNurse', props: {} };
+  switch (roleCode) {
+    case 1:
+      return { name: 'homePageMD', props: {} };
+    case 2:
+      return { name: 'JefaturaPage', props: {} };
+    case 3:
+      return { name: 'homePageHP', props: {} };
+    case 4:
+      return { name: 'NavigatorBar_EMG', props: {} };
+    case 5:
+      return { name: 'indexGA', props: {} };
+    case 6:
+      return { name: 'HomePageRADIO', props: {} };
+    case 7:
+      return { name: 'HomepageEmergenciaAudi', props: {} };
+    case 8:
+      return { name: 'Homepagehospiaudi', props: {} };
+    case 9:
+      return { name: 'OperacionesHome', props: {} };
+    default:
+      return { name: 'LoginPage', props: {} };
+  }
+}
+
+/** The first page for the stored role. Pure: reads nothing else. */
+export function initialPage(biometricsAvailable: boolean, nurseFlag: number | null, roleCode: number | null): ReactNode {
+  const { name, props } = initialScreen(nurseFlag, roleCode);
+  return <Screen name={name} biometricsAvailable={biometricsAvailable} roleName={telemetryRoleName(roleCode, nurseFlag)} {...props} />;
+}
+
+/** The home of a role as a page route named after the telemetry role name. */
+export function homeRoute(biometricsAvailable: boolean, nurseFlag: number | null, roleCode: number | null): AppRoute {
+  const { name, props } = initialScreen(nurseFlag, roleCode);
+  return screenRoute(name, telemetryRoleName(roleCode, nurseFlag), {
+    biometricsAvailable,
+    roleName: telemetryRoleName(roleCode, nurseFlag),
+    ...props,
+  });
+}
+
+/** The sign-in page as the route named "Login". */
+export function loginRoute(biometricsAvailable: boolean): AppRoute {
+  return screenRoute('LoginPage', 'Login', { biometricsAvailable });
+}

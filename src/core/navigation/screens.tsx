@@ -1,0 +1,88 @@
+import { Box, CircularProgress } from '@mui/material';
+import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
+import { pageRoute, type AppRoute } from './navigator';
+
+/**
+ * Every screen the app can show, by name. The composition root (src/app/screens.tsx) says
+ * how each is built; everything else opens a screen by its name, so no feature imports
+ * another feature, and nothing imports the composition root back.
+ */
+export const SCREEN_NAMES = [
+  // sign-in and role homes
+  'LoginPage',
+  'homePageMD',
+  'JefaturaPage',
+  'homePageHP',
+  'NavigatorBar_EMG',
+  'indexGA',
+  'HomePageRADIO',
+  'HomepageEmergenciaAudi',
+  'Homepagehospiaudi',
+  'OperacionesHome',
+  'homeNurse',
+  'RolePendingHome',
+  // feature screens
+  'InterconsultationUrgencyPage',
+  'InterconsultationHospitalizationPage',
+  'PatientListShared',
+  'feePage',
+  'CriticalResultsEMG',
+  'PreSurgicalScreen',
+  'OrderMedical',
+  'StatisticaDmPage',
+  'TrackingEmergencyPage',
+  'Pagevmedico',
+  'DescansoMedicoPage',
+  'Group',
+  'DoctorsOnCallPage',
+  'UserShiftsPage',
+  'Home',
+  'Interconsulta',
+  'Homeambulatory',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+/** What a screen may be given when it is opened by name. */
+export interface ScreenProps {
+  /** Screens that are both a menu entry and a home's tab draw their own top bar only here. */
+  showAppBar?: boolean;
+  biometricsAvailable?: boolean;
+  roleName?: string;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+const registry = new Map<ScreenName, ScreenComponent>();
+
+/** Called once by the composition root at start-up (and by tests that render screens). */
+export function registerScreens(entries: Partial<Record<ScreenName, ScreenComponent>>): void {
+  for (const [name, component] of Object.entries(entries) as [ScreenName, ScreenComponent | undefined][]) {
+    if (component) registry.set(name, component);
+  }
+}
+
+export function isScreenRegistered(name: ScreenName): boolean {
+  return registry.has(name);
+}
+
+function ScreenLoading(): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff', minHeight: 0 }}>
+      <CircularProgress sx={{ color: 'deepPurple' }} aria-label="Cargando" />
+    </Box>
+  );
+}
+
+/** Renders a screen by name; split screens show a spinner while their code loads. */
+export function Screen({ name, ...props }: ScreenProps & { name: ScreenName }): ReactNode {
+  const component = registry.get(name);
+  if (!component) throw new Error(`Pantalla no disponible: ${name}`);
+  // The registry is filled once at start-up, so the component is stable across renders.
+  return <Suspense fallback={<ScreenLoading />}>{createElement(component, props)}</Suspense>;
+}
+
+/** A page route showing a screen; `routeName` is what analytics logs as the screen view. */
+export function screenRoute(name: ScreenName, routeName: string | undefined, props: ScreenProps = {}): AppRoute {
+  return pageRoute(() => <Screen name={name} {...props} />, routeName);
+}
