@@ -1,5 +1,38 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// Plug-ins load their web code with import() on first use; start-up uses these at once, so the
+// page asks for them together with the main chunk instead of one after another.
+const STARTUP_PLUGINS = [
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/app/dist/esm/web.js',
+  '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
+  '@aparajita/capacitor-biometric-auth/dist/esm/base.js',
+  '@capacitor/local-notifications/dist/esm/web.js',
+];
+
+// The faces the sign-in page draws with. Fetched with the page, they arrive before its first
+// layout, which then does not run again when the font swaps in.
+const STARTUP_FONTS = /roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+function preloadStartup(): Plugin {
+  return {
+    name: 'solvara-preload-startup-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const wanted = chunks.filter((c) => c.moduleIds.some((id) => STARTUP_PLUGINS.some((p) => id.replaceAll('\\', '/').endsWith(p))));
+        const fonts = Object.values(ctx.bundle ?? {}).filter((a) => a.type === 'asset' && STARTUP_FONTS.test(a.fileName));
+        return [
+          ...wanted.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${c.fileName}` }, injectTo: 'head' as const })),
+          ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
 
 // With no VITE_API_BASE_URL the app calls its own origin: the dev and preview servers
 // forward "/api" to the dev backend so the browser never needs CORS locally.
@@ -8,7 +41,7 @@ export default defineConfig(({ mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartup()],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { lighthouseScores } from './lighthouse.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'bench', 'out');
@@ -17,6 +18,7 @@ const appDir = path.join(outDir, 'app');
 const bareDir = path.join(outDir, 'bare');
 const BUTTON = 'Iniciar Sesión';
 const CPU_SLOWDOWN = 4;
+const GOALS = { gzip: 1.35, time: 1.6 };
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = Number(runsArg?.slice('--runs='.length) ?? process.env.BENCH_RUNS ?? 7);
 const PHONE = {
@@ -73,19 +75,26 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** A plain static server over a build (no compression: sizes are measured separately). */
+/** A plain static server over a build; gzip as any real host would (sizes are measured from the files). */
 function serve(dir) {
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (pathname.startsWith('/api/')) {
-      // No backend in the bench: the app must still show its sign-in page.
-      res.writeHead(503, { 'Content-Type': 'application/json' }).end('{"message":"sin backend"}');
+      // A stand-in for the backend's two start-up answers: this version allowed, heartbeat fine.
+      const answers = {
+        '/api/version2': { minVersion: { major: 1, minor: 2, patch: 0 }, maxVersion: { major: 1, minor: 2, patch: 8 }, url: '' },
+        '/api/latido': { respuesta: 1 },
+      };
+      const answer = answers[pathname];
+      res.writeHead(answer ? 200 : 503, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer ?? { message: 'sin backend' }));
       return;
     }
     let file = path.join(dir, path.normalize(pathname));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    res.end(readFileSync(file));
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|svg|json/.test(type);
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.end(gzip ? gzipSync(readFileSync(file)) : readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
@@ -154,16 +163,27 @@ function median(values) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
-async function bench(browser, name, dir, server) {
-  const { port } = server.address();
-  const url = `http://127.0.0.1:${port}/`;
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url));
+function summarise(name, dir, runs) {
   const scripts = [...new Set(runs.flatMap((r) => r.scripts))].sort();
   const files = scripts.map((s) => ({ script: s, file: path.join(dir, s), gzip: gzipBytes(path.join(dir, s)) }));
   const perRun = runs.map((r) => r.scripts.reduce((sum, s) => sum + gzipBytes(path.join(dir, s)), 0));
   const times = runs.map((r) => r.at);
-  return { name, files, gzip: median(perRun), gzipMax: Math.max(...perRun), time: median(times), min: Math.min(...times), max: Math.max(...times) };
+  return { name, files, perRun, times, gzip: median(perRun), gzipMax: Math.max(...perRun), time: median(times), min: Math.min(...times), max: Math.max(...times) };
+}
+
+/** App and bare page load in turns, so a busy moment of the machine weighs on both of a pair. */
+async function benchPaired(browser, app, bare) {
+  const appRuns = [];
+  const bareRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await measure(browser, app.url));
+    bareRuns.push(await measure(browser, bare.url));
+  }
+  const a = summarise('app', app.dir, appRuns);
+  const b = summarise('bare', bare.dir, bareRuns);
+  const timeRatio = median(a.times.map((t, i) => t / b.times[i]));
+  const gzipRatio = median(a.perRun.map((g, i) => g / b.perRun[i]));
+  return { app: a, bare: b, timeRatio, gzipRatio };
 }
 
 function forbiddenLoads(files) {
@@ -198,12 +218,20 @@ async function main() {
   });
   let app;
   let bare;
+  let timeRatio;
+  let gzipRatio;
+  let lh = null;
   try {
     console.log(`Measuring ${RUNS} cold loads of each page (390×844, CPU ${CPU_SLOWDOWN}× slower)...`);
-    app = await bench(browser, 'app', appDir, appServer);
-    bare = await bench(browser, 'bare', bareDir, bareServer);
-  } finally {
+    const url = (server) => `http://127.0.0.1:${server.address().port}/`;
+    ({ app, bare, timeRatio, gzipRatio } = await benchPaired(browser, { url: url(appServer), dir: appDir }, { url: url(bareServer), dir: bareDir }));
     await browser.close();
+    if (!process.argv.includes('--no-lighthouse')) {
+      console.log('Running Lighthouse (mobile) on the sign-in page...');
+      lh = await lighthouseScores(url(appServer), chromiumPath());
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
     appServer.close();
     bareServer.close();
   }
@@ -211,14 +239,22 @@ async function main() {
   console.log(`\nUntil "${BUTTON}" is visible and enabled (median of ${RUNS}; notification permission already granted):\n`);
   table([
     ['', 'sign-in page', 'bare MUI page', 'ratio'],
-    ['script loaded (gzip)', kib(app.gzip), kib(bare.gzip), `${(app.gzip / bare.gzip).toFixed(2)}×`],
-    ['time to interactive', ms(app.time), ms(bare.time), `${(app.time / bare.time).toFixed(2)}×`],
+    ['script loaded (gzip)', kib(app.gzip), kib(bare.gzip), `${gzipRatio.toFixed(2)}×`],
+    ['time to interactive', ms(app.time), ms(bare.time), `${timeRatio.toFixed(2)}×`],
     ['  fastest – slowest', `${ms(app.min)} – ${ms(app.max)}`, `${ms(bare.min)} – ${ms(bare.max)}`, ''],
   ]);
+  console.log(`\n  goals: script ≤ ${GOALS.gzip}× (${gzipRatio <= GOALS.gzip ? 'met' : 'NOT met'}), time ≤ ${GOALS.time}× (${timeRatio <= GOALS.time ? 'met' : 'NOT met'}); time ratio is the median of paired runs`);
   if (app.gzipMax !== app.gzip) console.log(`\n  (the app's script varied between runs: up to ${kib(app.gzipMax)})`);
 
   console.log('\nScripts the sign-in page loaded before it was interactive:');
   for (const f of app.files) console.log(`  ${kib(f.gzip).padStart(10)}  ${f.script}`);
+
+  if (lh) {
+    const ok = lh.performance >= 90 && lh.accessibility === 100 && lh.bestPractices === 100;
+    console.log(`\nLighthouse mobile, sign-in page: performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh.bestPractices} (LCP ${lh.lcp}, FCP ${lh.fcp}, TBT ${lh.tbt}); goals ${ok ? 'met' : 'NOT met'}`);
+    if (lh.failingA11y.length) console.log(`  accessibility audits below full marks: ${lh.failingA11y.join(', ')}`);
+    if (lh.failingBestPractices.length) console.log(`  best-practice audits below full marks: ${lh.failingBestPractices.join(', ')}`);
+  }
 
   const found = forbiddenLoads(app.files);
   if (found.length > 0) {

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
 import { MyApp } from './app/my_app';
 import { registerAppScreens } from './app/screens';
+import { VersionService } from './core/auth/version_service';
 import { AppInitializer } from './core/config/app_initializer';
 import { verificarLatido } from './core/config/latido';
 import { installPlatform } from './core/platform/platform';
@@ -35,6 +36,7 @@ export async function main(): Promise<void> {
   try {
     installPlatform(createCapacitorPlatform());
     registerAppScreens();
+    VersionService.prefetchVersions();
     const config = await AppInitializer.init();
     await TelemetryService.instance.initialize();
     try {

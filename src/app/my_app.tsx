@@ -1,5 +1,3 @@
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VersionProvider } from '../core/auth/version_provider';
 import { VersionService } from '../core/auth/version_service';
@@ -15,6 +13,7 @@ import { SnackbarHost } from '../core/navigation/snackbar';
 import { platform } from '../core/platform/platform';
 import { TelemetryService } from '../core/services/telemetry_service';
 import { LoginProvider } from '../core/session/login_provider';
+import { AppThemeProvider } from './app_theme_provider';
 import { appTheme } from './theme';
 
 /** On return to the foreground: a version no longer allowed replaces the whole stack. */
@@ -76,9 +75,8 @@ export function MyApp({ config }: { config: AppConfig }): ReactNode {
   }, []);
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
+    <AppThemeProvider theme={appTheme}>
       {config.isVersionValid ? <AllowedApp config={config} /> : <BlockedApp />}
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

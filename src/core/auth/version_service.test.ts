@@ -1,5 +1,5 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { VersionService } from './version_service';
@@ -83,5 +83,33 @@ describe('VersionService.fetchVersions', () => {
     );
     expect(await VersionService.fetchVersions()).toEqual({ url: 'https://peña.example', maxVersion: { major: 1 } });
     expect(authorization).toBeNull();
+  });
+});
+
+describe('VersionService.prefetchVersions', () => {
+  it('sends the request at once, reads its answer at the version step, and only once', async () => {
+    let requests = 0;
+    server.use(
+      http.get(VERSION_URL, () => {
+        requests += 1;
+        const body = requests === 1 ? { minVersion: v(1, 2, 9), maxVersion: v(1, 3, 0) } : { minVersion: v(1, 2, 0), maxVersion: v(1, 2, 8) };
+        return new MswResponse(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    VersionService.prefetchVersions();
+    await vi.waitFor(() => expect(requests).toBe(1));
+    // The early answer (disallowed) is the start-up verdict; a later check asks again.
+    expect(await VersionService.checkVersionValidity()).toBe(false);
+    expect(await VersionService.checkVersionValidity()).toBe(true);
+    expect(requests).toBe(2);
+  });
+
+  it('a failed early request is reported only when the version step reads it', async () => {
+    server.use(http.get(VERSION_URL, () => MswResponse.error()));
+    VersionService.prefetchVersions();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fakePlatform().telemetry.errorReasons).toEqual([]);
+    expect(await VersionService.checkVersionValidity()).toBe(true);
+    expect(fakePlatform().telemetry.errorReasons).toEqual(['FetchVersionFailed']);
   });
 });

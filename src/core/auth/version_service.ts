@@ -15,12 +15,26 @@ function reportNow(error: unknown, reason: string): void {
     .catch((e: unknown) => debugLog('Telemetry Error: ', describeError(e)));
 }
 
+let earlyRequest: ReturnType<typeof httpSend> | null = null;
+
 /** The backend's accepted range of app versions, and this app's place in it. */
 export class VersionService {
+  /**
+   * Sends the version request ahead of its start-up step, so its round trip overlaps the steps
+   * before it. The answer is only read (and any failure reported) when that step asks for it.
+   */
+  static prefetchVersions(): void {
+    if (earlyRequest) return;
+    earlyRequest = httpSend({ method: 'GET', url: apiUrl('/api/version2') });
+    earlyRequest.catch(() => undefined);
+  }
+
   /** The answer of "/api/version2", or null when it cannot be learnt. */
   static async fetchVersions(): Promise<JsonObject | null> {
+    const early = earlyRequest;
+    earlyRequest = null;
     try {
-      const response = await httpSend({ method: 'GET', url: apiUrl('/api/version2') });
+      const response = await (early ?? httpSend({ method: 'GET', url: apiUrl('/api/version2') }));
       if (response.status !== 200) return null;
       // The backend does not always name its charset; the answer is always UTF-8.
       const decoded = decodeJson(response.utf8Body);

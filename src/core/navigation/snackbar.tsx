@@ -1,7 +1,7 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { useNotifier } from '../presentation/controllers/use_notifier';
+import { deferred } from '../utils/deferred';
 
 export interface SnackBarSpec {
   message: string;
@@ -10,7 +10,7 @@ export interface SnackBarSpec {
   durationMs?: number;
 }
 
-interface ShownSnackBar extends SnackBarSpec {
+export interface ShownSnackBar extends SnackBarSpec {
   key: number;
 }
 
@@ -37,25 +37,18 @@ export class SnackbarController extends ChangeNotifier {
 
 export const snackbars = new SnackbarController();
 
+// The snack bar's code is not needed before the first message: it stays out of the first chunk.
+const view = deferred(() => import('./snackbar_view').then((m) => m.SnackbarView));
+export const prefetchSnackbar = view.prefetch;
+
 export function SnackbarHost({ controller = snackbars }: { controller?: SnackbarController }): ReactNode {
   useNotifier(controller);
   const current = controller.current;
   if (!current) return null;
+  const View = view.Component;
   return (
-    <Snackbar
-      key={current.key}
-      open
-      autoHideDuration={current.durationMs ?? 4000}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') controller.hide(current.key);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={current.message}
-        sx={{ bgcolor: current.color ?? '#323232', color: '#fff', width: '100%' }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <View key={current.key} controller={controller} current={current} />
+    </Suspense>
   );
 }

@@ -8,10 +8,10 @@ import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPermissions } from './capacitor_permissions';
 import { CapacitorPreferences } from './capacitor_preferences';
-import { CapacitorPush } from './capacitor_push';
-import { CapacitorSecureStorage } from './capacitor_secure_storage';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { DeferredPush, UnavailablePush } from './deferred_push';
+import { DeferredSecureStorage } from './deferred_secure_storage';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
 
@@ -20,9 +20,13 @@ export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferences(),
-    secureStorage: new CapacitorSecureStorage(),
+    secureStorage: new DeferredSecureStorage(() => import('./capacitor_secure_storage').then((m) => new m.CapacitorSecureStorage())),
     biometrics: new CapacitorBiometrics(),
-    push: new CapacitorPush({ native }),
+    // Only the device and a configured web build can receive messages; only they load the plug-in.
+    push:
+      native || isFirebaseWebConfigured()
+        ? new DeferredPush(() => import('./capacitor_push').then((m) => new m.CapacitorPush({ native })))
+        : new UnavailablePush(),
     localNotifications: new CapacitorLocalNotifications({ native }),
     permissions: new CapacitorPermissions(),
     connectivity: new CapacitorConnectivity(),

@@ -1,4 +1,4 @@
-import { APP_VERSION, apiUrl } from '../constants/env';
+import { apiUrl } from '../constants/env';
 import { Clinic } from '../models/clinic';
 import { LoginData } from '../models/login_data';
 import type { BuildContext } from '../navigation/build_context';
@@ -11,11 +11,9 @@ import { debugLog, registerSecret } from '../utils/logger';
 import { loginDataFromAnswer, writeSessionInOrder } from './session_codec';
 import { SessionKeys } from './session_keys';
 import { sessionStore } from './session_store';
+import { signInForm } from './sign_in_form';
 
-/** The sign-in request's form fields, shared by sign-in and the session refresh. */
-export function signInForm(username: string, password: string, pushToken: string, device: string): Record<string, string> {
-  return { username, password, token: pushToken, version: APP_VERSION, type: 'login/app', device };
-}
+export { signInForm } from './sign_in_form';
 
 /** The stored session: writes a sign-in answer, reloads it, renews it. */
 export class SessionManager {

@@ -1,14 +1,20 @@
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
-import illustrationUrl from '../../assets/hospital_illustration.svg';
-import logoUrl from '../../assets/solvara_logo.svg';
+// A file of its own rather than inlined: it is decoration, and must not weigh on the first chunk.
+import illustrationUrl from '../../assets/hospital_illustration.svg?no-inline';
+import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { APP_VERSION } from '../../core/constants/env';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { LazyTooltip, prefetchTooltip } from '../../core/presentation/component/lazy_tooltip';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { prefetchSnackbar } from '../../core/navigation/snackbar';
+import { prefetchWhenIdle } from '../../core/utils/deferred';
+import { LoginField } from './login_field';
+import { prefetchSignInFailedDialog } from './mostrar_alerta';
 import { LoginController } from './login_controller';
 
 /** True while the on-screen keyboard takes part of the viewport. */
@@ -33,6 +39,10 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
     (c) => c.init(biometricsAvailable),
   );
   const keyboardOpen = useKeyboardOpen();
+  useEffect(() => {
+    // What a tap may show next, fetched once the page is usable so it appears without delay.
+    prefetchWhenIdle(prefetchSignInFailedDialog, prefetchSnackbar, prefetchTooltip);
+  }, []);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, bgcolor: '#fff', overflow: 'hidden' }}>
@@ -42,7 +52,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
           position: 'absolute',
           inset: 0,
           opacity: 0.2,
-          backgroundImage: `url(${illustrationUrl})`,
+          backgroundImage: `url("${illustrationUrl}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           pointerEvents: 'none',
@@ -64,41 +74,33 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
           sx={{ width: '100%', maxWidth: 640, px: 3, py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}
         >
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ width: 150 }} />
-          <TextField
-            fullWidth
+          <LoginField
             label="usuario"
             autoComplete="username"
             value={controller.usernameField.text}
-            onChange={(e) => controller.usernameField.setText(e.target.value)}
-            error={controller.userError !== null}
-            helperText={controller.userError ?? undefined}
+            onChange={(text) => controller.usernameField.setText(text)}
+            error={controller.userError}
             sx={fieldSx}
           />
-          <TextField
-            fullWidth
+          <LoginField
             label="contraseña"
             type={controller.obscurePassword ? 'password' : 'text'}
             autoComplete="current-password"
             value={controller.passwordField.text}
-            onChange={(e) => controller.passwordField.setText(e.target.value)}
-            error={controller.passwordError !== null}
-            helperText={controller.passwordError ?? undefined}
+            onChange={(text) => controller.passwordField.setText(text)}
+            error={controller.passwordError}
             sx={fieldSx}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={controller.obscurePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                      onClick={() => controller.togglePasswordVisibility()}
-                      edge="end"
-                    >
-                      {controller.obscurePassword ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={controller.obscurePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                  onClick={() => controller.togglePasswordVisibility()}
+                  edge="end"
+                >
+                  {controller.obscurePassword ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           {controller.isLoading ? (
             <CircularProgress aria-label="Iniciando sesión" />
@@ -113,7 +115,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
                 Iniciar Sesión
               </Button>
               {controller.canUseBiometrics && (
-                <Tooltip title="Ingreso Biométrico">
+                <LazyTooltip title="Ingreso Biométrico">
                   <IconButton
                     aria-label="Ingreso Biométrico"
                     onClick={() => void controller.authenticateWithBiometrics(context)}
@@ -121,7 +123,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
                   >
                     <Fingerprint sx={{ color: deepPurple[500], fontSize: 30 }} />
                   </IconButton>
-                </Tooltip>
+                </LazyTooltip>
               )}
             </Box>
           )}

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/network/api_client';
-import { signInForm } from '../../core/session/session_manager';
+import { signInForm } from '../../core/session/sign_in_form';
 import { decodeJson, mustObject, type JsonObject } from '../../core/utils/json_reader';
 import { describeError } from '../../core/utils/logger';
 
