@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 // Plug-ins load their web code with import() on first use; start-up uses these at once, so the
 // page asks for them together with the main chunk instead of one after another.
@@ -34,6 +35,17 @@ function preloadStartup(): Plugin {
   };
 }
 
+/** The policy as a meta tag of the built page (the dev server's hot reload needs inline script). */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'solvara-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 // With no VITE_API_BASE_URL the app calls its own origin: the dev and preview servers
 // forward "/api" to the dev backend so the browser never needs CORS locally.
 export default defineConfig(({ mode }) => {
@@ -41,7 +53,7 @@ export default defineConfig(({ mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), preloadStartup()],
+    plugins: [react(), preloadStartup(), securityPolicy(env)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },

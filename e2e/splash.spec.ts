@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test.describe('first start', () => {
   test('while the notification prompt is open the app shows its splash, then the sign-in page', async ({ page }) => {

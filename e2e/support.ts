@@ -67,7 +67,7 @@ export function reset(): Promise<void> {
  * Tests of the controlled project start and end on the default backend state, even
  * when one fails half-way.
  */
-export const test = base.extend<{ controlState: void }>({
+export const test = base.extend<{ controlState: void; securityPolicy: void }>({
   controlState: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -76,6 +76,21 @@ export const test = base.extend<{ controlState: void }>({
       if (controlled) await reset();
       await use();
       if (controlled) await reset();
+    },
+    { auto: true },
+  ],
+  // Every journey runs under the built page's Content-Security-Policy and must not break it.
+  securityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      page.on('pageerror', (error) => {
+        if (/Content Security Policy/i.test(error.message)) violations.push(error.message);
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
