@@ -5,10 +5,12 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-const coreDirs = ['auth', 'config', 'constants', 'errors', 'handlers', 'mixins', 'models', 'navigation', 'network', 'platform', 'presentation', 'services', 'session', 'settings', 'utils'];
-const featureDirs = readdirSync(new globalThis.URL('./src/feature', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+const dirsOf = (folder) =>
+  readdirSync(new globalThis.URL(folder, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const coreDirs = dirsOf('./src/core');
+const featureDirs = dirsOf('./src/feature');
 const secretWords = '/token|password|tokenFB|secret/i';
 
 export default tseslint.config(
