@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const read = (path: string) => readFileSync(new URL(`../android/app/${path}`, import.meta.url), 'utf8');
+const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+describe('Android build hardening', () => {
+  it('release traffic is HTTPS only; only the debug build may reach the development hosts over HTTP', () => {
+    const release = withoutComments(read('src/main/res/xml/network_security_config.xml'));
+    expect(release).toMatch(/<base-config cleartextTrafficPermitted="false"\s*\/>/);
+    expect(release).not.toMatch(/cleartextTrafficPermitted="true"/);
+    const debug = withoutComments(read('src/debug/res/xml/network_security_config.xml'));
+    const domains = [...debug.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+    expect(domains.sort()).toEqual(['10.0.2.2', 'localhost']);
+    const manifest = withoutComments(read('src/main/AndroidManifest.xml'));
+    expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+  });
+
+  it('a release build is never debuggable', () => {
+    expect(withoutComments(read('src/main/AndroidManifest.xml'))).not.toMatch(/android:debuggable="true"/);
+    const gradle = read('build.gradle');
+    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toMatch(/debuggable false/);
+  });
+
+  it.each(['src/main/res/xml/backup_rules.xml', 'src/main/res/xml/data_extraction_rules.xml'])(
+    '%s keeps the secure store out of every backup',
+    (path) => {
+      const rules = withoutComments(read(path));
+      const sections = path.includes('extraction') ? ['cloud-backup', 'device-transfer'] : ['full-backup-content'];
+      for (const section of sections) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+        expect(body, section).toMatch(/<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml"\s*\/>/);
+      }
+    },
+  );
+});
