@@ -47,38 +47,36 @@ export function PatientCard({ patient, now, onTap }: { patient: PacienteDM; now:
   if (patient.isAttended) return null;
   const wait = waitingTime(patient.last_notification_at, now);
   return (
-    <ButtonBase
-      component="article"
-      onClick={onTap}
-      sx={{ display: 'block', width: 'calc(100% - 24px)', textAlign: 'left', bgcolor: '#fff', borderRadius: '12px', p: 1.5, mx: 1.5, mb: 1.5, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="span" sx={{ bgcolor: alpha(indigo[500], 0.1), color: indigo[700], fontSize: 11, fontWeight: 'bold', borderRadius: '6px', px: 1, py: 0.25 }}>
-          {patient.interconsulting_type_name.toUpperCase() || 'TIPO DE INTERCONSULTA'}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: grey[800] }}>
-          {patient.room}
-        </Typography>
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <PatientHeader name={patient.patient_name_short} clinicHistory={patient.clinic_history} subtitle={patient.episode_type_name} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-        <Box>
-          <Typography sx={{ fontSize: 11, color: grey[600] }}>Fecha Solicitud:</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <AccessTimeIcon sx={{ fontSize: 14, color: grey[600] }} />
-            <Typography sx={{ fontSize: 13 }}>{requestDate(patient.last_notification_at)}</Typography>
+    <Box component="article" sx={{ mx: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', overflow: 'hidden' }}>
+      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+          <Typography component="span" sx={{ bgcolor: alpha(indigo[500], 0.1), color: indigo[700], fontSize: 11, fontWeight: 'bold', borderRadius: '6px', px: 1, py: 0.25 }}>
+            {patient.interconsulting_type_name.toUpperCase() || 'TIPO DE INTERCONSULTA'}
+          </Typography>
+          <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: grey[800] }}>
+            {patient.room}
+          </Typography>
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <PatientHeader name={patient.patient_name_short} clinicHistory={patient.clinic_history} subtitle={patient.episode_type_name} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+          <Box>
+            <Typography sx={{ fontSize: 11, color: grey[600] }}>Fecha Solicitud:</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <AccessTimeIcon sx={{ fontSize: 14, color: grey[600] }} />
+              <Typography sx={{ fontSize: 13 }}>{requestDate(patient.last_notification_at)}</Typography>
+            </Box>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontSize: 11, color: grey[600] }}>Tiempo transcurrido</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: wait.color }}>{`${wait.minutes ?? '--'} min`}</Typography>
           </Box>
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 11, color: grey[600] }}>Tiempo transcurrido</Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: wait.color }}>{`${wait.minutes ?? '--'} min`}</Typography>
-        </Box>
-      </Box>
-      <WaitingBar progress={wait.progress} color={wait.color} />
-      <Typography sx={{ textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: indigo[700] }}>
-        {patient.solicited_service.toUpperCase() || 'SERVICIO'}
-      </Typography>
-    </ButtonBase>
+        <WaitingBar progress={wait.progress} color={wait.color} />
+        <Typography sx={{ textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: indigo[700] }}>
+          {patient.solicited_service.toUpperCase() || 'SERVICIO'}
+        </Typography>
+      </ButtonBase>
+    </Box>
   );
 }
