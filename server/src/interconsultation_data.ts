@@ -102,6 +102,16 @@ const PATIENTS: readonly [string, string, number][] = [
   ['GUTIÉRREZ APAZA, HUGO ENRIQUE', 'HUGO GUTIÉRREZ', 80],
   ['NINA MACHACA, TERESA', 'TERESA NINA', 55],
   ['ZEVALLOS PRADO, DIEGO ARMANDO', 'DIEGO ZEVALLOS', 23],
+  ['ROJAS HUAYTA, CLAUDIA ISABEL', 'CLAUDIA ROJAS', 47],
+  ['MENDOZA CCAMA, RAÚL ERNESTO', 'RAÚL MENDOZA', 62],
+  ['SÁNCHEZ TORRES, PAOLA ANDREA', 'PAOLA SÁNCHEZ', 31],
+  ['LOAYZA PUMA, FERNANDO JOSÉ', 'FERNANDO LOAYZA', 74],
+  ['CASTRO YUPANQUI, GLORIA MARÍA', 'GLORIA CASTRO', 59],
+  ['HUARCAYA SOTO, MANUEL JESÚS', 'MANUEL HUARCAYA', 18],
+  ['PALOMINO RIVAS, JULIA ESTHER', 'JULIA PALOMINO', 83],
+  ['ARANDA QUISPE, VÍCTOR HUGO', 'VÍCTOR ARANDA', 44],
+  ['BENAVIDES LAZO, NORMA LUZ', 'NORMA BENAVIDES', 66],
+  ['ESPINOZA CUTIPA, RENZO ALONSO', 'RENZO ESPINOZA', 27],
 ];
 
 const SPECIALISTS = ['DR. CARLOS QUISPE HUAMÁN', 'DRA. ANA FLORES PAREDES', 'DR. LUIS HUERTAS POMA'];
@@ -109,10 +119,10 @@ const SPECIALISTS = ['DR. CARLOS QUISPE HUAMÁN', 'DRA. ANA FLORES PAREDES', 'DR
 /** The clinic sites that have interconsultations, and where each one's patients start in the list. */
 const CLINIC_OFFSETS: ReadonlyMap<number, number> = new Map([
   [1, 0],
-  [3, 3],
-  [5, 6],
-  [8, 9],
-  [12, 12],
+  [3, 10],
+  [5, 15],
+  [8, 5],
+  [12, 20],
 ]);
 
 function round2(n: number): number {

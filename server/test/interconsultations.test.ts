@@ -78,11 +78,11 @@ describe('POST /api/clinic/interconsultings-prueba', () => {
     expect(Object.keys(body.services)).toEqual(['7']);
   });
 
-  it('lists other patients in another clinic', async () => {
+  it('lists other patients in the other clinic of the department head', async () => {
     const first = (await post({ clinic_id: '1', service_id: '0' })).json<Answer>();
     const second = (await post({ clinic_id: '3', service_id: '0' })).json<Answer>();
     const names = new Set(first.data.map((r) => r.patient_name_short));
-    expect(second.data.some((r) => !names.has(r.patient_name_short))).toBe(true);
+    expect(second.data.filter((r) => names.has(r.patient_name_short))).toEqual([]);
   });
 
   it.each([
