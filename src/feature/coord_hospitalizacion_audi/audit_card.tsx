@@ -14,14 +14,14 @@ const RED_900 = red[900];
 
 function _buildResponsiveInfoRow(Icon: ComponentType<SvgIconProps>, label: string, value: string): ReactNode {
   return (
-    <Box key={label} sx={{ minWidth: 90, flex: '1 1 90px' }}>
+    <Box key={label} sx={{ minWidth: 80, flex: '1 1 auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: grey[600] }}>
         <Icon sx={{ fontSize: 14 }} />
         <Typography component="span" sx={{ fontSize: 11 }}>
           {label}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, color: grey[900], fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, color: grey[900], fontWeight: 500, overflowWrap: 'break-word' }}>{value}</Typography>
     </Box>
   );
 }
