@@ -5,9 +5,11 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { AuthService } from './auth.js';
 import type { AppContext } from './context.js';
+import { auditRoutes } from './routes/audit.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
+import { interconsultationRoutes } from './routes/interconsultations.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
 import { versionRoutes } from './routes/version.js';
@@ -124,6 +126,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
     await app.register(routes, context);
   }
+  await app.register(auditRoutes, context);
+  await app.register(interconsultationRoutes, context);
   if (settings.devControl) await app.register(controlRoutes, context);
 
   return app;

@@ -26,11 +26,16 @@ export function registerAppScreens(): void {
     NavigatorBar_EMG: pending,
     indexGA: pending,
     HomePageRADIO: pending,
-    HomepageEmergenciaAudi: pending,
-    Homepagehospiaudi: pending,
+    HomepageEmergenciaAudi: split(() => import('../feature/roles/layouts/coord_emergencia/homepage_emergencia_audi').then((m) => m.HomepageEmergenciaAudi)),
+    Homepagehospiaudi: split(() => import('../feature/roles/layouts/coord_hospitalizacion/homepagehospiaudi').then((m) => m.Homepagehospiaudi)),
     homeNurse: pending,
     RolePendingHome: pending,
 
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
+    Group: split(() => import('../feature/coord_hospitalizacion_audi/group').then((m) => m.Group)),
+    Pagevmedico: split(() => import('../feature/coord_hospitalizacion_audi/page_vmedico').then((m) => m.Pagevmedico)),
+    Datahspaudi: split(() => import('../feature/coord_hospitalizacion_audi/pagehospiaudi').then((m) => m.Datahspaudi)),
+    InterconsultationUrgencyPage: split(() => import('../feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationUrgencyPage)),
+    InterconsultationHospitalizationPage: split(() => import('../feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationHospitalizationPage)),
   });
 }

@@ -39,6 +39,7 @@ export const SCREEN_NAMES = [
   'Home',
   'Interconsulta',
   'Homeambulatory',
+  'Datahspaudi',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

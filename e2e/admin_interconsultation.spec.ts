@@ -1,0 +1,140 @@
+import type { Page, Route } from '@playwright/test';
+import { allCardTexts, interconsultations, type InterconsultationRecord } from './coordination_backend';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+
+const PATH = '**/api/clinic/interconsultings-prueba';
+const SAN_ISIDRO = 'Clínica Solvara San Isidro';
+const MIRAFLORES = 'Clínica Solvara Miraflores';
+
+const URGENCIAS = 'URGENCIAS';
+const HOSPITALIZACION = 'HOSPITALIZACIÓN';
+const byClinic = new Map<number, InterconsultationRecord[]>();
+test.beforeAll(async () => {
+  for (const id of [1, 3]) byClinic.set(id, await interconsultations(id));
+});
+const recordsOf = (clinicId: number, type: string) => (byClinic.get(clinicId) ?? []).filter((r) => r.episode_type_name === type);
+const pendingNames = (clinicId: number, type: string) => recordsOf(clinicId, type).filter((r) => r.order_status !== 'ATENDIDO').map((r) => r.patient_name_short);
+
+async function openAsDepartmentHead(page: Page, entry: string): Promise<string[]> {
+  const lines = consoleLines(page);
+  await signIn(page, 'jefatura');
+  const ask = page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
+  await expect(ask).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menuEntries(page).first()).toBeVisible();
+  await openMenuEntry(page, entry);
+  return lines;
+}
+
+function cards(page: Page) {
+  return page.getByRole('article');
+}
+
+/** Exactly these patients, in this order, across the whole (virtualised) list. */
+async function expectPatients(page: Page, names: string[]): Promise<void> {
+  await expect(cards(page).filter({ hasText: names[0]! })).toBeVisible();
+  await expect
+    .poll(async () => (await allCardTexts(page)).map((text) => names.find((name) => text.includes(name)) ?? text))
+    .toEqual(names);
+}
+
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+test.describe('interconsultation administration', () => {
+  test('emergency page: the first clinic, attended ones counted but not drawn, the service filter', async ({ page }) => {
+    const lines = await openAsDepartmentHead(page, 'Interconsultas Urgencia');
+    await expectScreenView(lines, 'Interconsultas');
+    const bar = page.getByRole('banner');
+    await expect(bar).toContainText('Interconsulta Urgencias');
+    await expect(bar).toContainText(`(${recordsOf(1, URGENCIAS).length})`);
+    await expect(page.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveText(SAN_ISIDRO);
+    await expectPatients(page, pendingNames(1, URGENCIAS));
+
+    const neuro = recordsOf(1, URGENCIAS).filter((r) => r.solicited_service === 'NEUROLOGÍA');
+    await expect(page.getByRole('combobox', { name: 'Servicios' })).toHaveText('Todos');
+    await choose(page, 'Servicios', 'NEUROLOGÍA');
+    await expectPatients(page, neuro.filter((r) => r.order_status !== 'ATENDIDO').map((r) => r.patient_name_short));
+    await expect(page.getByRole('combobox', { name: 'Servicios' })).toHaveText('NEUROLOGÍA');
+    // The service list stays as the all-services answer offered it.
+    await page.getByRole('combobox', { name: 'Servicios' }).click();
+    await expect(page.getByRole('option', { name: 'Todos', exact: true })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'CARDIOLOGÍA', exact: true })).toBeVisible();
+  });
+
+  test('switching clinics quickly never shows the answer of an earlier choice', async ({ page }) => {
+    let releaseMiraflores: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseMiraflores = resolve));
+    let heldRoute: Promise<void> | null = null;
+    await page.route(PATH, async (route: Route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '');
+      if (form.get('clinic_id') !== '3') return route.continue();
+      const answer = route.fetch();
+      heldRoute = (async () => {
+        const response = await answer;
+        await held;
+        await route.fulfill({ response });
+      })();
+      return heldRoute;
+    });
+    const lines = await openAsDepartmentHead(page, 'Interconsultas Urgencia');
+    await expectPatients(page, pendingNames(1, URGENCIAS));
+
+    await choose(page, 'Seleccione Sede', MIRAFLORES);
+    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    await choose(page, 'Seleccione Sede', SAN_ISIDRO);
+    await expectPatients(page, pendingNames(1, URGENCIAS));
+
+    releaseMiraflores();
+    await expect.poll(() => lines.some((l) => l.startsWith('Ignoring stale request: 2 (Current: 3)'))).toBe(true);
+    await expect(page.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveText(SAN_ISIDRO);
+    await expectPatients(page, pendingNames(1, URGENCIAS));
+
+  });
+
+  test('a hostile description runs nothing; a safe link opens outside the app', async ({ page, context }) => {
+    await context.route('https://www.minsa.gob.pe/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>MINSA</title>' }));
+    await openAsDepartmentHead(page, 'Interconsultas Urgencia');
+    const hostile = recordsOf(1, URGENCIAS).find((r) => r.description.includes('__solvaraInjected'))!;
+    await cards(page).filter({ hasText: hostile.patient_name_short }).getByRole('button').click();
+
+    const sheet = page.getByRole('dialog', { name: 'Detalles de Interconsulta' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Descripción / Motivo:')).toBeVisible();
+    await expect(sheet.getByText('déficit motor')).toBeVisible();
+    await expect(sheet.locator('script, iframe, form, input, img, [style*="fixed"], [onerror], [onclick]')).toHaveCount(0);
+    // What would have been an invisible layer over the screen is plain text now.
+    await expect(sheet.getByText('capa invisible')).toBeVisible();
+
+    await sheet.getByText('Ver protocolo de ictus').click();
+    const popup = page.waitForEvent('popup');
+    await sheet.getByRole('link', { name: 'MINSA' }).click();
+    expect((await popup).url()).toBe('https://www.minsa.gob.pe/');
+    expect(await page.evaluate(() => (window as unknown as { __solvaraInjected?: boolean }).__solvaraInjected)).toBeUndefined();
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+
+    await sheet.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('hospitalization page lists only hospitalization episodes', async ({ page }) => {
+    const lines = await openAsDepartmentHead(page, 'Interconsultas Hospitalización');
+    await expectScreenView(lines, 'InterconsultasHospitalizacion');
+    await expect(page.getByRole('banner')).toContainText(`Interconsulta Hospitalización (${recordsOf(1, HOSPITALIZACION).length})`);
+    await expectPatients(page, pendingNames(1, HOSPITALIZACION));
+    await choose(page, 'Seleccione Sede', MIRAFLORES);
+    await expectPatients(page, pendingNames(3, HOSPITALIZACION));
+  });
+
+  test('a failed load reads as a failure, and a reload brings the list', async ({ page }) => {
+    let calls = 0;
+    await page.route(PATH, (route) => (++calls === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue()));
+    await openAsDepartmentHead(page, 'Interconsultas Urgencia');
+    await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
+    await expect(page.getByText('No hay interconsultas pendientes')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Actualizar' }).click();
+    await expectPatients(page, pendingNames(1, URGENCIAS));
+  });
+});

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { allCardTexts, auditRecords, type AuditRecord } from './coordination_backend';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+
+let records: AuditRecord[] = [];
+let clinics: string[] = [];
+test.beforeAll(async () => {
+  records = await auditRecords();
+  clinics = [...new Set(records.map((r) => r.clinic))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+});
+
+/** Signs in as the department head and closes the question about the missing phone. */
+async function signInAsDepartmentHead(page: Page): Promise<void> {
+  await signIn(page, 'jefatura');
+  const ask = page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
+  await expect(ask).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toHaveCount(0);
+  await expect(menuEntries(page).first()).toBeVisible();
+}
+
+test.describe('clinical audit', () => {
+  test('the department head sees every patient under audit, filters by clinic and reads the suggestions', async ({ page }) => {
+    const lines = consoleLines(page);
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    await expectScreenView(lines, 'Auditoria');
+
+    const bar = page.getByRole('banner');
+    await expect(bar).toContainText('Auditoria');
+    await expect(bar).toContainText(`(${records.length})`);
+    const selector = page.getByRole('combobox', { name: 'Sede' });
+    await expect(selector).toHaveText('Todas las sedes');
+    await selector.click();
+    await expect(page.getByRole('option')).toHaveText(clinics);
+
+    // The clinic of the one record without suggestions.
+    const without = records.find((r) => r.suggestions.length === 0)!;
+    const chosen = without.clinic;
+    const inChosen = records.filter((r) => r.clinic === chosen);
+    await page.getByRole('option', { name: chosen, exact: true }).click();
+    await expect(selector).toHaveText(chosen);
+    await expect(bar).toContainText(`(${inChosen.length})`);
+    const cards = page.getByRole('article');
+    await expect(cards.first()).toContainText(inChosen[0]!.paciente);
+    // Numbered from 1, the chosen clinic's patients only, in response order.
+    await expect
+      .poll(async () => (await allCardTexts(page)).map((text, i) => text.startsWith(String(i + 1)) && (inChosen.find((r) => text.includes(r.paciente))?.paciente ?? text)))
+      .toEqual(inChosen.map((r) => r.paciente));
+
+    const withSuggestions = inChosen.find((r) => r.suggestions.length > 0)!;
+    const card = cards.filter({ hasText: withSuggestions.paciente });
+    await card.getByRole('button', { name: `Ver Sugerencias (${withSuggestions.suggestions.length})` }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sugerencias' });
+    await expect(dialog).toBeVisible();
+    for (const s of withSuggestions.suggestions) await expect(dialog.getByText(s.messaging_description)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const withoutCard = cards.filter({ hasText: without.paciente });
+    await page.getByTestId('virtuoso-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect(withoutCard).toBeVisible();
+    await expect(withoutCard.getByText('Sugerencias Identificadas:')).toHaveCount(0);
+    await expect(withoutCard.getByRole('button', { name: /Ver Sugerencias/ })).toHaveCount(0);
+  });
+
+  test('the ward physician opens the audit from a menu of three', async ({ page }) => {
+    await signIn(page, 'medicopiso');
+    await expect(menuEntries(page)).toHaveText(['Resultado Críticos', 'Auditoría', 'Interconsultas Hospitalización']);
+    await openMenuEntry(page, 'Auditoría');
+    await expect(page.getByRole('banner')).toContainText(`(${records.length})`);
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(menuEntries(page).first()).toBeVisible();
+  });
+});
+
+test.describe('suggested requests', () => {
+  test('the physician sees one card per patient and the explanation of a suggestion', async ({ page }) => {
+    const lines = consoleLines(page);
+    await signIn(page, 'medico');
+    await expect(menuEntries(page).first()).toBeVisible();
+    await openMenuEntry(page, 'Solicitudes Sugerida');
+    await expectScreenView(lines, 'SolicitudesSugerida');
+    await expect(page.getByRole('banner')).toContainText('Solicitudes Sugeridas');
+
+    const first = records[0]!;
+    const card = page.getByRole('article').filter({ hasText: first.paciente });
+    await expect(card).toContainText(first.clinic.toUpperCase());
+    await expect(card).toContainText(`🚨: ${first.cie10}`);
+    const suggestion = first.suggestions[0]!;
+    await card.getByRole('button', { name: suggestion.list_description }).click();
+    const dialog = page.getByRole('dialog', { name: 'Detalles de la sugerencia' });
+    await expect(dialog).toContainText(suggestion.messaging_description);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a failed load shows the failure, and "Reintentar" loads again', async ({ page }) => {
+    let calls = 0;
+    await page.route('**/api/audit/patientaudit', async (route) => {
+      calls++;
+      if (calls === 1) await route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"No autorizado"}' });
+      else await route.continue();
+    });
+    await signIn(page, 'medico');
+    await expect(menuEntries(page).first()).toBeVisible();
+    await openMenuEntry(page, 'Solicitudes Sugerida');
+    await expect(page.getByText('Error: Exception: Error al cargar los datos: 401')).toBeVisible();
+    await expect(page.getByText('No hay datos disponibles')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('article').filter({ hasText: records[0]!.paciente })).toBeVisible();
+  });
+});

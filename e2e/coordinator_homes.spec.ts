@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { auditRecords, type AuditRecord } from './coordination_backend';
+import { consoleLines, expect, expectScreenView, seedPatients, seedUser, signIn, signInButton, test } from './support';
+
+/** The coordinators' homes have no drawer: the menu icon opens the settings page. */
+async function signOutFromSettings(page: Page, lines: string[]): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'Configuración' }).click();
+  await expectScreenView(lines, 'Settings');
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' });
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(signInButton(page)).toBeVisible();
+  await expectScreenView(lines, 'Login');
+}
+
+test.describe('emergency coordinator', () => {
+  test('lands on the home with its two tabs, sees the critical results and signs out', async ({ page }) => {
+    const user = seedUser('coordemergencia');
+    const lines = consoleLines(page);
+    await signIn(page, user.username);
+    await expectScreenView(lines, 'CoordinadorEmergencia');
+    const bar = page.getByRole('banner');
+    await expect(bar).toContainText('Bienvenido:');
+    await expect(bar).toContainText(user.name);
+    await expect(page.getByRole('tab')).toHaveText(['SEGUIMIENTO DE EMERGENCIAS', 'RESULTADOS CRITICOS']);
+
+    await page.getByRole('tab', { name: 'RESULTADOS CRITICOS' }).click();
+    for (const name of seedPatients()) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    // As a tab it has no top bar of its own.
+    await expect(page.getByText('Resultados Críticos')).toHaveCount(0);
+
+    await signOutFromSettings(page, lines);
+  });
+});
+
+test.describe('hospitalization coordinator', () => {
+  let records: AuditRecord[] = [];
+  test.beforeAll(async () => {
+    records = await auditRecords('coordhospital');
+  });
+
+  test('lands on the audit by clinic and floor, reads a recommendation and signs out', async ({ page }) => {
+    const lines = consoleLines(page);
+    await signIn(page, 'coordhospital');
+    await expectScreenView(lines, 'CoordinadorHospitalizacion');
+    await expect(page.getByRole('banner').getByRole('heading', { name: '| Hospitalización' })).toBeVisible();
+
+    const clinics = [...new Set(records.map((r) => r.clinic))];
+    await expect(page.getByRole('button', { name: /^Clínica: / })).toHaveText(clinics.map((c) => `Clínica: ${c}`));
+    const clinic = clinics[0]!;
+    const floors = [...new Set(records.filter((r) => r.clinic === clinic).map((r) => r.piso))];
+    await expect(page.getByRole('button', { name: /^Piso: / })).toHaveCount(0);
+    await page.getByRole('button', { name: `Clínica: ${clinic}` }).click();
+    await expect(page.getByRole('button', { name: /^Piso: / })).toHaveText(floors.map((f) => `Piso: ${f}`));
+
+    const floor = floors[0]!;
+    const onFloor = records.filter((r) => r.clinic === clinic && r.piso === floor);
+    await page.getByRole('button', { name: `Piso: ${floor}` }).click();
+    for (const r of onFloor) await expect(page.getByText(`👤 ${r.paciente}`)).toBeVisible();
+    const suggestion = onFloor[0]!.suggestions[0]!;
+    await page.getByRole('button', { name: suggestion.list_description }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Recomendación' });
+    await expect(dialog).toContainText(suggestion.messaging_description);
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // A reload brings a fresh answer with every section closed again.
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit'));
+    await page.getByRole('button', { name: 'Actualizar' }).click();
+    expect((await reload).status()).toBe(200);
+    await expect(page.getByRole('button', { name: `Clínica: ${clinic}` })).toHaveAttribute('aria-expanded', 'false');
+
+    await signOutFromSettings(page, lines);
+  });
+});

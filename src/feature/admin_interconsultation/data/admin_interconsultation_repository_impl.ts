@@ -1,0 +1,12 @@
+import type { AdminInterconsultationRepository } from '../domain/admin_interconsultation_repository';
+import type { InterconsultationData } from '../domain/interconsultation_data';
+import { AdminInterconsultationDataSource } from './admin_interconsultation_data_source';
+
+/** Forwards to the data source unchanged. */
+export class AdminInterconsultationRepositoryImpl implements AdminInterconsultationRepository {
+  constructor(private readonly dataSource: AdminInterconsultationDataSource = new AdminInterconsultationDataSource()) {}
+
+  getInterconsultationData(token: string, clinicId: string, serviceId: string, episodeType: string, amountKey: string): Promise<InterconsultationData> {
+    return this.dataSource.fetchInterconsultationData(token, clinicId, serviceId, episodeType, amountKey);
+  }
+}

@@ -1,0 +1,58 @@
+import CloseIcon from '@mui/icons-material/Close';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
+import { Box, Chip, Divider, IconButton, SwipeableDrawer, Typography } from '@mui/material';
+import { blue, deepPurple, grey, orange } from '@mui/material/colors';
+import type { ReactElement, ReactNode } from 'react';
+import type { NavigatorState } from '../../../core/navigation/navigator';
+import { popupRoute } from '../../../core/navigation/navigator';
+import { useRouteScope } from '../../../core/navigation/route_scope';
+import type { PacienteDM } from '../domain/paciente_dm';
+import { SanitizedHtml } from './sanitized_html';
+
+function _buildInfoChip(icon: ReactElement, label: string, color: string): ReactNode {
+  return <Chip icon={icon} label={label} sx={{ bgcolor: color, color: '#fff', '& .MuiChip-icon': { color: '#fff' } }} />;
+}
+
+function DetailSheet({ patient }: { patient: PacienteDM }): ReactNode {
+  const { navigator, route } = useRouteScope();
+  const close = () => navigator.removeRoute(route);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onClose={close}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Detalles de Interconsulta', sx: { height: '75vh', borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: grey[400], mx: 'auto', mt: 1 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>Detalles de Interconsulta</Typography>
+          <IconButton aria-label="Cerrar" onClick={close}>
+            <CloseIcon />
+          </IconButton>
+        </Box>
+        <Divider />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
+            <Typography sx={{ color: deepPurple[500], fontSize: 22, fontWeight: 'bold' }}>{patient.patient_name_short}</Typography>
+            {_buildInfoChip(<MeetingRoomIcon />, patient.room, blue[600])}
+          </Box>
+          <Box sx={{ mt: 1 }}>{_buildInfoChip(<LocalHospitalIcon />, patient.episode_type_name, orange[700])}</Box>
+          <Typography sx={{ mt: 2, mb: 1, fontWeight: 'bold' }}>Descripción / Motivo:</Typography>
+          <SanitizedHtml
+            html={patient.description}
+            sx={{ bgcolor: grey[100], border: `1px solid ${grey[300]}`, borderRadius: '8px', p: 1.5 }}
+          />
+        </Box>
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+/** Opens the details of one interconsultation; back or a tap outside closes it. */
+export function _showDetailSheet(navigator: NavigatorState, patient: PacienteDM): void {
+  void navigator.push(popupRoute(() => <DetailSheet patient={patient} />, { dismissible: true }));
+}

@@ -1,0 +1,35 @@
+import { isValid, parseISO } from 'date-fns';
+
+/** The waiting time of a card, measured from the last notification. */
+export interface WaitingTime {
+  /** Whole minutes, truncated toward zero; negative for a time in the future; null without a date-time. */
+  minutes: number | null;
+  /** Share of the 30-minute mark, 0 to 1. */
+  progress: number;
+  color: string;
+}
+
+export const WAIT_GREEN = '#4CAF50';
+export const WAIT_AMBER = '#FFC107';
+export const WAIT_ORANGE = '#FF9800';
+export const WAIT_RED = '#F44336';
+const NO_DATE_GREY = '#9E9E9E';
+
+/** The date-time of an ISO-style text read as local time; null when it is not one. */
+export function parseLocalDateTime(value: string): Date | null {
+  if (value.trim() === '') return null;
+  const parsed = parseISO(value.trim());
+  return isValid(parsed) ? parsed : null;
+}
+
+export function waitingTime(lastNotificationAt: string, now: Date): WaitingTime {
+  const since = parseLocalDateTime(lastNotificationAt);
+  if (since === null) return { minutes: null, progress: 0, color: NO_DATE_GREY };
+  const minutes = Math.trunc((now.getTime() - since.getTime()) / 60_000);
+  const progress = Math.min(1, Math.max(0, minutes / 30));
+  let color = WAIT_GREEN;
+  if (progress >= 0.5) color = WAIT_AMBER;
+  if (progress >= 0.75) color = WAIT_ORANGE;
+  if (progress >= 1) color = WAIT_RED;
+  return { minutes, progress, color };
+}

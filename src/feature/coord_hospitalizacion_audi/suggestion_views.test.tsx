@@ -1,0 +1,131 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { pageRoute } from '../../core/navigation/navigator';
+import { Pagevmedico } from './page_vmedico';
+import { Datahspaudi } from './pagehospiaudi';
+import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', TOKEN);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const views = [
+  ['Pagevmedico', () => <Pagevmedico />, 'No hay datos disponibles'],
+  ['Datahspaudi', () => <Datahspaudi />, 'No hay datos disponibles.'],
+] as const;
+
+describe.each(views)('%s', (_name, page, emptyText) => {
+  it('asks with its own JSON request: bearer, content type and accept', async () => {
+    const { handler, seen } = answerAudit(rows({}));
+    server.use(handler);
+    renderApp(page);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toEqual({ authorization: `Bearer ${TOKEN}`, accept: 'application/json', contentType: 'application/json', body: '{}' });
+  });
+
+  it.each([
+    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'Error: Exception: Error al cargar los datos: 401'],
+    ['a body that is not a list', () => HttpResponse.json(null), 'Error: Exception: Respuesta con formato inválido'],
+  ])('%s: the failure, never the empty view, and "Reintentar" loads again', async (_label, failure, text) => {
+    server.use(answerAudit(failure, rows({ paciente: 'ANA' })).handler);
+    renderApp(page);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect((await screen.findAllByText(/clínica norte/i)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+
+  it('an empty list: the no-data view', async () => {
+    server.use(answerAudit(() => HttpResponse.json([])).handler);
+    renderApp(page);
+    expect(await screen.findByText(emptyText)).toBeInTheDocument();
+  });
+
+  it('without a session no request is sent', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    const { handler, seen } = answerAudit(rows({}));
+    server.use(handler);
+    renderApp(page);
+    expect(await screen.findByText('Error: Exception: No hay una sesión activa')).toBeInTheDocument();
+    expect(seen).toEqual([]);
+  });
+
+  it('closing it drops an answer still on its way', async () => {
+    const gate = deferred();
+    server.use(answerAudit(async () => (await gate.promise, rows({ paciente: 'ANA' })())).handler);
+    const { navigator } = renderApp(() => <p>Inicio</p>);
+    act(() => void navigator.push(pageRoute(page, 'Vista')));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument());
+    act(() => navigator.pop());
+    await act(async () => gate.resolve());
+    expect(screen.queryByText(/ANA/)).not.toBeInTheDocument();
+  });
+});
+
+describe('Pagevmedico', () => {
+  it('one card per patient with the suggested requests; a tap explains one', async () => {
+    server.use(
+      answerAudit(
+        rows(
+          { paciente: 'ANA', clinic: 'Clínica Norte', tipoepisodio: 'Emergencia' },
+          { paciente: 'LUIS', suggestions: [] },
+        ),
+      ).handler,
+    );
+    renderApp(() => <Pagevmedico />);
+    const u = userEvent.setup();
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
+    expect(screen.getByText('Solicitudes Sugeridas')).toBeInTheDocument();
+    const [ana, luis] = screen.getAllByRole('article').map((a) => within(a));
+    expect(ana!.getByText('CLÍNICA NORTE')).toBeInTheDocument();
+    expect(ana!.getByText('EMERGENCIA')).toBeInTheDocument();
+    expect(ana!.getByText('📁 00458712')).toBeInTheDocument();
+    expect(ana!.getByText('🚨: E11.9')).toBeInTheDocument();
+    expect(luis!.queryByRole('button')).not.toBeInTheDocument();
+    await u.click(ana!.getByRole('button', { name: 'HEMOGLOBINA GLICOSILADA' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Detalles de la sugerencia' });
+    expect(within(dialog).getByText('Sin HbA1c en 3 meses.')).toBeInTheDocument();
+    await u.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('Datahspaudi', () => {
+  it('clinic sections hold floor sections, all closed; a reload closes what was opened', async () => {
+    server.use(
+      answerAudit(
+        rows(
+          { clinic: 'Norte', piso: 'Piso 3', paciente: 'ANA' },
+          { clinic: 'Norte', piso: 'Piso 4', paciente: 'LUIS', suggestions: [] },
+          { clinic: 'Sur', piso: 'Piso 3', paciente: 'EVA' },
+        ),
+      ).handler,
+    );
+    renderApp(() => <Datahspaudi />);
+    const u = userEvent.setup();
+    const norte = await screen.findByRole('button', { name: 'Clínica: Norte' });
+    expect(screen.getByRole('button', { name: 'Clínica: Sur' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('Piso: Piso 3')).not.toBeInTheDocument();
+    await u.click(norte);
+    expect(screen.getAllByRole('button', { name: /^Piso: / }).map((b) => b.textContent)).toEqual(['Piso: Piso 3', 'Piso: Piso 4']);
+    await u.click(screen.getByRole('button', { name: 'Piso: Piso 4' }));
+    expect(await screen.findByText('👤 LUIS')).toBeInTheDocument();
+    // The label stands even without a suggestion.
+    expect(screen.getByText('Solicitud sugerida:')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Piso: Piso 3' }));
+    await u.click(await screen.findByRole('button', { name: 'HEMOGLOBINA GLICOSILADA' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Recomendación' });
+    await u.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await screen.findByRole('button', { name: 'Clínica: Norte' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('👤 LUIS')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,42 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import logoUrl from '../../../../assets/solvara_logo.svg';
+import { pageRoute } from '../../../../core/navigation/navigator';
+import { useNavigator } from '../../../../core/navigation/route_scope';
+import { Screen } from '../../../../core/navigation/screens';
+import { SettingsPage } from '../../../../core/settings/settings_page';
+
+/** The hospitalization coordinator's home (role code 8): the audit by clinic and floor. */
+export function Homepagehospiaudi(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', backgroundImage: 'none' }}>
+        <Toolbar sx={{ minHeight: { xs: 56 } }}>
+          <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 30, sm: 40 }, flexShrink: 0 }} />
+          <Box sx={{ width: { xs: 5, sm: 10 }, flexShrink: 0 }} />
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, color: deepPurple[500], fontWeight: 'bold', fontSize: { xs: 16, sm: 20 } }}
+          >
+            | Hospitalización
+          </Typography>
+          <IconButton
+            aria-label="Configuración"
+            edge="end"
+            sx={{ color: deepPurple[500] }}
+            onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
+          >
+            <MenuIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Screen name="Datahspaudi" />
+      </Box>
+    </Box>
+  );
+}
