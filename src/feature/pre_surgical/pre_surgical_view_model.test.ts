@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
@@ -11,7 +11,7 @@ const row = (fecha: string, clinic_name: string, extra: Record<string, unknown> 
   clinic_id: 3, fecha, patient: `P ${fecha}`, diagnostic: 'Colelitiasis', clinic_name, id: 1, ...extra,
 });
 
-function answer(body: unknown, init?: ResponseInit) {
+function answer(body: JsonBodyType, init?: ResponseInit) {
   server.use(http.post(URL, () => HttpResponse.json(body, init)));
 }
 
