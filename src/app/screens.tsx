@@ -32,5 +32,10 @@ export function registerAppScreens(): void {
     RolePendingHome: pending,
 
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
+    Interconsulta: split(() => import('../feature/outpatient_schedule/interconsultation_page').then((m) => m.Interconsulta)),
+    PreSurgicalScreen: split(() => import('../feature/pre_surgical/pre_surgical_screen').then((m) => m.PreSurgicalScreen)),
+    feePage: split(() => import('../feature/fee/fee_page').then((m) => m.feePage)),
+    StatisticaDmPage: split(() => import('../feature/outpatient_schedule/statistica_dm_page').then((m) => m.StatisticaDmPage)),
+    OrderMedical: split(() => import('../feature/medical_orders/order_medical').then((m) => m.OrderMedical)),
   });
 }
