@@ -7,7 +7,11 @@ import { AuthService } from './auth.js';
 import type { AppContext } from './context.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
+import { feeRoutes } from './routes/fees.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
+import { interconsultationRoutes } from './routes/interconsultations.js';
+import { orderStatisticsRoutes } from './routes/order_statistics.js';
+import { preSurgicalRoutes } from './routes/pre_surgical.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
 import { versionRoutes } from './routes/version.js';
@@ -122,6 +126,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));
 
   for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
+    await app.register(routes, context);
+  }
+  for (const routes of [interconsultationRoutes, preSurgicalRoutes, feeRoutes, orderStatisticsRoutes]) {
     await app.register(routes, context);
   }
   if (settings.devControl) await app.register(controlRoutes, context);
