@@ -8,8 +8,12 @@ import type { AppContext } from './context.js';
 import { auditRoutes } from './routes/audit.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
+import { feeRoutes } from './routes/fees.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
 import { interconsultationRoutes } from './routes/interconsultations.js';
+import { orderStatisticsRoutes } from './routes/order_statistics.js';
+import { pendingInterconsultationRoutes } from './routes/pending_interconsultations.js';
+import { preSurgicalRoutes } from './routes/pre_surgical.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
 import { versionRoutes } from './routes/version.js';
@@ -123,11 +127,21 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));
 
-  for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
+  for (const routes of [
+    heartbeatRoutes,
+    authRoutes,
+    versionRoutes,
+    profileRoutes,
+    resultsRoutes,
+    auditRoutes,
+    interconsultationRoutes,
+    pendingInterconsultationRoutes,
+    preSurgicalRoutes,
+    feeRoutes,
+    orderStatisticsRoutes,
+  ]) {
     await app.register(routes, context);
   }
-  await app.register(auditRoutes, context);
-  await app.register(interconsultationRoutes, context);
   if (settings.devControl) await app.register(controlRoutes, context);
 
   return app;

@@ -37,5 +37,10 @@ export function registerAppScreens(): void {
     Datahspaudi: split(() => import('../feature/coord_hospitalizacion_audi/pagehospiaudi').then((m) => m.Datahspaudi)),
     InterconsultationUrgencyPage: split(() => import('../feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationUrgencyPage)),
     InterconsultationHospitalizationPage: split(() => import('../feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationHospitalizationPage)),
+    Interconsulta: split(() => import('../feature/outpatient_schedule/interconsultation_page').then((m) => m.Interconsulta)),
+    PreSurgicalScreen: split(() => import('../feature/pre_surgical/pre_surgical_screen').then((m) => m.PreSurgicalScreen)),
+    feePage: split(() => import('../feature/fee/fee_page').then((m) => m.feePage)),
+    StatisticaDmPage: split(() => import('../feature/outpatient_schedule/statistica_dm_page').then((m) => m.StatisticaDmPage)),
+    OrderMedical: split(() => import('../feature/medical_orders/order_medical').then((m) => m.OrderMedical)),
   });
 }

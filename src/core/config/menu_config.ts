@@ -41,7 +41,7 @@ export function menuOperations(): readonly MenuEntry[] {
   return (table ??= Object.freeze([
     { icon: Bookmark, label: 'Interconsultas Urgencia', routeName: 'Interconsultas', page: 'InterconsultationUrgencyPage', color: INDIGO, priority: 2, roles: ['admin', 'admin', 'medico_general', 'enfermero', 'jefatura'] },
     { icon: PersonPinCircleSharp, label: 'Hospitalización', routeName: 'Hospitalizacion', page: null, color: INDIGO, priority: 2, roles: ['admin', 'medico_general', 'enfermero', 'medico'] },
-    { icon: CurrencyExchange, label: 'Honorarios', routeName: 'Honorarios', page: null, color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'medico'] },
+    { icon: CurrencyExchange, label: 'Honorarios', routeName: 'Honorarios', page: 'feePage', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'medico'] },
     {
       icon: NotificationImportant,
       label: 'Resultado Críticos',
@@ -51,11 +51,11 @@ export function menuOperations(): readonly MenuEntry[] {
       priority: 1,
       roles: ['admin', 'medico_general', 'enfermero', 'medico', 'medico_emergencia', 'auditor_emergencia', 'jefatura', 'medico_piso'],
     },
-    { icon: MedicalServicesRounded, label: 'Prequirúrgico', routeName: 'Prequirurgico', page: null, color: INDIGO, priority: 2, roles: ['admin', 'medico_general', 'medico'] },
+    { icon: MedicalServicesRounded, label: 'Prequirúrgico', routeName: 'Prequirurgico', page: 'PreSurgicalScreen', color: INDIGO, priority: 2, roles: ['admin', 'medico_general', 'medico'] },
     { icon: MedicalInformationOutlined, label: 'Interconsultas Emergencia', routeName: 'InterconsultasEmergencia', page: 'InterconsultationUrgencyPage', color: INDIGO, priority: 2, roles: ['admin', 'gerencia_administrativa', 'medico_general', 'enfermero'] },
     { icon: DescriptionSharp, label: 'Interconsultas Hospitalización', routeName: 'InterconsultasHospitalizacion', page: 'InterconsultationHospitalizationPage', color: INDIGO, priority: 2, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero', 'medico_piso'] },
-    { icon: InventoryRounded, label: 'Órdenes Médicas', routeName: 'OrdenesMedicas', page: null, color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'enfermero'] },
-    { icon: InventoryRounded, label: 'Ordenes Generadas', routeName: 'OrdenesGeneradas', page: null, color: DEEP_PURPLE, priority: 3, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero'] },
+    { icon: InventoryRounded, label: 'Órdenes Médicas', routeName: 'OrdenesMedicas', page: 'OrderMedical', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'enfermero'] },
+    { icon: InventoryRounded, label: 'Ordenes Generadas', routeName: 'OrdenesGeneradas', page: 'StatisticaDmPage', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero'] },
     { icon: EmergencyShare, label: 'Seguimiento de Emergencias', routeName: 'SeguimientoEmergencias', page: null, color: DARK_RED, priority: 1, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero', 'medico', 'auditor_emergencia'] },
     { icon: Notes, label: 'Solicitudes Sugerida', routeName: 'SolicitudesSugerida', page: 'Pagevmedico', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'enfermero', 'medico', 'medico_emergencia'] },
     { icon: MedicalServicesOutlined, label: 'Descanso Médico', routeName: 'DescansoMedico', page: null, color: DEEP_PURPLE, priority: 3, roles: ['jefatura'] },
@@ -63,7 +63,7 @@ export function menuOperations(): readonly MenuEntry[] {
     { icon: People, label: 'Médicos de Guardia', routeName: 'MedicosDeGuardia', page: null, color: DEEP_PURPLE, priority: 3, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero', 'auditor_emergencia'] },
     { icon: CalendarMonth, label: 'Programación Guardia', routeName: 'MisTurnos', page: null, color: DEEP_PURPLE, priority: 3, roles: ['medico_emergencia'] },
     { icon: CalendarMonth, label: 'Mis Turnos', routeName: 'MisTurnos', page: null, color: DEEP_PURPLE, priority: 3, roles: ['medico'] },
-    { icon: Assignment, label: 'Interconsultas Generales', routeName: 'InterconsultaMedico', page: null, color: INDIGO, priority: 2, roles: ['medico'] },
+    { icon: Assignment, label: 'Interconsultas Generales', routeName: 'InterconsultaMedico', page: 'Interconsulta', color: INDIGO, priority: 2, roles: ['medico'] },
     { icon: CalendarMonthOutlined, label: 'Horario Ambulatorio', routeName: 'HorarioAmbulatorio', page: null, color: DARK_RED, priority: 1, roles: ['medico'] },
   ] satisfies MenuEntry[]));
 }

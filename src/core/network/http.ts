@@ -18,6 +18,8 @@ export class HttpResponse {
     readonly status: number,
     readonly headers: Headers,
     readonly bodyBytes: Uint8Array,
+    /** The reason phrase; "" where the transport gives none (HTTP/2, the native bridge). */
+    readonly statusText: string = '',
   ) {}
 
   /** The body decoded with the answer's character set. */
@@ -83,5 +85,5 @@ export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
     throw new HttpClientError(`Connection failed: ${error instanceof Error ? error.message : String(error)}`, error);
   }
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return new HttpResponse(response.status, response.headers, bytes);
+  return new HttpResponse(response.status, response.headers, bytes, response.statusText);
 }

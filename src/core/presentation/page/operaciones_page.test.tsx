@@ -63,8 +63,11 @@ describe('OperacionesPage', () => {
   });
 
   it('an entry whose screen is not in the app is inert', async () => {
+    // Any physician entry whose screen has not landed yet.
+    const inert = menuOperations().find((entry) => entry.page === null && entry.roles.includes('medico'));
+    expect(inert).toBeDefined();
     const { navigator } = renderMenu(user(1));
-    await userEvent.setup().click(screen.getByText('Honorarios'));
+    await userEvent.setup().click(screen.getByText(inert!.label));
     expect(navigator.routes).toHaveLength(1);
   });
 });
