@@ -10,6 +10,7 @@ import { controlRoutes } from './routes/control.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
+import { schedulesRoutes } from './routes/schedules.js';
 import { versionRoutes } from './routes/version.js';
 import { RuntimeState } from './runtime_state.js';
 import type { Settings } from './settings.js';
@@ -121,7 +122,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));
 
-  for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
+  for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes, schedulesRoutes]) {
     await app.register(routes, context);
   }
   if (settings.devControl) await app.register(controlRoutes, context);
