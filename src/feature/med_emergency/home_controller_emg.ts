@@ -13,7 +13,8 @@ export const NO_TOKEN_MESSAGE = 'No authentication token found.';
 export class HomeControllerEMG extends ChangeNotifier {
   selectedDay = new Date();
   turnosByClinic: ReadonlyMap<string, readonly Turno[]> = new Map();
-  isLoading = false;
+  // The first load starts at once: until it ends the screen must not read as an empty day.
+  isLoading = true;
   errorMessage: string | null = null;
   /** Counts loads, so an answer for an earlier day is dropped. */
   private _request = 0;

@@ -63,6 +63,8 @@ function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string
   return groups;
 }
 
+const nonBlank = (name: string | undefined): string | undefined => (name?.trim() ? name : undefined);
+
 /**
  * One card per clinic: patient clinics first, in their order, then clinics with office
  * hours only. Patients filed under names that differ only in case or surrounding spaces
@@ -78,7 +80,8 @@ export function buildClinicCards(patients: readonly Moutpatient[], offices: read
     const first = cardPatients[0];
     return {
       key,
-      title: first?.clinicName ?? ranges[0]?.clinic ?? 'Clínica Desconocida',
+      // A blank name would leave the header without a title.
+      title: nonBlank(first?.clinicName) ?? nonBlank(ranges[0]?.clinic) ?? 'Clínica Desconocida',
       color: first ? clinicColor(first.color) : DEFAULT_CARD_COLOR,
       patients: cardPatients,
       offices: [...groupBy(ranges, (r) => r.consultorio).entries()].map(([consultorio, list]) => ({ consultorio, ranges: list })),

@@ -45,7 +45,7 @@ export function Home(): ReactNode {
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Mis Turnos" isLoading={false} backgroundColor={deepPurple[500]} />
-      <Box sx={{ m: 1, bgcolor: '#fff', borderRadius: '30px', overflow: 'hidden' }}>
+      <Box sx={{ m: 1, bgcolor: '#fff', borderRadius: '30px', overflow: 'hidden', flexShrink: 0 }}>
         <SolvaraCalendar
           selectedDay={vm.selectedDay}
           firstDay={bounds.first}

@@ -40,7 +40,8 @@ export class AmbulatoryViewModel extends ChangeNotifier {
   shiftDays: readonly Mambulatory[] = [];
   patients: readonly Moutpatient[] = [];
   officeSchedules: readonly Schedulesede[] = [];
-  isLoading = false;
+  // The first load starts at once: until it ends the screen must not read as an empty day.
+  isLoading = true;
   errorMessage: string | null = null;
   private _request = 0;
 

@@ -8,7 +8,8 @@ import { postSchedules } from '../service/schedules_service';
 export class HomeViewModel extends ChangeNotifier {
   selectedDay = new Date();
   turnosByClinic: ReadonlyMap<string, readonly Turno[]> = new Map();
-  isLoading = false;
+  // The first load starts at once: until it ends the screen must not read as an empty day.
+  isLoading = true;
   errorMessage: string | null = null;
   /** Grows with every failed load: the screen offers the sign-in dialog once per failure. */
   failureSerial = 0;
