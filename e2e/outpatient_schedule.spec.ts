@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { consoleLines, expect, expectScreenView, signInButton, test } from './support';
 import { bodyOf, dayButton, dayName, limaDay, openFromMenu, tapDay } from './schedule_support';
@@ -35,6 +36,24 @@ test.describe('outpatient schedule', () => {
     const today = limaDay();
     await expect(dayButton(page, today.date)).toHaveAccessibleName(/, con turno$/);
     await expect(page.getByRole('gridcell', { selected: true })).toHaveCount(1);
+  });
+
+  test('the calendar is usable by keyboard and has no accessibility violations', async ({ page }) => {
+    await openFromMenu(page, 'medico', 'Horario Ambulatorio');
+    await expect(card(page, 'Clínica Solvara San Isidro')).toBeVisible();
+    // Days without a shift are faded on purpose (black at 38%): the one contrast the screen asks for.
+    const violations = (await new AxeBuilder({ page }).include('[role="grid"]').exclude('[data-look="dimmed"]').analyze()).violations;
+    expect(violations.map((v) => v.id)).toEqual([]);
+
+    const today = limaDay();
+    await dayButton(page, today.date).focus();
+    await page.keyboard.press('ArrowRight');
+    const next = limaDay(1);
+    await expect(dayButton(page, next.date)).toBeFocused();
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === PATIENTS);
+    await page.keyboard.press('Enter');
+    expect(bodyOf(await request).fecha).toBe(next.iso);
+    await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(dayName(next.date));
   });
 
   test('the format button cycles MES → 2 SEMANAS → SEMANA → MES', async ({ page }) => {
