@@ -5,7 +5,7 @@ import { Moutpatient } from '../../../core/models/moutpatient';
 import { Schedulesede } from '../../../core/models/schedulesede';
 import { httpSend, type HttpResponse } from '../../../core/network/http';
 import { decodeJson, isObject, textForm } from '../../../core/utils/json_reader';
-import { debugLog, describeError, registerSecret } from '../../../core/utils/logger';
+import { debugLog, describeError, redact, registerSecret } from '../../../core/utils/logger';
 
 export const NO_TOKEN_TEXT = 'Token de autenticación no disponible. Por favor, inicia sesión.';
 
@@ -16,7 +16,8 @@ export class ScheduleLoadError extends Error {
 
 function statusError(status: number, body: string): ScheduleLoadError {
   if (status === 302 || status === 401 || status === 403) return new ScheduleLoadError(`Error de autenticación/ruta (${status}).`);
-  if (status === 422) return new ScheduleLoadError(`Error de validación (422): ${body}`);
+  // The body is shown on screen: a server that echoes the request must not show the token.
+  if (status === 422) return new ScheduleLoadError(`Error de validación (422): ${redact(body)}`);
   return new ScheduleLoadError(`Error HTTP ${status}`);
 }
 
