@@ -68,8 +68,7 @@ describe('AmbulatoryScheduleService failures', () => {
 
   it('a 422 that echoes the request never puts the token in the error text', async () => {
     server.use(http.post(PATIENTS, ({ request }) => HttpResponse.json({ authorization: request.headers.get('authorization') }, { status: 422 })));
-    const error = await calls.patients().catch((e: unknown) => e as Error);
-    expect(error.message).toBe('Error de validación (422): {"authorization":"Bearer ***"}');
+    await expect(calls.patients()).rejects.toThrow('Error de validación (422): {"authorization":"Bearer ***"}');
   });
 
   it('a body that is not JSON fails as a connection error', async () => {
