@@ -16,6 +16,7 @@ import { pendingInterconsultationRoutes } from './routes/pending_interconsultati
 import { preSurgicalRoutes } from './routes/pre_surgical.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
+import { schedulesRoutes } from './routes/schedules.js';
 import { versionRoutes } from './routes/version.js';
 import { RuntimeState } from './runtime_state.js';
 import type { Settings } from './settings.js';
@@ -139,6 +140,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     preSurgicalRoutes,
     feeRoutes,
     orderStatisticsRoutes,
+    schedulesRoutes,
   ]) {
     await app.register(routes, context);
   }

@@ -22,8 +22,8 @@ export function registerAppScreens(): void {
     JefaturaPage: split(() => import('../feature/roles/layouts/jefatura/jefatura_page').then((m) => m.JefaturaPage)),
     homePageHP: split(() => import('../feature/roles/layouts/medico_piso/home_page_hp').then((m) => m.homePageHP)),
     OperacionesHome: split(() => import('../feature/roles/layouts/operaciones/operaciones_home').then((m) => m.OperacionesHome)),
+    NavigatorBar_EMG: split(() => import('../feature/roles/layouts/med_emergency/med_emergency_layout').then((m) => m.NavigatorBar_EMG)),
     // Homes whose screens have not landed yet name the role and offer the settings drawer.
-    NavigatorBar_EMG: pending,
     indexGA: pending,
     HomePageRADIO: pending,
     HomepageEmergenciaAudi: split(() => import('../feature/roles/layouts/coord_emergencia/homepage_emergencia_audi').then((m) => m.HomepageEmergenciaAudi)),
@@ -31,6 +31,9 @@ export function registerAppScreens(): void {
     homeNurse: pending,
     RolePendingHome: pending,
 
+    Homeambulatory: split(() => import('../feature/outpatient_schedule/page/home_page').then((m) => m.Homeambulatory)),
+    Home: split(() => import('../feature/outpatient_schedule/page/my_shifts_page').then((m) => m.Home)),
+    UserShiftsPage: split(() => import('../feature/med_emergency/user_shifts_page').then((m) => m.UserShiftsPage)),
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
     Group: split(() => import('../feature/coord_hospitalizacion_audi/group').then((m) => m.Group)),
     Pagevmedico: split(() => import('../feature/coord_hospitalizacion_audi/page_vmedico').then((m) => m.Pagevmedico)),

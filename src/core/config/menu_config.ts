@@ -61,9 +61,9 @@ export function menuOperations(): readonly MenuEntry[] {
     { icon: MedicalServicesOutlined, label: 'Descanso Médico', routeName: 'DescansoMedico', page: null, color: DEEP_PURPLE, priority: 3, roles: ['jefatura'] },
     { icon: AdjustOutlined, label: 'Auditoría', routeName: 'Auditoria', page: 'Group', color: DARK_RED, priority: 1, roles: ['jefatura', 'medico_piso'] },
     { icon: People, label: 'Médicos de Guardia', routeName: 'MedicosDeGuardia', page: null, color: DEEP_PURPLE, priority: 3, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero', 'auditor_emergencia'] },
-    { icon: CalendarMonth, label: 'Programación Guardia', routeName: 'MisTurnos', page: null, color: DEEP_PURPLE, priority: 3, roles: ['medico_emergencia'] },
-    { icon: CalendarMonth, label: 'Mis Turnos', routeName: 'MisTurnos', page: null, color: DEEP_PURPLE, priority: 3, roles: ['medico'] },
+    { icon: CalendarMonth, label: 'Programación Guardia', routeName: 'MisTurnos', page: 'UserShiftsPage', color: DEEP_PURPLE, priority: 3, roles: ['medico_emergencia'] },
+    { icon: CalendarMonth, label: 'Mis Turnos', routeName: 'MisTurnos', page: 'Home', color: DEEP_PURPLE, priority: 3, roles: ['medico'] },
     { icon: Assignment, label: 'Interconsultas Generales', routeName: 'InterconsultaMedico', page: 'Interconsulta', color: INDIGO, priority: 2, roles: ['medico'] },
-    { icon: CalendarMonthOutlined, label: 'Horario Ambulatorio', routeName: 'HorarioAmbulatorio', page: null, color: DARK_RED, priority: 1, roles: ['medico'] },
+    { icon: CalendarMonthOutlined, label: 'Horario Ambulatorio', routeName: 'HorarioAmbulatorio', page: 'Homeambulatory', color: DARK_RED, priority: 1, roles: ['medico'] },
   ] satisfies MenuEntry[]));
 }
