@@ -25,7 +25,7 @@ export function registerAppScreens(): void {
     // Homes whose screens have not landed yet name the role and offer the settings drawer.
     NavigatorBar_EMG: pending,
     indexGA: pending,
-    HomePageRADIO: pending,
+    HomePageRADIO: split(() => import('../feature/roles/layouts/radiology/home_page_radio').then((m) => m.HomePageRADIO)),
     HomepageEmergenciaAudi: pending,
     Homepagehospiaudi: pending,
     homeNurse: pending,
