@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
 import { profileRoutes } from './routes/profile.js';
+import { radiologyRoutes } from './routes/radiology.js';
 import { resultsRoutes } from './routes/results.js';
 import { versionRoutes } from './routes/version.js';
 import { RuntimeState } from './runtime_state.js';
@@ -121,7 +122,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));
 
-  for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
+  for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes, radiologyRoutes]) {
     await app.register(routes, context);
   }
   if (settings.devControl) await app.register(controlRoutes, context);
