@@ -81,14 +81,14 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
             </Typography>
           </Box>
           <Box sx={{ flex: 1 }} />
-          <Typography noWrap sx={{ color, fontStyle: 'italic', fontWeight: 'bold', fontSize: 13, flexShrink: 0 }}>
+          <Typography noWrap sx={{ color, fontStyle: 'italic', fontWeight: 'bold', fontSize: 13, flexShrink: 0, pr: '3px' }}>
             {record.area}
           </Typography>
           {/* The card's own tap handles it: the button is here for the keyboard and screen readers. */}
           <IconButton
             size="small"
             aria-expanded={expanded}
-            aria-label={expanded ? 'Contraer solicitud' : 'Expandir solicitud'}
+            aria-label={expanded ? 'Ocultar detalle' : 'Ver detalle'}
             sx={{ p: 0, flexShrink: 0 }}
           >
             <Arrow sx={{ color: grey[500] }} />
