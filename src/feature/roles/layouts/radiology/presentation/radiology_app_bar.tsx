@@ -2,7 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { pageRoute } from '../../../../../core/navigation/navigator';
 import { useNavigator } from '../../../../../core/navigation/route_scope';
 import { CooldownIconButton } from '../../../../../core/presentation/component/cooldown_icon_button';
@@ -13,10 +13,36 @@ import type { RadiologyController } from './radiology_controller';
 
 export const REFRESH_COOLDOWN_SECONDS = 40;
 
+const refreshIcon = <RefreshIcon />;
+
+/** The bar's buttons; they redraw only when the bar's owner changes, not on every notification. */
+const Actions = memo(function Actions({ controller }: { controller: RadiologyController }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <CooldownIconButton
+        icon={refreshIcon}
+        onPressed={() => void controller.refresh()}
+        activeColor={deepPurple[500]}
+        cooldownColor={grey[500]}
+        tooltip="Actualizar"
+        cooldownTooltip="Espere..."
+        cooldownSeconds={REFRESH_COOLDOWN_SECONDS}
+      />
+      <IconButton
+        aria-label="Configuración"
+        onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
+        sx={{ color: deepPurple[500] }}
+      >
+        <MenuIcon />
+      </IconButton>
+    </Box>
+  );
+});
+
 /** White bar: the title with the filtered count, the refresh button (40 s cooldown) and the settings menu. */
 export function RadiologyAppBar({ controller }: { controller: RadiologyController }): ReactNode {
   const vm = useNotifier(controller);
-  const navigator = useNavigator();
   const count = vm.errorMessage !== null ? 0 : vm.getFilteredPatients().length;
   return (
     <AppBar
@@ -35,24 +61,7 @@ export function RadiologyAppBar({ controller }: { controller: RadiologyControlle
             style={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}
           />
         </Box>
-        <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
-          <CooldownIconButton
-            icon={<RefreshIcon />}
-            onPressed={() => void vm.refresh()}
-            activeColor={deepPurple[500]}
-            cooldownColor={grey[500]}
-            tooltip="Actualizar"
-            cooldownTooltip="Espere..."
-            cooldownSeconds={REFRESH_COOLDOWN_SECONDS}
-          />
-          <IconButton
-            aria-label="Configuración"
-            onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
-            sx={{ color: deepPurple[500] }}
-          >
-            <MenuIcon />
-          </IconButton>
-        </Box>
+        <Actions controller={controller} />
       </Toolbar>
     </AppBar>
   );

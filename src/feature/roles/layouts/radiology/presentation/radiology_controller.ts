@@ -27,6 +27,7 @@ export class RadiologyController extends BaseController {
   // Every load takes a number; only the newest load's answer is applied.
   private _loadSeq = 0;
   private _toggleTimer: ReturnType<typeof setTimeout> | null = null;
+  private _counts: { patients: readonly RadiologoResults[]; service: string | null; all: number; byArea: Map<string, number> } | null = null;
   private _filtered: { patients: readonly RadiologoResults[]; area: string | null; service: string | null; list: RadiologoResults[] } | null =
     null;
 
@@ -83,11 +84,20 @@ export class RadiologyController extends BaseController {
   /** Exact comparisons, unlike the list filter: no trimming, case kept. */
   getCountForArea(area: string): number {
     const service = this._getCleanService();
-    let count = 0;
-    for (const r of this.patients) {
-      if ((area === ALL || r.area === area) && (service === null || r.servicio === service)) count++;
+    let counts = this._counts;
+    if (!counts || counts.patients !== this.patients || counts.service !== service) {
+      // One pass counts every area for the current service; the area labels ask four times per change.
+      const byArea = new Map<string, number>();
+      let all = 0;
+      for (const r of this.patients) {
+        if (service !== null && r.servicio !== service) continue;
+        all++;
+        byArea.set(r.area, (byArea.get(r.area) ?? 0) + 1);
+      }
+      counts = { patients: this.patients, service, all, byArea };
+      this._counts = counts;
     }
-    return count;
+    return area === ALL ? counts.all : (counts.byArea.get(area) ?? 0);
   }
 
   hasPatientsForArea(area: string): boolean {

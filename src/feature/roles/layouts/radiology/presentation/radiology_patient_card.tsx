@@ -1,14 +1,12 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DescriptionIcon from '@mui/icons-material/Description';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
-import { Box, IconButton, Typography } from '@mui/material';
 import { blue, blueGrey, deepPurple, green, grey, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { CardInfoRow } from '../../../../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../../../../core/presentation/component/patient_header';
 import type { RadiologoResults } from '../domain/radiologo_results';
+import './radiology_patient_card.css';
 
 export function areaColor(area: string): string {
   const a = area.trim().toUpperCase();
@@ -26,6 +24,10 @@ export interface RadiologyPatientCardProps {
   onToggle: (nrosolicitud: string) => void;
 }
 
+// Material "keyboard arrow down" and "up", drawn inline: no icon component per card.
+const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+const ARROW_UP = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
+
 const nameStyle = { color: deepPurple[800], fontSize: 18, fontWeight: 'bold' } as const;
 
 /**
@@ -39,61 +41,37 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
   onToggle,
 }: RadiologyPatientCardProps): ReactNode {
   const color = areaColor(record.area);
-  const Arrow = expanded ? KeyboardArrowUpIcon : KeyboardArrowDownIcon;
   return (
-    <Box sx={{ px: '10px', pb: '10px' }}>
-      <Box
-        component="article"
+    <div className="radiology-card-row">
+      <article
+        className="radiology-card"
         aria-label={record.paciente}
         data-testid="radiology-card"
         onClick={() => onToggle(record.nrosolicitud)}
-        sx={{
-          cursor: 'pointer',
-          bgcolor: '#fff',
-          borderRadius: '12px',
-          borderLeft: `6px solid ${color}`,
-          boxSizing: 'border-box',
-          p: 1.5,
-          overflow: 'hidden',
-        }}
+        style={{ borderLeftColor: color }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 26,
-              height: 26,
-              flexShrink: 0,
-              borderRadius: '50%',
-              bgcolor: grey[300],
-              color: grey[800],
-              fontSize: 12,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div className="radiology-card__top">
+          <span className="radiology-card__position" aria-hidden>
             {index + 1}
-          </Box>
-          <Box sx={{ minWidth: 0, bgcolor: alpha(color, 0.15), borderRadius: '8px', px: 1, py: '2px' }}>
-            <Typography noWrap sx={{ color, fontSize: 13, fontWeight: 900 }}>
-              {record.servicio.toUpperCase()}
-            </Typography>
-          </Box>
-          <Box sx={{ flex: 1 }} />
-          <Typography noWrap sx={{ color, fontStyle: 'italic', fontWeight: 'bold', fontSize: 13, flexShrink: 0, pr: '3px' }}>
+          </span>
+          <span className="radiology-card__chip" style={{ color, backgroundColor: alpha(color, 0.15) }}>
+            {record.servicio.toUpperCase()}
+          </span>
+          <span className="radiology-card__area" style={{ color }}>
             {record.area}
-          </Typography>
+          </span>
           {/* The card's own tap handles it: the button is here for the keyboard and screen readers. */}
-          <IconButton
-            size="small"
+          <button
+            type="button"
+            className="radiology-card__arrow"
             aria-expanded={expanded}
             aria-label={expanded ? 'Ocultar detalle' : 'Ver detalle'}
-            sx={{ p: 0, flexShrink: 0 }}
           >
-            <Arrow sx={{ color: grey[500] }} />
-          </IconButton>
-        </Box>
+            <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+              <path d={expanded ? ARROW_UP : ARROW_DOWN} />
+            </svg>
+          </button>
+        </div>
         <PatientHeader
           name={record.paciente}
           clinicHistory={record.hc}
@@ -101,12 +79,12 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
           nameStyle={nameStyle}
         />
         {expanded && (
-          <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <div className="radiology-card__details">
             <CardInfoRow
               icon={
-                <Box component="span" sx={{ width: 24, display: 'inline-flex', justifyContent: 'center' }}>
+                <span className="radiology-card__icon">
                   <DescriptionIcon sx={{ fontSize: 20, color: grey[800] }} />
-                </Box>
+                </span>
               }
               text={`${record.cod_examen} - ${record.nom_examen}`}
               italic={false}
@@ -114,17 +92,17 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
             />
             <CardInfoRow
               icon={
-                <Box component="span" sx={{ width: 24, display: 'inline-flex', justifyContent: 'center' }}>
+                <span className="radiology-card__icon">
                   <CalendarTodayIcon sx={{ fontSize: 15, color: blueGrey[500] }} />
-                </Box>
+                </span>
               }
               text={record.fec_servmedico}
               italic={false}
               iconOffsetY={1}
             />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </article>
+    </div>
   );
 });
