@@ -1,4 +1,3 @@
-import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import { Box } from '@mui/material';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { Clinic } from '../../../../../core/models/clinic';
@@ -25,7 +24,6 @@ export function serviceOptions(filters: readonly string[]): readonly string[] {
 }
 
 const asText = (s: string): string => s;
-const serviceIcon = <MedicalServicesIcon />;
 
 // Each selector redraws only when its own values change, not on every change of the view-model.
 const Clinics = memo(function Clinics(props: { clinics: readonly Clinic[]; selected: Clinic | null; onChanged: (c: Clinic) => void }) {
@@ -56,7 +54,6 @@ const Services = memo(function Services(props: { items: readonly string[]; selec
       onChanged={props.onChanged}
       hint="Filtrar por Servicio..."
       labelOf={asText}
-      icon={serviceIcon}
     />
   );
 });
