@@ -15,6 +15,8 @@ import { RadiologyInfoDisplay } from './radiology_info_display';
 import { RadiologyPatientCard } from './radiology_patient_card';
 import { RadiologyToggleFab } from './radiology_toggle_fab';
 
+const FAB_SPACE = 88;
+
 export const NO_MATCHES = 'No se encontraron pacientes\ncon los filtros seleccionados.';
 
 /** The filters, the request list (or its loading, error and empty states) and the expand/collapse-all button. */
@@ -58,6 +60,8 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
         >
           <CustomAnimatedList<RadiologoResults>
             items={filtered}
+            // Room under the last card for the expand/collapse-all button.
+            bottomSpace={FAB_SPACE}
             itemBuilder={(_context, record) => (
               <RadiologyPatientCard
                 record={record}
