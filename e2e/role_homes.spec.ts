@@ -36,7 +36,6 @@ test.describe('department head home', () => {
 
 const ROLE_HOMES = [
   { username: 'gerencia', screen: 'GerenciaAdministrativa', names: /Gerencia/ },
-  { username: 'radiologo', screen: 'Radiologo', names: /Radiolog/ },
   { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/ },
 ];
 

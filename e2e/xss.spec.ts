@@ -81,7 +81,7 @@ test.describe('hostile HTML from the backend', () => {
       const escaped = await box.evaluate((root) => {
         const frame = root.getBoundingClientRect();
         const out: string[] = [];
-        for (const el of root.querySelectorAll('*')) {
+        for (const el of Array.from(root.querySelectorAll('*'))) {
           const r = el.getBoundingClientRect();
           const style = getComputedStyle(el);
           if (style.position === 'fixed' || style.position === 'absolute') out.push(`${el.tagName} positioned ${style.position}`);
@@ -89,7 +89,7 @@ test.describe('hostile HTML from the backend', () => {
             out.push(`${el.tagName} outside its box`);
           }
         }
-        for (const el of root.querySelectorAll('script, iframe, object, embed, form, input, button, style, meta, base, svg, math, img, video, template')) {
+        for (const el of Array.from(root.querySelectorAll('script, iframe, object, embed, form, input, button, style, meta, base, svg, math, img, video, template'))) {
           out.push(`${el.tagName} kept`);
         }
         return out;

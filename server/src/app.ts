@@ -15,6 +15,7 @@ import { orderStatisticsRoutes } from './routes/order_statistics.js';
 import { pendingInterconsultationRoutes } from './routes/pending_interconsultations.js';
 import { preSurgicalRoutes } from './routes/pre_surgical.js';
 import { profileRoutes } from './routes/profile.js';
+import { radiologyRoutes } from './routes/radiology.js';
 import { resultsRoutes } from './routes/results.js';
 import { schedulesRoutes } from './routes/schedules.js';
 import { versionRoutes } from './routes/version.js';
@@ -141,6 +142,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     feeRoutes,
     orderStatisticsRoutes,
     schedulesRoutes,
+    radiologyRoutes,
   ]) {
     await app.register(routes, context);
   }

@@ -25,7 +25,7 @@ export function registerAppScreens(): void {
     NavigatorBar_EMG: split(() => import('../feature/roles/layouts/med_emergency/med_emergency_layout').then((m) => m.NavigatorBar_EMG)),
     // Homes whose screens have not landed yet name the role and offer the settings drawer.
     indexGA: pending,
-    HomePageRADIO: pending,
+    HomePageRADIO: split(() => import('../feature/roles/layouts/radiology/home_page_radio').then((m) => m.HomePageRADIO)),
     HomepageEmergenciaAudi: split(() => import('../feature/roles/layouts/coord_emergencia/homepage_emergencia_audi').then((m) => m.HomepageEmergenciaAudi)),
     Homepagehospiaudi: split(() => import('../feature/roles/layouts/coord_hospitalizacion/homepagehospiaudi').then((m) => m.Homepagehospiaudi)),
     homeNurse: pending,
