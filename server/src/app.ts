@@ -7,6 +7,8 @@ import { AuthService } from './auth.js';
 import type { AppContext } from './context.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
+import { doctorsOnCallRoutes } from './routes/doctors_on_call.js';
+import { emergencyRoutes } from './routes/emergency.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
@@ -124,6 +126,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
     await app.register(routes, context);
   }
+  await app.register(emergencyRoutes, context);
+  await app.register(doctorsOnCallRoutes, context);
   if (settings.devControl) await app.register(controlRoutes, context);
 
   return app;
