@@ -32,5 +32,7 @@ export function registerAppScreens(): void {
     RolePendingHome: pending,
 
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
+    TrackingEmergencyPage: split(() => import('../feature/med_emergency/tracking_emergency_page').then((m) => m.TrackingEmergencyPage)),
+    DoctorsOnCallPage: split(() => import('../feature/doctors_on_call/doctors_on_call_page').then((m) => m.DoctorsOnCallPage)),
   });
 }
