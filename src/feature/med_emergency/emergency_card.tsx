@@ -167,11 +167,11 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
   return (
     <Box sx={{ pb: '12px' }} data-testid="emergency-card" data-late={late ? 'true' : 'false'}>
       {tappable ? (
-        <ButtonBase component="div" role="button" onClick={_pressAndShowPopupNextFrame} sx={cardSx}>
+        <ButtonBase component="div" role="button" aria-label={record.paciente} onClick={_pressAndShowPopupNextFrame} sx={cardSx}>
           {content}
         </ButtonBase>
       ) : (
-        <Box component="article" sx={cardSx}>
+        <Box component="article" aria-label={record.paciente} sx={cardSx}>
           {content}
         </Box>
       )}

@@ -18,6 +18,12 @@ export class TrackingException extends Error {
   }
 }
 
+/** The message of a non-200 answer. (fetch follows redirects itself; a transport that does not shows 302 here.) */
+export function statusFailureMessage(status: number): string {
+  if (status === 302) return 'Error 302: Redirección detectada. Verifique el token o la URL.';
+  return `Error del servidor: ${status}`;
+}
+
 export class TrackingService {
   async getTrackingOne(): Promise<TrackingEmergency[]> {
     let status: number;
@@ -29,8 +35,7 @@ export class TrackingService {
     } catch (error) {
       throw new TrackingException(`Error de conexión: ${describeError(error)}`, { cause: error });
     }
-    if (status === 302) throw new TrackingException('Error 302: Redirección detectada. Verifique el token o la URL.');
-    if (status !== 200) throw new TrackingException(`Error del servidor: ${status}`);
+    if (status !== 200) throw new TrackingException(statusFailureMessage(status));
     try {
       const decoded = decodeJson(body);
       const items = Array.isArray(decoded) ? decoded : isObject(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
