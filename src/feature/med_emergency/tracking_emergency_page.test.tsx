@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { pageRoute } from '../../core/navigation/navigator';
 import { answerTracking, trackingRow } from './test_fixtures';
 import { TrackingEmergencyPage } from './tracking_emergency_page';
 
@@ -135,5 +136,27 @@ describe('TrackingEmergencyPage', () => {
     expect(await within(sheet).findByText('Episodio: EP-2')).toBeInTheDocument();
     expect(within(sheet).getByText('Pendiente')).toBeInTheDocument();
     expect(asked).toBe('1/EP-2');
+  });
+
+  it('a tap whose card leaves the screen before the next frame opens nothing', async () => {
+    let asked = 0;
+    server.use(
+      answerTracking(rows),
+      http.get(`${API}/api/episodios/:clinic/:episode`, () => {
+        asked++;
+        return HttpResponse.json({});
+      }),
+    );
+    const { navigator } = show();
+    await waitFor(() => expect(patients()).toHaveLength(4));
+    act(() => {
+      fireEvent.click(within(screen.getAllByTestId('emergency-card')[0]!).getByRole('button'));
+      void navigator.pushAndRemoveUntil(pageRoute(() => <p>Inicio</p>));
+    });
+    expect(await screen.findByText('Inicio')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(asked).toBe(0);
   });
 });
