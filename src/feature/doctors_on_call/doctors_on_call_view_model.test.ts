@@ -203,6 +203,22 @@ describe('DoctorsOnCallViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('choosing another clinic drops the answer still on its way for the previous one', async () => {
+    server.use(
+      http.post(SCHEDULES_URL, async () => {
+        await delay(40);
+        return HttpResponse.json({ data: [shiftRow({ doctor_name: 'DE NORTE' })] });
+      }),
+    );
+    const vm = viewModel();
+    vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
+    const first = vm.refreshData('tok-1234');
+    expect(vm.isLoading).toBe(true);
+    vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
+    await first;
+    expect([vm.doctors, vm.isLoading, vm.selectedClinic?.name]).toEqual([[], false, 'Sur']);
+  });
+
   it('the filter survives a clinic change and a reload', async () => {
     const vm = await loaded(day);
     vm.toggleFilter('finalizado');

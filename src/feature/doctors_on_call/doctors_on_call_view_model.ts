@@ -86,6 +86,9 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
 
   setClinic(clinic: Clinic): void {
     this.selectedClinic = clinic;
+    // What is still on its way was asked for the previous clinic.
+    this._requestSeq++;
+    this.isLoading = false;
     this._setDoctors([]);
     this._changed();
   }
