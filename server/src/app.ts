@@ -9,6 +9,8 @@ import { auditRoutes } from './routes/audit.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
 import { feeRoutes } from './routes/fees.js';
+import { doctorsOnCallRoutes } from './routes/doctors_on_call.js';
+import { emergencyRoutes } from './routes/emergency.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
 import { interconsultationRoutes } from './routes/interconsultations.js';
 import { orderStatisticsRoutes } from './routes/order_statistics.js';
@@ -143,6 +145,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     orderStatisticsRoutes,
     schedulesRoutes,
     radiologyRoutes,
+    emergencyRoutes,
+    doctorsOnCallRoutes,
   ]) {
     await app.register(routes, context);
   }

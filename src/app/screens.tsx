@@ -45,5 +45,7 @@ export function registerAppScreens(): void {
     feePage: split(() => import('../feature/fee/fee_page').then((m) => m.feePage)),
     StatisticaDmPage: split(() => import('../feature/outpatient_schedule/statistica_dm_page').then((m) => m.StatisticaDmPage)),
     OrderMedical: split(() => import('../feature/medical_orders/order_medical').then((m) => m.OrderMedical)),
+    TrackingEmergencyPage: split(() => import('../feature/med_emergency/tracking_emergency_page').then((m) => m.TrackingEmergencyPage)),
+    DoctorsOnCallPage: split(() => import('../feature/doctors_on_call/doctors_on_call_page').then((m) => m.DoctorsOnCallPage)),
   });
 }
