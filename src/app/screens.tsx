@@ -31,6 +31,7 @@ export function registerAppScreens(): void {
     homeNurse: pending,
     RolePendingHome: pending,
 
+    PatientListShared: split(() => import('../core/patient_list_shared/patient_list_shared').then((m) => m.PatientListShared)),
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
   });
 }
