@@ -28,10 +28,12 @@ export function registerAppScreens(): void {
     HomePageRADIO: pending,
     HomepageEmergenciaAudi: pending,
     Homepagehospiaudi: pending,
-    homeNurse: pending,
+    homeNurse: split(() => import('../feature/roles/layouts/nurse/home_nurse').then((m) => m.homeNurse)),
     RolePendingHome: pending,
 
     PatientListShared: split(() => import('../core/patient_list_shared/patient_list_shared').then((m) => m.PatientListShared)),
+    GuardNurse: split(() => import('../feature/nurse/guard_nurse').then((m) => m.GuardNurse)),
+    PrescriptionNurse: split(() => import('../feature/nurse/prescription_nurse').then((m) => m.PrescriptionNurse)),
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
   });
 }

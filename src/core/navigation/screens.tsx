@@ -39,6 +39,8 @@ export const SCREEN_NAMES = [
   'Home',
   'Interconsulta',
   'Homeambulatory',
+  'GuardNurse',
+  'PrescriptionNurse',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
