@@ -6,6 +6,9 @@ import { fakePlatform, renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
 import { Screen } from '../../../../core/navigation/screens';
 
+// The tabs' code loads on first show, which can take seconds under a busy jsdom.
+const SLOW = { timeout: 10_000 };
+
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-home');
   server.use(
@@ -20,27 +23,26 @@ beforeEach(() => {
 describe('homeNurse', () => {
   it('opens on the guards tab under the nursing bar; the prescriptions tab loads when shown', async () => {
     renderApp(() => <Screen name="homeNurse" />, { name: 'Enfermeria' });
-    const bar = await screen.findByRole('banner');
+    const bar = await screen.findByRole('banner', {}, SLOW);
     expect(within(bar).getByRole('heading', { name: '| ENFERMERIA' })).toBeInTheDocument();
     expect(within(bar).getByRole('img', { name: 'Solvara' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Guardias' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByText('Guardias Activas')).toBeInTheDocument();
+    expect(await screen.findByText('Guardias Activas', {}, SLOW)).toBeInTheDocument();
     expect(screen.queryByText('Prescripciones Activas')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: 'Prescripciones' }));
-    // The tab's code loads on first show, which can take a while under jsdom.
-    expect(await screen.findByRole('button', { name: 'Prescripción de ROSA QUISPE' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Prescripción de ROSA QUISPE' }, SLOW)).toBeInTheDocument();
     expect(screen.getByText('Guardias Activas')).not.toBeVisible();
   });
 
   it('the bar button opens the settings drawer from the right', async () => {
     renderApp(() => <Screen name="homeNurse" />, { name: 'Enfermeria' });
-    await userEvent.click(await screen.findByRole('button', { name: 'Abrir menú' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Abrir menú' }, SLOW));
     const drawer = await waitFor(() => {
       const root = document.querySelector('.MuiDrawer-anchorRight');
       expect(root).not.toBeNull();
       return root as HTMLElement;
     });
-    expect(await within(drawer).findByRole('button', { name: 'Datos del usuario' })).toBeInTheDocument();
+    expect(await within(drawer).findByRole('button', { name: 'Datos del usuario' }, SLOW)).toBeInTheDocument();
   });
 });
