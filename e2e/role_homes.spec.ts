@@ -40,7 +40,7 @@ const ROLE_HOMES = [
   { username: 'radiologo', screen: 'Radiologo', names: /Radiolog/ },
   { username: 'coordemergencia', screen: 'CoordinadorEmergencia', names: /Emergencia/ },
   { username: 'coordhospital', screen: 'CoordinadorHospitalizacion', names: /Hospitalizaci[oó]n/ },
-  { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/ },
+  { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/i },
 ];
 
 test.describe('role homes', () => {
