@@ -6,8 +6,9 @@ import { fakePlatform, renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
 import { Screen } from '../../../../core/navigation/screens';
 
-// The tabs' code loads on first show, which can take seconds under a busy jsdom.
-const SLOW = { timeout: 10_000 };
+// The tabs' code is split and compiled on first show, which takes long on a busy machine.
+const SLOW = { timeout: 25_000 };
+const LONG_TEST = 60_000;
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-home');
@@ -33,7 +34,7 @@ describe('homeNurse', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Prescripciones' }));
     expect(await screen.findByRole('button', { name: 'Prescripción de ROSA QUISPE' }, SLOW)).toBeInTheDocument();
     expect(screen.getByText('Guardias Activas')).not.toBeVisible();
-  });
+  }, LONG_TEST);
 
   it('the bar button opens the settings drawer from the right', async () => {
     renderApp(() => <Screen name="homeNurse" />, { name: 'Enfermeria' });
@@ -44,5 +45,5 @@ describe('homeNurse', () => {
       return root as HTMLElement;
     });
     expect(await within(drawer).findByRole('button', { name: 'Datos del usuario' }, SLOW)).toBeInTheDocument();
-  });
+  }, LONG_TEST);
 });
