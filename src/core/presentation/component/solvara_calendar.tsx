@@ -183,7 +183,8 @@ export function SolvaraCalendar({
   const [prevName, nextName] = PAGE_NAMES[calendarFormat];
 
   return (
-    <Box sx={{ bgcolor: '#fff', px: 1, pb: 1 }}>
+    // Never squeezed by a list below it in a column: its rows would be cut off.
+    <Box sx={{ bgcolor: '#fff', px: 1, pb: 1, flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
         <IconButton
           aria-label={prevName}
