@@ -310,7 +310,8 @@ function DayDisc({ day, look, colors }: { day: Date; look: DayLook; colors: Disc
     normal: { bg: 'transparent', fg: 'rgba(0, 0, 0, 0.87)', inset: 4 },
     selected: { bg: colors.selectedColor, fg: colors.selectedTextColor, inset: 4 },
     today: { bg: colors.todayColor, fg: colors.todayTextColor, inset: 4 },
-    outside: { bg: 'transparent', fg: '#AEAEAE', inset: 4 },
+    // Grey enough to tell apart from the month, dark enough to read (4.5:1 on white).
+    outside: { bg: 'transparent', fg: '#757575', inset: 4 },
     dimmed: { bg: 'rgba(220, 213, 213, 0.2)', fg: 'rgba(0, 0, 0, 0.38)', inset: 6 },
     disabled: { bg: 'transparent', fg: '#BFBFBF', inset: 4 },
   };
