@@ -73,3 +73,12 @@ export function limaClock(instant: Date): string {
 export function utcIso(instant: Date): string {
   return instant.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
+
+/**
+ * A past event of the demo data: "HH:mm" Lima on today + `dayOffset`, moved a day back
+ * when that is still to come (a prescription of 08:15 "today" read at 06:00).
+ */
+export function limaPastInstant(now: Date, dayOffset: number, clock: string): Date {
+  const at = limaInstant(now, dayOffset, clock);
+  return at.getTime() > now.getTime() ? limaInstant(now, dayOffset - 1, clock) : at;
+}

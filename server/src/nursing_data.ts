@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isClockTime, limaClock, limaInstant, limaIsoDate, utcIso } from './clinic_time.js';
+import { isClockTime, limaClock, limaInstant, limaIsoDate, limaPastInstant, utcIso } from './clinic_time.js';
 import { SeedError, type Clinic } from './seed.js';
 
 /*
@@ -133,7 +133,7 @@ export function prescriptionsAnswer(seed: NursingSeed, clinics: readonly Clinic[
   return seed.prescriptions
     .flatMap((p) => {
       const clinic = byId.get(p.clinic_id);
-      return clinic ? [{ p, clinic, at: limaInstant(now, p.day, p.time) }] : [];
+      return clinic ? [{ p, clinic, at: limaPastInstant(now, p.day, p.time) }] : [];
     })
     .sort((a, b) => b.at.getTime() - a.at.getTime())
     .map(({ p, clinic, at }) => ({

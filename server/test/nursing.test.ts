@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { limaInstant, limaToday } from '../src/clinic_time.js';
+import { limaInstant, limaPastInstant, limaToday } from '../src/clinic_time.js';
 import { guardsAnswer, loadNursingSeed, parseGuards, prescriptionsAnswer } from '../src/nursing_data.js';
 import { DataStore } from '../src/store.js';
 import { signIn, startServer } from './helpers.js';
@@ -25,6 +25,22 @@ describe('Lima days', () => {
     { now: '2026-12-31T15:00:00Z', offset: 1, clock: '00:30', expected: '2027-01-01T05:30:00.000Z' },
   ])('$clock Lima, $offset days after the Lima day of $now, is $expected', ({ now, offset, clock, expected }) => {
     expect(limaInstant(new Date(now), offset, clock).toISOString()).toBe(expected);
+  });
+});
+
+describe('past events of the demo', () => {
+  it.each([
+    { now: '2026-12-20T15:00:00Z', offset: 0, clock: '08:15', expected: '2026-12-20T13:15:00.000Z' },
+    { now: '2026-12-20T11:00:00Z', offset: 0, clock: '08:15', expected: '2026-12-19T13:15:00.000Z' },
+    { now: '2026-12-20T11:00:00Z', offset: -1, clock: '21:30', expected: '2026-12-20T02:30:00.000Z' },
+  ])('$clock Lima on day $offset, read at $now, is $expected', ({ now, offset, clock, expected }) => {
+    expect(limaPastInstant(new Date(now), offset, clock).toISOString()).toBe(expected);
+  });
+
+  it('no prescription is dated after the moment it is read', () => {
+    const early = new Date('2026-12-20T10:30:00Z'); // 05:30 in Lima
+    const list = prescriptionsAnswer(seed, store.clinicsOf(store.findUser('gerencia')!), early);
+    for (const p of list) expect(String(p.date_prescription) <= '2026-12-20 05:30').toBe(true);
   });
 });
 
