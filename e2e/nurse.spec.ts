@@ -1,8 +1,8 @@
 import { isSameMonth } from 'date-fns';
-import { fullDateLabel } from '../src/core/presentation/component/calendar_logic';
 import {
   dayButton,
   ddmmyyyy,
+  fullDateLabel,
   guardCards,
   limaDay,
   limaToday,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { addDays } from 'date-fns';
+import { addDays, format } from 'date-fns';
+import { es } from 'date-fns/locale';
 import type { Page } from '@playwright/test';
-import { fullDateLabel } from '../src/core/presentation/component/calendar_logic';
 import { expect, signIn } from './support';
 
 function seed<T>(name: string): T {
@@ -43,6 +43,11 @@ export function limaDay(offset: number): Date {
 
 export function ddmmyyyy(day: Date): string {
   return `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
+}
+
+/** How the calendar names a day: "sábado, 19 de diciembre de 2026". */
+export function fullDateLabel(day: Date): string {
+  return format(day, "EEEE, d 'de' MMMM 'de' yyyy", { locale: es });
 }
 
 /** The calendar's button for a day (named with its full date, then any marker text). */
