@@ -1,17 +1,20 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
 import { Screen } from '../../../../core/navigation/screens';
+import { createFakePlatform } from '../../../../core/platform/fake_platform';
+import { installPlatform } from '../../../../core/platform/platform';
 
-// The tabs' code is split and compiled on first show, which takes long on a busy machine.
-const SLOW = { timeout: 25_000 };
-const LONG_TEST = 60_000;
+// The tabs' code is split and compiled on first show, which takes long on a busy machine:
+// the first show happens once, up front, so the tests themselves wait only for data.
+const SLOW = { timeout: 10_000 };
+const LONG_TEST = 30_000;
+const WARM_UP = 120_000;
 
-beforeEach(() => {
-  fakePlatform().secureStorage.values.set('token', 'tok-home');
+function answerNursing() {
   server.use(
     http.get(`${API}/api/version2`, () => HttpResponse.json({})),
     http.get(`${API}/api/schedule/nurse`, () => HttpResponse.json({ data: [] })),
@@ -19,6 +22,27 @@ beforeEach(() => {
       HttpResponse.json({ status: 'success', data: [{ patient: 'ROSA QUISPE', details: [] }] }),
     ),
   );
+}
+
+beforeAll(async () => {
+  installPlatform(createFakePlatform());
+  fakePlatform().secureStorage.values.set('token', 'tok-home');
+  answerNursing();
+  renderApp(() => (
+    <>
+      <Screen name="homeNurse" />
+      <Screen name="PrescriptionNurse" />
+    </>
+  ));
+  await screen.findByText('Guardias Activas', {}, { timeout: WARM_UP });
+  await screen.findByText('Prescripciones Activas', {}, { timeout: WARM_UP });
+  cleanup();
+  server.resetHandlers();
+}, WARM_UP);
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 'tok-home');
+  answerNursing();
 });
 
 describe('homeNurse', () => {
