@@ -36,7 +36,7 @@ test.describe('department head home', () => {
 
 const ROLE_HOMES = [
   { username: 'gerencia', screen: 'GerenciaAdministrativa', names: /Gerencia/ },
-  { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/ },
+  { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/i },
 ];
 
 test.describe('role homes', () => {

@@ -16,6 +16,8 @@ import { interconsultationRoutes } from './routes/interconsultations.js';
 import { orderStatisticsRoutes } from './routes/order_statistics.js';
 import { pendingInterconsultationRoutes } from './routes/pending_interconsultations.js';
 import { preSurgicalRoutes } from './routes/pre_surgical.js';
+import { hospitalizedRoutes } from './routes/hospitalized.js';
+import { nursingRoutes } from './routes/nursing.js';
 import { profileRoutes } from './routes/profile.js';
 import { radiologyRoutes } from './routes/radiology.js';
 import { resultsRoutes } from './routes/results.js';
@@ -147,6 +149,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     radiologyRoutes,
     emergencyRoutes,
     doctorsOnCallRoutes,
+    nursingRoutes,
+    hospitalizedRoutes,
   ]) {
     await app.register(routes, context);
   }

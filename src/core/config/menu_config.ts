@@ -40,7 +40,7 @@ let table: readonly MenuEntry[] | null = null;
 export function menuOperations(): readonly MenuEntry[] {
   return (table ??= Object.freeze([
     { icon: Bookmark, label: 'Interconsultas Urgencia', routeName: 'Interconsultas', page: 'InterconsultationUrgencyPage', color: INDIGO, priority: 2, roles: ['admin', 'admin', 'medico_general', 'enfermero', 'jefatura'] },
-    { icon: PersonPinCircleSharp, label: 'Hospitalización', routeName: 'Hospitalizacion', page: null, color: INDIGO, priority: 2, roles: ['admin', 'medico_general', 'enfermero', 'medico'] },
+    { icon: PersonPinCircleSharp, label: 'Hospitalización', routeName: 'Hospitalizacion', page: 'PatientListShared', color: INDIGO, priority: 2, roles: ['admin', 'medico_general', 'enfermero', 'medico'] },
     { icon: CurrencyExchange, label: 'Honorarios', routeName: 'Honorarios', page: 'feePage', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'medico'] },
     {
       icon: NotificationImportant,
