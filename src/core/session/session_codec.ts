@@ -58,9 +58,28 @@ function sessionWrites(data: LoginData, credentials: Credentials): (() => Promis
   ];
 }
 
-/** Writes the session one key after the other (the refresh). */
-export async function writeSessionInOrder(data: LoginData, credentials: Credentials): Promise<void> {
-  for (const write of sessionWrites(data, credentials)) await write();
+/** Thrown when a write gave up because the session it belonged to is gone. */
+export class SessionSupersededError extends Error {
+  constructor() {
+    super('The session was closed while it was being written');
+    this.name = 'SessionSupersededError';
+  }
+}
+
+/**
+ * Writes the session one key after the other (the refresh). `stillWanted` is asked
+ * before every key: once it says no (a sign-out overtook the refresh, or its screen
+ * is gone) nothing more is written.
+ */
+export async function writeSessionInOrder(
+  data: LoginData,
+  credentials: Credentials,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
+  for (const write of sessionWrites(data, credentials)) {
+    if (!stillWanted()) throw new SessionSupersededError();
+    await write();
+  }
 }
 
 /** Writes the session keys all started together (the sign-in). */
