@@ -236,9 +236,11 @@ export type TelemetryCall = { call: keyof TelemetrySink; args: unknown[] };
 
 export class FakeTelemetrySink implements TelemetrySink {
   readonly calls: TelemetryCall[] = [];
+  /** When set, every call is recorded and then rejects with it (an outside service down). */
+  failWith: Error | null = null;
   private record(call: keyof TelemetrySink, ...args: unknown[]) {
     this.calls.push({ call, args });
-    return Promise.resolve();
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
   setAnalyticsCollectionEnabled(enabled: boolean) {
     return this.record('setAnalyticsCollectionEnabled', enabled);
