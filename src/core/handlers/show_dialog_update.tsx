@@ -55,7 +55,7 @@ function UpdateDialog(): ReactNode {
 
 /** The blocking update dialog; it never closes by itself. */
 export function showDialogUpdate(navigator: NavigatorState): Promise<void> {
-  return navigator.push(popupRoute<void>(() => <UpdateDialog />, { dismissible: false })).then(() => undefined);
+  return navigator.push(popupRoute<void>(() => <UpdateDialog />, { dismissible: false, allowedWhileBlocked: true })).then(() => undefined);
 }
 
 /** What the shell shows when this version is not allowed: a blank page under the dialog. */
