@@ -24,6 +24,8 @@ export class AppRoute<R = unknown> {
   readonly allowedWhileBlocked: boolean;
   /** Set by a page that refuses back (see `usePopScope`). */
   popGuard: (() => boolean) | null = null;
+  /** Things open inside this route (a side drawer) that back closes first, newest first. */
+  private readonly backHandlers: (() => void)[] = [];
   private resolveResult: ((value: R | undefined) => void) | null = null;
   readonly result: Promise<R | undefined>;
 
@@ -41,6 +43,23 @@ export class AppRoute<R = unknown> {
   /** A page that may refuse back installs its guard here; null removes it. */
   setPopGuard(guard: (() => boolean) | null): void {
     this.popGuard = guard;
+  }
+
+  /** Registers something that back closes before the route itself; returns the removal. */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.lastIndexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Closes the newest thing open inside the route; false when there is none. */
+  handleBackInside(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (!handler) return false;
+    handler();
+    return true;
   }
 
   setDismissible(value: boolean): void {
@@ -212,6 +231,8 @@ export class NavigatorState extends ChangeNotifier {
   maybePop(): boolean {
     const top = this.top;
     if (!top) return false;
+    // An open drawer, like a dialog, is closed by back before its page is.
+    if (top.handleBackInside()) return true;
     if (!top.allowsBack) return true;
     if (!this.canPop()) return false;
     this.pop();

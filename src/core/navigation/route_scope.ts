@@ -30,3 +30,14 @@ export function usePopScope(canPop: boolean): void {
     return () => route.setPopGuard(null);
   }, [route]);
 }
+
+/** While `active`, back (Android button, browser back) calls `onBack` instead of leaving the page. */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const { route } = useRouteScope();
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  useEffect(() => {
+    if (!active) return undefined;
+    return route.addBackHandler(() => onBackRef.current());
+  }, [route, active]);
+}

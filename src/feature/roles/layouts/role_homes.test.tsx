@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../../test/harness';
 import { signInAnswer } from '../../../../test/fixtures';
 import { API, server } from '../../../../test/msw_server';
+import { installBackHandling } from '../../../core/navigation/back_handling';
 import { pageRoute } from '../../../core/navigation/navigator';
 import { JefaturaPage } from './jefatura/jefatura_page';
 import { PhysicianHome } from './medico/physician_home';
@@ -99,5 +100,24 @@ describe('homes that load the stored session', () => {
     expect(screen.getByText('Radiología')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(await screen.findByText('Cerrar Sesión')).toBeInTheDocument();
+  });
+});
+
+describe('back with the settings drawer open', () => {
+  it.each([
+    { name: 'the physician home', page: () => <PhysicianHome /> },
+    { name: 'the department-head home', page: () => <JefaturaPage /> },
+    { name: 'a pending role home', page: () => <RolePendingHome roleName="Radiologo" /> },
+  ])('on $name closes the drawer and keeps the app', async ({ page }) => {
+    storeSession();
+    server.use(http.get(`${API}/api/version2`, () => HttpResponse.json({})));
+    const { fake } = renderApp(page);
+    const disposeBack = installBackHandling(fake.lifecycle);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Abrir menú' }));
+    expect(await screen.findByRole('button', { name: 'Datos del usuario' })).toBeInTheDocument();
+    act(() => fake.lifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Datos del usuario' })).not.toBeInTheDocument());
+    expect(fake.lifecycle.exited).toBe(0);
+    disposeBack();
   });
 });
