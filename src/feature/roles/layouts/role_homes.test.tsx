@@ -121,3 +121,27 @@ describe('back with the settings drawer open', () => {
     disposeBack();
   });
 });
+
+describe('settings pages opened from the drawer', () => {
+  it.each(['{Escape}', 'save'])('stay readable by a screen reader after the edit sheet closes (%s)', async (how) => {
+    storeSession();
+    server.use(
+      http.get(`${API}/api/version2`, () => HttpResponse.json({})),
+      http.post(`${API}/api/profile`, () => HttpResponse.json({ name: 'MARÍA ROJAS', email: 'maria@solvara.pe', phone: '987000111' })),
+      http.post(`${API}/api/profile/update`, () => HttpResponse.json({ ok: true })),
+    );
+    renderApp(() => <RolePendingHome roleName="Radiologo" />);
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: 'Abrir menú' }));
+    await u.click(await screen.findByRole('button', { name: 'Datos del usuario' }));
+    await u.click(await screen.findByRole('button', { name: 'Editar' }));
+    await screen.findByText('Editar Datos del Usuario');
+    if (how === 'save') {
+      await u.type(screen.getAllByRole('textbox')[0]!, 'nueva@solvara.pe');
+      await u.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
+    } else await u.keyboard(how);
+    await waitFor(() => expect(screen.queryByText('Editar Datos del Usuario')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Perfil del Usuario' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
+  });
+});
