@@ -9,7 +9,7 @@ import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPermissions } from './capacitor_permissions';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorPush } from './capacitor_push';
-import { CapacitorSecureStorage } from './capacitor_secure_storage';
+import { createSecureStorage } from './capacitor_secure_storage';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { Platform } from './platform';
@@ -20,7 +20,7 @@ export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferences(),
-    secureStorage: new CapacitorSecureStorage(),
+    secureStorage: createSecureStorage(native),
     biometrics: new CapacitorBiometrics(),
     push: new CapacitorPush({ native }),
     localNotifications: new CapacitorLocalNotifications({ native }),
