@@ -1,3 +1,4 @@
+import { FetchHttpTransport } from './fetch_http';
 import type {
   AppLifecycle,
   BiometricAuthOptions,
@@ -285,6 +286,8 @@ export class FakeTelemetrySink implements TelemetrySink {
 }
 
 export interface FakePlatform extends Platform {
+  /** Real fetch, so tests mock the network at the HTTP level (MSW). */
+  http: FetchHttpTransport;
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   biometrics: FakeBiometrics;
@@ -315,5 +318,6 @@ export function createFakePlatform(): FakePlatform {
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),
     telemetry: new FakeTelemetrySink(),
+    http: new FetchHttpTransport(),
   };
 }

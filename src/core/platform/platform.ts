@@ -136,6 +136,28 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
+/** One request as the transport sends it: the address is complete, query included. */
+export interface TransportRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
+  body?: string | URLSearchParams;
+}
+
+/** An answer exactly as it came: the body's bytes undecoded, so the app decodes them by charset. */
+export interface TransportResponse {
+  status: number;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+/** HTTP on this platform: fetch in a browser, the native HTTP stack on the device. */
+export interface HttpTransport {
+  /** Rejects when no answer came (no connection, refused, aborted). */
+  send(request: TransportRequest): Promise<TransportResponse>;
+}
+
 /** Where telemetry goes: Firebase when configured, else one debug line per call. */
 export interface TelemetrySink {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
@@ -163,6 +185,7 @@ export interface Platform {
   systemBars: SystemBars;
   lifecycle: AppLifecycle;
   telemetry: TelemetrySink;
+  http: HttpTransport;
 }
 
 let installed: Platform | null = null;

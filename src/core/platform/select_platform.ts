@@ -4,6 +4,7 @@ import { CapacitorBiometrics } from './capacitor_biometrics';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDevice } from './capacitor_device';
 import { CapacitorHaptics } from './capacitor_haptics';
+import { CapacitorHttpTransport } from './capacitor_http';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPermissions } from './capacitor_permissions';
@@ -12,6 +13,7 @@ import { CapacitorPush } from './capacitor_push';
 import { createSecureStorage } from './capacitor_secure_storage';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { FetchHttpTransport } from './fetch_http';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
 
@@ -32,5 +34,6 @@ export function createCapacitorPlatform(): Platform {
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
     telemetry: selectTelemetrySink(native, isFirebaseWebConfigured()),
+    http: native ? new CapacitorHttpTransport() : new FetchHttpTransport(),
   };
 }
