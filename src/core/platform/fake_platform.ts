@@ -6,6 +6,7 @@ import type {
   Connectivity,
   DeviceInfo,
   Haptics,
+  Keyboard,
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
@@ -233,6 +234,21 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+export class FakeKeyboard implements Keyboard {
+  private readonly handlers = new Set<(open: boolean) => void>();
+  onVisibilityChange(handler: (open: boolean) => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  /** The keyboard opening (true) or closing (false). */
+  emit(open: boolean) {
+    this.handlers.forEach((h) => h(open));
+  }
+  get listenerCount() {
+    return this.handlers.size;
+  }
+}
+
 export type TelemetryCall = { call: keyof TelemetrySink; args: unknown[] };
 
 export class FakeTelemetrySink implements TelemetrySink {
@@ -300,6 +316,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   systemBars: FakeSystemBars;
   lifecycle: FakeLifecycle;
+  keyboard: FakeKeyboard;
   telemetry: FakeTelemetrySink;
 }
 
@@ -317,6 +334,7 @@ export function createFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),
+    keyboard: new FakeKeyboard(),
     telemetry: new FakeTelemetrySink(),
     http: new FetchHttpTransport(),
   };

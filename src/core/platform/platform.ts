@@ -129,6 +129,12 @@ export interface SystemBars {
   setEdgeToEdgeTransparent(): Promise<void>;
 }
 
+/** The on-screen keyboard. */
+export interface Keyboard {
+  /** Calls `handler` with true when the keyboard opens and false when it closes. Returns the unsubscribe. */
+  onVisibilityChange(handler: (open: boolean) => void): () => void;
+}
+
 export interface AppLifecycle {
   readonly isNative: boolean;
   onResume(handler: () => void): () => void;
@@ -184,6 +190,7 @@ export interface Platform {
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;
+  keyboard: Keyboard;
   telemetry: TelemetrySink;
   http: HttpTransport;
 }

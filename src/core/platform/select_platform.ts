@@ -5,6 +5,7 @@ import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDevice } from './capacitor_device';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHttpTransport } from './capacitor_http';
+import { CapacitorKeyboard } from './capacitor_keyboard';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPermissions } from './capacitor_permissions';
@@ -33,6 +34,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
+    keyboard: new CapacitorKeyboard({ native }),
     telemetry: selectTelemetrySink(native, isFirebaseWebConfigured()),
     http: native ? new CapacitorHttpTransport() : new FetchHttpTransport(),
   };

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -201,5 +201,16 @@ describe('a sign-in that cannot be completed', () => {
     await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
     expect(scope.loginProvider.loginData?.name).toBe('ANA LUCÍA TORRES VEGA');
     expect(screen.queryByText('USUARIOS INCORRECTO')).not.toBeInTheDocument();
+  });
+});
+
+describe('the version footer', () => {
+  it('hides while the keyboard is open and comes back when it closes', async () => {
+    const { fake } = renderLogin();
+    expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
+    act(() => fake.keyboard.emit(true));
+    expect(screen.queryByText('Versión 1.2.8')).not.toBeInTheDocument();
+    act(() => fake.keyboard.emit(false));
+    expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
   });
 });

@@ -9,18 +9,13 @@ import logoUrl from '../../assets/solvara_logo.svg';
 import { APP_VERSION } from '../../core/constants/env';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { platform } from '../../core/platform/platform';
 import { LoginController } from './login_controller';
 
-/** True while the on-screen keyboard takes part of the viewport. */
+/** True while the on-screen keyboard is open. */
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return undefined;
-    const update = () => setOpen(window.innerHeight - viewport.height > 150);
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
+  useEffect(() => platform().keyboard.onVisibilityChange(setOpen), []);
   return open;
 }
 
