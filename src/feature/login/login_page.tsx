@@ -37,7 +37,8 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
           position: 'absolute',
           inset: 0,
           opacity: 0.2,
-          backgroundImage: `url(${illustrationUrl})`,
+          // Quoted: the inlined SVG data address holds characters an unquoted url() refuses.
+          backgroundImage: `url("${illustrationUrl}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           pointerEvents: 'none',
