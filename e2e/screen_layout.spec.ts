@@ -44,7 +44,8 @@ test.describe('edge to edge', () => {
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       expect(await top(back)).toBeGreaterThanOrEqual(STATUS_BAR);
       await back.click();
-      if (await menuEntries(page).first().isVisible()) await openSettings(page);
+      // Back from a settings page returns to the open drawer.
+      await expect(page.getByRole('button', { name: entry })).toBeVisible();
     }
   });
 

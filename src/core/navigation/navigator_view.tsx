@@ -19,7 +19,7 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
     return <RouteScopeContext.Provider value={{ navigator, route, isCurrent }}>{route.builder()}</RouteScopeContext.Provider>;
   }
   const content = (
-    <RouteScopeContext.Provider value={{ navigator, route, isCurrent }}>
+    <RouteScopeContext.Provider value={{ navigator, route, isCurrent, covered: hidden }}>
       <RouteErrorBoundary navigator={navigator} route={route}>
         <RoutePage route={route} />
       </RouteErrorBoundary>

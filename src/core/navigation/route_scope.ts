@@ -6,6 +6,8 @@ export interface RouteScopeValue {
   route: AppRoute;
   /** False while a page route lies below the top one (it stays mounted, hidden). */
   isCurrent: boolean;
+  /** True while a later page covers this one (popups above it do not). */
+  covered?: boolean;
 }
 
 export const RouteScopeContext = createContext<RouteScopeValue | null>(null);

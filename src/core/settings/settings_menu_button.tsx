@@ -11,16 +11,13 @@ export interface SettingsMenuButtonProps {
   icon: ReactElement<{ sx?: object }>;
   target: ComponentType;
   color: string;
-  /** Called as the page opens (the settings drawer closes, so nothing modal stays under the page). */
-  onOpened?: () => void;
 }
 
 /** A settings entry that opens its page under the route "Settings_" + name (logged as a screen view). */
-export function SettingsMenuButton({ name, icon, target: Target, color, onOpened }: SettingsMenuButtonProps): ReactNode {
+export function SettingsMenuButton({ name, icon, target: Target, color }: SettingsMenuButtonProps): ReactNode {
   const navigator = useNavigator();
   const open = () => {
     logSettingsEvent(TelemetryEvents.settingsButtonClick, { button_name: name });
-    onOpened?.();
     void navigator.push(pageRoute(() => <Target />, `Settings_${name}`));
   };
   return (

@@ -37,8 +37,8 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <SettingsMenuButton name="Datos del usuario" icon={<PersonIcon />} target={ProfilePage} color={deepPurple[500]} onOpened={onClose} />
-        <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={ConfigPage} color="#3949AB" onOpened={onClose} />
+        <SettingsMenuButton name="Datos del usuario" icon={<PersonIcon />} target={ProfilePage} color={deepPurple[500]} />
+        <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={ConfigPage} color="#3949AB" />
         <UpdateAppButton />
       </Box>
       <Paper

@@ -1,6 +1,6 @@
 import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useBackHandler } from '../../../../core/navigation/route_scope';
+import { useBackHandler, useRouteScope } from '../../../../core/navigation/route_scope';
 import { SettingsPage } from '../../../../core/settings/settings_page';
 
 /**
@@ -9,8 +9,11 @@ import { SettingsPage } from '../../../../core/settings/settings_page';
  */
 export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
   useBackHandler(open, onClose);
+  // While a page pushed from the drawer covers the home, the drawer is closed, so no modal
+  // lies under that page (a screen reader would lose it); it opens again on the way back.
+  const covered = useRouteScope().covered ?? false;
   return (
-    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { sx: { width: 'min(85vw, 360px)' } } }}>
+    <Drawer open={open && !covered} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { sx: { width: 'min(85vw, 360px)' } } }}>
       {open && <SettingsPage onClose={onClose} />}
     </Drawer>
   );
