@@ -1,3 +1,4 @@
+import { FetchHttpTransport } from './fetch_http';
 import type {
   AppLifecycle,
   BiometricAuthOptions,
@@ -8,6 +9,7 @@ import type {
   FileOpener,
   FileStore,
   Haptics,
+  Keyboard,
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
@@ -258,13 +260,30 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+export class FakeKeyboard implements Keyboard {
+  private readonly handlers = new Set<(open: boolean) => void>();
+  onVisibilityChange(handler: (open: boolean) => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  /** The keyboard opening (true) or closing (false). */
+  emit(open: boolean) {
+    this.handlers.forEach((h) => h(open));
+  }
+  get listenerCount() {
+    return this.handlers.size;
+  }
+}
+
 export type TelemetryCall = { call: keyof TelemetrySink; args: unknown[] };
 
 export class FakeTelemetrySink implements TelemetrySink {
   readonly calls: TelemetryCall[] = [];
+  /** When set, every call is recorded and then rejects with it (an outside service down). */
+  failWith: Error | null = null;
   private record(call: keyof TelemetrySink, ...args: unknown[]) {
     this.calls.push({ call, args });
-    return Promise.resolve();
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
   setAnalyticsCollectionEnabled(enabled: boolean) {
     return this.record('setAnalyticsCollectionEnabled', enabled);
@@ -309,6 +328,8 @@ export class FakeTelemetrySink implements TelemetrySink {
 }
 
 export interface FakePlatform extends Platform {
+  /** Real fetch, so tests mock the network at the HTTP level (MSW). */
+  http: FetchHttpTransport;
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   biometrics: FakeBiometrics;
@@ -323,6 +344,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   systemBars: FakeSystemBars;
   lifecycle: FakeLifecycle;
+  keyboard: FakeKeyboard;
   telemetry: FakeTelemetrySink;
 }
 
@@ -342,6 +364,8 @@ export function createFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),
+    keyboard: new FakeKeyboard(),
     telemetry: new FakeTelemetrySink(),
+    http: new FetchHttpTransport(),
   };
 }

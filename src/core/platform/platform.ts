@@ -150,11 +150,41 @@ export interface SystemBars {
   setEdgeToEdgeTransparent(): Promise<void>;
 }
 
+/** The on-screen keyboard. */
+export interface Keyboard {
+  /** Calls `handler` with true when the keyboard opens and false when it closes. Returns the unsubscribe. */
+  onVisibilityChange(handler: (open: boolean) => void): () => void;
+}
+
 export interface AppLifecycle {
   readonly isNative: boolean;
   onResume(handler: () => void): () => void;
   onBackButton(handler: () => void): () => void;
   exitApp(): Promise<void>;
+}
+
+/** One request as the transport sends it: the address is complete, query included. */
+export interface TransportRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
+  body?: string | URLSearchParams;
+}
+
+/** An answer exactly as it came: the body's bytes undecoded, so the app decodes them by charset. */
+export interface TransportResponse {
+  status: number;
+  /** The reason phrase, where the transport gives one. */
+  statusText?: string;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+/** HTTP on this platform: fetch in a browser, the native HTTP stack on the device. */
+export interface HttpTransport {
+  /** Rejects when no answer came (no connection, refused, aborted). */
+  send(request: TransportRequest): Promise<TransportResponse>;
 }
 
 /** Where telemetry goes: Firebase when configured, else one debug line per call. */
@@ -185,7 +215,9 @@ export interface Platform {
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;
+  keyboard: Keyboard;
   telemetry: TelemetrySink;
+  http: HttpTransport;
 }
 
 let installed: Platform | null = null;

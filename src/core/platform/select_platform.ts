@@ -6,6 +6,8 @@ import { CapacitorDevice } from './capacitor_device';
 import { CapacitorFileOpener } from './capacitor_file_opener';
 import { CapacitorFileStore } from './capacitor_file_store';
 import { CapacitorHaptics } from './capacitor_haptics';
+import { CapacitorHttpTransport } from './capacitor_http';
+import { CapacitorKeyboard } from './capacitor_keyboard';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPermissions } from './capacitor_permissions';
@@ -14,6 +16,7 @@ import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { DeferredPush, UnavailablePush } from './deferred_push';
 import { DeferredSecureStorage } from './deferred_secure_storage';
+import { FetchHttpTransport } from './fetch_http';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
 
@@ -22,7 +25,7 @@ export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferences(),
-    secureStorage: new DeferredSecureStorage(() => import('./capacitor_secure_storage').then((m) => new m.CapacitorSecureStorage())),
+    secureStorage: new DeferredSecureStorage(() => import('./capacitor_secure_storage').then((m) => m.createSecureStorage(native))),
     biometrics: new CapacitorBiometrics(),
     // Only the device and a configured web build can receive messages; only they load the plug-in.
     push:
@@ -39,6 +42,8 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
+    keyboard: new CapacitorKeyboard({ native }),
     telemetry: selectTelemetrySink(native, isFirebaseWebConfigured()),
+    http: native ? new CapacitorHttpTransport() : new FetchHttpTransport(),
   };
 }

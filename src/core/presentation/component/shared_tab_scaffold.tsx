@@ -7,6 +7,7 @@ import { pageRoute } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/route_scope';
 import { useNotifier } from '../controllers/use_notifier';
 import { SettingsPage } from '../../settings/settings_page';
+import { SAFE_AREA_TOP } from '../safe_area';
 
 export interface SharedTabHeader {
   label: ReactNode;
@@ -98,7 +99,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       {appBar ?? (
-        <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
+        <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
           <Toolbar sx={{ minHeight: { xs: 56 } }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <GreetingTitle greeting={greeting} />
