@@ -8,6 +8,8 @@ import type { AppContext } from './context.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
+import { managementRoutes } from './routes/management.js';
+import { medicalLeaveRoutes } from './routes/medical_leave.js';
 import { profileRoutes } from './routes/profile.js';
 import { resultsRoutes } from './routes/results.js';
 import { versionRoutes } from './routes/version.js';
@@ -124,6 +126,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
     await app.register(routes, context);
   }
+  await app.register(managementRoutes, context);
+  await app.register(medicalLeaveRoutes, context);
   if (settings.devControl) await app.register(controlRoutes, context);
 
   return app;
