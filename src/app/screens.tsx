@@ -24,7 +24,7 @@ export function registerAppScreens(): void {
     OperacionesHome: split(() => import('../feature/roles/layouts/operaciones/operaciones_home').then((m) => m.OperacionesHome)),
     // Homes whose screens have not landed yet name the role and offer the settings drawer.
     NavigatorBar_EMG: pending,
-    indexGA: pending,
+    indexGA: split(() => import('../feature/roles/layouts/gerencia/index_ga').then((m) => m.indexGA)),
     HomePageRADIO: pending,
     HomepageEmergenciaAudi: pending,
     Homepagehospiaudi: pending,
