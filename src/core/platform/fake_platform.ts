@@ -4,10 +4,14 @@ import type {
   Biometrics,
   Connectivity,
   DeviceInfo,
+  FileDirectory,
+  FileOpener,
+  FileStore,
   Haptics,
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  OpenableFile,
   Permissions,
   Platform,
   PreferencesStore,
@@ -194,6 +198,28 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeFileStore implements FileStore {
+  /** Written files by "directory/name", the latest write of each. */
+  readonly files = new Map<string, Uint8Array>();
+  writes = 0;
+  failWith: Error | null = null;
+  async writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array) {
+    if (this.failWith) throw this.failWith;
+    this.writes++;
+    this.files.set(`${directory}/${name}`, bytes.slice());
+    return `fake://${directory}/${name}`;
+  }
+}
+
+export class FakeFileOpener implements FileOpener {
+  readonly opened: OpenableFile[] = [];
+  failWith: Error | null = null;
+  async open(file: OpenableFile) {
+    if (this.failWith) throw this.failWith;
+    this.opened.push(file);
+  }
+}
+
 export class FakeHaptics implements Haptics {
   pulses = 0;
   async mediumImpact() {
@@ -292,6 +318,8 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   device: FakeDevice;
   urlLauncher: FakeUrlLauncher;
+  fileStore: FakeFileStore;
+  fileOpener: FakeFileOpener;
   haptics: FakeHaptics;
   systemBars: FakeSystemBars;
   lifecycle: FakeLifecycle;
@@ -309,6 +337,8 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     device: new FakeDevice(),
     urlLauncher: new FakeUrlLauncher(),
+    fileStore: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
     haptics: new FakeHaptics(),
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),

@@ -120,6 +120,27 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** Where a written file goes: the app's own documents or its temporary (cache) directory. */
+export type FileDirectory = 'documents' | 'temporary';
+
+export interface FileStore {
+  /** Writes `bytes` as `name` in `directory`, replacing any earlier file; resolves with its URI. */
+  writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface OpenableFile {
+  /** URI returned by FileStore.writeBytes. */
+  uri: string;
+  mimeType: string;
+  /** The file's content; a browser opens it from these bytes, since the written URI is not addressable there. */
+  bytes: Uint8Array;
+}
+
+export interface FileOpener {
+  /** Opens the file with the device's viewer; rejects with a FileOpenError carrying a Spanish message. */
+  open(file: OpenableFile): Promise<void>;
+}
+
 export interface Haptics {
   mediumImpact(): Promise<void>;
 }
@@ -159,6 +180,8 @@ export interface Platform {
   connectivity: Connectivity;
   device: DeviceInfo;
   urlLauncher: UrlLauncher;
+  fileStore: FileStore;
+  fileOpener: FileOpener;
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;

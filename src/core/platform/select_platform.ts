@@ -3,6 +3,8 @@ import { isFirebaseWebConfigured } from '../constants/env';
 import { CapacitorBiometrics } from './capacitor_biometrics';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDevice } from './capacitor_device';
+import { CapacitorFileOpener } from './capacitor_file_opener';
+import { CapacitorFileStore } from './capacitor_file_store';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
@@ -28,6 +30,8 @@ export function createCapacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     device: new CapacitorDevice(),
     urlLauncher: new CapacitorUrlLauncher({ native }),
+    fileStore: new CapacitorFileStore({ native }),
+    fileOpener: new CapacitorFileOpener({ native }),
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
