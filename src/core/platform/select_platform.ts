@@ -16,6 +16,7 @@ import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
+import { WebBackgroundWorker } from './web_background_worker';
 
 /** The one place that picks the implementation of every device facility. */
 export function createCapacitorPlatform(): Platform {
@@ -32,6 +33,7 @@ export function createCapacitorPlatform(): Platform {
     urlLauncher: new CapacitorUrlLauncher({ native }),
     fileStore: new CapacitorFileStore({ native }),
     fileOpener: new CapacitorFileOpener({ native }),
+    backgroundWorker: new WebBackgroundWorker(),
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
