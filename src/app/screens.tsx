@@ -32,5 +32,6 @@ export function registerAppScreens(): void {
     RolePendingHome: pending,
 
     CriticalResultsEMG: split(() => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG)),
+    DescansoMedicoPage: split(() => import('../feature/clinical_services/descanso_medico/descanso_medico_page').then((m) => m.DescansoMedicoPage)),
   });
 }
