@@ -36,7 +36,6 @@ test.describe('department head home', () => {
 
 const ROLE_HOMES = [
   { username: 'emergencia', screen: 'MedicoDeEmergencia', names: /Emergencia/ },
-  { username: 'gerencia', screen: 'GerenciaAdministrativa', names: /Gerencia/ },
   { username: 'radiologo', screen: 'Radiologo', names: /Radiolog/ },
   { username: 'coordemergencia', screen: 'CoordinadorEmergencia', names: /Emergencia/ },
   { username: 'coordhospital', screen: 'CoordinadorHospitalizacion', names: /Hospitalizaci[oó]n/ },

@@ -1,6 +1,6 @@
 import { deepPurple } from '@mui/material/colors';
 import { useDrawingArea } from '@mui/x-charts/hooks';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { ReactNode } from 'react';
 import { tickLabel, type ChartModel } from './ratio_logic';
 
@@ -55,7 +55,7 @@ export function RatioLineChart({ model, height = 260 }: { model: ChartModel; hei
           sx: { '& .MuiChartsTooltip-paper, & .MuiChartsTooltip-root': { bgcolor: '#FEFEFF', maxWidth: 120 } },
         },
       }}
-      sx={{ '& .MuiLineElement-root': { strokeWidth: 4 } }}
+      sx={{ [`& .${lineClasses.line}`]: { strokeWidth: 4 } }}
     >
       <PlotBorder />
     </LineChart>
