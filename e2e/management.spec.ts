@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openSignIn, signIn, signInButton, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openSignIn, signIn, signInButton, test, touchDrag } from './support';
 
 const RATIO_PATH = '/api/GA/ratio';
 
@@ -52,6 +52,19 @@ test.describe('management home', () => {
     await expect(page.getByRole('group', { name: 'Indicador Anterior' })).toContainText('1.63%');
     await expect(current).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     await expect(clinicCard(page, 'San Isidro')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('pulling the tab down reads the chosen clinic again', async ({ page }) => {
+    await openManagementHome(page);
+    await clinicCard(page, 'Miraflores').click();
+    await expect(page.getByRole('group', { name: 'Indicador Actual' })).toContainText('1.57%');
+    const box = await page.getByText('Clínicas asociadas').boundingBox();
+    if (!box) throw new Error('heading not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith(RATIO_PATH));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 160);
+    const answer = await reload;
+    expect(answer.request().postDataJSON()).toEqual({ clinic_id: 3 });
+    await expect(clinicCard(page, 'Miraflores')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the "SERVICIOS" tab shows the manager\'s operations menu as a grid', async ({ page }) => {

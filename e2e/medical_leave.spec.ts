@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
 
 interface SeedLeave {
   vedud_code: string;
@@ -130,6 +130,18 @@ test.describe('medical leave certificates', () => {
     await card.getByRole('button', { name: 'VER DESCANSO MÉDICO' }).click();
     expect((await answer).status()).toBe(200);
     expect((await tab).url()).toMatch(/^blob:/);
+  });
+
+  test('pulling the list down loads the chosen clinic again', async ({ page }) => {
+    await openMedicalLeave(page, 'jefatura');
+    const first = cards(page).first();
+    await expect(first).toBeVisible();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().includes(`${LIST_PATH}?clinic_id=5`));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(cards(page).first()).toContainText(patients(5)[0]!);
   });
 
   test('a user without those clinics sees the refusal and nothing is asked of the backend', async ({ page }) => {
