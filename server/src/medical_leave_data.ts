@@ -68,7 +68,7 @@ export function loadMedicalLeaves(): MedicalLeaveSeed {
   return { leaves: parseMedicalLeaves(readSeed('medical_leaves.json'), new Set(clinics.keys())), clinics };
 }
 
-/** The record as the app receives it: the issue date instead of the seed's offset. */
+/** The record as the app receives it: the date it was written instead of the seed's offset. */
 export function leaveAnswer(leave: MedicalLeave, now: Date): Record<string, unknown> {
   return {
     vedud_code: leave.vedud_code,
