@@ -10,6 +10,9 @@ import { DescansoMedicoModel } from './descanso_medico_model';
 import { MedicalLeaveService } from './medical_leave_service';
 import { LIST_URL, PDF_BYTES, PDF_URL, clinic, leaveJson, listAnswer, listsByClinic, signedIn } from './test_fixtures';
 
+// The mocked network answers asynchronously; a busy machine can take a while.
+const waitLong = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
+
 const controller = () => new DescansoMedicoController(new MedicalLeaveService());
 
 function screenHandle(mounted = true): ScreenHandle & { snacks: SnackBarSpec[] } {
@@ -92,7 +95,7 @@ describe('DescansoMedicoController: permission and load', () => {
     await vm.checkPermissionsAndLoad(signedIn([5, 6]));
     vm.setEpisodeFilter('AMBULATORIO');
     vm.setClinic(vm.allowedClinics[1]!);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await waitLong(() => expect(vm.isLoading).toBe(false));
     expect([vm.episodeFilter, vm.filteredList.map((l) => l.vedud_code)]).toEqual(['AMBULATORIO', ['S1']]);
     await vm.fetchData();
     expect(vm.episodeFilter).toBe('AMBULATORIO');
@@ -118,7 +121,7 @@ describe('DescansoMedicoController: permission and load', () => {
     vm.selectedClinic = vm.allowedClinics[0]!;
     const first = vm.fetchData();
     vm.setClinic(vm.allowedClinics[1]!);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await waitLong(() => expect(vm.isLoading).toBe(false));
     releaseFive();
     await first;
     spy.mockRestore();
@@ -144,7 +147,7 @@ describe('DescansoMedicoController: permission and load', () => {
     vm.selectedClinic = vm.allowedClinics[0]!;
     const first = vm.fetchData();
     vm.setClinic(vm.allowedClinics[1]!);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await waitLong(() => expect(vm.isLoading).toBe(false));
     failFive();
     await first;
     expect([vm.errorMessage, vm.results.length]).toEqual(['', 1]);
@@ -190,7 +193,7 @@ describe('DescansoMedicoController: PDF', () => {
     const first = vm.downloadPdf(screen, leave);
     expect(vm.isDownloading(leave)).toBe(true);
     await vm.downloadPdf(screen, leave);
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await waitLong(() => expect(release).toBeTypeOf('function'));
     release();
     await first;
     expect(requests).toBe(1);

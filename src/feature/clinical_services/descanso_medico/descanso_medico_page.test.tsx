@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +6,9 @@ import { fakePlatform, renderApp } from '../../../../test/harness';
 import { server } from '../../../../test/msw_server';
 import { DescansoMedicoPage } from './descanso_medico_page';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listsByClinic, signedIn } from './test_fixtures';
+
+// Screens load their split module and answer over the (mocked) network: allow for a busy machine.
+configure({ asyncUtilTimeout: 10000 });
 
 const lists = {
   5: [

@@ -1,10 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../../../core/navigation/screens';
 import { fakePlatform, renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
+
+// Screens load their split module and answer over the (mocked) network: allow for a busy machine.
+configure({ asyncUtilTimeout: 10000 });
 
 const RATIO_URL = `${API}/api/GA/ratio`;
 

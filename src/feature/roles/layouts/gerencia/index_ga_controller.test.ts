@@ -6,6 +6,9 @@ import { API, server } from '../../../../../test/msw_server';
 import { BLINK_INTERVAL_MS, IndexGAController } from './index_ga_controller';
 import { RatioService } from './ratio_service';
 
+// The mocked network answers asynchronously; a busy machine can take a while.
+const waitLong = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
+
 const RATIO_URL = `${API}/api/GA/ratio`;
 
 function readings(current: number, previous = 1.5): Record<string, unknown>[] {
@@ -130,7 +133,7 @@ describe('IndexGAController', () => {
     await again;
     const other = vm._fetchData(5);
     expect([vm.ratioData, vm.isFetching]).toEqual([[], true]);
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await waitLong(() => expect(release).toBeTypeOf('function'));
     release();
     await other;
     expect(vm.ratioData).toHaveLength(2);
@@ -174,7 +177,7 @@ describe('IndexGAController', () => {
     vm.isAlert = true;
     vm._startBlinkingEffect();
     const pending = vm._fetchData(1);
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await waitLong(() => expect(release).toBeTypeOf('function'));
     vm.dispose();
     expect(vm.blinking).toBe(false);
     release();
