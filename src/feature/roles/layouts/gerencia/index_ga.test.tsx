@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../../../core/navigation/screens';
+import { snackbars } from '../../../../core/navigation/snackbar';
 import { fakePlatform, renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
 
@@ -43,6 +44,9 @@ describe('indexGA', () => {
         return HttpResponse.json(clinic_id === 1 ? answer(2.37, 2.08) : answer(1.5, 1.4));
       }),
     );
+    // Every snack bar shown, whether or not it has hidden itself again by the time we look.
+    const shown: string[] = [];
+    const stop = snackbars.addListener(() => void (snackbars.current && shown.push(snackbars.current.message)));
     renderApp(() => <Screen name="indexGA" />);
     // The split screen module (with the chart library) loads on first use.
     expect(await screen.findByText('Selecciona una clínica para ver los datos', {}, { timeout: 15000 })).toBeInTheDocument();
@@ -58,7 +62,8 @@ describe('indexGA', () => {
     expect(screen.getByText('Periodo: 12/2026')).toBeInTheDocument();
     expect(screen.getByText('Gráfico de Ratio')).toBeInTheDocument();
     expect(screen.getByTestId('ratio-chart')).toBeInTheDocument();
-    expect(await screen.findByText('Datos actualizados correctamente.')).toBeInTheDocument();
+    expect(shown).toEqual(['Datos actualizados correctamente.']);
+    stop();
 
     await userEvent.click(screen.getByRole('button', { name: 'Miraflores' }));
     await waitFor(() => expect(screen.getByRole('group', { name: 'Indicador Actual' })).toHaveTextContent('1.50%'));
