@@ -35,7 +35,6 @@ test.describe('department head home', () => {
 });
 
 const ROLE_HOMES = [
-  { username: 'gerencia', screen: 'GerenciaAdministrativa', names: /Gerencia/ },
   { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/i },
 ];
 

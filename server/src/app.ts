@@ -18,6 +18,8 @@ import { pendingInterconsultationRoutes } from './routes/pending_interconsultati
 import { preSurgicalRoutes } from './routes/pre_surgical.js';
 import { hospitalizedRoutes } from './routes/hospitalized.js';
 import { nursingRoutes } from './routes/nursing.js';
+import { managementRoutes } from './routes/management.js';
+import { medicalLeaveRoutes } from './routes/medical_leave.js';
 import { profileRoutes } from './routes/profile.js';
 import { radiologyRoutes } from './routes/radiology.js';
 import { resultsRoutes } from './routes/results.js';
@@ -151,6 +153,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     doctorsOnCallRoutes,
     nursingRoutes,
     hospitalizedRoutes,
+    managementRoutes,
+    medicalLeaveRoutes,
   ]) {
     await app.register(routes, context);
   }

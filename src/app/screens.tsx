@@ -24,7 +24,7 @@ export function registerAppScreens(): void {
     OperacionesHome: split(() => import('../feature/roles/layouts/operaciones/operaciones_home').then((m) => m.OperacionesHome)),
     NavigatorBar_EMG: split(() => import('../feature/roles/layouts/med_emergency/med_emergency_layout').then((m) => m.NavigatorBar_EMG)),
     // Homes whose screens have not landed yet name the role and offer the settings drawer.
-    indexGA: pending,
+    indexGA: split(() => import('../feature/roles/layouts/gerencia/index_ga').then((m) => m.indexGA)),
     HomePageRADIO: split(() => import('../feature/roles/layouts/radiology/home_page_radio').then((m) => m.HomePageRADIO)),
     HomepageEmergenciaAudi: split(() => import('../feature/roles/layouts/coord_emergencia/homepage_emergencia_audi').then((m) => m.HomepageEmergenciaAudi)),
     Homepagehospiaudi: split(() => import('../feature/roles/layouts/coord_hospitalizacion/homepagehospiaudi').then((m) => m.Homepagehospiaudi)),
@@ -50,5 +50,6 @@ export function registerAppScreens(): void {
     OrderMedical: split(() => import('../feature/medical_orders/order_medical').then((m) => m.OrderMedical)),
     TrackingEmergencyPage: split(() => import('../feature/med_emergency/tracking_emergency_page').then((m) => m.TrackingEmergencyPage)),
     DoctorsOnCallPage: split(() => import('../feature/doctors_on_call/doctors_on_call_page').then((m) => m.DoctorsOnCallPage)),
+    DescansoMedicoPage: split(() => import('../feature/clinical_services/descanso_medico/descanso_medico_page').then((m) => m.DescansoMedicoPage)),
   });
 }

@@ -58,7 +58,7 @@ export function menuOperations(): readonly MenuEntry[] {
     { icon: InventoryRounded, label: 'Ordenes Generadas', routeName: 'OrdenesGeneradas', page: 'StatisticaDmPage', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero'] },
     { icon: EmergencyShare, label: 'Seguimiento de Emergencias', routeName: 'SeguimientoEmergencias', page: 'TrackingEmergencyPage', color: DARK_RED, priority: 1, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero', 'medico', 'auditor_emergencia'] },
     { icon: Notes, label: 'Solicitudes Sugerida', routeName: 'SolicitudesSugerida', page: 'Pagevmedico', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'medico_general', 'enfermero', 'medico', 'medico_emergencia'] },
-    { icon: MedicalServicesOutlined, label: 'Descanso Médico', routeName: 'DescansoMedico', page: null, color: DEEP_PURPLE, priority: 3, roles: ['jefatura'] },
+    { icon: MedicalServicesOutlined, label: 'Descanso Médico', routeName: 'DescansoMedico', page: 'DescansoMedicoPage', color: DEEP_PURPLE, priority: 3, roles: ['jefatura'] },
     { icon: AdjustOutlined, label: 'Auditoría', routeName: 'Auditoria', page: 'Group', color: DARK_RED, priority: 1, roles: ['jefatura', 'medico_piso'] },
     { icon: People, label: 'Médicos de Guardia', routeName: 'MedicosDeGuardia', page: 'DoctorsOnCallPage', color: DEEP_PURPLE, priority: 3, roles: ['admin', 'gerencia_administrativa', 'jefatura', 'medico_general', 'enfermero', 'auditor_emergencia'] },
     { icon: CalendarMonth, label: 'Programación Guardia', routeName: 'MisTurnos', page: 'UserShiftsPage', color: DEEP_PURPLE, priority: 3, roles: ['medico_emergencia'] },

@@ -1,5 +1,7 @@
 import { FetchHttpTransport } from './fetch_http';
 import type {
+  BackgroundTask,
+  BackgroundWorker,
   AppLifecycle,
   BiometricAuthOptions,
   Biometrics,
@@ -327,6 +329,15 @@ export class FakeTelemetrySink implements TelemetrySink {
   }
 }
 
+/** Runs every task on the calling thread, as where workers are missing, and counts the runs. */
+export class FakeBackgroundWorker implements BackgroundWorker {
+  runs = 0;
+  async run<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O> {
+    this.runs++;
+    return task.runHere(input);
+  }
+}
+
 export interface FakePlatform extends Platform {
   /** Real fetch, so tests mock the network at the HTTP level (MSW). */
   http: FetchHttpTransport;
@@ -341,6 +352,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   fileStore: FakeFileStore;
   fileOpener: FakeFileOpener;
+  backgroundWorker: FakeBackgroundWorker;
   haptics: FakeHaptics;
   systemBars: FakeSystemBars;
   lifecycle: FakeLifecycle;
@@ -361,6 +373,7 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
+    backgroundWorker: new FakeBackgroundWorker(),
     haptics: new FakeHaptics(),
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),

@@ -200,6 +200,21 @@ export interface TelemetrySink {
   recordError(error: unknown, stack: string | undefined, reason: string, fatal: boolean): Promise<void>;
 }
 
+/**
+ * A piece of work that may run off the UI thread. The task names its own worker module
+ * (`new Worker(new URL('./x.ts', import.meta.url), { type: 'module' })`, which the bundler
+ * follows) and carries the same work for the calling thread.
+ */
+export interface BackgroundTask<I, O> {
+  createWorker(): Worker;
+  runHere(input: I): O;
+}
+
+export interface BackgroundWorker {
+  /** Runs `task` on a worker; on the calling thread where no worker can start or load. */
+  run<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O>;
+}
+
 export interface Platform {
   preferences: PreferencesStore;
   secureStorage: SecureStorage;
@@ -212,6 +227,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   fileStore: FileStore;
   fileOpener: FileOpener;
+  backgroundWorker: BackgroundWorker;
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;

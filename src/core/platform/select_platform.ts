@@ -19,6 +19,7 @@ import { DeferredSecureStorage } from './deferred_secure_storage';
 import { FetchHttpTransport } from './fetch_http';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
+import { WebBackgroundWorker } from './web_background_worker';
 
 /** The one place that picks the implementation of every device facility. */
 export function createCapacitorPlatform(): Platform {
@@ -39,6 +40,7 @@ export function createCapacitorPlatform(): Platform {
     urlLauncher: new CapacitorUrlLauncher({ native }),
     fileStore: new CapacitorFileStore({ native }),
     fileOpener: new CapacitorFileOpener({ native }),
+    backgroundWorker: new WebBackgroundWorker(),
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
