@@ -87,7 +87,7 @@ describe('POST /api/clinic/schedules', () => {
   });
 
   it.each([
-    { name: 'a clinic the user does not work at', fields: form('5'), status: 403 },
+    { name: 'a clinic the user does not work at', fields: form('8'), status: 403 },
     { name: 'a clinic that is not a number', fields: form('uno'), status: 400 },
     { name: 'a malformed date', fields: { ...form('1'), init_at: '20/12/2026' }, status: 400 },
     { name: 'an impossible date', fields: { ...form('1'), end_at: '2026-02-31' }, status: 400 },

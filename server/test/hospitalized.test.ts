@@ -10,7 +10,7 @@ const TEXT_KEYS = [
 ];
 
 const store = new DataStore();
-const seed = loadHospitalizedSeed(new Set([1, 3, 5, 8, 12]));
+const seed = loadHospitalizedSeed(new Set([1, 3, 5, 6, 8, 12]));
 
 describe('hospitalized patients', () => {
   it.each(store.users.map((u) => u.username))('%s: a list for each of the user clinics, in the user order', (username) => {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { base64ToBytes } from '../utils/base64';
 import type { HttpTransport, TransportRequest, TransportResponse } from './platform';
 
 /** What the app's own native plugin (android: RawHttpPlugin) answers: the body in Base64, untouched. */
@@ -14,12 +15,6 @@ export interface RawHttpPlugin {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * The device's native HTTP stack, without the CORS of the web view. CapacitorHttp is not
@@ -38,6 +33,6 @@ export class CapacitorHttpTransport implements HttpTransport {
       body = request.body.toString();
     } else body = request.body;
     const answer = await this.plugin.request({ url: request.url, method: request.method, headers, body });
-    return { status: answer.status, headers: new Headers(answer.headers), bytes: fromBase64(answer.body) };
+    return { status: answer.status, headers: new Headers(answer.headers), bytes: base64ToBytes(answer.body) };
   }
 }

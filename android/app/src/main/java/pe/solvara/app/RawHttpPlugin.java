@@ -1,5 +1,6 @@
 package pe.solvara.app;
 
+import android.text.TextUtils;
 import android.util.Base64;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -57,7 +58,7 @@ public class RawHttpPlugin extends Plugin {
             JSObject answerHeaders = new JSObject();
             for (Map.Entry<String, List<String>> header : connection.getHeaderFields().entrySet()) {
                 if (header.getKey() == null) continue;
-                answerHeaders.put(header.getKey(), String.join(", ", header.getValue()));
+                answerHeaders.put(header.getKey(), TextUtils.join(", ", header.getValue()));
             }
             JSObject answer = new JSObject();
             answer.put("status", status);
