@@ -86,6 +86,8 @@ interface ScreenCase {
   /** How the user asks again; "Reintentar" unless the screen has its own way. */
   retry?: (u: User) => Promise<void>;
   fakeTimers?: boolean;
+  /** How the user asks again while an answer is still on its way, where the screen lets them. */
+  reloadWhileWaiting?: (u: User) => Promise<void>;
 }
 
 const today = format(new Date(), 'yyyy-MM-dd');
@@ -263,6 +265,10 @@ const SCREENS: ScreenCase[] = [
     good: () => HttpResponse.json({ total_resultados: 57, status_0_count: 40, status_1_count: 17, ordenes_medicas: [] }),
     texts: kinds(CONNECTION_NOTICE, 'Hubo un error al obtener los datos.', 'Hubo un error al obtener los datos.', CONNECTION_NOTICE),
     loaded: '57',
+    reloadWhileWaiting: async (u) => {
+      await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
+      await u.click(await screen.findByRole('button', { name: 'Consulta' }));
+    },
     retry: async (u) => {
       // The notice first, then a new pick asks again.
       await u.click(within(await screen.findByRole('dialog', { name: 'Error' })).getByRole('button', { name: 'Aceptar' }));
@@ -294,6 +300,7 @@ const SCREENS: ScreenCase[] = [
     loaded: 'DEL NORTE',
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
     fakeTimers: true,
+    reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'Actualizar' })),
   },
   ...(
     [
@@ -336,6 +343,7 @@ const SCREENS: ScreenCase[] = [
     texts: kinds('Formato inválido.', 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.', 'Error del servidor. Inténtalo más tarde.', 'Error de conexión. Verifique su internet.'),
     empty: /No se encontraron pacientes/,
     loaded: /ANA RÍOS/,
+    reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'Actualizar' })),
   },
   {
     name: 'indexGA',
@@ -351,6 +359,7 @@ const SCREENS: ScreenCase[] = [
     texts: kinds(/^❌ Error en la solicitud: SyntaxError/, 'Error 401: No se pudieron obtener los datos.', 'Error 500: No se pudieron obtener los datos.', /^❌ Error en la solicitud: HttpClientError/),
     loaded: /2\.37%/,
     open: async (u) => u.click(await screen.findByRole('button', { name: 'San Isidro' })),
+    reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'San Isidro' })),
   },
   {
     name: 'GuardNurse',
@@ -441,5 +450,54 @@ describe.each(CASES)('$name under $kind', (c) => {
     await (c.retry ?? reintentar)(u);
     expect(await screen.findAllByText(c.loaded)).not.toHaveLength(0);
     expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+});
+
+/** Lets every pending answer and what it starts run to the end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+describe.each(SCREENS.filter((c) => c.reloadWhileWaiting))('$name: a very late answer after a reload', (c) => {
+  it('is dropped: the reload\'s answer stays on screen', async () => {
+    if (c.fakeTimers) {
+      fakeTimers = true;
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      vi.setSystemTime(at(12));
+    }
+    let arrived!: () => void;
+    const called = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    let lateSent!: () => void;
+    const lateDone = new Promise<void>((resolve) => (lateSent = resolve));
+    server.use(
+      ...(c.others ?? []),
+      http[c.method](c.url, async () => {
+        if (++calls > 1) return c.good();
+        arrived();
+        await held;
+        return failureAnswer('a 500');
+      }),
+    );
+    const onMocked = ({ response }: { response: Response }) => {
+      if (response.status === 500) lateSent();
+    };
+    server.events.on('response:mocked', onMocked);
+    await c.signIn();
+    c.show();
+    const u = userEvent.setup(c.fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
+    await c.open?.(u);
+    await called;
+    await c.reloadWhileWaiting!(u);
+    expect(await screen.findAllByText(c.loaded)).not.toHaveLength(0);
+
+    release();
+    await lateDone;
+    await settle();
+    server.events.removeListener('response:mocked', onMocked);
+    expect(screen.queryByText(c.texts['a 500'])).not.toBeInTheDocument();
+    expect(screen.getAllByText(c.loaded)).not.toHaveLength(0);
   });
 });
