@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdminInterconsultationDataSource } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
+import { AuditService } from '../src/feature/coord_hospitalizacion_audi/services/audit_service';
+import { NavigatorServiceEMG } from '../src/feature/roles/layouts/med_emergency/navigator_service_emg';
 import { fetchHospitalizedPatients } from '../src/core/patient_list_shared/hospitalized_service';
 import { JsonTypeError } from '../src/core/utils/json_reader';
 import { MedicalLeaveService } from '../src/feature/clinical_services/descanso_medico/medical_leave_service';
@@ -85,6 +88,13 @@ describe.each([
   { name: 'outpatient shift days', call: () => new AmbulatoryScheduleService().fetchShiftDays(TOKEN, DAY), keys: ['fecha', 'clinic_id', 'mes', 'anio'] },
   { name: 'outpatient office hours', call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(TOKEN, DAY, 1), keys: ['clinic', 'resultados', 'consultorio', 'hora_inicio'] },
   { name: 'outpatient patients', call: () => new AmbulatoryScheduleService().fetchPatients(TOKEN, DAY), keys: ['paciente', 'hce', 'hora', 'fecha', 'color'] },
+  { name: 'audit', call: () => new AuditService().fetchDiagnostics(), keys: ['paciente', 'suggestions', 'cama', 'historia'] },
+  {
+    name: 'management interconsultations',
+    call: () => new AdminInterconsultationDataSource().fetchInterconsultationData(TOKEN, '1', '0', 'URGENCIAS', 'amount_emergency'),
+    keys: ['episode_type_name', 'last_notification_at', 'services', 'patient_name_short'],
+  },
+  { name: 'emergency profile', call: () => new NavigatorServiceEMG().getUserProfile(TOKEN), keys: ['name', 'email', 'phone', 'cmp', 'document_number'] },
   { name: 'medical leaves', call: () => new MedicalLeaveService().getMedicalLeaves(6), keys: ['vedud_code', 'clinic_id', 'age', 'patient'] },
 ])('$name service', ({ call, keys }) => {
   it('answers any body with its records or its own failure, never a fault', async () => {
