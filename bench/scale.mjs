@@ -202,7 +202,7 @@ const AREAS = ['EMERGENCIA', 'HOSPITALARIO', 'AMBULATORIO', 'TODOS'];
 const AREA_BUTTON = { EMERGENCIA: 'EMERG (', HOSPITALARIO: 'HOSP (', AMBULATORIO: 'AMB (', TODOS: 'TODOS (' };
 
 /** The radiologist's home: first render after the answer, each area change, a scroll. */
-async function radiologyApp(browser, opts) {
+export async function radiologyApp(browser, opts) {
   const { context, page } = await phonePage(browser, opts.phone, opts.cpu);
   try {
     await page.addInitScript(() => {
@@ -272,7 +272,7 @@ async function radiologyPlain(browser, opts) {
 }
 
 /** The doctors-on-call screen with 500 shifts: main-thread script per second while only the clock ticks. */
-async function doctorsOnCall(browser, opts) {
+export async function doctorsOnCall(browser, opts) {
   const { context, page, cdp } = await phonePage(browser, opts.phone, opts.cpu);
   try {
     await signInThrough(page, opts.appUrl, 'jefatura');

@@ -3,21 +3,17 @@ import { parseMedicalResponse } from '../../src/feature/clinical_services/descan
 import { decodeTracking } from '../../src/feature/med_emergency/tracking_service';
 import type { RadiologyServices } from '../../src/feature/roles/layouts/radiology/data/radiology_services';
 import { RadiologyRepositoryImpl } from '../../src/feature/roles/layouts/radiology/data/radiology_repository_impl';
-import { ApiResponseHandler } from '../../src/core/network/api_response_handler';
-import { HttpResponse } from '../../src/core/network/http';
+import { decodeJson } from '../../src/core/utils/json_reader';
 
 // Each large list's answer read by the app's own code, from the body text to its records,
 // against JSON.parse alone of the same text.
 
 type Decoder = (body: string) => Promise<number>;
 
-const bytes = (body: string) => new TextEncoder().encode(body);
-
 const DECODERS: Record<string, Decoder> = {
   async radiology(body) {
-    // The repository over a transport that answers this body: status check, parse, records, clinic filter.
-    const response = new HttpResponse(200, new Headers({ 'Content-Type': 'application/json; charset=utf-8' }), bytes(body));
-    const services = { fetchPatients: () => Promise.resolve(ApiResponseHandler.processResponse(response)) } as unknown as RadiologyServices;
+    // The repository over a service that answers this body as it does a 200: parse, records, clinic filter.
+    const services = { fetchPatients: () => Promise.resolve(decodeJson(body)) } as unknown as RadiologyServices;
     const result = await new RadiologyRepositoryImpl(services).getPatients('1');
     if (!result.ok) throw new Error('radiology: the body did not decode');
     return result.value.length;

@@ -73,7 +73,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
       </PullToRefresh>
       {!vm.isLoading && !hasError && filtered.length > 0 && (
         <Box sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 3 }}>
-          <RadiologyToggleFab controller={controller} records={filtered} />
+          <RadiologyToggleFab controller={controller} />
         </Box>
       )}
     </Box>
