@@ -281,22 +281,32 @@ export async function doctorsOnCall(browser, opts) {
     await ask.waitFor({ timeout: 180_000 });
     await page.keyboard.press('Escape');
     await ask.waitFor({ state: 'detached' });
-    await page.getByTestId('operaciones-list').getByRole('listitem').filter({ hasText: 'Médicos de Guardia' }).click();
-    await page.getByTestId('doctor-card').first().waitFor({ timeout: 180_000 });
-    const title = await page.getByRole('banner').innerText();
-    const shown = Number(/\((\d+)\)|(\d+)/.exec(title)?.slice(1).find(Boolean) ?? Number.NaN);
-    await page.waitForTimeout(2000);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     const read = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
       return { script: of('ScriptDuration'), task: of('TaskDuration'), at: of('Timestamp') };
     };
-    const before = await read();
-    await page.waitForTimeout(opts.tickSeconds * 1000);
-    const after = await read();
-    const seconds = after.at - before.at;
-    return { perTick: ((after.script - before.script) / seconds) * 1000, taskPerTick: ((after.task - before.task) / seconds) * 1000, shown };
+    /** Script and all main-thread work per second, in ms, over the next `tickSeconds`. */
+    const perSecond = async () => {
+      const before = await read();
+      await page.waitForTimeout(opts.tickSeconds * 1000);
+      const after = await read();
+      const seconds = after.at - before.at;
+      return { script: ((after.script - before.script) / seconds) * 1000, task: ((after.task - before.task) / seconds) * 1000 };
+    };
+    // What the app runs anyway (its own timers) on the menu, then the same with the screen open.
+    const menu = page.getByTestId('operaciones-list').getByRole('listitem').filter({ hasText: 'Médicos de Guardia' });
+    await menu.waitFor();
+    await page.waitForTimeout(2000);
+    const idle = await perSecond();
+    await menu.click();
+    await page.getByTestId('doctor-card').first().waitFor({ timeout: 180_000 });
+    const title = await page.getByRole('banner').innerText();
+    const shown = Number(/\((\d+)\)/.exec(title)?.[1] ?? Number.NaN);
+    await page.waitForTimeout(2000);
+    const open = await perSecond();
+    return { perTick: open.script - idle.script, screen: open.script, idle: idle.script, taskPerTick: open.task - idle.task, shown };
   } finally {
     await context.close();
   }
@@ -349,6 +359,8 @@ export async function benchLongLists(browser, opts) {
   const gapApp = median(app.map((a) => a.gap));
   const gapPlain = median(plain.map((p) => p.gap));
   const tick = median(ticks.map((t) => t.perTick));
+  const tickScreen = median(ticks.map((t) => t.screen));
+  const tickIdle = median(ticks.map((t) => t.idle));
   const task = median(ticks.map((t) => t.taskPerTick));
 
   const ms = (v) => `${v < 10 ? v.toFixed(1) : Math.round(v)} ms`;
@@ -365,7 +377,7 @@ export async function benchLongLists(browser, opts) {
       met(filterApp <= FRAME_MS && filterRatio <= 0.2),
     ],
     ['radiology: scroll, longest frame gap', ms(gapApp), `${ms(gapPlain)} plain`, x(paired((r) => r.gap)), '(figure)', ''],
-    [`doctors on call ${SHIFT_COUNT}: script per 1 s tick`, ms(tick), '', `${ms(task)} all tasks`, '≤ 4 ms', met(tick <= 4)],
+    [`doctors on call ${SHIFT_COUNT}: script per 1 s tick`, `${ms(tickScreen)}/s open`, `${ms(tickIdle)}/s menu`, `${ms(tick)} (${ms(task)} all work)`, '≤ 4 ms', met(tick <= 4)],
   ];
   for (const [kind, label] of [
     ['radiology', 'radiology requests'],
