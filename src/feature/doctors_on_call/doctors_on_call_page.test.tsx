@@ -98,7 +98,7 @@ describe('DoctorsOnCallPage', () => {
     const styleSize = () =>
       [...document.querySelectorAll('style')].reduce((n, s) => n + (s.textContent?.length ?? 0), 0) +
       [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
-    const mark = () => within(cards()[0]!).getByTestId('now-mark').style.left;
+    const mark = () => within(cards()[0]!).getByTestId('shift-timeline').style.getPropertyValue('--now');
     vi.setSystemTime(at(12, 0, 1));
     tick();
     const before = { size: styleSize(), left: mark() };

@@ -8,10 +8,8 @@ import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { timelineFractions } from './shift_timeline';
 
 // The clock redraws every visible timeline once a second. What moves is drawn with plain
-// elements and inline positions, so a tick neither runs the style engine nor adds a CSS rule
-// per card; what does not move is memoised.
-
-const pct = (fraction: number): string => `${fraction * 100}%`;
+// elements placed by inline custom properties, so a tick neither runs the style engine nor
+// adds a CSS rule per card; what does not move is memoised.
 
 // One element for every pill: React skips an element it has already drawn.
 const CLOCK_ICON = <AccessTimeIcon sx={{ fontSize: 14 }} />;
@@ -74,37 +72,38 @@ export interface DoctorsShiftTimelineProps {
 const ROW: CSSProperties = { position: 'relative', height: 48 };
 const TRACK: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 36, height: 12, backgroundColor: grey[100], borderRadius: 6 };
 const LABELS: CSSProperties = { position: 'relative', height: 40, marginTop: 4 };
-const OUTER: CSSProperties = { position: 'relative', margin: 8 };
+// Everything that moves is placed from three custom properties of the outer box, so a tick
+// changes one style attribute per card and the styles below stay the same objects.
+const NOW_MARK: CSSProperties = { position: 'absolute', top: 36, height: 12, width: 4, left: 'calc(var(--now) * 100%)', backgroundColor: grey[900], borderRadius: 2 };
+// Shifted left by its own width times the fraction, so it stays over the track at both ends.
+const NOW_PILL: CSSProperties = { position: 'absolute', top: 0, left: 'calc(var(--now) * 100%)', transform: 'translateX(calc(var(--now) * -100%))' };
+const START_LABEL: CSSProperties = { position: 'absolute', top: 0, left: 'calc(var(--start) * 100%)' };
+const END_LABEL: CSSProperties = { position: 'absolute', top: 0, right: 'calc((1 - var(--end)) * 100%)' };
 
 /** The shift on a track that spans it and "now"; positions are fractions of the width, so nothing is measured. */
 export function DoctorsShiftTimeline({ start, end, color, now }: DoctorsShiftTimelineProps): ReactNode {
   const f = timelineFractions(start, end, now);
+  const bar = useMemo<CSSProperties>(
+    () => ({ position: 'absolute', top: 36, height: 12, left: 'calc(var(--start) * 100%)', width: 'calc((var(--end) - var(--start)) * 100%)', backgroundColor: color, borderRadius: 6 }),
+    [color],
+  );
   if (f === null) return null;
+  const outer = { position: 'relative', margin: 8, '--start': f.start, '--end': f.end, '--now': f.now } as CSSProperties;
   return (
-    <div data-testid="shift-timeline" style={OUTER}>
+    <div data-testid="shift-timeline" style={outer}>
       <div style={ROW}>
         <div style={TRACK} />
-        <div
-          data-testid="shift-bar"
-          style={{ position: 'absolute', top: 36, height: 12, left: pct(f.start), width: pct(f.end - f.start), backgroundColor: color, borderRadius: 6 }}
-        />
-        <div
-          data-testid="now-mark"
-          style={{ position: 'absolute', top: 36, height: 12, width: 4, left: pct(f.now), backgroundColor: grey[900], borderRadius: 2 }}
-        />
-        <div
-          data-testid="now-pill"
-          // Shifted left by its own width times the fraction, so it stays over the track at both ends.
-          style={{ position: 'absolute', top: 0, left: pct(f.now), transform: `translateX(-${pct(f.now)})` }}
-        >
+        <div data-testid="shift-bar" style={bar} />
+        <div data-testid="now-mark" style={NOW_MARK} />
+        <div data-testid="now-pill" style={NOW_PILL}>
           <NowPill now={now} color={color} />
         </div>
       </div>
       <div style={LABELS}>
-        <div data-testid="start-label" style={{ position: 'absolute', top: 0, left: pct(f.start) }}>
+        <div data-testid="start-label" style={START_LABEL}>
           <FooterLabel time={start} caption="INICIO" align="left" />
         </div>
-        <div data-testid="end-label" style={{ position: 'absolute', top: 0, right: pct(1 - f.end) }}>
+        <div data-testid="end-label" style={END_LABEL}>
           <FooterLabel time={end} caption="FIN" align="right" />
         </div>
       </div>
