@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { ROLES, axeFaults, clippedText, controlFaults, settle, walkRole, type Visit } from './screen_walk';
+import { expect, fillCredentials, openSignIn, signInButton, test } from './support';
+
+/** The sign-in page, its field messages and its failure dialog. */
+async function walkSignIn(page: Page, visit: Visit): Promise<void> {
+  await openSignIn(page);
+  await settle(page);
+  await visit('Inicio de sesión');
+  await signInButton(page).click();
+  await expect(page.getByText('Ingrese su usuario', { exact: true })).toBeVisible();
+  await visit('Inicio de sesión › campos vacíos');
+  await fillCredentials(page, 'medico', 'incorrecta');
+  await signInButton(page).click();
+  const alert = page.getByRole('dialog').filter({ hasText: 'USUARIOS INCORRECTO' });
+  await expect(alert).toBeVisible();
+  await settle(page);
+  await visit('Inicio de sesión › USUARIOS INCORRECTO');
+}
+
+function scanner(page: Page, faults: string[]): Visit {
+  return async (screen) => {
+    faults.push(...(await axeFaults(page, screen)), ...(await controlFaults(page, screen)));
+  };
+}
+
+function textChecker(page: Page, faults: string[]): Visit {
+  return async (screen) => {
+    faults.push(...(await clippedText(page, screen)));
+  };
+}
+
+/** Every page load gets its root font at twice the size, before the app's first paint. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace('</head>', '<style>html { font-size: 200% !important }</style></head>');
+    await route.fulfill({ response, body: html });
+  });
+}
+
+test.describe('accessibility', () => {
+  test('sign-in: no serious or critical fault, named controls, large targets', async ({ page }) => {
+    const faults: string[] = [];
+    await walkSignIn(page, scanner(page, faults));
+    expect(faults, 'accessibility faults').toEqual([]);
+  });
+
+  for (const { username, asks } of ROLES) {
+    test(`${username}: every screen reached has no serious or critical fault, named controls, large targets`, async ({ page }) => {
+      test.setTimeout(180_000);
+      const faults: string[] = [];
+      await walkRole(page, username, asks, scanner(page, faults));
+      expect(faults, 'accessibility faults').toEqual([]);
+    });
+  }
+});
+
+test.describe('text at 200 %', () => {
+  test.beforeEach(async ({ page }) => {
+    await doubleTextSize(page);
+  });
+
+  test('sign-in: nothing cut off', async ({ page }) => {
+    const faults: string[] = [];
+    await walkSignIn(page, textChecker(page, faults));
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    expect(faults, 'cut-off text').toEqual([]);
+  });
+
+  for (const { username, asks } of ROLES) {
+    test(`${username}: nothing cut off on any screen reached`, async ({ page }) => {
+      test.setTimeout(180_000);
+      const faults: string[] = [];
+      await walkRole(page, username, asks, textChecker(page, faults));
+      expect(faults, 'cut-off text').toEqual([]);
+    });
+  }
+});
