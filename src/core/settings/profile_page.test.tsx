@@ -1,3 +1,5 @@
+import { purple } from '@mui/material/colors';
+import { getContrastRatio } from '@mui/material/styles';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -82,6 +84,10 @@ describe('ProfilePage loading', () => {
     expect(screen.getByText('🏥 Clínicas Asociadas:')).toBeInTheDocument();
     expect(screen.getByText('Clínica Solvara Surco')).toBeInTheDocument();
     expect(screen.getByText('Sin nombre')).toBeInTheDocument();
+    // Each clinic is a card of its own, not a list item outside any list, and its name reads on the card.
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    const clinic = screen.getByText('Clínica Solvara Surco');
+    expect(getContrastRatio(getComputedStyle(clinic).color, purple[100])).toBeGreaterThanOrEqual(4.5);
     // Only role code 1 shows the service line.
     expect(screen.queryByText(/🔹/)).not.toBeInTheDocument();
   });

@@ -222,24 +222,31 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
       )}
       {enabled && !refreshing && (
         <Tooltip title="Actualizar">
+          {/* A small pill in the corner, hit anywhere in the 48 px square around it. */}
           <IconButton
             aria-label="Actualizar"
             size="small"
             onClick={refresh}
             sx={{
               position: 'absolute',
-              top: 4,
-              right: 4,
+              top: 0,
+              right: 0,
               zIndex: 1,
-              p: '3px',
+              width: 48,
+              height: 48,
+              p: '4px',
+              alignItems: 'flex-start',
+              justifyContent: 'flex-end',
               color: deepPurple[500],
-              bgcolor: 'rgba(255, 255, 255, 0.8)',
-              boxShadow: 1,
               opacity: 0.55,
-              '&:hover, &.Mui-focusVisible': { opacity: 1, bgcolor: '#fff' },
+              '&:hover': { bgcolor: 'transparent' },
+              '&:hover, &.Mui-focusVisible': { opacity: 1 },
+              '&:hover [data-pill], &.Mui-focusVisible [data-pill]': { bgcolor: '#fff' },
             }}
           >
-            <RefreshIcon sx={{ fontSize: 18 }} />
+            <Box component="span" data-pill sx={{ display: 'flex', p: '3px', borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.8)', boxShadow: 1 }}>
+              <RefreshIcon sx={{ fontSize: 18 }} />
+            </Box>
           </IconButton>
         </Tooltip>
       )}
