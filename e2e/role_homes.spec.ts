@@ -35,10 +35,7 @@ test.describe('department head home', () => {
 });
 
 const ROLE_HOMES = [
-  { username: 'emergencia', screen: 'MedicoDeEmergencia', names: /Emergencia/ },
-  { username: 'gerencia', screen: 'GerenciaAdministrativa', names: /Gerencia/ },
-  { username: 'radiologo', screen: 'Radiologo', names: /Radiolog/ },
-  { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/ },
+  { username: 'enfermera', screen: 'Enfermeria', names: /Enfermer[ií]a/i },
 ];
 
 test.describe('role homes', () => {

@@ -34,6 +34,8 @@ export interface ControlState {
   versionBody?: Record<string, unknown> | null;
   fail?: Record<string, number | null>;
   slow?: Record<string, number | null>;
+  radiologyOffDuty?: boolean;
+  radiologyCount?: number;
 }
 
 function controlBase(): string {

@@ -6,24 +6,13 @@ import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { accountLines, portIsFree, portTakenMessage, readPorts } from './start_options.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const backendPort = Number(process.env.PORT || 8443);
-const appPort = 5173;
+// PORT moves the dev backend, APP_PORT the app's dev server (README, Quick start).
+const { backendPort, appPort } = readPorts();
 const appUrl = `http://localhost:${appPort}`;
 const READY_TIMEOUT_MS = 60_000;
-
-const ROLE_NAMES = {
-  1: 'Médico',
-  2: 'Jefatura',
-  3: 'Médico de piso',
-  4: 'Médico de emergencia',
-  5: 'Gerencia administrativa',
-  6: 'Radiólogo',
-  7: 'Coordinador de emergencia',
-  8: 'Coordinador de hospitalización',
-  9: 'Operaciones',
-};
 
 /** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
@@ -123,18 +112,9 @@ function reachableHost(host) {
   return !host || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 }
 
-function roleOf(user) {
-  if (user.is_nurse === 1) return 'Enfermería';
-  return ROLE_NAMES[user.type_doctor] ?? `código ${user.type_doctor}`;
-}
-
 function printAccounts() {
   const users = JSON.parse(readFileSync(path.join(root, 'server/seed/users.json'), 'utf8'));
-  const width = Math.max('Usuario'.length, ...users.map((u) => u.username.length));
-  console.log(`\n  ${'Usuario'.padEnd(width)}  Rol`);
-  console.log(`  ${'-'.repeat(width)}  ${'-'.repeat(30)}`);
-  for (const user of users) console.log(`  ${user.username.padEnd(width)}  ${roleOf(user)}`);
-  console.log('\n  All demo accounts share the demo password listed in README.md (Demo accounts).');
+  console.log(`\n${accountLines(users).join('\n')}`);
 }
 
 function openBrowser(url) {
@@ -158,6 +138,11 @@ async function main() {
   process.on('exit', () => {
     for (const child of children) kill(child, 'SIGTERM');
   });
+
+  // Checked before anything starts: a taken port must not take the other server down with it.
+  for (const [name, port] of [['PORT', backendPort], ['APP_PORT', appPort]]) {
+    if (!(await portIsFree(port))) throw new Error(portTakenMessage(name, port));
+  }
 
   const backend = start('backend', ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], { PORT: String(backendPort) });
   // The dev server forwards /api to the backend on the same PORT (vite.config.ts).

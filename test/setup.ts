@@ -7,10 +7,15 @@ import { snackbars } from '../src/core/navigation/snackbar';
 import { navigatorKey } from '../src/core/navigation/navigator';
 import { server } from './msw_server';
 import { registerAppScreens } from '../src/app/screens';
+import { prefetchSnackbar } from '../src/core/navigation/snackbar';
+import { prefetchTooltip } from '../src/core/presentation/component/lazy_tooltip';
+import { prefetchSignInFailedDialog } from '../src/feature/login/mostrar_alerta';
 
-beforeAll(() => {
+beforeAll(async () => {
   registerAppScreens();
   server.listen({ onUnhandledRequest: 'error' });
+  // The app fetches these once its first page is up; tests start with them loaded, as users do.
+  await Promise.all([prefetchSnackbar(), prefetchTooltip(), prefetchSignInFailedDialog()]);
 });
 beforeEach(() => {
   installPlatform(createFakePlatform());

@@ -8,10 +8,22 @@ import type { AppContext } from './context.js';
 import { auditRoutes } from './routes/audit.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
+import { feeRoutes } from './routes/fees.js';
+import { doctorsOnCallRoutes } from './routes/doctors_on_call.js';
+import { emergencyRoutes } from './routes/emergency.js';
 import { heartbeatRoutes } from './routes/heartbeat.js';
 import { interconsultationRoutes } from './routes/interconsultations.js';
+import { orderStatisticsRoutes } from './routes/order_statistics.js';
+import { pendingInterconsultationRoutes } from './routes/pending_interconsultations.js';
+import { preSurgicalRoutes } from './routes/pre_surgical.js';
+import { hospitalizedRoutes } from './routes/hospitalized.js';
+import { nursingRoutes } from './routes/nursing.js';
+import { managementRoutes } from './routes/management.js';
+import { medicalLeaveRoutes } from './routes/medical_leave.js';
 import { profileRoutes } from './routes/profile.js';
+import { radiologyRoutes } from './routes/radiology.js';
 import { resultsRoutes } from './routes/results.js';
+import { schedulesRoutes } from './routes/schedules.js';
 import { versionRoutes } from './routes/version.js';
 import { RuntimeState } from './runtime_state.js';
 import type { Settings } from './settings.js';
@@ -123,11 +135,29 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso no encontrado' }));
 
-  for (const routes of [heartbeatRoutes, authRoutes, versionRoutes, profileRoutes, resultsRoutes]) {
+  for (const routes of [
+    heartbeatRoutes,
+    authRoutes,
+    versionRoutes,
+    profileRoutes,
+    resultsRoutes,
+    auditRoutes,
+    interconsultationRoutes,
+    pendingInterconsultationRoutes,
+    preSurgicalRoutes,
+    feeRoutes,
+    orderStatisticsRoutes,
+    schedulesRoutes,
+    radiologyRoutes,
+    emergencyRoutes,
+    doctorsOnCallRoutes,
+    nursingRoutes,
+    hospitalizedRoutes,
+    managementRoutes,
+    medicalLeaveRoutes,
+  ]) {
     await app.register(routes, context);
   }
-  await app.register(auditRoutes, context);
-  await app.register(interconsultationRoutes, context);
   if (settings.devControl) await app.register(controlRoutes, context);
 
   return app;

@@ -2,7 +2,9 @@ import {
   formatVersion,
   isFailStatus,
   isInjectionPath,
+  isRadiologyCount,
   isSlowDelay,
+  MAX_RADIOLOGY_COUNT,
   MAX_SLOW_MS,
   parseVersion,
   type AppVersion,
@@ -16,6 +18,8 @@ export interface RuntimeSnapshot {
   versionBody: Record<string, unknown> | null;
   fail: Record<string, number>;
   slow: Record<string, number>;
+  radiologyOffDuty: boolean;
+  radiologyCount: number;
 }
 
 export class StatePatchError extends Error {}
@@ -41,6 +45,8 @@ export class RuntimeState {
   minVersion: AppVersion;
   maxVersion: AppVersion;
   versionBody: Record<string, unknown> | null = null;
+  radiologyOffDuty = false;
+  radiologyCount = 0;
   private readonly fail = new Map<string, number>();
   private readonly slow = new Map<string, number>();
 
@@ -54,6 +60,8 @@ export class RuntimeState {
     this.minVersion = { ...this.settings.minVersion };
     this.maxVersion = { ...this.settings.maxVersion };
     this.versionBody = null;
+    this.radiologyOffDuty = this.settings.radiologyOffDuty;
+    this.radiologyCount = this.settings.radiologyCount;
     this.fail.clear();
     this.slow.clear();
     for (const [path, status] of this.settings.fail) this.fail.set(path, status);
@@ -75,6 +83,8 @@ export class RuntimeState {
       versionBody: this.versionBody,
       fail: Object.fromEntries(this.fail),
       slow: Object.fromEntries(this.slow),
+      radiologyOffDuty: this.radiologyOffDuty,
+      radiologyCount: this.radiologyCount,
     };
   }
 
@@ -84,7 +94,7 @@ export class RuntimeState {
    */
   apply(patch: unknown): void {
     if (!isPlainObject(patch)) throw new StatePatchError('El cuerpo debe ser un objeto JSON');
-    const known = new Set(['minVersion', 'maxVersion', 'versionBody', 'fail', 'slow']);
+    const known = new Set(['minVersion', 'maxVersion', 'versionBody', 'fail', 'slow', 'radiologyOffDuty', 'radiologyCount']);
     for (const key of Object.keys(patch)) {
       if (!known.has(key)) throw new StatePatchError(`Miembro desconocido: ${key}`);
     }
@@ -96,10 +106,18 @@ export class RuntimeState {
     }
     const fail = readTable(patch.fail, 'fail', isFailStatus, 'un estado entre 400 y 599');
     const slow = readTable(patch.slow, 'slow', isSlowDelay, `un retardo entre 0 y ${MAX_SLOW_MS} ms`);
+    const offDuty = patch.radiologyOffDuty;
+    if (offDuty !== undefined && typeof offDuty !== 'boolean') throw new StatePatchError('radiologyOffDuty debe ser true o false');
+    const count = patch.radiologyCount;
+    if (count !== undefined && (typeof count !== 'number' || !isRadiologyCount(count))) {
+      throw new StatePatchError(`radiologyCount debe ser un entero entre 0 y ${MAX_RADIOLOGY_COUNT}`);
+    }
 
     if (minVersion) this.minVersion = minVersion;
     if (maxVersion) this.maxVersion = maxVersion;
     if (versionBody !== undefined) this.versionBody = versionBody;
+    if (offDuty !== undefined) this.radiologyOffDuty = offDuty;
+    if (count !== undefined) this.radiologyCount = count;
     mergeTable(this.fail, fail);
     mergeTable(this.slow, slow);
   }

@@ -20,6 +20,10 @@
  *                         http:// or https:// origin on localhost or 127.0.0.1, any port.
  *   SOLVARA_DEV_CONTROL   "1" registers the test-only /__control endpoints. Off otherwise.
  *   SOLVARA_LOG_LEVEL     fatal, error, warn, info, debug, trace or silent. Default "info".
+ *   SOLVARA_RADIOLOGY_OFF_DUTY  "1": /api/radiologia/data answers that the radiologist has no
+ *                         active shift ({"status": "off_duty", ...}). Default "0" (on duty).
+ *   SOLVARA_RADIOLOGY_COUNT  Requests per clinic served by /api/radiologia/radio_informes3,
+ *                         0-50000, the same ones on every start. Default 36; 10000 for a long list.
  *
  * A malformed value stops the start-up with a message naming the variable: a typo must not
  * silently turn into a default while a test relies on it.
@@ -52,6 +56,8 @@ export interface Settings {
   corsOrigins: readonly string[] | null;
   devControl: boolean;
   logLevel: LogLevel;
+  radiologyOffDuty: boolean;
+  radiologyCount: number;
 }
 
 export class SettingsError extends Error {
@@ -62,6 +68,11 @@ export class SettingsError extends Error {
 }
 
 export const MAX_SLOW_MS = 120_000;
+export const MAX_RADIOLOGY_COUNT = 50_000;
+
+export function isRadiologyCount(value: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= MAX_RADIOLOGY_COUNT;
+}
 
 const VERSION_PATTERN = /^(\d{1,4})\.(\d{1,4})\.(\d{1,4})$/;
 
@@ -176,6 +187,19 @@ function parseUpdateUrl(raw: string | undefined): string {
   return text;
 }
 
+function parseSwitch(variable: string, raw: string | undefined): boolean {
+  const text = (raw ?? '').trim() || '0';
+  if (text !== '0' && text !== '1') throw new SettingsError(variable, `"${text}" is not 0 or 1`);
+  return text === '1';
+}
+
+function parseRadiologyCount(raw: string | undefined): number {
+  const text = (raw ?? '').trim() || '36';
+  const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!isRadiologyCount(count)) throw new SettingsError('SOLVARA_RADIOLOGY_COUNT', `"${text}" is not a count from 0 to ${MAX_RADIOLOGY_COUNT}`);
+  return count;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST?.trim() || '127.0.0.1',
@@ -189,5 +213,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: parseOrigins(env.SOLVARA_CORS_ORIGINS),
     devControl: env.SOLVARA_DEV_CONTROL?.trim() === '1',
     logLevel: parseLogLevel(env.SOLVARA_LOG_LEVEL),
+    radiologyOffDuty: parseSwitch('SOLVARA_RADIOLOGY_OFF_DUTY', env.SOLVARA_RADIOLOGY_OFF_DUTY),
+    radiologyCount: parseRadiologyCount(env.SOLVARA_RADIOLOGY_COUNT),
   };
 }

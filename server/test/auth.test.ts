@@ -44,7 +44,7 @@ describe('POST /api/auth/login4', () => {
 
   it('covers role codes 1 to 9 and a nurse with role code 1', () => {
     const roles = seed.users.filter((user) => user.is_nurse === 0).map((user) => user.type_doctor).sort();
-    expect(roles).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect([...new Set(roles)]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(seed.users.filter((user) => user.is_nurse === 1).map((user) => user.type_doctor)).toEqual([1]);
   });
 

@@ -86,7 +86,7 @@ describe('POST /api/clinic/interconsultings-prueba', () => {
   });
 
   it.each([
-    ['a clinic outside the user\'s sites', { clinic_id: '5', service_id: '0' }, 403],
+    ['a clinic outside the user\'s sites', { clinic_id: '8', service_id: '0' }, 403],
     ['a clinic id that is not a number', { clinic_id: '1 OR 1=1', service_id: '0' }, 400],
     ['a missing service id', { clinic_id: '1' }, 400],
   ])('%s: %d', async (_label, form, status) => {

@@ -127,6 +127,8 @@ describe('control endpoints', () => {
       versionBody: null,
       fail: {},
       slow: { '/api/latido': 20 },
+      radiologyOffDuty: false,
+      radiologyCount: 36,
     });
   });
 

@@ -22,7 +22,7 @@ export async function _checkVersionOnResume(): Promise<void> {
   if (valid) return;
   const navigator = navigatorKey.current;
   if (!navigator) return;
-  navigator.pushAndRemoveUntil(pageRoute(() => <UpdateBlockedPage />));
+  navigator.block(pageRoute(() => <UpdateBlockedPage />));
 }
 
 function AllowedApp({ config }: { config: AppConfig }): ReactNode {

@@ -1,18 +1,15 @@
 import { APP_VERSION, apiUrl } from '../constants/env';
 import { httpSend } from '../network/http';
-import { ErrorReasons, TelemetryService } from '../services/telemetry_service';
-import { debugLog, describeError } from '../utils/logger';
+import { ErrorReasons, reportInBackground } from '../services/telemetry_service';
 import { decodeJson, isObject, mustObject, optInt, parseIntStrict, type JsonObject } from '../utils/json_reader';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Reports without waiting: the verdict must not hang on the crash reporter. */
+/** Reports without waiting: the verdict must not hang on, or fail with, the crash reporter. */
 function reportNow(error: unknown, reason: string): void {
-  TelemetryService.instance
-    .logError(error, stackOf(error), reason)
-    .catch((e: unknown) => debugLog('Telemetry Error: ', describeError(e)));
+  reportInBackground((t) => t.logError(error, stackOf(error), reason));
 }
 
 let earlyRequest: ReturnType<typeof httpSend> | null = null;
@@ -40,7 +37,7 @@ export class VersionService {
       const decoded = decodeJson(response.utf8Body);
       return mustObject(decoded, 'version answer');
     } catch (error) {
-      await TelemetryService.instance.logError(error, stackOf(error), ErrorReasons.fetchVersionFailed);
+      reportNow(error, ErrorReasons.fetchVersionFailed);
       return null;
     }
   }
@@ -76,7 +73,7 @@ export class VersionService {
       const max = VersionService.compareSemantically(mustObject(data.maxVersion, 'maxVersion'));
       return min >= 0 && max < 1;
     } catch (error) {
-      await TelemetryService.instance.logError(error, stackOf(error), ErrorReasons.versionCheckValidityFailed);
+      reportNow(error, ErrorReasons.versionCheckValidityFailed);
       return true;
     }
   }

@@ -2,7 +2,7 @@ import { VersionService } from '../auth/version_service';
 import { telemetryRoleName } from '../constants/roles';
 import { platform } from '../platform/platform';
 import { PushNotificatonServices } from '../services/push_notification_services';
-import { TelemetryService } from '../services/telemetry_service';
+import { reportInBackground } from '../services/telemetry_service';
 import { SessionKeys } from '../session/session_keys';
 import { debugLog } from '../utils/logger';
 
@@ -47,6 +47,7 @@ export const AppInitializer = {
   async _initTelemetryUser(roleCode: number | null, nurseFlag: number | null): Promise<void> {
     const id = (await platform().preferences.getInt(SessionKeys.id)) ?? 0;
     if (id === 0) return;
-    await TelemetryService.instance.setUserProperties(telemetryRoleName(roleCode, nurseFlag), String(id));
+    // Not waited for: a failing crash reporter must not stop the app from starting.
+    reportInBackground((t) => t.setUserProperties(telemetryRoleName(roleCode, nurseFlag), String(id)));
   },
 };

@@ -11,7 +11,7 @@ const dialog = deferred(() => import('./update_dialog').then((m) => m.UpdateDial
 
 /** The blocking update dialog; it never closes by itself. */
 export function showDialogUpdate(navigator: NavigatorState): Promise<void> {
-  return navigator.push(popupRoute<void>(() => <Suspense fallback={null}><dialog.Component /></Suspense>, { dismissible: false })).then(() => undefined);
+  return navigator.push(popupRoute<void>(() => <Suspense fallback={null}><dialog.Component /></Suspense>, { dismissible: false, allowedWhileBlocked: true })).then(() => undefined);
 }
 
 /** What the shell shows when this version is not allowed: a blank page under the dialog. */

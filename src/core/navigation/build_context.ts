@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { VersionProvider } from '../auth/version_provider';
 import type { LoginProvider } from '../session/login_provider';
-import type { NavigatorState } from './navigator';
-import { useNavigator } from './route_scope';
+import type { AppRoute, NavigatorState } from './navigator';
+import { useRouteScope } from './route_scope';
 import { snackbars, type SnackBarSpec } from './snackbar';
 
 /** The app-wide observables, placed once by the shell. */
@@ -25,14 +25,22 @@ export function useAppScope(): AppScope {
  */
 export interface BuildContext extends AppScope {
   readonly navigator: NavigatorState;
+  /** The route of the screen that made the context (absent outside any screen). */
+  readonly route?: AppRoute;
   readonly mounted: boolean;
   showSnackBar(spec: SnackBarSpec): void;
   clearSnackBars(): void;
 }
 
-export function createBuildContext(navigator: NavigatorState, scope: AppScope, isMounted: () => boolean): BuildContext {
+export function createBuildContext(
+  navigator: NavigatorState,
+  scope: AppScope,
+  isMounted: () => boolean,
+  route?: AppRoute,
+): BuildContext {
   return {
     navigator,
+    route,
     loginProvider: scope.loginProvider,
     versionProvider: scope.versionProvider,
     get mounted() {
@@ -44,7 +52,7 @@ export function createBuildContext(navigator: NavigatorState, scope: AppScope, i
 }
 
 export function useBuildContext(): BuildContext {
-  const navigator = useNavigator();
+  const { navigator, route } = useRouteScope();
   const scope = useAppScope();
   const mountedRef = useRef(false);
   useEffect(() => {
@@ -53,5 +61,5 @@ export function useBuildContext(): BuildContext {
       mountedRef.current = false;
     };
   }, []);
-  return useMemo(() => createBuildContext(navigator, scope, () => mountedRef.current), [navigator, scope]);
+  return useMemo(() => createBuildContext(navigator, scope, () => mountedRef.current, route), [navigator, scope, route]);
 }

@@ -72,3 +72,25 @@ describe('NavigatorState', () => {
     expect(fakePlatform().telemetry.screenViews).toEqual(['ResultadosCriticos', 'ResultadosCriticos', 'Login']);
   });
 });
+
+describe('a blocked navigator', () => {
+  it.each<[string, (n: NavigatorState) => void]>([
+    ['push', (n) => void n.push(page('x'))],
+    ['pushReplacement', (n) => void n.pushReplacement(page('x'))],
+    ['pushAndRemoveUntil', (n) => void n.pushAndRemoveUntil(page('x'))],
+    ['replaceRoute', (n) => n.replaceRoute(n.routes[0]!, page('x'))],
+    ['pop', (n) => n.pop()],
+  ])('ignores %s', (_label, change) => {
+    const navigator = new NavigatorState([page('home')]);
+    navigator.block(page('blocked'));
+    change(navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['blocked']);
+  });
+
+  it('still takes the route meant for the block', () => {
+    const navigator = new NavigatorState([page('home')]);
+    navigator.block(page('blocked'));
+    void navigator.push(popupRoute(() => null, { dismissible: false, allowedWhileBlocked: true }));
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popup']);
+  });
+});

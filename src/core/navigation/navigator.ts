@@ -9,6 +9,8 @@ export interface RouteOptions {
   name?: string;
   /** For popups: whether tapping outside or going back closes it. */
   dismissible?: boolean;
+  /** May still be pushed once the navigator is blocked (the blocking update dialog). */
+  allowedWhileBlocked?: boolean;
 }
 
 let nextRouteId = 1;
@@ -19,8 +21,11 @@ export class AppRoute<R = unknown> {
   readonly kind: RouteKind;
   readonly builder: () => ReactNode;
   dismissible: boolean;
+  readonly allowedWhileBlocked: boolean;
   /** Set by a page that refuses back (see `usePopScope`). */
   popGuard: (() => boolean) | null = null;
+  /** Things open inside this route (a side drawer) that back closes first, newest first. */
+  private readonly backHandlers: (() => void)[] = [];
   private resolveResult: ((value: R | undefined) => void) | null = null;
   readonly result: Promise<R | undefined>;
 
@@ -29,6 +34,7 @@ export class AppRoute<R = unknown> {
     this.builder = builder;
     this.name = options.name;
     this.dismissible = options.dismissible ?? true;
+    this.allowedWhileBlocked = options.allowedWhileBlocked ?? false;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
@@ -37,6 +43,23 @@ export class AppRoute<R = unknown> {
   /** A page that may refuse back installs its guard here; null removes it. */
   setPopGuard(guard: (() => boolean) | null): void {
     this.popGuard = guard;
+  }
+
+  /** Registers something that back closes before the route itself; returns the removal. */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.lastIndexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Closes the newest thing open inside the route; false when there is none. */
+  handleBackInside(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (!handler) return false;
+    handler();
+    return true;
   }
 
   setDismissible(value: boolean): void {
@@ -73,6 +96,7 @@ export interface NavigatorObserver {
 /** The stack of routes of one navigator. The view (`NavigatorView`) renders it. */
 export class NavigatorState extends ChangeNotifier {
   private _routes: AppRoute[] = [];
+  private _blocked = false;
   readonly observers: NavigatorObserver[];
 
   constructor(initial: AppRoute[] = [], observers: NavigatorObserver[] = []) {
@@ -89,6 +113,31 @@ export class NavigatorState extends ChangeNotifier {
     return this._routes[this._routes.length - 1];
   }
 
+  /** True once `block` ran: the stack no longer changes until the app starts again. */
+  get blocked(): boolean {
+    return this._blocked;
+  }
+
+  /**
+   * Replaces the whole stack by `route` for good (a version no longer allowed): later
+   * pushes, replacements and pops are ignored, except routes allowed while blocked.
+   */
+  block(route: AppRoute): void {
+    if (this._blocked) return;
+    this.pushAndRemoveUntil(route);
+    this._blocked = true;
+  }
+
+  private refuses(route?: AppRoute): boolean {
+    return this._blocked && !(route?.allowedWhileBlocked ?? false);
+  }
+
+  /** A route the blocked navigator did not take completes at once, with no result. */
+  private refused<R>(route: AppRoute<R>): Promise<R | undefined> {
+    route.complete(undefined);
+    return route.result;
+  }
+
   /** Announces the initial routes to the observers, once the view is shown. */
   announceInitial(): void {
     let previous: AppRoute | undefined;
@@ -99,6 +148,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push<R>(route: AppRoute<R>): Promise<R | undefined> {
+    if (this.refuses(route as AppRoute)) return this.refused(route);
     const previous = this.top;
     this._routes = [...this._routes, route as AppRoute];
     this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
@@ -108,6 +158,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Replaces the top route by `route`. */
   pushReplacement<R>(route: AppRoute<R>): Promise<R | undefined> {
+    if (this.refuses()) return this.refused(route);
     const old = this.top;
     this._routes = [...this._routes.slice(0, -1), route as AppRoute];
     old?.complete(undefined);
@@ -116,8 +167,23 @@ export class NavigatorState extends ChangeNotifier {
     return route.result;
   }
 
+  /**
+   * Replaces `old` by `route` where `old` stands in the stack (not necessarily on top).
+   * False, and nothing changes, when `old` is no longer there.
+   */
+  replaceRoute(old: AppRoute, route: AppRoute): boolean {
+    const index = this._routes.indexOf(old);
+    if (index < 0 || this.refuses()) return false;
+    this._routes = this._routes.map((r, i) => (i === index ? route : r));
+    old.complete(undefined);
+    this.observers.forEach((o) => o.didReplace?.(route, old));
+    this.notifyListeners();
+    return true;
+  }
+
   /** Pushes `route` and removes every route below it for which `keep` is false. */
   pushAndRemoveUntil<R>(route: AppRoute<R>, keep: (route: AppRoute) => boolean = () => false): Promise<R | undefined> {
+    if (this.refuses()) return this.refused(route);
     const previous = this.top;
     const kept: AppRoute[] = [];
     const removed: AppRoute[] = [];
@@ -136,7 +202,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Removes the top route, whatever it is, and completes it with `result`. */
   pop<R>(result?: R): void {
-    if (this._routes.length === 0) return;
+    if (this._routes.length === 0 || this.refuses()) return;
     const route = this._routes[this._routes.length - 1]!;
     this._routes = this._routes.slice(0, -1);
     route.complete(result);
@@ -147,7 +213,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Removes a given route (a popup closing itself) wherever it is in the stack. */
   removeRoute(route: AppRoute, result?: unknown): void {
     const index = this._routes.indexOf(route);
-    if (index < 0) return;
+    if (index < 0 || this.refuses()) return;
     if (index === this._routes.length - 1) {
       this.pop(result);
       return;
@@ -165,6 +231,8 @@ export class NavigatorState extends ChangeNotifier {
   maybePop(): boolean {
     const top = this.top;
     if (!top) return false;
+    // An open drawer, like a dialog, is closed by back before its page is.
+    if (top.handleBackInside()) return true;
     if (!top.allowsBack) return true;
     if (!this.canPop()) return false;
     this.pop();

@@ -1,7 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import type { AppRoute, NavigatorState } from './navigator';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
+
+/** The page's content, built inside its error boundary so a failing builder is caught too. */
+function RoutePage({ route }: { route: AppRoute }): ReactNode {
+  return route.builder();
+}
 
 function RouteHost({ navigator, route, isCurrent, hidden }: {
   navigator: NavigatorState;
@@ -9,10 +15,16 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
   isCurrent: boolean;
   hidden: boolean;
 }): ReactNode {
+  if (route.kind === 'popup') {
+    return <RouteScopeContext.Provider value={{ navigator, route, isCurrent }}>{route.builder()}</RouteScopeContext.Provider>;
+  }
   const content = (
-    <RouteScopeContext.Provider value={{ navigator, route, isCurrent }}>{route.builder()}</RouteScopeContext.Provider>
+    <RouteScopeContext.Provider value={{ navigator, route, isCurrent, covered: hidden }}>
+      <RouteErrorBoundary navigator={navigator} route={route}>
+        <RoutePage route={route} />
+      </RouteErrorBoundary>
+    </RouteScopeContext.Provider>
   );
-  if (route.kind === 'popup') return content;
   return (
     <div
       data-route={route.name ?? ''}

@@ -6,6 +6,8 @@ export interface RouteScopeValue {
   route: AppRoute;
   /** False while a page route lies below the top one (it stays mounted, hidden). */
   isCurrent: boolean;
+  /** True while a later page covers this one (popups above it do not). */
+  covered?: boolean;
 }
 
 export const RouteScopeContext = createContext<RouteScopeValue | null>(null);
@@ -29,4 +31,15 @@ export function usePopScope(canPop: boolean): void {
     route.setPopGuard(() => canPopRef.current);
     return () => route.setPopGuard(null);
   }, [route]);
+}
+
+/** While `active`, back (Android button, browser back) calls `onBack` instead of leaving the page. */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const { route } = useRouteScope();
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  useEffect(() => {
+    if (!active) return undefined;
+    return route.addBackHandler(() => onBackRef.current());
+  }, [route, active]);
 }

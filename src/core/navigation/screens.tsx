@@ -40,6 +40,8 @@ export const SCREEN_NAMES = [
   'Interconsulta',
   'Homeambulatory',
   'Datahspaudi',
+  'GuardNurse',
+  'PrescriptionNurse',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];

@@ -13,10 +13,12 @@ export function SnackbarView({ controller, current }: { controller: SnackbarCont
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
+      {/* A tap closes it: it must never sit over a control (such as sign-out) for seconds. */}
       <SnackbarContent
         role="status"
         message={current.message}
-        sx={{ bgcolor: current.color ?? '#323232', color: '#fff', width: '100%' }}
+        onClick={() => controller.hide(current.key)}
+        sx={{ bgcolor: current.color ?? '#323232', color: '#fff', width: '100%', cursor: 'pointer' }}
       />
     </Snackbar>
   );

@@ -1,6 +1,6 @@
 import { apiUrl } from '../constants/env';
 import { platform } from '../platform/platform';
-import { currentStack, ErrorReasons, TelemetryEvents, TelemetryService } from '../services/telemetry_service';
+import { currentStack, ErrorReasons, reportInBackground, TelemetryEvents } from '../services/telemetry_service';
 import { SessionKeys } from '../session/session_keys';
 import { registerSecret } from '../utils/logger';
 import { httpSend, type HttpResponse } from './http';
@@ -15,7 +15,8 @@ function stackOf(error: unknown): string | undefined {
 /**
  * Sign-in POST and authenticated JSON POST. Statuses are logged, never turned into
  * errors: the caller judges the response. Failures without a response are reported
- * and passed on unchanged.
+ * and passed on unchanged. Reports are never waited for, so telemetry cannot change
+ * what the caller gets.
  */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
@@ -34,10 +35,10 @@ export class ApiClient {
     registerSecret(form.token);
     try {
       const response = await httpSend({ method: 'POST', url: address, body: new URLSearchParams(form) });
-      await this._logResponseStatus(address, response.status);
+      this._logResponseStatus(address, response.status);
       return response;
     } catch (error) {
-      await TelemetryService.instance.logError(error, stackOf(error), ErrorReasons.apiPublicPostError + address);
+      reportInBackground((t) => t.logError(error, stackOf(error), ErrorReasons.apiPublicPostError + address));
       throw error;
     }
   }
@@ -48,11 +49,11 @@ export class ApiClient {
     try {
       const headers = await this._getAuthHeaders();
       const response = await httpSend({ method: 'POST', url: address, headers, body: JSON.stringify(body) });
-      await this._logResponseStatus(address, response.status);
-      if (response.status === 401) await TelemetryService.instance.logEvent(TelemetryEvents.authTokenExpired);
+      this._logResponseStatus(address, response.status);
+      if (response.status === 401) reportInBackground((t) => t.logEvent(TelemetryEvents.authTokenExpired));
       return response;
     } catch (error) {
-      await TelemetryService.instance.logError(error, stackOf(error), ErrorReasons.apiAuthPostError + address);
+      reportInBackground((t) => t.logError(error, stackOf(error), ErrorReasons.apiAuthPostError + address));
       throw error;
     }
   }
@@ -64,12 +65,10 @@ export class ApiClient {
     return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   }
 
-  async _logResponseStatus(address: string, status: number): Promise<void> {
+  /** Reports a status of 400 or more; the report is not waited for. */
+  _logResponseStatus(address: string, status: number): void {
     if (status < 400) return;
-    await TelemetryService.instance.logError(
-      new Error(`HTTP ${status} at ${address}`),
-      currentStack(),
-      ErrorReasons.serverErrorResponse,
-    );
+    const stack = currentStack();
+    reportInBackground((t) => t.logError(new Error(`HTTP ${status} at ${address}`), stack, ErrorReasons.serverErrorResponse));
   }
 }

@@ -1,6 +1,10 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { API, server } from '../../../test/msw_server';
+import { CapacitorHttpTransport, type RawHttpPlugin } from '../platform/capacitor_http';
+import { FetchHttpTransport } from '../platform/fetch_http';
+import { installPlatform, platform } from '../platform/platform';
+import { decodeJson } from '../utils/json_reader';
 import { decodeBody, HttpClientError, httpSend } from './http';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -39,5 +43,61 @@ describe('httpSend', () => {
   it('turns a transport failure into HttpClientError', async () => {
     server.use(http.get(`${API}/api/echo`, () => MswResponse.error()));
     await expect(httpSend({ method: 'GET', url: `${API}/api/echo` })).rejects.toBeInstanceOf(HttpClientError);
+  });
+});
+
+describe('both transports hand the same bytes to the decoder', () => {
+  const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+  const bodies = [
+    { name: 'a Latin-1 text', bytes: latin1('{"n":"Peña"}'), type: 'text/plain', decoded: { n: 'Peña' } },
+    { name: 'Latin-1 JSON that says so', bytes: latin1('{"n":"Áñez"}'), type: 'application/json; charset=ISO-8859-1', decoded: { n: 'Áñez' } },
+    { name: 'UTF-8 JSON', bytes: utf8('{"n":"Peña"}'), type: 'application/json', decoded: { n: 'Peña' } },
+    { name: 'a malformed JSON body', bytes: utf8('{"n":'), type: 'application/json', decoded: SyntaxError },
+    { name: 'a malformed error answer', bytes: latin1('<h1>Año</h1>'), type: 'application/json', decoded: SyntaxError, status: 500 },
+  ];
+
+  async function viaFetch(bytes: Uint8Array, type: string, status: number) {
+    server.use(http.post(`${API}/api/raw`, () => new MswResponse(bytes, { status, headers: { 'Content-Type': type } })));
+    installPlatform({ ...platform(), http: new FetchHttpTransport() });
+    return httpSend({ method: 'POST', url: `${API}/api/raw`, body: '{}' });
+  }
+
+  async function viaNative(bytes: Uint8Array, type: string, status: number) {
+    const sent: unknown[] = [];
+    const plugin: RawHttpPlugin = {
+      request: async (options) => {
+        sent.push(options);
+        return { status, headers: { 'Content-Type': type }, body: toBase64(bytes) };
+      },
+    };
+    installPlatform({ ...platform(), http: new CapacitorHttpTransport(plugin) });
+    const response = await httpSend({ method: 'POST', url: `${API}/api/raw`, body: '{}' });
+    expect(sent).toEqual([{ url: `${API}/api/raw`, method: 'POST', headers: {}, body: '{}' }]);
+    return response;
+  }
+
+  describe.each([
+    ['fetch', viaFetch],
+    ['native', viaNative],
+  ])('%s', (_transport, send) => {
+    it.each(bodies)('$name', async ({ bytes, type, decoded, status }) => {
+      const response = await send(bytes, type, status ?? 200);
+      expect(response.status).toBe(status ?? 200);
+      expect([...response.bodyBytes]).toEqual([...bytes]);
+      if (decoded === SyntaxError) expect(() => decodeJson(response.body)).toThrow(SyntaxError);
+      else expect(decodeJson(response.body)).toEqual(decoded);
+    });
+  });
+
+  it('the native transport sends a form as fetch would', async () => {
+    let sent: { headers: Record<string, string>; body?: string } | null = null;
+    const plugin: RawHttpPlugin = {
+      request: async (options) => {
+        sent = options;
+        return { status: 200, headers: {}, body: '' };
+      },
+    };
+    await new CapacitorHttpTransport(plugin).send({ method: 'POST', url: `${API}/x`, headers: {}, body: new URLSearchParams({ a: 'ñ 1' }) });
+    expect(sent).toMatchObject({ headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: 'a=%C3%B1+1' });
   });
 });

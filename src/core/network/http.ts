@@ -1,7 +1,10 @@
+import { platform } from '../platform/platform';
+
 /**
- * The one HTTP transport. On the device CapacitorHttp serves fetch natively; in a
- * browser it is plain fetch. Bodies are decoded by the character set the answer
- * names: JSON without one is UTF-8, any other type without one is Latin-1.
+ * The one way to the backend. The platform's transport (the native HTTP stack on the
+ * device, fetch in a browser) hands over the raw bytes; they are decoded here, by the
+ * character set the answer names: JSON without one is UTF-8, any other type without one
+ * is Latin-1.
  */
 
 export interface HttpRequest {
@@ -18,6 +21,8 @@ export class HttpResponse {
     readonly status: number,
     readonly headers: Headers,
     readonly bodyBytes: Uint8Array,
+    /** The reason phrase; "" where the transport gives none (HTTP/2, the native bridge). */
+    readonly statusText: string = '',
   ) {}
 
   /** The body decoded with the answer's character set. */
@@ -76,12 +81,10 @@ export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
   if (request.query && Object.keys(request.query).length > 0) {
     url += (url.includes('?') ? '&' : '?') + new URLSearchParams(request.query).toString();
   }
-  let response: Response;
   try {
-    response = await fetch(url, { method: request.method, headers: request.headers, body: request.body });
+    const answer = await platform().http.send({ method: request.method, url, headers: request.headers ?? {}, body: request.body });
+    return new HttpResponse(answer.status, answer.headers, answer.bytes, answer.statusText ?? '');
   } catch (error) {
     throw new HttpClientError(`Connection failed: ${error instanceof Error ? error.message : String(error)}`, error);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return new HttpResponse(response.status, response.headers, bytes);
 }

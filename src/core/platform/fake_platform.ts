@@ -1,13 +1,21 @@
+import { FetchHttpTransport } from './fetch_http';
 import type {
+  BackgroundTask,
+  BackgroundWorker,
   AppLifecycle,
   BiometricAuthOptions,
   Biometrics,
   Connectivity,
   DeviceInfo,
+  FileDirectory,
+  FileOpener,
+  FileStore,
   Haptics,
+  Keyboard,
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  OpenableFile,
   Permissions,
   Platform,
   PreferencesStore,
@@ -194,6 +202,28 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeFileStore implements FileStore {
+  /** Written files by "directory/name", the latest write of each. */
+  readonly files = new Map<string, Uint8Array>();
+  writes = 0;
+  failWith: Error | null = null;
+  async writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array) {
+    if (this.failWith) throw this.failWith;
+    this.writes++;
+    this.files.set(`${directory}/${name}`, bytes.slice());
+    return `fake://${directory}/${name}`;
+  }
+}
+
+export class FakeFileOpener implements FileOpener {
+  readonly opened: OpenableFile[] = [];
+  failWith: Error | null = null;
+  async open(file: OpenableFile) {
+    if (this.failWith) throw this.failWith;
+    this.opened.push(file);
+  }
+}
+
 export class FakeHaptics implements Haptics {
   pulses = 0;
   async mediumImpact() {
@@ -232,13 +262,30 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+export class FakeKeyboard implements Keyboard {
+  private readonly handlers = new Set<(open: boolean) => void>();
+  onVisibilityChange(handler: (open: boolean) => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  /** The keyboard opening (true) or closing (false). */
+  emit(open: boolean) {
+    this.handlers.forEach((h) => h(open));
+  }
+  get listenerCount() {
+    return this.handlers.size;
+  }
+}
+
 export type TelemetryCall = { call: keyof TelemetrySink; args: unknown[] };
 
 export class FakeTelemetrySink implements TelemetrySink {
   readonly calls: TelemetryCall[] = [];
+  /** When set, every call is recorded and then rejects with it (an outside service down). */
+  failWith: Error | null = null;
   private record(call: keyof TelemetrySink, ...args: unknown[]) {
     this.calls.push({ call, args });
-    return Promise.resolve();
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
   setAnalyticsCollectionEnabled(enabled: boolean) {
     return this.record('setAnalyticsCollectionEnabled', enabled);
@@ -282,7 +329,18 @@ export class FakeTelemetrySink implements TelemetrySink {
   }
 }
 
+/** Runs every task on the calling thread, as where workers are missing, and counts the runs. */
+export class FakeBackgroundWorker implements BackgroundWorker {
+  runs = 0;
+  async run<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O> {
+    this.runs++;
+    return task.runHere(input);
+  }
+}
+
 export interface FakePlatform extends Platform {
+  /** Real fetch, so tests mock the network at the HTTP level (MSW). */
+  http: FetchHttpTransport;
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   biometrics: FakeBiometrics;
@@ -292,9 +350,13 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   device: FakeDevice;
   urlLauncher: FakeUrlLauncher;
+  fileStore: FakeFileStore;
+  fileOpener: FakeFileOpener;
+  backgroundWorker: FakeBackgroundWorker;
   haptics: FakeHaptics;
   systemBars: FakeSystemBars;
   lifecycle: FakeLifecycle;
+  keyboard: FakeKeyboard;
   telemetry: FakeTelemetrySink;
 }
 
@@ -309,9 +371,14 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     device: new FakeDevice(),
     urlLauncher: new FakeUrlLauncher(),
+    fileStore: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
+    backgroundWorker: new FakeBackgroundWorker(),
     haptics: new FakeHaptics(),
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),
+    keyboard: new FakeKeyboard(),
     telemetry: new FakeTelemetrySink(),
+    http: new FetchHttpTransport(),
   };
 }

@@ -120,6 +120,27 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** Where a written file goes: the app's own documents or its temporary (cache) directory. */
+export type FileDirectory = 'documents' | 'temporary';
+
+export interface FileStore {
+  /** Writes `bytes` as `name` in `directory`, replacing any earlier file; resolves with its URI. */
+  writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface OpenableFile {
+  /** URI returned by FileStore.writeBytes. */
+  uri: string;
+  mimeType: string;
+  /** The file's content; a browser opens it from these bytes, since the written URI is not addressable there. */
+  bytes: Uint8Array;
+}
+
+export interface FileOpener {
+  /** Opens the file with the device's viewer; rejects with a FileOpenError carrying a Spanish message. */
+  open(file: OpenableFile): Promise<void>;
+}
+
 export interface Haptics {
   mediumImpact(): Promise<void>;
 }
@@ -129,11 +150,41 @@ export interface SystemBars {
   setEdgeToEdgeTransparent(): Promise<void>;
 }
 
+/** The on-screen keyboard. */
+export interface Keyboard {
+  /** Calls `handler` with true when the keyboard opens and false when it closes. Returns the unsubscribe. */
+  onVisibilityChange(handler: (open: boolean) => void): () => void;
+}
+
 export interface AppLifecycle {
   readonly isNative: boolean;
   onResume(handler: () => void): () => void;
   onBackButton(handler: () => void): () => void;
   exitApp(): Promise<void>;
+}
+
+/** One request as the transport sends it: the address is complete, query included. */
+export interface TransportRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
+  body?: string | URLSearchParams;
+}
+
+/** An answer exactly as it came: the body's bytes undecoded, so the app decodes them by charset. */
+export interface TransportResponse {
+  status: number;
+  /** The reason phrase, where the transport gives one. */
+  statusText?: string;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+/** HTTP on this platform: fetch in a browser, the native HTTP stack on the device. */
+export interface HttpTransport {
+  /** Rejects when no answer came (no connection, refused, aborted). */
+  send(request: TransportRequest): Promise<TransportResponse>;
 }
 
 /** Where telemetry goes: Firebase when configured, else one debug line per call. */
@@ -149,6 +200,21 @@ export interface TelemetrySink {
   recordError(error: unknown, stack: string | undefined, reason: string, fatal: boolean): Promise<void>;
 }
 
+/**
+ * A piece of work that may run off the UI thread. The task names its own worker module
+ * (`new Worker(new URL('./x.ts', import.meta.url), { type: 'module' })`, which the bundler
+ * follows) and carries the same work for the calling thread.
+ */
+export interface BackgroundTask<I, O> {
+  createWorker(): Worker;
+  runHere(input: I): O;
+}
+
+export interface BackgroundWorker {
+  /** Runs `task` on a worker; on the calling thread where no worker can start or load. */
+  run<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O>;
+}
+
 export interface Platform {
   preferences: PreferencesStore;
   secureStorage: SecureStorage;
@@ -159,10 +225,15 @@ export interface Platform {
   connectivity: Connectivity;
   device: DeviceInfo;
   urlLauncher: UrlLauncher;
+  fileStore: FileStore;
+  fileOpener: FileOpener;
+  backgroundWorker: BackgroundWorker;
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;
+  keyboard: Keyboard;
   telemetry: TelemetrySink;
+  http: HttpTransport;
 }
 
 let installed: Platform | null = null;

@@ -3,7 +3,11 @@ import { isFirebaseWebConfigured } from '../constants/env';
 import { CapacitorBiometrics } from './capacitor_biometrics';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDevice } from './capacitor_device';
+import { CapacitorFileOpener } from './capacitor_file_opener';
+import { CapacitorFileStore } from './capacitor_file_store';
 import { CapacitorHaptics } from './capacitor_haptics';
+import { CapacitorHttpTransport } from './capacitor_http';
+import { CapacitorKeyboard } from './capacitor_keyboard';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPermissions } from './capacitor_permissions';
@@ -12,15 +16,17 @@ import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { DeferredPush, UnavailablePush } from './deferred_push';
 import { DeferredSecureStorage } from './deferred_secure_storage';
+import { FetchHttpTransport } from './fetch_http';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
+import { WebBackgroundWorker } from './web_background_worker';
 
 /** The one place that picks the implementation of every device facility. */
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferences(),
-    secureStorage: new DeferredSecureStorage(() => import('./capacitor_secure_storage').then((m) => new m.CapacitorSecureStorage())),
+    secureStorage: new DeferredSecureStorage(() => import('./capacitor_secure_storage').then((m) => m.createSecureStorage(native))),
     biometrics: new CapacitorBiometrics(),
     // Only the device and a configured web build can receive messages; only they load the plug-in.
     push:
@@ -32,9 +38,14 @@ export function createCapacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     device: new CapacitorDevice(),
     urlLauncher: new CapacitorUrlLauncher({ native }),
+    fileStore: new CapacitorFileStore({ native }),
+    fileOpener: new CapacitorFileOpener({ native }),
+    backgroundWorker: new WebBackgroundWorker(),
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
+    keyboard: new CapacitorKeyboard({ native }),
     telemetry: selectTelemetrySink(native, isFirebaseWebConfigured()),
+    http: native ? new CapacitorHttpTransport() : new FetchHttpTransport(),
   };
 }

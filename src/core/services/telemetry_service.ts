@@ -86,6 +86,18 @@ export class TelemetryService {
   }
 }
 
+/**
+ * Sends a report without waiting for it: reporting never holds up the caller, and a
+ * failing reporter (at once or later) is written to the debug log, never thrown back.
+ */
+export function reportInBackground(report: (telemetry: TelemetryService) => Promise<unknown>): void {
+  try {
+    report(TelemetryService.instance).catch((error: unknown) => debugLog('Telemetry Error: ', describeError(error)));
+  } catch (error) {
+    debugLog('Telemetry Error: ', describeError(error));
+  }
+}
+
 /** "Android - " and the device model; never fails. */
 export async function getDeviceInfo(): Promise<string> {
   try {

@@ -2,7 +2,7 @@ import type { BuildContext } from '../navigation/build_context';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/logger';
 import { SessionKeys } from './session_keys';
-import { sessionStore } from './session_store';
+import { sessionEpoch, sessionStore } from './session_store';
 
 const REMOVED_AT_SIGN_OUT = [
   SessionKeys.name,
@@ -19,22 +19,32 @@ const REMOVED_AT_SIGN_OUT = [
   SessionKeys.isSessionActive,
 ];
 
-/**
- * Clears the session. "id" and "faceIDEnabled" always stay; the credentials stay only
- * while fingerprint sign-in is on, so it can replay them. Never fails.
- */
-export async function performLogout(context: BuildContext): Promise<void> {
+/** Runs one step of the sign-out; a failure is logged and the next steps still run. */
+async function step(action: () => Promise<void> | void): Promise<void> {
   try {
-    const loginProvider = context.loginProvider;
-    const faceIdEnabled = (await sessionStore.getBool(SessionKeys.faceIDEnabled)) ?? false;
-    for (const key of REMOVED_AT_SIGN_OUT) await sessionStore.remove(key);
-    if (faceIdEnabled !== true) {
-      await sessionStore.remove(SessionKeys.username);
-      await sessionStore.remove(SessionKeys.password);
-    }
-    loginProvider.setLoginData(null);
-    await platform().push.deleteToken();
+    await action();
   } catch (error) {
     debugLog('Error during logout: ', error);
   }
+}
+
+/**
+ * Clears the session. "id" and "faceIDEnabled" always stay; the credentials stay only
+ * while fingerprint sign-in is on, so it can replay them. Every key is removed on its
+ * own, so one failing removal cannot leave the rest of the session behind. Never fails.
+ */
+export async function performLogout(context: BuildContext): Promise<void> {
+  // First of all: a session refresh still on its way must not write the session back.
+  sessionEpoch.advance();
+  let faceIdEnabled = false;
+  await step(async () => {
+    faceIdEnabled = (await sessionStore.getBool(SessionKeys.faceIDEnabled)) === true;
+  });
+  for (const key of REMOVED_AT_SIGN_OUT) await step(() => sessionStore.remove(key));
+  if (!faceIdEnabled) {
+    await step(() => sessionStore.remove(SessionKeys.username));
+    await step(() => sessionStore.remove(SessionKeys.password));
+  }
+  await step(() => context.loginProvider.setLoginData(null));
+  await step(() => platform().push.deleteToken());
 }

@@ -58,12 +58,76 @@ function sessionWrites(data: LoginData, credentials: Credentials): (() => Promis
   ];
 }
 
-/** Writes the session one key after the other (the refresh). */
-export async function writeSessionInOrder(data: LoginData, credentials: Credentials): Promise<void> {
-  for (const write of sessionWrites(data, credentials)) await write();
+/** Thrown when a write gave up because the session it belonged to is gone. */
+export class SessionSupersededError extends Error {
+  constructor() {
+    super('The session was closed while it was being written');
+    this.name = 'SessionSupersededError';
+  }
 }
 
-/** Writes the session keys all started together (the sign-in). */
+/**
+ * Writes the session one key after the other (the refresh). `stillWanted` is asked
+ * before every key: once it says no (a sign-out overtook the refresh, or its screen
+ * is gone) nothing more is written.
+ */
+export async function writeSessionInOrder(
+  data: LoginData,
+  credentials: Credentials,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
+  for (const write of sessionWrites(data, credentials)) {
+    if (!stillWanted()) throw new SessionSupersededError();
+    await write();
+  }
+}
+
+const INT_KEYS: ReadonlySet<string> = new Set([SessionKeys.typeDoctor, SessionKeys.nurse, SessionKeys.id, SessionKeys.schedule]);
+const BOOL_KEYS: ReadonlySet<string> = new Set([SessionKeys.isSessionActive]);
+const WRITTEN_KEYS = [
+  SessionKeys.username,
+  SessionKeys.password,
+  SessionKeys.name,
+  SessionKeys.tokenFB,
+  SessionKeys.documentNumber,
+  SessionKeys.email,
+  SessionKeys.phone,
+  SessionKeys.token,
+  SessionKeys.cmp,
+  SessionKeys.typeDoctor,
+  SessionKeys.nurse,
+  SessionKeys.clinics,
+  SessionKeys.id,
+  SessionKeys.schedule,
+  SessionKeys.isSessionActive,
+];
+
+type Snapshot = Map<string, string | number | boolean | null>;
+
+async function readKey(key: string): Promise<string | number | boolean | null> {
+  if (INT_KEYS.has(key)) return sessionStore.getInt(key);
+  if (BOOL_KEYS.has(key)) return sessionStore.getBool(key);
+  return sessionStore.getText(key);
+}
+
+async function restoreKey(key: string, value: string | number | boolean | null): Promise<void> {
+  if (value === null) await sessionStore.remove(key);
+  else if (typeof value === 'number') await sessionStore.setInt(key, value);
+  else if (typeof value === 'boolean') await sessionStore.setBool(key, value);
+  else await sessionStore.setText(key, value);
+}
+
+/**
+ * Writes the session keys all started together (the sign-in). When any write fails,
+ * every key is put back as it was before, so no half session is left to open a home
+ * at the next start; then the first failure is thrown.
+ */
 export async function writeSessionTogether(data: LoginData, credentials: Credentials): Promise<void> {
-  await Promise.all(sessionWrites(data, credentials).map((write) => write()));
+  const before: Snapshot = new Map();
+  for (const key of WRITTEN_KEYS) before.set(key, await readKey(key));
+  const outcomes = await Promise.allSettled(sessionWrites(data, credentials).map((write) => write()));
+  const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (!failure) return;
+  await Promise.allSettled([...before].map(([key, value]) => restoreKey(key, value)));
+  throw failure.reason;
 }

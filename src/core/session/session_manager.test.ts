@@ -149,3 +149,69 @@ describe('performLogout', () => {
     expect(left).toEqual(expected.sort());
   });
 });
+
+describe('a late refresh answer', () => {
+  function holdSignIn() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const requested = new Promise<void>((resolve) => (arrived = resolve));
+    server.use(
+      http.post(`${API}/api/auth/login4`, async () => {
+        arrived();
+        await gate;
+        return HttpResponse.json(signInAnswer({}, 'tok-late'));
+      }),
+    );
+    return { requested, release };
+  }
+
+  it.each([
+    {
+      name: 'overtaken by a sign-out',
+      interrupt: async (context: ReturnType<typeof testContext>) => performLogout(context),
+      mounted: true,
+      left: [],
+    },
+    { name: 'after its screen closed', interrupt: async () => undefined, mounted: false, left: ['password', 'username'] },
+  ])('$name: writes nothing and leaves the provider empty', async ({ interrupt, mounted, left }) => {
+    const fake = storeCredentials();
+    const { requested, release } = holdSignIn();
+    let shown = true;
+    const context = testContext();
+    const watched = Object.create(context, { mounted: { get: () => shown } }) as typeof context;
+    const refresh = SessionManager.instance.refreshSession(watched);
+    await requested;
+    if (!mounted) shown = false;
+    await interrupt(watched);
+    release();
+    await expect(refresh).resolves.toBe(false);
+    expect(watched.loginProvider.loginData).toBeNull();
+    expect([...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort()).toEqual(left);
+  });
+});
+
+describe('performLogout with failing stores', () => {
+  it('removes every other key, clears the provider, deletes the push token and never fails', async () => {
+    const fake = storeSession();
+    storeCredentials();
+    const context = testContext();
+    await SessionManager.instance.loadSession(context);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const removePref = fake.preferences.remove.bind(fake.preferences);
+    fake.preferences.remove = async (key: string) => {
+      if (key === 'name') throw new Error('disk full');
+      await removePref(key);
+    };
+    fake.secureStorage.remove = async (key: string) => {
+      if (key === 'token') throw new Error('keystore locked');
+      fake.secureStorage.values.delete(key);
+    };
+    await expect(performLogout(context)).resolves.toBeUndefined();
+    expect(context.loginProvider.loginData).toBeNull();
+    expect(fake.push.deletedTokens).toBe(1);
+    const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
+    expect(left).toEqual(['id', 'name', 'token']);
+    expect(log.mock.calls.filter(([l]) => String(l).startsWith('Error during logout: '))).toHaveLength(2);
+  });
+});

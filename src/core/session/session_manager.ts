@@ -8,9 +8,9 @@ import { platform } from '../platform/platform';
 import { getDeviceInfo } from '../services/telemetry_service';
 import { decodeJson, isObject, mustList, mustObject, optText, type JsonObject } from '../utils/json_reader';
 import { debugLog, registerSecret } from '../utils/logger';
-import { loginDataFromAnswer, writeSessionInOrder } from './session_codec';
+import { loginDataFromAnswer, SessionSupersededError, writeSessionInOrder } from './session_codec';
 import { SessionKeys } from './session_keys';
-import { sessionStore } from './session_store';
+import { sessionEpoch, sessionStore } from './session_store';
 import { signInForm } from './sign_in_form';
 
 export { signInForm } from './sign_in_form';
@@ -23,12 +23,24 @@ export class SessionManager {
     return (SessionManager._instance ??= new SessionManager());
   }
 
-  async _processSuccessfulLogin(context: BuildContext, answer: JsonObject, pushToken: string, password: string): Promise<void> {
+  /**
+   * `epoch` is the sign-out count when the request started: a sign-out since then, or a
+   * screen that is gone, means the answer is late and nothing of it is kept.
+   */
+  async _processSuccessfulLogin(
+    context: BuildContext,
+    answer: JsonObject,
+    pushToken: string,
+    password: string,
+    epoch: number = sessionEpoch.current,
+  ): Promise<void> {
+    const stillWanted = () => context.mounted && sessionEpoch.current === epoch;
     const data = loginDataFromAnswer(answer, { strict: true });
     let username = optText(mustObject(answer.user, 'user').username, 'user.username');
+    if (!stillWanted()) throw new SessionSupersededError();
     context.loginProvider.setLoginData(data);
     if (!username) username = (await sessionStore.getText(SessionKeys.username)) ?? '';
-    await writeSessionInOrder(data, { username, password, pushToken });
+    await writeSessionInOrder(data, { username, password, pushToken }, stillWanted);
   }
 
   /** Rebuilds the user from the store into the LoginProvider, without a request. */
@@ -67,6 +79,7 @@ export class SessionManager {
 
   /** Signs in again with the stored credentials; true when the session was renewed. */
   async refreshSession(context: BuildContext): Promise<boolean> {
+    const epoch = sessionEpoch.current;
     try {
       const username = await sessionStore.getText(SessionKeys.username);
       const password = await sessionStore.getText(SessionKeys.password);
@@ -102,13 +115,17 @@ export class SessionManager {
       }
       const answer = decodeJson(response.body);
       if (isObject(answer) && 'user' in answer) {
-        await this._processSuccessfulLogin(context, answer, pushToken, password);
+        await this._processSuccessfulLogin(context, answer, pushToken, password, epoch);
         debugLog('SessionManager: Session refreshed successfully.');
         return true;
       }
       debugLog('SessionManager: API returned 200 but no user data.');
       return false;
     } catch (error) {
+      if (error instanceof SessionSupersededError) {
+        debugLog('SessionManager: Refresh answer arrived after the session was closed; ignored.');
+        return false;
+      }
       debugLog('SessionManager: Critical Error refreshing session: ', error);
       return false;
     }

@@ -2,6 +2,22 @@ import { platform } from '../platform/platform';
 import { registerSecret } from '../utils/logger';
 import { SECURE_KEYS } from './session_keys';
 
+let signOutCount = 0;
+
+/**
+ * Sign-outs so far in this process. A write that started before a sign-out compares
+ * this number and gives up, so a late answer cannot bring the session back.
+ */
+export const sessionEpoch = {
+  get current(): number {
+    return signOutCount;
+  },
+  /** Called first thing by the sign-out. */
+  advance(): void {
+    signOutCount++;
+  },
+};
+
 /**
  * Reads and writes session keys in the right store: secrets in secure storage,
  * everything else in the preferences.

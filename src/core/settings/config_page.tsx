@@ -21,6 +21,7 @@ import { popupRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
 import { useViewModel } from '../presentation/controllers/use_notifier';
 import { ConfigViewModel } from './config_view_model';
+import { SAFE_AREA_TOP } from '../presentation/safe_area';
 
 function _showSnackBar(context: BuildContext): void {
   context.clearSnackBars();
@@ -80,7 +81,7 @@ export function ConfigPage(): ReactNode {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', pt: SAFE_AREA_TOP }}>
         <Toolbar>
           <IconButton
             aria-label="Volver"

@@ -31,6 +31,7 @@ import type { JsonObject } from '../utils/json_reader';
 import { EditModal } from './edit_modal';
 import { profileClinics, profileText, type ProfileClinicView } from './profile_fields';
 import { ProfileViewModel } from './profile_view_model';
+import { SAFE_AREA_TOP } from '../presentation/safe_area';
 
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
 
@@ -136,7 +137,7 @@ export function ProfilePage(): ReactNode {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000', pt: SAFE_AREA_TOP }}>
         <Toolbar>
           <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: '#000' }}>
             <ArrowBackIcon />

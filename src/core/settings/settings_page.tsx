@@ -11,6 +11,7 @@ import { ConfigPage } from './config_page';
 import { ProfilePage } from './profile_page';
 import { SettingsMenuButton } from './settings_menu_button';
 import { UpdateAppButton } from './update_app_button';
+import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP } from '../presentation/safe_area';
 
 export interface SettingsPageProps {
   /** Given when the page sits in a side drawer: the back arrow closes the drawer instead of popping. */
@@ -26,7 +27,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', pt: SAFE_AREA_TOP }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <IconButton aria-label="Volver" onClick={close} sx={{ color: deepPurple[500] }}>
             <ArrowBackIcon />
@@ -43,7 +44,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
       <Paper
         elevation={8}
         square
-        sx={{ height: 80, px: '20px', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{ minHeight: 80, px: '20px', pb: SAFE_AREA_BOTTOM, boxSizing: 'content-box', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <AnimatedLogoutButton />
       </Paper>

@@ -7,7 +7,7 @@ import { platform, type Biometrics } from '../../core/platform/platform';
 import { loginDataFromAnswer, writeSessionTogether } from '../../core/session/session_codec';
 import { SessionKeys } from '../../core/session/session_keys';
 import { sessionStore } from '../../core/session/session_store';
-import { TelemetryService, getDeviceInfo } from '../../core/services/telemetry_service';
+import { getDeviceInfo, reportInBackground } from '../../core/services/telemetry_service';
 import type { JsonObject } from '../../core/utils/json_reader';
 import { debugLog, registerSecret } from '../../core/utils/logger';
 import { LoginService } from './login_service';
@@ -109,29 +109,42 @@ export class LoginController extends ChangeNotifier {
         await this._handleSuccess(context, answer, pushToken);
         return;
       } catch (error) {
-        // An answer that cannot become a user is a failed sign-in like any other.
-        debugLog('Sign-in answer could not be read: ', error);
+        // An answer that cannot become a user, or a session that could not be stored
+        // (and was put back as it was): a failed sign-in like any other.
+        debugLog('Sign-in could not be completed: ', error);
       }
     }
     this._setLoading(false);
     if (context.mounted) mostrarAlerta(context);
   }
 
+  /**
+   * Decodes the user, stores the session and only then hands the user to LoginProvider,
+   * so a failure on the way leaves neither a user nor part of a session behind.
+   */
   async _handleSuccess(context: BuildContext, answer: JsonObject, pushToken: string): Promise<void> {
     const data = loginDataFromAnswer(answer, { strict: false });
-    context.loginProvider.setLoginData(data);
     await writeSessionTogether(data, {
       username: this.usernameField.text,
       password: this.passwordField.text,
       pushToken,
     });
-    await TelemetryService.instance.setUserProperties(telemetryRoleName(data.type_doctor, data.is_nurse), String(data.id));
+    context.loginProvider.setLoginData(data);
+    // Telemetry never changes the outcome of a sign-in.
+    reportInBackground((t) => t.setUserProperties(telemetryRoleName(data.type_doctor, data.is_nurse), String(data.id)));
     this._setLoading(false);
     await this._navigate(context, data.type_doctor, data.is_nurse);
   }
 
+  /**
+   * Replaces the sign-in page's own route by the home, and only while that page is
+   * still in the stack: a late answer never replaces whatever else is on top (such as
+   * the blocking update dialog).
+   */
   async _navigate(context: BuildContext, roleCode: number, nurseFlag: number): Promise<void> {
-    context.navigator.pushReplacement(homeRoute(false, nurseFlag, roleCode));
+    const own = context.route;
+    if (!own || !context.mounted) return;
+    context.navigator.replaceRoute(own, homeRoute(false, nurseFlag, roleCode));
   }
 
   async authenticateWithBiometrics(context: BuildContext): Promise<void> {

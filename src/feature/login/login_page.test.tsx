@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -159,5 +159,58 @@ describe('fingerprint sign-in', () => {
     await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
     expect(form!.get('password')).toBe('Stored#Pw');
     expect(log.mock.calls.flat().join('\n')).not.toContain('Stored#Pw');
+  });
+});
+
+describe('a sign-in that cannot be completed', () => {
+  function failStorage(key: string, fake: ReturnType<typeof renderLogin>['fake']) {
+    const inSecure = ['password', 'token', 'tokenFB'].includes(key);
+    if (inSecure) {
+      const set = fake.secureStorage.set.bind(fake.secureStorage);
+      fake.secureStorage.set = async (k, v) => (k === key ? Promise.reject(new Error('keystore locked')) : set(k, v));
+    } else {
+      const set = fake.preferences.setString.bind(fake.preferences);
+      fake.preferences.setString = async (k, v) => (k === key ? Promise.reject(new Error('disk full')) : set(k, v));
+    }
+  }
+
+  it.each(['token', 'name'])('a failing write of "%s": the alert, no user, and the store as it was', async (key) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer())));
+    const { fake, scope, navigator } = renderLogin();
+    // Kept from an earlier sign-out with fingerprint sign-in on.
+    fake.preferences.values.set('faceIDEnabled', true);
+    fake.preferences.values.set('id', 9);
+    fake.preferences.values.set('username', 'anterior');
+    fake.secureStorage.values.set('password', 'Old-pw-1');
+    failStorage(key, fake);
+    await signIn('medico', 'Nueva-1');
+    expect(await screen.findByText('USUARIOS INCORRECTO')).toBeInTheDocument();
+    expect(scope.loginProvider.loginData).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+    expect(Object.fromEntries(fake.preferences.values)).toEqual({ faceIDEnabled: true, id: 9, username: 'anterior' });
+    expect(Object.fromEntries(fake.secureStorage.values)).toEqual({ password: 'Old-pw-1' });
+  });
+
+  it('a failing telemetry service does not change the outcome', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer())));
+    const { fake, navigator, scope } = renderLogin();
+    fake.telemetry.failWith = new Error('analytics down');
+    await signIn('medico', 'Pw-1234');
+    await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
+    expect(scope.loginProvider.loginData?.name).toBe('ANA LUCÍA TORRES VEGA');
+    expect(screen.queryByText('USUARIOS INCORRECTO')).not.toBeInTheDocument();
+  });
+});
+
+describe('the version footer', () => {
+  it('hides while the keyboard is open and comes back when it closes', async () => {
+    const { fake } = renderLogin();
+    expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
+    act(() => fake.keyboard.emit(true));
+    expect(screen.queryByText('Versión 1.2.8')).not.toBeInTheDocument();
+    act(() => fake.keyboard.emit(false));
+    expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
   });
 });

@@ -15,18 +15,13 @@ import { prefetchSnackbar } from '../../core/navigation/snackbar';
 import { prefetchWhenIdle } from '../../core/utils/deferred';
 import { LoginField } from './login_field';
 import { prefetchSignInFailedDialog } from './mostrar_alerta';
+import { platform } from '../../core/platform/platform';
 import { LoginController } from './login_controller';
 
-/** True while the on-screen keyboard takes part of the viewport. */
+/** True while the on-screen keyboard is open. */
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return undefined;
-    const update = () => setOpen(window.innerHeight - viewport.height > 150);
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
+  useEffect(() => platform().keyboard.onVisibilityChange(setOpen), []);
   return open;
 }
 

@@ -60,3 +60,16 @@ describe('ClinicSelector', () => {
     expect(onChanged.mock.calls[0]?.[0]).toBe(sur);
   });
 });
+
+describe('ClinicSelector that cannot open', () => {
+  // The toolkit's disabled field paints its text with -webkit-text-fill-color, over `color`.
+  it.each([
+    { name: 'one clinic: its name in grey 700', clinics: [norte], text: 'Sede Norte', fill: 'rgb(97, 97, 97)' },
+    { name: 'no clinics: the hint in deep purple', clinics: [], text: 'Seleccione Sede', fill: 'rgb(103, 58, 183)' },
+  ])('$name, whatever the disabled state paints', ({ clinics, text, fill }) => {
+    render(<ClinicSelector clinics={clinics} onChanged={() => undefined} />);
+    const label = screen.getByText(text);
+    expect(getComputedStyle(label).getPropertyValue('-webkit-text-fill-color')).toBe(fill);
+    expect(label).toHaveStyle({ color: fill });
+  });
+});

@@ -22,7 +22,7 @@ export function CardInfoRow({ icon, text, italic, iconOffsetY }: CardInfoRowProp
       </Box>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: 13, color: 'rgba(0, 0, 0, 0.87)', fontStyle: italic ? 'italic' : 'normal', overflowWrap: 'anywhere' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 13, color: 'rgba(0, 0, 0, 0.87)', fontStyle: italic ? 'italic' : 'normal', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
       >
         {text}
       </Typography>

@@ -24,12 +24,13 @@ class Rows extends ChangeNotifier {
 
 const animations: EntryAnimation[] = [];
 
-function Host({ rows: holder }: { rows: Rows }): ReactNode {
+function Host({ rows: holder, bottomSpace }: { rows: Rows; bottomSpace?: number }): ReactNode {
   const { items } = useNotifier(holder);
   return (
     <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
       <CustomAnimatedList
         items={items}
+        bottomSpace={bottomSpace}
         itemBuilder={(context, item, animation) => {
           animations.push(animation);
           return <div data-mounted={String(context.mounted)}>{item.paciente}</div>;
@@ -63,5 +64,15 @@ describe('CustomAnimatedList', () => {
     expect(screen.queryAllByText(/^(Paciente|Nuevo) /)).toHaveLength(0);
     act(() => holder.set(rows(2, 'Nuevo')));
     expect(screen.getAllByText(/^Nuevo /).map((e) => e.textContent)).toEqual(['Nuevo 1', 'Nuevo 2']);
+  });
+
+  it.each([
+    [88, 1],
+    [undefined, 0],
+  ])('bottom space %s: %i spacer after the last entry', (bottomSpace, spacers) => {
+    renderApp(() => <Host rows={new Rows(rows(2))} bottomSpace={bottomSpace} />);
+    const spacer = screen.queryAllByTestId('list-bottom-space');
+    expect(spacer).toHaveLength(spacers);
+    if (bottomSpace) expect(spacer[0]).toHaveStyle({ height: `${bottomSpace}px` });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBuildContext, type BuildContext } from '../../navigation/build_context';
 
@@ -11,21 +11,29 @@ const COMPLETED: EntryAnimation = Object.freeze({ value: 1 });
 
 // Rows rendered before the viewport is measured (also what a measuring-less DOM shows).
 const FIRST_ROWS = 30;
+const NO_COMPONENTS = {};
 
 export interface CustomAnimatedListProps<T> {
   items: readonly T[];
   itemBuilder: (context: BuildContext, item: T, animation: EntryAnimation) => ReactNode;
+  /** Blank space after the last entry, e.g. so a floating button does not cover it. */
+  bottomSpace?: number;
 }
 
 /** A vertical list built lazily (virtualised: it may hold thousands of entries), in list order. */
-export function CustomAnimatedList<T>({ items, itemBuilder }: CustomAnimatedListProps<T>): ReactNode {
+export function CustomAnimatedList<T>({ items, itemBuilder, bottomSpace = 0 }: CustomAnimatedListProps<T>): ReactNode {
   const context = useBuildContext();
+  const components = useMemo(
+    () => (bottomSpace > 0 ? { Footer: () => <div data-testid="list-bottom-space" style={{ height: bottomSpace }} /> } : NO_COMPONENTS),
+    [bottomSpace],
+  );
   return (
     <Virtuoso
       style={{ height: '100%', flex: '1 1 auto', minHeight: 0 }}
       data={items}
       initialItemCount={Math.min(items.length, FIRST_ROWS)}
       itemContent={(_index, item) => itemBuilder(context, item, COMPLETED)}
+      components={components}
     />
   );
 }

@@ -45,12 +45,14 @@ export function DropdownField<T>({
   const single = items.length === 1 ? items[0] : undefined;
   const current = selected ?? null;
   const entries = single !== undefined ? [] : items.filter((item) => current === null || !equals(item, current));
-  const [label, labelSx] =
+  const [label, labelColor, labelWeight] =
     single !== undefined
-      ? [labelOf(single), { color: grey[700], fontWeight: 600 }]
+      ? [labelOf(single), grey[700], 600]
       : current !== null
-        ? [labelOf(current), { color: deepPurple[500], fontWeight: 600 }]
-        : [hint, { color: deepPurple[500], fontWeight: 'bold' }];
+        ? [labelOf(current), deepPurple[500], 600]
+        : [hint, deepPurple[500], 'bold'];
+  // A field that cannot open is a disabled Select, whose text fill would grey the label out.
+  const labelSx = { color: labelColor, WebkitTextFillColor: labelColor, fontWeight: labelWeight };
   const arrowColor = single !== undefined ? grey[500] : deepPurple[500];
 
   const onChange = (event: SelectChangeEvent) => {

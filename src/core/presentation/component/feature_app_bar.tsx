@@ -3,6 +3,7 @@ import { AppBar, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/route_scope';
 import { PageTitleWithCount } from './page_title_with_count';
+import { SAFE_AREA_TOP } from '../safe_area';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -20,7 +21,7 @@ export function FeatureAppBar({ title, count, isLoading, backgroundColor, onBack
     else if (navigator.canPop()) navigator.pop();
   };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: '#fff', backgroundImage: 'none' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: '#fff', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
       <Toolbar sx={{ minHeight: { xs: 56 }, pl: { xs: 0.5 }, pr: { xs: 2 } }}>
         <IconButton aria-label="Volver" onClick={back} sx={{ color: '#fff' }}>
           <ArrowBackIcon />

@@ -17,6 +17,15 @@ const MAX_PULL = 110;
 // Movement below this is a tap, not a pull.
 const SLOP = 6;
 const INDICATOR = 40;
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** Past the threshold the indicator follows the pointer more and more slowly. */
 function shownPull(distance: number): number {
@@ -45,7 +54,7 @@ interface Gesture {
 /**
  * A scroll container that refreshes when pulled down from its top, by touch or with a
  * mouse drag, past {@link PULL_THRESHOLD}; a spinner shows until `onRefresh` settles.
- * A small "Actualizar" button does the same for a pointer or a screen reader.
+ * An "Actualizar" button above the content does the same for a mouse, a keyboard or a screen reader.
  */
 export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
@@ -181,9 +190,21 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
   const offset = refreshing ? 16 : pull - INDICATOR;
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      {enabled && !refreshing && (
+        // In the flow, above the content, so it covers nothing. Touch screens pull instead:
+        // there it stays out of sight until a keyboard or a screen reader reaches it.
+        <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', '@media (pointer: coarse)': { '&:not(:focus-within)': VISUALLY_HIDDEN } }}>
+          <Tooltip title="Actualizar">
+            <IconButton aria-label="Actualizar" onClick={refresh} sx={{ width: 48, height: 48, color: deepPurple[500] }}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
       <Box
         ref={scroller}
-        sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        // A flex column, so a loading or empty view can fill the box and centre itself.
+        sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
       >
         {children}
       </Box>
@@ -219,36 +240,6 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
             />
           )}
         </Paper>
-      )}
-      {enabled && !refreshing && (
-        <Tooltip title="Actualizar">
-          {/* A small pill in the corner, hit anywhere in the 48 px square around it. */}
-          <IconButton
-            aria-label="Actualizar"
-            size="small"
-            onClick={refresh}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              zIndex: 1,
-              width: 48,
-              height: 48,
-              p: '4px',
-              alignItems: 'flex-start',
-              justifyContent: 'flex-end',
-              color: deepPurple[500],
-              opacity: 0.55,
-              '&:hover': { bgcolor: 'transparent' },
-              '&:hover, &.Mui-focusVisible': { opacity: 1 },
-              '&:hover [data-pill], &.Mui-focusVisible [data-pill]': { bgcolor: '#fff' },
-            }}
-          >
-            <Box component="span" data-pill sx={{ display: 'flex', p: '3px', borderRadius: '50%', bgcolor: 'rgba(255, 255, 255, 0.8)', boxShadow: 1 }}>
-              <RefreshIcon sx={{ fontSize: 18 }} />
-            </Box>
-          </IconButton>
-        </Tooltip>
       )}
     </Box>
   );

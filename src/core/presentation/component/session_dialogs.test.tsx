@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../navigation/build_context';
 import { pageRoute } from '../../navigation/navigator';
 import { renderApp } from '../../../../test/harness';
-import { showConnectionErrorDialog, showSessionExpiredDialog } from './session_dialogs';
+import { showConnectionErrorDialog, showConnectionFailedDialog, showSessionExpiredDialog } from './session_dialogs';
 
 function Screen({ open }: { open: (context: BuildContext) => Promise<void> }): ReactNode {
   const context = useBuildContext();
@@ -25,6 +25,7 @@ const cases = [
     title: 'Sesión expirada',
     text: 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.',
     buttons: ['Iniciar sesión'],
+    signIn: 'Iniciar sesión',
   },
   {
     name: 'connection error, default text',
@@ -32,6 +33,7 @@ const cases = [
     title: 'SIN CONEXIÓN',
     text: 'Error de conexión. Verifique su internet.',
     buttons: ['Cerrar', 'Iniciar sesión'],
+    signIn: 'Iniciar sesión',
   },
   {
     name: 'connection error, given text',
@@ -39,6 +41,15 @@ const cases = [
     title: 'SIN CONEXIÓN',
     text: 'Error de conexión: timeout',
     buttons: ['Cerrar', 'Iniciar sesión'],
+    signIn: 'Iniciar sesión',
+  },
+  {
+    name: 'connection failed',
+    open: (c: BuildContext) => showConnectionFailedDialog(c),
+    title: 'Error de Conexión',
+    text: 'Fallo en la conexión. Por favor, vuelve a iniciar sesión.',
+    buttons: ['OK'],
+    signIn: 'OK',
   },
 ];
 
@@ -56,9 +67,9 @@ describe('session dialogs', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 
-  it.each(cases)('$name: "Iniciar sesión" leaves only the sign-in page', async ({ open }) => {
+  it.each(cases)('$name: "$signIn" leaves only the sign-in page', async ({ open, signIn }) => {
     const { navigator } = renderWithDialog(open);
-    await userEvent.click(await screen.findByRole('button', { name: 'Iniciar sesión' }));
+    await userEvent.click(await screen.findByRole('button', { name: signIn }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -66,6 +77,14 @@ describe('session dialogs', () => {
   it('connection error: "Cerrar" only closes the dialog', async () => {
     const { navigator } = renderWithDialog((c) => showConnectionErrorDialog(c));
     await userEvent.click(await screen.findByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Home', 'Feature']);
+  });
+
+  it('connection failed: Escape only closes the dialog', async () => {
+    const { navigator } = renderWithDialog((c) => showConnectionFailedDialog(c));
+    await screen.findByRole('dialog', { name: 'Error de Conexión' });
+    await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home', 'Feature']);
   });

@@ -17,11 +17,15 @@ function SessionDialog({
   title,
   message,
   showClose,
+  signInLabel = 'Iniciar sesión',
+  centred = false,
 }: {
   context: BuildContext;
   title: string;
   message: string;
   showClose: boolean;
+  signInLabel?: string;
+  centred?: boolean;
 }): ReactNode {
   const { navigator, route } = useRouteScope();
   const titleId = useId();
@@ -34,12 +38,12 @@ function SessionDialog({
     <Dialog open onClose={() => (route.dismissible ? close() : undefined)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        <DialogContentText sx={centred ? { textAlign: 'center' } : undefined}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         {showClose && <Button onClick={close}>Cerrar</Button>}
         <Button onClick={signIn} sx={{ color: deepPurple[500] }}>
-          Iniciar sesión
+          {signInLabel}
         </Button>
       </DialogActions>
     </Dialog>
@@ -72,5 +76,27 @@ export async function showConnectionErrorDialog(
     popupRoute(() => <SessionDialog context={context} title="SIN CONEXIÓN" message={message} showClose />, {
       dismissible: true,
     }),
+  );
+}
+
+/**
+ * The connection failed and the session may be stale: "OK" starts a fresh sign-in with
+ * the history cleared; dismissing it leaves the user on the screen.
+ */
+export async function showConnectionFailedDialog(context: BuildContext): Promise<void> {
+  await context.navigator.push(
+    popupRoute(
+      () => (
+        <SessionDialog
+          context={context}
+          title="Error de Conexión"
+          message="Fallo en la conexión. Por favor, vuelve a iniciar sesión."
+          showClose={false}
+          signInLabel="OK"
+          centred
+        />
+      ),
+      { dismissible: true },
+    ),
   );
 }

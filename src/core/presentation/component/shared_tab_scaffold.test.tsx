@@ -96,4 +96,19 @@ describe('SharedTabScaffold', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'Settings']);
     expect(await screen.findByText('Datos del usuario')).toBeInTheDocument();
   });
+
+  it('a home with its own bar: that bar instead of the greeting and settings button, one label colour', () => {
+    renderApp(() => (
+      <SharedTabScaffold
+        tabs={[{ label: 'UNO' }, { label: 'DOS' }]}
+        views={[<p key="a">Uno</p>, <p key="b">Dos</p>]}
+        appBar={<header>Barra propia</header>}
+        labelColor="rgb(0, 0, 0)"
+      />
+    ));
+    expect(screen.getByRole('banner')).toHaveTextContent('Barra propia');
+    expect(screen.queryByText('Cargando...')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Configuración' })).not.toBeInTheDocument();
+    for (const name of ['UNO', 'DOS']) expect(screen.getByRole('tab', { name })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+  });
 });

@@ -7,6 +7,7 @@ import { pageRoute } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/route_scope';
 import { useNotifier } from '../controllers/use_notifier';
 import { SettingsPage } from '../../settings/settings_page';
+import { SAFE_AREA_TOP } from '../safe_area';
 
 export interface SharedTabHeader {
   label: ReactNode;
@@ -16,7 +17,12 @@ export interface SharedTabHeader {
 export interface SharedTabScaffoldProps {
   tabs: readonly SharedTabHeader[];
   views: readonly ReactNode[];
-  greeting: string;
+  /** Shown before the user's name in the default top bar. */
+  greeting?: string;
+  /** Replaces the default top bar (greeting and settings button) for homes with their own. */
+  appBar?: ReactNode;
+  /** One colour for every tab label, selected or not; orange and deep purple when absent. */
+  labelColor?: string;
 }
 
 // A horizontal swipe longer than this, and more horizontal than vertical, changes tab.
@@ -59,7 +65,7 @@ function GreetingTitle({ greeting }: { greeting: string }): ReactNode {
  * A page with the greeting top bar and swipeable tabs. A tab's page is mounted the first
  * time it is shown and then kept, so going back to it does not reload it.
  */
-export function SharedTabScaffold({ tabs, views, greeting }: SharedTabScaffoldProps): ReactNode {
+export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelColor }: SharedTabScaffoldProps): ReactNode {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -93,21 +99,23 @@ export function SharedTabScaffold({ tabs, views, greeting }: SharedTabScaffoldPr
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
-        <Toolbar sx={{ minHeight: { xs: 56 } }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <GreetingTitle greeting={greeting} />
-          </Box>
-          <IconButton
-            aria-label="Configuración"
-            edge="end"
-            sx={{ color: deepPurple[500] }}
-            onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
-          >
-            <MenuIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      {appBar ?? (
+        <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+          <Toolbar sx={{ minHeight: { xs: 56 } }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <GreetingTitle greeting={greeting} />
+            </Box>
+            <IconButton
+              aria-label="Configuración"
+              edge="end"
+              sx={{ color: deepPurple[500] }}
+              onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
+            >
+              <MenuIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      )}
       <Tabs
         value={current}
         onChange={(_e, index: number) => select(index)}
@@ -115,8 +123,8 @@ export function SharedTabScaffold({ tabs, views, greeting }: SharedTabScaffoldPr
         sx={{
           bgcolor: '#fff',
           '& .MuiTabs-indicator': { bgcolor: deepPurple[500] },
-          '& .MuiTab-root': { color: orange[500] },
-          '& .MuiTab-root.Mui-selected': { color: deepPurple[500] },
+          '& .MuiTab-root': { color: labelColor ?? orange[500] },
+          '& .MuiTab-root.Mui-selected': { color: labelColor ?? deepPurple[500] },
         }}
       >
         {tabs.map((tab, i) => (

@@ -86,6 +86,36 @@ describe('BaseController.execute', () => {
   });
 });
 
+describe('BaseController.execute with isCurrent', () => {
+  it.each<[string, unknown]>([
+    ['an Ok', Result.ok('int', 1)],
+    ['an Err', Result.error<number>('int', new NetworkException())],
+  ])('a replaced run that answers %s changes nothing and leaves isLoading to the newer run', async (_label, outcome) => {
+    const controller = new BaseController();
+    let current = true;
+    let release: (value: unknown) => void = () => undefined;
+    const received: number[] = [];
+    const run = controller.execute(
+      () => new Promise<Result<number>>((resolve) => (release = resolve as (value: unknown) => void)),
+      (value) => void received.push(value),
+      () => current,
+    );
+    current = false; // a newer run started meanwhile
+    release(outcome);
+    await run;
+    expect(received).toEqual([]);
+    expect(controller.errorMessage).toBeNull();
+    expect(controller.isLoading).toBe(true);
+  });
+
+  it('a run still current behaves as without the guard', async () => {
+    const controller = new BaseController();
+    await controller.execute(async () => Result.error<number>('int', new AuthException()), () => undefined, () => true);
+    expect(controller.errorMessage).toBe('Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.');
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
 describe('a repository call through execute', () => {
   const ENDPOINT = '/api/data/hospitalized';
 

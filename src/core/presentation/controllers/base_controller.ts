@@ -34,23 +34,32 @@ export class BaseController extends ChangeNotifier {
   /**
    * Runs `action` and hands an `Ok` value to `onSuccess`; an `Err` becomes the user
    * message. Overlapping runs are not guarded: the first to end clears `isLoading`.
+   * With `isCurrent`, a run that a newer one has replaced by the time its action
+   * answers changes nothing: no value, no error, and `isLoading` stays with the newer run.
    */
-  async execute<T>(action: () => Promise<Result<T>>, onSuccess: (value: T) => Promise<void> | void): Promise<void> {
+  async execute<T>(
+    action: () => Promise<Result<T>>,
+    onSuccess: (value: T) => Promise<void> | void,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     try {
       const result = await action();
+      if (!isCurrent()) return;
       if (result.ok) {
         await onSuccess(result.value);
       } else {
         this.setError(messageFor(result.error));
       }
     } catch (error) {
-      this.setError(`Error inesperado: ${describeError(error)}`);
+      if (isCurrent()) this.setError(`Error inesperado: ${describeError(error)}`);
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (isCurrent()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 

@@ -18,11 +18,22 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T | null | undef
 }
 
 /**
+ * Re-renders the calling component only when `select` (a cheap read of plain values) gives a
+ * different value after a notification: for screens whose notifier fires more often than
+ * what they draw changes (a clock).
+ */
+export function useNotifierSelector<T extends ChangeNotifier, S>(notifier: T, select: (notifier: T) => S): S {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const read = () => select(notifier);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
  * Creates a view-model when the screen is first shown and disposes of it, with its
  * timers and subscriptions, when the screen closes. `onCreate` runs once after mount
- * (the place for a first load).
+ * (the place for a first load). Does not subscribe: see `useViewModel`.
  */
-export function useViewModel<T extends ChangeNotifier>(create: () => T, onCreate?: (vm: T) => void): T {
+export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T, onCreate?: (vm: T) => void): T {
   const [vm, setVm] = useState(create);
   useEffect(() => {
     // StrictMode unmounts and remounts: a disposed instance is replaced by a fresh one.
@@ -35,5 +46,14 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T, onCreate
     return () => current.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return useNotifier(vm);
+  return vm;
+}
+
+/**
+ * Creates a view-model when the screen is first shown and disposes of it, with its
+ * timers and subscriptions, when the screen closes. `onCreate` runs once after mount
+ * (the place for a first load). The caller re-renders on every notification.
+ */
+export function useViewModel<T extends ChangeNotifier>(create: () => T, onCreate?: (vm: T) => void): T {
+  return useNotifier(useOwnedViewModel(create, onCreate));
 }

@@ -9,7 +9,9 @@ import { LoginData } from '../../models/login_data';
 import { TelemetryService } from '../../services/telemetry_service';
 import { LoginProvider } from '../../session/login_provider';
 import { MenuSorter } from '../../utils/menu_sorter';
-import { OperacionesPage } from './operaciones_page';
+import { NavigatorState, pageRoute } from '../../navigation/navigator';
+import { OperacionesPage, _handleTap } from './operaciones_page';
+import { createTheme } from '@mui/material/styles';
 
 function user(type_doctor: number, is_nurse = 0): LoginData {
   return new LoginData(7, 'LUIS RAMOS', '1', '2', 'a@b.pe', '9', type_doctor, is_nurse, 0, [], 'tok');
@@ -62,10 +64,14 @@ describe('OperacionesPage', () => {
     expect(await screen.findByText('No hay pendientes')).toBeInTheDocument();
   });
 
-  it('an entry whose screen is not in the app is inert', async () => {
-    const { navigator } = renderMenu(user(1));
-    await userEvent.setup().click(screen.getByText('Honorarios'));
+  it('an entry without a screen is inert: nothing is pushed or logged', () => {
+    const navigator = new NavigatorState([pageRoute(() => null)]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const entry: MenuEntry = { ...menuOperations()[0]!, page: null };
+    _handleTap(navigator, createTheme(), entry);
     expect(navigator.routes).toHaveLength(1);
+    expect(log.mock.calls.flat().join(' ')).not.toContain(`Opening Screen -> ${entry.label}`);
+    log.mockRestore();
   });
 });
 

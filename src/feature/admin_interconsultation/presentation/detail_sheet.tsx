@@ -8,7 +8,7 @@ import type { NavigatorState } from '../../../core/navigation/navigator';
 import { popupRoute } from '../../../core/navigation/navigator';
 import { useRouteScope } from '../../../core/navigation/route_scope';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { SanitizedHtml } from './sanitized_html';
+import { SafeHtml } from '../../../core/presentation/component/safe_html';
 
 function _buildInfoChip(icon: ReactElement, label: string, color: string): ReactNode {
   return <Chip icon={icon} label={label} sx={{ bgcolor: color, color: '#fff', '& .MuiChip-icon': { color: '#fff' } }} />;
@@ -42,9 +42,9 @@ function DetailSheet({ patient }: { patient: PacienteDM }): ReactNode {
           </Box>
           <Box sx={{ mt: 1 }}>{_buildInfoChip(<LocalHospitalIcon />, patient.episode_type_name, orange[700])}</Box>
           <Typography sx={{ mt: 2, mb: 1, fontWeight: 'bold' }}>Descripción / Motivo:</Typography>
-          <SanitizedHtml
+          <SafeHtml
             html={patient.description}
-            sx={{ bgcolor: grey[100], border: `1px solid ${grey[300]}`, borderRadius: '8px', p: 1.5 }}
+            sx={{ bgcolor: grey[100], border: `1px solid ${grey[300]}`, borderRadius: '8px', p: 1.5, fontSize: 14, overflowWrap: 'anywhere', '& p': { my: 0.5 }, '& a': { color: '#1565C0' } }}
           />
         </Box>
       </Box>

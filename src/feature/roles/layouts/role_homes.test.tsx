@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../../test/harness';
 import { signInAnswer } from '../../../../test/fixtures';
 import { API, server } from '../../../../test/msw_server';
+import { installBackHandling } from '../../../core/navigation/back_handling';
 import { pageRoute } from '../../../core/navigation/navigator';
 import { JefaturaPage } from './jefatura/jefatura_page';
 import { PhysicianHome } from './medico/physician_home';
@@ -99,5 +100,48 @@ describe('homes that load the stored session', () => {
     expect(screen.getByText('Radiología')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(await screen.findByText('Cerrar Sesión')).toBeInTheDocument();
+  });
+});
+
+describe('back with the settings drawer open', () => {
+  it.each([
+    { name: 'the physician home', page: () => <PhysicianHome /> },
+    { name: 'the department-head home', page: () => <JefaturaPage /> },
+    { name: 'a pending role home', page: () => <RolePendingHome roleName="Radiologo" /> },
+  ])('on $name closes the drawer and keeps the app', async ({ page }) => {
+    storeSession();
+    server.use(http.get(`${API}/api/version2`, () => HttpResponse.json({})));
+    const { fake } = renderApp(page);
+    const disposeBack = installBackHandling(fake.lifecycle);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Abrir menú' }));
+    expect(await screen.findByRole('button', { name: 'Datos del usuario' })).toBeInTheDocument();
+    act(() => fake.lifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Datos del usuario' })).not.toBeInTheDocument());
+    expect(fake.lifecycle.exited).toBe(0);
+    disposeBack();
+  });
+});
+
+describe('settings pages opened from the drawer', () => {
+  it.each(['{Escape}', 'save'])('stay readable by a screen reader after the edit sheet closes (%s)', async (how) => {
+    storeSession();
+    server.use(
+      http.get(`${API}/api/version2`, () => HttpResponse.json({})),
+      http.post(`${API}/api/profile`, () => HttpResponse.json({ name: 'MARÍA ROJAS', email: 'maria@solvara.pe', phone: '987000111' })),
+      http.post(`${API}/api/profile/update`, () => HttpResponse.json({ ok: true })),
+    );
+    renderApp(() => <RolePendingHome roleName="Radiologo" />);
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: 'Abrir menú' }));
+    await u.click(await screen.findByRole('button', { name: 'Datos del usuario' }));
+    await u.click(await screen.findByRole('button', { name: 'Editar' }));
+    await screen.findByText('Editar Datos del Usuario');
+    if (how === 'save') {
+      await u.type(screen.getAllByRole('textbox')[0]!, 'nueva@solvara.pe');
+      await u.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
+    } else await u.keyboard(how);
+    await waitFor(() => expect(screen.queryByText('Editar Datos del Usuario')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Perfil del Usuario' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,10 @@
+import { Box } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
+import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
 import { SessionManager } from '../../../../core/session/session_manager';
 
 /**
@@ -14,5 +17,10 @@ export function OperacionesHome(): ReactNode {
   useEffect(() => {
     if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
   }, [context]);
-  return <OperacionesPage isGridView />;
+  // No top bar here: the grid itself keeps clear of the status bar.
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: SAFE_AREA_TOP, bgcolor: grey[50] }}>
+      <OperacionesPage isGridView />
+    </Box>
+  );
 }

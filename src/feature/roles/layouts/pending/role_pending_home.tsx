@@ -4,6 +4,7 @@ import { deepPurple, grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { useNotifier } from '../../../../core/presentation/controllers/use_notifier';
+import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { HomeDrawer } from '../shared/home_drawer';
 
@@ -30,7 +31,7 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
   const title = ROLE_TITLES[roleName] ?? roleName;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: grey[50] }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], pt: 'env(safe-area-inset-top)' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], pt: SAFE_AREA_TOP }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: deepPurple[500] }}>
             <MenuIcon />

@@ -1,14 +1,19 @@
 import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useBackHandler, useRouteScope } from '../../../../core/navigation/route_scope';
 import { SettingsPage } from '../../../../core/settings/settings_page';
 
 /**
  * The side drawer of the homes, holding the settings page. It stays inside its page
  * (no portal, no focus trap) so a page pushed from it covers it, as it covers the home.
  */
-export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
+export function HomeDrawer({ open, onClose, anchor = 'left' }: { open: boolean; onClose: () => void; anchor?: 'left' | 'right' }): ReactNode {
+  useBackHandler(open, onClose);
+  // While a page pushed from the drawer covers the home, the drawer is closed, so no modal
+  // lies under that page (a screen reader would lose it); it opens again on the way back.
+  const covered = useRouteScope().covered ?? false;
   return (
-    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { sx: { width: 'min(85vw, 360px)' } } }}>
+    <Drawer open={open && !covered} onClose={onClose} anchor={anchor} disablePortal disableEnforceFocus slotProps={{ paper: { sx: { width: 'min(85vw, 360px)' } } }}>
       {open && <SettingsPage onClose={onClose} />}
     </Drawer>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../../test/harness';
-import { SanitizedHtml, sanitizeHtml } from './sanitized_html';
+import { SafeHtml, sanitizeHtml } from './safe_html';
 
 declare global {
   interface Window {
@@ -22,7 +22,7 @@ function assertInert(html: string): void {
   for (const anchor of root.querySelectorAll('a[href]')) expect(anchor.getAttribute('href')).toMatch(/^(https?:|mailto:|tel:)/i);
 }
 
-describe('sanitizeHtml', () => {
+describe('sanitizeHtml: hostile fragments', () => {
   it.each([
     ['a script', '<p>Dolor</p><script>window.__injected=true</script>', 'Dolor'],
     ['an image with onerror', '<img src="x" onerror="window.__injected=true"><p>Fiebre</p>', 'Fiebre'],
@@ -52,14 +52,14 @@ describe('sanitizeHtml', () => {
   });
 });
 
-describe('SanitizedHtml', () => {
+describe('SafeHtml with a hostile fragment', () => {
   const hostile =
     '<img src="x" onerror="window.__injected=true"><script>window.__injected=true</script>' +
     '<a href="javascript:window.__injected=true">malo</a> <a href="https://www.minsa.gob.pe/">MINSA</a>';
 
   it('runs nothing and hands a safe link to the system browser', () => {
     window.__injected = undefined;
-    const { fake } = renderApp(() => <SanitizedHtml html={hostile} />);
+    const { fake } = renderApp(() => <SafeHtml html={hostile} />);
     fireEvent.click(screen.getByText('malo'));
     expect(fake.urlLauncher.opened).toEqual([]);
     const link = screen.getByRole('link', { name: 'MINSA' });

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+
+/** Signs in as the department head and dismisses the one-time prompt for the missing phone. */
+async function signInDepartmentHead(page: Page): Promise<void> {
+  await signIn(page, 'jefatura');
+  const ask = page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
+  await expect(ask).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toHaveCount(0);
+  await expect(menuEntries(page).first()).toBeVisible();
+}
+
+const SAN_ISIDRO = 'Clínica Solvara San Isidro';
+const MIRAFLORES = 'Clínica Solvara Miraflores';
+
+/** Counts the one-second intervals the page has running (installed before the app starts). */
+async function trackSecondClocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const realSet = window.setInterval.bind(window);
+    const realClear = window.clearInterval.bind(window);
+    const w = window as unknown as Record<string, unknown>;
+    w.setInterval = (handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = realSet(handler, ms, ...rest);
+      if (ms === 1000) live.add(id);
+      return id;
+    };
+    w.clearInterval = (id?: number) => {
+      live.delete(id);
+      realClear(id);
+    };
+    w.__secondClocks = () => live.size;
+  });
+}
+
+const secondClocks = (page: Page) => page.evaluate(() => (window as unknown as { __secondClocks: () => number }).__secondClocks());
+
+async function openDoctorsOnCall(page: Page): Promise<string[]> {
+  const lines = consoleLines(page);
+  await signInDepartmentHead(page);
+  await openMenuEntry(page, 'Médicos de Guardia');
+  await expect(page.getByRole('banner')).toContainText(/Médicos de Guardia \(\d+\)/);
+  return lines;
+}
+
+function barCount(page: Page): Promise<number> {
+  return page
+    .getByRole('banner')
+    .textContent()
+    .then((text) => Number(/\((\d+)\)/.exec(text ?? '')?.[1] ?? Number.NaN));
+}
+
+const chip = (page: Page, name: string) => page.getByRole('group', { name: 'Estado' }).getByRole('button', { name, exact: true });
+
+test.describe('doctors on call', () => {
+  test('opens on the first clinic of the user with the live timeline, and logs the screen', async ({ page }) => {
+    const lines = await openDoctorsOnCall(page);
+    await expect(page.getByRole('combobox', { name: 'Sede' })).toHaveText(SAN_ISIDRO);
+    const first = page.getByTestId('doctor-card').first();
+    await expect(first).toBeVisible();
+    await expect(first.getByTestId('now-pill')).toContainText(/^AHORA \d{2}:\d{2}:\d{2}$/);
+    const shown = await first.getByTestId('now-pill').textContent();
+    // The clock runs: the pill moves on by itself.
+    await expect(first.getByTestId('now-pill')).not.toHaveText(shown ?? '', { timeout: 3000 });
+    await expectScreenView(lines, 'MedicosDeGuardia');
+  });
+
+  test('the status chips filter and the count follows', async ({ page }) => {
+    await openDoctorsOnCall(page);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/clinic/schedules'));
+    await page.getByRole('combobox', { name: 'Sede' }).click();
+    await page.getByRole('option', { name: MIRAFLORES, exact: true }).click();
+    expect((await answer).status()).toBe(200);
+    await expect(page.getByRole('combobox', { name: 'Sede' })).toHaveText(MIRAFLORES);
+    await expect(page.getByTestId('doctor-card').first()).toBeVisible();
+    const total = await barCount(page);
+    expect(total).toBeGreaterThan(3);
+
+    const counts: number[] = [];
+    for (const label of ['EN GUARDIA', 'PROGRAMADO', 'FINALIZADO']) {
+      await chip(page, label).click();
+      await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'true');
+      const count = await barCount(page);
+      counts.push(count);
+      if (count === 0) {
+        await expect(page.getByText('No hay médicos con este filtro')).toBeVisible();
+      } else {
+        const badges = page.getByTestId('status-badge');
+        await expect(badges.first()).toBeVisible();
+        for (const text of await badges.allTextContents()) expect(text).toBe(label);
+      }
+      // A second tap returns to every doctor.
+      await chip(page, label).click();
+      await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.getByRole('banner')).toContainText(`(${total})`);
+    }
+    // Every doctor has one status, and the one whose dates cannot be read matches no chip.
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(total - 1);
+  });
+
+  test('leaving the screen stops the clock', async ({ page }) => {
+    await trackSecondClocks(page);
+    await openDoctorsOnCall(page);
+    await expect(page.getByTestId('doctor-card').first()).toBeVisible();
+    expect(await secondClocks(page)).toBe(1);
+    await page.getByRole('banner').getByRole('button', { name: 'Volver' }).click();
+    await expect(menuEntries(page).first()).toBeVisible();
+    await expect.poll(() => secondClocks(page)).toBe(0);
+  });
+});

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { seedHospitalized } from './nurse_support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
+
+const PATH = '/api/data/hospitalized';
+// medico's clinics, in the user's order: San Isidro, Miraflores, Trujillo.
+const MEDICO_CLINICS = [1, 3, 12];
+const expected = MEDICO_CLINICS.flatMap((id) => seedHospitalized.filter((p) => p.clinic_id === id));
+
+async function openHospitalized(page: Page): Promise<string[]> {
+  const lines = consoleLines(page);
+  await signIn(page, 'medico');
+  await expect(menuEntries(page).first()).toBeVisible();
+  await openMenuEntry(page, 'Hospitalización');
+  return lines;
+}
+
+const cards = (page: Page) => page.getByRole('article');
+
+test.describe('hospitalized patients', () => {
+  test('lists the patients of each of the user clinics, in order, and logs the screen', async ({ page }) => {
+    const lines = await openHospitalized(page);
+    await expect(page.getByRole('banner')).toHaveText('Hospitalización');
+    await expect(cards(page)).toHaveCount(expected.length);
+    for (const [i, p] of expected.entries()) {
+      await expect(cards(page).nth(i)).toHaveAccessibleName(p.patient_name_short);
+      await expect(cards(page).nth(i)).toContainText(`HC: ${p.clinic_history}`);
+      await expect(cards(page).nth(i)).toContainText(`HABITACIÓN: ${p.room}`);
+    }
+    await expect(cards(page).first()).toContainText('PACIENTE HOSPITALIZADO');
+    await expect(cards(page).first()).toContainText('Clínica Solvara San Isidro');
+    await expect(cards(page).last()).toContainText('Clínica Solvara Trujillo');
+    await expectScreenView(lines, 'Hospitalizacion');
+  });
+
+  test('pulling down reloads the list', async ({ page }) => {
+    await openHospitalized(page);
+    await expect(cards(page)).toHaveCount(expected.length);
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith(PATH) && r.request().method() === 'POST');
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(cards(page)).toHaveCount(expected.length);
+  });
+
+  test('a malformed answer: "SIN CONEXIÓN" and the dialog; closing it keeps the screen, which retries', async ({ page }) => {
+    await page.route(`**${PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [{"room": 5}]}' }));
+    await openHospitalized(page);
+    const dialog = page.getByRole('dialog', { name: 'Error de Conexión' });
+    await expect(dialog).toContainText('Fallo en la conexión. Por favor, vuelve a iniciar sesión.');
+    await expect(page.getByText('SIN CONEXIÓN', { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(cards(page)).toHaveCount(expected.length);
+    await expect(page.getByText('SIN CONEXIÓN', { exact: true })).toHaveCount(0);
+  });
+
+  test('back returns to the menu', async ({ page }) => {
+    await openHospitalized(page);
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('banner').getByRole('button', { name: 'Volver' }).click();
+    await expect(menuEntries(page).first()).toBeVisible();
+  });
+});

@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+
+interface SeedRequest {
+  clinic_id: number;
+  minutes_ago: number;
+  patient_name_short: string;
+  description: string;
+}
+
+const seed = JSON.parse(readFileSync(new URL('../server/seed/interconsultations.json', import.meta.url), 'utf8')) as SeedRequest[];
+const hostile = seed.find((r) => r.description.includes('<script>'))!;
+const GREEN = 'rgb(67, 160, 71)';
+const AMBER = 'rgb(255, 160, 0)';
+const RED = 'rgb(229, 57, 53)';
+
+async function openInterconsultations(page: Page): Promise<string[]> {
+  const lines = consoleLines(page);
+  await signIn(page, 'medico');
+  await expect(menuEntries(page).first()).toBeVisible();
+  await openMenuEntry(page, 'Interconsultas Generales');
+  return lines;
+}
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: `Interconsulta de ${name}`, exact: true });
+
+test.describe('pending interconsultations', () => {
+  test('lists the requests with waited minutes in the urgency colour, and logs the screen', async ({ page }) => {
+    const lines = await openInterconsultations(page);
+    await expect(page.getByRole('banner')).toContainText(`Interconsultas Generales (${seed.length})`);
+    await expectScreenView(lines, 'InterconsultaMedico');
+    for (const [minutes, colour] of [[14, GREEN], [15, AMBER], [22, AMBER], [23, RED], [41, RED]] as const) {
+      const request = seed.find((r) => r.minutes_ago === minutes)!;
+      const minutesText = card(page, request.patient_name_short).getByTestId('urgency-minutes');
+      await expect(minutesText).toHaveText(`${minutes} min`);
+      await expect(minutesText).toHaveCSS('color', colour);
+    }
+    // A full bar after 30 minutes.
+    const full = card(page, seed.find((r) => r.minutes_ago === 41)!.patient_name_short).getByRole('progressbar');
+    await expect(full).toHaveAttribute('aria-valuenow', '100');
+  });
+
+  test('the clinic selector narrows the list and "Todas las sedes" brings everything back', async ({ page }) => {
+    await openInterconsultations(page);
+    const selector = page.getByRole('combobox', { name: 'Sede' });
+    await selector.click();
+    await expect(page.getByRole('option')).toHaveText([
+      'Todas las sedes',
+      'Clínica Solvara Miraflores',
+      'Clínica Solvara San Isidro',
+      'Clínica Solvara Trujillo',
+    ]);
+    await page.getByRole('option', { name: 'Clínica Solvara Trujillo' }).click();
+    const trujillo = seed.filter((r) => r.clinic_id === 12);
+    await expect(page.getByRole('banner')).toContainText(`(${trujillo.length})`);
+    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveCount(trujillo.length);
+    await selector.click();
+    await page.getByRole('option', { name: 'Todas las sedes' }).click();
+    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveCount(seed.length);
+  });
+
+  test('the detail dialog shows the description as formatted HTML', async ({ page }) => {
+    await openInterconsultations(page);
+    const first = seed[0]!;
+    await card(page, first.patient_name_short).click();
+    const dialog = page.getByRole('dialog', { name: 'Detalle de Interconsulta' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('b', { hasText: 'dolor torácico opresivo' })).toBeVisible();
+    await expect(dialog.locator('li')).toHaveCount(2);
+    await dialog.getByRole('button', { name: 'Cerrar' }).last().click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a hostile description shows its text and runs nothing', async ({ page }) => {
+    await openInterconsultations(page);
+    await card(page, hostile.patient_name_short).click();
+    const dialog = page.getByRole('dialog', { name: 'Detalle de Interconsulta' });
+    await expect(dialog.getByText('colecistectomía laparoscópica')).toBeVisible();
+    // Content a style tried to hide is shown.
+    await expect(dialog.getByText('Texto oculto que debe verse')).toBeVisible();
+    await expect(dialog.locator('script, img, iframe, form, input, [style], [onerror]')).toHaveCount(0);
+    const link = dialog.getByText('antecedentes', { exact: true });
+    await expect(link).toBeVisible();
+    await link.click();
+    // Let anything a click could have queued run before looking.
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await page.evaluate(() => (window as unknown as { __solvaraInjected?: string }).__solvaraInjected)).toBeUndefined();
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { consoleLines, expect, expectScreenView, menuEntries, openSignIn, signIn, signInButton, test, touchDrag } from './support';
+
+const RATIO_PATH = '/api/GA/ratio';
+
+/** "MM/YYYY" of today's Lima date: the period of the seeded readings. */
+function limaPeriod(): string {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-');
+  return `${month}/${year}`;
+}
+
+function clinicCard(page: Page, name: string) {
+  return page.getByRole('list', { name: 'Clínicas asociadas' }).getByRole('button', { name, exact: true });
+}
+
+async function openManagementHome(page: Page): Promise<string[]> {
+  const lines = consoleLines(page);
+  await signIn(page, 'gerencia');
+  await expect(page.getByText('Clínicas asociadas')).toBeVisible();
+  return lines;
+}
+
+test.describe('management home', () => {
+  test('a manager picks a clinic and sees both indicators, the period and the chart', async ({ page }) => {
+    const lines = await openManagementHome(page);
+    await expectScreenView(lines, 'GerenciaAdministrativa');
+    await expect(page.getByRole('banner')).toContainText('Gerencia Administrador');
+    await expect(page.getByText('Selecciona una clínica para ver los datos')).toBeVisible();
+
+    const answer = page.waitForResponse((r) => r.url().endsWith(RATIO_PATH));
+    await clinicCard(page, 'San Isidro').click();
+    const request = (await answer).request();
+    expect(request.postDataJSON()).toEqual({ clinic_id: 1 });
+    await expect(clinicCard(page, 'San Isidro')).toHaveAttribute('aria-pressed', 'true');
+
+    const current = page.getByRole('group', { name: 'Indicador Actual' });
+    await expect(current).toContainText('2.37%');
+    await expect(page.getByRole('group', { name: 'Indicador Anterior' })).toContainText('2.08%');
+    await expect(page.getByText(`Periodo: ${limaPeriod()}`)).toBeVisible();
+    // Above 2 % the current indicator is red.
+    await expect(current).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(page.getByText('Datos actualizados correctamente.')).toBeVisible();
+
+    const chart = page.getByTestId('ratio-chart');
+    await expect(chart.locator('.MuiLineChart-line')).toHaveCount(1);
+    await expect(chart.getByText('07:00', { exact: true })).toBeVisible();
+    await expect(chart.getByText('09:00', { exact: true })).toBeVisible();
+    await expect(chart.getByText('2.40', { exact: true })).toBeVisible();
+
+    await clinicCard(page, 'Miraflores').click();
+    await expect(current).toContainText('1.57%');
+    await expect(page.getByRole('group', { name: 'Indicador Anterior' })).toContainText('1.63%');
+    await expect(current).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(clinicCard(page, 'San Isidro')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('pulling the tab down reads the chosen clinic again', async ({ page }) => {
+    await openManagementHome(page);
+    await clinicCard(page, 'Miraflores').click();
+    await expect(page.getByRole('group', { name: 'Indicador Actual' })).toContainText('1.57%');
+    const box = await page.getByText('Clínicas asociadas').boundingBox();
+    if (!box) throw new Error('heading not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith(RATIO_PATH));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 160);
+    const answer = await reload;
+    expect(answer.request().postDataJSON()).toEqual({ clinic_id: 3 });
+    await expect(clinicCard(page, 'Miraflores')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the "SERVICIOS" tab shows the manager\'s operations menu as a grid', async ({ page }) => {
+    await openManagementHome(page);
+    await page.getByRole('tab', { name: 'SERVICIOS' }).click();
+    await expect(menuEntries(page)).toHaveText([
+      'Seguimiento de Emergencias',
+      'Interconsultas Emergencia',
+      'Interconsultas Hospitalización',
+      'Ordenes Generadas',
+      'Médicos de Guardia',
+    ]);
+    await page.getByRole('tab', { name: 'RATIO' }).click();
+    await expect(page.getByText('Clínicas asociadas')).toBeVisible();
+  });
+
+  test('the menu icon opens the settings as "Settings"; signing out there leads to the sign-in page', async ({ page }) => {
+    const lines = await openManagementHome(page);
+    await page.getByRole('banner').getByRole('button', { name: 'Configuración' }).click();
+    await expect(page.getByRole('button', { name: 'Datos del usuario' })).toBeVisible();
+    await expectScreenView(lines, 'Settings');
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' }).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+
+  test('a reopened app lands on the home again with the stored session', async ({ page }) => {
+    await openManagementHome(page);
+    await page.reload();
+    await expect(page.getByText('Clínicas asociadas')).toBeVisible();
+    await page.getByRole('tab', { name: 'SERVICIOS' }).click();
+    await expect(menuEntries(page).first()).toBeVisible();
+  });
+
+  test('the chart library is not loaded on the sign-in page', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await openSignIn(page);
+    const bodies = await Promise.all(scripts);
+    expect(bodies.length).toBeGreaterThan(0);
+    for (const body of bodies) expect(body).not.toContain('MuiChartsSurface');
+
+    // And it does arrive with the management home.
+    const before = scripts.length;
+    await signIn(page, 'gerencia');
+    await clinicCard(page, 'Miraflores').click();
+    await expect(page.getByTestId('ratio-chart')).toBeVisible();
+    const later = await Promise.all(scripts.slice(before));
+    expect(later.some((body) => body.includes('MuiChartsSurface'))).toBe(true);
+  });
+});

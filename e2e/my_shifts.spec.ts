@@ -1,0 +1,59 @@
+import { consoleLines, expect, expectScreenView, signInButton, test } from './support';
+import { dayButton, limaDay, openFromMenu, tapDay } from './schedule_support';
+
+test.describe('my shifts', () => {
+  test('a night shift shows on both of its days with the card date of the selected day', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openFromMenu(page, 'medico', 'Mis Turnos');
+    await expect(page.getByRole('banner')).toContainText('Mis Turnos');
+    await expectScreenView(lines, 'MisTurnos');
+    const today = limaDay();
+    const tomorrow = limaDay(1);
+
+    const night = page.getByRole('article').filter({ hasText: `Fin de Turno     08:00 - ${tomorrow.dmy}` });
+    await expect(night).toHaveCount(1);
+    await expect(night).toContainText(`Inicio de Turno 20:00 - ${today.dmy}`);
+    await expect(night.getByText(today.dmy, { exact: true })).toBeVisible();
+    // Two shifts of the same clinic today sit in one section.
+    await expect(page.getByRole('region', { name: 'Clínica Solvara San Isidro' }).getByRole('article')).toHaveCount(2);
+
+    await tapDay(page, tomorrow.date);
+    await expect(night.getByText(tomorrow.dmy, { exact: true })).toBeVisible();
+    await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(
+      await dayButton(page, tomorrow.date).getAttribute('aria-label') ?? '',
+    );
+  });
+
+  test('a 401 shows "SIN CONEXIÓN" and the connection dialog; OK opens the sign-in page', async ({ page }) => {
+    await page.route('**/api/schedules', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"No autorizado"}' }),
+    );
+    await openFromMenu(page, 'medico', 'Mis Turnos');
+    await expect(page.getByText('SIN CONEXIÓN')).toBeVisible();
+    await expect(page.getByText('Error en la solicitud HTTP: 401')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Error de Conexión' });
+    await expect(dialog).toContainText('Fallo en la conexión. Por favor, vuelve a iniciar sesión.');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    // The screen stays usable: once the backend answers again the refresh button loads the day.
+    await page.unroute('**/api/schedules');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('article').first()).toBeVisible();
+  });
+
+  test('a malformed answer shows "SIN CONEXIÓN" with its reason, without the dialog', async ({ page }) => {
+    await page.route('**/api/schedules', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }));
+    await openFromMenu(page, 'medico', 'Mis Turnos');
+    await expect(page.getByText('SIN CONEXIÓN')).toBeVisible();
+    await expect(page.getByText(/^Error de conexión: SyntaxError/)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the dialog OK of an expired session leads to the sign-in page', async ({ page }) => {
+    await page.route('**/api/schedules', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }));
+    await openFromMenu(page, 'medico', 'Mis Turnos');
+    await page.getByRole('dialog', { name: 'Error de Conexión' }).getByRole('button', { name: 'OK' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,104 @@
+import { isSameMonth } from 'date-fns';
+import {
+  dayButton,
+  ddmmyyyy,
+  fullDateLabel,
+  guardCards,
+  limaDay,
+  limaToday,
+  openNurseHome,
+  seedGuards,
+  seedPrescriptions,
+} from './nurse_support';
+import { consoleLines, expect, expectScreenView, test } from './support';
+
+const NURSE_CLINICS = [1, 8];
+
+test.describe('nursing home', () => {
+  test('lands on the guards tab: the calendar marks guard days and lists the chosen day', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openNurseHome(page);
+    await expectScreenView(lines, 'Enfermeria');
+    await expect(page.getByRole('tab', { name: 'Guardias' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Guardias Activas')).toBeVisible();
+
+    // Today: its two guards, the night one given in UTC on the next day but filed under today.
+    const today = seedGuards.filter((g) => g.day === 0).sort((a, b) => a.start.localeCompare(b.start));
+    await expect(guardCards(page)).toHaveCount(today.length);
+    for (const [i, g] of today.entries()) {
+      await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaToday()));
+      await expect(guardCards(page).nth(i)).toContainText(g.start);
+      await expect(guardCards(page).nth(i)).toContainText(g.name ?? 'Sin nombre');
+    }
+    await expect(dayButton(page, limaToday())).toHaveAccessibleName(/, 2 guardias$/);
+
+    // Every other guard day of this month carries a marker; a tap lists that day's guard.
+    const others = seedGuards.filter((g) => g.day !== 0 && isSameMonth(limaDay(g.day), limaToday()));
+    for (const g of others) await expect(dayButton(page, limaDay(g.day))).toHaveAccessibleName(/, 1 guardia$/);
+    const free = [...Array(28).keys()].map((i) => new Date(limaToday().getFullYear(), limaToday().getMonth(), i + 1))
+      .find((d) => !seedGuards.some((g) => ddmmyyyy(limaDay(g.day)) === ddmmyyyy(d)));
+    if (free) await expect(dayButton(page, free)).not.toHaveAccessibleName(/guardia/);
+
+    const tapped = others[0];
+    if (tapped) {
+      await dayButton(page, limaDay(tapped.day)).click();
+      await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(
+        new RegExp(`^${fullDateLabel(limaDay(tapped.day))}`),
+      );
+      await expect(guardCards(page)).toHaveCount(1);
+      await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(tapped.day)));
+      await expect(guardCards(page).first()).toContainText(tapped.name ?? 'Sin nombre');
+    }
+  });
+
+  test('prescriptions: one card each, the dialog with allergies or "Sin alergias conocidas"', async ({ page }) => {
+    await openNurseHome(page);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    await expect(page.getByText('Prescripciones Activas')).toBeVisible();
+
+    const mine = seedPrescriptions.filter((p) => NURSE_CLINICS.includes(p.clinic_id));
+    const cards = page.getByRole('button', { name: /^Prescripción de / });
+    await expect(cards).toHaveCount(mine.length);
+
+    const withoutAllergies = mine.find((p) => p.alergias === undefined)!;
+    await page.getByRole('button', { name: `Prescripción de ${withoutAllergies.patient}` }).click();
+    const dialog = page.getByRole('dialog', { name: 'Detalles de la Prescripción' });
+    await expect(dialog).toContainText(`Paciente: ${withoutAllergies.patient}`);
+    await expect(dialog).toContainText('Sin alergias conocidas');
+    for (const d of withoutAllergies.details) await expect(dialog).toContainText(`- ${d.medicine} (Dosis: ${d.dosis})`);
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const withAllergies = mine.find((p) => p.alergias !== undefined)!;
+    await page.getByRole('button', { name: `Prescripción de ${withAllergies.patient}` }).click();
+    await expect(dialog.getByText(withAllergies.alergias!, { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(dialog).not.toContainText('Sin alergias conocidas');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    // Back to the guards: the tab kept its state, no second load needed.
+    await page.getByRole('tab', { name: 'Guardias' }).click();
+    await expect(guardCards(page).first()).toBeVisible();
+  });
+
+  test('a broken guards answer shows its text and a retry; broken prescriptions show "Sin datos para mostrar"', async ({ page }) => {
+    await page.route('**/api/schedule/nurse', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }));
+    await page.route('**/api/prescriptions', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","data":[]}' }));
+    await openNurseHome(page);
+
+    await expect(page.getByText(/^Error al realizar la solicitud: SyntaxError/)).toBeVisible();
+    await expect(page.getByRole('grid')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    await expect(page.getByText('Sin datos para mostrar')).toBeVisible();
+    await expect(page.getByText('No hay prescripciones activas.')).toHaveCount(0);
+
+    // The backend answers again: each tab's retry brings its data.
+    await page.unrouteAll();
+    await page.getByRole('tabpanel').filter({ visible: true }).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('button', { name: /^Prescripción de / }).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Guardias' }).click();
+    await page.getByRole('tabpanel').filter({ visible: true }).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('grid')).toBeVisible();
+    await expect(guardCards(page).first()).toBeVisible();
+  });
+});

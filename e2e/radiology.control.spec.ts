@@ -1,0 +1,53 @@
+import { STACKS } from './environment';
+import { areaSegment, cards, countFor, openRadiology, radiologyData, titleCount } from './radiology_support';
+import { control, expect, test } from './support';
+
+test.describe('radiologist home, backend switched', () => {
+  test('off duty shows the message, without filters, and loads once back on duty', async ({ page }) => {
+    await control({ radiologyOffDuty: true });
+    await openRadiology(page);
+    await expect(page.getByText('No tienes turnos activos en este momento.')).toBeVisible();
+    await titleCount(page, 0);
+    await expect(page.getByRole('combobox', { name: 'Sede' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Expandir', exact: true })).toHaveCount(0);
+
+    await control({ radiologyOffDuty: false });
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('combobox', { name: 'Sede' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('ten thousand requests: the list stays virtual through filtering and expand-all', async ({ page }) => {
+    await control({ radiologyCount: 10_000 });
+    const [first] = await radiologyData(STACKS.controlled);
+    const shown = first!.shown;
+    expect(shown.length).toBeGreaterThan(9000);
+
+    await openRadiology(page);
+    await titleCount(page, shown.length);
+    const mounted = async () => cards(page).count();
+    expect(await mounted()).toBeLessThan(60);
+
+    await page.getByRole('button', { name: 'Expandir', exact: true }).click();
+    await expect(cards(page).first().getByText(/^DNI: /)).toBeVisible();
+    expect(await mounted()).toBeLessThan(60);
+
+    // To the end of the list: the last request is there, numbered, and expanded too.
+    const scroller = page.getByTestId('virtuoso-scroller');
+    const last = shown[shown.length - 1]!;
+    const lastCard = cards(page).filter({ hasText: last.paciente }).filter({ hasText: String(shown.length) });
+    // Row heights are measured as rows appear, so the end moves until the last rows are measured.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return lastCard.count();
+      })
+      .toBeGreaterThan(0);
+    await expect(lastCard.last()).toBeVisible();
+    await expect(lastCard.last().getByText(`DNI: ${last.dni}`, { exact: false })).toBeVisible();
+
+    await areaSegment(page, 'HOSP').click();
+    await titleCount(page, countFor(shown, 'HOSPITALARIO'));
+    expect(await mounted()).toBeLessThan(60);
+  });
+});

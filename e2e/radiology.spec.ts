@@ -1,0 +1,107 @@
+import { STACKS } from './environment';
+import { areaSegment, cards, countFor, openRadiology, radiologyData, titleCount, type RadiologyClinic } from './radiology_support';
+import { consoleLines, expect, expectScreenView, signInButton, test } from './support';
+
+let clinics: RadiologyClinic[];
+
+test.beforeAll(async () => {
+  clinics = await radiologyData(STACKS.journeys);
+  expect(clinics.length).toBeGreaterThanOrEqual(2);
+});
+
+test.describe('radiologist home', () => {
+  test('filters by clinic, area (counts and red dots) and service', async ({ page }) => {
+    const [first, second] = clinics as [RadiologyClinic, RadiologyClinic];
+    await openRadiology(page);
+    await titleCount(page, first.shown.length);
+    await expect(page.getByRole('combobox', { name: 'Sede' })).toHaveText(first.name);
+
+    for (const [prefix, area] of [
+      ['TODOS', 'TODOS'],
+      ['AMB', 'AMBULATORIO'],
+      ['HOSP', 'HOSPITALARIO'],
+      ['EMERG', 'EMERGENCIA'],
+    ] as const) {
+      const count = countFor(first.shown, area);
+      await expect(areaSegment(page, prefix)).toHaveText(`${prefix} (${count})`);
+      await expect(areaSegment(page, prefix).getByTestId('segment-indicator')).toHaveCount(count > 0 ? 1 : 0);
+    }
+
+    await areaSegment(page, 'EMERG').click();
+    const emergencies = countFor(first.shown, 'EMERGENCIA');
+    await titleCount(page, emergencies);
+    await expect(cards(page).first()).toContainText('EMERGENCIA');
+
+    // A service that has emergency requests in the first clinic.
+    const service = first.services.find((s) => countFor(first.shown, 'EMERGENCIA', s) > 0)!;
+    await page.getByRole('combobox', { name: 'Filtrar por Servicio...' }).click();
+    await page.getByRole('option', { name: service.trim(), exact: true }).click();
+    await titleCount(page, countFor(first.shown, 'EMERGENCIA', service));
+    await expect(areaSegment(page, 'TODOS')).toHaveText(`TODOS (${countFor(first.shown, 'TODOS', service)})`);
+    await expect(cards(page).first()).toContainText(service.trim().toUpperCase());
+
+    // Another clinic: the service choice goes, the area choice stays.
+    await page.getByRole('combobox', { name: 'Sede' }).click();
+    await page.getByRole('option', { name: second.name, exact: true }).click();
+    await expect(page.getByRole('combobox', { name: 'Sede' })).toHaveText(second.name);
+    await expect(page.getByRole('combobox', { name: 'Filtrar por Servicio...' })).toHaveText('Filtrar por Servicio...');
+    await titleCount(page, countFor(second.shown, 'EMERGENCIA'));
+    await expect(areaSegment(page, 'EMERG')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('expands cards one by one or all at once', async ({ page }) => {
+    await openRadiology(page);
+    const first = cards(page).first();
+    await expect(first).toBeVisible();
+    await expect(first.getByText(/^DNI: /)).toHaveCount(0);
+    await first.click();
+    await expect(first.getByText(/^DNI: \d+ \| Sexo: [FM]$/)).toBeVisible();
+    await first.click();
+    await expect(first.getByText(/^DNI: /)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Expandir', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Espere...' })).toBeDisabled();
+    const shown = await cards(page).count();
+    await expect(page.getByText(/^DNI: /)).toHaveCount(shown);
+    // After the settle the same button collapses everything.
+    await page.getByRole('button', { name: 'Contraer', exact: true }).click();
+    await expect(page.getByText(/^DNI: /)).toHaveCount(0);
+  });
+
+  test('the refresh button cools down right after a tap', async ({ page }) => {
+    await openRadiology(page);
+    const bar = page.getByRole('banner');
+    await expect(cards(page).first()).toBeVisible();
+    await bar.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(bar.getByRole('button', { name: 'Espere...' })).toBeDisabled();
+    await expect(bar.getByRole('button', { name: 'Actualizar' })).toHaveCount(0);
+    await titleCount(page, clinics[0]!.shown.length);
+  });
+
+  test('a failed load recovers by itself once the connection returns', async ({ page, context }) => {
+    await openRadiology(page);
+    await expect(cards(page).first()).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('banner').getByRole('button', { name: 'Actualizar' }).click();
+    await expect(page.getByText('Error de conexión. Verifique su internet.')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await titleCount(page, 0);
+
+    await context.setOffline(false);
+    await expect(page.getByText('Error de conexión. Verifique su internet.')).toHaveCount(0);
+    await titleCount(page, clinics[0]!.shown.length);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('logs the home, opens the settings page and signs out', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openRadiology(page);
+    await expectScreenView(lines, 'Radiologo');
+    await page.getByRole('banner').getByRole('button', { name: 'Configuración' }).click();
+    await expectScreenView(lines, 'Settings');
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' });
+    await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, menuEntries, openMenuEntry, signIn } from './support';
+
+/** A day of the clinic's calendar (America/Lima), `offset` days from today. */
+export function limaDay(offset = 0): { iso: string; dmy: string; date: Date } {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, m - 1, d + offset));
+  return {
+    iso: date.toISOString().slice(0, 10),
+    dmy: `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`,
+    date,
+  };
+}
+
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** The calendar's day button, named with its full date ("viernes, 5 de diciembre de 2025"). */
+export function dayName(date: Date): RegExp {
+  return new RegExp(`^[^,]+, ${date.getUTCDate()} de ${MONTHS[date.getUTCMonth()]} de ${date.getUTCFullYear()}(,|$)`);
+}
+
+export function dayButton(page: Page, date: Date) {
+  return page.getByRole('grid').getByRole('button', { name: dayName(date) });
+}
+
+/** Taps a day, paging forward first when it lies on the next page. */
+export async function tapDay(page: Page, date: Date, next = 'Mes siguiente'): Promise<void> {
+  const button = dayButton(page, date);
+  if ((await button.count()) === 0) await page.getByRole('button', { name: next }).click();
+  await button.click();
+}
+
+export async function openFromMenu(page: Page, username: string, label: string): Promise<void> {
+  await signIn(page, username);
+  await expect(menuEntries(page).first()).toBeVisible();
+  await openMenuEntry(page, label);
+}
+
+/** The form or JSON body of a request as a record. */
+export function bodyOf(request: { postData(): string | null; headers(): Record<string, string> }): Record<string, unknown> {
+  const text = request.postData() ?? '';
+  if ((request.headers()['content-type'] ?? '').includes('json')) return JSON.parse(text) as Record<string, unknown>;
+  return Object.fromEntries(new URLSearchParams(text));
+}

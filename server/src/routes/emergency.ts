@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context.js';
+import { episodeDetail, loadEmergencyData, trackingRecord } from '../emergency_seed.js';
+
+const EPISODE_PATTERN = /^[A-Za-z0-9-]{1,40}$/;
+
+export const emergencyRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
+  const data = loadEmergencyData();
+
+  // The whole group's emergency departments, for every role that opens the screen.
+  app.post('/api/traking_emergency/tracking', { preHandler: auth.requireUser }, async () => {
+    const now = new Date();
+    return data.tracking.map((seed) => trackingRecord(seed, now));
+  });
+
+  app.get<{ Params: { clinic: string; episode: string } }>(
+    '/api/episodios/:clinic/:episode',
+    { preHandler: auth.requireUser },
+    async (request, reply) => {
+      const { clinic, episode } = request.params;
+      const clinicId = /^\d{1,9}$/.test(clinic) ? Number(clinic) : Number.NaN;
+      if (!Number.isInteger(clinicId) || !EPISODE_PATTERN.test(episode)) {
+        return reply.code(400).send({ message: 'Solicitud inválida' });
+      }
+      const seed = data.episodes.find((e) => e.clinic_id === clinicId && e.numepisodio === episode);
+      const owner = data.tracking.find((t) => t.clinic_id === clinicId && t.episodio === episode);
+      if (!seed || !owner) return reply.code(404).send({ message: 'Episodio no encontrado' });
+      return episodeDetail(seed, owner.name, new Date());
+    },
+  );
+};

@@ -1,0 +1,61 @@
+import { Mambulatory } from './mambulatory';
+import { Moutpatient } from './moutpatient';
+import { Schedulesede } from './schedulesede';
+
+describe('Mambulatory', () => {
+  it.each<[string, unknown, Mambulatory | null]>([
+    ['a full element', { fecha: '2025-12-05', clinic_id: 3, clinic_name: 'Norte', mes: 12, anio: 2025, color: null }, new Mambulatory('2025-12-05', 3)],
+    ['no clinic id', { fecha: '2025-12-05' }, new Mambulatory('2025-12-05', null)],
+    ['a "fecha" that is not a text is skipped', { fecha: 20251205, clinic_id: 3 }, null],
+    ['a list is skipped', ['2025-12-05'], null],
+  ])('%s', (_name, json, expected) => {
+    expect(Mambulatory.tryFromJson(json)).toEqual(expected);
+  });
+
+  it.each([
+    ['a month as text', { fecha: '2025-12-05', mes: '12' }],
+    ['a colour as number', { fecha: '2025-12-05', color: 255 }],
+  ])('%s fails the whole answer', (_name, json) => {
+    expect(() => Mambulatory.tryFromJson(json)).toThrow();
+  });
+});
+
+describe('Schedulesede', () => {
+  const row = { consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' };
+  it('takes the clinic from the top level', () => {
+    expect(Schedulesede.fromJson('Norte', row)).toEqual(new Schedulesede('Norte', 'C-204', '08:00:00', '12:00:00'));
+  });
+  it.each(['consultorio', 'idclinica', 'hora_final'])('a missing %s cannot be read', (key) => {
+    expect(() => Schedulesede.fromJson('Norte', { ...row, [key]: undefined })).toThrow();
+  });
+});
+
+describe('Moutpatient', () => {
+  it.each<[string, unknown, number | null]>([
+    ['an integer', 1234, 1234],
+    ['a decimal text', '00987', 987],
+    ['a text that is no number', 'HC-1', null],
+    ['null', null, null],
+  ])('hce from %s', (_name, hce, expected) => {
+    expect(Moutpatient.fromJson('Norte', { hce }).hce).toBe(expected);
+  });
+
+  it('keeps the answer key as clinic and an absent date as empty text', () => {
+    const p = Moutpatient.fromJson(' norte ', { fecha: null, paciente: 'ANA' });
+    expect([p.clinicName, p.fecha, p.paciente, p.estado]).toEqual([' norte ', '', 'ANA', null]);
+  });
+
+  it('a mistyped text member makes the row unreadable', () => {
+    expect(() => Moutpatient.fromJson('Norte', { paciente: 12 })).toThrow();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['five past two in the afternoon', '14:05:00', '02:05 PM'],
+    ['midnight', '00:00:00', '12:00 AM'],
+    ['no hour', undefined, 'Sin hora'],
+    ['an empty hour', '', 'Sin hora'],
+    ['an hour that does not read stays as sent', '2pm', '2pm'],
+  ])('formattedHora: %s', (_name, hora, expected) => {
+    expect(Moutpatient.fromJson('Norte', { hora }).formattedHora).toBe(expected);
+  });
+});

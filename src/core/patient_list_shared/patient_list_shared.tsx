@@ -1,0 +1,114 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { blue, indigo, purple } from '@mui/material/colors';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Patient } from '../models/patinet_hospitalized';
+import { useBuildContext } from '../navigation/build_context';
+import { FeatureAppBar } from '../presentation/component/feature_app_bar';
+import { LoadStateView } from '../presentation/component/load_state_view';
+import { PullToRefresh } from '../presentation/component/pull_to_refresh';
+import { showConnectionFailedDialog } from '../presentation/component/session_dialogs';
+import { useViewModel } from '../presentation/controllers/use_notifier';
+import { _postPaciente } from './hospitalized_service';
+import { PatientListViewModel } from './patient_list_view_model';
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
+      {children}
+    </Box>
+  );
+}
+
+function Line({ children, size, color = '#000', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
+  return (
+    <Typography sx={{ pl: `${indent}px`, pr: 1, fontSize: size, color, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{children}</Typography>
+  );
+}
+
+function PatientCard({ patient }: { patient: Patient }): ReactNode {
+  return (
+    <Box
+      component="article"
+      aria-label={patient.patient_name_short}
+      sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: `1px solid ${blue[500]}`, borderRadius: 1, overflow: 'hidden', bgcolor: '#fff', pb: 1 }}
+    >
+      <Typography sx={{ bgcolor: blue[200], color: '#fff', textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
+        PACIENTE HOSPITALIZADO
+      </Typography>
+      <Line size={16} color={blue[500]}>
+        {patient.clinic_name}
+      </Line>
+      <Line size={18} color={purple[500]}>{`HC: ${patient.clinic_history}`}</Line>
+      <Line size={17} indent={10}>
+        {patient.patient_name_short}
+      </Line>
+      <Line size={15}>{`HABITACIÓN: ${patient.room}`}</Line>
+      <Line size={12}>{`SEXO: ${patient.patient_sex}`}</Line>
+      <Line size={12}>{`EDAD: ${patient.patient_age}`}</Line>
+      <Line size={12}>{`FECHA:  ${patient.date_at} `}</Line>
+      <Line size={12}>{`HORA:  ${patient.hour_at} `}</Line>
+      <Typography sx={{ textAlign: 'center', color: '#000', px: 1, mt: 0.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{` ${patient.specialty}`}</Typography>
+    </Box>
+  );
+}
+
+/** The patients hospitalized under the signed-in user, one card each; pull to reload. */
+export function PatientListShared(): ReactNode {
+  const context = useBuildContext();
+  const vm = useViewModel(
+    () => new PatientListViewModel(() => _postPaciente(context)),
+    (model) => void model.load(),
+  );
+
+  // Each failed load opens the dialog once, after the failure state has been drawn.
+  const shownFailures = useRef(0);
+  useEffect(() => {
+    if (vm.failures > shownFailures.current) {
+      shownFailures.current = vm.failures;
+      void showConnectionFailedDialog(context);
+    }
+  }, [vm.failures, context]);
+
+  // The pull indicator ends at once; the list shows its own ring until the load ends.
+  const refresh = async () => {
+    void vm.load();
+  };
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={indigo[500]} />
+      <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
+          <LoadStateView
+            isLoading={vm.isLoading}
+            loading={
+              <Centred>
+                <CircularProgress sx={{ color: purple[500] }} aria-label="Cargando" />
+              </Centred>
+            }
+            error={
+              vm.hasFailed ? (
+                <Centred>
+                  <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
+                  <Button onClick={() => void vm.load()}>Reintentar</Button>
+                </Centred>
+              ) : null
+            }
+            isEmpty={vm.patients.length === 0}
+            empty={
+              <Centred>
+                <Typography sx={{ color: '#000', fontSize: 18 }}>No tiene pacientes hospitalizados</Typography>
+              </Centred>
+            }
+          >
+            <Box sx={{ pt: 1.5, pb: 4 }}>
+              {vm.patients.map((patient, index) => (
+                <PatientCard key={index} patient={patient} />
+              ))}
+            </Box>
+          </LoadStateView>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

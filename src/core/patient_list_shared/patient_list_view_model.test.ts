@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { Patient } from '../models/patinet_hospitalized';
+import { PatientListViewModel } from './patient_list_view_model';
+import { patientJson } from './test_fixtures';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const patient = (name: string) => Patient.fromJson(patientJson({ patient_name_short: name }));
+
+describe('PatientListViewModel', () => {
+  it('loads, notifying when it starts and when it ends', async () => {
+    const vm = new PatientListViewModel(async () => [patient('A')]);
+    const states: boolean[] = [];
+    vm.addListener(() => states.push(vm.isLoading));
+    await vm.load();
+    expect(states).toEqual([true, false]);
+    expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['A']);
+    expect(vm.hasFailed).toBe(false);
+  });
+
+  it('a failure empties the list, marks the failure and counts it; a later success clears it', async () => {
+    let fail = true;
+    const vm = new PatientListViewModel(async () => {
+      if (fail) throw new Error('Error en la solicitud HTTP: 500');
+      return [patient('B')];
+    });
+    await vm.load();
+    expect(vm).toMatchObject({ hasFailed: true, failures: 1, isLoading: false, patients: [] });
+    await vm.load();
+    expect(vm.failures).toBe(2);
+    fail = false;
+    await vm.load();
+    expect(vm).toMatchObject({ hasFailed: false, failures: 2 });
+    expect(vm.patients).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an earlier success', outcome: 'resolve' as const },
+    { name: 'an earlier failure', outcome: 'reject' as const },
+  ])('$name arriving after a newer load is dropped', async ({ outcome }) => {
+    const first = deferred<Patient[]>();
+    const second = deferred<Patient[]>();
+    const pending = [first, second];
+    const vm = new PatientListViewModel(() => pending.shift()!.promise);
+    const a = vm.load();
+    const b = vm.load();
+    second.resolve([patient('NUEVO')]);
+    await b;
+    if (outcome === 'resolve') first.resolve([patient('VIEJO')]);
+    else first.reject(new Error('tarde'));
+    await a;
+    expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['NUEVO']);
+    expect(vm).toMatchObject({ hasFailed: false, failures: 0, isLoading: false });
+  });
+
+  it('stays loading while the newest load runs, even when an older one ends', async () => {
+    const first = deferred<Patient[]>();
+    const second = deferred<Patient[]>();
+    const pending = [first, second];
+    const vm = new PatientListViewModel(() => pending.shift()!.promise);
+    const a = vm.load();
+    void vm.load();
+    first.resolve([patient('VIEJO')]);
+    await a;
+    expect(vm.isLoading).toBe(true);
+    expect(vm.patients).toEqual([]);
+  });
+});

@@ -1,0 +1,151 @@
+import { red } from '@mui/material/colors';
+import type { Clinic } from '../../../core/models/clinic';
+import type { SnackBarSpec } from '../../../core/navigation/snackbar';
+import { FileOpenError } from '../../../core/platform/file_errors';
+import { platform } from '../../../core/platform/platform';
+import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
+import type { LoginProvider } from '../../../core/session/login_provider';
+import { debugLog, describeError } from '../../../core/utils/logger';
+import { leaveKey, type DescansoMedicoModel } from './descanso_medico_model';
+import type { MedicalLeaveService } from './medical_leave_service';
+
+/** The only clinic sites this screen serves. */
+export const ALLOWED_CLINIC_IDS: ReadonlySet<number> = new Set([5, 6]);
+
+export const REFUSAL_TEXT = 'No tienes permiso para ver información de Valdora ni Ostrevia.';
+export const CONNECTION_TEXT = 'Error de conexión. Verifique su red e intente nuevamente.';
+
+export const EPISODE_OPTIONS = ['AMBULATORIO', 'EMERGENCIA', 'HOSPITALARIO'] as const;
+
+/** What a download needs of the screen that started it. */
+export interface ScreenHandle {
+  readonly mounted: boolean;
+  showSnackBar(spec: SnackBarSpec): void;
+}
+
+/** The user-facing text of a download failure: without "Exception: ", or the connection text. */
+export function downloadFailureText(error: unknown): string {
+  const rendered = describeError(error);
+  return rendered.includes('Exception: ') ? rendered.split('Exception: ').join('') : CONNECTION_TEXT;
+}
+
+export class DescansoMedicoController extends ChangeNotifier {
+  isLoading = true;
+  /** "" means no error. */
+  errorMessage = '';
+  results: DescansoMedicoModel[] = [];
+  readonly downloadingKeys = new Set<string>();
+  allowedClinics: Clinic[] = [];
+  selectedClinic: Clinic | null = null;
+  episodeFilter: string | null = null;
+  readonly episodeOptions: readonly string[] = EPISODE_OPTIONS;
+  byEpisode = new Map<string, DescansoMedicoModel[]>();
+  requestCounter = 0;
+
+  constructor(private readonly service: MedicalLeaveService) {
+    super();
+  }
+
+  checkPermissionsAndLoad(loginProvider: LoginProvider): Promise<void> {
+    if (this.allowedClinics.length > 0) return Promise.resolve();
+    const clinics = loginProvider.loginData?.clinics ?? [];
+    this.allowedClinics = clinics.filter((c) => ALLOWED_CLINIC_IDS.has(c.id));
+    const first = this.allowedClinics[0];
+    if (first) {
+      this.selectedClinic = first;
+      return this.fetchData();
+    }
+    this.isLoading = false;
+    this.errorMessage = REFUSAL_TEXT;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  async fetchData(): Promise<void> {
+    const clinic = this.selectedClinic;
+    if (!clinic) return;
+    const load = ++this.requestCounter;
+    this.isLoading = true;
+    this.errorMessage = '';
+    this.results = [];
+    this.byEpisode = new Map();
+    this.notifyListeners();
+    const stale = () => {
+      if (load === this.requestCounter) return false;
+      debugLog('Ignoring stale request: ', String(load), ' (Current: ', String(this.requestCounter), ')');
+      return true;
+    };
+    try {
+      const list = await this.service.getMedicalLeaves(clinic.id);
+      if (stale()) return;
+      this.results = list;
+      this.byEpisode = groupByEpisode(list);
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      if (stale()) return;
+      this.errorMessage = describeError(error);
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  setClinic(clinic: Clinic | null): void {
+    if (!clinic || clinic === this.selectedClinic) return;
+    this.selectedClinic = clinic;
+    void this.fetchData();
+  }
+
+  setEpisodeFilter(episode: string | null): void {
+    this.episodeFilter = episode;
+    this.notifyListeners();
+  }
+
+  get filteredList(): readonly DescansoMedicoModel[] {
+    if (this.episodeFilter === null) return this.results;
+    return this.byEpisode.get(this.episodeFilter) ?? [];
+  }
+
+  isDownloading(leave: DescansoMedicoModel): boolean {
+    return this.downloadingKeys.has(leaveKey(leave));
+  }
+
+  /** Fetches and opens one certificate's PDF; the same certificate never twice at once. */
+  async downloadPdf(screen: ScreenHandle, leave: DescansoMedicoModel): Promise<void> {
+    const key = leaveKey(leave);
+    if (this.downloadingKeys.has(key)) return;
+    this.downloadingKeys.add(key);
+    this.notifyListeners();
+    try {
+      const file = await this.service.downloadPdf(leave);
+      try {
+        await platform().fileOpener.open(file);
+      } catch (error) {
+        // No viewer, a blocked tab: the file was fetched, so say why nothing opened.
+        debugLog('PDF Open Error: ', error);
+        this._showSnackBar(screen, error instanceof FileOpenError ? error.message : describeError(error));
+      }
+    } catch (error) {
+      debugLog('PDF Download Error: ', error);
+      this._showSnackBar(screen, downloadFailureText(error));
+    } finally {
+      this.downloadingKeys.delete(key);
+      this.notifyListeners();
+    }
+  }
+
+  _showSnackBar(screen: ScreenHandle, message: string): void {
+    if (screen.mounted) screen.showSnackBar({ message, color: red[500] });
+  }
+}
+
+/** Certificates by their exact "episode" text, each group in load order. */
+export function groupByEpisode(list: readonly DescansoMedicoModel[]): Map<string, DescansoMedicoModel[]> {
+  const groups = new Map<string, DescansoMedicoModel[]>();
+  for (const leave of list) {
+    const group = groups.get(leave.episode);
+    if (group) group.push(leave);
+    else groups.set(leave.episode, [leave]);
+  }
+  return groups;
+}

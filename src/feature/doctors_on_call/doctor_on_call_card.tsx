@@ -1,0 +1,76 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import type { DoctorOnCallEntry, DoctorsOnCallViewModel } from './doctors_on_call_view_model';
+import { DoctorsShiftTimeline } from './doctors_shift_timeline';
+import { ShiftStatusHelper, STATUS_LABELS } from './shift_status';
+
+const ON_DUTY_BACKGROUND = '#E8F5E9';
+
+/** The timeline follows the clock on its own, so a tick redraws it and not the whole card. */
+function LiveTimeline({ entry, color, clock }: { entry: DoctorOnCallEntry; color: string; clock: DoctorsOnCallViewModel }): ReactNode {
+  const nowMs = useSyncExternalStore(
+    (onChange) => clock.addListener(onChange),
+    () => clock.now.getTime(),
+  );
+  if (entry.span === null) return null;
+  return <DoctorsShiftTimeline start={entry.span.start} end={entry.span.end} color={color} now={new Date(nowMs)} />;
+}
+
+export interface DoctorOnCallCardProps {
+  entry: DoctorOnCallEntry;
+  /** 0-based place in the shown list. */
+  position: number;
+  /** The view-model whose `now` the timeline shows. */
+  clock: DoctorsOnCallViewModel;
+}
+
+/** One doctor's shift; redrawn only when its status or place changes. */
+export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position, clock }: DoctorOnCallCardProps): ReactNode {
+  const { doctor, status } = entry;
+  const label = STATUS_LABELS[status];
+  const color = ShiftStatusHelper.getStatusColor(status);
+  const onDuty = status === 'enGuardia';
+  return (
+    <Box
+      component="article"
+      data-testid="doctor-card"
+      data-status={status}
+      aria-label={doctor.doctor_name.toUpperCase()}
+      sx={{
+        bgcolor: onDuty ? ON_DUTY_BACKGROUND : '#fff',
+        border: `2px solid ${alpha(color, 0.5)}`,
+        borderRadius: '16px',
+        mb: '12px',
+        px: 1.5,
+        py: 1.25,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <Box
+          sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: grey[300], color: grey[800], fontSize: 12, fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {position + 1}
+        </Box>
+        <Box
+          data-testid="status-badge"
+          sx={{ maxWidth: 140, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: '3px', borderRadius: '12px', bgcolor: color }}
+        >
+          {onDuty && <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', flexShrink: 0 }} />}
+          <Typography noWrap sx={{ color: '#fff', fontSize: 11, fontWeight: 'bold' }}>
+            {label}
+          </Typography>
+        </Box>
+      </Box>
+      <Divider />
+      <Typography sx={{ fontSize: 18, fontWeight: 900, mt: 1, overflowWrap: 'anywhere' }}>{doctor.doctor_name.toUpperCase()}</Typography>
+      <LiveTimeline entry={entry} color={color} clock={clock} />
+      <Typography
+        sx={{ fontSize: 20, fontWeight: 900, letterSpacing: '1px', textAlign: 'center', color: ShiftStatusHelper.getServiceColor(doctor.service_name), overflowWrap: 'anywhere' }}
+      >
+        {doctor.service_name.toUpperCase()}
+      </Typography>
+    </Box>
+  );
+});

@@ -1,0 +1,159 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { Clinic } from '../../core/models/clinic';
+import { LoginData } from '../../core/models/login_data';
+import { pageRoute } from '../../core/navigation/navigator';
+import { LoginProvider } from '../../core/session/login_provider';
+import { DoctorsOnCallPage } from './doctors_on_call_page';
+import { answerSchedules, at, SCHEDULES_URL, shiftRow } from './test_fixtures';
+
+const NORTE = new Clinic(1, 'Clínica Norte', 'Norte', '#1565C0');
+const SUR = new Clinic(3, 'Clínica Sur', 'Sur', '#2E7D32');
+
+function signedIn(clinics: Clinic[], token = 'tok-1234'): LoginProvider {
+  const provider = new LoginProvider();
+  provider.setLoginData(new LoginData(7, 'María Rojas', '0324', '0987', 'm@s.pe', '9', 2, 0, 1, clinics, token));
+  return provider;
+}
+
+function show(loginProvider: LoginProvider) {
+  const harness = renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginProvider } });
+  // Past the first frame (fake frames are not aligned to the fake clock), where the screen picks its clinic.
+  act(() => vi.advanceTimersByTime(100));
+  return harness;
+}
+
+const cards = () => screen.queryAllByTestId('doctor-card');
+const shown = () => cards().map((c) => `${c.getAttribute('aria-label')}:${within(c).getByTestId('status-badge').textContent}`);
+const chip = (name: string) => screen.getByRole('button', { name });
+const tick = () => act(() => vi.advanceTimersByTime(1000));
+
+const rows = [
+  shiftRow({ doctor_name: 'Ana Fin', init_hour_at: '06:00', end_hour_at: '10:00' }),
+  shiftRow({ doctor_name: 'Luis Pronto', init_hour_at: '12:00:03', end_hour_at: '18:00' }),
+  shiftRow({ doctor_name: 'Eva Guardia', init_hour_at: '08:00', end_hour_at: '20:00', service_name: 'Emergencia Adultos' }),
+];
+
+beforeEach(() => {
+  // The clock, the first frame and the time of day are ours; timeouts (network, events) stay real.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.setSystemTime(at(12));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DoctorsOnCallPage', () => {
+  it('loads the first clinic of the user and orders the doctors by status, with the count', async () => {
+    let clinicAsked: string | null = null;
+    server.use(
+      http.post(SCHEDULES_URL, async ({ request }) => {
+        clinicAsked = new URLSearchParams(await request.text()).get('clinic_id');
+        return HttpResponse.json({ data: rows });
+      }),
+    );
+    show(signedIn([NORTE, SUR]));
+    await waitFor(() => expect(shown()).toEqual(['EVA GUARDIA:EN GUARDIA', 'LUIS PRONTO:PROGRAMADO', 'ANA FIN:FINALIZADO']));
+    expect(clinicAsked).toBe('1');
+    expect(screen.getByRole('banner')).toHaveTextContent('Médicos de Guardia (3)');
+    expect(screen.getByRole('combobox', { name: 'Sede' })).toHaveTextContent('Clínica Norte');
+    expect(within(cards()[0]!).getByTestId('now-pill')).toHaveTextContent('AHORA 12:00:00');
+  });
+
+  it('a doctor whose shift starts moves from "PROGRAMADO" to "EN GUARDIA" on its own, and a filter count follows', async () => {
+    let requests = 0;
+    server.use(
+      http.post(SCHEDULES_URL, () => {
+        requests++;
+        return HttpResponse.json({ data: rows });
+      }),
+    );
+    show(signedIn([NORTE]));
+    const u = userEvent.setup();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await u.click(chip('EN GUARDIA'));
+    expect(shown()).toEqual(['EVA GUARDIA:EN GUARDIA']);
+    expect(screen.getByRole('banner')).toHaveTextContent('(1)');
+
+    for (let s = 1; s <= 4; s++) {
+      vi.setSystemTime(at(12, 0, s));
+      tick();
+    }
+    // A filtered list keeps the answer's order.
+    expect(shown()).toEqual(['LUIS PRONTO:EN GUARDIA', 'EVA GUARDIA:EN GUARDIA']);
+    expect(screen.getByRole('banner')).toHaveTextContent('(2)');
+    expect(within(cards()[0]!).getByTestId('now-pill')).toHaveTextContent('AHORA 12:00:04');
+    expect(requests).toBe(1);
+  });
+
+  it('chips filter, a second tap clears, another replaces', async () => {
+    server.use(answerSchedules({ data: rows }));
+    show(signedIn([NORTE]));
+    const u = userEvent.setup();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await u.click(chip('PROGRAMADO'));
+    expect(chip('PROGRAMADO')).toHaveAttribute('aria-pressed', 'true');
+    expect(shown()).toEqual(['LUIS PRONTO:PROGRAMADO']);
+    await u.click(chip('PROGRAMADO'));
+    expect(shown()).toHaveLength(3);
+    await u.click(chip('PROGRAMADO'));
+    await u.click(chip('FINALIZADO'));
+    expect(chip('PROGRAMADO')).toHaveAttribute('aria-pressed', 'false');
+    expect(shown()).toEqual(['ANA FIN:FINALIZADO']);
+    await u.click(chip('EN GUARDIA'));
+    await u.click(chip('EN GUARDIA'));
+    await u.click(chip('FINALIZADO'));
+    await u.click(chip('FINALIZADO'));
+    expect(screen.getByRole('banner')).toHaveTextContent('(3)');
+  });
+
+  it('choosing another clinic loads it', async () => {
+    server.use(
+      http.post(SCHEDULES_URL, async ({ request }) => {
+        const clinic = new URLSearchParams(await request.text()).get('clinic_id');
+        return HttpResponse.json({ data: [shiftRow({ doctor_name: clinic === '3' ? 'Del Sur' : 'Del Norte' })] });
+      }),
+    );
+    show(signedIn([NORTE, SUR]));
+    const u = userEvent.setup();
+    await waitFor(() => expect(shown()).toEqual(['DEL NORTE:EN GUARDIA']));
+    await u.click(screen.getByRole('combobox', { name: 'Sede' }));
+    await u.click(await screen.findByRole('option', { name: 'Clínica Sur' }));
+    await waitFor(() => expect(shown()).toEqual(['DEL SUR:EN GUARDIA']));
+  });
+
+  it('a failure shows "Error: " and its text, with no count', async () => {
+    server.use(answerSchedules(new HttpResponse(null, { status: 500 })));
+    show(signedIn([NORTE]));
+    expect(await screen.findByText('Error: Exception: Error: 500')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Médicos de Guardia$/);
+  });
+
+  it.each([
+    { name: 'no clinics', provider: () => signedIn([]) },
+    { name: 'no token', provider: () => signedIn([NORTE], '') },
+    { name: 'nobody signed in', provider: () => new LoginProvider() },
+  ])('$name: nothing is asked of the backend', async ({ provider }) => {
+    let requests = 0;
+    server.use(http.post(SCHEDULES_URL, () => void requests++));
+    show(provider());
+    expect(await screen.findByText('No hay médicos con este filtro')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toBe(0);
+  });
+
+  it('leaving the screen stops the clock', async () => {
+    server.use(answerSchedules({ data: rows }));
+    const { navigator } = show(signedIn([NORTE]));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => void navigator.pushAndRemoveUntil(pageRoute(() => <p>Inicio</p>)));
+    expect(await screen.findByText('Inicio')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,148 @@
+import CheckIcon from '@mui/icons-material/Check';
+import { Box, Chip, CircularProgress, Typography } from '@mui/material';
+import { deepPurple, grey, red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { Clinic } from '../../core/models/clinic';
+import { useAppScope } from '../../core/navigation/build_context';
+import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { useNotifier, useNotifierSelector, useOwnedViewModel } from '../../core/presentation/controllers/use_notifier';
+import { DoctorOnCallCard } from './doctor_on_call_card';
+import { DoctorsOnCallService } from './doctors_on_call_service';
+import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
+import { FILTERABLE_STATUSES, ShiftStatusHelper, STATUS_LABELS, type ShiftStatus } from './shift_status';
+
+// Rows drawn before the viewport is measured (and all that a DOM without layout shows).
+const FIRST_ROWS = 10;
+const ListTop = () => <Box sx={{ height: '5px' }} />;
+const ListBottom = () => <Box sx={{ height: '20px' }} />;
+const LIST_COMPONENTS = { Header: ListTop, Footer: ListBottom };
+
+function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selected: boolean; onToggle: (s: ShiftStatus) => void }): ReactNode {
+  const color = ShiftStatusHelper.getStatusColor(status);
+  return (
+    <Chip
+      label={STATUS_LABELS[status]}
+      clickable
+      aria-pressed={selected}
+      onClick={() => onToggle(status)}
+      icon={selected ? <CheckIcon sx={{ '&&': { color } }} /> : undefined}
+      variant="outlined"
+      sx={{
+        flexShrink: 0,
+        bgcolor: selected ? alpha(color, 0.2) : '#fff',
+        borderColor: selected ? color : grey[300],
+        color: selected ? color : 'rgba(0, 0, 0, 0.87)',
+        fontWeight: selected ? 'bold' : 'normal',
+        '&&:hover': { bgcolor: selected ? alpha(color, 0.28) : grey[100] },
+      }}
+    />
+  );
+}
+
+function Message({ children, color }: { children: ReactNode; color?: string }): ReactNode {
+  return (
+    <Box sx={{ height: 400, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, textAlign: 'center' }}>
+      <Typography sx={{ color }}>{children}</Typography>
+    </Box>
+  );
+}
+
+function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
+  const loginProvider = useNotifier(useAppScope().loginProvider);
+  const clinics = loginProvider.clinics;
+  const token = loginProvider.loginData?.token ?? '';
+
+  const chooseClinic = useCallback(
+    (clinic: Clinic) => {
+      vm.setClinic(clinic);
+      const current = loginProvider.loginData?.token ?? '';
+      if (current !== '') void vm.refreshData(current);
+    },
+    [vm, loginProvider],
+  );
+  const toggle = useCallback((status: ShiftStatus) => vm.toggleFilter(status), [vm]);
+  const refresh = useCallback(async () => {
+    const current = loginProvider.loginData?.token ?? '';
+    if (current !== '') await vm.refreshData(current);
+  }, [vm, loginProvider]);
+
+  const doctors = vm.filteredDoctores;
+  let body: ReactNode;
+  if (vm.isLoading) {
+    body = (
+      <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+      </Box>
+    );
+  } else if (vm.errorMessage !== null) {
+    body = <Message color={red[500]}>{`Error: ${vm.errorMessage}`}</Message>;
+  } else if (doctors.length === 0) {
+    body = <Message>No hay médicos con este filtro</Message>;
+  } else {
+    body = (
+      <Virtuoso
+        style={{ height: '100%' }}
+        data={doctors}
+        initialItemCount={Math.min(doctors.length, FIRST_ROWS)}
+        computeItemKey={(index) => index}
+        components={LIST_COMPONENTS}
+        itemContent={(index, entry: DoctorOnCallEntry) => (
+          <Box sx={{ px: '10px' }}>
+            <DoctorOnCallCard entry={entry} position={index} clock={vm} />
+          </Box>
+        )}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ClinicSelector clinics={clinics} selectedClinic={vm.selectedClinic} onChanged={chooseClinic} />
+      <Box role="group" aria-label="Estado" sx={{ display: 'flex', gap: 1, px: '10px', pb: 1, overflowX: 'auto', flexShrink: 0 }}>
+        {FILTERABLE_STATUSES.map((status) => (
+          <StatusChip key={status} status={status} selected={vm.activeFilters.has(status)} onToggle={toggle} />
+        ))}
+      </Box>
+      <PullToRefresh onRefresh={refresh} enabled={token !== ''}>
+        {body}
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+/** The doctors with a shift today and tomorrow at one of the user's clinics, on a live timeline. */
+export function DoctorsOnCallPage(): ReactNode {
+  const { loginProvider } = useAppScope();
+  const vm = useOwnedViewModel(() => new DoctorsOnCallViewModel(new DoctorsOnCallService()));
+  // The clock ticks every second; the page redraws only when the list or its states change.
+  useNotifierSelector(vm, (model) => model.structureVersion);
+
+  useEffect(() => {
+    // After the first frame: the user's first clinic, loaded when there is a token.
+    const frame = requestAnimationFrame(() => {
+      const first = loginProvider.clinics[0];
+      if (!first) return;
+      vm.setClinic(first);
+      const token = loginProvider.loginData?.token ?? '';
+      if (token !== '') void vm.refreshData(token);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [vm, loginProvider]);
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+      <FeatureAppBar
+        title="Médicos de Guardia"
+        // A failed load has no count to show: the error says what happened.
+        count={vm.errorMessage === null ? vm.filteredDoctores.length : null}
+        isLoading={vm.isLoading}
+        backgroundColor={deepPurple[500]}
+      />
+      <DoctorsOnCallView vm={vm} />
+    </Box>
+  );
+}

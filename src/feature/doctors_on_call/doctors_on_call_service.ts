@@ -1,0 +1,57 @@
+import { addHours, format } from 'date-fns';
+import { apiUrl } from '../../core/constants/env';
+import { httpSend, type HttpResponse } from '../../core/network/http';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
+import { describeError, registerSecret } from '../../core/utils/logger';
+import { DoctorDM } from './doctor_dm';
+
+export const SCHEDULES_PATH = '/api/clinic/schedules';
+
+/** A failed shifts load; the screen shows it as "Exception: " and the message. */
+export class DoctorsOnCallException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DoctorsOnCallException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The form of the request, in the order the backend expects. */
+export function schedulesForm(clinicId: string, now: Date): URLSearchParams {
+  return new URLSearchParams([
+    ['clinic_id', clinicId],
+    ['init_at', format(now, 'yyyy-MM-dd')],
+    ['end_at', format(addHours(now, 24), 'yyyy-MM-dd')],
+    ['service_id', '0'],
+  ]);
+}
+
+export class DoctorsOnCallService {
+  /** The shifts of one clinic from today to tomorrow. */
+  async fetchShifts(token: string, clinicId: string, now: Date): Promise<DoctorDM[]> {
+    registerSecret(token);
+    let response: HttpResponse;
+    try {
+      // A form body: the transport sets its type; no JSON content type here.
+      response = await httpSend({
+        method: 'POST',
+        url: apiUrl(SCHEDULES_PATH),
+        headers: { Authorization: `Bearer ${token}` },
+        body: schedulesForm(clinicId, now),
+      });
+    } catch (error) {
+      throw new DoctorsOnCallException(`Error de conexión: ${describeError(error)}`, { cause: error });
+    }
+    if (response.status !== 200) throw new DoctorsOnCallException(`Error: ${response.status}`);
+    try {
+      const body = mustObject(decodeJson(response.utf8Body), 'answer');
+      if (body.data === null || body.data === undefined) return [];
+      return mustList(body.data, 'data').map((item) => DoctorDM.fromJson(item));
+    } catch (error) {
+      throw new DoctorsOnCallException(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
+    }
+  }
+}

@@ -1,0 +1,230 @@
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test/msw_server';
+import { Clinic } from '../../core/models/clinic';
+import { DoctorsOnCallService } from './doctors_on_call_service';
+import { DoctorsOnCallViewModel } from './doctors_on_call_view_model';
+import type { ShiftStatus } from './shift_status';
+import { answerSchedules, at, SCHEDULES_URL, shiftRow } from './test_fixtures';
+
+let current: Date;
+const created: DoctorsOnCallViewModel[] = [];
+
+function viewModel(): DoctorsOnCallViewModel {
+  const vm = new DoctorsOnCallViewModel(new DoctorsOnCallService(), () => current);
+  created.push(vm);
+  return vm;
+}
+
+async function loaded(rows: Record<string, unknown>[]): Promise<DoctorsOnCallViewModel> {
+  server.use(answerSchedules({ data: rows }));
+  const vm = viewModel();
+  vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
+  await vm.refreshData('tok-1234');
+  return vm;
+}
+
+const names = (vm: DoctorsOnCallViewModel) => vm.filteredDoctores.map((e) => e.doctor.doctor_name);
+const tick = () => vi.advanceTimersByTime(1000);
+
+// The day's shifts as seen at 12:00.
+const day = [
+  shiftRow({ doctor_name: 'FIN-1', init_hour_at: '06:00', end_hour_at: '10:00' }),
+  shiftRow({ doctor_name: 'PROG-1', init_hour_at: '14:00', end_hour_at: '20:00' }),
+  shiftRow({ doctor_name: 'MAL', init_hour_at: '8:00' }),
+  shiftRow({ doctor_name: 'GUARD-1', init_hour_at: '08:00', end_hour_at: '20:00' }),
+  shiftRow({ doctor_name: 'FIN-2', init_hour_at: '07:00', end_hour_at: '11:00' }),
+  shiftRow({ doctor_name: 'GUARD-2', init_hour_at: '11:00', end_hour_at: '13:00' }),
+  shiftRow({ doctor_name: 'PROG-2', init_hour_at: '12:00:05', end_hour_at: '18:00' }),
+];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  current = at(12);
+});
+afterEach(() => {
+  created.splice(0).forEach((vm) => vm.dispose());
+  vi.useRealTimers();
+});
+
+describe('DoctorsOnCallViewModel', () => {
+  it('starts idle with its clock running', () => {
+    const vm = viewModel();
+    expect([vm.selectedClinic, vm.doctors, vm.isLoading, vm.errorMessage, vm.activeFilters.size, vm.now]).toEqual([null, [], false, null, 0, at(12)]);
+    expect(vm.isTicking).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('disposing stops the clock: no timer survives', () => {
+    const vm = viewModel();
+    let notified = 0;
+    vm.addListener(() => notified++);
+    vm.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    tick();
+    expect(notified).toBe(0);
+  });
+
+  it('with no filter: on duty, then scheduled, then finished, then unreadable; ties keep the answer order', async () => {
+    const vm = await loaded(day);
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'PROG-1', 'PROG-2', 'FIN-1', 'FIN-2', 'MAL']);
+  });
+
+  it.each<{ name: string; taps: ShiftStatus[]; shown: string[] }>([
+    { name: 'one tap filters', taps: ['programado'], shown: ['PROG-1', 'PROG-2'] },
+    { name: 'a second tap on the same chip clears it', taps: ['programado', 'programado'], shown: ['GUARD-1', 'GUARD-2', 'PROG-1', 'PROG-2', 'FIN-1', 'FIN-2', 'MAL'] },
+    { name: 'another chip replaces the filter', taps: ['programado', 'finalizado'], shown: ['FIN-1', 'FIN-2'] },
+    { name: 'unreadable shifts match no chip', taps: ['enGuardia'], shown: ['GUARD-1', 'GUARD-2'] },
+  ])('$name', async ({ taps, shown }) => {
+    const vm = await loaded(day);
+    for (const status of taps) vm.toggleFilter(status);
+    expect(names(vm)).toEqual(shown);
+    expect(vm.activeFilters.size).toBeLessThanOrEqual(1);
+  });
+
+  it('the clock moves a doctor from scheduled to on duty without a reload, and the filtered count follows', async () => {
+    const vm = await loaded(day);
+    vm.toggleFilter('enGuardia');
+    let requests = 0;
+    server.use(http.post(SCHEDULES_URL, () => void requests++));
+    for (const seconds of [1, 2, 3, 4, 5]) {
+      current = at(12, 0, seconds);
+      tick();
+    }
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2']);
+    current = at(12, 0, 6);
+    tick();
+    expect(vm.now).toEqual(at(12, 0, 6));
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'PROG-2']);
+    current = at(13);
+    tick();
+    expect(names(vm)).toEqual(['GUARD-1', 'PROG-2']);
+    expect(requests).toBe(0);
+  });
+
+  it('a tick keeps the shown list and its entries as they were while no status changes', async () => {
+    const vm = await loaded(day);
+    const list = vm.filteredDoctores;
+    const version = vm.structureVersion;
+    let notified = 0;
+    vm.addListener(() => notified++);
+    current = at(12, 0, 1);
+    tick();
+    expect(notified).toBe(1);
+    expect(vm.filteredDoctores).toBe(list);
+    expect(vm.structureVersion).toBe(version);
+
+    current = at(12, 0, 6); // PROG-2 starts
+    tick();
+    expect(vm.filteredDoctores).not.toBe(list);
+    expect(vm.structureVersion).toBeGreaterThan(version);
+    const kept = vm.filteredDoctores.filter((e) => list.includes(e)).map((e) => e.doctor.doctor_name);
+    expect(kept).toEqual(['GUARD-1', 'GUARD-2', 'PROG-1', 'FIN-1', 'FIN-2', 'MAL']);
+  });
+
+  it('posts the form with the bearer token and without a JSON content type', async () => {
+    current = new Date(2025, 0, 31, 23, 30);
+    let seen: { auth: string | null; type: string | null; form: string } | null = null;
+    server.use(
+      http.post(SCHEDULES_URL, async ({ request }) => {
+        seen = { auth: request.headers.get('authorization'), type: request.headers.get('content-type'), form: await request.text() };
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    const vm = viewModel();
+    vm.setClinic(new Clinic(12, 'Trujillo', 'Trujillo', ''));
+    await vm.refreshData('tok-1234');
+    expect(seen).toEqual({
+      auth: 'Bearer tok-1234',
+      type: expect.stringMatching(/^application\/x-www-form-urlencoded/) as unknown as string,
+      form: 'clinic_id=12&init_at=2025-01-31&end_at=2025-02-01&service_id=0',
+    });
+  });
+
+  it.each([
+    { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), message: 'Exception: Error: 500' },
+    { name: 'a body that is no object', answer: () => HttpResponse.json([shiftRow()]), message: /^Exception: Respuesta no válida/ },
+    { name: 'a member of the wrong type', answer: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 12 })] }), message: /^Exception: Respuesta no válida/ },
+    { name: 'no connection', answer: () => HttpResponse.error(), message: /^Exception: Error de conexión: / },
+  ])('$name fails the load and keeps the doctors', async ({ answer, message }) => {
+    const vm = await loaded([shiftRow()]);
+    server.use(http.post(SCHEDULES_URL, answer));
+    await vm.refreshData('tok-1234');
+    expect(vm.errorMessage).toMatch(message);
+    expect([vm.isLoading, vm.doctors.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    { name: '"data" null', body: { data: null } },
+    { name: 'no "data"', body: {} },
+  ])('$name: an empty list', async ({ body }) => {
+    server.use(answerSchedules(body));
+    const vm = viewModel();
+    vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
+    await vm.refreshData('tok-1234');
+    expect([vm.doctors, vm.errorMessage]).toEqual([[], null]);
+  });
+
+  it('a record without "service_id" is read like the others', async () => {
+    const row = shiftRow();
+    delete row.service_id;
+    const vm = await loaded([row]);
+    expect(vm.doctors[0]?.service_id).toBeNull();
+    expect(names(vm)).toEqual(['Rosa Villanueva']);
+  });
+
+  it('without a clinic nothing is loaded', async () => {
+    let requests = 0;
+    server.use(http.post(SCHEDULES_URL, () => void requests++));
+    const vm = viewModel();
+    await vm.refreshData('tok-1234');
+    expect([requests, vm.isLoading]).toEqual([0, false]);
+  });
+
+  it('choosing another clinic while a load runs: the earlier answer is dropped', async () => {
+    server.use(
+      http.post(SCHEDULES_URL, async ({ request }) => {
+        const clinic = new URLSearchParams(await request.text()).get('clinic_id');
+        if (clinic === '1') {
+          await delay(60);
+          return HttpResponse.json({ data: [shiftRow({ doctor_name: 'DE NORTE' })] });
+        }
+        return HttpResponse.json({ data: [shiftRow({ doctor_name: 'DE SUR' })] });
+      }),
+    );
+    const vm = viewModel();
+    vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
+    const first = vm.refreshData('tok-1234');
+    vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
+    expect(vm.doctors).toEqual([]);
+    await vm.refreshData('tok-1234');
+    await first;
+    expect(names(vm)).toEqual(['DE SUR']);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('choosing another clinic drops the answer still on its way for the previous one', async () => {
+    server.use(
+      http.post(SCHEDULES_URL, async () => {
+        await delay(40);
+        return HttpResponse.json({ data: [shiftRow({ doctor_name: 'DE NORTE' })] });
+      }),
+    );
+    const vm = viewModel();
+    vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
+    const first = vm.refreshData('tok-1234');
+    expect(vm.isLoading).toBe(true);
+    vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
+    await first;
+    expect([vm.doctors, vm.isLoading, vm.selectedClinic?.name]).toEqual([[], false, 'Sur']);
+  });
+
+  it('the filter survives a clinic change and a reload', async () => {
+    const vm = await loaded(day);
+    vm.toggleFilter('finalizado');
+    vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
+    await vm.refreshData('tok-1234');
+    expect([...vm.activeFilters]).toEqual(['finalizado']);
+    expect(names(vm)).toEqual(['FIN-1', 'FIN-2']);
+  });
+});

@@ -1,0 +1,166 @@
+import type { Clinic } from '../../core/models/clinic';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { debugLog } from '../../core/utils/logger';
+import type { DoctorDM } from './doctor_dm';
+import type { DoctorsOnCallService } from './doctors_on_call_service';
+import { defaultPriority, readShiftSpan, statusOfSpan, type ShiftSpan, type ShiftStatus } from './shift_status';
+
+/** A doctor's shift with its status at the view-model's `now`. Kept as the same object while its status holds. */
+export interface DoctorOnCallEntry {
+  readonly doctor: DoctorDM;
+  readonly span: ShiftSpan | null;
+  readonly status: ShiftStatus;
+}
+
+interface ReadShift {
+  doctor: DoctorDM;
+  span: ShiftSpan | null;
+  entry: DoctorOnCallEntry | null;
+}
+
+export const TICK_MS = 1000;
+
+export class DoctorsOnCallViewModel extends ChangeNotifier {
+  selectedClinic: Clinic | null = null;
+  isLoading = false;
+  errorMessage: string | null = null;
+  now: Date;
+  private _doctors: readonly DoctorDM[] = [];
+  private _activeFilters: ReadonlySet<ShiftStatus> = new Set();
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _shifts: ReadShift[] = [];
+  private _filtered: readonly DoctorOnCallEntry[] = [];
+  private _structure = 0;
+  // Only the latest load applies its answer; an earlier one that arrives late is dropped.
+  private _requestSeq = 0;
+
+  constructor(
+    private readonly service: DoctorsOnCallService,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+    this.now = clock();
+    this.startRealTimeUpdates();
+  }
+
+  get doctors(): readonly DoctorDM[] {
+    return this._doctors;
+  }
+
+  get activeFilters(): ReadonlySet<ShiftStatus> {
+    return this._activeFilters;
+  }
+
+  /** The shown doctors at `now`: filtered, then sorted by status priority (stable). */
+  get filteredDoctores(): readonly DoctorOnCallEntry[] {
+    return this._filtered;
+  }
+
+  /** Changes with everything but the clock's bare ticks: what the list and the count depend on. */
+  get structureVersion(): number {
+    return this._structure;
+  }
+
+  get isTicking(): boolean {
+    return this._timer !== null;
+  }
+
+  startRealTimeUpdates(): void {
+    this.stopRealTimeUpdates();
+    this._timer = setInterval(() => {
+      this.now = this.clock();
+      this._recompute(false);
+      this.notifyListeners();
+    }, TICK_MS);
+  }
+
+  stopRealTimeUpdates(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  override dispose(): void {
+    this.stopRealTimeUpdates();
+    super.dispose();
+  }
+
+  setClinic(clinic: Clinic): void {
+    this.selectedClinic = clinic;
+    // What is still on its way was asked for the previous clinic.
+    this._requestSeq++;
+    this.isLoading = false;
+    this._setDoctors([]);
+    this._changed();
+  }
+
+  toggleFilter(status: ShiftStatus): void {
+    this._activeFilters = this._activeFilters.has(status) ? new Set() : new Set([status]);
+    this._recompute(true);
+    this._changed();
+  }
+
+  async refreshData(token: string): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id));
+  }
+
+  async fetchDoctors(token: string, clinicId: string): Promise<void> {
+    const seq = ++this._requestSeq;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this._changed();
+    try {
+      const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
+      if (seq !== this._requestSeq) return;
+      this._setDoctors(doctors);
+    } catch (error) {
+      if (seq !== this._requestSeq) return;
+      this.errorMessage = error instanceof Error ? error.toString() : String(error);
+    }
+    this.isLoading = false;
+    this._changed();
+  }
+
+  private _getStatusPriority(status: ShiftStatus): number {
+    const [chosen] = this._activeFilters;
+    if (chosen === undefined) return defaultPriority(status);
+    return status === chosen ? 0 : 100;
+  }
+
+  private _setDoctors(doctors: readonly DoctorDM[]): void {
+    this._doctors = doctors;
+    this._shifts = doctors.map((doctor) => {
+      const span = readShiftSpan(doctor);
+      if (span === null) {
+        debugLog(
+          'Error parsing dates: ',
+          `"${doctor.init_date_at} ${doctor.init_hour_at}" - "${doctor.end_date_at} ${doctor.end_hour_at}"`,
+        );
+      }
+      return { doctor, span, entry: null };
+    });
+    this._recompute(true);
+  }
+
+  /** Renews the statuses at `now`; the shown list is rebuilt only when one of them changed. */
+  private _recompute(force: boolean): void {
+    let changed = force;
+    for (const shift of this._shifts) {
+      const status = statusOfSpan(shift.span, this.now);
+      if (shift.entry?.status !== status) {
+        shift.entry = { doctor: shift.doctor, span: shift.span, status };
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    const [chosen] = this._activeFilters;
+    const shown = this._shifts.flatMap((s) => (s.entry && (chosen === undefined || s.entry.status === chosen) ? [s.entry] : []));
+    // Array.prototype.sort is stable: equal priorities keep the answer's order.
+    this._filtered = shown.sort((a, b) => this._getStatusPriority(a.status) - this._getStatusPriority(b.status));
+    this._structure++;
+  }
+
+  private _changed(): void {
+    this._structure++;
+    this.notifyListeners();
+  }
+}

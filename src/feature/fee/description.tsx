@@ -1,0 +1,130 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { deepPurple, red } from '@mui/material/colors';
+import { useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../core/navigation/build_context';
+import type { FeeDetail, FeeLine } from './fee_records';
+import { fetchDescription, fetchPdf } from './fee_service';
+import { FeeTheme } from './fee_theme';
+import { useRequest } from './use_request';
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
+}
+
+function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
+      <Typography sx={{ fontSize: 14, color: '#000', flexShrink: 0 }}>{label}</Typography>
+      <Typography
+        sx={{ fontSize: strong ? 16 : 14, fontWeight: strong ? 'bold' : 'normal', color: strong ? deepPurple[500] : '#000', textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
+  return (
+    <Box component="article" sx={{ bgcolor: deepPurple[50], borderRadius: '15px', mb: 2, p: 2 }}>
+      <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
+      <Divider sx={{ my: 1 }} />
+      <Row label="Monto Neto:" value={`S/ ${line.montoNeto}`} strong />
+      <Row label="Fecha de Atención:" value={line.fechaDeAtencion} />
+      <Row label="Entidad: " value={line.descripcionEntidad} />
+      <Divider sx={{ my: 1 }} />
+      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Tarifario: ${line.descripcionTarifario}`}</Typography>
+    </Box>
+  );
+}
+
+function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
+  if (detail.data.length === 0) {
+    return (
+      <Centered>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>No hay honorarios pendientes de pago.</Typography>
+      </Centered>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
+        <Typography sx={{ color: '#000', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
+        <Box sx={{ bgcolor: deepPurple[500], borderRadius: '12px', px: 1.5, py: 0.5 }}>
+          <Typography data-testid="total-monto-neto" sx={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}>{`S/ ${detail.totalMontoNeto}`}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        {detail.data.map((line, i) => (
+          <FeeLineCard key={i} line={line} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** "Honorarios a Pagar": the services of the selected receipt, and its PDF. */
+export function Description(): ReactNode {
+  return (
+    <FeeTheme>
+      <DescriptionContent />
+    </FeeTheme>
+  );
+}
+
+function DescriptionContent(): ReactNode {
+  const context = useBuildContext();
+  const state = useRequest(fetchDescription);
+  const [pdfBusy, setPdfBusy] = useState(false);
+
+  const downloadPdf = async () => {
+    // One download at a time: a second tap would write and open the same file twice.
+    if (pdfBusy) return;
+    setPdfBusy(true);
+    try {
+      await fetchPdf();
+    } catch (error) {
+      if (context.mounted) context.showSnackBar({ message: error instanceof Error ? error.message : String(error), color: red[700] });
+    } finally {
+      if (context.mounted) setPdfBusy(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (state.status === 'pending') {
+    body = (
+      <Centered>
+        <CircularProgress aria-label="Cargando" />
+      </Centered>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <Centered>
+        <Typography role="alert" sx={{ color: red[500], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+      </Centered>
+    );
+  } else {
+    body = <DetailBody detail={state.value} />;
+  }
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
+        <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
+          <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: deepPurple[500] }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: deepPurple[500], fontSize: 20 }}>
+            Honorarios a Pagar
+          </Typography>
+          <IconButton aria-label="Descargar PDF" onClick={() => void downloadPdf()} disabled={pdfBusy} sx={{ color: deepPurple[500] }}>
+            {pdfBusy ? <CircularProgress size={22} aria-label="Descargando PDF" /> : <PictureAsPdfIcon />}
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

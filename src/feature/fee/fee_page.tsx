@@ -1,0 +1,107 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { blueGrey, deepPurple, red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { pageRoute } from '../../core/navigation/navigator';
+import { useNavigator } from '../../core/navigation/route_scope';
+import type { ScreenProps } from '../../core/navigation/screens';
+import { debugLog } from '../../core/utils/logger';
+import { Description } from './description';
+import type { Receipt } from './fee_records';
+import { fetchRecibos } from './fee_service';
+import { FeeTheme } from './fee_theme';
+import { setSelectedReceiptId } from './selected_receipt';
+import { useRequest } from './use_request';
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
+}
+
+function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      component="article"
+      onClick={onTap}
+      aria-label={`Recibo ${receipt.clinica}`}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        bgcolor: '#fff',
+        borderRadius: '15px',
+        boxShadow: `0 2px 8px ${alpha(deepPurple[500], 0.4)}`,
+        mb: 2,
+        p: 2,
+      }}
+    >
+      <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 600 }}>{receipt.clinica}</Typography>
+      <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 500 }}>{`Monto Neto: S/ ${receipt.montoNeto}`}</Typography>
+      <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago}`}</Typography>
+      <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Fecha de solicitud de factura: ${receipt.fecha}`}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The receipts on which fees are owed; a tap opens the receipt's detail. */
+export function feePage(_props: ScreenProps): ReactNode {
+  return (
+    <FeeTheme>
+      <FeePageContent />
+    </FeeTheme>
+  );
+}
+
+function FeePageContent(): ReactNode {
+  const navigator = useNavigator();
+  const state = useRequest(fetchRecibos);
+  const open = (receipt: Receipt) => {
+    setSelectedReceiptId(receipt.id);
+    debugLog('Recibo seleccionado: ID ', String(receipt.id));
+    void navigator.push(pageRoute(() => <Description />, 'FeeDescription'));
+  };
+
+  let body: ReactNode;
+  if (state.status === 'pending') {
+    body = (
+      <Centered>
+        <CircularProgress aria-label="Cargando" />
+      </Centered>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <Centered>
+        <Typography role="alert" sx={{ color: red[500], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+      </Centered>
+    );
+  } else if (state.value.length === 0) {
+    body = (
+      <Centered>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>No hay datos disponibles.</Typography>
+      </Centered>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        {state.value.map((r, i) => (
+          <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: deepPurple[500], color: '#fff', backgroundImage: 'none' }}>
+        <Toolbar sx={{ pl: { xs: 0.5 } }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: '#fff' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#fff', fontSize: 20 }}>
+            Recibos
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { FileOpenError, NO_VIEWER_MESSAGE } from '../../core/platform/file_errors';
+import { fetchDescription, fetchPdf, fetchRecibos, PDF_FAILED_MESSAGE, TOKEN_MISSING_MESSAGE } from './fee_service';
+import { setSelectedReceiptId } from './selected_receipt';
+
+const PDF_BYTES = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
+const PDF_BASE64 = 'JVBERi0xLjQ=';
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 'tok-fee');
+  setSelectedReceiptId(null);
+});
+
+describe('fetchRecibos', () => {
+  it('GETs with the bearer and JSON headers and reads every member as text', async () => {
+    let seen: unknown = null;
+    server.use(
+      http.get(`${API}/api/fee/recibos`, ({ request }) => {
+        seen = [request.headers.get('authorization'), request.headers.get('content-type')];
+        return HttpResponse.json({
+          data: [{ id: 7, clinica: 'Clínica Norte', 'Monto neto': 1250.5, 'Forma de Pago': null, fecha: '2026-03-01', dias_restantes: 3 }],
+        });
+      }),
+    );
+    const [r] = await fetchRecibos();
+    expect(seen).toEqual(['Bearer tok-fee', 'application/json']);
+    expect(r).toMatchObject({ id: 7, clinica: 'Clínica Norte', montoNeto: '1250.5', formaDePago: 'null', fecha: '2026-03-01' });
+  });
+
+  it('a 404 reads "Error de red: Error: 404 - " and the reason', async () => {
+    server.use(http.get(`${API}/api/fee/recibos`, () => new HttpResponse(null, { status: 404, statusText: 'Not Found' })));
+    await expect(fetchRecibos()).rejects.toThrow('Error de red: Error: 404 - Not Found');
+  });
+
+  it.each([
+    { name: 'a body that is a list', body: [] },
+    { name: 'data that is not a list', body: { data: {} } },
+  ])('$name fails as a network error', async ({ body }) => {
+    server.use(http.get(`${API}/api/fee/recibos`, () => HttpResponse.json(body)));
+    await expect(fetchRecibos()).rejects.toThrow(/^Error de red: JsonTypeError/);
+  });
+
+  it('without a stored token nothing is sent', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    await expect(fetchRecibos()).rejects.toThrow(`Error de red: ${TOKEN_MISSING_MESSAGE}`);
+  });
+});
+
+describe('fetchDescription', () => {
+  it.each([
+    { name: 'the selected id', id: 42 },
+    { name: 'null when the receipt has none', id: null },
+  ])('sends $name', async ({ id }) => {
+    let body: unknown;
+    server.use(
+      http.post(`${API}/api/fee/description`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ data: [], totalMontoNeto: 0 });
+      }),
+    );
+    setSelectedReceiptId(id);
+    await fetchDescription();
+    expect(body).toEqual({ id });
+  });
+
+  it('keeps the total as the JSON value wrote it', async () => {
+    server.use(
+      http.post(`${API}/api/fee/description`, () =>
+        HttpResponse.json({ data: [{ clinica: 'Sur', 'Monto neto': 80, 'fecha de atencion': '2026-02-10', 'descripcion entidad': 'EPS', 'descripcion tarifario': null }], totalMontoNeto: 1520.75 }),
+      ),
+    );
+    const detail = await fetchDescription();
+    expect(detail.totalMontoNeto).toBe('1520.75');
+    expect(detail.data[0]).toMatchObject({ clinica: 'Sur', montoNeto: '80', descripcionTarifario: 'null' });
+  });
+});
+
+describe('fetchPdf', () => {
+  it('decodes the Base64 once and writes "reporte.pdf" in the documents directory, then opens it as a PDF', async () => {
+    let body: unknown;
+    server.use(
+      http.post(`${API}/api/fee/pdf`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ pdf_base64: PDF_BASE64 });
+      }),
+    );
+    setSelectedReceiptId(9);
+    await fetchPdf();
+    const { fileStore, fileOpener } = fakePlatform();
+    expect(body).toEqual({ id: 9 });
+    expect([...fileStore.files.keys()]).toEqual(['documents/reporte.pdf']);
+    expect(fileStore.files.get('documents/reporte.pdf')).toEqual(PDF_BYTES);
+    expect(fileOpener.opened).toEqual([{ uri: 'fake://documents/reporte.pdf', mimeType: 'application/pdf', bytes: PDF_BYTES }]);
+  });
+
+  it('a second download replaces the file', async () => {
+    server.use(http.post(`${API}/api/fee/pdf`, () => HttpResponse.json({ pdf_base64: PDF_BASE64 })));
+    await fetchPdf();
+    await fetchPdf();
+    expect(fakePlatform().fileStore.writes).toBe(2);
+    expect(fakePlatform().fileStore.files.size).toBe(1);
+  });
+
+  it.each([
+    { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), text: `${PDF_FAILED_MESSAGE} (500 - Internal Server Error)` },
+    { name: 'not Base64', reply: () => HttpResponse.json({ pdf_base64: 'no es base64!' }), text: 'no es válido' },
+    { name: 'no pdf_base64', reply: () => HttpResponse.json({}), text: 'no es válido' },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: 'Verifique su conexión' },
+  ])('$name: says so in Spanish and writes nothing', async ({ reply, text }) => {
+    server.use(http.post(`${API}/api/fee/pdf`, reply));
+    await expect(fetchPdf()).rejects.toThrow(text);
+    expect(fakePlatform().fileStore.writes).toBe(0);
+    expect(fakePlatform().fileOpener.opened).toEqual([]);
+  });
+
+  it('no viewer installed: the written file stays and the message says why', async () => {
+    server.use(http.post(`${API}/api/fee/pdf`, () => HttpResponse.json({ pdf_base64: PDF_BASE64 })));
+    fakePlatform().fileOpener.failWith = new FileOpenError(NO_VIEWER_MESSAGE);
+    await expect(fetchPdf()).rejects.toThrow(NO_VIEWER_MESSAGE);
+    expect(fakePlatform().fileStore.writes).toBe(1);
+  });
+});

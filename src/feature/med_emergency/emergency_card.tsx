@@ -1,0 +1,180 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { deepPurple, green, grey, red } from '@mui/material/colors';
+import { alpha, keyframes } from '@mui/material/styles';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { CardInfoRow } from '../../core/presentation/component/common_cards';
+import { PatientHeader } from '../../core/presentation/component/patient_header';
+import { areaChipColor, areaChipText, boxText, isLate, waitingFraction } from './tracking_logic';
+import type { TrackingEmergency } from './tracking_emergency';
+
+export interface EmergencyCardProps {
+  record: TrackingEmergency;
+  /** Minutes from which the wait shows red. */
+  redThreshold: number;
+  onTap: (record: TrackingEmergency) => void;
+}
+
+const PRESS_MS = 120;
+const growFromZero = keyframes`from { transform: scaleX(0); }`;
+// Ease-out cubic.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+function AreaChip({ area }: { area: string }): ReactNode {
+  const label = areaChipText(area);
+  const color = areaChipColor(label);
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: '2px',
+        borderRadius: '8px',
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.25)}`,
+        color,
+        fontWeight: 'bold',
+        fontSize: 12,
+        letterSpacing: '0.3px',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function WaitingBar({ fraction, late }: { fraction: number; late: boolean }): ReactNode {
+  return (
+    <Box
+      role="meter"
+      aria-label="Tiempo de espera"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      sx={{ height: 12, borderRadius: 6, bgcolor: grey[200], border: `1px solid ${grey[300]}`, overflow: 'hidden', my: 1 }}
+    >
+      <Box
+        // A new fraction grows again from zero.
+        key={fraction}
+        data-testid="waiting-fill"
+        sx={{
+          height: '100%',
+          width: '100%',
+          borderRadius: 6,
+          bgcolor: late ? red[500] : green[500],
+          transformOrigin: 'left',
+          transform: `scaleX(${fraction})`,
+          animation: `${growFromZero} 1s ${EASE_OUT_CUBIC}`,
+        }}
+      />
+    </Box>
+  );
+}
+
+/** One patient of an emergency department; a tap opens the episode when the record has one. */
+export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap }: EmergencyCardProps): ReactNode {
+  const [isPressed, setIsPressed] = useState(false);
+  const frame = useRef<number | null>(null);
+  const release = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tappable = record.episodio !== '';
+
+  useEffect(
+    () => () => {
+      // Nothing runs for a card that has left the screen.
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (release.current !== null) clearTimeout(release.current);
+    },
+    [],
+  );
+
+  const _pressAndShowPopupNextFrame = () => {
+    setIsPressed(true);
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      onTap(record);
+    });
+    if (release.current !== null) clearTimeout(release.current);
+    release.current = setTimeout(() => {
+      release.current = null;
+      setIsPressed(false);
+    }, PRESS_MS);
+  };
+
+  const late = isLate(record.minutos_espera, redThreshold);
+  const fraction = waitingFraction(record.minutos_espera, redThreshold);
+  const box = boxText(record.box);
+  const content = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5, pt: 1.25, pb: 1 }}>
+        <AreaChip area={record.AREA} />
+        {box !== null ? (
+          <Typography sx={{ color: deepPurple[500], fontWeight: 800 }}>{box}</Typography>
+        ) : (
+          <Typography sx={{ color: grey[600], fontStyle: 'italic', fontWeight: 'normal' }}>#</Typography>
+        )}
+      </Box>
+      <Divider sx={{ borderColor: grey[300] }} />
+      <Box sx={{ px: 1.5, pt: 1, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        <PatientHeader
+          name={record.paciente}
+          subtitle={record.name}
+          clinicHistory={record.HCE}
+          nameStyle={{ color: deepPurple[500], fontSize: 15, fontWeight: 'bold' }}
+        />
+        <CardInfoRow
+          icon={<DescriptionOutlinedIcon sx={{ fontSize: 16, color: grey[600] }} />}
+          text={`${record.codigocie} - ${record.diagnostico}`}
+          italic
+          iconOffsetY={2}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 1 }}>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: grey[600], fontSize: 11 }}>Última reevaluación:</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <AccessTimeIcon sx={{ fontSize: 14, color: grey[600] }} />
+              <Typography sx={{ color: grey[800], fontSize: 12.5, fontWeight: 600 }}>{record.UltimaInteraccion}</Typography>
+            </Box>
+          </Box>
+          <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+            <Typography sx={{ color: grey[600], fontSize: 11 }}>Tiempo de espera</Typography>
+            <Typography data-testid="waiting-minutes" sx={{ fontSize: 18, fontWeight: 900, color: late ? red[500] : green[700] }}>
+              {`${record.minutos_espera} min`}
+            </Typography>
+          </Box>
+        </Box>
+        <WaitingBar fraction={fraction} late={late} />
+        <CardInfoRow icon={<PersonOutlineIcon sx={{ fontSize: 16, color: grey[600] }} />} text={record.nmedico} italic={false} iconOffsetY={-1.6} />
+      </Box>
+    </>
+  );
+
+  const cardSx = {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    bgcolor: '#fff',
+    borderRadius: '12px',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+    overflow: 'hidden',
+    transform: isPressed ? 'scale(0.97)' : 'none',
+    transition: `transform ${PRESS_MS}ms ease-out`,
+  } as const;
+
+  return (
+    <Box sx={{ pb: '12px' }} data-testid="emergency-card" data-late={late ? 'true' : 'false'}>
+      {tappable ? (
+        <ButtonBase component="div" role="button" aria-label={record.paciente} onClick={_pressAndShowPopupNextFrame} sx={cardSx}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box component="article" aria-label={record.paciente} sx={cardSx}>
+          {content}
+        </Box>
+      )}
+    </Box>
+  );
+});

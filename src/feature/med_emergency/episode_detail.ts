@@ -1,0 +1,72 @@
+import { list, mustBool, mustObject, optInt, optText, text, type JsonObject } from '../../core/utils/json_reader';
+
+/*
+ * The episode detail is read strictly: a member of the wrong JSON type makes the whole
+ * detail unreadable, except `numepisodio`, which any value fills.
+ */
+
+export class Interconsulta {
+  constructor(
+    readonly fechapeticion: string,
+    readonly tipointercons: string,
+    readonly especialidad_solicitada: string,
+    readonly estado: string,
+  ) {}
+
+  static fromJson(json: unknown): Interconsulta {
+    const o = mustObject(json, 'interconsulta');
+    return new Interconsulta(
+      optText(o.fechapeticion, 'fechapeticion'),
+      optText(o.tipointercons, 'tipointercons'),
+      optText(o.especialidad_solicitada, 'especialidad_solicitada'),
+      optText(o.estado, 'estado'),
+    );
+  }
+}
+
+export class SolicitudPrueba {
+  constructor(
+    readonly fecha: string,
+    readonly descripcion: string,
+    readonly sospechadiag: string,
+  ) {}
+
+  static fromJson(json: unknown): SolicitudPrueba {
+    const o = mustObject(json, 'solicitud de prueba');
+    return new SolicitudPrueba(optText(o.fecha, 'fecha'), optText(o.descripcion, 'descripcion'), optText(o.sospechadiag, 'sospechadiag'));
+  }
+}
+
+export class EpisodeSection<T> {
+  constructor(
+    /** As the backend counts them; the sheet shows this, not the number of items. */
+    readonly total: number,
+    readonly data: readonly T[],
+  ) {}
+
+  static fromJson<T>(json: unknown, item: (json: unknown) => T, what: string): EpisodeSection<T> {
+    const o: JsonObject = json === null || json === undefined ? {} : mustObject(json, what);
+    return new EpisodeSection(optInt(o.total, `${what}.total`), list(o.data).map(item));
+  }
+}
+
+export class EpisodeDetail {
+  constructor(
+    readonly status: boolean,
+    readonly clinic: string,
+    readonly numepisodio: string,
+    readonly interconsultas: EpisodeSection<Interconsulta>,
+    readonly solicitudes_pruebas: EpisodeSection<SolicitudPrueba>,
+  ) {}
+
+  static fromJson(json: unknown): EpisodeDetail {
+    const o = mustObject(json, 'episode detail');
+    return new EpisodeDetail(
+      o.status === null || o.status === undefined ? false : mustBool(o.status, 'status'),
+      optText(o.clinic, 'clinic'),
+      text(o.numepisodio),
+      EpisodeSection.fromJson(o.interconsultas, (item) => Interconsulta.fromJson(item), 'interconsultas'),
+      EpisodeSection.fromJson(o.solicitudes_pruebas, (item) => SolicitudPrueba.fromJson(item), 'solicitudes_pruebas'),
+    );
+  }
+}

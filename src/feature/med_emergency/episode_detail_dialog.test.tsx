@@ -1,0 +1,164 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { EpisodeDetail } from './episode_detail';
+import { showEpisodeDetail } from './episode_detail_dialog';
+import { episodePath } from './episode_service';
+
+const EPISODE_URL = `${API}/api/episodios/:clinic/:episode`;
+
+function detail(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: true,
+    clinic: 'Clínica Solvara San Isidro',
+    numepisodio: 'EM-1',
+    interconsultas: {
+      total: 2,
+      data: [
+        { fechapeticion: '2026-12-20 02:10', tipointercons: 'URGENTE', especialidad_solicitada: 'CARDIOLOGÍA', estado: 'R' },
+        { fechapeticion: '2026-12-20 02:40', tipointercons: '', especialidad_solicitada: 'NEUMOLOGÍA', estado: 'A' },
+      ],
+    },
+    solicitudes_pruebas: { total: 1, data: [{ fecha: '2026-12-20 03:00', descripcion: 'TROPONINA I', sospechadiag: 'SÍNDROME CORONARIO' }] },
+    ...overrides,
+  };
+}
+
+async function open(clinicId = 1, episode = 'EM-1') {
+  const harness = renderApp(() => null);
+  act(() => void showEpisodeDetail(harness.navigator, clinicId, episode));
+  return { harness, sheet: await screen.findByRole('dialog', { name: 'Detalle de Episodio' }) };
+}
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
+});
+
+describe('EpisodeDetail.fromJson', () => {
+  it.each([
+    { name: 'a total sent as text', json: detail({ interconsultas: { total: '2', data: [] } }) },
+    { name: 'a status that is no boolean', json: detail({ status: 'true' }) },
+    { name: 'a clinic that is no text', json: detail({ clinic: 7 }) },
+    { name: 'an item member that is no text', json: detail({ solicitudes_pruebas: { total: 1, data: [{ fecha: 20261220 }] } }) },
+    { name: 'an item that is no object', json: detail({ solicitudes_pruebas: { total: 1, data: ['TROPONINA'] } }) },
+    { name: 'a section that is no object', json: detail({ interconsultas: [] }) },
+  ])('refuses $name', ({ json }) => {
+    expect(() => EpisodeDetail.fromJson(json)).toThrow();
+  });
+
+  it('reads absent parts leniently where allowed', () => {
+    const read = EpisodeDetail.fromJson({ numepisodio: 4512, interconsultas: null, solicitudes_pruebas: { total: 3, data: 'x' } });
+    expect([read.status, read.clinic, read.numepisodio]).toEqual([false, '', '4512']);
+    expect([read.interconsultas.total, read.interconsultas.data.length]).toEqual([0, 0]);
+    expect([read.solicitudes_pruebas.total, read.solicitudes_pruebas.data.length]).toEqual([3, 0]);
+  });
+});
+
+describe('EpisodeDetailDialog', () => {
+  it('GETs the episode with exactly the bearer and JSON headers, and shows its sections and badges', async () => {
+    let request: { path: string; auth: string | null; type: string | null } | null = null;
+    server.use(
+      http.get(EPISODE_URL, ({ request: r }) => {
+        request = { path: new URL(r.url).pathname, auth: r.headers.get('authorization'), type: r.headers.get('content-type') };
+        return HttpResponse.json(detail());
+      }),
+    );
+    const { sheet } = await open(1, 'EM-1');
+    expect(await within(sheet).findByText('Clínica Solvara San Isidro')).toBeInTheDocument();
+    expect(within(sheet).getByText('Episodio: EM-1')).toBeInTheDocument();
+    expect(request).toEqual({ path: '/api/episodios/1/EM-1', auth: 'Bearer t0k3n-abc', type: 'application/json' });
+
+    const inter = within(sheet).getByRole('region', { name: 'Interconsultas' });
+    expect(within(inter).getByTestId('section-total')).toHaveTextContent('2');
+    const [first, second] = within(inter).getAllByTestId('episode-detail-card');
+    expect(first).toHaveTextContent('CARDIOLOGÍA');
+    expect(within(first!).getByText('Pendiente')).toBeInTheDocument();
+    expect(first).toHaveTextContent('Tipo de interconsulta: URGENTE');
+    expect(within(second!).getByText('A')).toBeInTheDocument();
+    expect(second).not.toHaveTextContent('Tipo de interconsulta');
+
+    const tests = within(sheet).getByRole('region', { name: 'Solicitudes de Pruebas' });
+    expect(within(tests).getByTestId('section-total')).toHaveTextContent('1');
+    expect(within(tests).getByTestId('episode-detail-card')).toHaveTextContent('TROPONINA I2026-12-20 03:00Sospecha: SÍNDROME CORONARIO');
+    expect(within(tests).queryByText('Pendiente')).not.toBeInTheDocument();
+  });
+
+  it('the badge shows the total sent; a section with total 0 is left out even with items', async () => {
+    server.use(
+      http.get(EPISODE_URL, () =>
+        HttpResponse.json(
+          detail({
+            interconsultas: { total: 0, data: (detail().interconsultas as { data: unknown[] }).data },
+            solicitudes_pruebas: { total: 3, data: [{ fecha: 'hoy', descripcion: 'HEMOGRAMA', sospechadiag: '' }] },
+          }),
+        ),
+      ),
+    );
+    const { sheet } = await open();
+    const tests = await within(sheet).findByRole('region', { name: 'Solicitudes de Pruebas' });
+    expect(within(tests).getByTestId('section-total')).toHaveTextContent('3');
+    expect(within(tests).getAllByTestId('episode-detail-card')).toHaveLength(1);
+    expect(within(tests).queryByText(/Sospecha/)).not.toBeInTheDocument();
+    expect(within(sheet).queryByRole('region', { name: 'Interconsultas' })).not.toBeInTheDocument();
+  });
+
+  it('decodes the body by the character set the answer names', async () => {
+    const latin1 = Uint8Array.from([...JSON.stringify(detail({ clinic: 'Clínica Ñaña' }))].map((c) => c.charCodeAt(0)));
+    server.use(http.get(EPISODE_URL, () => new HttpResponse(latin1, { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } })));
+    const { sheet } = await open();
+    expect(await within(sheet).findByText('Clínica Ñaña')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'status 404', answer: () => HttpResponse.json({ message: 'Episodio no encontrado' }, { status: 404 }) },
+  ])('$name: "No se encontraron detalles."', async ({ answer }) => {
+    server.use(http.get(EPISODE_URL, answer));
+    const { sheet } = await open();
+    expect(await within(sheet).findByText('No se encontraron detalles.')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'a server failure', answer: () => new HttpResponse(null, { status: 500 }), text: 'Error: Exception: Error en la solicitud HTTP: 500' },
+    { name: 'no connection', answer: () => HttpResponse.error(), text: /^Error: Exception: Error de conexión: / },
+    { name: 'an unreadable detail', answer: () => HttpResponse.json(detail({ interconsultas: { total: '2' } })), text: 'Error: Exception: No se pudo leer el detalle del episodio.' },
+  ])('$name is shown as a failure, never as "no details", and "Reintentar" fetches again', async ({ answer, text }) => {
+    let calls = 0;
+    server.use(
+      http.get(EPISODE_URL, () => {
+        calls++;
+        return calls === 1 ? answer() : HttpResponse.json(detail());
+      }),
+    );
+    const { sheet } = await open();
+    expect(await within(sheet).findByText(text)).toBeInTheDocument();
+    expect(within(sheet).queryByText('No se encontraron detalles.')).not.toBeInTheDocument();
+    await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Reintentar' }));
+    expect(await within(sheet).findByText('Episodio: EM-1')).toBeInTheDocument();
+    expect(calls).toBe(2);
+  });
+
+  it('no stored token: "Error: Exception: No Auth Token" and no request', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    let calls = 0;
+    server.use(http.get(EPISODE_URL, () => void calls++));
+    const { sheet } = await open();
+    expect(await within(sheet).findByText('Error: Exception: No Auth Token')).toBeInTheDocument();
+    expect(calls).toBe(0);
+  });
+
+  it('the close button closes the sheet', async () => {
+    server.use(http.get(EPISODE_URL, () => HttpResponse.json(detail())));
+    const { sheet, harness } = await open();
+    await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Detalle de Episodio' })).not.toBeInTheDocument());
+    expect(harness.navigator.routes).toHaveLength(1);
+  });
+
+  it('the episode number stays one path segment', () => {
+    expect(episodePath(3, 'EM-1')).toBe('/api/episodios/3/EM-1');
+    expect(episodePath(3, '../../auth/login4?x=1')).toBe('/api/episodios/3/..%2F..%2Fauth%2Flogin4%3Fx%3D1');
+  });
+});

@@ -1,0 +1,252 @@
+import BiotechIcon from '@mui/icons-material/Biotech';
+import CloseIcon from '@mui/icons-material/Close';
+import GroupsIcon from '@mui/icons-material/Groups';
+import { Box, Button, CircularProgress, Divider, IconButton, SwipeableDrawer, Typography, type SvgIconProps } from '@mui/material';
+import { deepPurple, green, grey, orange, red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { NavigatorState } from '../../core/navigation/navigator';
+import { popupRoute } from '../../core/navigation/navigator';
+import { useRouteScope } from '../../core/navigation/route_scope';
+import { platform } from '../../core/platform/platform';
+import { SessionKeys } from '../../core/session/session_keys';
+import type { EpisodeDetail, Interconsulta, SolicitudPrueba } from './episode_detail';
+import { EpisodeException, EpisodeService } from './episode_service';
+
+export interface EpisodeDetailDialogProps {
+  clinicId: number;
+  episode: string;
+  /** Defaults to the backend service; tests hand their own. */
+  service?: EpisodeService;
+}
+
+type DetailState =
+  | { kind: 'pending' }
+  | { kind: 'done'; detail: EpisodeDetail | null }
+  | { kind: 'failed'; error: unknown };
+
+async function _fetchData(service: EpisodeService, clinicId: number, episode: string): Promise<EpisodeDetail | null> {
+  const token = (await platform().secureStorage.get(SessionKeys.token)) ?? '';
+  if (token === '') throw new EpisodeException('No Auth Token');
+  return service.fetchEpisodeDetail(token, clinicId, episode);
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function _buildSectionHeader(Icon: ComponentType<SvgIconProps>, title: string, total: number): ReactNode {
+  return (
+    <Box component="h3" sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 0, mt: 2, mb: 1.5 }}>
+      <Icon sx={{ color: deepPurple[500] }} />
+      <Typography component="span" sx={{ fontSize: 16, fontWeight: 'bold' }}>
+        {title}
+      </Typography>
+      <Box
+        component="span"
+        data-testid="section-total"
+        sx={{ px: 1, py: '1px', borderRadius: '10px', bgcolor: alpha(deepPurple[500], 0.1), color: deepPurple[500], fontSize: 13, fontWeight: 'bold' }}
+      >
+        {total}
+      </Box>
+    </Box>
+  );
+}
+
+function StateBadge({ estado }: { estado: string }): ReactNode {
+  const pending = estado === 'R';
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        mt: 0.5,
+        px: 1,
+        py: '2px',
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 'bold',
+        bgcolor: pending ? orange[50] : green[50],
+        color: pending ? orange[800] : green[800],
+      }}
+    >
+      {pending ? 'Pendiente' : estado}
+    </Box>
+  );
+}
+
+interface DetailCardContent {
+  title: string;
+  date: string;
+  estado: string | null;
+  prefix: string;
+  subtitle: string;
+}
+
+function _buildDetailCard(card: DetailCardContent, key: number): ReactNode {
+  return (
+    <Box
+      key={key}
+      component="article"
+      data-testid="episode-detail-card"
+      sx={{ bgcolor: grey[50], border: `1px solid ${grey[200]}`, borderRadius: '12px', p: 1.5, mb: '12px' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
+        <Typography sx={{ fontSize: 17, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>{card.title}</Typography>
+        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+          <Typography sx={{ color: deepPurple[500], fontSize: 14, fontWeight: 'bold' }}>{card.date}</Typography>
+          {card.estado ? <StateBadge estado={card.estado} /> : null}
+        </Box>
+      </Box>
+      {card.subtitle !== '' && (
+        <Typography sx={{ mt: 0.75, overflowWrap: 'anywhere' }}>
+          <Box component="span" sx={{ fontSize: 14, fontWeight: 'normal' }}>
+            {card.prefix}
+          </Box>
+          <Box component="span" sx={{ fontSize: 16, fontWeight: 500 }}>
+            {card.subtitle}
+          </Box>
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+const interconsultaCard = (item: Interconsulta): DetailCardContent => ({
+  title: item.especialidad_solicitada,
+  date: item.fechapeticion,
+  estado: item.estado,
+  prefix: 'Tipo de interconsulta: ',
+  subtitle: item.tipointercons,
+});
+
+const pruebaCard = (item: SolicitudPrueba): DetailCardContent => ({
+  title: item.descripcion,
+  date: item.fecha,
+  estado: null,
+  prefix: 'Sospecha: ',
+  subtitle: item.sospechadiag,
+});
+
+function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
+  const { interconsultas, solicitudes_pruebas } = detail;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, pt: 1.5 }}>
+      <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>{detail.clinic}</Typography>
+      <Typography sx={{ color: grey[600], fontSize: 14 }}>{`Episodio: ${detail.numepisodio}`}</Typography>
+      {interconsultas.total > 0 && (
+        <section aria-label="Interconsultas">
+          {_buildSectionHeader(GroupsIcon, 'Interconsultas', interconsultas.total)}
+          {interconsultas.data.map((item, i) => _buildDetailCard(interconsultaCard(item), i))}
+        </section>
+      )}
+      {solicitudes_pruebas.total > 0 && (
+        <section aria-label="Solicitudes de Pruebas">
+          {_buildSectionHeader(BiotechIcon, 'Solicitudes de Pruebas', solicitudes_pruebas.total)}
+          {solicitudes_pruebas.data.map((item, i) => _buildDetailCard(pruebaCard(item), i))}
+        </section>
+      )}
+    </Box>
+  );
+}
+
+/** The requests of one emergency episode, as a bottom sheet up to 85 % of the screen. */
+export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetailDialogProps): ReactNode {
+  const { navigator, route } = useRouteScope();
+  const [episodeService] = useState(() => service ?? new EpisodeService());
+  const [state, setState] = useState<DetailState>({ kind: 'pending' });
+  // One fetch per opening; "Reintentar" starts the next one.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    setState({ kind: 'pending' });
+    _fetchData(episodeService, clinicId, episode).then(
+      (detail) => current && setState({ kind: 'done', detail }),
+      (error: unknown) => current && setState({ kind: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [episodeService, clinicId, episode, attempt]);
+
+  const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
+
+  let content: ReactNode;
+  if (state.kind === 'pending') {
+    content = (
+      <Centered>
+        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+      </Centered>
+    );
+  } else if (state.kind === 'failed') {
+    content = (
+      <Centered>
+        <Typography sx={{ color: red[500] }}>{`Error: ${failureText(state.error)}`}</Typography>
+        <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+          Reintentar
+        </Button>
+      </Centered>
+    );
+  } else if (state.detail === null) {
+    content = (
+      <Centered>
+        <Typography sx={{ color: grey[600], fontSize: 16 }}>No se encontraron detalles.</Typography>
+      </Centered>
+    );
+  } else {
+    content = <DetailContent detail={state.detail} />;
+  }
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => undefined}
+      onClose={close}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
+    >
+      <Box
+        role="dialog"
+        aria-label="Detalle de Episodio"
+        sx={{
+          height: '85vh',
+          bgcolor: grey[200],
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+          <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[400] }} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
+          <Typography component="h2" sx={{ color: grey[800], fontSize: 20, fontWeight: 'bold' }}>
+            Detalle de Episodio
+          </Typography>
+          <IconButton aria-label="Cerrar" onClick={close}>
+            <CloseIcon />
+          </IconButton>
+        </Box>
+        <Divider />
+        {content}
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+/** Opens the episode sheet above the current page; resolves once it is closed. */
+export async function showEpisodeDetail(navigator: NavigatorState, clinicId: number, episode: string): Promise<void> {
+  await navigator.push(popupRoute(() => <EpisodeDetailDialog clinicId={clinicId} episode={episode} />, { dismissible: true }));
+}

@@ -1,0 +1,86 @@
+import { http, HttpResponse } from 'msw';
+import { fakePlatform } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { HomeControllerEMG, NO_TOKEN_MESSAGE } from './home_controller_emg';
+
+const URL = `${API}/api/schedules`;
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+const shift = (over: Record<string, unknown> = {}) => ({
+  clinic_name: 'Clínica Sur',
+  clinic_name_short: 'Sur',
+  clinic_color: '#2E7D32',
+  service_name: 'EMERGENCIA ADULTOS',
+  init_date_at: '5/12/2025',
+  init_hour_at: '19:00',
+  end_date_at: '6/12/2025',
+  end_hour_at: '07:00',
+  ...over,
+});
+
+function controller(day = d(2025, 12, 6)) {
+  const c = new HomeControllerEMG();
+  c.selectedDay = day;
+  return c;
+}
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 'tok-emg-1234');
+});
+
+describe('HomeControllerEMG.refreshData', () => {
+  it('lists a night shift on its end day, with the stored token', async () => {
+    let auth: string | null = null;
+    server.use(
+      http.post(URL, ({ request }) => {
+        auth = request.headers.get('authorization');
+        return HttpResponse.json({ data: [shift()] });
+      }),
+    );
+    const c = controller();
+    await c.refreshData();
+    expect(auth).toBe('Bearer tok-emg-1234');
+    expect(c.turnosByClinic.get('Clínica Sur')?.map((t) => t.end_date_at)).toEqual(['6/12/2025']);
+  });
+
+  it.each<[string, () => Response, string | RegExp]>([
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Error al obtener turnos: Error en la solicitud HTTP: 500'],
+    ['an ISO date', () => HttpResponse.json({ data: [shift({ init_date_at: '2025-12-05' })] }), /^Error al obtener turnos: ShiftDateError/],
+    ['a body that is no object', () => HttpResponse.json([shift()]), /^Error al obtener turnos: JsonTypeError/],
+    ['"data" that is no list', () => HttpResponse.json({ data: 'x' }), /^Error al obtener turnos: JsonTypeError/],
+  ])('%s fails and empties the list', async (_name, answer, text) => {
+    server.use(http.post(URL, () => HttpResponse.json({ data: [shift()] }), { once: true }));
+    const c = controller();
+    await c.refreshData();
+    expect(c.turnosByClinic.size).toBe(1);
+    server.use(http.post(URL, answer));
+    await c.refreshData();
+    expect(c.errorMessage).toMatch(text);
+    expect([c.turnosByClinic.size, c.isLoading]).toEqual([0, false]);
+  });
+
+  it('without a stored token keeps its own text and sends nothing', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    const c = controller();
+    await c.refreshData();
+    expect(c.errorMessage).toBe(NO_TOKEN_MESSAGE);
+  });
+
+  it('a day tap loads that day, and a late answer of the earlier day is dropped', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(URL, async ({ request }) => {
+        const day = new URLSearchParams(await request.text()).get('date_at');
+        if (day === '2025-12-06') await held;
+        return HttpResponse.json({ data: [shift({ clinic_name: `C-${day}`, init_date_at: '6/12/2025', end_date_at: '8/12/2025' })] });
+      }),
+    );
+    const c = controller();
+    const first = c.refreshData();
+    c.onDaySelected(d(2025, 12, 8));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    release();
+    await first;
+    expect([...c.turnosByClinic.keys()]).toEqual(['C-2025-12-08']);
+  });
+});

@@ -1,0 +1,30 @@
+import { format } from 'date-fns';
+import { apiUrl } from '../../core/constants/env';
+import { groupTurnosOfDay, readDayMonthYearLeading, type Turno } from '../../core/models/turno';
+import { httpSend } from '../../core/network/http';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
+import { describeError, registerSecret } from '../../core/utils/logger';
+
+const ENDPOINT = '/api/schedules';
+
+export class HomeServiceEMG {
+  /** The shifts that start or end on `day`, by clinic; every failure is one Spanish message. */
+  async getTurnos(day: Date, token: string): Promise<Map<string, Turno[]>> {
+    try {
+      registerSecret(token);
+      const response = await httpSend({
+        method: 'POST',
+        url: apiUrl(ENDPOINT),
+        headers: { Authorization: `Bearer ${token}` },
+        body: new URLSearchParams({ date_at: format(day, 'yyyy-MM-dd') }),
+      });
+      if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
+      const answer = mustObject(decodeJson(response.body), 'respuesta');
+      const data = answer.data === null || answer.data === undefined ? [] : mustList(answer.data, 'data');
+      return groupTurnosOfDay(data, day, readDayMonthYearLeading);
+    } catch (error) {
+      const reason = error instanceof Error && error.name === 'Error' ? error.message : describeError(error);
+      throw new Error(`Error al obtener turnos: ${reason}`, { cause: error });
+    }
+  }
+}

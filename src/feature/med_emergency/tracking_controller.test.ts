@@ -1,0 +1,116 @@
+import { delay, http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { answerTracking, TRACKING_URL, trackingRow } from './test_fixtures';
+import { TrackingController } from './tracking_controller';
+import { statusFailureMessage, TrackingService } from './tracking_service';
+
+const controller = () => new TrackingController(new TrackingService());
+
+beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
+});
+
+describe('TrackingService', () => {
+  it('posts {} with the bearer token and keeps the records in the order received', async () => {
+    let seen: { auth: string | null; body: unknown } | null = null;
+    server.use(
+      http.post(TRACKING_URL, async ({ request }) => {
+        seen = { auth: request.headers.get('authorization'), body: await request.json() };
+        return HttpResponse.json([trackingRow({ paciente: 'B' }), trackingRow({ paciente: 'A' })]);
+      }),
+    );
+    const list = await new TrackingService().getTrackingOne();
+    expect(list.map((r) => r.paciente)).toEqual(['B', 'A']);
+    expect(seen).toEqual({ auth: 'Bearer t0k3n-abc', body: {} });
+  });
+
+  it.each([
+    { name: 'a list', body: [trackingRow()], count: 1 },
+    { name: 'an object with a "data" list', body: { data: [trackingRow(), trackingRow()] }, count: 2 },
+    { name: 'an object whose "data" is not a list', body: { data: { a: 1 } }, count: 0 },
+    { name: 'an object without "data"', body: { mensaje: 'ok' }, count: 0 },
+  ])('reads $name', async ({ body, count }) => {
+    server.use(answerTracking(body));
+    expect(await new TrackingService().getTrackingOne()).toHaveLength(count);
+  });
+
+  it.each([
+    { status: 302, message: 'Error 302: Redirección detectada. Verifique el token o la URL.' },
+    { status: 303, message: 'Error del servidor: 303' },
+    { status: 404, message: 'Error del servidor: 404' },
+  ])('status $status is told as "$message"', ({ status, message }) => {
+    expect(statusFailureMessage(status)).toBe(message);
+  });
+
+  it.each([
+    { status: 500, message: 'Exception: Error del servidor: 500' },
+    { status: 401, message: 'Exception: Error del servidor: 401' },
+    { status: 204, message: 'Exception: Error del servidor: 204' },
+  ])('status $status fails with its message', async ({ status, message }) => {
+    server.use(http.post(TRACKING_URL, () => new HttpResponse(null, { status })));
+    await expect(new TrackingService().getTrackingOne()).rejects.toSatisfy((e: Error) => e.toString() === message);
+  });
+
+  it('an element that is not an object fails the load instead of reading as an empty list', async () => {
+    server.use(answerTracking([trackingRow(), 'EP-2']));
+    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(/Respuesta no válida/);
+  });
+
+  it('no stored token: no request, a connection-style failure that names no secret', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    let requests = 0;
+    server.use(http.post(TRACKING_URL, () => void requests++));
+    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(/Auth Token Not Found/);
+    expect(requests).toBe(0);
+  });
+});
+
+describe('TrackingController', () => {
+  it('starts loading, with no error and no records', () => {
+    const vm = controller();
+    expect([vm.isLoading, vm.errorMessage, vm.list, vm.filteredCount]).toEqual([true, '', [], 0]);
+  });
+
+  it('a load stores the records and their count; the list reports its own count afterwards', async () => {
+    server.use(answerTracking([trackingRow(), trackingRow(), trackingRow()]));
+    const vm = controller();
+    await vm.loadData();
+    expect([vm.isLoading, vm.errorMessage, vm.list.length, vm.filteredCount]).toEqual([false, '', 3, 3]);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    vm.updateFilteredCount(1);
+    vm.updateFilteredCount(1);
+    expect([vm.filteredCount, notified]).toEqual([1, 1]);
+  });
+
+  it('a failed reload shows the failure and keeps the earlier list unseen', async () => {
+    server.use(answerTracking([trackingRow()], new HttpResponse(null, { status: 503 })));
+    const vm = controller();
+    await vm.loadData();
+    await vm.loadData();
+    expect(vm.errorMessage).toBe('Exception: Error del servidor: 503');
+    expect([vm.isLoading, vm.list.length]).toEqual([false, 1]);
+  });
+
+  it('a reload that starts before the earlier answer arrives drops that answer', async () => {
+    let call = 0;
+    server.use(
+      http.post(TRACKING_URL, async () => {
+        call++;
+        if (call === 1) {
+          await delay(60);
+          return HttpResponse.json([trackingRow({ paciente: 'VIEJO' })]);
+        }
+        return HttpResponse.json([trackingRow({ paciente: 'NUEVO' })]);
+      }),
+    );
+    const vm = controller();
+    const first = vm.loadData();
+    await vm.loadData();
+    await first;
+    expect(vm.list.map((r) => r.paciente)).toEqual(['NUEVO']);
+    expect(vm.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,102 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { deepPurple, grey, red } from '@mui/material/colors';
+import { useCallback, type ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/route_scope';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { showEpisodeDetail } from './episode_detail_dialog';
+import { FilteredEmergencyList } from './filtered_emergency_list';
+import { TrackingController } from './tracking_controller';
+import type { TrackingEmergency } from './tracking_emergency';
+import { DEFAULT_THRESHOLDS } from './tracking_logic';
+import { TrackingService } from './tracking_service';
+
+const RED_900 = '#B71C1C';
+const PAGE_BACKGROUND = grey[200];
+
+export interface TrackingEmergencyPageProps {
+  /** True from the operations menu; false as a tab of a home that has its own bar. */
+  showAppBar: boolean;
+}
+
+function FullHeight({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 3, boxSizing: 'border-box' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
+  const navigator = useNavigator();
+  const refresh = useCallback(() => vm.loadData(), [vm]);
+  const updateFilteredCount = useCallback((count: number) => vm.updateFilteredCount(count), [vm]);
+  const openEpisode = useCallback(
+    (record: TrackingEmergency) => {
+      if (record.episodio !== '') void showEpisodeDetail(navigator, record.clinic_id, record.episodio);
+    },
+    [navigator],
+  );
+
+  if (vm.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <LoadStateView
+        isLoading={false}
+        error={
+          vm.errorMessage === '' ? null : (
+            <FullHeight>
+              <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
+              <Typography sx={{ color: grey[700], fontSize: 18, fontWeight: 'bold', mt: 1 }}>Ocurrió un error:</Typography>
+              <Typography sx={{ color: red[500], textAlign: 'center', my: 2, overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
+              <Button variant="contained" onClick={() => void refresh()}>
+                Reintentar
+              </Button>
+            </FullHeight>
+          )
+        }
+        isEmpty={vm.list.length === 0}
+        empty={
+          <FullHeight>
+            <Typography>No hay datos disponibles</Typography>
+          </FullHeight>
+        }
+      >
+        <FilteredEmergencyList list={vm.list} thresholds={DEFAULT_THRESHOLDS} onCountChanged={updateFilteredCount} onTap={openEpisode} />
+      </LoadStateView>
+    </PullToRefresh>
+  );
+}
+
+/** The patients in the group's emergency departments now, by clinic and area. */
+export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps): ReactNode {
+  const vm = useViewModel(
+    () => new TrackingController(new TrackingService()),
+    (controller) => void controller.loadData(),
+  );
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>
+      {showAppBar && (
+        <FeatureAppBar
+          title="Seguimiento Emergencias"
+          // A failed load has no count to show: the error says what happened.
+          count={vm.errorMessage === '' ? vm.filteredCount : null}
+          isLoading={vm.isLoading}
+          backgroundColor={RED_900}
+        />
+      )}
+      <TrackingEmergencyView vm={vm} />
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { Clinic } from '../../core/models/clinic';
+import { record } from './test_fixtures';
+import {
+  ALL_CLINICS,
+  AREA_COLORS,
+  areaChipColor,
+  areaChipText,
+  boxText,
+  effectiveClinic,
+  filterRecords,
+  formatArea,
+  getClinicList,
+  isLate,
+  redThreshold,
+  waitingFraction,
+} from './tracking_logic';
+
+const names = (clinics: readonly Clinic[]) => clinics.map((c) => c.name);
+
+describe('area normalisation', () => {
+  it.each([
+    { area: 'EMERGENCIA ADULTO', filter: 'ADULTO', chip: 'ADULTO', color: AREA_COLORS.adult },
+    { area: 'EMERGENCIA PEDIATRICA', filter: 'PEDIATRICA', chip: 'PEDIATRICA', color: AREA_COLORS.pediatric },
+    // The filter's prefix test is case-sensitive; the chip upper-cases first.
+    { area: 'Emergencia Pediatrica', filter: 'Emergencia Pediatrica', chip: 'PEDIATRICA', color: AREA_COLORS.pediatric },
+    { area: 'EMERGENCIA  ADULTO ', filter: 'ADULTO', chip: 'ADULTO', color: AREA_COLORS.adult },
+    { area: 'EMERGENCIAADULTO', filter: 'EMERGENCIAADULTO', chip: 'ADULTO', color: AREA_COLORS.adult },
+    { area: 'GINECOLOGÍA', filter: 'GINECOLOGÍA', chip: 'GINECOLOGÍA', color: AREA_COLORS.other },
+    { area: '', filter: '', chip: '', color: AREA_COLORS.other },
+    { area: 'ADULTO EMERGENCIA', filter: 'ADULTO EMERGENCIA', chip: 'ADULTO', color: AREA_COLORS.adult },
+  ])('$area → filter "$filter", chip "$chip"', ({ area, filter, chip, color }) => {
+    expect(formatArea(area)).toBe(filter);
+    expect(areaChipText(area)).toBe(chip);
+    expect(areaChipColor(areaChipText(area))).toBe(color);
+  });
+});
+
+describe('clinic list', () => {
+  it.each([
+    { name: 'no records', clinics: [], expected: [] },
+    { name: 'one clinic: no "Todas las sedes"', clinics: ['Norte', 'Norte'], expected: ['Norte'] },
+    { name: 'blank names are left out', clinics: ['Norte', '  ', ''], expected: ['Norte'] },
+    {
+      name: 'several: "Todas las sedes" first, then code-unit order',
+      clinics: ['Sur', 'norte', 'Centro', 'Sur', 'Ávila'],
+      expected: [ALL_CLINICS, 'Centro', 'Sur', 'norte', 'Ávila'],
+    },
+  ])('$name', ({ clinics, expected }) => {
+    const list = getClinicList(clinics.map((name) => record({ name })));
+    expect(names(list)).toEqual(expected);
+    for (const clinic of list) expect([clinic.id, clinic.name_short, clinic.color]).toEqual([0, clinic.name, '']);
+  });
+
+  it('the effective clinic is the chosen one matched by name, else the first entry', () => {
+    const list = getClinicList([record({ name: 'Sur' }), record({ name: 'Norte' })]);
+    expect(effectiveClinic(list, null)?.name).toBe(ALL_CLINICS);
+    expect(effectiveClinic(list, new Clinic(0, 'Sur', 'Sur', ''))).toBe(list[2]);
+    expect(effectiveClinic(list, new Clinic(0, 'Oeste', 'Oeste', ''))).toBe(list[0]);
+    expect(effectiveClinic([], new Clinic(0, 'Sur', 'Sur', ''))).toBeNull();
+  });
+});
+
+describe('filtering', () => {
+  const rows = [
+    record({ paciente: 'A', name: 'Norte', AREA: 'EMERGENCIA ADULTO' }),
+    record({ paciente: 'B', name: 'Sur', AREA: 'EMERGENCIA PEDIATRICA' }),
+    record({ paciente: 'C', name: 'Norte', AREA: 'EMERGENCIA PEDIATRICA' }),
+    record({ paciente: 'D', name: 'Norte', AREA: 'Emergencia Pediatrica' }),
+    record({ paciente: 'E', name: '', AREA: 'EMERGENCIA ADULTO' }),
+  ];
+  const clinic = (name: string) => new Clinic(0, name, name, '');
+
+  it.each([
+    { name: 'no clinic, no area', clinic: null, area: null, expected: ['A', 'B', 'C', 'D', 'E'] },
+    { name: 'all clinics', clinic: clinic(ALL_CLINICS), area: null, expected: ['A', 'B', 'C', 'D', 'E'] },
+    { name: 'one clinic', clinic: clinic('Norte'), area: null, expected: ['A', 'C', 'D'] },
+    { name: 'one clinic and an area', clinic: clinic('Norte'), area: 'PEDIATRICA', expected: ['C'] },
+    { name: 'an area over all clinics', clinic: clinic(ALL_CLINICS), area: 'ADULTO', expected: ['A', 'E'] },
+    { name: 'nothing left', clinic: clinic('Sur'), area: 'ADULTO', expected: [] },
+  ])('$name', ({ clinic: chosen, area, expected }) => {
+    expect(filterRecords(rows, chosen, area).map((r) => r.paciente)).toEqual(expected);
+  });
+});
+
+describe('waiting time', () => {
+  it.each([
+    { minutes: 0, fraction: 0, late: false },
+    { minutes: 19, fraction: 0.95, late: false },
+    { minutes: 20, fraction: 1, late: true },
+    { minutes: 45, fraction: 1, late: true },
+    { minutes: -5, fraction: 0, late: false },
+  ])('$minutes min: fraction $fraction, late $late', ({ minutes, fraction, late }) => {
+    expect(waitingFraction(minutes, 20)).toBeCloseTo(fraction, 10);
+    expect(isLate(minutes, 20)).toBe(late);
+  });
+
+  it('the red threshold is the "RED" entry, 20 when missing', () => {
+    expect(redThreshold({ RED: 30 })).toBe(30);
+    expect(redThreshold({})).toBe(20);
+  });
+});
+
+describe('box', () => {
+  it.each([
+    { box: 'B-03', shown: 'B-03' },
+    { box: '', shown: null },
+    { box: 'null', shown: null },
+    { box: 'NULL', shown: 'NULL' },
+    { box: ' ', shown: ' ' },
+  ])('"$box" → $shown', ({ box, shown }) => {
+    expect(boxText(box)).toBe(shown);
+  });
+});

@@ -1,0 +1,47 @@
+import { ApiClient } from '../../core/network/api_client';
+import { decodeJson, isObject } from '../../core/utils/json_reader';
+import { describeError } from '../../core/utils/logger';
+import { TrackingEmergency } from './tracking_emergency';
+
+const ENDPOINT = '/api/traking_emergency/tracking';
+
+/** A failure of the tracking list; its message is what the screen shows. */
+export class TrackingException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TrackingException';
+  }
+
+  /** The screen shows failures the way the app always has: "Exception: " and the message. */
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The message of a non-200 answer. (fetch follows redirects itself; a transport that does not shows 302 here.) */
+export function statusFailureMessage(status: number): string {
+  if (status === 302) return 'Error 302: Redirección detectada. Verifique el token o la URL.';
+  return `Error del servidor: ${status}`;
+}
+
+export class TrackingService {
+  async getTrackingOne(): Promise<TrackingEmergency[]> {
+    let status: number;
+    let body: string;
+    try {
+      const response = await ApiClient.instance.postAuth(ENDPOINT, {});
+      status = response.status;
+      body = response.utf8Body;
+    } catch (error) {
+      throw new TrackingException(`Error de conexión: ${describeError(error)}`, { cause: error });
+    }
+    if (status !== 200) throw new TrackingException(statusFailureMessage(status));
+    try {
+      const decoded = decodeJson(body);
+      const items = Array.isArray(decoded) ? decoded : isObject(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+      return items.map((item) => TrackingEmergency.fromJson(item));
+    } catch (error) {
+      throw new TrackingException(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
+import { addDays } from 'date-fns';
+import { useMemo, type ReactNode } from 'react';
+import { readDayMonthYearLeading } from '../../core/models/turno';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { ShiftSections } from '../../core/presentation/component/shift_card';
+import { showConnectionFailedDialog } from '../../core/presentation/component/sign_in_dialogs';
+import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { HomeControllerEMG, NO_TOKEN_MESSAGE } from './home_controller_emg';
+
+/** What the user reads under "SIN CONEXIÓN" for the kept failure text. */
+function shownReason(message: string): string {
+  return message === NO_TOKEN_MESSAGE ? 'No se encontró el token de autenticación.' : message;
+}
+
+/** "Programación Guardia": the emergency physician's shifts of a chosen day. */
+export function UserShiftsPage(): ReactNode {
+  const context = useBuildContext();
+  const vm = useViewModel(
+    () => new HomeControllerEMG(),
+    (controller) => void controller.initialize(context),
+  );
+  const bounds = useMemo(() => {
+    const now = new Date();
+    return { first: addDays(now, -365), last: addDays(now, 365) };
+  }, []);
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <FeatureAppBar title="Programación Guardia" isLoading={false} backgroundColor={deepPurple[500]} />
+      <PullToRefresh onRefresh={() => vm.refreshData()} enabled={!vm.isLoading}>
+        <Box sx={{ m: 1, bgcolor: '#fff', borderRadius: '30px', overflow: 'hidden' }}>
+          <SolvaraCalendar
+            selectedDay={vm.selectedDay}
+            firstDay={bounds.first}
+            lastDay={bounds.last}
+            header={{ pattern: HEADER_MONTH_YEAR, color: deepPurple[500], fontSize: 20 }}
+            chevronColor={deepPurple[500]}
+            todayColor={deepPurple[200]}
+            onDaySelected={(day) => vm.onDaySelected(day)}
+          />
+        </Box>
+        <LoadStateView
+          isLoading={vm.isLoading}
+          loading={
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+              <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+            </Box>
+          }
+          error={
+            vm.errorMessage !== null && (
+              <Box sx={{ textAlign: 'center', px: 2, py: 2 }}>
+                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
+                <Typography sx={{ color: grey[700], fontSize: 13, overflowWrap: 'anywhere' }}>{shownReason(vm.errorMessage)}</Typography>
+                <Button
+                  onClick={() => void showConnectionFailedDialog(context, { clearHistory: false })}
+                  sx={{ color: deepPurple[500] }}
+                >
+                  Recargar sesión
+                </Button>
+              </Box>
+            )
+          }
+          isEmpty={vm.turnosByClinic.size === 0}
+          empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha selecionada</Typography>}
+        >
+          <ShiftSections
+            turnos={vm.turnosByClinic}
+            cardDateOf={(turno) => turno.cardDate(vm.selectedDay, readDayMonthYearLeading)}
+          />
+        </LoadStateView>
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { deepPurple, orange } from '@mui/material/colors';
+import { useEffect, useId, type ReactNode } from 'react';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { popupRoute } from '../../core/navigation/navigator';
+import { useRouteScope } from '../../core/navigation/route_scope';
+import type { ScreenProps } from '../../core/navigation/screens';
+import { showClinicSelectionModal } from '../../core/presentation/component/clinic_modal_selector';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
+import { PieChartWidget } from './pie_chart_widget';
+import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
+
+const PURPLE = deepPurple[500];
+
+function NoticeDialog({ title, message }: { title: string; message: string }): ReactNode {
+  const { navigator, route } = useRouteScope();
+  const titleId = useId();
+  const close = () => navigator.removeRoute(route);
+  return (
+    <Dialog open onClose={close} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Aceptar</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Says what a request's outcome needs saying, while the screen is still shown. */
+function tell(context: BuildContext, outcome: OrderOutcome): void {
+  if (!context.mounted) return;
+  if (outcome.kind === 'missingSelection') {
+    context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: orange[800], durationMs: 3000 });
+  } else if (outcome.kind === 'notice') {
+    void context.navigator.push(popupRoute(() => <NoticeDialog title={outcome.title} message={outcome.message} />, { dismissible: true }));
+  }
+}
+
+function _buildDropdownField({ caption, value, onTap }: { caption: string; value: string; onTap: () => void }): ReactNode {
+  return (
+    <Box sx={{ mb: 1.5 }}>
+      <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold', mb: 0.5 }}>{caption}</Typography>
+      <Paper elevation={2} sx={{ bgcolor: '#fff', borderRadius: '8px' }}>
+        <ButtonBase onClick={onTap} aria-label={caption} sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
+          <Typography sx={{ color: value ? '#000' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
+          <ArrowDropDownIcon sx={{ color: PURPLE }} />
+        </ButtonBase>
+      </Paper>
+    </Box>
+  );
+}
+
+function Counter({ caption, value }: { caption: string; value: number }): ReactNode {
+  return (
+    <Box role="group" aria-label={caption} sx={{ bgcolor: '#fff', border: `2px solid ${PURPLE}`, borderRadius: '10px', p: 1.5, textAlign: 'center' }}>
+      <Typography sx={{ color: PURPLE, fontWeight: 'bold' }}>{caption}</Typography>
+      <Typography sx={{ color: PURPLE, fontSize: 20, fontWeight: 'bold' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** Medical orders of one clinic, care type and month: counters and a ring chart. */
+export function OrderMedical(_props: ScreenProps): ReactNode {
+  const context = useBuildContext();
+  const vm = useViewModel(() => new OrderMedicalViewModel());
+
+  useEffect(() => {
+    vm.initSelection(context.loginProvider.clinics);
+    // After the first frame, like every pick.
+    const frame = requestAnimationFrame(() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome)));
+    return () => cancelAnimationFrame(frame);
+    // The first selection is made once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const update = (values: Parameters<OrderMedicalViewModel['_updateSelection']>[0]) =>
+    void vm._updateSelection(values).then((outcome) => tell(context, outcome));
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ pl: { xs: 0.5 } }}>
+          <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: 'inherit' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1">Órdenes Médicas</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
+          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: PURPLE, color: '#fff' }}>
+            {vm.filtersVisible ? 'Ocultar Filtros' : 'Mostrar Filtros'}
+          </Button>
+        </Box>
+        <Collapse in={vm.filtersVisible} timeout={500} sx={{ opacity: vm.filtersVisible ? 1 : 0, transition: 'opacity 500ms' }}>
+          <Box data-testid="order-filters">
+            {_buildDropdownField({
+              caption: 'Selecciona una clínica:',
+              value: vm.clinicText,
+              onTap: () => void showClinicSelectionModal(context, context.loginProvider.clinics, (name, id) => update({ clinicId: id, clinicName: name })),
+            })}
+            {_buildDropdownField({
+              caption: 'Selecciona un tipo de atención:',
+              value: vm.typeText,
+              onTap: () => void showTypeSelectionModal(context, (label, code) => update({ typeId: code, typeLabel: label })),
+            })}
+            {_buildDropdownField({
+              caption: 'Selecciona un mes:',
+              value: vm.monthText,
+              onTap: () => void showMonthSelectionModal(context, (month) => update({ month })),
+            })}
+          </Box>
+        </Collapse>
+        <Box sx={{ display: 'flex', gap: 1.5, my: 2, alignItems: 'stretch' }}>
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Counter caption="Órdenes Qx" value={vm.surgicalCount} />
+            <Counter caption="Órdenes NoQx" value={vm.nonSurgicalCount} />
+          </Box>
+          <Box sx={{ width: 120, display: 'flex', flexDirection: 'column' }}>
+            <Counter caption="Total" value={vm.totalCount} />
+          </Box>
+        </Box>
+        <PieChartWidget surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
+      </Box>
+    </Box>
+  );
+}

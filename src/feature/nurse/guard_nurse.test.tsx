@@ -1,0 +1,110 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { GuardNurse } from './guard_nurse';
+import { GUARDS_URL, answers, inLima } from './test_fixtures';
+
+inLima();
+
+beforeEach(() => {
+  // Only the clock is fixed (the 5th of December, mid-morning); timers run as usual.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-05T15:00:00Z'));
+  fakePlatform().secureStorage.values.set('token', 'tok-enf-1');
+});
+afterEach(() => vi.useRealTimers());
+
+const show = () => renderApp(() => <GuardNurse />, { name: 'homeNurse' });
+const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^[^,]+, ${label}`) });
+const cards = () => screen.queryAllByRole('article').map((a) => a.textContent);
+
+describe('GuardNurse', () => {
+  it('guards on the 3rd and the 10th, today the 5th: the 10th first, the 3rd once tapped', async () => {
+    server.use(
+      answers(GUARDS_URL, {
+        data: [
+          { init_at: '2026-12-03T12:00:00Z', name: 'Guardia diurna - UCI' },
+          { init_at: '2026-12-10T12:00:00Z', name: 'Guardia diurna - Emergencia' },
+        ],
+      }),
+    );
+    show();
+    expect(await screen.findByText('Guardia diurna - Emergencia')).toBeInTheDocument();
+    expect(cards()).toEqual(['Horario de Guardia10/12/202607:00Guardia diurna - Emergencia']);
+    expect(screen.getByRole('heading', { name: 'diciembre 2026' })).toBeInTheDocument();
+    expect(day('3 de diciembre de 2026')).toHaveAccessibleName(/, 1 guardia$/);
+    expect(day('10 de diciembre de 2026')).toHaveAccessibleName(/, 1 guardia$/);
+    expect(day('5 de diciembre de 2026')).toHaveAttribute('aria-current', 'date');
+
+    await userEvent.click(day('3 de diciembre de 2026'));
+    expect(cards()).toEqual(['Horario de Guardia03/12/202607:00Guardia diurna - UCI']);
+  });
+
+  it('files a UTC night start under its local day, with its local time, and names the nameless', async () => {
+    server.use(answers(GUARDS_URL, { data: [{ init_at: '2026-12-06T02:00:00Z' }] }));
+    show();
+    expect(await screen.findByText('Sin nombre')).toBeInTheDocument();
+    expect(cards()).toEqual(['Horario de Guardia05/12/202621:00Sin nombre']);
+    expect(day('5 de diciembre de 2026')).toHaveAccessibleName(/, 1 guardia$/);
+    expect(day('6 de diciembre de 2026')).not.toHaveAccessibleName(/guardia/);
+  });
+
+  it('after the last guard the list is empty, and says so', async () => {
+    server.use(answers(GUARDS_URL, { data: [{ init_at: '2026-12-01T12:00:00Z', name: 'Pasada' }] }));
+    show();
+    expect(await screen.findByText('Sin guardias programadas.')).toBeInTheDocument();
+    expect(cards()).toEqual([]);
+  });
+
+  it('shows five placeholders while loading', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(GUARDS_URL, async () => {
+        await held;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    show();
+    expect(await screen.findAllByTestId('placeholder')).toHaveLength(5);
+    release();
+    expect(await screen.findByText('Sin guardias programadas.')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('placeholder')).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'no token', token: null, reply: null, text: 'Error: Token no encontrado.' },
+    { name: 'a 500', token: 'tok', reply: () => HttpResponse.text('fallo', { status: 500 }), text: 'Error 500: fallo' },
+    { name: 'a guard without init_at', token: 'tok', reply: () => HttpResponse.json({ data: [{ name: 'x' }] }), text: /^Error al realizar la solicitud: / },
+  ])('$name: the error text instead of the calendar, and a retry that loads it', async ({ token, reply, text }) => {
+    if (token === null) fakePlatform().secureStorage.values.delete('token');
+    // The failing answer first (none goes out without a token), then one guard today.
+    let failing = reply;
+    server.use(
+      http.get(GUARDS_URL, () => {
+        const answer = failing ? failing() : HttpResponse.json({ data: [{ init_at: '2026-12-05T14:00:00Z', name: 'Hoy' }] });
+        failing = null;
+        return answer;
+      }),
+    );
+    show();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('grid')).not.toBeInTheDocument();
+    fakePlatform().secureStorage.values.set('token', 'tok');
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Hoy')).toBeInTheDocument();
+    expect(within(screen.getByRole('grid')).getAllByRole('button').length).toBeGreaterThan(27);
+  });
+
+  it('a refresh shows the newest guards', async () => {
+    server.use(answers(GUARDS_URL, { data: [{ init_at: '2026-12-05T14:00:00Z', name: 'Antes' }] }, { data: [{ init_at: '2026-12-05T14:00:00Z', name: 'Después' }] }));
+    show();
+    await screen.findByText('Antes');
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await screen.findByText('Después')).toBeInTheDocument();
+    expect(screen.queryByText('Antes')).not.toBeInTheDocument();
+  });
+});

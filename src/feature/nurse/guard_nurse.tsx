@@ -1,0 +1,105 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { Box, Button, Paper, Typography } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
+import { addDays, format, startOfDay } from 'date-fns';
+import { es } from 'date-fns/locale';
+import { useState, type ReactNode } from 'react';
+import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import type { Guard } from './guard';
+import { GuardNurseViewModel } from './guard_nurse_view_model';
+import { NurseService } from './nurse_service';
+import { CentredMessage, DEEP_PURPLE, PlaceholderList, TabTitleBar } from './nurse_parts';
+
+function guardCount(count: number): string {
+  return count === 1 ? ', 1 guardia' : `, ${count} guardias`;
+}
+
+function GuardCard({ guard }: { guard: Guard }): ReactNode {
+  const date = format(guard.start, 'dd/MM/yyyy', { locale: es });
+  const time = format(guard.start, 'HH:mm', { locale: es });
+  return (
+    <Paper component="article" aria-label={`Guardia del ${date} a las ${time}`} elevation={3} sx={{ bgcolor: '#fff', mb: '8px', p: '10px' }}>
+      <Typography sx={{ color: DEEP_PURPLE, fontWeight: 'bold', fontSize: 16 }}>Horario de Guardia</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+        <CalendarTodayIcon sx={{ fontSize: 18, color: grey[700] }} />
+        <Typography>{date}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AccessTimeIcon sx={{ fontSize: 18, color: grey[700] }} />
+        <Typography>{time}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 'bold', mt: 0.5, overflowWrap: 'anywhere' }}>{guard.shownName}</Typography>
+    </Paper>
+  );
+}
+
+/** The nurse's guards on a month calendar, with the chosen day's guards below it. */
+export function GuardNurse(): ReactNode {
+  const vm = useViewModel(
+    () => new GuardNurseViewModel(new NurseService()),
+    (model) => void model.fetchGuardiasActivas(),
+  );
+  // The selectable range is fixed when the tab is created: a year either side of today.
+  const [bounds] = useState(() => {
+    const today = startOfDay(new Date());
+    return { first: addDays(today, -365), last: addDays(today, 365) };
+  });
+
+  let body: ReactNode;
+  if (vm.errorMessage !== '') {
+    body = (
+      <CentredMessage>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
+        <Button onClick={() => void vm._handleRefresh()} sx={{ color: DEEP_PURPLE }}>
+          Reintentar
+        </Button>
+      </CentredMessage>
+    );
+  } else {
+    const guards = vm.dayGuards;
+    body = (
+      <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={!vm.isLoading}>
+        <Box sx={{ px: 1, pt: 1 }}>
+          <SolvaraCalendar
+            selectedDay={vm.selectedDay}
+            firstDay={bounds.first}
+            lastDay={bounds.last}
+            onDaySelected={(day) => vm.selectDay(day)}
+            calendarFormat="month"
+            markers={vm.markers}
+            markerStyle="dot"
+            markerColor={DEEP_PURPLE}
+            markerLabel={guardCount}
+            header={{ pattern: HEADER_MONTH_YEAR, color: DEEP_PURPLE, fontSize: 20 }}
+            chevronColor={DEEP_PURPLE}
+            selectedColor={DEEP_PURPLE}
+            selectedTextColor="#fff"
+            todayColor={deepPurple[200]}
+          />
+        </Box>
+        {vm.isLoading ? (
+          <PlaceholderList count={5} carded={false} />
+        ) : (
+          <Box component="section" aria-label="Guardias del día" sx={{ px: 1.5, py: 1 }}>
+            {guards.length === 0 ? (
+              <Typography sx={{ color: grey[600], textAlign: 'center', py: 2 }}>Sin guardias programadas.</Typography>
+            ) : (
+              guards.map((guard, index) => <GuardCard key={`${guard.init_at}-${index}`} guard={guard} />)
+            )}
+          </Box>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <TabTitleBar title="Guardias Activas" />
+      {body}
+    </Box>
+  );
+}

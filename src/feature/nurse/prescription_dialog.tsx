@@ -1,0 +1,62 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { useId, type ReactNode } from 'react';
+import { DEEP_PURPLE } from './nurse_parts';
+import type { Prescription } from './prescription';
+
+function Field({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <Typography sx={{ mb: 0.5, overflowWrap: 'anywhere' }}>
+      {label}
+      {value}
+    </Typography>
+  );
+}
+
+/** "Detalles de la Prescripción": every member, allergies in red, the medicines with their doses. */
+export function PrescriptionDialog({ prescription, onClose }: { prescription: Prescription | null; onClose: () => void }): ReactNode {
+  const titleId = useId();
+  const p = prescription;
+  return (
+    <Dialog open={p !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Detalles de la Prescripción</DialogTitle>
+      {p && (
+        <DialogContent dividers>
+          <Typography sx={{ mb: 0.5, overflowWrap: 'anywhere' }}>
+            {'Paciente: '}
+            <Box component="span" sx={{ fontWeight: 'bold' }}>
+              {p.patient}
+            </Box>
+          </Typography>
+          <Field label="Fecha: " value={p.date_prescription} />
+          <Field label="Médico: " value={p.doctor} />
+          <Field label="Local: " value={p.local} />
+          <Field label="Box: " value={p.box} />
+          <Typography sx={{ fontWeight: 'bold', mt: 1.5 }}>Alergias:</Typography>
+          {p.alergias === null ? (
+            <Typography>Sin alergias conocidas</Typography>
+          ) : (
+            <Typography sx={{ color: red[500], overflowWrap: 'anywhere' }}>{p.alergias}</Typography>
+          )}
+          <Typography sx={{ fontWeight: 'bold', mt: 1.5 }}>Detalles:</Typography>
+          {p.details === null ? (
+            <Typography>Detalles no disponibles</Typography>
+          ) : (
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {p.details.map((d, i) => (
+                <Typography component="li" key={i} sx={{ overflowWrap: 'anywhere' }}>
+                  {`- ${d.medicine} (Dosis: ${d.dosis})`}
+                </Typography>
+              ))}
+            </Box>
+          )}
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button onClick={onClose} sx={{ color: DEEP_PURPLE }}>
+          Cerrar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,106 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import ErrorIcon from '@mui/icons-material/Error';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import InboxIcon from '@mui/icons-material/Inbox';
+import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
+import PersonIcon from '@mui/icons-material/Person';
+import { Box, Button, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
+import { grey, red } from '@mui/material/colors';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NurseService } from './nurse_service';
+import { CentredMessage, DEEP_PURPLE, PlaceholderList, TabTitleBar } from './nurse_parts';
+import type { Prescription } from './prescription';
+import { PrescriptionDialog } from './prescription_dialog';
+import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
+
+function InfoRow({ icon: Icon, children }: { icon: ComponentType<SvgIconProps>; children: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
+      <Icon sx={{ fontSize: 16, color: grey[600] }} />
+      <Typography sx={{ fontSize: 14, color: grey[600], overflowWrap: 'anywhere', minWidth: 0 }}>{children}</Typography>
+    </Box>
+  );
+}
+
+function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription; onOpen: () => void }): ReactNode {
+  return (
+    <Paper elevation={3} sx={{ bgcolor: '#fff', my: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={`Prescripción de ${prescription.patient}`}
+        sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
+      >
+        <PersonIcon sx={{ color: DEEP_PURPLE, fontSize: 40 }} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 16, overflowWrap: 'anywhere' }}>{prescription.patient}</Typography>
+          <InfoRow icon={CalendarTodayIcon}>{prescription.date_prescription}</InfoRow>
+          <InfoRow icon={LocalHospitalIcon}>{`Médico: ${prescription.doctor}`}</InfoRow>
+          <InfoRow icon={LocationOnIcon}>{`Local: ${prescription.local}`}</InfoRow>
+          <InfoRow icon={MeetingRoomIcon}>{`Box: ${prescription.box}`}</InfoRow>
+        </Box>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** The active prescriptions; a card opens its details. */
+export function PrescriptionNurse(): ReactNode {
+  const vm = useViewModel(
+    () => new PrescriptionNurseViewModel(new NurseService()),
+    (model) => void model.load(),
+  );
+  const [open, setOpen] = useState<Prescription | null>(null);
+  const load = vm._prescriptions;
+
+  let body: ReactNode;
+  switch (load.state) {
+    case 'waiting':
+      body = (
+        <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={false}>
+          <PlaceholderList count={10} carded />
+        </PullToRefresh>
+      );
+      break;
+    case 'failed':
+      body = (
+        <CentredMessage>
+          <ErrorIcon sx={{ color: red[500], fontSize: 80 }} />
+          <Typography sx={{ color: grey[600], fontWeight: 'bold', fontSize: 16 }}>Sin datos para mostrar</Typography>
+          <Button onClick={() => void vm._handleRefresh()} sx={{ color: DEEP_PURPLE }}>
+            Reintentar
+          </Button>
+        </CentredMessage>
+      );
+      break;
+    case 'done':
+      body =
+        load.prescriptions.length === 0 ? (
+          <CentredMessage>
+            <InboxIcon sx={{ color: grey[500], fontSize: 80 }} />
+            <Typography sx={{ color: grey[600], fontSize: 18 }}>No hay prescripciones activas.</Typography>
+          </CentredMessage>
+        ) : (
+          <PullToRefresh onRefresh={() => vm._handleRefresh()}>
+            <Box component="ul" aria-label="Prescripciones" sx={{ listStyle: 'none', m: 0, px: 1.5, py: 0.5 }}>
+              {load.prescriptions.map((p, i) => (
+                <li key={i}>
+                  <PrescriptionCard prescription={p} onOpen={() => setOpen(p)} />
+                </li>
+              ))}
+            </Box>
+          </PullToRefresh>
+        );
+      break;
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <TabTitleBar title="Prescripciones Activas" />
+      {body}
+      <PrescriptionDialog prescription={open} onClose={() => setOpen(null)} />
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { http, HttpResponse } from 'msw';
+import { afterAll, beforeAll } from 'vitest';
+import { API } from '../../../test/msw_server';
+
+export const GUARDS_URL = `${API}/api/schedule/nurse`;
+export const PRESCRIPTIONS_URL = `${API}/api/prescriptions`;
+
+/** Runs the file's tests in the clinic's time zone (UTC-5, no daylight saving). */
+export function inLima(): void {
+  // Node re-reads TZ whenever it is assigned; the app's own types know no `process`.
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  let before: string | undefined;
+  beforeAll(() => {
+    before = env.TZ;
+    env.TZ = 'America/Lima';
+  });
+  afterAll(() => {
+    if (before === undefined) delete env.TZ;
+    else env.TZ = before;
+  });
+}
+
+export function prescriptionJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    patient: 'ROSA QUISPE MAMANI',
+    date_prescription: '2026-12-20 08:15',
+    doctor: 'Dr. Carlos Quispe',
+    local: 'Clínica Solvara San Isidro',
+    box: 'Box 4',
+    alergias: 'Penicilina',
+    details: [
+      { medicine: 'Paracetamol 500 mg', dosis: '1 tableta cada 8 horas' },
+      { medicine: 'Omeprazol 20 mg', dosis: '1 cápsula en ayunas' },
+    ],
+    ...overrides,
+  };
+}
+
+/** Answers a GET with each body in turn (the last one repeats). */
+export function answers(url: string, ...bodies: unknown[]) {
+  let call = 0;
+  return http.get(url, () => HttpResponse.json(bodies[Math.min(call++, bodies.length - 1)] as Record<string, unknown>));
+}

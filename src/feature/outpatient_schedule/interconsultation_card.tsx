@@ -1,0 +1,156 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DonutLargeIcon from '@mui/icons-material/DonutLarge';
+import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
+import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
+import { deepPurple, grey, indigo } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Paciente } from '../../core/models/paciente';
+import { CardInfoRow } from '../../core/presentation/component/common_cards';
+import { PatientHeader } from '../../core/presentation/component/patient_header';
+import { urgencyOf } from './urgency';
+
+export interface InterconsultationCardProps {
+  paciente: Paciente;
+  onTap: () => void;
+  /** How long the card stays shrunk after a tap, in milliseconds. */
+  pressDuration: number;
+}
+
+const nameStyle = { color: deepPurple[500], fontSize: 15, fontWeight: 'bold' } as const;
+
+/** A pending request: clinic, room, patient, service, origin, waited minutes and the urgency bar. */
+export function InterconsultationCard({ paciente, onTap, pressDuration }: InterconsultationCardProps): ReactNode {
+  const [isPressed, setIsPressed] = useState(false);
+  const [barShown, setBarShown] = useState(false);
+  const mounted = useRef(true);
+  const timers = useRef<number[]>([]);
+  const urgency = urgencyOf(paciente.order_at, new Date());
+
+  useEffect(() => {
+    mounted.current = true;
+    // The bar grows from empty once the card is on screen.
+    const frame = requestAnimationFrame(() => setBarShown(true));
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      pending.forEach((id) => window.clearTimeout(id));
+    };
+  }, []);
+
+  const press = () => {
+    setIsPressed(true);
+    requestAnimationFrame(() => {
+      if (mounted.current) onTap();
+    });
+    timers.current.push(
+      window.setTimeout(() => {
+        if (mounted.current) setIsPressed(false);
+      }, pressDuration),
+    );
+  };
+
+  return (
+    <Card
+      elevation={1}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '14px',
+        overflow: 'hidden',
+        mb: 1.5,
+        transform: isPressed ? 'scale(0.97)' : 'scale(1)',
+        transition: 'transform 120ms ease-out',
+      }}
+    >
+      <ButtonBase
+        component="div"
+        onClick={press}
+        aria-label={`Interconsulta de ${paciente.patient_name_short}`}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          '& .MuiTouchRipple-child': { bgcolor: alpha(deepPurple[500], 0.12) },
+          '&:hover': { bgcolor: alpha(deepPurple[500], 0.05) },
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
+          <Box
+            component="span"
+            sx={{
+              color: indigo[500],
+              fontSize: 12,
+              fontWeight: 900,
+              letterSpacing: '0.3px',
+              bgcolor: alpha(indigo[500], 0.1),
+              border: `1px solid ${alpha(indigo[500], 0.25)}`,
+              borderRadius: '12px',
+              px: 1,
+              py: 0.25,
+            }}
+          >
+            {paciente.clinic_name}
+          </Box>
+          {paciente.room !== null && (
+            <Typography component="span" sx={{ color: grey[700], fontSize: 13, fontWeight: 600 }}>
+              {`Hab: ${paciente.room}`}
+            </Typography>
+          )}
+        </Box>
+        <Divider sx={{ borderColor: grey[400], borderBottomWidth: 1 }} />
+        <Box sx={{ px: 2, pt: '14px', pb: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          <PatientHeader
+            name={paciente.patient_name_short}
+            clinicHistory={paciente.clinic_history}
+            subtitle={paciente.interconsulting_type_name}
+            nameStyle={nameStyle}
+          />
+          <CardInfoRow icon={<MedicalServicesIcon sx={{ color: grey[600], fontSize: 16 }} />} text={paciente.solicited_service} italic iconOffsetY={2} />
+          <CardInfoRow icon={<DonutLargeIcon sx={{ color: grey[600], fontSize: 16 }} />} text={paciente.episode_type_name} italic={false} iconOffsetY={2} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
+            <Box>
+              <Typography sx={{ color: grey[600], fontSize: 11, fontWeight: 500 }}>Solicitado:</Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                <CalendarTodayIcon sx={{ color: grey[600], fontSize: 14 }} />
+                <Typography sx={{ color: grey[800], fontSize: 12.5, fontWeight: 600 }}>{paciente.order_at}</Typography>
+              </Box>
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ color: grey[600], fontSize: 11, fontWeight: 500 }}>Tiempo</Typography>
+              <Typography data-testid="urgency-minutes" sx={{ color: urgency.color, fontSize: 18, fontWeight: 900 }}>
+                {`${urgency.minutes} min`}
+              </Typography>
+            </Box>
+          </Box>
+          <Box
+            role="progressbar"
+            aria-label="Tiempo de espera"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(urgency.fraction * 100)}
+            sx={{
+              height: 12,
+              bgcolor: grey[200],
+              border: `1.2px solid ${grey[300]}`,
+              borderRadius: '6px',
+              overflow: 'hidden',
+              boxSizing: 'border-box',
+            }}
+          >
+            <Box
+              data-testid="urgency-bar"
+              sx={{
+                height: '100%',
+                width: barShown ? `${urgency.fraction * 100}%` : '0%',
+                bgcolor: urgency.color,
+                borderRadius: '5px',
+                transition: 'width 1s cubic-bezier(0.33, 1, 0.68, 1)',
+              }}
+            />
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}

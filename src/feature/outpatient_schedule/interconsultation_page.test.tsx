@@ -1,0 +1,99 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format, subMinutes } from 'date-fns';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { LoginData } from '../../core/models/login_data';
+import { LoginProvider } from '../../core/session/login_provider';
+import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
+import { Interconsulta } from './interconsultation_page';
+import { URGENCY_COLORS } from './urgency';
+
+const URL = `${API}/api/data/earrings`;
+const minutesAgo = (m: number) => format(subMinutes(new Date(), m), "yyyy-MM-dd'T'HH:mm:ss");
+
+function show(token = 'tok-9') {
+  const loginProvider = new LoginProvider();
+  loginProvider.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 1, 0, 1, [], token));
+  return renderApp(() => <Interconsulta showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider } });
+}
+
+describe('Interconsulta', () => {
+  it('lists the requests with waited minutes in the urgency colour and the count in the bar', async () => {
+    server.use(
+      http.post(URL, () =>
+        HttpResponse.json(
+          earringsAnswer([
+            oneClinic('Clínica Norte', earringRequest({ patient_name_short: 'ANA', order_at: minutesAgo(10) })),
+            oneClinic('Clínica Sur', earringRequest({ patient_name_short: 'LUIS', order_at: minutesAgo(23), room: null })),
+          ]),
+        ),
+      ),
+    );
+    show();
+    const minutes = await screen.findAllByTestId('urgency-minutes');
+    expect(minutes.map((m) => m.textContent)).toEqual(['10 min', '23 min']);
+    expect(getComputedStyle(minutes[0]!).color).toBe(hexToRgb(URGENCY_COLORS.low));
+    expect(getComputedStyle(minutes[1]!).color).toBe(hexToRgb(URGENCY_COLORS.high));
+    expect(screen.getAllByRole('progressbar', { name: 'Tiempo de espera' }).map((b) => b.getAttribute('aria-valuenow'))).toEqual(['33', '77']);
+    expect(screen.getByRole('banner')).toHaveTextContent('Interconsultas Generales (2)');
+    expect(screen.getAllByText(/^Hab: /)).toHaveLength(1);
+  });
+
+  it('a tap opens the detail with the description as formatted, inert HTML and "N/A" for no room', async () => {
+    server.use(
+      http.post(URL, () =>
+        HttpResponse.json(
+          earringsAnswer([
+            oneClinic('Norte', earringRequest({ patient_name_short: 'ANA', room: null, description: '<p>Dolor <b>torácico</b></p><img src=x onerror="window.__hit=1">' })),
+          ]),
+        ),
+      ),
+    );
+    const u = userEvent.setup();
+    show();
+    await u.click(await screen.findByRole('button', { name: 'Interconsulta de ANA' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Detalle de Interconsulta' });
+    expect(within(dialog).getByText('torácico').tagName).toBe('B');
+    expect(dialog.querySelector('img')).toBeNull();
+    expect(within(dialog).getByText('N/A')).toBeInTheDocument();
+    await u.click(within(dialog).getAllByRole('button', { name: 'Cerrar' })[1]!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('a 401 opens the connection-error dialog, whose OK leads to the sign-in page', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 })));
+    const u = userEvent.setup();
+    const { navigator } = show();
+    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
+    expect(within(dialog).getByText('Fallo en la conexión. Por favor, vuelve a iniciar sesión.')).toBeInTheDocument();
+    await u.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error de Conexión' })).not.toBeInTheDocument());
+    expect(navigator.top?.name).toBe('Login');
+  });
+
+  it('a server error shows "SIN CONEXIÓN" with its status, not an empty list, and the retry recovers', async () => {
+    let fail = true;
+    server.use(
+      http.post(URL, () =>
+        fail ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json(earringsAnswer([oneClinic('Norte', earringRequest({ patient_name_short: 'ANA' }))])),
+      ),
+    );
+    const u = userEvent.setup();
+    const { navigator } = show();
+    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Error en la solicitud HTTP: 503');
+    expect(screen.queryByText(/No hay interconsulta pendiente/)).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    fail = false;
+    await u.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Interconsulta de ANA' })).toBeInTheDocument();
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

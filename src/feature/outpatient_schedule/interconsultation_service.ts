@@ -1,0 +1,44 @@
+import { apiUrl } from '../../core/constants/env';
+import { Paciente } from '../../core/models/paciente';
+import { httpSend } from '../../core/network/http';
+import { decodeJson, isObject, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
+import { registerSecret } from '../../core/utils/logger';
+
+const ENDPOINT = '/api/data/earrings';
+const UNKNOWN_CLINIC = 'Clínica desconocida';
+
+/** The requests of the answer, clinic group by clinic group, in answer order. */
+export function parsePendientes(decoded: unknown): Paciente[] {
+  const root = mustObject(decoded, 'respuesta');
+  if (!isObject(root.data)) return [];
+  const out: Paciente[] = [];
+  for (const group of Object.values(root.data)) {
+    const clinic = mustObject(group, 'clinic group');
+    const clinicName = clinic.clinic_name === undefined || clinic.clinic_name === null ? UNKNOWN_CLINIC : mustText(clinic.clinic_name, 'clinic_name');
+    if (clinic.services === undefined || clinic.services === null) continue;
+    for (const service of Object.values(mustObject(clinic.services, 'services'))) {
+      const items = (mustObject(service, 'service group') as JsonObject).data;
+      if (items === undefined || items === null) continue;
+      if (!Array.isArray(items)) throw new TypeError('data: expected list');
+      for (const item of items) out.push(Paciente.fromJson(item, clinicName));
+    }
+  }
+  return out;
+}
+
+export class InterconsultationService {
+  /** Throws "Error en la solicitud HTTP: <status>" on a status other than 200; transport and shape errors pass through. */
+  async fetchPendientes(token: string): Promise<Paciente[]> {
+    registerSecret(token);
+    const response = await httpSend({ method: 'POST', url: apiUrl(ENDPOINT), headers: { Authorization: `Bearer ${token}` } });
+    if (response.status !== 200) throw new HttpStatusError(response.status);
+    return parsePendientes(decodeJson(response.utf8Body));
+  }
+}
+
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Error en la solicitud HTTP: ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}

@@ -1,0 +1,187 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import {
+  AppBar, Box, Button, CircularProgress, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Select, Switch, Toolbar, Typography,
+} from '@mui/material';
+import { deepPurple, red } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/route_scope';
+import type { ScreenProps } from '../../core/navigation/screens';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { ordersRatio, type SpecialtyRow } from './statistics_records';
+import { StatisticaDmViewModel } from './view_model/statistica_dm_view_model';
+
+const PURPLE = deepPurple[500];
+const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
+
+function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <ListItemIcon sx={{ minWidth: 0, color: PURPLE }}>{icon}</ListItemIcon>
+      <Typography component="span" noWrap sx={{ minWidth: 0 }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expanded: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <Box
+      component="article"
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      aria-label={row.especialidad}
+      onClick={onToggle}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onToggle();
+        }
+      }}
+      sx={{ bgcolor: '#fff', borderRadius: '10px', boxShadow: '0 2px 5px 2px rgba(158, 158, 158, 0.2)', p: 2, mb: 1.5, cursor: 'pointer' }}
+    >
+      <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
+      <Typography sx={{ color: PURPLE, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Total Consultas: ${row.total_consultas_mes}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes Quirugicas: ${row.Qx}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes No Quirugicas: ${row.NoQx}`}</Typography>
+      <Collapse in={expanded} timeout={300} unmountOnExit>
+        <Typography sx={{ color: TEXT_87, fontWeight: 'bold', mt: 1 }}>Médicos:</Typography>
+        {row.medicos.map((m, i) => (
+          <Box key={i} sx={{ bgcolor: deepPurple[300], borderRadius: '8px', p: 1, mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{m.nombre}</Typography>
+            <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+              {[`Consultas: ${m.total_consultas}`, `NoQx: ${m.NoQx}`, `Qx: ${m.Qx}`].map((t) => (
+                <Typography key={t} sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold' }}>
+                  {t}
+                </Typography>
+              ))}
+            </Box>
+          </Box>
+        ))}
+      </Collapse>
+    </Box>
+  );
+}
+
+function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  const choices = vm.specialtyChoices;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Select
+        fullWidth
+        size="small"
+        value={vm.selectedMonth}
+        onChange={(e) => void vm.loadMonth(String(e.target.value))}
+        inputProps={{ 'aria-label': 'Mes' }}
+        renderValue={(value) => <Choice icon={<CalendarMonthIcon />} label={vm.months.get(value) ?? ''} />}
+      >
+        {[...vm.months].map(([number, name]) => (
+          <MenuItem key={number} value={number}>
+            <Choice icon={<CalendarMonthIcon />} label={name} />
+          </MenuItem>
+        ))}
+      </Select>
+      <Select
+        fullWidth
+        size="small"
+        displayEmpty
+        value={vm.selectedSpecialty !== null && choices.includes(vm.selectedSpecialty) ? vm.selectedSpecialty : ''}
+        onChange={(e) => vm.chooseSpecialty(String(e.target.value))}
+        inputProps={{ 'aria-label': 'Especialidad' }}
+        renderValue={(value) => (value === '' ? <Typography sx={{ color: 'text.secondary' }}>Especialidad</Typography> : <Choice icon={<LocalHospitalIcon />} label={value} />)}
+      >
+        {choices.map((name) => (
+          <MenuItem key={name} value={name}>
+            <Choice icon={<LocalHospitalIcon />} label={name} />
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  if (vm.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando" />
+      </Box>
+    );
+  }
+  const failed = vm.errorMessage !== null;
+  if (vm.response === null && !failed) return null;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <FormControlLabel
+          label="Mostrar Filtros"
+          control={
+            <Switch
+              checked={vm.showFilters}
+              onChange={(e) => vm.setShowFilters(e.target.checked)}
+              sx={{ '& .Mui-checked': { color: PURPLE }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: PURPLE } }}
+            />
+          }
+        />
+        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: PURPLE, color: '#fff', fontSize: 14 }}>
+          Borrar Especialidad
+        </Button>
+      </Box>
+      {vm.showFilters && <Filters vm={vm} />}
+      {failed ? (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
+          <Typography sx={{ color: '#000', fontSize: 18 }}>{`No se pudieron cargar las órdenes de ${vm.monthName}.`}</Typography>
+          <Typography role="alert" sx={{ color: red[600], overflowWrap: 'anywhere' }}>
+            {vm.errorMessage}
+          </Typography>
+          <Button onClick={() => void vm.loadMonth()} sx={{ color: PURPLE }}>
+            Reintentar
+          </Button>
+        </Box>
+      ) : (
+        <>
+          <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>
+            {`Total de órdenes de ${vm.monthName}: ${vm.response?.total_ordenes_mes ?? ''}`}
+          </Typography>
+          {vm.data.length === 0 ? (
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+              <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>No hay órdenes en el mes seleccionado</Typography>
+            </Box>
+          ) : (
+            <Box component="section" aria-label="Especialidades" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+              {vm.data.map((row, i) => (
+                <SpecialtyCard key={`${row.especialidad}-${i}`} row={row} expanded={vm.expanded[i] ?? false} onToggle={() => vm.toggle(i)} />
+              ))}
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** Orders generated by outpatient consultations in a month, per specialty. */
+export function StatisticaDmPage(_props: ScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const vm = useViewModel(
+    () => new StatisticaDmViewModel(),
+    (created) => void created.loadMonth(),
+  );
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ pl: { xs: 0.5 } }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'inherit' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1">Ordenes Generadas</Typography>
+        </Toolbar>
+      </AppBar>
+      <Content vm={vm} />
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { fechaText, PreSurgicalScreen } from './pre_surgical_screen';
+
+const URL = `${API}/api/patient/pq2`;
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-pq'));
+
+describe('fechaText', () => {
+  it.each([
+    ['2025-03-15', '15/03/2025'],
+    ['2025-03-02T08:30:00', '02/03/2025'],
+    ['15 de marzo', '15 de marzo'],
+    ['', ''],
+  ])('%j → %j', (fecha, expected) => expect(fechaText(fecha)).toBe(expected));
+});
+
+describe('PreSurgicalScreen', () => {
+  it('shows the cards and the count in the bar', async () => {
+    server.use(
+      http.post(URL, () =>
+        HttpResponse.json({ data: [{ clinic_id: 1, fecha: '2025-03-15', patient: 'ROSA LUNA', diagnostic: 'Hernia inguinal', clinic_name: 'Sur' }] }),
+      ),
+    );
+    renderApp(() => <PreSurgicalScreen showAppBar />);
+    expect(await screen.findByText('Paciente: ROSA LUNA')).toBeInTheDocument();
+    expect(screen.getByText('Diagnóstico: Hernia inguinal')).toBeInTheDocument();
+    expect(screen.getByText('Fecha: 15/03/2025')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent('Prequirúrgico (1)');
+  });
+
+  it('a failed load shows its text and a retry that recovers; the count is 0 meanwhile', async () => {
+    let fail = true;
+    server.use(
+      http.post(URL, () =>
+        fail
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ data: [{ clinic_id: 1, fecha: '2025-03-15', patient: 'ROSA', diagnostic: 'x', clinic_name: 'Sur' }] }),
+      ),
+    );
+    const u = userEvent.setup();
+    renderApp(() => <PreSurgicalScreen showAppBar />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error en la solicitud HTTP: 500');
+    expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent('Prequirúrgico (0)');
+    fail = false;
+    await u.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Paciente: ROSA')).toBeInTheDocument();
+  });
+
+  it('an empty month says so', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({ data: [] })));
+    renderApp(() => <PreSurgicalScreen showAppBar />);
+    expect(await screen.findByText('No hay datos disponibles')).toBeInTheDocument();
+  });
+});

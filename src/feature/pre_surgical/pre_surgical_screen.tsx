@@ -1,0 +1,97 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { deepPurple, grey, indigo, red } from '@mui/material/colors';
+import { format, isValid, parseISO } from 'date-fns';
+import { es } from 'date-fns/locale';
+import type { ReactNode } from 'react';
+import type { ScreenProps } from '../../core/navigation/screens';
+import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import type { PreSurgicalPatient } from './pre_surgical_patient';
+import { PreSurgicalViewModel } from './pre_surgical_view_model';
+
+/** "dd/MM/yyyy" for an ISO date; a date that does not read is shown as sent. */
+export function fechaText(fecha: string): string {
+  const parsed = parseISO(fecha);
+  return isValid(parsed) ? format(parsed, 'dd/MM/yyyy', { locale: es }) : fecha;
+}
+
+function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
+  return (
+    <Card key={key} component="article" elevation={0} sx={{ bgcolor: '#fff', borderRadius: '12px', my: 1, p: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <LocationOnIcon sx={{ color: grey[500], fontSize: 18 }} />
+        <Typography sx={{ color: grey[600], fontSize: 14, fontWeight: 600 }}>{p.clinic_name}</Typography>
+      </Box>
+      <Typography sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold', mt: 0.5 }}>{`Paciente: ${p.patient}`}</Typography>
+      <Typography sx={{ color: grey[900], fontSize: 14 }}>{`Diagnóstico: ${p.diagnostic}`}</Typography>
+      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Fecha: ${fechaText(p.fecha)}`}</Typography>
+    </Card>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
+  return (
+    <PullToRefresh onRefresh={() => vm.fetchData()} enabled={!vm.isLoading}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
+        <LoadStateView
+          isLoading={vm.isLoading}
+          loading={
+            <Centered>
+              <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+            </Centered>
+          }
+          error={
+            vm.errorMessage === null ? null : (
+              <Centered>
+                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
+                <Typography role="alert" sx={{ color: red[600], overflowWrap: 'anywhere' }}>
+                  {vm.errorMessage}
+                </Typography>
+                <Button onClick={() => void vm.fetchData()} sx={{ color: deepPurple[500] }}>
+                  Reintentar
+                </Button>
+              </Centered>
+            )
+          }
+          isEmpty={vm.filteredPatients.length === 0}
+          empty={
+            <Centered>
+              <Typography sx={{ color: deepPurple[500], fontSize: 16 }}>No hay datos disponibles</Typography>
+            </Centered>
+          }
+        >
+          <Box component="section" aria-label="Pacientes prequirúrgicos" sx={{ px: 2, pb: 4 }}>
+            {vm.filteredPatients.map((p, i) => _buildPatientCard(p, i))}
+          </Box>
+        </LoadStateView>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** Patients in pre-surgical work-up for the current month, newest first. */
+export function PreSurgicalScreen({ showAppBar = true }: ScreenProps): ReactNode {
+  const vm = useViewModel(
+    () => new PreSurgicalViewModel(),
+    (created) => void created.fetchData(),
+  );
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+      {showAppBar && <FeatureAppBar title="Prequirúrgico" count={vm.filteredPatients.length} isLoading={vm.isLoading} backgroundColor={indigo[500]} />}
+      <PreSurgicalContent vm={vm} />
+    </Box>
+  );
+}

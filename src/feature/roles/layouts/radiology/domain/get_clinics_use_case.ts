@@ -1,0 +1,17 @@
+import { BusinessException } from '../../../../../core/errors/app_exception';
+import { Result } from '../../../../../core/errors/result';
+import { NO_ACTIVE_SHIFT, type InitialData } from './radiology_data';
+import type { RadiologyRepository } from './radiology_repository';
+
+/** The clinics where the radiologist is on duty; none at all means no active shift. */
+export class GetClinicsUseCase {
+  constructor(private readonly repository: RadiologyRepository) {}
+
+  async call(): Promise<Result<InitialData>> {
+    const result = await this.repository.getInitialData();
+    if (result.ok && result.value.clinics.length === 0) {
+      return Result.error(result.typeName, new BusinessException(NO_ACTIVE_SHIFT));
+    }
+    return result;
+  }
+}

@@ -1,0 +1,9 @@
+import type { Result } from '../../../../../core/errors/result';
+import type { RadiologoResults } from './radiologo_results';
+import type { InitialData } from './radiology_data';
+
+/** Never throws: every failure comes back as an `Err` holding an `AppException`. */
+export interface RadiologyRepository {
+  getInitialData(): Promise<Result<InitialData>>;
+  getPatients(clinicId: string): Promise<Result<RadiologoResults[]>>;
+}

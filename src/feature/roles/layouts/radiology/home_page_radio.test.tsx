@@ -1,0 +1,148 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../../../test/harness';
+import { API, server } from '../../../../../test/msw_server';
+import { HomePageRADIO } from './home_page_radio';
+import { clinicJson, clinicsAnswer, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from './test_fixtures';
+
+async function show() {
+  await signedIn();
+  return renderApp(() => <HomePageRADIO />);
+}
+
+const title = () => within(screen.getByRole('banner'));
+const cards = () => screen.queryAllByTestId('radiology-card');
+const areaButton = (label: RegExp) => screen.getByRole('button', { name: label });
+
+const CLINICS = [clinicJson(1, ['RAYOS X', 'TOMOGRAFÍA']), clinicJson(5, ['ECOGRAFÍA'])];
+const CLINIC_1 = [
+  requestJson(1, { nrosolicitud: 1, paciente: 'ANA QUISPE', area: 'AMBULATORIO', servicio: 'RAYOS X', dni: '40111222', pac_sexo: 'F' }),
+  requestJson(1, { nrosolicitud: 2, paciente: 'LUIS ROJAS', area: 'EMERGENCIA', servicio: 'TOMOGRAFÍA' }),
+  requestJson(1, { nrosolicitud: 3, paciente: 'JUAN TORRES', area: 'EMERGENCIA', servicio: 'RAYOS X' }),
+  requestJson(1, { nrosolicitud: 4, paciente: 'ROSA FLORES', area: 'HOSPITALARIO', servicio: 'RAYOS X' }),
+];
+
+describe('HomePageRADIO', () => {
+  it('shows the requests of the first clinic with the count and the area counts with red dots', async () => {
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': CLINIC_1 }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(title().getByText('(4)', { exact: false })).toBeInTheDocument();
+    for (const [label, dot] of [
+      [/^TODOS \(4\)$/, true],
+      [/^AMB \(1\)$/, true],
+      [/^HOSP \(1\)$/, true],
+      [/^EMERG \(2\)$/, true],
+    ] as const) {
+      expect(within(areaButton(label)).queryAllByTestId('segment-indicator')).toHaveLength(dot ? 1 : 0);
+    }
+    expect(screen.getByRole('combobox', { name: 'Sede' })).toHaveTextContent('Clínica 1');
+  });
+
+  it('narrows by area and service; counts follow the service, not the area', async () => {
+    const u = userEvent.setup();
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': CLINIC_1 }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await u.click(areaButton(/^EMERG \(2\)$/));
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['LUIS ROJAS', 'JUAN TORRES']);
+
+    await u.click(screen.getByRole('combobox', { name: 'Filtrar por Servicio...' }));
+    await u.click(await screen.findByRole('option', { name: 'RAYOS X' }));
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['JUAN TORRES']);
+    expect(title().getByText('(1)', { exact: false })).toBeInTheDocument();
+    expect(areaButton(/^TODOS \(3\)$/)).toBeInTheDocument();
+    expect(within(areaButton(/^HOSP \(1\)$/)).getByTestId('segment-indicator')).toBeInTheDocument();
+    expect(within(areaButton(/^AMB \(1\)$/)).getByTestId('segment-indicator')).toBeInTheDocument();
+
+    await u.click(areaButton(/^HOSP/));
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['ROSA FLORES']);
+  });
+
+  it('a single service shows fixed, without the hint', async () => {
+    server.use(clinicsAnswer([clinicJson(1, ['RAYOS X'])]), requestsAnswer({ '1': [CLINIC_1[0]] }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const services = screen.getByRole('combobox', { name: 'Filtrar por Servicio...' });
+    expect(services).toHaveTextContent('RAYOS X');
+    expect(services).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('expands a card on tap with the document, the exam and the service date; expand-all and collapse-all', async () => {
+    const u = userEvent.setup();
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': CLINIC_1 }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    const first = cards()[0];
+    if (!first) throw new Error('no card');
+    expect(within(first).queryByText('DNI: 40111222 | Sexo: F')).toBeNull();
+    await u.click(first);
+    expect(within(first).getByText('DNI: 40111222 | Sexo: F')).toBeInTheDocument();
+    expect(within(first).getByText(/ - RADIOGRAFÍA DE TÓRAX$/)).toBeInTheDocument();
+    expect(within(first).getByText('18/12/2026 09:30')).toBeInTheDocument();
+
+    // Some card is expanded: the button collapses.
+    await u.click(screen.getByRole('button', { name: 'Contraer' }));
+    expect(screen.queryAllByText(/^DNI: /)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Espere...' })).toBeDisabled();
+  });
+
+  it('off duty: the message in red, no filters, no button, a count of 0', async () => {
+    server.use(clinicsAnswer({ status: 'off_duty', message: null }));
+    await show();
+    expect(await screen.findByText('No tienes turnos activos en este momento.')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Sede' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Expandir' })).toBeNull();
+    expect(title().getByText('(0)', { exact: false })).toBeInTheDocument();
+  });
+
+  it('a failed load shows the error, not "no patients", and retries', async () => {
+    const u = userEvent.setup();
+    let fail = true;
+    server.use(
+      clinicsAnswer(CLINICS),
+      http.post(REQUESTS_URL, () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(CLINIC_1))),
+    );
+    await show();
+    expect(await screen.findByText('Error del servidor. Inténtalo más tarde.')).toBeInTheDocument();
+    expect(screen.queryByText(/No se encontraron pacientes/)).toBeNull();
+    fail = false;
+    await u.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+  });
+
+  it('filters that match nothing say so', async () => {
+    const u = userEvent.setup();
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': [CLINIC_1[0]] }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await u.click(areaButton(/^EMERG/));
+    expect(screen.getByText(/No se encontraron pacientes/)).toHaveTextContent(
+      'No se encontraron pacientes con los filtros seleccionados.',
+    );
+    expect(screen.queryByRole('button', { name: 'Expandir' })).toBeNull();
+  });
+
+  it('the refresh button cools down after a tap and the menu opens the settings page', async () => {
+    const u = userEvent.setup();
+    let calls = 0;
+    server.use(
+      clinicsAnswer(CLINICS),
+      http.post(REQUESTS_URL, () => {
+        calls++;
+        return HttpResponse.json(CLINIC_1);
+      }),
+    );
+    const { navigator } = await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await u.click(title().getByRole('button', { name: 'Actualizar' }));
+    expect(title().getByRole('button', { name: 'Espere...' })).toBeDisabled();
+    await waitFor(() => expect(calls).toBe(2));
+    server.use(http.get(`${API}/api/version2`, () => HttpResponse.json({})));
+    await u.click(title().getByRole('button', { name: 'Configuración' }));
+    await act(async () => undefined);
+    expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'Settings']);
+  });
+});

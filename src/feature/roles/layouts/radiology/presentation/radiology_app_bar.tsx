@@ -1,0 +1,68 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
+import { memo, type ReactNode } from 'react';
+import { pageRoute } from '../../../../../core/navigation/navigator';
+import { useNavigator } from '../../../../../core/navigation/route_scope';
+import { CooldownIconButton } from '../../../../../core/presentation/component/cooldown_icon_button';
+import { PageTitleWithCount } from '../../../../../core/presentation/component/page_title_with_count';
+import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
+import { SettingsPage } from '../../../../../core/settings/settings_page';
+import type { RadiologyController } from './radiology_controller';
+
+export const REFRESH_COOLDOWN_SECONDS = 40;
+
+const refreshIcon = <RefreshIcon />;
+
+/** The bar's buttons; they redraw only when the bar's owner changes, not on every notification. */
+const Actions = memo(function Actions({ controller }: { controller: RadiologyController }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <CooldownIconButton
+        icon={refreshIcon}
+        onPressed={() => void controller.refresh()}
+        activeColor={deepPurple[500]}
+        cooldownColor={grey[500]}
+        tooltip="Actualizar"
+        cooldownTooltip="Espere..."
+        cooldownSeconds={REFRESH_COOLDOWN_SECONDS}
+      />
+      <IconButton
+        aria-label="Configuración"
+        onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
+        sx={{ color: deepPurple[500] }}
+      >
+        <MenuIcon />
+      </IconButton>
+    </Box>
+  );
+});
+
+/** White bar: the title with the filtered count, the refresh button (40 s cooldown) and the settings menu. */
+export function RadiologyAppBar({ controller }: { controller: RadiologyController }): ReactNode {
+  const vm = useNotifier(controller);
+  const count = vm.errorMessage !== null ? 0 : vm.getFilteredPatients().length;
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', boxShadow: 'none', pt: 'env(safe-area-inset-top)' }}
+    >
+      <Toolbar sx={{ minHeight: { xs: 56 }, height: 56, px: { xs: 1 } }}>
+        {/* Same width as the actions, so the title sits in the centre. */}
+        <Box sx={{ width: 96, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <PageTitleWithCount
+            title="Radiología"
+            count={count}
+            isLoading={vm.isLoading}
+            style={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}
+          />
+        </Box>
+        <Actions controller={controller} />
+      </Toolbar>
+    </AppBar>
+  );
+}

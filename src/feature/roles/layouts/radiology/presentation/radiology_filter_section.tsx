@@ -1,0 +1,94 @@
+import { Box } from '@mui/material';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import type { Clinic } from '../../../../../core/models/clinic';
+import { ClinicSelector } from '../../../../../core/presentation/component/clinic_selector';
+import { GenericDropdown } from '../../../../../core/presentation/component/generic_dropdown';
+import { SegmentedSelector } from '../../../../../core/presentation/component/segmented_selector';
+import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
+import { ALL } from '../domain/radiology_data';
+import type { RadiologyController } from './radiology_controller';
+
+export const AREAS = [ALL, 'AMBULATORIO', 'HOSPITALARIO', 'EMERGENCIA'] as const;
+
+const AREA_LABELS: Record<string, string> = {
+  [ALL]: 'TODOS (',
+  AMBULATORIO: 'AMB (',
+  HOSPITALARIO: 'HOSP (',
+  EMERGENCIA: 'EMERG (',
+};
+
+/** "TODOS" and one service: only that service is offered (shown fixed). */
+export function serviceOptions(filters: readonly string[]): readonly string[] {
+  if (filters.length === 2 && filters.includes(ALL)) return filters.filter((f) => f !== ALL);
+  return filters;
+}
+
+const asText = (s: string): string => s;
+
+// Each selector redraws only when its own values change, not on every change of the view-model.
+const Clinics = memo(function Clinics(props: { clinics: readonly Clinic[]; selected: Clinic | null; onChanged: (c: Clinic) => void }) {
+  return <ClinicSelector clinics={props.clinics} selectedClinic={props.selected} onChanged={props.onChanged} />;
+});
+
+const Areas = memo(function Areas(props: { selected: string; counts: readonly number[]; onSelected: (a: string) => void }) {
+  const { counts } = props;
+  const countOf = (a: string) => counts[AREAS.indexOf(a as (typeof AREAS)[number])] ?? 0;
+  return (
+    <Box sx={{ px: '10px' }}>
+      <SegmentedSelector<string>
+        options={AREAS}
+        selected={props.selected}
+        onSelected={props.onSelected}
+        labelOf={(a) => `${AREA_LABELS[a] ?? `${a} (`}${countOf(a)})`}
+        hasIndicator={(a) => countOf(a) >= 1}
+      />
+    </Box>
+  );
+});
+
+const Services = memo(function Services(props: { items: readonly string[]; selected: string | null; onChanged: (s: string) => void }) {
+  return (
+    <GenericDropdown<string>
+      items={props.items}
+      selected={props.selected}
+      onChanged={props.onChanged}
+      hint="Filtrar por Servicio..."
+      labelOf={asText}
+    />
+  );
+});
+
+function _buildClinicSelector(vm: RadiologyController, onChanged: (c: Clinic) => void): ReactNode {
+  return <Clinics clinics={vm.clinics} selected={vm.selectedClinic} onChanged={onChanged} />;
+}
+
+/** The counts follow the chosen service, not the chosen area. */
+function _buildAreaSelector(vm: RadiologyController, counts: readonly number[], onSelected: (a: string) => void): ReactNode {
+  return <Areas selected={vm.selectedArea ?? ALL} counts={counts} onSelected={onSelected} />;
+}
+
+function _buildServiceDropdown(vm: RadiologyController, items: readonly string[], onChanged: (s: string) => void): ReactNode {
+  const selected = vm.selectedService !== null && vm.filters.includes(vm.selectedService) ? vm.selectedService : null;
+  return <Services items={items} selected={selected} onChanged={onChanged} />;
+}
+
+/** Clinic, care area (with counts and red dots) and service. */
+export function RadiologyFilterSection({ controller }: { controller: RadiologyController }): ReactNode {
+  const vm = useNotifier(controller);
+  const setClinic = useCallback((c: Clinic) => controller.setClinic(c), [controller]);
+  const setArea = useCallback((a: string) => controller.setArea(a), [controller]);
+  const setService = useCallback((s: string) => controller.setService(s), [controller]);
+  const countList = AREAS.map((a) => vm.getCountForArea(a));
+  const countKey = countList.join(',');
+  // A new array only when a count changed, so the area bar keeps still otherwise.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const counts = useMemo(() => countList, [countKey]);
+  const items = useMemo(() => serviceOptions(vm.filters), [vm.filters]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', bgcolor: '#fff', pb: 1 }}>
+      {_buildClinicSelector(vm, setClinic)}
+      {_buildAreaSelector(vm, counts, setArea)}
+      {_buildServiceDropdown(vm, items, setService)}
+    </Box>
+  );
+}
