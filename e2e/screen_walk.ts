@@ -54,8 +54,11 @@ function settingsOpener(page: Page): Locator {
   return bar.getByRole('button', { name: 'Abrir menú' }).or(bar.getByRole('button', { name: 'Configuración' }));
 }
 
+/** Back by the screen's own arrow where it has one (as a user would), else by the system's back. */
 async function backToHome(page: Page, home: Locator): Promise<void> {
-  await page.goBack();
+  const arrow = page.getByRole('banner').getByRole('button', { name: 'Volver' }).filter({ visible: true }).first();
+  if (await arrow.isVisible()) await arrow.click();
+  else await page.goBack();
   await expect(home).toBeVisible();
   await settle(page);
 }
@@ -235,6 +238,17 @@ export async function controlFaults(page: Page, screen: string): Promise<string[
         right = Math.max(right, r.right);
         bottom = Math.max(bottom, r.bottom);
       }
+      // A pseudo-element laid over the control (a larger invisible touch area) is hit as the control.
+      for (const pseudo of ['::before', '::after']) {
+        const p = getComputedStyle(el, pseudo);
+        if (p.content === 'none' || p.position !== 'absolute' || p.pointerEvents === 'none') continue;
+        const r = el.getBoundingClientRect();
+        const inset = (v: string) => (v.endsWith('px') ? parseFloat(v) : 0);
+        left = Math.min(left, r.left + inset(p.left));
+        top = Math.min(top, r.top + inset(p.top));
+        right = Math.max(right, r.right - inset(p.right));
+        bottom = Math.max(bottom, r.bottom - inset(p.bottom));
+      }
       const width = right - left;
       const height = bottom - top;
       if (width < MIN - 0.5 || height < MIN - 0.5) out.push(`target ${Math.round(width)}×${Math.round(height)} px: ${describe(el)}`);
@@ -306,7 +320,12 @@ export async function clippedText(page: Page, screen: string): Promise<string[]>
           break;
         }
       }
-      if (box.right > window.innerWidth + 1 || box.left < -1) out.push(`beyond the screen's edge: ${describe(el, full)}`);
+      // Past the screen's edge is fine inside a box that scrolls sideways (a row of chips).
+      let sideways = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (scrolls(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth) sideways = true;
+      }
+      if (!sideways && (box.right > window.innerWidth + 1 || box.left < -1)) out.push(`beyond the screen's edge: ${describe(el, full)}`);
     }
     return out;
   });

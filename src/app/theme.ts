@@ -11,5 +11,9 @@ export const appTheme: Theme = createTheme({
   components: {
     MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    // A chip stays a 32 px pill; an invisible band above and below makes it 48 px to a finger.
+    MuiChip: { styleOverrides: { clickable: { '&::after': { content: '""', position: 'absolute', top: -8, bottom: -8, left: 0, right: 0 } } } },
+    // A switch or check box with its label is hit anywhere on a 48 px row.
+    MuiFormControlLabel: { styleOverrides: { root: { minHeight: 48 } } },
   },
 });

@@ -123,7 +123,8 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
         sx={{
           bgcolor: '#fff',
           '& .MuiTabs-indicator': { bgcolor: deepPurple[500] },
-          '& .MuiTab-root': { color: labelColor ?? orange[500] },
+          // A long label breaks inside the word at large text sizes rather than being cut.
+          '& .MuiTab-root': { color: labelColor ?? orange[500], overflowWrap: 'anywhere' },
           '& .MuiTab-root.Mui-selected': { color: labelColor ?? deepPurple[500] },
         }}
       >
