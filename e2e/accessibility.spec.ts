@@ -18,14 +18,21 @@ async function walkSignIn(page: Page, visit: Visit): Promise<void> {
   await visit('Inicio de sesión › USUARIOS INCORRECTO');
 }
 
-function scanner(page: Page, faults: string[]): Visit {
+/** The screens checked, kept with the test's results (what the walk reached). */
+async function attachScreens(screens: string[]): Promise<void> {
+  await test.info().attach('screens', { body: screens.join('\n'), contentType: 'text/plain' });
+}
+
+function scanner(page: Page, faults: string[], screens: string[]): Visit {
   return async (screen) => {
+    screens.push(screen);
     faults.push(...(await axeFaults(page, screen)), ...(await controlFaults(page, screen)));
   };
 }
 
-function textChecker(page: Page, faults: string[]): Visit {
+function textChecker(page: Page, faults: string[], screens: string[]): Visit {
   return async (screen) => {
+    screens.push(screen);
     faults.push(...(await clippedText(page, screen)));
   };
 }
@@ -43,7 +50,9 @@ async function doubleTextSize(page: Page): Promise<void> {
 test.describe('accessibility', () => {
   test('sign-in: no serious or critical fault, named controls, large targets', async ({ page }) => {
     const faults: string[] = [];
-    await walkSignIn(page, scanner(page, faults));
+    const screens: string[] = [];
+    await walkSignIn(page, scanner(page, faults, screens));
+    await attachScreens(screens);
     expect(faults, 'accessibility faults').toEqual([]);
   });
 
@@ -51,7 +60,10 @@ test.describe('accessibility', () => {
     test(`${username}: every screen reached has no serious or critical fault, named controls, large targets`, async ({ page }) => {
       test.setTimeout(180_000);
       const faults: string[] = [];
-      await walkRole(page, username, asks, scanner(page, faults));
+      const screens: string[] = [];
+      await walkRole(page, username, asks, scanner(page, faults, screens));
+      await attachScreens(screens);
+      expect(screens.length, 'screens checked').toBeGreaterThan(4);
       expect(faults, 'accessibility faults').toEqual([]);
     });
   }
@@ -64,7 +76,9 @@ test.describe('text at 200 %', () => {
 
   test('sign-in: nothing cut off', async ({ page }) => {
     const faults: string[] = [];
-    await walkSignIn(page, textChecker(page, faults));
+    const screens: string[] = [];
+    await walkSignIn(page, textChecker(page, faults, screens));
+    await attachScreens(screens);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     expect(faults, 'cut-off text').toEqual([]);
   });
@@ -73,7 +87,10 @@ test.describe('text at 200 %', () => {
     test(`${username}: nothing cut off on any screen reached`, async ({ page }) => {
       test.setTimeout(180_000);
       const faults: string[] = [];
-      await walkRole(page, username, asks, textChecker(page, faults));
+      const screens: string[] = [];
+      await walkRole(page, username, asks, textChecker(page, faults, screens));
+      await attachScreens(screens);
+      expect(screens.length, 'screens checked').toBeGreaterThan(4);
       expect(faults, 'cut-off text').toEqual([]);
     });
   }

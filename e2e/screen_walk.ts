@@ -30,6 +30,53 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
+/** A short readable name of a control, for the path of what it opened. */
+async function shortName(control: Locator): Promise<string> {
+  const text = ((await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}
+
+/**
+ * Visits the screen shown and what its first drop-down list and its first collapsed section
+ * show when opened (a list of options, a card's details, a clinic's floors).
+ */
+async function visitScreen(page: Page, path: string, visit: Visit): Promise<void> {
+  await visit(path);
+
+  const combo = page.getByRole('combobox').filter({ visible: true }).first();
+  if (await combo.isVisible()) {
+    const name = await shortName(combo);
+    await combo.click();
+    const list = page.getByRole('listbox').filter({ visible: true });
+    const shown = await expect(list.first()).toBeVisible({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
+      await settle(page);
+      await visit(`${path} › lista ${name}`);
+    }
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await settle(page);
+  }
+
+  const collapsed = page
+    .locator('[aria-expanded="false"]:is(button, [role="button"]):not([aria-haspopup], [role="combobox"])')
+    .filter({ visible: true })
+    .first();
+  if (await collapsed.isVisible()) {
+    const name = await shortName(collapsed);
+    // Held by its element: once opened it no longer matches the selector.
+    const section = await collapsed.elementHandle();
+    await section?.click();
+    if ((await section?.getAttribute('aria-expanded')) === 'true') {
+      await settle(page);
+      await visit(`${path} › ${name} desplegado`);
+    }
+  }
+}
+
 /** Visits every tab of the screen shown, from the second on (the first is shown already). */
 async function visitTabs(page: Page, path: string, visit: Visit): Promise<void> {
   const tabs = page.getByRole('tab').filter({ visible: true });
@@ -40,7 +87,7 @@ async function visitTabs(page: Page, path: string, visit: Visit): Promise<void> 
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await settle(page);
-    await visit(`${path} › ${name}`);
+    await visitScreen(page, `${path} › ${name}`, visit);
   }
   if (count > 1) {
     await tabs.first().click();
@@ -132,7 +179,7 @@ export async function walkRole(page: Page, username: string, asks: string | unde
   }
   await expect(home).toBeVisible();
   await settle(page);
-  await visit('Inicio');
+  await visitScreen(page, 'Inicio', visit);
   await visitTabs(page, 'Inicio', visit);
 
   const labels = (await menuEntries(page).allTextContents()).map((l) => l.trim());
@@ -152,7 +199,7 @@ export async function walkRole(page: Page, username: string, asks: string | unde
       continue;
     }
     await settle(page);
-    await visit(label);
+    await visitScreen(page, label, visit);
     await visitTabs(page, label, visit);
     await backToHome(page, home);
   }
