@@ -69,6 +69,26 @@ test.describe('accessibility', () => {
   }
 });
 
+test.describe('failed loads', () => {
+  for (const { username, asks } of ROLES) {
+    test(`${username}: every screen's failure state has no serious or critical fault, named controls, large targets`, async ({ page }) => {
+      test.setTimeout(180_000);
+      // Signing in and the version check work; every other call of the app fails.
+      await page.route('**/api/**', (route) => {
+        const path = new URL(route.request().url()).pathname;
+        if (path === '/api/auth/login4' || path === '/api/version2') return route.fallback();
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"fallo de prueba"}' });
+      });
+      const faults: string[] = [];
+      const screens: string[] = [];
+      await walkRole(page, username, asks, scanner(page, faults, screens));
+      await attachScreens(screens);
+      expect(screens.length, 'screens checked').toBeGreaterThan(4);
+      expect(faults, 'accessibility faults').toEqual([]);
+    });
+  }
+});
+
 test.describe('text at 200 %', () => {
   test.beforeEach(async ({ page }) => {
     await doubleTextSize(page);

@@ -41,9 +41,18 @@ async function shortName(control: Locator): Promise<string> {
  * show when opened (a list of options, a card's details, a clinic's floors).
  */
 async function visitScreen(page: Page, path: string, visit: Visit): Promise<void> {
+  // A screen may greet a failed load with a dialog of its own: that is checked, then closed.
+  const dialog = page.getByRole('dialog').filter({ visible: true });
+  if ((await dialog.count()) > 0) {
+    await visit(`${path} › ${await shortName(dialog.first())}`);
+    await page.keyboard.press('Escape');
+    if ((await dialog.count()) > 0) await dialog.first().getByRole('button').last().click();
+    await expect(dialog).toHaveCount(0);
+    await settle(page);
+  }
   await visit(path);
 
-  const combo = page.getByRole('combobox').filter({ visible: true }).first();
+  const combo = page.locator('[role="combobox"]:not([aria-disabled="true"], :disabled)').filter({ visible: true }).first();
   if (await combo.isVisible()) {
     const name = await shortName(combo);
     await combo.click();

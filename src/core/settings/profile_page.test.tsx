@@ -1,5 +1,5 @@
-import { purple } from '@mui/material/colors';
-import { getContrastRatio } from '@mui/material/styles';
+import { purple, red } from '@mui/material/colors';
+import { getContrastRatio, hexToRgb } from '@mui/material/styles';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -127,7 +127,9 @@ describe('ProfilePage loading', () => {
     answerProfile(respond);
     const { fake } = openProfile();
     const shown = await screen.findByText(message);
-    expect(shown).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    // A red dark enough to read at 4.5:1 on the white page.
+    expect(shown).toHaveStyle({ color: hexToRgb(red[800]) });
+    expect(getContrastRatio(getComputedStyle(shown).color, '#fff')).toBeGreaterThanOrEqual(4.5);
     expect(fake.secureStorage.values.get('token')).toBe(TOKEN);
   });
 

@@ -132,7 +132,7 @@ export function ProfilePage(): ReactNode {
   let body: ReactNode;
   if (vm.isLoading) body = <CircularProgress aria-label="Cargando" sx={{ color: deepPurple[500], m: 'auto' }} />;
   else if (vm.errorMessage !== null) {
-    body = <Typography sx={{ color: red[500], m: 'auto', px: '16px', textAlign: 'center' }}>{vm.errorMessage}</Typography>;
+    body = <Typography sx={{ color: red[800], m: 'auto', px: '16px', textAlign: 'center' }}>{vm.errorMessage}</Typography>;
   } else body = _buildProfileView(vm.profileData);
 
   return (

@@ -71,7 +71,7 @@ function FeePageContent(): ReactNode {
   } else if (state.status === 'failed') {
     body = (
       <Centered>
-        <Typography role="alert" sx={{ color: red[500], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+        <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
       </Centered>
     );
   } else if (state.value.length === 0) {

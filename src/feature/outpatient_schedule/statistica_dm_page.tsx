@@ -135,7 +135,7 @@ function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
       {failed ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
           <Typography sx={{ color: '#000', fontSize: 18 }}>{`No se pudieron cargar las órdenes de ${vm.monthName}.`}</Typography>
-          <Typography role="alert" sx={{ color: red[600], overflowWrap: 'anywhere' }}>
+          <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
             {vm.errorMessage}
           </Typography>
           <Button onClick={() => void vm.loadMonth()} sx={{ color: PURPLE }}>
