@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { allCardTexts, interconsultations, type InterconsultationRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, pressRefresh, signIn, test } from './support';
 
 const PATH = '**/api/clinic/interconsultings-prueba';
 const SAN_ISIDRO = 'Clínica Solvara San Isidro';
@@ -134,7 +134,7 @@ test.describe('interconsultation administration', () => {
     await openAsDepartmentHead(page, 'Interconsultas Urgencia');
     await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
     await expect(page.getByText('No hay interconsultas pendientes')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Actualizar' }).click();
+    await pressRefresh(page);
     await expectPatients(page, pendingNames(1, URGENCIAS));
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { auditRecords, type AuditRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, seedPatients, seedUser, signIn, signInButton, test } from './support';
+import { consoleLines, expect, expectScreenView, pressRefresh, seedPatients, seedUser, signIn, signInButton, test } from './support';
 
 /** The coordinators' homes have no drawer: the menu icon opens the settings page. */
 async function signOutFromSettings(page: Page, lines: string[]): Promise<void> {
@@ -23,9 +23,12 @@ test.describe('emergency coordinator', () => {
     await expect(bar).toContainText('Bienvenido:');
     await expect(bar).toContainText(user.name);
     await expect(page.getByRole('tab')).toHaveText(['SEGUIMIENTO DE EMERGENCIAS', 'RESULTADOS CRITICOS']);
+    // The first tab is the emergency tracking, in its form without a top bar of its own.
+    await expect(page.getByTestId('emergency-card').first()).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(1);
 
     await page.getByRole('tab', { name: 'RESULTADOS CRITICOS' }).click();
-    for (const name of seedPatients()) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    for (const name of seedPatients()) await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
     // As a tab it has no top bar of its own.
     await expect(page.getByText('Resultados Críticos')).toHaveCount(0);
 
@@ -66,7 +69,7 @@ test.describe('hospitalization coordinator', () => {
 
     // A reload brings a fresh answer with every section closed again.
     const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit'));
-    await page.getByRole('button', { name: 'Actualizar' }).click();
+    await pressRefresh(page);
     expect((await reload).status()).toBe(200);
     await expect(page.getByRole('button', { name: `Clínica: ${clinic}` })).toHaveAttribute('aria-expanded', 'false');
 

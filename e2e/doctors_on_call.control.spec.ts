@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STACKS, backendUrl } from './environment';
-import { control, expect, menuEntries, openMenuEntry, signIn, test } from './support';
+import { control, expect, menuEntries, openMenuEntry, pressRefresh, signIn, test } from './support';
 
 /** Signs in as the department head and dismisses the one-time prompt for the missing phone. */
 async function signInDepartmentHead(page: Page): Promise<void> {
@@ -70,7 +70,7 @@ test('a failed load shows "Error: " with the failure and no count; a refresh rel
   await expect(page.getByText('No hay médicos con este filtro')).toHaveCount(0);
 
   await control({ fail: { '/api/clinic/schedules': null } });
-  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await pressRefresh(page);
   await expect(page.getByTestId('doctor-card').first()).toBeVisible();
   await expect(page.getByRole('banner')).toContainText(/Médicos de Guardia \(\d+\)/);
 });

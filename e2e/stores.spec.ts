@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, seedUsers, signIn, signInButton, signOut, test } from './support';
+import { DEMO_PASSWORD, expect, seedUsers, signIn, signInButton, test } from './support';
 
 /** Everything the page keeps in plain sight: web storage, cookies, IndexedDB and Cache Storage, as text. */
 async function everyStore(page: Page): Promise<string> {
@@ -42,6 +42,20 @@ async function everyStore(page: Page): Promise<string> {
   return dump;
 }
 
+/** Signs out whichever way the role's home offers: its drawer, or the settings page its bar opens. */
+async function signOutOfAnyHome(page: Page): Promise<void> {
+  const bar = page.getByRole('banner').first();
+  // The department head is asked once for missing data; that question is not in the way here.
+  await page.keyboard.press('Escape');
+  const drawer = bar.getByRole('button', { name: 'Abrir menú' });
+  if (await drawer.isVisible()) await drawer.click();
+  else await bar.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' });
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(signInButton(page)).toBeVisible();
+}
+
 // Every role that can sign out, plus the nurse; code 9 has no sign-out and is checked after sign-in only.
 const users = seedUsers.filter((u) => u.username !== 'operaciones');
 
@@ -59,7 +73,7 @@ test.describe('secrets at rest', () => {
       expect(afterSignIn).not.toContain(DEMO_PASSWORD);
       expect(afterSignIn).not.toContain(token);
       if (user.username === 'operaciones') return;
-      await signOut(page);
+      await signOutOfAnyHome(page);
       const afterSignOut = await everyStore(page);
       expect(afterSignOut).not.toContain(DEMO_PASSWORD);
       expect(afterSignOut).not.toContain(token);

@@ -86,7 +86,9 @@ export const test = base.extend<{ controlState: void; securityPolicy: void }>({
     async ({ page }, use) => {
       const violations: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text());
+        if (message.type() !== 'error' || !/Content Security Policy/i.test(message.text())) return;
+        const where = message.location();
+        violations.push(`${message.text()} (at ${where.url}:${where.lineNumber})`);
       });
       page.on('pageerror', (error) => {
         if (/Content Security Policy/i.test(error.message)) violations.push(error.message);
@@ -230,4 +232,14 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, dy: 
 /** Opens a menu entry of the home by its label. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await menuEntries(page).filter({ hasText: label }).click();
+}
+
+/**
+ * The pull-to-refresh's own "Actualizar" button: on a touch screen it shows once focused (the
+ * keyboard and switch-access path), so it is focused first, then pressed.
+ */
+export async function pressRefresh(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Actualizar' });
+  await button.focus();
+  await button.click();
 }

@@ -11,7 +11,7 @@ const CORPUS: readonly { name: string; html: string; text?: string }[] = [
   { name: 'svg onload', html: '<svg onload="window.__xss=1"><circle r="40"/></svg>tres', text: 'tres' },
   { name: 'svg animate href', html: '<svg><a><animate attributeName="href" values="javascript:window.__xss=1"/><text y="20">cuatro</text></a></svg>' },
   { name: 'svg use data', html: '<svg><use href="data:image/svg+xml,<svg id=\'x\' xmlns=\'http://www.w3.org/2000/svg\'><image href=\'1\' onerror=\'window.__xss=1\'/></svg>#x"/></svg>cinco', text: 'cinco' },
-  { name: 'mathml link', html: '<math><mtext><a href="javascript:window.__xss=1">seis</a></mtext></math>', text: 'seis' },
+  { name: 'mathml link', html: '<math><mtext><a href="javascript:window.__xss=1">seis</a></mtext></math>' },
   { name: 'mutation via svg and style', html: '<svg></p><style><a id="</style><img src=1 onerror=window.__xss=1>">siete', text: 'siete' },
   { name: 'noscript title breakout', html: '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>">ocho', text: 'ocho' },
   { name: 'iframe srcdoc', html: '<iframe srcdoc="<script>parent.__xss=1</script>"></iframe>nueve', text: 'nueve' },

@@ -8,8 +8,8 @@ function directive(policy: string, name: string): string[] {
 
 describe('contentSecurityPolicy', () => {
   it.each([
-    { name: 'own origin only', env: {}, connect: ["'self'"], scripts: ["'self'"] },
-    { name: 'a backend elsewhere', env: { VITE_API_BASE_URL: 'https://api.solvara.pe:8443/' }, connect: ["'self'", 'https://api.solvara.pe:8443'], scripts: ["'self'"] },
+    { name: 'own origin only', env: {}, connect: ["'self'", 'blob:'], scripts: ["'self'"] },
+    { name: 'a backend elsewhere', env: { VITE_API_BASE_URL: 'https://api.solvara.pe:8443/' }, connect: ["'self'", 'blob:', 'https://api.solvara.pe:8443'], scripts: ["'self'"] },
   ])('$name: scripts and connections limited to the app and its backend', ({ env, connect, scripts }) => {
     const policy = contentSecurityPolicy(env);
     expect(directive(policy, 'connect-src')).toEqual(connect);

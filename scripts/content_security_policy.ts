@@ -26,7 +26,8 @@ function originOf(address: string): string | null {
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const backend = originOf(env.VITE_API_BASE_URL ?? '');
   const firebase = Boolean(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim() && env.VITE_FIREBASE_APP_ID?.trim());
-  const connect = ["'self'", ...(backend ? [backend] : []), ...(firebase ? FIREBASE_CONNECT : [])];
+  // blob: lets a PDF opened from a Blob (which keeps this policy) read its own bytes.
+  const connect = ["'self'", 'blob:', ...(backend ? [backend] : []), ...(firebase ? FIREBASE_CONNECT : [])];
   const scripts = ["'self'", ...(firebase ? FIREBASE_SCRIPT : [])];
   return [
     "default-src 'self'",

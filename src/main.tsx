@@ -5,7 +5,8 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
 import { MyApp } from './app/my_app';
-import { registerAppScreens } from './app/screens';
+import { loadScreenTable, registerAppScreens } from './app/screens';
+import { prefetchWhenIdle } from './core/utils/deferred';
 import { VersionService } from './core/auth/version_service';
 import { AppInitializer } from './core/config/app_initializer';
 import { verificarLatido } from './core/config/latido';
@@ -38,6 +39,10 @@ export async function main(): Promise<void> {
     registerAppScreens();
     VersionService.prefetchVersions();
     const config = await AppInitializer.init();
+    // A stored session opens its home at once: its screen table is needed now. Sign-in only
+    // needs it after a tap, so it is fetched once the page is idle.
+    if (config.roleCode !== null) void loadScreenTable();
+    else prefetchWhenIdle(loadScreenTable);
     await TelemetryService.instance.initialize();
     try {
       void verificarLatido().then((text) => debugLog('Latido: ', text));

@@ -1,20 +1,72 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '../src/core/models/clinic';
+import { Mambulatory } from '../src/core/models/mambulatory';
+import { Moutpatient } from '../src/core/models/moutpatient';
+import { Paciente } from '../src/core/models/paciente';
+import { PatientDiagnostic, Suggestion } from '../src/core/models/patient_diagnostic';
+import { Patient } from '../src/core/models/patinet_hospitalized';
+import { Schedulesede } from '../src/core/models/schedulesede';
+import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '../src/core/models/turno';
 import { loginDataFromAnswer } from '../src/core/session/session_codec';
-import { isObject, mustObject } from '../src/core/utils/json_reader';
+import { isObject, mustObject, text } from '../src/core/utils/json_reader';
+import { decodeInterconsultations } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
+import { PacienteDM } from '../src/feature/admin_interconsultation/domain/paciente_dm';
+import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
+import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico/descanso_medico_model';
+import { parseMedicalResponse } from '../src/feature/clinical_services/descanso_medico/medical_leave_parse';
+import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/diagnostics_reader';
 import { PatientResults } from '../src/feature/critical_results/patient_results';
-import { expectDecoderTotal } from './decoder_fuzz';
+import { DoctorDM } from '../src/feature/doctors_on_call/doctor_dm';
+import { readShiftSpan, statusOfSpan } from '../src/feature/doctors_on_call/shift_status';
+import { FeeDetail, FeeLine, Receipt } from '../src/feature/fee/fee_records';
+import { EpisodeDetail, Interconsulta, SolicitudPrueba } from '../src/feature/med_emergency/episode_detail';
+import { TrackingEmergency } from '../src/feature/med_emergency/tracking_emergency';
+import { parseCounts } from '../src/feature/medical_orders/order_medical_view_model';
+import { Guard, GuardDateError } from '../src/feature/nurse/guard';
+import { Prescription, PrescriptionDetail } from '../src/feature/nurse/prescription';
+import { parsePendientes } from '../src/feature/outpatient_schedule/interconsultation_service';
+import { parseOrdersAnswer } from '../src/feature/outpatient_schedule/statistics_records';
+import { PreSurgicalPatient } from '../src/feature/pre_surgical/pre_surgical_patient';
+import { RatioRecord } from '../src/feature/roles/layouts/gerencia/ratio_record';
+import { RadiologyRepositoryImpl } from '../src/feature/roles/layouts/radiology/data/radiology_repository_impl';
+import type { RadiologyServices } from '../src/feature/roles/layouts/radiology/data/radiology_services';
+import { RadiologoResults } from '../src/feature/roles/layouts/radiology/domain/radiologo_results';
+import { RadiologyType } from '../src/feature/roles/layouts/radiology/domain/radiology_type';
+import { AppException, NetworkException } from '../src/core/errors/app_exception';
+import { expectAsyncDecoderTotal, expectDecoderTotal, type FuzzOptions } from './decoder_fuzz';
 
 const CLINIC = ['id', 'name', 'name_short', 'color'];
 const USER = ['id', 'name', 'cmp', 'document_number', 'email', 'phone', 'type_doctor', 'is_nurse', 'schedule', 'clinics', 'username'];
+const TURNO = ['clinic_name', 'clinic_name_short', 'clinic_color', 'service_name', 'init_date_at', 'init_hour_at', 'end_date_at', 'end_hour_at'];
+const PACIENTE = ['clinic_history', 'description', 'episode', 'episode_type_name', 'interconsulting_type_name', 'order_at', 'patient_age', 'patient_name', 'patient_name_short', 'room', 'solicited_service'];
+const DIAGNOSTIC = ['cama', 'cie', 'clinic', 'diagnostic', 'fecha_dx', 'historia', 'list_description', 'messaging_description', 'paciente', 'piso', 'suggestions', 'tipoepisodio'];
+const DOCTOR = ['clinic_color', 'clinic_name', 'clinic_name_short', 'doctor_color', 'doctor_name', 'end_date_at', 'end_hour_at', 'init_date_at', 'init_hour_at', 'service_color', 'service_id', 'service_name'];
+const LEAVE = ['vedud_code', 'clinic_id', 'fecha', 'patient', 'HC', 'gender', 'age', 'episode', 'episode_type', 'medic', 'specialty', 'diagnostic', 'standar_day', 'program_day'];
+const PACIENTE_DM = ['clinic_history', 'description', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
+const RADIOLOGY = ['area', 'clinic_id', 'cod_examen', 'dni', 'fec_servmedico', 'hc', 'nom_examen', 'nrosolicitud', 'pac_sexo', 'paciente', 'servicio'];
+const TRACKING = ['AREA', 'HCE', 'MEDICO', 'UltimaInteraccion', 'box', 'clinic_id', 'codigocie', 'diagnostico', 'episodio', 'minutos_espera', 'name', 'nmedico', 'paciente', 'triage_level'];
+const PRESCRIPTION = ['alergias', 'box', 'date_prescription', 'details', 'doctor', 'local', 'patient', 'medicine', 'dosis'];
+const PRE_SURGICAL = ['budget_number', 'budget_year', 'cie10', 'clinic_history', 'clinic_id', 'clinic_name', 'cmp', 'diagnostic', 'document_number', 'fecha', 'gender', 'hour', 'id', 'patient', 'sub_type', 'type'];
+const HOSPITALIZED = ['clinic_history', 'clinic_name', 'clinic_short_name', 'date_at', 'date_origin_at', 'hour_at', 'patient_age', 'patient_name', 'patient_name_short', 'patient_sex', 'room', 'specialty'];
+const DAY = new Date(2026, 11, 20);
 
-/** Every record decoder of the app, fed arbitrary and hostile JSON at a fixed seed. */
-describe.each([
-  { name: 'Clinic.fromJson', decode: (j: unknown) => Clinic.fromJson(j), keys: CLINIC },
-  { name: 'Clinic.fromJsonStrict', decode: (j: unknown) => Clinic.fromJsonStrict(j), keys: CLINIC },
+/** A decoder that takes a text reads the member's text form of whatever it is given. */
+const asText = (j: unknown): string => (typeof j === 'string' ? j : text(j));
+
+interface Row {
+  name: string;
+  decode: (json: unknown) => unknown;
+  keys: readonly string[];
+  options?: FuzzOptions;
+}
+
+/** Every record decoder and answer decoder of the app, fed arbitrary and hostile JSON at a fixed seed. */
+describe.each<Row>([
+  { name: 'Clinic.fromJson', decode: (j) => Clinic.fromJson(j), keys: CLINIC },
+  { name: 'Clinic.fromJsonStrict', decode: (j) => Clinic.fromJsonStrict(j), keys: CLINIC },
   {
     name: 'sign-in answer (lenient and strict)',
-    decode: (j: unknown) => {
+    decode: (j) => {
       const answer = isObject(j) ? { token: j.token, user: j } : mustObject(j, 'answer');
       loginDataFromAnswer(answer, { strict: false });
       return loginDataFromAnswer(answer, { strict: true });
@@ -23,12 +75,104 @@ describe.each([
   },
   {
     name: 'PatientResults.fromJson',
-    decode: (j: unknown) => PatientResults.fromJson(j),
+    decode: (j) => PatientResults.fromJson(j),
     keys: ['order_at', 'clinic_history', 'patient_name', 'origin', 'dx', 'service', 'clinic_name', 'document_number', 'medical_cmp', 'medical_name', 'order_date', 'order_time', 'active', 'notification', 'clinic_id'],
   },
-])('$name', ({ decode, keys }) => {
+  { name: 'Turno.fromJson', decode: (j) => Turno.fromJson(j), keys: TURNO },
+  {
+    name: 'shifts of a day (both date readers)',
+    decode: (j) => {
+      const data = Array.isArray(j) ? j : [j];
+      groupTurnosOfDay(data, DAY, readShiftDateLenient);
+      return groupTurnosOfDay(data, DAY, readDayMonthYearLeading);
+    },
+    keys: TURNO,
+    options: { accepts: [ShiftDateError] },
+  },
+  { name: 'Mambulatory.tryFromJson', decode: (j) => Mambulatory.tryFromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
+  {
+    name: 'Moutpatient.fromJson and its hour',
+    decode: (j) => Moutpatient.fromJson('Sede', mustObject(j, 'paciente')).formattedHora,
+    keys: ['fecha', 'hora', 'hce', 'estado', 'tipo_at', 'paciente', 'color', 'ncita', 'nombre'],
+  },
+  {
+    name: 'Schedulesede.fromJson',
+    decode: (j) => Schedulesede.fromJson(isObject(j) ? j.clinic : j, mustObject(j, 'horario')),
+    keys: ['clinic', 'idclinica', 'color', 'consultorio', 'hora_inicio', 'hora_final'],
+  },
+  { name: 'Paciente.fromJson', decode: (j) => Paciente.fromJson(j, 'Sede'), keys: PACIENTE },
+  {
+    name: 'pending interconsultations answer',
+    decode: (j) => parsePendientes(isObject(j) ? { data: { g: { clinic_name: j.clinic_name, services: { s: { data: j.data } } } } } : j),
+    keys: ['clinic_name', 'data', 'services'],
+  },
+  { name: 'PatientDiagnostic.fromJson', decode: (j) => PatientDiagnostic.fromJson(j), keys: DIAGNOSTIC },
+  { name: 'Suggestion.fromJson', decode: (j) => Suggestion.fromJson(j), keys: ['diagnostic', 'cie', 'fecha_dx', 'list_description', 'messaging_description'] },
+  { name: 'audit answer', decode: (j) => readDiagnostics(asText(j)), keys: DIAGNOSTIC, options: { body: true } },
+  { name: 'Patient.fromJson (hospitalized)', decode: (j) => Patient.fromJson(j), keys: HOSPITALIZED },
+  {
+    name: 'DoctorDM.fromJson and its status',
+    decode: (j) => {
+      return statusOfSpan(readShiftSpan(DoctorDM.fromJson(j)), DAY);
+    },
+    keys: DOCTOR,
+  },
+  { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
+  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
+  { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
+  { name: 'a local date-time text', decode: (j) => parseLocalDateTime(asText(j)), keys: [] },
+  {
+    name: 'interconsultations answer',
+    decode: (j) => decodeInterconsultations(asText(j), 'Hospitalización', 'amount_hospitalization'),
+    keys: ['data', 'services', ...PACIENTE_DM],
+    options: { body: true },
+  },
+  { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), keys: ['id', 'clinica', 'Monto neto', 'Forma de Pago', 'fecha'] },
+  { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), keys: ['clinica', 'Monto neto', 'fecha de atencion', 'descripcion entidad', 'descripcion tarifario'] },
+  { name: 'FeeDetail.fromJson', decode: (j) => FeeDetail.fromJson(j), keys: ['data', 'totalMontoNeto'] },
+  { name: 'TrackingEmergency.fromJson', decode: (j) => TrackingEmergency.fromJson(j), keys: TRACKING },
+  { name: 'Interconsulta.fromJson', decode: (j) => Interconsulta.fromJson(j), keys: ['fechapeticion', 'tipointercons', 'especialidad_solicitada', 'estado'] },
+  { name: 'SolicitudPrueba.fromJson', decode: (j) => SolicitudPrueba.fromJson(j), keys: ['fecha', 'descripcion', 'sospechadiag'] },
+  {
+    name: 'EpisodeDetail.fromJson',
+    decode: (j) => EpisodeDetail.fromJson(isObject(j) ? { status: j.status, data: j } : j),
+    keys: ['status', 'clinic', 'numepisodio', 'interconsultas', 'solicitudes_pruebas', 'total', 'data'],
+  },
+  { name: 'medical orders counts', decode: (j) => parseCounts(j), keys: ['ordenes_medicas', 'total_resultados', 'status_0_count', 'status_1_count'] },
+  { name: 'Guard.fromJson', decode: (j) => Guard.fromJson(j), keys: ['init_at', 'name'], options: { accepts: [GuardDateError] } },
+  { name: 'Prescription.fromJson', decode: (j) => Prescription.fromJson(j), keys: PRESCRIPTION },
+  { name: 'PrescriptionDetail.fromJson', decode: (j) => PrescriptionDetail.fromJson(j), keys: ['medicine', 'dosis'] },
+  {
+    name: 'statistics answer',
+    decode: (j) => parseOrdersAnswer(isObject(j) ? { total_ordenes_mes: j.total_ordenes_mes, data: [j] } : j),
+    keys: ['data', 'especialidad', 'total_consultas_mes', 'total_ordenes', 'total_ordenes_mes', 'Qx', 'NoQx', 'medicos'],
+  },
+  { name: 'PreSurgicalPatient.fromJson', decode: (j) => PreSurgicalPatient.fromJson(j), keys: PRE_SURGICAL },
+  { name: 'RatioRecord.fromJson', decode: (j) => RatioRecord.fromJson(j), keys: ['fecha', 'periodo', 'ratio', 'secuencia'] },
+  { name: 'RadiologoResults.fromJson', decode: (j) => RadiologoResults.fromJson(j), keys: RADIOLOGY },
+  { name: 'RadiologyType.fromJson', decode: (j) => RadiologyType.fromJson(j), keys: ['name'] },
+])('$name', ({ decode, keys, options }) => {
   it('returns its record or a typed failure for any input', () => {
-    expectDecoderTotal(decode, keys);
+    expectDecoderTotal(decode, keys, options);
+  });
+});
+
+/** The radiology repository never throws: every answer becomes a record list or a typed failure. */
+describe.each([
+  { name: 'clinics', call: (repo: RadiologyRepositoryImpl) => repo.getInitialData(), keys: [...CLINIC, 'services', 'servicios', 'status', 'message', 'error'] },
+  { name: 'requests', call: (repo: RadiologyRepositoryImpl) => repo.getPatients('1'), keys: [...RADIOLOGY, 'error'] },
+])('radiology repository: $name', ({ call, keys }) => {
+  it('maps any answer to a record list or a typed failure', async () => {
+    await expectAsyncDecoderTotal(async (j) => {
+      const services = { getClinics: () => Promise.resolve(j), fetchPatients: () => Promise.resolve(j) } as unknown as RadiologyServices;
+      const result = await call(new RadiologyRepositoryImpl(services));
+      // No network is involved here: a connection failure would be a decoding fault in disguise.
+      if (!result.ok) {
+        expect(result.error).toBeInstanceOf(AppException);
+        expect(result.error).not.toBeInstanceOf(NetworkException);
+      }
+      return result;
+    }, keys);
   });
 });
 
@@ -36,5 +180,9 @@ describe('the decoder fuzzing itself', () => {
   it('catches a decoder that lets an untyped error escape', () => {
     const careless = (j: unknown) => (j as { user: { name: string } }).user.name.trim();
     expect(() => expectDecoderTotal(careless, ['user'], 50)).toThrow(/Property failed/);
+  });
+
+  it('catches a body decoder that lets a syntax error escape', () => {
+    expect(() => expectDecoderTotal((j) => JSON.parse(asText(j)) as unknown, [], { body: true, runs: 50 })).toThrow(/Property failed/);
   });
 });

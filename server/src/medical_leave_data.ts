@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { limaDaysBefore, slashDate } from './lima_calendar.js';
-import { buildPdf, wrap, type PdfLine } from './medical_leave_pdf.js';
+import { buildPdf, wrap, type PdfLine } from './pdf.js';
 import { parseClinics, SeedError, type Clinic } from './seed.js';
 
 /*

@@ -1,6 +1,7 @@
 /*
  * A small single-page PDF written from scratch: Helvetica text lines in WinAnsi encoding, so
- * Spanish letters show without embedding a font. Enough for the fee receipt document.
+ * Spanish letters show without embedding a font. Enough for the fee receipts and the medical
+ * leave certificates.
  */
 
 function pdfString(text: string): string {
@@ -10,6 +11,7 @@ function pdfString(text: string): string {
     if (ch === '\\' || ch === '(' || ch === ')') out += `\\${ch}`;
     else if (code >= 32 && code < 127) out += ch;
     else if (code >= 160 && code <= 255) out += `\\${code.toString(8).padStart(3, '0')}`;
+    else if (ch === '\n' || ch === '\r') out += ' ';
     else out += '?';
   }
   return `(${out})`;
@@ -19,6 +21,29 @@ export interface PdfLine {
   text: string;
   size?: number;
   bold?: boolean;
+  /** Extra space above the line, in points. */
+  gap?: number;
+}
+
+/** Breaks `text` into lines of at most `width` characters, at spaces where possible. */
+export function wrap(text: string, width: number): string[] {
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  const lines: string[] = [];
+  let current = '';
+  for (const word of words) {
+    if (current === '') current = word;
+    else if (current.length + 1 + word.length <= width) current += ` ${word}`;
+    else {
+      lines.push(current);
+      current = word;
+    }
+    while (current.length > width) {
+      lines.push(current.slice(0, width));
+      current = current.slice(width);
+    }
+  }
+  if (current !== '') lines.push(current);
+  return lines.length > 0 ? lines : [''];
 }
 
 /** One A4 page with the given lines from the top, 18 pt apart (more for larger text). */
@@ -27,6 +52,7 @@ export function buildPdf(title: string, lines: readonly PdfLine[]): Buffer {
   const ops: string[] = [];
   for (const line of lines) {
     const size = line.size ?? 11;
+    y -= line.gap ?? 0;
     ops.push(`BT /${line.bold ? 'F2' : 'F1'} ${size} Tf 56 ${y} Td ${pdfString(line.text)} Tj ET`);
     y -= Math.round(size * 1.6);
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildPdf, wrap } from '../src/medical_leave_pdf.js';
+import { buildPdf, wrap } from '../src/pdf.js';
 import { parseMedicalLeaves } from '../src/medical_leave_data.js';
 import { SeedError } from '../src/seed.js';
 import { signIn, startServer } from './helpers.js';
@@ -115,8 +115,8 @@ describe('the hand-written PDF', () => {
     expect(pdf.slice(start).startsWith('xref')).toBe(true);
     const offsets = [...pdf.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
-    // Parentheses and backslashes are escaped inside the text strings; Latin-1 survives.
-    expect(pdf).toContain('(Diagnóstico: señal \\\\ \\(a\\)) Tj');
+    // Parentheses and backslashes are escaped inside the text strings; Latin-1 letters as octal codes.
+    expect(pdf).toContain('(Diagn\\363stico: se\\361al \\\\ \\(a\\)) Tj');
   });
 
   it('wraps long text at spaces and cuts words longer than the line', () => {

@@ -3,8 +3,6 @@ import { isFirebaseWebConfigured } from '../constants/env';
 import { CapacitorBiometrics } from './capacitor_biometrics';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDevice } from './capacitor_device';
-import { CapacitorFileOpener } from './capacitor_file_opener';
-import { CapacitorFileStore } from './capacitor_file_store';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHttpTransport } from './capacitor_http';
 import { CapacitorKeyboard } from './capacitor_keyboard';
@@ -14,12 +12,12 @@ import { CapacitorPermissions } from './capacitor_permissions';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { deferredFacility } from './deferred_facility';
 import { DeferredPush, UnavailablePush } from './deferred_push';
 import { DeferredSecureStorage } from './deferred_secure_storage';
 import { FetchHttpTransport } from './fetch_http';
 import type { Platform } from './platform';
 import { selectTelemetrySink } from './select_telemetry_sink';
-import { WebBackgroundWorker } from './web_background_worker';
 
 /** The one place that picks the implementation of every device facility. */
 export function createCapacitorPlatform(): Platform {
@@ -38,9 +36,10 @@ export function createCapacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     device: new CapacitorDevice(),
     urlLauncher: new CapacitorUrlLauncher({ native }),
-    fileStore: new CapacitorFileStore({ native }),
-    fileOpener: new CapacitorFileOpener({ native }),
-    backgroundWorker: new WebBackgroundWorker(),
+    // Only a PDF needs these: their plug-ins arrive with the first one.
+    fileStore: deferredFacility(() => import('./capacitor_file_store').then((m) => new m.CapacitorFileStore({ native }))),
+    fileOpener: deferredFacility(() => import('./capacitor_file_opener').then((m) => new m.CapacitorFileOpener({ native }))),
+    backgroundWorker: deferredFacility(() => import('./web_background_worker').then((m) => new m.WebBackgroundWorker())),
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),

@@ -1,3 +1,4 @@
+import { DataFormatException } from '../../core/errors/app_exception';
 import { HttpClientError } from '../../core/network/http';
 import { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
@@ -11,12 +12,12 @@ export function readDiagnostics(body: string): PatientDiagnostic[] {
   try {
     decoded = decodeJson(body);
   } catch {
-    throw new Error('Respuesta con formato inválido');
+    throw new DataFormatException('Respuesta con formato inválido');
   }
   try {
     return mustList(decoded, 'audit').map((item, i) => PatientDiagnostic.fromJson(mustObject(item, `audit[${i}]`)));
   } catch {
-    throw new Error('Respuesta con formato inválido');
+    throw new DataFormatException('Respuesta con formato inválido');
   }
 }
 

@@ -1,5 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { blueGrey, deepPurple, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -15,7 +15,7 @@ import { setSelectedReceiptId } from './selected_receipt';
 import { useRequest } from './use_request';
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
+  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
 }
 
 function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
@@ -72,6 +72,9 @@ function FeePageContent(): ReactNode {
     body = (
       <Centered>
         <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+        <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
+          Reintentar
+        </Button>
       </Centered>
     );
   } else if (state.value.length === 0) {

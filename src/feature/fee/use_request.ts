@@ -1,10 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 export type RequestState<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: string };
 
-/** Starts `load` when the screen is shown; an answer that arrives after the screen closed is dropped. */
-export function useRequest<T>(load: () => Promise<T>): RequestState<T> {
+/**
+ * Starts `load` when the screen is shown and again on `reload`; an answer that arrives after
+ * the screen closed, or after a newer reload started, is dropped.
+ */
+export function useRequest<T>(load: () => Promise<T>): RequestState<T> & { reload: () => void } {
   const [state, setState] = useState<RequestState<T>>({ status: 'pending' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
     setState({ status: 'pending' });
@@ -15,6 +19,7 @@ export function useRequest<T>(load: () => Promise<T>): RequestState<T> {
     return () => {
       current = false;
     };
-  }, [load]);
-  return state;
+  }, [load, attempt]);
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  return { ...state, reload };
 }

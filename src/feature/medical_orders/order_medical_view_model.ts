@@ -1,7 +1,7 @@
 import type { Clinic } from '../../core/models/clinic';
 import { ApiClient } from '../../core/network/api_client';
 import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { decodeJson, mustInt, mustObject } from '../../core/utils/json_reader';
+import { decodeJson, JsonTypeError, mustInt, mustObject } from '../../core/utils/json_reader';
 import { debugLog } from '../../core/utils/logger';
 
 const ENDPOINT = '/api/statistics/order/medical';
@@ -32,7 +32,7 @@ const count = (value: unknown, what: string): number => (value === null || value
 export function parseCounts(decoded: unknown): OrderCounts {
   const o = mustObject(decoded, 'respuesta');
   const orders = o.ordenes_medicas;
-  if (orders !== null && orders !== undefined && !Array.isArray(orders)) throw new TypeError('ordenes_medicas: expected list or null');
+  if (orders !== null && orders !== undefined && !Array.isArray(orders)) throw new JsonTypeError('ordenes_medicas: expected list or null');
   return {
     total: count(o.total_resultados, 'total_resultados'),
     nonSurgical: count(o.status_0_count, 'status_0_count'),

@@ -1,7 +1,7 @@
 import { apiUrl } from '../../core/constants/env';
 import { Paciente } from '../../core/models/paciente';
 import { httpSend } from '../../core/network/http';
-import { decodeJson, isObject, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
+import { decodeJson, isObject, JsonTypeError, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
 import { registerSecret } from '../../core/utils/logger';
 
 const ENDPOINT = '/api/data/earrings';
@@ -19,7 +19,7 @@ export function parsePendientes(decoded: unknown): Paciente[] {
     for (const service of Object.values(mustObject(clinic.services, 'services'))) {
       const items = (mustObject(service, 'service group') as JsonObject).data;
       if (items === undefined || items === null) continue;
-      if (!Array.isArray(items)) throw new TypeError('data: expected list');
+      if (!Array.isArray(items)) throw new JsonTypeError('data: expected list');
       for (const item of items) out.push(Paciente.fromJson(item, clinicName));
     }
   }

@@ -14,9 +14,26 @@ const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
 // Absolute web, mail and phone links only: no javascript:, data:, vbscript: or relative targets.
 const SAFE_URL = /^(?:https?:|mailto:|tel:)/i;
 
+// Chromium reports a Content-Security-Policy violation as soon as any document, even an inert
+// one, parses an event-handler attribute. Renaming them first keeps the sanitiser's own parse
+// free of handlers; the sanitiser, not this rename, is what makes the fragment safe.
+const TAG = /<[^>]*>/g;
+const HANDLER_ATTRIBUTE = /([\s/"'])on([a-z]+\s*=)/gi;
+
+function withoutHandlerAttributes(html: string): string {
+  return html.replace(TAG, (tag) => {
+    let previous = tag;
+    for (;;) {
+      const next = previous.replace(HANDLER_ATTRIBUTE, '$1data-removed-$2');
+      if (next === previous) return next;
+      previous = next;
+    }
+  });
+}
+
 /** Backend HTML reduced to inert formatting and plain links. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutHandlerAttributes(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: SAFE_URL,

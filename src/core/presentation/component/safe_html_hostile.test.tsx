@@ -70,3 +70,9 @@ describe('SafeHtml with a hostile fragment', () => {
     expect(window.__injected).toBeUndefined();
   });
 });
+
+describe('sanitizeHtml: text that looks like an attribute', () => {
+  it('leaves text outside tags untouched', () => {
+    expect(sanitizeHtml('<p>Control onda= 3 y once=2</p>')).toBe('<p>Control onda= 3 y once=2</p>');
+  });
+});

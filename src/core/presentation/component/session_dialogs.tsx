@@ -5,6 +5,7 @@ import { loginRoute } from '../../navigation/app_routes';
 import type { BuildContext } from '../../navigation/build_context';
 import { navigatorKey, popupRoute } from '../../navigation/navigator';
 import { useRouteScope } from '../../navigation/route_scope';
+import { showConnectionFailedDialog as showSignInDialog } from './sign_in_dialogs';
 
 /** Leaves only the sign-in page on the root navigator. */
 async function openSignIn(context: BuildContext): Promise<void> {
@@ -17,15 +18,11 @@ function SessionDialog({
   title,
   message,
   showClose,
-  signInLabel = 'Iniciar sesión',
-  centred = false,
 }: {
   context: BuildContext;
   title: string;
   message: string;
   showClose: boolean;
-  signInLabel?: string;
-  centred?: boolean;
 }): ReactNode {
   const { navigator, route } = useRouteScope();
   const titleId = useId();
@@ -38,12 +35,12 @@ function SessionDialog({
     <Dialog open onClose={() => (route.dismissible ? close() : undefined)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={centred ? { textAlign: 'center' } : undefined}>{message}</DialogContentText>
+        <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         {showClose && <Button onClick={close}>Cerrar</Button>}
         <Button onClick={signIn} sx={{ color: deepPurple[500] }}>
-          {signInLabel}
+          Iniciar sesión
         </Button>
       </DialogActions>
     </Dialog>
@@ -83,20 +80,6 @@ export async function showConnectionErrorDialog(
  * The connection failed and the session may be stale: "OK" starts a fresh sign-in with
  * the history cleared; dismissing it leaves the user on the screen.
  */
-export async function showConnectionFailedDialog(context: BuildContext): Promise<void> {
-  await context.navigator.push(
-    popupRoute(
-      () => (
-        <SessionDialog
-          context={context}
-          title="Error de Conexión"
-          message="Fallo en la conexión. Por favor, vuelve a iniciar sesión."
-          showClose={false}
-          signInLabel="OK"
-          centred
-        />
-      ),
-      { dismissible: true },
-    ),
-  );
+export function showConnectionFailedDialog(context: BuildContext): Promise<void> {
+  return showSignInDialog(context, { clearHistory: true });
 }

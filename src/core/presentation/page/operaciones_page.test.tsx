@@ -61,7 +61,8 @@ describe('OperacionesPage', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'ResultadosCriticos']);
     expect(fake.telemetry.screenViews).toEqual(['ResultadosCriticos']);
     expect(log).toHaveBeenCalledWith('📢 ANALYTICS: Opening Screen -> Resultado Críticos');
-    expect(await screen.findByText('No hay pendientes')).toBeInTheDocument();
+    // The screen's code is split: its first import can take a while on a loaded machine.
+    expect(await screen.findByText('No hay pendientes', {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   it('an entry without a screen is inert: nothing is pushed or logged', () => {

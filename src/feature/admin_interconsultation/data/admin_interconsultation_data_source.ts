@@ -1,4 +1,5 @@
 import { apiUrl } from '../../../core/constants/env';
+import { DataFormatException } from '../../../core/errors/app_exception';
 import { HttpClientError, httpSend } from '../../../core/network/http';
 import { decodeJson, isObject, mustList, mustObject } from '../../../core/utils/json_reader';
 import { registerSecret } from '../../../core/utils/logger';
@@ -20,16 +21,16 @@ export function decodeInterconsultations(body: string, episodeType: string, amou
   try {
     decoded = decodeJson(body);
   } catch {
-    throw new Error('Respuesta con formato inválido');
+    throw new DataFormatException('Respuesta con formato inválido');
   }
-  if (!isObject(decoded)) throw new Error('Respuesta con formato inválido');
+  if (!isObject(decoded)) throw new DataFormatException('Respuesta con formato inválido');
   const records: PacienteDM[] = [];
   if (decoded.data !== undefined && decoded.data !== null) {
     let items: unknown[];
     try {
       items = mustList(decoded.data, 'data').map((item, i) => mustObject(item, `data[${i}]`));
     } catch {
-      throw new Error('Respuesta con formato inválido');
+      throw new DataFormatException('Respuesta con formato inválido');
     }
     for (const item of items) {
       const record = PacienteDM.fromJson(item);

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+import type { ScreenName } from '../core/navigation/screens';
+
+type Loader = () => Promise<ComponentType<never>>;
+
+/**
+ * Which module builds each screen. A chunk of its own: the sign-in page does not need it, and
+ * its list of imports (with their preload data) would otherwise sit in the first chunk.
+ */
+export const SCREEN_TABLE: Record<Exclude<ScreenName, 'LoginPage'>, Loader> = {
+  homePageMD: () => import('../feature/roles/layouts/medico/home_page_md').then((m) => m.homePageMD),
+  JefaturaPage: () => import('../feature/roles/layouts/jefatura/jefatura_page').then((m) => m.JefaturaPage),
+  homePageHP: () => import('../feature/roles/layouts/medico_piso/home_page_hp').then((m) => m.homePageHP),
+  OperacionesHome: () => import('../feature/roles/layouts/operaciones/operaciones_home').then((m) => m.OperacionesHome),
+  NavigatorBar_EMG: () => import('../feature/roles/layouts/med_emergency/med_emergency_layout').then((m) => m.NavigatorBar_EMG),
+  indexGA: () => import('../feature/roles/layouts/gerencia/index_ga').then((m) => m.indexGA),
+  HomePageRADIO: () => import('../feature/roles/layouts/radiology/home_page_radio').then((m) => m.HomePageRADIO),
+  HomepageEmergenciaAudi: () => import('../feature/roles/layouts/coord_emergencia/homepage_emergencia_audi').then((m) => m.HomepageEmergenciaAudi),
+  Homepagehospiaudi: () => import('../feature/roles/layouts/coord_hospitalizacion/homepagehospiaudi').then((m) => m.Homepagehospiaudi),
+  homeNurse: () => import('../feature/roles/layouts/nurse/home_nurse').then((m) => m.homeNurse),
+  RolePendingHome: () => import('../feature/roles/layouts/pending/role_pending_home').then((m) => m.RolePendingHome),
+  Homeambulatory: () => import('../feature/outpatient_schedule/page/home_page').then((m) => m.Homeambulatory),
+  Home: () => import('../feature/outpatient_schedule/page/my_shifts_page').then((m) => m.Home),
+  UserShiftsPage: () => import('../feature/med_emergency/user_shifts_page').then((m) => m.UserShiftsPage),
+  PatientListShared: () => import('../core/patient_list_shared/patient_list_shared').then((m) => m.PatientListShared),
+  GuardNurse: () => import('../feature/nurse/guard_nurse').then((m) => m.GuardNurse),
+  PrescriptionNurse: () => import('../feature/nurse/prescription_nurse').then((m) => m.PrescriptionNurse),
+  CriticalResultsEMG: () => import('../feature/critical_results/critical_results_emg').then((m) => m.CriticalResultsEMG),
+  Group: () => import('../feature/coord_hospitalizacion_audi/group').then((m) => m.Group),
+  Pagevmedico: () => import('../feature/coord_hospitalizacion_audi/page_vmedico').then((m) => m.Pagevmedico),
+  Datahspaudi: () => import('../feature/coord_hospitalizacion_audi/pagehospiaudi').then((m) => m.Datahspaudi),
+  InterconsultationUrgencyPage: () => import('../feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationUrgencyPage),
+  InterconsultationHospitalizationPage: () => import('../feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationHospitalizationPage),
+  Interconsulta: () => import('../feature/outpatient_schedule/interconsultation_page').then((m) => m.Interconsulta),
+  PreSurgicalScreen: () => import('../feature/pre_surgical/pre_surgical_screen').then((m) => m.PreSurgicalScreen),
+  feePage: () => import('../feature/fee/fee_page').then((m) => m.feePage),
+  StatisticaDmPage: () => import('../feature/outpatient_schedule/statistica_dm_page').then((m) => m.StatisticaDmPage),
+  OrderMedical: () => import('../feature/medical_orders/order_medical').then((m) => m.OrderMedical),
+  TrackingEmergencyPage: () => import('../feature/med_emergency/tracking_emergency_page').then((m) => m.TrackingEmergencyPage),
+  DoctorsOnCallPage: () => import('../feature/doctors_on_call/doctors_on_call_page').then((m) => m.DoctorsOnCallPage),
+  DescansoMedicoPage: () => import('../feature/clinical_services/descanso_medico/descanso_medico_page').then((m) => m.DescansoMedicoPage),
+};

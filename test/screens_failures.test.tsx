@@ -1,0 +1,503 @@
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clinic } from '../src/core/models/clinic';
+import { LoginData } from '../src/core/models/login_data';
+import { pageRoute } from '../src/core/navigation/navigator';
+import { PatientListShared } from '../src/core/patient_list_shared/patient_list_shared';
+import { HOSPITALIZED_URL, patientJson, storeSession } from '../src/core/patient_list_shared/test_fixtures';
+import { LoginProvider } from '../src/core/session/login_provider';
+import { InterconsultationUrgencyPage } from '../src/feature/admin_interconsultation/presentation/interconsultation_pages';
+import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '../src/feature/admin_interconsultation/test_fixtures';
+import { DescansoMedicoPage } from '../src/feature/clinical_services/descanso_medico/descanso_medico_page';
+import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '../src/feature/clinical_services/descanso_medico/test_fixtures';
+import { Group } from '../src/feature/coord_hospitalizacion_audi/group';
+import { Pagevmedico } from '../src/feature/coord_hospitalizacion_audi/page_vmedico';
+import { Datahspaudi } from '../src/feature/coord_hospitalizacion_audi/pagehospiaudi';
+import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '../src/feature/coord_hospitalizacion_audi/test_fixtures';
+import { CriticalResultsEMG } from '../src/feature/critical_results/critical_results_emg';
+import { CRITICAL_RESULTS_URL, row as resultRow } from '../src/feature/critical_results/test_fixtures';
+import { DoctorsOnCallPage } from '../src/feature/doctors_on_call/doctors_on_call_page';
+import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '../src/feature/doctors_on_call/test_fixtures';
+import { feePage as FeePage } from '../src/feature/fee/fee_page';
+import { TRACKING_URL, trackingRow } from '../src/feature/med_emergency/test_fixtures';
+import { TrackingEmergencyPage } from '../src/feature/med_emergency/tracking_emergency_page';
+import { UserShiftsPage } from '../src/feature/med_emergency/user_shifts_page';
+import { OrderMedical } from '../src/feature/medical_orders/order_medical';
+import { GuardNurse } from '../src/feature/nurse/guard_nurse';
+import { PrescriptionNurse } from '../src/feature/nurse/prescription_nurse';
+import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '../src/feature/nurse/test_fixtures';
+import { earringRequest, earringsAnswer, oneClinic } from '../src/feature/outpatient_schedule/interconsultation_fixtures';
+import { Interconsulta } from '../src/feature/outpatient_schedule/interconsultation_page';
+import { Homeambulatory } from '../src/feature/outpatient_schedule/page/home_page';
+import { Home } from '../src/feature/outpatient_schedule/page/my_shifts_page';
+import { StatisticaDmPage } from '../src/feature/outpatient_schedule/statistica_dm_page';
+import { PreSurgicalScreen } from '../src/feature/pre_surgical/pre_surgical_screen';
+import { IndexGA } from '../src/feature/roles/layouts/gerencia/index_ga';
+import { HomePageRADIO } from '../src/feature/roles/layouts/radiology/home_page_radio';
+import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '../src/feature/roles/layouts/radiology/test_fixtures';
+import { fakePlatform, renderApp } from './harness';
+import { API, server } from './msw_server';
+
+// Screens load their split modules and answer over the (mocked) network: allow for a busy machine.
+configure({ asyncUtilTimeout: 10000 });
+
+const FAILURES = ['a malformed body', 'a 401', 'a 500', 'no answer in time', 'a connection drop'] as const;
+type Failure = (typeof FAILURES)[number];
+type Matcher = string | RegExp;
+type User = ReturnType<typeof userEvent.setup>;
+
+/** What the backend sends instead of the answer. */
+function failureAnswer(kind: Exclude<Failure, 'no answer in time'>): Response {
+  switch (kind) {
+    case 'a malformed body':
+      return new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } });
+    case 'a 401':
+      return HttpResponse.json({ message: 'No autorizado' }, { status: 401 });
+    case 'a 500':
+      return HttpResponse.json({ message: 'fallo interno' }, { status: 500 });
+    case 'a connection drop':
+      return HttpResponse.error();
+  }
+}
+
+interface ScreenCase {
+  name: string;
+  /** Session and stores, before the screen is shown. */
+  signIn: () => void | Promise<void>;
+  show: () => void;
+  /** The call whose failure the screen must draw; `good` is its answer once the backend recovers. */
+  method: 'get' | 'post';
+  url: string;
+  good: () => Response;
+  /** The other calls of the screen, answered well throughout. */
+  others?: HttpHandler[];
+  /** The screen's own text for each failure. */
+  texts: Record<Failure, Matcher>;
+  /** What the user does before the call goes out (e.g. tapping a clinic). */
+  open?: (u: User) => Promise<void>;
+  /** What the screen says when there is nothing: a failure must never read like it. */
+  empty?: Matcher;
+  /** A text of the good answer, shown after the retry. */
+  loaded: Matcher;
+  /** How the user asks again; "Reintentar" unless the screen has its own way. */
+  retry?: (u: User) => Promise<void>;
+  fakeTimers?: boolean;
+  /** How the user asks again while an answer is still on its way, where the screen lets them. */
+  reloadWhileWaiting?: (u: User) => Promise<void>;
+}
+
+const today = format(new Date(), 'yyyy-MM-dd');
+const todayDmy = format(new Date(), 'd/M/yyyy');
+
+function physician(clinics: Clinic[] = [], token = 'tok-fallos-1'): LoginProvider {
+  const provider = new LoginProvider();
+  provider.setLoginData(new LoginData(1, 'CARLOS QUISPE', '045871', '41872653', 'c@s.pe', '987', 1, 0, 1, clinics, token));
+  return provider;
+}
+
+function withToken(token = 'tok-fallos-1'): void {
+  fakePlatform().secureStorage.values.set('token', token);
+}
+
+/** The management session indexGA reads from the stores. */
+function manager(): void {
+  const fake = fakePlatform();
+  const values: Record<string, string | number> = {
+    name: 'RICARDO SALAZAR',
+    document_number: '10456789',
+    type_doctor: 5,
+    id: 1060,
+    clinics: JSON.stringify([{ id: 1, name: 'Clínica San Isidro', name_short: 'San Isidro', color: '#1565C0' }]),
+  };
+  for (const [k, v] of Object.entries(values)) fake.preferences.values.set(k, v);
+  withToken('tok-ga');
+}
+
+const shiftsToday = () =>
+  HttpResponse.json({
+    data: [
+      { clinic_name: 'Clínica Sur', clinic_name_short: 'Sur', clinic_color: '#000', service_name: 'EMERGENCIA', init_date_at: todayDmy, init_hour_at: '19:00', end_date_at: todayDmy, end_hour_at: '23:00' },
+    ],
+  });
+
+/** A failure's texts, by kind: a request that never answers in time ends like a dropped connection. */
+function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, drop: Matcher): Record<Failure, Matcher> {
+  return { 'a malformed body': malformed, 'a 401': unauthorized, 'a 500': serverError, 'no answer in time': drop, 'a connection drop': drop };
+}
+
+function same(text: Matcher): Record<Failure, Matcher> {
+  return kinds(text, text, text, text);
+}
+
+const FORMAT_TEXT = 'Error: Exception: Respuesta con formato inválido';
+const NO_NETWORK_TEXT = 'Error: Exception: Error de conexión. Verifique su internet.';
+const CONNECTION_NOTICE = 'Error en la conexión. Por favor, inténtelo de nuevo.';
+
+/** Closes the connection dialog where the screen opens one (it keeps the screen), then "Reintentar". */
+async function reintentar(u: User): Promise<void> {
+  if (screen.queryByRole('dialog', { name: 'Error de Conexión' })) {
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  }
+  await u.click(await screen.findByRole('button', { name: 'Reintentar' }));
+}
+
+/** Every screen that loads from the backend, with its own failure texts. */
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'Homeambulatory',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <Homeambulatory />, { scope: { loginProvider: physician() } }),
+    method: 'post',
+    url: `${API}/api/patient/schedulemed`,
+    good: () => HttpResponse.json([{ fecha: today, clinic_id: 1 }]),
+    others: [
+      http.post(`${API}/api/patient/schedule_sede`, () =>
+        HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
+      ),
+      http.post(`${API}/api/patient/schedule`, () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] })),
+    ],
+    texts: kinds(/^Error de conexión: SyntaxError/, 'Error de autenticación/ruta (401).', 'Error HTTP 500', /^Error de conexión: HttpClientError/),
+    empty: 'No tiene programaciones para la fecha seleccionada',
+    loaded: 'ANA RÍOS',
+    retry: async (u) => u.click(await screen.findByRole('button', { name: 'Intentar de nuevo' })),
+  },
+  {
+    name: 'Home (my shifts)',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <Home />, { scope: { loginProvider: physician() } }),
+    method: 'post',
+    url: `${API}/api/schedules`,
+    good: shiftsToday,
+    texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    empty: 'No tiene turno para la fecha selecionada',
+    loaded: /Inicio de Turno 19:00/,
+  },
+  {
+    name: 'UserShiftsPage',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <UserShiftsPage />),
+    method: 'post',
+    url: `${API}/api/schedules`,
+    good: shiftsToday,
+    texts: kinds(/^Error al obtener turnos: SyntaxError/, 'Error al obtener turnos: Error en la solicitud HTTP: 401', 'Error al obtener turnos: Error en la solicitud HTTP: 500', /^Error al obtener turnos: HttpClientError/),
+    empty: 'No tiene turno para la fecha selecionada',
+    loaded: /Inicio de Turno 19:00/,
+    // "Recargar sesión" leads to sign-in; the list itself reloads from "Actualizar".
+    retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
+  },
+  {
+    name: 'PatientListShared',
+    signIn: () => storeSession(),
+    show: () => {
+      const harness = renderApp(() => <p>Menú</p>, { name: 'Home' });
+      act(() => void harness.navigator.push(pageRoute(() => <PatientListShared />, 'Hospitalizacion')));
+    },
+    method: 'post',
+    url: HOSPITALIZED_URL,
+    good: () => HttpResponse.json({ data: [patientJson()] }),
+    texts: same('Fallo en la conexión. Por favor, vuelve a iniciar sesión.'),
+    empty: 'No tiene pacientes hospitalizados',
+    loaded: 'ROSA QUISPE',
+  },
+  {
+    name: 'CriticalResultsEMG',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <CriticalResultsEMG showAppBar />, { name: 'ResultadosCriticos' }),
+    method: 'post',
+    url: CRITICAL_RESULTS_URL,
+    good: () => HttpResponse.json({ data: [resultRow({ patient_name: 'LUIS', clinic_name: 'Norte' })] }),
+    texts: same('SIN CONEXIÓN'),
+    empty: 'No hay pendientes',
+    loaded: 'LUIS',
+  },
+  {
+    name: 'Interconsulta',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <Interconsulta showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
+    method: 'post',
+    url: `${API}/api/data/earrings`,
+    good: () => HttpResponse.json(earringsAnswer([oneClinic('Clínica Norte', earringRequest({ patient_name_short: 'ANA RÍOS' }))])),
+    texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    loaded: 'ANA RÍOS',
+  },
+  {
+    name: 'PreSurgicalScreen',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <PreSurgicalScreen showAppBar />),
+    method: 'post',
+    url: `${API}/api/patient/pq2`,
+    good: () => HttpResponse.json({ data: [{ id: 1, clinic_id: 1, fecha: today, patient: 'ANA RÍOS', diagnostic: 'APENDICITIS', clinic_name: 'Clínica Norte' }] }),
+    texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    loaded: 'Paciente: ANA RÍOS',
+  },
+  {
+    name: 'feePage',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <FeePage />),
+    method: 'get',
+    url: `${API}/api/fee/recibos`,
+    good: () => HttpResponse.json({ data: [{ id: 5, clinica: 'Clínica Sur', 'Monto neto': 1200.5, 'Forma de Pago': 'Cheque', fecha: '2026-03-05' }] }),
+    texts: kinds(/^Error: Error de red: SyntaxError/, 'Error: Error de red: Error: 401 - Unauthorized', 'Error: Error de red: Error: 500 - Internal Server Error', /^Error: Error de red: HttpClientError/),
+    empty: 'No hay datos disponibles.',
+    loaded: 'Monto Neto: S/ 1200.5',
+  },
+  {
+    name: 'StatisticaDmPage',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <StatisticaDmPage />),
+    method: 'get',
+    url: `${API}/api/statistics/amb/v2`,
+    good: () => HttpResponse.json({ total_ordenes_mes: 4, data: [{ especialidad: 'CARDIOLOGÍA', total_consultas_mes: 10, total_ordenes: 4, Qx: 1, NoQx: 3, medicos: [] }] }),
+    texts: kinds(/^Formato inválido: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    loaded: 'CARDIOLOGÍA',
+  },
+  {
+    name: 'OrderMedical',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <OrderMedical />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
+    method: 'post',
+    url: `${API}/api/statistics/order/medical`,
+    good: () => HttpResponse.json({ total_resultados: 57, status_0_count: 40, status_1_count: 17, ordenes_medicas: [] }),
+    texts: kinds(CONNECTION_NOTICE, 'Hubo un error al obtener los datos.', 'Hubo un error al obtener los datos.', CONNECTION_NOTICE),
+    loaded: '57',
+    reloadWhileWaiting: async (u) => {
+      await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
+      await u.click(await screen.findByRole('button', { name: 'Consulta' }));
+    },
+    retry: async (u) => {
+      // The notice first, then a new pick asks again.
+      await u.click(within(await screen.findByRole('dialog', { name: 'Error' })).getByRole('button', { name: 'Aceptar' }));
+      await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
+      await u.click(await screen.findByRole('button', { name: 'Consulta' }));
+    },
+  },
+  {
+    name: 'TrackingEmergencyPage',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <TrackingEmergencyPage showAppBar />, { name: 'SeguimientoEmergencias' }),
+    method: 'post',
+    url: TRACKING_URL,
+    good: () => HttpResponse.json([trackingRow({ paciente: 'ANA RÍOS' })]),
+    texts: kinds(/^Exception: Respuesta no válida del servidor: SyntaxError/, 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^Exception: Error de conexión: HttpClientError/),
+    loaded: /ANA RÍOS/,
+  },
+  {
+    name: 'DoctorsOnCallPage',
+    signIn: () => undefined,
+    show: () => {
+      renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginProvider: physician([NORTE]) } });
+      act(() => vi.advanceTimersByTime(100));
+    },
+    method: 'post',
+    url: ON_CALL_URL,
+    good: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 'DEL NORTE' })] }),
+    texts: kinds(/^Error: Exception: Respuesta no válida del servidor: SyntaxError/, 'Error: Exception: Error: 401', 'Error: Exception: Error: 500', /^Error: Exception: Error de conexión: HttpClientError/),
+    loaded: 'DEL NORTE',
+    retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
+    fakeTimers: true,
+    reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'Actualizar' })),
+  },
+  ...(
+    [
+      ['Group', () => <Group />, 'Error al obtener datos de auditoría', 'JUAN MAMANI'],
+      ['Pagevmedico', () => <Pagevmedico />, 'Error al cargar los datos', 'JUAN MAMANI'],
+      ['Datahspaudi', () => <Datahspaudi />, 'Error al cargar los datos', 'Clínica: Clínica Norte'],
+    ] as [string, () => ReactNode, string, string][]
+  ).map(
+    ([name, page, statusText, loaded]): ScreenCase => ({
+      name,
+      signIn: () => withToken(AUDIT_TOKEN),
+      show: () => renderApp(page, { name: 'Auditoria' }),
+      method: 'post',
+      url: AUDIT_URL,
+      good: () => HttpResponse.json([auditRow({ paciente: 'JUAN MAMANI' })]),
+      texts: kinds(FORMAT_TEXT, `Error: Exception: ${statusText}: 401`, `Error: Exception: ${statusText}: 500`, NO_NETWORK_TEXT),
+      loaded,
+    }),
+  ),
+  {
+    name: 'InterconsultationUrgencyPage',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <InterconsultationUrgencyPage />, { scope: { loginProvider: loginProviderWith([NORTE]) } }),
+    method: 'post',
+    url: INTERCONSULTATIONS_URL,
+    good: () => HttpResponse.json({ data: [record({ patient_name_short: 'ANA' })], services: {} }),
+    texts: kinds(FORMAT_TEXT, 'Error: Exception: Error fetching data: 401', 'Error: Exception: Error fetching data: 500', NO_NETWORK_TEXT),
+    empty: 'No hay interconsultas pendientes',
+    loaded: 'ANA',
+    retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
+  },
+  {
+    name: 'HomePageRADIO',
+    signIn: () => radiologist(),
+    show: () => renderApp(() => <HomePageRADIO />),
+    method: 'post',
+    url: REQUESTS_URL,
+    good: () => HttpResponse.json([requestJson(1, { paciente: 'ANA RÍOS' })]),
+    others: [http.get(CLINICS_URL, () => HttpResponse.json([clinicJson(1, ['RAYOS X'])]))],
+    texts: kinds('Formato inválido.', 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.', 'Error del servidor. Inténtalo más tarde.', 'Error de conexión. Verifique su internet.'),
+    empty: /No se encontraron pacientes/,
+    loaded: /ANA RÍOS/,
+    reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'Actualizar' })),
+  },
+  {
+    name: 'indexGA',
+    signIn: manager,
+    show: () => renderApp(() => <IndexGA />),
+    method: 'post',
+    url: `${API}/api/GA/ratio`,
+    good: () =>
+      HttpResponse.json([
+        { fecha: '2026-12-20 09:00:00', ratio: 2.08, secuencia: '2', periodo: '202612' },
+        { fecha: '2026-12-20 10:00:00', ratio: 2.37, secuencia: '1', periodo: '202612' },
+      ]),
+    texts: kinds(/^❌ Error en la solicitud: SyntaxError/, 'Error 401: No se pudieron obtener los datos.', 'Error 500: No se pudieron obtener los datos.', /^❌ Error en la solicitud: HttpClientError/),
+    loaded: /2\.37%/,
+    open: async (u) => u.click(await screen.findByRole('button', { name: 'San Isidro' })),
+    reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'San Isidro' })),
+  },
+  {
+    name: 'GuardNurse',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <GuardNurse />, { name: 'homeNurse' }),
+    method: 'get',
+    url: GUARDS_URL,
+    good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
+    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: {"message":"No autorizado"}', 'Error 500: {"message":"fallo interno"}', /^Error al realizar la solicitud: HttpClientError/),
+    loaded: 'Guardia de hoy',
+  },
+  {
+    name: 'PrescriptionNurse',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' }),
+    method: 'get',
+    url: PRESCRIPTIONS_URL,
+    good: () => HttpResponse.json({ status: 'success', data: [prescriptionJson()] }),
+    texts: same('Sin datos para mostrar'),
+    empty: 'No hay prescripciones activas.',
+    loaded: /ROSA QUISPE MAMANI/,
+  },
+  {
+    name: 'DescansoMedicoPage',
+    signIn: () => withToken(),
+    show: () => renderApp(() => <DescansoMedicoPage />, { scope: { loginProvider: leaveUser([6]) } }),
+    method: 'get',
+    url: LIST_URL,
+    good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),
+    texts: kinds(/^SyntaxError: /, 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^HttpClientError: /),
+    empty: 'No hay resultados disponibles.',
+    loaded: 'PACIENTE DE SEDE SEIS',
+  },
+];
+
+const CASES = SCREENS.flatMap((screenCase) => FAILURES.map((failure) => ({ ...screenCase, kind: failure })));
+
+let fakeTimers = false;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  if (fakeTimers) vi.useRealTimers();
+  fakeTimers = false;
+});
+
+describe.each(CASES)('$name under $kind', (c) => {
+  it('shows its own failure, never "nothing there", and loads again once the backend recovers', async () => {
+    if (c.fakeTimers) {
+      fakeTimers = true;
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      vi.setSystemTime(at(12));
+    }
+    let recovered = false;
+    let arrived!: () => void;
+    const called = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      ...(c.others ?? []),
+      http[c.method](c.url, async () => {
+        arrived();
+        if (recovered) return c.good();
+        if (c.kind !== 'no answer in time') return failureAnswer(c.kind);
+        // The request hangs until the client gives up on it: the wait ends like a dropped connection.
+        await held;
+        return HttpResponse.error();
+      }),
+    );
+    await c.signIn();
+    c.show();
+    const u = userEvent.setup(c.fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
+    await c.open?.(u);
+    const text = c.texts[c.kind];
+
+    if (c.kind === 'no answer in time') {
+      await called;
+      // Still waiting: neither the failure nor "nothing there" yet.
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+      if (c.empty) expect(screen.queryByText(c.empty)).not.toBeInTheDocument();
+      release();
+    }
+    expect(await screen.findAllByText(text)).not.toHaveLength(0);
+    if (c.empty) expect(screen.queryByText(c.empty)).not.toBeInTheDocument();
+    expect(screen.queryByText(c.loaded)).not.toBeInTheDocument();
+
+    recovered = true;
+    await (c.retry ?? reintentar)(u);
+    expect(await screen.findAllByText(c.loaded)).not.toHaveLength(0);
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+});
+
+/** Lets every pending answer and what it starts run to the end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+describe.each(SCREENS.filter((c) => c.reloadWhileWaiting))('$name: a very late answer after a reload', (c) => {
+  it('is dropped: the reload\'s answer stays on screen', async () => {
+    if (c.fakeTimers) {
+      fakeTimers = true;
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      vi.setSystemTime(at(12));
+    }
+    let arrived!: () => void;
+    const called = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    let lateSent!: () => void;
+    const lateDone = new Promise<void>((resolve) => (lateSent = resolve));
+    server.use(
+      ...(c.others ?? []),
+      http[c.method](c.url, async () => {
+        if (++calls > 1) return c.good();
+        arrived();
+        await held;
+        return failureAnswer('a 500');
+      }),
+    );
+    const onMocked = ({ response }: { response: Response }) => {
+      if (response.status === 500) lateSent();
+    };
+    server.events.on('response:mocked', onMocked);
+    await c.signIn();
+    c.show();
+    const u = userEvent.setup(c.fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
+    await c.open?.(u);
+    await called;
+    await c.reloadWhileWaiting!(u);
+    expect(await screen.findAllByText(c.loaded)).not.toHaveLength(0);
+
+    release();
+    await lateDone;
+    await settle();
+    server.events.removeListener('response:mocked', onMocked);
+    expect(screen.queryByText(c.texts['a 500'])).not.toBeInTheDocument();
+    expect(screen.getAllByText(c.loaded)).not.toHaveLength(0);
+  });
+});
