@@ -1,8 +1,19 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { deepPurple } from '@mui/material/colors';
 
-/** The toolkit defaults with the app's deep-purple primary; button texts as written. */
+/**
+ * The toolkit defaults with the app's deep-purple primary; button texts as written; every
+ * button at least 48 px each way, the touch target a finger can hit.
+ */
 export const appTheme: Theme = createTheme({
   palette: { primary: { main: deepPurple[500] } },
   typography: { fontFamily: 'Roboto, system-ui, sans-serif', button: { textTransform: 'none' } },
+  components: {
+    MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    // A chip stays a 32 px pill; an invisible band above and below makes it 48 px to a finger.
+    MuiChip: { styleOverrides: { clickable: { '&::after': { content: '""', position: 'absolute', top: -8, bottom: -8, left: 0, right: 0 } } } },
+    // A switch or check box with its label is hit anywhere on a 48 px row.
+    MuiFormControlLabel: { styleOverrides: { root: { minHeight: 48 } } },
+  },
 });

@@ -32,10 +32,10 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
       aria-label={patient.patient_name_short}
       sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: `1px solid ${blue[500]}`, borderRadius: 1, overflow: 'hidden', bgcolor: '#fff', pb: 1 }}
     >
-      <Typography sx={{ bgcolor: blue[200], color: '#fff', textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
+      <Typography sx={{ bgcolor: blue[200], color: blue[900], textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
         PACIENTE HOSPITALIZADO
       </Typography>
-      <Line size={16} color={blue[500]}>
+      <Line size={16} color={blue[800]}>
         {patient.clinic_name}
       </Line>
       <Line size={18} color={purple[500]}>{`HC: ${patient.clinic_history}`}</Line>

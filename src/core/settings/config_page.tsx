@@ -94,7 +94,7 @@ export function ConfigPage(): ReactNode {
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: deepPurple[500] }}>
             Seguridad
           </Typography>
-          <Box sx={{ width: 40 }} />
+          <Box sx={{ width: 48 }} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px' }}>
@@ -107,10 +107,10 @@ export function ConfigPage(): ReactNode {
             control={<Switch checked={vm.isBiometricEnabled} onChange={(_e, checked) => onSwitch(checked)} />}
           />
         ) : (
-          <Typography sx={{ color: red[500] }}>Autenticación biométrica no disponible en este dispositivo.</Typography>
+          <Typography sx={{ color: red[700] }}>Autenticación biométrica no disponible en este dispositivo.</Typography>
         )}
         <Box sx={{ height: 40 }} />
-        <Typography sx={{ textAlign: 'center', color: grey[500] }}>Powered by ZEV</Typography>
+        <Typography sx={{ textAlign: 'center', color: grey[700] }}>Powered by ZEV</Typography>
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>

@@ -1,3 +1,5 @@
+import { purple, red } from '@mui/material/colors';
+import { getContrastRatio, hexToRgb } from '@mui/material/styles';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -82,6 +84,10 @@ describe('ProfilePage loading', () => {
     expect(screen.getByText('🏥 Clínicas Asociadas:')).toBeInTheDocument();
     expect(screen.getByText('Clínica Solvara Surco')).toBeInTheDocument();
     expect(screen.getByText('Sin nombre')).toBeInTheDocument();
+    // Each clinic is a card of its own, not a list item outside any list, and its name reads on the card.
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    const clinic = screen.getByText('Clínica Solvara Surco');
+    expect(getContrastRatio(getComputedStyle(clinic).color, purple[100])).toBeGreaterThanOrEqual(4.5);
     // Only role code 1 shows the service line.
     expect(screen.queryByText(/🔹/)).not.toBeInTheDocument();
   });
@@ -121,7 +127,9 @@ describe('ProfilePage loading', () => {
     answerProfile(respond);
     const { fake } = openProfile();
     const shown = await screen.findByText(message);
-    expect(shown).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    // A red dark enough to read at 4.5:1 on the white page.
+    expect(shown).toHaveStyle({ color: hexToRgb(red[800]) });
+    expect(getContrastRatio(getComputedStyle(shown).color, '#fff')).toBeGreaterThanOrEqual(4.5);
     expect(fake.secureStorage.values.get('token')).toBe(TOKEN);
   });
 

@@ -37,12 +37,13 @@ const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
 
 function _buildInfoRow(Icon: ComponentType<{ sx?: object }>, label: string, value: string | null): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
+    // Large text wraps the value under its label, and a long address breaks anywhere.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', py: '4px' }}>
       <Icon sx={{ color: deepPurple[500] }} />
       <Typography component="span" sx={{ color: deepPurple[500], fontWeight: 'bold' }}>
         {label}
       </Typography>
-      <Typography component="span" sx={{ color: TEXT_87 }}>
+      <Typography component="span" sx={{ color: TEXT_87, minWidth: 0, overflowWrap: 'anywhere' }}>
         {value ?? 'No disponible'}
       </Typography>
     </Box>
@@ -53,14 +54,15 @@ function _buildClinicsList(clinics: ProfileClinicView[]): ReactNode {
   if (clinics.length === 0) return <Typography>No hay clínicas asociadas.</Typography>;
   return clinics.map((clinic, index) => (
     <Card key={index} elevation={2} sx={{ bgcolor: purple[100], my: '6px' }}>
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon>
           <LocalHospitalIcon sx={{ color: deepPurple[500] }} />
         </ListItemIcon>
         <ListItemText
           primary={clinic.title}
           secondary={clinic.subtitle}
-          slotProps={{ primary: { sx: { fontWeight: 'bold', color: deepPurple[500] } } }}
+          // deepPurple[500] is too faint on the card's purple[100].
+          slotProps={{ primary: { sx: { fontWeight: 'bold', color: deepPurple[700] } } }}
         />
       </ListItem>
     </Card>
@@ -69,7 +71,8 @@ function _buildClinicsList(clinics: ProfileClinicView[]): ReactNode {
 
 function _buildProfileView(data: JsonObject | null): ReactNode {
   return (
-    <Card elevation={2} sx={{ m: '16px' }}>
+    // It keeps its height in the scrolling column instead of shrinking and clipping the clinics.
+    <Card elevation={2} sx={{ m: '16px', flexShrink: 0 }}>
       <CardContent sx={{ p: '16px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <PersonIcon sx={{ color: deepPurple[500], fontSize: 80 }} />
@@ -129,7 +132,7 @@ export function ProfilePage(): ReactNode {
   let body: ReactNode;
   if (vm.isLoading) body = <CircularProgress aria-label="Cargando" sx={{ color: deepPurple[500], m: 'auto' }} />;
   else if (vm.errorMessage !== null) {
-    body = <Typography sx={{ color: red[500], m: 'auto', px: '16px', textAlign: 'center' }}>{vm.errorMessage}</Typography>;
+    body = <Typography sx={{ color: red[800], m: 'auto', px: '16px', textAlign: 'center' }}>{vm.errorMessage}</Typography>;
   } else body = _buildProfileView(vm.profileData);
 
   return (

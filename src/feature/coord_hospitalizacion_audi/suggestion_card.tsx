@@ -9,7 +9,7 @@ export function SuggestionCard({ suggestion, onOpen }: { suggestion: Suggestion;
   return (
     <ButtonBase
       onClick={onOpen}
-      sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', gap: 1, textAlign: 'left', bgcolor: deepPurple[50], borderRadius: '8px', px: 1.5, py: 1, mt: 0.75 }}
+      sx={{ width: '100%', minHeight: 48, display: 'flex', justifyContent: 'space-between', gap: 1, textAlign: 'left', bgcolor: deepPurple[50], borderRadius: '8px', px: 1.5, py: 1, mt: 0.75 }}
     >
       <Typography sx={{ color: deepPurple[500], fontWeight: 600, fontSize: 14 }}>{suggestion.list_description}</Typography>
       <InfoOutlinedIcon sx={{ color: deepPurple[500], fontSize: 18, flexShrink: 0 }} />

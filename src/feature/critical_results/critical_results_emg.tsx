@@ -115,8 +115,8 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
         {_buildInfoRow(ScienceIcon, 'Servicio', result.service)}
         {_buildInfoRow(CalendarTodayIcon, 'Fecha/Hora', result.order_at ?? '')}
         <Divider sx={{ my: 1 }} />
-        <Typography sx={{ color: grey[500], fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
-        <Typography sx={{ color: red[500], fontSize: 15, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{result.dx}</Typography>
+        <Typography sx={{ color: grey[700], fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
+        <Typography sx={{ color: red[700], fontSize: 15, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{result.dx}</Typography>
         <Typography sx={{ color: grey[600], fontSize: 12, fontStyle: 'italic', textAlign: 'right', mt: 0.5 }}>
           {result.clinic_name}
         </Typography>

@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import type { DoctorOnCallEntry, DoctorsOnCallViewModel } from './doctors_on_call_view_model';
 import { DoctorsShiftTimeline } from './doctors_shift_timeline';
@@ -55,7 +55,7 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
         </Box>
         <Box
           data-testid="status-badge"
-          sx={{ maxWidth: 140, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: '3px', borderRadius: '12px', bgcolor: color }}
+          sx={{ maxWidth: 140, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: '3px', borderRadius: '12px', bgcolor: darken(color, 0.2) }}
         >
           {onDuty && <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', flexShrink: 0 }} />}
           <Typography noWrap sx={{ color: '#fff', fontSize: 11, fontWeight: 'bold' }}>

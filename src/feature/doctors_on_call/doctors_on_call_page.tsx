@@ -79,7 +79,7 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
       </Box>
     );
   } else if (vm.errorMessage !== null) {
-    body = <Message color={red[500]}>{`Error: ${vm.errorMessage}`}</Message>;
+    body = <Message color={red[800]}>{`Error: ${vm.errorMessage}`}</Message>;
   } else if (doctors.length === 0) {
     body = <Message>No hay médicos con este filtro</Message>;
   } else {

@@ -1,7 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
@@ -39,7 +39,8 @@ export function NowPill({ now, color }: { now: Date; color: string }): ReactNode
       borderRadius: 12,
       border: `1px solid ${alpha(color, 0.3)}`,
       boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-      color,
+      // The time is text: a darker shade of the shift's colour reads at 4.5:1.
+      color: darken(color, 0.3),
       whiteSpace: 'nowrap',
     };
     const text: CSSProperties = { fontFamily, fontSize: 12, fontWeight: 'bold', lineHeight: 1.5, letterSpacing: '0.00938em' };
@@ -57,7 +58,7 @@ export const FooterLabel = memo(function FooterLabel({ time, caption, align }: {
   return (
     <Box sx={{ textAlign: align, whiteSpace: 'nowrap' }}>
       <Typography sx={{ color: '#2C3E50', fontSize: 12, fontWeight: 'bold', lineHeight: 1.4 }}>{format(time, 'HH:mm', { locale: es })}</Typography>
-      <Typography sx={{ color: grey[500], fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
+      <Typography sx={{ color: grey[700], fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
     </Box>
   );
 });

@@ -102,7 +102,7 @@ function DescriptionContent(): ReactNode {
   } else if (state.status === 'failed') {
     body = (
       <Centered>
-        <Typography role="alert" sx={{ color: red[500], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+        <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
       </Centered>
     );
   } else {

@@ -37,8 +37,8 @@ function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }
     >
       <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 600 }}>{receipt.clinica}</Typography>
       <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 500 }}>{`Monto Neto: S/ ${receipt.montoNeto}`}</Typography>
-      <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago}`}</Typography>
-      <Typography sx={{ color: blueGrey[500], fontSize: 14 }}>{`Fecha de solicitud de factura: ${receipt.fecha}`}</Typography>
+      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago}`}</Typography>
+      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Fecha de solicitud de factura: ${receipt.fecha}`}</Typography>
     </ButtonBase>
   );
 }
@@ -71,7 +71,7 @@ function FeePageContent(): ReactNode {
   } else if (state.status === 'failed') {
     body = (
       <Centered>
-        <Typography role="alert" sx={{ color: red[500], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+        <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
         <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
           Reintentar
         </Button>

@@ -3,7 +3,7 @@ import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { deepPurple, green, grey, red } from '@mui/material/colors';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, darken, keyframes } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
@@ -35,7 +35,8 @@ function AreaChip({ area }: { area: string }): ReactNode {
         borderRadius: '8px',
         bgcolor: alpha(color, 0.1),
         border: `1px solid ${alpha(color, 0.25)}`,
-        color,
+        // The tint keeps the area's colour; the text, a darker shade of it, reads at 4.5:1.
+        color: darken(color, 0.45),
         fontWeight: 'bold',
         fontSize: 12,
         letterSpacing: '0.3px',
@@ -141,7 +142,7 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
           </Box>
           <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
             <Typography sx={{ color: grey[600], fontSize: 11 }}>Tiempo de espera</Typography>
-            <Typography data-testid="waiting-minutes" sx={{ fontSize: 18, fontWeight: 900, color: late ? red[500] : green[700] }}>
+            <Typography data-testid="waiting-minutes" sx={{ fontSize: 18, fontWeight: 900, color: late ? red[700] : green[800] }}>
               {`${record.minutos_espera} min`}
             </Typography>
           </Box>

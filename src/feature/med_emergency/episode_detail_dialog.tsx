@@ -190,7 +190,7 @@ export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetai
   } else if (state.kind === 'failed') {
     content = (
       <Centered>
-        <Typography sx={{ color: red[500] }}>{`Error: ${failureText(state.error)}`}</Typography>
+        <Typography sx={{ color: red[800] }}>{`Error: ${failureText(state.error)}`}</Typography>
         <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
           Reintentar
         </Button>

@@ -59,7 +59,7 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
             <FullHeight>
               <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
               <Typography sx={{ color: grey[700], fontSize: 18, fontWeight: 'bold', mt: 1 }}>Ocurrió un error:</Typography>
-              <Typography sx={{ color: red[500], textAlign: 'center', my: 2, overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
+              <Typography sx={{ color: red[800], textAlign: 'center', my: 2, overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
               <Button variant="contained" onClick={() => void refresh()}>
                 Reintentar
               </Button>

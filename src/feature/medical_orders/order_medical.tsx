@@ -47,7 +47,7 @@ function _buildDropdownField({ caption, value, onTap }: { caption: string; value
     <Box sx={{ mb: 1.5 }}>
       <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold', mb: 0.5 }}>{caption}</Typography>
       <Paper elevation={2} sx={{ bgcolor: '#fff', borderRadius: '8px' }}>
-        <ButtonBase onClick={onTap} aria-label={caption} sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
+        <ButtonBase onClick={onTap} aria-label={caption} sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
           <Typography sx={{ color: value ? '#000' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
           <ArrowDropDownIcon sx={{ color: PURPLE }} />
         </ButtonBase>

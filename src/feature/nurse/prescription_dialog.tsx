@@ -36,7 +36,7 @@ export function PrescriptionDialog({ prescription, onClose }: { prescription: Pr
           {p.alergias === null ? (
             <Typography>Sin alergias conocidas</Typography>
           ) : (
-            <Typography sx={{ color: red[500], overflowWrap: 'anywhere' }}>{p.alergias}</Typography>
+            <Typography sx={{ color: red[800], overflowWrap: 'anywhere' }}>{p.alergias}</Typography>
           )}
           <Typography sx={{ fontWeight: 'bold', mt: 1.5 }}>Detalles:</Typography>
           {p.details === null ? (

@@ -3,7 +3,7 @@ import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import { deepPurple, grey, indigo } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Paciente } from '../../core/models/paciente';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
@@ -110,15 +110,16 @@ export function InterconsultationCard({ paciente, onTap, pressDuration }: Interc
           <CardInfoRow icon={<DonutLargeIcon sx={{ color: grey[600], fontSize: 16 }} />} text={paciente.episode_type_name} italic={false} iconOffsetY={2} />
           <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
             <Box>
-              <Typography sx={{ color: grey[600], fontSize: 11, fontWeight: 500 }}>Solicitado:</Typography>
+              <Typography sx={{ color: grey[700], fontSize: 11, fontWeight: 500 }}>Solicitado:</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <CalendarTodayIcon sx={{ color: grey[600], fontSize: 14 }} />
                 <Typography sx={{ color: grey[800], fontSize: 12.5, fontWeight: 600 }}>{paciente.order_at}</Typography>
               </Box>
             </Box>
             <Box sx={{ textAlign: 'right' }}>
-              <Typography sx={{ color: grey[600], fontSize: 11, fontWeight: 500 }}>Tiempo</Typography>
-              <Typography data-testid="urgency-minutes" sx={{ color: urgency.color, fontSize: 18, fontWeight: 900 }}>
+              <Typography sx={{ color: grey[700], fontSize: 11, fontWeight: 500 }}>Tiempo</Typography>
+              {/* The bar keeps the signal colour; the minutes take a darker shade of it, to read at 4.5:1. */}
+              <Typography data-testid="urgency-minutes" sx={{ color: darken(urgency.color, 0.45), fontSize: 18, fontWeight: 900 }}>
                 {`${urgency.minutes} min`}
               </Typography>
             </Box>

@@ -1,3 +1,4 @@
+import { darken, getContrastRatio } from '@mui/material/styles';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format, subMinutes } from 'date-fns';
@@ -35,8 +36,10 @@ describe('Interconsulta', () => {
     show();
     const minutes = await screen.findAllByTestId('urgency-minutes');
     expect(minutes.map((m) => m.textContent)).toEqual(['10 min', '23 min']);
-    expect(getComputedStyle(minutes[0]!).color).toBe(hexToRgb(URGENCY_COLORS.low));
-    expect(getComputedStyle(minutes[1]!).color).toBe(hexToRgb(URGENCY_COLORS.high));
+    // A darker shade of the urgency colour, which reads at 4.5:1 on the card.
+    expect(getComputedStyle(minutes[0]!).color).toBe(darken(URGENCY_COLORS.low, 0.45));
+    expect(getComputedStyle(minutes[1]!).color).toBe(darken(URGENCY_COLORS.high, 0.45));
+    for (const m of minutes) expect(getContrastRatio(getComputedStyle(m).color, '#fff')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getAllByRole('progressbar', { name: 'Tiempo de espera' }).map((b) => b.getAttribute('aria-valuenow'))).toEqual(['33', '77']);
     expect(screen.getByRole('banner')).toHaveTextContent('Interconsultas Generales (2)');
     expect(screen.getAllByText(/^Hab: /)).toHaveLength(1);
@@ -92,8 +95,3 @@ describe('Interconsulta', () => {
     expect(await screen.findByRole('button', { name: 'Interconsulta de ANA' })).toBeInTheDocument();
   });
 });
-
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}

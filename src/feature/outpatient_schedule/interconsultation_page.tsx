@@ -68,7 +68,7 @@ function InterconsultaContent({ vm, reload }: { vm: InterconsultationViewModel; 
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}>
         <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-        <Typography role="alert" sx={{ color: red[600], overflowWrap: 'anywhere' }}>
+        <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
           {error}
         </Typography>
         <IconButton aria-label="Reintentar" onClick={reload}>

@@ -51,7 +51,7 @@ function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expande
       <Collapse in={expanded} timeout={300} unmountOnExit>
         <Typography sx={{ color: TEXT_87, fontWeight: 'bold', mt: 1 }}>Médicos:</Typography>
         {row.medicos.map((m, i) => (
-          <Box key={i} sx={{ bgcolor: deepPurple[300], borderRadius: '8px', p: 1, mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Box key={i} sx={{ bgcolor: deepPurple[400], borderRadius: '8px', p: 1, mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{m.nombre}</Typography>
             <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
               {[`Consultas: ${m.total_consultas}`, `NoQx: ${m.NoQx}`, `Qx: ${m.Qx}`].map((t) => (
@@ -135,7 +135,7 @@ function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
       {failed ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
           <Typography sx={{ color: '#000', fontSize: 18 }}>{`No se pudieron cargar las órdenes de ${vm.monthName}.`}</Typography>
-          <Typography role="alert" sx={{ color: red[600], overflowWrap: 'anywhere' }}>
+          <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
             {vm.errorMessage}
           </Typography>
           <Button onClick={() => void vm.loadMonth()} sx={{ color: PURPLE }}>

@@ -57,7 +57,7 @@ function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
             vm.errorMessage === null ? null : (
               <Centered>
                 <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-                <Typography role="alert" sx={{ color: red[600], overflowWrap: 'anywhere' }}>
+                <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
                   {vm.errorMessage}
                 </Typography>
                 <Button onClick={() => void vm.fetchData()} sx={{ color: deepPurple[500] }}>

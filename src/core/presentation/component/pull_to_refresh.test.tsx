@@ -36,6 +36,18 @@ function renderList(onRefresh: () => Promise<void>, enabled?: boolean, onRowClic
 }
 
 describe('PullToRefresh', () => {
+  it('the scroll box takes the keyboard focus after the refresh button, so a list of plain cards scrolls by keys', async () => {
+    render(
+      <PullToRefresh onRefresh={() => Promise.resolve()}>
+        <p>Paciente 1</p>
+      </PullToRefresh>,
+    );
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toHaveFocus();
+    await userEvent.tab();
+    expect(document.activeElement).toContainElement(screen.getByText('Paciente 1'));
+  });
+
   it.each([
     { name: 'touch', pull: touchPull },
     { name: 'mouse', pull: mousePull },

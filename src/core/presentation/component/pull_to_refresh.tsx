@@ -203,6 +203,8 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
       )}
       <Box
         ref={scroller}
+        // Focusable, so a keyboard can scroll a list of cards that holds nothing focusable.
+        tabIndex={0}
         // A flex column, so a loading or empty view can fill the box and centre itself.
         sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
       >

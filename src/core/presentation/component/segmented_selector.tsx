@@ -24,6 +24,7 @@ export function SegmentedSelector<T>({ options, selected, onSelected, labelOf, h
             sx={{
               flex: '1 1 0',
               minWidth: 0,
+              minHeight: 48,
               py: 1,
               px: 0.5,
               borderRadius: '8px',
@@ -40,7 +41,7 @@ export function SegmentedSelector<T>({ options, selected, onSelected, labelOf, h
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  color: isSelected ? deepPurple[500] : grey[600],
+                  color: isSelected ? deepPurple[500] : grey[800],
                   fontWeight: isSelected ? 'bold' : 500,
                 }}
               >

@@ -43,6 +43,8 @@ describe('SharedTabScaffold', () => {
     expect(title()).toHaveTextContent('Cargando...');
     act(() => scope.loginProvider.setLoginData(user('Rosa Díaz')));
     expect(title().textContent).toBe('Bienvenido:  Rosa Díaz');
+    // The one-line greeting may end in an ellipsis: its title keeps the whole of it.
+    expect(screen.getByTitle('Bienvenido: Rosa Díaz')).toHaveTextContent('Rosa Díaz');
   });
 
   it('starts on the first tab and mounts a tab page when it is first shown', async () => {

@@ -46,9 +46,10 @@ function ignoresSwipe(target: EventTarget | null, root: HTMLElement): boolean {
 function GreetingTitle({ greeting }: { greeting: string }): ReactNode {
   const loginProvider = useNotifier(useAppScope().loginProvider);
   const name = loginProvider.loginData?.name;
-  if (!name) return <Typography sx={{ color: grey[500] }}>Cargando...</Typography>;
+  if (!name) return <Typography sx={{ color: grey[700] }}>Cargando...</Typography>;
   return (
-    <Typography noWrap sx={{ fontSize: 18, whiteSpace: 'pre' }}>
+    // One line by design; a long name ends in an ellipsis, with the whole greeting as its title.
+    <Typography noWrap title={`${greeting.trim()} ${name}`} sx={{ fontSize: 18, whiteSpace: 'pre' }}>
       <Box component="span" sx={{ color: '#000', fontWeight: 'bold' }}>
         {greeting}
       </Box>
@@ -122,7 +123,8 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
         sx={{
           bgcolor: '#fff',
           '& .MuiTabs-indicator': { bgcolor: deepPurple[500] },
-          '& .MuiTab-root': { color: labelColor ?? orange[500] },
+          // A long label breaks inside the word at large text sizes rather than being cut.
+          '& .MuiTab-root': { color: labelColor ?? orange[500], overflowWrap: 'anywhere' },
           '& .MuiTab-root.Mui-selected': { color: labelColor ?? deepPurple[500] },
         }}
       >

@@ -26,7 +26,7 @@ export function ShiftCard({ turno, cardDate }: { turno: Turno; cardDate: string 
           <WarningAmberIcon sx={{ color: deepPurple[500] }} />
           <Typography
             sx={{
-              color: deepPurple[300],
+              color: deepPurple[400],
               fontSize: 15,
               display: '-webkit-box',
               WebkitLineClamp: 2,

@@ -31,7 +31,7 @@ export function SolvaraAppBar({ user, userName, isLoading, isGridView, onToggleV
         )}
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
           {isLoading ? (
-            <Typography sx={{ color: grey[500], fontSize: 14 }}>Cargando...</Typography>
+            <Typography sx={{ color: grey[700], fontSize: 14 }}>Cargando...</Typography>
           ) : (
             <>
               <Typography sx={{ color: '#000', fontWeight: 'bold', fontSize: 16, lineHeight: 1.2, whiteSpace: 'pre' }}>

@@ -263,7 +263,7 @@ export function SolvaraCalendar({
                     tabIndex={tabDay !== undefined && isSameDay(day, tabDay) ? 0 : -1}
                     onFocus={() => setActiveKey(key)}
                     onClick={() => onDaySelected(startOfDay(day), startOfDay(day))}
-                    sx={{ width: '100%', height: 44, position: 'relative', borderRadius: '50%' }}
+                    sx={{ width: '100%', height: 48, position: 'relative', borderRadius: '50%' }}
                   >
                     <DayDisc
                       day={day}
@@ -312,7 +312,8 @@ function DayDisc({ day, look, colors }: { day: Date; look: DayLook; colors: Disc
     today: { bg: colors.todayColor, fg: colors.todayTextColor, inset: 4 },
     // Grey enough to tell apart from the month, dark enough to read (4.5:1 on white).
     outside: { bg: 'transparent', fg: '#757575', inset: 4 },
-    dimmed: { bg: 'rgba(220, 213, 213, 0.2)', fg: 'rgba(0, 0, 0, 0.38)', inset: 6 },
+    // Lighter than a marked day, still 4.5:1 on its tint.
+    dimmed: { bg: 'rgba(220, 213, 213, 0.2)', fg: 'rgba(0, 0, 0, 0.6)', inset: 6 },
     disabled: { bg: 'transparent', fg: '#BFBFBF', inset: 4 },
   };
   const { bg, fg, inset } = disc[look];

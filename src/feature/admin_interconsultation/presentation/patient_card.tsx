@@ -1,7 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -69,7 +69,8 @@ export function PatientCard({ patient, now, onTap }: { patient: PacienteDM; now:
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography sx={{ fontSize: 11, color: grey[600] }}>Tiempo transcurrido</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: wait.color }}>{`${wait.minutes ?? '--'} min`}</Typography>
+            {/* The bar keeps the signal colour; its text, a darker shade of it, stays readable on white. */}
+            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: darken(wait.color, 0.5) }}>{`${wait.minutes ?? '--'} min`}</Typography>
           </Box>
         </Box>
         <WaitingBar progress={wait.progress} color={wait.color} />

@@ -38,7 +38,7 @@ function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode
   const failure =
     vm.errorMessage === '' ? null : (
       <Centered>
-        <Typography sx={{ color: red[500], fontSize: 15 }}>{vm.errorMessage}</Typography>
+        <Typography sx={{ color: red[800], fontSize: 15 }}>{vm.errorMessage}</Typography>
         {vm.allowedClinics.length > 0 && (
           <Button variant="outlined" onClick={() => void vm.fetchData()} sx={{ color: deepPurple[500], borderColor: deepPurple[500] }}>
             Reintentar

@@ -43,7 +43,7 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
           labelColor={blueGrey[800]}
           valueColor={blueGrey[900]}
         />
-        <StatusBadge label="Programado: " value={String(leave.program_day)} backgroundColor={red[500]} labelColor="#fff" valueColor="#fff" />
+        <StatusBadge label="Programado: " value={String(leave.program_day)} backgroundColor={red[700]} labelColor="#fff" valueColor="#fff" />
         <Typography sx={{ ml: 'auto', color: grey[600], fontSize: 12 }}>{leave.fecha}</Typography>
       </Box>
       <Divider sx={{ my: 1.25 }} />
@@ -71,7 +71,7 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
         ) : (
           <>
             <PictureAsPdfIcon sx={{ color: red[700] }} />
-            <Typography sx={{ color: red[700], fontSize: 14, fontWeight: 'bold' }}>VER DESCANSO MÉDICO</Typography>
+            <Typography sx={{ color: red[800], fontSize: 14, fontWeight: 'bold' }}>VER DESCANSO MÉDICO</Typography>
           </>
         )}
       </ButtonBase>

@@ -159,7 +159,8 @@ export function Homeambulatory(): ReactNode {
         todayColor="rgba(103, 58, 183, 0.5)"
       />
       <Box sx={{ height: 8 }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* Focusable, so a keyboard can scroll the day's blocks. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <LoadStateView
           isLoading={vm.isLoading}
           loading={

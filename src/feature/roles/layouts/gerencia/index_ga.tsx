@@ -196,7 +196,7 @@ export function IndexGA(): ReactNode {
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: PURPLE, backgroundImage: 'none', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 1 }}>
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: 40 }} />
-          <Typography sx={{ flex: 1, minWidth: 0, color: PURPLE, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }} noWrap>
+          <Typography sx={{ flex: 1, minWidth: 0, color: PURPLE, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }} noWrap title="|  Gerencia Administrador">
             {'|  Gerencia Administrador'}
           </Typography>
           <IconButton aria-label="Configuración" edge="end" onClick={openSettings} sx={{ color: PURPLE }}>

@@ -44,9 +44,9 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
               <RadiologyInfoDisplay
                 message={vm.errorMessage ?? ''}
                 icon={<ErrorOutlineIcon />}
-                color={red[700]}
+                color={red[800]}
                 action={
-                  <Button variant="text" onClick={() => void refresh()} sx={{ color: red[700], fontWeight: 'bold' }}>
+                  <Button variant="text" onClick={() => void refresh()} sx={{ color: red[800], fontWeight: 'bold' }}>
                     Reintentar
                   </Button>
                 }

@@ -1,7 +1,7 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DescriptionIcon from '@mui/icons-material/Description';
 import { blue, blueGrey, deepPurple, green, grey, red } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { CardInfoRow } from '../../../../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../../../../core/presentation/component/patient_header';
@@ -54,10 +54,11 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
           <span className="radiology-card__position" aria-hidden>
             {index + 1}
           </span>
-          <span className="radiology-card__chip" style={{ color, backgroundColor: alpha(color, 0.15) }}>
+          {/* The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1. */}
+          <span className="radiology-card__chip" style={{ color: darken(color, 0.35), backgroundColor: alpha(color, 0.15) }}>
             {record.servicio.toUpperCase()}
           </span>
-          <span className="radiology-card__area" style={{ color }}>
+          <span className="radiology-card__area" style={{ color: darken(color, 0.35) }}>
             {record.area}
           </span>
           {/* The card's own tap handles it: the button is here for the keyboard and screen readers. */}

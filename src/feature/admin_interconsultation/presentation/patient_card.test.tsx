@@ -1,0 +1,25 @@
+import { getContrastRatio } from '@mui/material/styles';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../../test/harness';
+import { PacienteDM } from '../domain/paciente_dm';
+import { record } from '../test_fixtures';
+import { PatientCard } from './patient_card';
+
+const NOW = new Date(2026, 11, 20, 10, 0, 0);
+
+describe('PatientCard waiting time', () => {
+  // Green, amber, orange and red stages, and a card without a date.
+  it.each([
+    ['2026-12-20 09:55:00', '5 min'],
+    ['2026-12-20 09:40:00', '20 min'],
+    ['2026-12-20 09:35:00', '25 min'],
+    ['2026-12-20 09:00:00', '60 min'],
+    ['', '-- min'],
+  ])('since %s: "%s" is readable on the white card (contrast at least 4.5:1)', (since, text) => {
+    const patient = PacienteDM.fromJson(record({ last_notification_at: since }));
+    renderApp(() => <PatientCard patient={patient} now={NOW} onTap={() => undefined} />);
+    const color = getComputedStyle(screen.getByText(text, { exact: true })).color;
+    expect(getContrastRatio(color, '#fff')).toBeGreaterThanOrEqual(4.5);
+  });
+});
