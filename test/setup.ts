@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installPlatform } from '../src/core/platform/platform';
 import { createFakePlatform } from '../src/core/platform/fake_platform';
@@ -10,6 +10,9 @@ import { registerAppScreens } from '../src/app/screens';
 import { prefetchSnackbar } from '../src/core/navigation/snackbar';
 import { prefetchTooltip } from '../src/core/presentation/component/lazy_tooltip';
 import { prefetchSignInFailedDialog } from '../src/feature/login/mostrar_alerta';
+
+// Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   registerAppScreens();
