@@ -1,8 +1,9 @@
 /* global console, process, performance, window, document, getComputedStyle, requestAnimationFrame, MutationObserver, URL */
 // `npm run bench`: how much script the sign-in page needs before it can be used, and how long
-// that takes on a throttled phone, next to a bare page with one MUI button built the same way.
-// Fails when code that belongs behind sign-in (Firebase, charts, settings, the menu) is loaded
-// before the sign-in page is interactive.
+// that takes on a throttled phone, next to a bare page with one MUI button built the same way;
+// then the long lists (bench/scale.mjs) against the dev backend, which it starts and stops.
+// Fails only when code that belongs behind sign-in (Firebase, charts, settings, the menu) is
+// loaded before the sign-in page is interactive; speed goals are printed as met or NOT met.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -11,16 +12,20 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { lighthouseScores } from './lighthouse.mjs';
+import { benchLongLists, largeBodies, startBackend } from './scale.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'bench', 'out');
 const appDir = path.join(outDir, 'app');
 const bareDir = path.join(outDir, 'bare');
+const pagesDir = path.join(outDir, 'pages');
 const BUTTON = 'Iniciar Sesión';
 const CPU_SLOWDOWN = 4;
 const GOALS = { gzip: 1.35, time: 1.6 };
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = Number(runsArg?.slice('--runs='.length) ?? process.env.BENCH_RUNS ?? 7);
+const listRunsArg = process.argv.find((a) => a.startsWith('--list-runs='));
+const LIST_RUNS = Number(listRunsArg?.slice('--list-runs='.length) ?? process.env.BENCH_LIST_RUNS ?? 3);
 const PHONE = {
   viewport: { width: 390, height: 844 },
   screen: { width: 390, height: 844 },
@@ -75,10 +80,31 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** A plain static server over a build; gzip as any real host would (sizes are measured from the files). */
-function serve(dir) {
+/** Hands an /api request to the dev backend as it came. */
+function proxy(req, res, backend) {
+  const target = new URL(backend);
+  const upstream = http.request(
+    { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => res.writeHead(502, { 'Content-Type': 'application/json' }).end('{"message":"sin backend"}'));
+  req.pipe(upstream);
+}
+
+/**
+ * A plain static server over a build; gzip as any real host would (sizes are measured from the
+ * files). With `backend`, /api goes there; without, two start-up answers stand in for it.
+ */
+function serve(dir, backend = null) {
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (backend && pathname.startsWith('/api/')) {
+      proxy(req, res, backend);
+      return;
+    }
     if (pathname.startsWith('/api/')) {
       // A stand-in for the backend's two start-up answers: this version allowed, heartbeat fine.
       const answers = {
@@ -90,7 +116,12 @@ function serve(dir) {
       return;
     }
     let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !existsSync(file)) file = path.join(dir, path.normalize(`${pathname}.html`));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|svg|json/.test(type);
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
@@ -199,18 +230,24 @@ function forbiddenLoads(files) {
   return found;
 }
 
-function table(rows) {
+/** Rows of cells; the first column left-aligned, `alignLeft` columns too, the rest right-aligned. */
+function table(rows, alignLeft = []) {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((r) => r[col].length)));
-  for (const row of rows) console.log(`  ${row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('   ')}`);
+  for (const row of rows) console.log(`  ${row.map((cell, col) => (col === 0 || alignLeft.includes(col) ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('   ')}`);
 }
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`runs must be a whole number of at least 1, got ${RUNS}`);
+  if (!Number.isInteger(LIST_RUNS) || LIST_RUNS < 1) throw new Error(`list runs must be a whole number of at least 1, got ${LIST_RUNS}`);
   console.log('Building the app and the bare page...');
   vite(['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn']);
   vite(['build', '--config', path.join(root, 'bench/vite.bare.config.ts')]);
+  vite(['build', '--config', path.join(root, 'bench/vite.pages.config.ts')]);
 
   const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
+  const longLists = !process.argv.includes('--no-lists');
+  const backend = longLists ? await startBackend(root) : null;
+  const [listAppServer, pagesServer] = await Promise.all([serve(appDir, backend?.url ?? null), serve(pagesDir)]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -221,10 +258,31 @@ async function main() {
   let timeRatio;
   let gzipRatio;
   let lh = null;
+  let lists = null;
+  let listsFailure = null;
   try {
     console.log(`Measuring ${RUNS} cold loads of each page (390×844, CPU ${CPU_SLOWDOWN}× slower)...`);
     const url = (server) => `http://127.0.0.1:${server.address().port}/`;
     ({ app, bare, timeRatio, gzipRatio } = await benchPaired(browser, { url: url(appServer), dir: appDir }, { url: url(bareServer), dir: bareDir }));
+    if (backend) {
+      console.log(`Measuring the long lists (390×844, CPU ${CPU_SLOWDOWN}× slower, ${LIST_RUNS} runs)...`);
+      try {
+        const bodies = await largeBodies(backend.url);
+        lists = await benchLongLists(browser, {
+          phone: PHONE,
+          cpu: CPU_SLOWDOWN,
+          runs: LIST_RUNS,
+          appUrl: url(listAppServer),
+          pagesUrl: url(pagesServer),
+          bodies,
+          tickSeconds: 10,
+          decodeRounds: 7,
+        });
+      } catch (error) {
+        // A speed figure that cannot be taken is reported, not a failed check.
+        listsFailure = error instanceof Error ? error.message : String(error);
+      }
+    }
     await browser.close();
     if (!process.argv.includes('--no-lighthouse')) {
       console.log('Running Lighthouse (mobile) on the sign-in page...');
@@ -234,6 +292,9 @@ async function main() {
     await browser.close().catch(() => undefined);
     appServer.close();
     bareServer.close();
+    listAppServer.close();
+    pagesServer.close();
+    await backend?.stop();
   }
 
   console.log(`\nUntil "${BUTTON}" is visible and enabled (median of ${RUNS}; notification permission already granted):\n`);
@@ -255,6 +316,18 @@ async function main() {
     if (lh.failingA11y.length) console.log(`  accessibility audits below full marks: ${lh.failingA11y.join(', ')}`);
     if (lh.failingBestPractices.length) console.log(`  best-practice audits below full marks: ${lh.failingBestPractices.join(', ')}`);
   }
+
+  if (lists) console.log(`\nDoctors on call: ${lists.shownShifts.join(', ')} shifts counted on screen in the tick runs.`);
+  console.log(`\nAll benchmarks (390×844, CPU ${CPU_SLOWDOWN}× slower, notification permission granted; ratios from runs in turns):\n`);
+  const summary = [
+    ['benchmark', 'measured', 'baseline', 'ratio / figure', 'goal', 'met'],
+    ['sign-in: script loaded (gzip)', kib(app.gzip), `${kib(bare.gzip)} bare MUI`, `${gzipRatio.toFixed(2)}×`, `≤ ${GOALS.gzip}×`, gzipRatio <= GOALS.gzip ? 'met' : 'NOT met'],
+    ['sign-in: time to interactive', ms(app.time), `${ms(bare.time)} bare MUI`, `${timeRatio.toFixed(2)}×`, `≤ ${GOALS.time}×`, timeRatio <= GOALS.time ? 'met' : 'NOT met'],
+    ...(lists?.rows ?? []),
+  ];
+  table(summary, [4, 5]);
+  if (listsFailure) console.log(`\n  the long lists could not be measured: ${listsFailure}`);
+  else if (!backend) console.log('\n  (long lists skipped: --no-lists)');
 
   const found = forbiddenLoads(app.files);
   if (found.length > 0) {

@@ -129,7 +129,31 @@ export interface PlacedShift {
 export const PLACED_DOCTOR = 'Lucía Fernández Vargas';
 const LIVE_LENGTH_MS = 6 * HOUR_MS;
 
-export function shiftsFor(clinic: Clinic, now: Date, startedAt: Date, placed: PlacedShift | null): ShiftRecord[] {
+const GIVEN_NAMES = ['Ana', 'Bruno', 'Carmen', 'Diego', 'Elena', 'Félix', 'Gloria', 'Héctor', 'Inés', 'Julio', 'Karla', 'Manuel', 'Nora', 'Pablo', 'Rocío', 'Sergio'];
+const SURNAMES = ['Aguirre', 'Benavides', 'Cárdenas', 'Delgado', 'Escobar', 'Flores', 'Gutiérrez', 'Huamán', 'Ibáñez', 'León', 'Mamani', 'Navarro', 'Olivares', 'Quiroz', 'Rojas', 'Saavedra', 'Tapia', 'Urbina', 'Vega', 'Zúñiga'];
+const GENERATED_SERVICES: readonly Service[] = Object.values(SERVICES);
+const GENERATED_HOURS = [0, 6, 7, 8, 12, 13, 14, 19, 20, 22] as const;
+const GENERATED_LENGTHS = [6, 8, 12, 24] as const;
+
+/** Shift `index` of the generated ones: today or tomorrow at varied hours (so every status occurs), the same for the same index. */
+function generatedShift(clinic: Clinic, now: Date, index: number): ShiftRecord {
+  const doctor = `${GIVEN_NAMES[index % GIVEN_NAMES.length]} ${SURNAMES[(index * 7) % SURNAMES.length]} ${SURNAMES[(index * 3 + 5) % SURNAMES.length]}`;
+  const service = GENERATED_SERVICES[index % GENERATED_SERVICES.length]!;
+  const day = index % 2;
+  const hour = GENERATED_HOURS[(index * 7) % GENERATED_HOURS.length]!;
+  const hours = GENERATED_LENGTHS[(index * 5) % GENERATED_LENGTHS.length]!;
+  const start = limaClock(now, day, hour);
+  return record(clinic, doctor, service, start, new Date(start.getTime() + hours * HOUR_MS));
+}
+
+/** The clinic's shifts, then generated ones until there are `count` (a long list); none added below the seed's size. */
+export function shiftsFor(clinic: Clinic, now: Date, startedAt: Date, placed: PlacedShift | null, count = 0): ShiftRecord[] {
+  const shifts = seededShifts(clinic, now, startedAt, placed);
+  for (let i = 0; shifts.length < count; i++) shifts.push(generatedShift(clinic, now, i));
+  return shifts;
+}
+
+function seededShifts(clinic: Clinic, now: Date, startedAt: Date, placed: PlacedShift | null): ShiftRecord[] {
   const shifts = (REGULAR[clinic.id] ?? []).map((t) => {
     const start = limaClock(now, t.day, t.hour);
     return record(clinic, t.doctor, t.service, start, new Date(start.getTime() + t.hours * HOUR_MS));

@@ -24,6 +24,10 @@
  *                         active shift ({"status": "off_duty", ...}). Default "0" (on duty).
  *   SOLVARA_RADIOLOGY_COUNT  Requests per clinic served by /api/radiologia/radio_informes3,
  *                         0-50000, the same ones on every start. Default 36; 10000 for a long list.
+ *   SOLVARA_DOCTORS_ON_CALL_COUNT  Shifts per clinic behind /api/clinic/schedules, 0-5000:
+ *                         the hand-written shifts, then generated ones today and tomorrow (the
+ *                         same on every start) up to the count. Default 0 (the hand-written only);
+ *                         500 for a long list.
  *
  * A malformed value stops the start-up with a message naming the variable: a typo must not
  * silently turn into a default while a test relies on it.
@@ -58,6 +62,7 @@ export interface Settings {
   logLevel: LogLevel;
   radiologyOffDuty: boolean;
   radiologyCount: number;
+  doctorsOnCallCount: number;
 }
 
 export class SettingsError extends Error {
@@ -69,6 +74,7 @@ export class SettingsError extends Error {
 
 export const MAX_SLOW_MS = 120_000;
 export const MAX_RADIOLOGY_COUNT = 50_000;
+export const MAX_DOCTORS_ON_CALL_COUNT = 5_000;
 
 export function isRadiologyCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= MAX_RADIOLOGY_COUNT;
@@ -200,6 +206,15 @@ function parseRadiologyCount(raw: string | undefined): number {
   return count;
 }
 
+function parseDoctorsOnCallCount(raw: string | undefined): number {
+  const text = (raw ?? '').trim() || '0';
+  const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(count) || count > MAX_DOCTORS_ON_CALL_COUNT) {
+    throw new SettingsError('SOLVARA_DOCTORS_ON_CALL_COUNT', `"${text}" is not a count from 0 to ${MAX_DOCTORS_ON_CALL_COUNT}`);
+  }
+  return count;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST?.trim() || '127.0.0.1',
@@ -215,5 +230,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: parseLogLevel(env.SOLVARA_LOG_LEVEL),
     radiologyOffDuty: parseSwitch('SOLVARA_RADIOLOGY_OFF_DUTY', env.SOLVARA_RADIOLOGY_OFF_DUTY),
     radiologyCount: parseRadiologyCount(env.SOLVARA_RADIOLOGY_COUNT),
+    doctorsOnCallCount: parseDoctorsOnCallCount(env.SOLVARA_DOCTORS_ON_CALL_COUNT),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { limaParts } from '../src/lima_clock.js';
+import { loadSettings } from '../src/settings.js';
 import { signIn, startServer } from './helpers.js';
 
 type Shift = Record<string, unknown>;
@@ -100,6 +101,32 @@ describe('POST /api/clinic/schedules', () => {
     const shifts = (await schedules(app, token, { ...form('1'), service_id: '21' })).json<{ data: Shift[] }>().data;
     expect(shifts.length).toBeGreaterThan(0);
     expect(new Set(shifts.map((s) => s.service_name))).toEqual(new Set(['CARDIOLOGÍA']));
+  });
+
+  it('SOLVARA_DOCTORS_ON_CALL_COUNT pads each clinic with the same generated shifts on every start', async () => {
+    const starts = [await startServer({ SOLVARA_DOCTORS_ON_CALL_COUNT: '500' }), await startServer({ SOLVARA_DOCTORS_ON_CALL_COUNT: '500' })];
+    try {
+      const [first, second] = await Promise.all(
+        starts.map(async (server) => (await schedules(server, await signIn(server, 'jefatura'), form('1'))).json<{ data: Shift[] }>().data),
+      );
+      const regular = (await schedules(app, token, form('1'))).json<{ data: Shift[] }>().data;
+      expect(first).toHaveLength(500);
+      expect(first!.slice(0, regular.length).map((s) => s.doctor_name)).toEqual(regular.map((s) => s.doctor_name));
+      const generated = (shifts: Shift[]) => shifts.slice(regular.length).map((s) => [s.doctor_name, s.init_date_at, s.init_hour_at, s.end_hour_at]);
+      expect(generated(second!)).toEqual(generated(first!));
+      for (const shift of first!) expect(Object.keys(shift)).toEqual(KEYS);
+      // The clock gives them every status: some on duty now, some later.
+      const now = Date.now();
+      const spans = first!.map(instants).filter((s): s is [number, number] => s !== null);
+      expect(spans.some(([s, e]) => s < now && now < e)).toBe(true);
+      expect(spans.some(([s]) => s > now)).toBe(true);
+    } finally {
+      await Promise.all(starts.map((server) => server.close()));
+    }
+  });
+
+  it.each(['quinientos', '5001', '-1'])('refuses SOLVARA_DOCTORS_ON_CALL_COUNT=%s at start-up', (value) => {
+    expect(() => loadSettings({ SOLVARA_DOCTORS_ON_CALL_COUNT: value })).toThrow(/SOLVARA_DOCTORS_ON_CALL_COUNT/);
   });
 
   it('refuses a request without a valid token', async () => {

@@ -31,7 +31,7 @@ export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, {
     if (!clinic) return reply.code(403).send({ message: 'Sede no autorizada' });
     const windowEnd = until + 24 * HOUR_MS;
     const serviceId = Number(serviceText);
-    const data = shiftsFor(clinic, new Date(), startedAt, placed).filter((shift) => {
+    const data = shiftsFor(clinic, new Date(), startedAt, placed, settings.doctorsOnCallCount).filter((shift) => {
       if (serviceId !== 0 && shift.service_id !== serviceId) return false;
       const interval = shiftInterval(shift);
       // Records whose texts we cannot place in time are sent as they are, like the real backend does.

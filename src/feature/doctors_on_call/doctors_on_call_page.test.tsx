@@ -90,6 +90,27 @@ describe('DoctorsOnCallPage', () => {
     expect(requests).toBe(1);
   });
 
+  it('a tick moves the clock and the now mark without adding a style rule', async () => {
+    server.use(answerSchedules({ data: rows }));
+    show(signedIn([NORTE]));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    // Every rule and style text the page holds: a tick that restyles a card grows it.
+    const styleSize = () =>
+      [...document.querySelectorAll('style')].reduce((n, s) => n + (s.textContent?.length ?? 0), 0) +
+      [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+    const mark = () => within(cards()[0]!).getByTestId('shift-timeline').style.getPropertyValue('--now');
+    vi.setSystemTime(at(12, 0, 1));
+    tick();
+    const before = { size: styleSize(), left: mark() };
+    for (let s = 2; s <= 4; s++) {
+      vi.setSystemTime(at(12, 0, s));
+      tick();
+    }
+    expect(within(cards()[0]!).getByTestId('now-pill')).toHaveTextContent('AHORA 12:00:04');
+    expect(mark()).not.toBe(before.left);
+    expect(styleSize()).toBe(before.size);
+  });
+
   it('chips filter, a second tap clears, another replaces', async () => {
     server.use(answerSchedules({ data: rows }));
     show(signedIn([NORTE]));

@@ -24,6 +24,13 @@ export function statusFailureMessage(status: number): string {
   return `Error del servidor: ${status}`;
 }
 
+/** The tracking answer's records: a bare list or {"data": [...]}; anything else is no records. Malformed JSON throws. */
+export function decodeTracking(body: string): TrackingEmergency[] {
+  const decoded = decodeJson(body);
+  const items = Array.isArray(decoded) ? decoded : isObject(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+  return items.map((item) => TrackingEmergency.fromJson(item));
+}
+
 export class TrackingService {
   async getTrackingOne(): Promise<TrackingEmergency[]> {
     let status: number;
@@ -37,9 +44,7 @@ export class TrackingService {
     }
     if (status !== 200) throw new TrackingException(statusFailureMessage(status));
     try {
-      const decoded = decodeJson(body);
-      const items = Array.isArray(decoded) ? decoded : isObject(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
-      return items.map((item) => TrackingEmergency.fromJson(item));
+      return decodeTracking(body);
     } catch (error) {
       throw new TrackingException(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
     }

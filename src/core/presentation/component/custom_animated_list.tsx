@@ -15,7 +15,8 @@ const NO_COMPONENTS = {};
 
 export interface CustomAnimatedListProps<T> {
   items: readonly T[];
-  itemBuilder: (context: BuildContext, item: T, animation: EntryAnimation) => ReactNode;
+  /** `index`: the item's place in `items`, from 0. */
+  itemBuilder: (context: BuildContext, item: T, animation: EntryAnimation, index: number) => ReactNode;
   /** Blank space after the last entry, e.g. so a floating button does not cover it. */
   bottomSpace?: number;
 }
@@ -32,7 +33,7 @@ export function CustomAnimatedList<T>({ items, itemBuilder, bottomSpace = 0 }: C
       style={{ height: '100%', flex: '1 1 auto', minHeight: 0 }}
       data={items}
       initialItemCount={Math.min(items.length, FIRST_ROWS)}
-      itemContent={(_index, item) => itemBuilder(context, item, COMPLETED)}
+      itemContent={(index, item) => itemBuilder(context, item, COMPLETED, index)}
       components={components}
     />
   );

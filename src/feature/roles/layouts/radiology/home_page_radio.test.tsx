@@ -89,6 +89,20 @@ describe('HomePageRADIO', () => {
     expect(screen.getByRole('button', { name: 'Espere...' })).toBeDisabled();
   });
 
+  it('expand-all expands the cards the filter shows at the moment of the tap, not those of an earlier filter', async () => {
+    const u = userEvent.setup();
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': CLINIC_1 }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await u.click(areaButton(/^HOSP \(1\)$/));
+    await u.click(areaButton(/^EMERG \(2\)$/));
+    await u.click(screen.getByRole('button', { name: 'Expandir' }));
+    const expanded = () => cards().filter((c) => within(c).queryByText(/^DNI: /) !== null).map((c) => c.getAttribute('aria-label'));
+    expect(expanded()).toEqual(['LUIS ROJAS', 'JUAN TORRES']);
+    await u.click(areaButton(/^TODOS \(4\)$/));
+    expect(expanded()).toEqual(['LUIS ROJAS', 'JUAN TORRES']);
+  });
+
   it('off duty: the message in red, no filters, no button, a count of 0', async () => {
     server.use(clinicsAnswer({ status: 'off_duty', message: null }));
     await show();

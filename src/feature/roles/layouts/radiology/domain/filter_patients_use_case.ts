@@ -2,18 +2,19 @@ import { ALL } from './radiology_data';
 import type { RadiologoResults } from './radiologo_results';
 
 interface Keys {
-  area: string;
-  service: string;
+  areas: string[];
+  services: string[];
 }
 
-// Records never change: their comparison keys are worked out once, not on every filter pass.
-const keysOf = new WeakMap<RadiologoResults, Keys>();
+// A loaded list is never changed in place (a reload replaces it): its comparison keys are worked out once per list, in list
+// order, so a filter pass is a comparison per record and not a lookup per record.
+const keysOf = new WeakMap<readonly RadiologoResults[], Keys>();
 
-function keys(r: RadiologoResults): Keys {
-  let k = keysOf.get(r);
+function keys(records: readonly RadiologoResults[]): Keys {
+  let k = keysOf.get(records);
   if (!k) {
-    k = { area: r.area.trim().toUpperCase(), service: r.servicio.trim().toLowerCase() };
-    keysOf.set(r, k);
+    k = { areas: records.map((r) => r.area.trim().toUpperCase()), services: records.map((r) => r.servicio.trim().toLowerCase()) };
+    keysOf.set(records, k);
   }
   return k;
 }
@@ -26,9 +27,11 @@ export class FilterPatientsUseCase {
     if (anyArea && anyService) return [...records];
     const a = (area ?? ALL).trim().toUpperCase();
     const s = (service ?? ALL).trim().toLowerCase();
-    return records.filter((r) => {
-      const k = keys(r);
-      return (anyArea || k.area === a) && (anyService || k.service === s);
-    });
+    const { areas, services } = keys(records);
+    const out: RadiologoResults[] = [];
+    for (let i = 0; i < records.length; i++) {
+      if ((anyArea || areas[i] === a) && (anyService || services[i] === s)) out.push(records[i]!);
+    }
+    return out;
   }
 }

@@ -113,4 +113,13 @@ describe('FilterPatientsUseCase', () => {
   ])('%s', (_label, area, service, expected) => {
     expect(new FilterPatientsUseCase().call(records, area, service).map((r) => r.nrosolicitud)).toEqual(expected);
   });
+
+  it('a reloaded list is filtered on its own records, also when it shares some with the earlier one', () => {
+    const filter = new FilterPatientsUseCase();
+    expect(filter.call(records, 'EMERGENCIA', null)).toHaveLength(2);
+    const reloaded = [records[3]!, record('EMERGENCIA', 'ECOGRAFÍA'), records[0]!];
+    expect(filter.call(reloaded, 'EMERGENCIA', null).map((r) => r.nrosolicitud)).toEqual(['EMERGENCIA|ECOGRAFÍA']);
+    expect(filter.call(reloaded, null, 'rayos x').map((r) => r.nrosolicitud)).toEqual(['HOSPITALARIO|RAYOS X', 'AMBULATORIO|RAYOS X']);
+    expect(filter.call(records, 'HOSPITALARIO', null).map((r) => r.nrosolicitud)).toEqual(['HOSPITALARIO|RAYOS X']);
+  });
 });

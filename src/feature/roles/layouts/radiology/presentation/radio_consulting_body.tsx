@@ -26,8 +26,6 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
   const hasError = vm.errorMessage !== null;
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const toggle = useCallback((n: string) => controller.toggleCard(n), [controller]);
-  // Index by request number once per list, not once per row.
-  const positions = positionsOf(filtered);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
@@ -62,10 +60,10 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
             items={filtered}
             // Room under the last card for the expand/collapse-all button.
             bottomSpace={FAB_SPACE}
-            itemBuilder={(_context, record) => (
+            itemBuilder={(_context, record, _animation, index) => (
               <RadiologyPatientCard
                 record={record}
-                index={positions.get(record) ?? 0}
+                index={index}
                 expanded={vm.isCardExpanded(record.nrosolicitud)}
                 onToggle={toggle}
               />
@@ -75,20 +73,9 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
       </PullToRefresh>
       {!vm.isLoading && !hasError && filtered.length > 0 && (
         <Box sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 3 }}>
-          <RadiologyToggleFab controller={controller} records={filtered} />
+          <RadiologyToggleFab controller={controller} />
         </Box>
       )}
     </Box>
   );
-}
-
-const positionCache = new WeakMap<readonly RadiologoResults[], Map<RadiologoResults, number>>();
-
-function positionsOf(list: readonly RadiologoResults[]): Map<RadiologoResults, number> {
-  let map = positionCache.get(list);
-  if (!map) {
-    map = new Map(list.map((r, i) => [r, i]));
-    positionCache.set(list, map);
-  }
-  return map;
 }

@@ -7,7 +7,7 @@ import { pageRoute } from '../../../../../core/navigation/navigator';
 import { useNavigator } from '../../../../../core/navigation/route_scope';
 import { CooldownIconButton } from '../../../../../core/presentation/component/cooldown_icon_button';
 import { PageTitleWithCount } from '../../../../../core/presentation/component/page_title_with_count';
-import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
+import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import { SettingsPage } from '../../../../../core/settings/settings_page';
 import type { RadiologyController } from './radiology_controller';
 
@@ -40,10 +40,17 @@ const Actions = memo(function Actions({ controller }: { controller: RadiologyCon
   );
 });
 
+const TITLE_STYLE = { color: deepPurple[500], fontSize: 18, fontWeight: 'bold' } as const;
+
+/** The title with the filtered count: the one part of the bar that follows the controller. */
+function Title({ controller }: { controller: RadiologyController }): ReactNode {
+  const count = useNotifierSelector(controller, (vm) => (vm.errorMessage !== null ? 0 : vm.getFilteredPatients().length));
+  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading);
+  return <PageTitleWithCount title="Radiología" count={count} isLoading={isLoading} style={TITLE_STYLE} />;
+}
+
 /** White bar: the title with the filtered count, the refresh button (40 s cooldown) and the settings menu. */
-export function RadiologyAppBar({ controller }: { controller: RadiologyController }): ReactNode {
-  const vm = useNotifier(controller);
-  const count = vm.errorMessage !== null ? 0 : vm.getFilteredPatients().length;
+export const RadiologyAppBar = memo(function RadiologyAppBar({ controller }: { controller: RadiologyController }): ReactNode {
   return (
     <AppBar
       position="static"
@@ -54,15 +61,10 @@ export function RadiologyAppBar({ controller }: { controller: RadiologyControlle
         {/* Same width as the actions, so the title sits in the centre. */}
         <Box sx={{ width: 96, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          <PageTitleWithCount
-            title="Radiología"
-            count={count}
-            isLoading={vm.isLoading}
-            style={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}
-          />
+          <Title controller={controller} />
         </Box>
         <Actions controller={controller} />
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -1,26 +1,33 @@
 import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { deepPurple } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { DebouncedFloatingActionButton } from '../../../../../core/presentation/component/debounced_floating_action_button';
-import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
-import type { RadiologoResults } from '../domain/radiologo_results';
+import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import type { RadiologyController } from './radiology_controller';
 
-/** Expands every shown card when none is expanded, else collapses all of them. */
-export function RadiologyToggleFab({ controller, records }: { controller: RadiologyController; records: readonly RadiologoResults[] }): ReactNode {
-  const vm = useNotifier(controller);
+const collapseIcon = <UnfoldLessIcon />;
+const expandIcon = <UnfoldMoreIcon />;
+
+/**
+ * Expands every shown card when none is expanded, else collapses all of them. The shown cards
+ * are read when pressed, so a filter change does not redraw the button.
+ */
+export const RadiologyToggleFab = memo(function RadiologyToggleFab({ controller }: { controller: RadiologyController }): ReactNode {
+  const isBusy = useNotifierSelector(controller, (vm) => vm.isToggling);
+  const isExpanded = useNotifierSelector(controller, (vm) => vm.hasAnyExpanded);
+  const press = useCallback(() => controller.toggleAllWithDebounce(controller.getFilteredPatients().map((r) => r.nrosolicitud)), [controller]);
   return (
     <DebouncedFloatingActionButton
-      onPressed={() => vm.toggleAllWithDebounce(records.map((r) => r.nrosolicitud))}
-      isBusy={vm.isToggling}
-      isExpanded={vm.hasAnyExpanded}
+      onPressed={press}
+      isBusy={isBusy}
+      isExpanded={isExpanded}
       color={deepPurple[500]}
       busyTooltip="Espere..."
       collapseTooltip="Contraer"
       expandTooltip="Expandir"
-      collapseIcon={<UnfoldLessIcon />}
-      expandIcon={<UnfoldMoreIcon />}
+      collapseIcon={collapseIcon}
+      expandIcon={expandIcon}
     />
   );
-}
+});

@@ -1,0 +1,68 @@
+import { decodeInterconsultations } from '../../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
+import { parseMedicalResponse } from '../../src/feature/clinical_services/descanso_medico/medical_leave_parse';
+import { decodeTracking } from '../../src/feature/med_emergency/tracking_service';
+import type { RadiologyServices } from '../../src/feature/roles/layouts/radiology/data/radiology_services';
+import { RadiologyRepositoryImpl } from '../../src/feature/roles/layouts/radiology/data/radiology_repository_impl';
+import { decodeJson } from '../../src/core/utils/json_reader';
+
+// Each large list's answer read by the app's own code, from the body text to its records,
+// against JSON.parse alone of the same text.
+
+type Decoder = (body: string) => Promise<number>;
+
+const DECODERS: Record<string, Decoder> = {
+  async radiology(body) {
+    // The repository over a service that answers this body as it does a 200: parse, records, clinic filter.
+    const services = { fetchPatients: () => Promise.resolve(decodeJson(body)) } as unknown as RadiologyServices;
+    const result = await new RadiologyRepositoryImpl(services).getPatients('1');
+    if (!result.ok) throw new Error('radiology: the body did not decode');
+    return result.value.length;
+  },
+  tracking: (body) => Promise.resolve(decodeTracking(body).length),
+  interconsultations: (body) => Promise.resolve(decodeInterconsultations(body, 'URGENCIAS', 'amount_u').patients.length),
+  leaves: (body) => Promise.resolve(parseMedicalResponse(body).length),
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+declare global {
+  interface Window {
+    __decode(kind: string, body: string, rounds: number): Promise<{ parse: number; decode: number; ratio: number; records: number }>;
+  }
+}
+
+/** Rounds alternate which side goes first, so a busy moment weighs on both. */
+window.__decode = async (kind, body, rounds) => {
+  const decoder = DECODERS[kind];
+  if (!decoder) throw new Error(`no decoder "${kind}"`);
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  let records = 0;
+  const parseOnce = () => {
+    const t0 = performance.now();
+    JSON.parse(body);
+    parses.push(performance.now() - t0);
+  };
+  const decodeOnce = async () => {
+    const t0 = performance.now();
+    records = await decoder(body);
+    decodes.push(performance.now() - t0);
+  };
+  // One untimed pass of each: the first call also compiles.
+  JSON.parse(body);
+  await decoder(body);
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      parseOnce();
+      await decodeOnce();
+    } else {
+      await decodeOnce();
+      parseOnce();
+    }
+  }
+  return { parse: median(parses), decode: median(decodes), ratio: median(decodes.map((d, i) => d / parses[i]!)), records };
+};
