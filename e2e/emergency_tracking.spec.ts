@@ -77,7 +77,8 @@ test.describe('emergency tracking', () => {
 
     await expect(card(page, at20.paciente)).toHaveAttribute('data-late', 'true');
     await expect(card(page, at20.paciente).getByTestId('waiting-minutes')).toHaveText('20 min');
-    await expect(card(page, at20.paciente).getByTestId('waiting-minutes')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    // Red text dark enough to read on the card (red 700); the bar in the plain red.
+    await expect(card(page, at20.paciente).getByTestId('waiting-minutes')).toHaveCSS('color', 'rgb(211, 47, 47)');
     await expect(card(page, at20.paciente).getByTestId('waiting-fill')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(card(page, below.paciente)).toHaveAttribute('data-late', 'false');
     await expect(card(page, below.paciente).getByTestId('waiting-fill')).toHaveCSS('background-color', 'rgb(76, 175, 80)');

@@ -15,6 +15,12 @@ const GREEN = 'rgb(67, 160, 71)';
 const AMBER = 'rgb(255, 160, 0)';
 const RED = 'rgb(229, 57, 53)';
 
+/** The shade the minutes take: each channel at 55 % (Material's darken by 0.45). */
+function darker(rgb: string): string {
+  const [r, g, b] = rgb.match(/\d+/g)!.map((c) => Math.trunc(Number(c) * 0.55));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 async function openInterconsultations(page: Page): Promise<string[]> {
   const lines = consoleLines(page);
   await signIn(page, 'medico');
@@ -34,7 +40,9 @@ test.describe('pending interconsultations', () => {
       const request = seed.find((r) => r.minutes_ago === minutes)!;
       const minutesText = card(page, request.patient_name_short).getByTestId('urgency-minutes');
       await expect(minutesText).toHaveText(`${minutes} min`);
-      await expect(minutesText).toHaveCSS('color', colour);
+      // The bar is in the urgency colour; the minutes in a darker shade of it, readable on the card.
+      await expect(card(page, request.patient_name_short).getByTestId('urgency-bar')).toHaveCSS('background-color', colour);
+      await expect(minutesText).toHaveCSS('color', darker(colour));
     }
     // A full bar after 30 minutes.
     const full = card(page, seed.find((r) => r.minutes_ago === 41)!.patient_name_short).getByRole('progressbar');

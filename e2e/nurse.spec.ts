@@ -71,7 +71,8 @@ test.describe('nursing home', () => {
 
     const withAllergies = mine.find((p) => p.alergias !== undefined)!;
     await page.getByRole('button', { name: `Prescripción de ${withAllergies.patient}` }).click();
-    await expect(dialog.getByText(withAllergies.alergias!, { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    // In red (red 800, which reads at 4.5:1 on white).
+    await expect(dialog.getByText(withAllergies.alergias!, { exact: true })).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(dialog).not.toContainText('Sin alergias conocidas');
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
