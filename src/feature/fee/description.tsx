@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -8,9 +8,11 @@ import type { FeeDetail, FeeLine } from './fee_records';
 import { fetchDescription, fetchPdf } from './fee_service';
 import { FeeTheme } from './fee_theme';
 import { useRequest } from './use_request';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
+  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
 }
 
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
@@ -92,26 +94,34 @@ function DescriptionContent(): ReactNode {
     }
   };
 
-  let body: ReactNode;
-  if (state.status === 'pending') {
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Cargando" />
-      </Centered>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <Centered>
-        <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
-      </Centered>
-    );
-  } else {
-    body = <DetailBody detail={state.value} />;
-  }
+  const body = (
+    <LoadStateView
+      isLoading={state.status === 'pending'}
+      loading={
+        <Centered>
+          <CircularProgress aria-label="Cargando" />
+        </Centered>
+      }
+      error={
+        state.status === 'failed' ? (
+          <Centered>
+            <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+            <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
+              Reintentar
+            </Button>
+          </Centered>
+        ) : null
+      }
+      isEmpty={false}
+      empty={null}
+    >
+      {state.status === 'done' && <DetailBody detail={state.value} />}
+    </LoadStateView>
+  );
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
         <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: deepPurple[500] }}>
             <ArrowBackIcon />

@@ -13,6 +13,8 @@ import { fetchRecibos } from './fee_service';
 import { FeeTheme } from './fee_theme';
 import { setSelectedReceiptId } from './selected_receipt';
 import { useRequest } from './use_request';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
@@ -61,40 +63,43 @@ function FeePageContent(): ReactNode {
     void navigator.push(pageRoute(() => <Description />, 'FeeDescription'));
   };
 
-  let body: ReactNode;
-  if (state.status === 'pending') {
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Cargando" />
-      </Centered>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <Centered>
-        <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
-        <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
-          Reintentar
-        </Button>
-      </Centered>
-    );
-  } else if (state.value.length === 0) {
-    body = (
-      <Centered>
-        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>No hay datos disponibles.</Typography>
-      </Centered>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        {state.value.map((r, i) => (
-          <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
-        ))}
-      </Box>
-    );
-  }
+  const body = (
+    <LoadStateView
+      isLoading={state.status === 'pending'}
+      loading={
+        <Centered>
+          <CircularProgress aria-label="Cargando" />
+        </Centered>
+      }
+      error={
+        state.status === 'failed' ? (
+          <Centered>
+            <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
+            <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
+              Reintentar
+            </Button>
+          </Centered>
+        ) : null
+      }
+      isEmpty={state.status === 'done' && state.value.length === 0}
+      empty={
+        <Centered>
+          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>No hay datos disponibles.</Typography>
+        </Centered>
+      }
+    >
+      {state.status === 'done' && (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+          {state.value.map((r, i) => (
+            <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
+          ))}
+        </Box>
+      )}
+    </LoadStateView>
+  );
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: deepPurple[500], color: '#fff', backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: deepPurple[500], color: '#fff', backgroundImage: 'none' }}>
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: '#fff' }}>
             <ArrowBackIcon />

@@ -12,6 +12,7 @@ import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
 import { PieChartWidget } from './pie_chart_widget';
 import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
+import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
 const PURPLE = deepPurple[500];
 
@@ -84,7 +85,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />

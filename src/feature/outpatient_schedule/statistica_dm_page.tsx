@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../core/navigation/screens';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { ordersRatio, type SpecialtyRow } from './statistics_records';
 import { StatisticaDmViewModel } from './view_model/statistica_dm_view_model';
+import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
 const PURPLE = deepPurple[500];
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
@@ -173,7 +174,7 @@ export function StatisticaDmPage(_props: ScreenProps): ReactNode {
   );
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />

@@ -7,13 +7,14 @@ import { pageRoute } from '../../../../core/navigation/navigator';
 import { useNavigator } from '../../../../core/navigation/route_scope';
 import { Screen } from '../../../../core/navigation/screens';
 import { SettingsPage } from '../../../../core/settings/settings_page';
+import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
 
 /** The hospitalization coordinator's home (role code 8): the audit by clinic and floor. */
 export function Homepagehospiaudi(): ReactNode {
   const navigator = useNavigator();
   return (
     <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', backgroundImage: 'none' }}>
         <Toolbar sx={{ minHeight: { xs: 56 } }}>
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 30, sm: 40 }, flexShrink: 0 }} />
           <Box sx={{ width: { xs: 5, sm: 10 }, flexShrink: 0 }} />
