@@ -14,6 +14,7 @@ import { DoctorOnCallCard } from './doctor_on_call_card';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
 import { FILTERABLE_STATUSES, ShiftStatusHelper, STATUS_LABELS, type ShiftStatus } from './shift_status';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 
 // Rows drawn before the viewport is measured (and all that a DOM without layout shows).
 const FIRST_ROWS = 10;
@@ -71,19 +72,18 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   }, [vm, loginProvider]);
 
   const doctors = vm.filteredDoctores;
-  let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-      </Box>
-    );
-  } else if (vm.errorMessage !== null) {
-    body = <Message color={red[800]}>{`Error: ${vm.errorMessage}`}</Message>;
-  } else if (doctors.length === 0) {
-    body = <Message>No hay médicos con este filtro</Message>;
-  } else {
-    body = (
+  const body = (
+    <LoadStateView
+      isLoading={vm.isLoading}
+      loading={
+        <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+        </Box>
+      }
+      error={vm.errorMessage !== null ? <Message color={red[800]}>{`Error: ${vm.errorMessage}`}</Message> : null}
+      isEmpty={doctors.length === 0}
+      empty={<Message>No hay médicos con este filtro</Message>}
+    >
       <Virtuoso
         style={{ height: '100%' }}
         data={doctors}
@@ -96,8 +96,8 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
           </Box>
         )}
       />
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -15,6 +15,7 @@ import { SessionManager } from '../../core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
 import { showInterconsultationDetail } from './interconsultation_detail_dialog';
 import { InterconsultationViewModel } from './view_model/interconsultation_view_model';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 
 const PRESS_DURATION_MS = 120;
 
@@ -57,33 +58,34 @@ function InterconsultaContent({ vm, reload }: { vm: InterconsultationViewModel; 
     }
   }, [error, context]);
 
-  let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: purple[500] }} aria-label="Cargando" />
-      </Box>
-    );
-  } else if (error !== null) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}>
-        <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-        <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
-          {error}
-        </Typography>
-        <IconButton aria-label="Reintentar" onClick={reload}>
-          <RefreshIcon />
-        </IconButton>
-      </Box>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ color: '#000', fontSize: 18 }}>No hay interconsulta pendiente </Typography>
-      </Box>
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadStateView
+      isLoading={vm.isLoading}
+      loading={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: purple[500] }} aria-label="Cargando" />
+        </Box>
+      }
+      error={
+        error !== null ? (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}>
+            <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
+            <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
+              {error}
+            </Typography>
+            <IconButton aria-label="Reintentar" onClick={reload}>
+              <RefreshIcon />
+            </IconButton>
+          </Box>
+        ) : null
+      }
+      isEmpty={list.length === 0}
+      empty={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: '#000', fontSize: 18 }}>No hay interconsulta pendiente </Typography>
+        </Box>
+      }
+    >
       <Box component="ul" aria-label="Interconsultas pendientes" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: 0, pt: 1, pb: 4 }}>
         {list.map((p, i) => (
           <li key={`${i}-${p.clinic_history}-${p.order_at}`}>
@@ -95,8 +97,8 @@ function InterconsultaContent({ vm, reload }: { vm: InterconsultationViewModel; 
           </li>
         ))}
       </Box>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <>
