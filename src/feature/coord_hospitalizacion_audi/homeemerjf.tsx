@@ -6,6 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '../../core/models/clinic';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useNotifier } from '../../core/presentation/controllers/use_notifier';
 import { _buildAuditCard } from './audit_card';
@@ -39,31 +40,32 @@ export function Homeemerjf({ controller }: { controller: AuditController }): Rea
     if (showsList) vm.updateFilteredCount(cards.length);
   });
 
-  let body: ReactNode;
-  if (vm.isLoading && vm.diagnostics.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Cargando" />
-      </Centered>
-    );
-  } else if (vm.errorMessage !== null && vm.diagnostics.length === 0) {
-    body = (
-      <Centered>
-        <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
-        <Typography>{`Error: ${vm.errorMessage}`}</Typography>
-        <Button variant="text" onClick={() => void vm.refreshData()}>
-          Reintentar
-        </Button>
-      </Centered>
-    );
-  } else if (vm.diagnostics.length === 0) {
-    body = (
-      <Centered>
-        <Typography>No hay datos disponibles</Typography>
-      </Centered>
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadStateView
+      isLoading={vm.isLoading && vm.diagnostics.length === 0}
+      loading={
+        <Centered>
+          <CircularProgress aria-label="Cargando" />
+        </Centered>
+      }
+      error={
+        vm.errorMessage !== null && vm.diagnostics.length === 0 ? (
+          <Centered>
+            <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
+            <Typography>{`Error: ${vm.errorMessage}`}</Typography>
+            <Button variant="text" onClick={() => void vm.refreshData()}>
+              Reintentar
+            </Button>
+          </Centered>
+        ) : null
+      }
+      isEmpty={vm.diagnostics.length === 0}
+      empty={
+        <Centered>
+          <Typography>No hay datos disponibles</Typography>
+        </Centered>
+      }
+    >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ClinicSelector clinics={clinics} selectedClinic={shown} onChanged={setSelectedClinic} />
         <PullToRefresh onRefresh={() => vm.refreshData()}>
@@ -80,7 +82,7 @@ export function Homeemerjf({ controller }: { controller: AuditController }): Rea
           />
         </PullToRefresh>
       </Box>
-    );
-  }
+    </LoadStateView>
+  );
   return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>{body}</Box>;
 }

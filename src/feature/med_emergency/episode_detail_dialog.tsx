@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { popupRoute } from '../../core/navigation/navigator';
 import { useRouteScope } from '../../core/navigation/route_scope';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { platform } from '../../core/platform/platform';
 import { SessionKeys } from '../../core/session/session_keys';
 import type { EpisodeDetail, Interconsulta, SolicitudPrueba } from './episode_detail';
@@ -180,31 +181,34 @@ export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetai
 
   const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
 
-  let content: ReactNode;
-  if (state.kind === 'pending') {
-    content = (
-      <Centered>
-        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-      </Centered>
-    );
-  } else if (state.kind === 'failed') {
-    content = (
-      <Centered>
-        <Typography sx={{ color: red[800] }}>{`Error: ${failureText(state.error)}`}</Typography>
-        <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
-          Reintentar
-        </Button>
-      </Centered>
-    );
-  } else if (state.detail === null) {
-    content = (
-      <Centered>
-        <Typography sx={{ color: grey[600], fontSize: 16 }}>No se encontraron detalles.</Typography>
-      </Centered>
-    );
-  } else {
-    content = <DetailContent detail={state.detail} />;
-  }
+  const content = (
+    <LoadStateView
+      isLoading={state.kind === 'pending'}
+      loading={
+        <Centered>
+          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+        </Centered>
+      }
+      error={
+        state.kind === 'failed' ? (
+          <Centered>
+            <Typography sx={{ color: red[800] }}>{`Error: ${failureText(state.error)}`}</Typography>
+            <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+              Reintentar
+            </Button>
+          </Centered>
+        ) : null
+      }
+      isEmpty={state.kind === 'done' && state.detail === null}
+      empty={
+        <Centered>
+          <Typography sx={{ color: grey[600], fontSize: 16 }}>No se encontraron detalles.</Typography>
+        </Centered>
+      }
+    >
+      {state.kind === 'done' && state.detail !== null && <DetailContent detail={state.detail} />}
+    </LoadStateView>
+  );
 
   return (
     <SwipeableDrawer

@@ -8,6 +8,7 @@ import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { ordersRatio, type SpecialtyRow } from './statistics_records';
 import { StatisticaDmViewModel } from './view_model/statistica_dm_view_model';
@@ -105,16 +106,8 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   );
 }
 
-function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
-  if (vm.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando" />
-      </Box>
-    );
-  }
-  const failed = vm.errorMessage !== null;
-  if (vm.response === null && !failed) return null;
+/** The switch and filters over what the month's load gave. */
+function Frame({ vm, children }: { vm: StatisticaDmViewModel; children: ReactNode }): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -133,35 +126,66 @@ function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
         </Button>
       </Box>
       {vm.showFilters && <Filters vm={vm} />}
-      {failed ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
-          <Typography sx={{ color: '#000', fontSize: 18 }}>{`No se pudieron cargar las órdenes de ${vm.monthName}.`}</Typography>
-          <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
-            {vm.errorMessage}
-          </Typography>
-          <Button onClick={() => void vm.loadMonth()} sx={{ color: PURPLE }}>
-            Reintentar
-          </Button>
+      {children}
+    </Box>
+  );
+}
+
+function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  return (
+    <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>
+      {`Total de órdenes de ${vm.monthName}: ${vm.response?.total_ordenes_mes ?? ''}`}
+    </Typography>
+  );
+}
+
+function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  // Before the first load starts there is nothing to draw.
+  const notLoaded = vm.response === null;
+  return (
+    <LoadStateView
+      isLoading={vm.isLoading}
+      loading={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando" />
         </Box>
-      ) : (
-        <>
-          <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>
-            {`Total de órdenes de ${vm.monthName}: ${vm.response?.total_ordenes_mes ?? ''}`}
-          </Typography>
-          {vm.data.length === 0 ? (
+      }
+      error={
+        vm.errorMessage !== null ? (
+          <Frame vm={vm}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
+              <Typography sx={{ color: '#000', fontSize: 18 }}>{`No se pudieron cargar las órdenes de ${vm.monthName}.`}</Typography>
+              <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
+                {vm.errorMessage}
+              </Typography>
+              <Button onClick={() => void vm.loadMonth()} sx={{ color: PURPLE }}>
+                Reintentar
+              </Button>
+            </Box>
+          </Frame>
+        ) : null
+      }
+      isEmpty={notLoaded || vm.data.length === 0}
+      empty={
+        notLoaded ? null : (
+          <Frame vm={vm}>
+            <MonthTotal vm={vm} />
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
               <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>No hay órdenes en el mes seleccionado</Typography>
             </Box>
-          ) : (
-            <Box component="section" aria-label="Especialidades" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-              {vm.data.map((row, i) => (
-                <SpecialtyCard key={`${row.especialidad}-${i}`} row={row} expanded={vm.expanded[i] ?? false} onToggle={() => vm.toggle(i)} />
-              ))}
-            </Box>
-          )}
-        </>
-      )}
-    </Box>
+          </Frame>
+        )
+      }
+    >
+      <Frame vm={vm}>
+        <MonthTotal vm={vm} />
+        <Box component="section" aria-label="Especialidades" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+          {vm.data.map((row, i) => (
+            <SpecialtyCard key={`${row.especialidad}-${i}`} row={row} expanded={vm.expanded[i] ?? false} onToggle={() => vm.toggle(i)} />
+          ))}
+        </Box>
+      </Frame>
+    </LoadStateView>
   );
 }
 

@@ -8,6 +8,7 @@ import type { Clinic } from '../../../core/models/clinic';
 import { useAppScope } from '../../../core/navigation/build_context';
 import { useNavigator } from '../../../core/navigation/route_scope';
 import { GenericDropdown } from '../../../core/presentation/component/generic_dropdown';
+import { LoadStateView } from '../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../core/presentation/component/pull_to_refresh';
 import { useNotifier } from '../../../core/presentation/controllers/use_notifier';
 import { ServiceEntity } from '../domain/service_entity';
@@ -58,38 +59,40 @@ export function InterconsultationTabContent({ provider }: { provider: AdminInter
   const visible = vm.patients.filter((p) => !p.isAttended);
   const now = new Date();
 
-  let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-      </Box>
-    );
-  } else if (vm.patients.length > 0) {
-    body = (
+  // Every state keeps the pull and its "Actualizar" button: they are how a failed load is asked again.
+  const body = (
+    <LoadStateView
+      isLoading={vm.isLoading}
+      loading={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+        </Box>
+      }
+      error={
+        vm.errorMessage !== null ? (
+          <PullToRefresh onRefresh={_fetchData}>
+            <Message text={`Error: ${vm.errorMessage}`} />
+          </PullToRefresh>
+        ) : null
+      }
+      isEmpty={visible.length === 0}
+      empty={
+        <PullToRefresh onRefresh={_fetchData}>
+          <Message text={vm.selectedClinic === null ? 'Seleccione una sede' : 'No hay interconsultas pendientes'} />
+        </PullToRefresh>
+      }
+    >
       <PullToRefresh onRefresh={_fetchData}>
-        {visible.length === 0 ? (
-          <Message text="No hay interconsultas pendientes" />
-        ) : (
-          <Virtuoso
-            style={{ height: '100%' }}
-            data={visible}
-            initialItemCount={Math.min(visible.length, FIRST_ROWS)}
-            components={{ Header: () => <Box sx={{ height: 8 }} /> }}
-            itemContent={(_index, patient) => <PatientCard patient={patient} now={now} onTap={() => _showDetailSheet(navigator, patient)} />}
-          />
-        )}
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={visible}
+          initialItemCount={Math.min(visible.length, FIRST_ROWS)}
+          components={{ Header: () => <Box sx={{ height: 8 }} /> }}
+          itemContent={(_index, patient) => <PatientCard patient={patient} now={now} onTap={() => _showDetailSheet(navigator, patient)} />}
+        />
       </PullToRefresh>
-    );
-  } else {
-    const text =
-      vm.errorMessage !== null ? `Error: ${vm.errorMessage}` : vm.selectedClinic === null ? 'Seleccione una sede' : 'No hay interconsultas pendientes';
-    body = (
-      <PullToRefresh onRefresh={_fetchData}>
-        <Message text={text} />
-      </PullToRefresh>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

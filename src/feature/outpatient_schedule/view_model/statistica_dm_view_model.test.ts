@@ -95,6 +95,24 @@ describe('StatisticaDmViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('a month that fails after one that loaded offers none of the earlier month\'s specialties or rows', async () => {
+    server.use(
+      http.get(URL, ({ request }) =>
+        new globalThis.URL(request.url).searchParams.get('month') === '3' ? HttpResponse.json(answer(spec('Cardiología'))) : HttpResponse.json({}, { status: 500 }),
+      ),
+    );
+    const vm = new StatisticaDmViewModel();
+    await vm.loadMonth('3');
+    expect(vm.specialtyChoices).toEqual(['Cardiología']);
+    await vm.loadMonth('4');
+    expect(vm.errorMessage).toContain('Error en la solicitud HTTP: 500');
+    expect(vm.response).toBeNull();
+    expect(vm.specialtyChoices).toEqual([]);
+    vm.chooseSpecialty('Cardiología');
+    vm.clearSpecialty();
+    expect(vm.data).toEqual([]);
+  });
+
   it('an answer for an earlier month arriving after the newer one is dropped', async () => {
     let releaseMarch: () => void = () => undefined;
     const march = new Promise<void>((resolve) => (releaseMarch = resolve));

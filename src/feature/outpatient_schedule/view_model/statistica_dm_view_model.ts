@@ -70,6 +70,9 @@ export class StatisticaDmViewModel extends ChangeNotifier {
     this.selectedMonth = month;
     this.isLoading = true;
     this.selectedSpecialty = null;
+    // The earlier month's answer must not feed the filters while this one loads or after it fails.
+    this.response = null;
+    this.specialties = [];
     this.data = [];
     this.expanded = [];
     this.errorMessage = null;

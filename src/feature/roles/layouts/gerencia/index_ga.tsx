@@ -8,6 +8,7 @@ import logoUrl from '../../../../assets/solvara_logo.svg';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { pageRoute } from '../../../../core/navigation/navigator';
 import { BackgroundPainter } from '../../../../core/presentation/component/background_painter';
+import { LoadStateView } from '../../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
@@ -76,76 +77,85 @@ function _buildChartCard(vm: IndexGAController): ReactNode {
 }
 
 function ClinicStrip({ vm }: { vm: IndexGAController }): ReactNode {
-  if (!vm.clinicsLoaded) {
-    return (
-      <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando clínicas" />
-      </Box>
-    );
-  }
-  if (vm.clinics.length === 0) {
-    return (
-      <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ color: grey[700] }}>No hay clínicas asociadas a tu usuario.</Typography>
-      </Box>
-    );
-  }
   return (
-    <Box role="list" aria-label="Clínicas asociadas" sx={{ height: 100, display: 'flex', gap: 1.5, overflowX: 'auto', py: 1, px: 0.5 }}>
-      {vm.clinics.map((clinic) => {
-        const selected = clinic.id === vm.selectedClinicId;
-        return (
-          <Box role="listitem" key={`${clinic.id}-${clinic.name_short}`} sx={{ flexShrink: 0, display: 'flex' }}>
-            <ButtonBase
-              aria-pressed={selected}
-              onClick={() => void vm._fetchData(clinic.id)}
-              sx={{
-                minWidth: 130,
-                px: 2,
-                borderRadius: 3,
-                bgcolor: selected ? orange[500] : PURPLE,
-                boxShadow: 3,
-                color: '#fff',
-                fontSize: 18,
-                fontWeight: 'bold',
-              }}
-            >
-              {clinic.name_short}
-            </ButtonBase>
-          </Box>
-        );
-      })}
-    </Box>
+    <LoadStateView
+      isLoading={!vm.clinicsLoaded}
+      loading={
+        <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando clínicas" />
+        </Box>
+      }
+      // Unreadable stored clinics count as none.
+      error={null}
+      isEmpty={vm.clinics.length === 0}
+      empty={
+        <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: grey[700] }}>No hay clínicas asociadas a tu usuario.</Typography>
+        </Box>
+      }
+    >
+      <Box role="list" aria-label="Clínicas asociadas" sx={{ height: 100, display: 'flex', gap: 1.5, overflowX: 'auto', py: 1, px: 0.5 }}>
+        {vm.clinics.map((clinic) => {
+          const selected = clinic.id === vm.selectedClinicId;
+          return (
+            <Box role="listitem" key={`${clinic.id}-${clinic.name_short}`} sx={{ flexShrink: 0, display: 'flex' }}>
+              <ButtonBase
+                aria-pressed={selected}
+                onClick={() => void vm._fetchData(clinic.id)}
+                sx={{
+                  minWidth: 130,
+                  px: 2,
+                  borderRadius: 3,
+                  bgcolor: selected ? orange[500] : PURPLE,
+                  boxShadow: 3,
+                  color: '#fff',
+                  fontSize: 18,
+                  fontWeight: 'bold',
+                }}
+              >
+                {clinic.name_short}
+              </ButtonBase>
+            </Box>
+          );
+        })}
+      </Box>
+    </LoadStateView>
   );
 }
 
 function RatioBody({ vm }: { vm: IndexGAController }): ReactNode {
-  if (vm.isFetching && vm.ratioData.length === 0 && vm.errorMessage === null) {
-    return (
-      <CenteredText>
-        <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando indicador" />
-      </CenteredText>
-    );
-  }
-  if (vm.errorMessage !== null) {
-    return (
-      <CenteredText>
-        <Typography sx={{ color: red[700], fontWeight: 'bold' }}>No se pudo cargar el indicador.</Typography>
-        <Typography sx={{ color: grey[800], fontSize: 14 }}>{vm.errorMessage}</Typography>
-        <Button variant="contained" onClick={() => void vm.retry()} sx={{ bgcolor: PURPLE, mt: 1 }}>
-          Reintentar
-        </Button>
-      </CenteredText>
-    );
-  }
-  if (vm.ratioData.length === 0) {
-    return (
-      <CenteredText>
-        <Typography sx={{ color: grey[800] }}>Selecciona una clínica para ver los datos</Typography>
-      </CenteredText>
-    );
-  }
-  return _buildChartCard(vm);
+  // A reload of the shown clinic keeps its readings (or its failure) under the top progress bar.
+  return (
+    <LoadStateView
+      isLoading={vm.isFetching && vm.ratioData.length === 0 && vm.errorMessage === null}
+      loading={
+        <CenteredText>
+          <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando indicador" />
+        </CenteredText>
+      }
+      error={
+        vm.errorMessage !== null ? (
+          <CenteredText>
+            <Typography sx={{ color: red[700], fontWeight: 'bold' }}>No se pudo cargar el indicador.</Typography>
+            <Typography sx={{ color: grey[800], fontSize: 14 }}>{vm.errorMessage}</Typography>
+            <Button variant="contained" onClick={() => void vm.retry()} sx={{ bgcolor: PURPLE, mt: 1 }}>
+              Reintentar
+            </Button>
+          </CenteredText>
+        ) : null
+      }
+      isEmpty={vm.ratioData.length === 0}
+      empty={
+        <CenteredText>
+          <Typography sx={{ color: grey[800] }}>
+            {vm.selectedClinicId === null ? 'Selecciona una clínica para ver los datos' : 'No hay lecturas del indicador para esta clínica.'}
+          </Typography>
+        </CenteredText>
+      }
+    >
+      {vm.ratioData.length > 0 && _buildChartCard(vm)}
+    </LoadStateView>
+  );
 }
 
 function RatioTab({ vm }: { vm: IndexGAController }): ReactNode {
