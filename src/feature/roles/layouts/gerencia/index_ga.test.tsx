@@ -83,18 +83,6 @@ describe('indexGA', () => {
     expect(await screen.findByRole('group', { name: 'Indicador Actual' })).toHaveTextContent('1.20%');
   });
 
-  it('a clinic without readings says so instead of asking for a clinic again', async () => {
-    storeSession();
-    server.use(http.post(RATIO_URL, () => HttpResponse.json([])));
-    renderApp(() => <Screen name="indexGA" />);
-    const miraflores = await screen.findByRole('button', { name: 'Miraflores' });
-    expect(await screen.findByText('Selecciona una clínica para ver los datos')).toBeInTheDocument();
-    await userEvent.click(miraflores);
-    expect(await screen.findByText('No hay lecturas del indicador para esta clínica.')).toBeInTheDocument();
-    expect(screen.queryByText('Selecciona una clínica para ver los datos')).not.toBeInTheDocument();
-    expect(miraflores).toHaveAttribute('aria-pressed', 'true');
-  });
-
   it('"SERVICIOS" shows the operations menu of the management role as a grid', async () => {
     storeSession();
     renderApp(() => <Screen name="indexGA" />);

@@ -147,9 +147,7 @@ function RatioBody({ vm }: { vm: IndexGAController }): ReactNode {
       isEmpty={vm.ratioData.length === 0}
       empty={
         <CenteredText>
-          <Typography sx={{ color: grey[800] }}>
-            {vm.selectedClinicId === null ? 'Selecciona una clínica para ver los datos' : 'No hay lecturas del indicador para esta clínica.'}
-          </Typography>
+          <Typography sx={{ color: grey[800] }}>Selecciona una clínica para ver los datos</Typography>
         </CenteredText>
       }
     >
