@@ -9,12 +9,11 @@ const STARTUP_PLUGINS = [
   '@capacitor/app/dist/esm/web.js',
   '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
   '@aparajita/capacitor-biometric-auth/dist/esm/base.js',
-  '@capacitor/local-notifications/dist/esm/web.js',
 ];
 
 // The faces the sign-in page draws with. Fetched with the page, they arrive before its first
 // layout, which then does not run again when the font swaps in.
-const STARTUP_FONTS = /roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+const STARTUP_FONTS = /roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
 
 function preloadStartup(): Plugin {
   return {

@@ -56,6 +56,57 @@ test.describe('sign-in form validation', () => {
   });
 });
 
+test.describe('sign-in fields', () => {
+  /** Where the field's label sits against its text box, and the colours of its outline. */
+  async function fieldState(page: import('@playwright/test').Page, label: string) {
+    const input = page.getByLabel(label, { exact: true });
+    return input.evaluate((el) => {
+      const frame = el.parentElement!;
+      const labelEl = frame.querySelector('label')!;
+      const outline = frame.querySelector('fieldset')!;
+      const box = el.getBoundingClientRect();
+      const text = labelEl.getBoundingClientRect();
+      return {
+        floated: text.top < box.top,
+        inside: text.top >= box.top && text.bottom <= box.bottom,
+        notch: outline.querySelector('legend')!.getBoundingClientRect().width,
+        border: getComputedStyle(outline).borderTopColor,
+        labelColour: getComputedStyle(labelEl).color,
+      };
+    });
+  }
+
+  test('the label rests in an empty field and floats into the outline on focus, with content, and on error', async ({ page }) => {
+    await openSignIn(page);
+    const rest = await fieldState(page, 'usuario');
+    expect(rest).toMatchObject({ inside: true, floated: false });
+    expect(rest.notch).toBeLessThan(1);
+
+    await page.getByLabel('usuario', { exact: true }).focus();
+    await expect.poll(async () => (await fieldState(page, 'usuario')).floated).toBe(true);
+    await expect.poll(async () => (await fieldState(page, 'usuario')).notch).toBeGreaterThan(20);
+    expect((await fieldState(page, 'usuario')).border).toBe('rgb(103, 58, 183)');
+
+    await page.getByLabel('contraseña', { exact: true }).fill('secreto');
+    await page.getByLabel('usuario', { exact: true }).focus();
+    await expect.poll(async () => (await fieldState(page, 'contraseña')).floated).toBe(true);
+    expect((await fieldState(page, 'contraseña')).border).toBe('rgba(0, 0, 0, 0.23)');
+
+    // A tap on the frame beside the text lands in the field.
+    const frame = page.getByLabel('contraseña', { exact: true }).locator('..');
+    const box = (await frame.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 60, box.y + 4);
+    await expect(page.getByLabel('contraseña', { exact: true })).toBeFocused();
+
+    await signInButton(page).click();
+    await expect(page.getByText(USER_REQUIRED, { exact: true })).toBeVisible();
+    // Colours ease in over 200 ms.
+    await expect.poll(async () => (await fieldState(page, 'usuario')).labelColour).toBe('rgb(211, 47, 47)');
+    expect((await fieldState(page, 'usuario')).border).toBe('rgb(211, 47, 47)');
+    await expect(page.getByLabel('usuario', { exact: true })).toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
 test.describe('successful sign-in', () => {
   test('physician lands on the home; no secret is stored in preferences or logged; reload stays', async ({ page }) => {
     const lines = consoleLines(page);

@@ -1,7 +1,9 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// The Latin faces only: every text the app shows is Spanish, and the full set is nine rules a
+// weight for the browser to read before its first frame. Other scripts use the system face.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
 import { MyApp } from './app/my_app';

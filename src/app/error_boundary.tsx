@@ -1,6 +1,7 @@
-import { Box, Button, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { TelemetryService } from '../core/services/telemetry_service';
+// Plain rules: this is what shows when the app itself could not start or render.
+import '../core/presentation/plain_controls.css';
 
 /** Render errors the toolkit reports are fatal crashes; the user gets a way back in. */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -22,11 +23,11 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
 
 export function StartupFailure(): ReactNode {
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-      <Typography variant="h6">No se pudo iniciar la aplicación.</Typography>
-      <Button variant="contained" onClick={() => window.location.reload()}>
+    <div className="sv-fallback sv-fallback--fixed">
+      <h1 className="sv-fallback__title">No se pudo iniciar la aplicación.</h1>
+      <button type="button" className="sv-button sv-button--compact" onClick={() => window.location.reload()}>
         Reintentar
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

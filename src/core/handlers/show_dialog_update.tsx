@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { popupRoute, type NavigatorState } from '../navigation/navigator';
 import { useNavigator } from '../navigation/route_scope';
@@ -21,5 +20,5 @@ export function UpdateBlockedPage(): ReactNode {
     const timer = setTimeout(() => void showDialogUpdate(navigator), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
-  return <Box sx={{ flex: 1, bgcolor: '#fff' }} />;
+  return <div style={{ flex: 1, background: '#fff' }} />;
 }

@@ -1,8 +1,8 @@
-import { Box, Button, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportInBackground } from '../services/telemetry_service';
 import type { AppRoute, NavigatorState } from './navigator';
+// Plain rules: the fallback must draw even when the failure came from the style engine.
+import '../presentation/plain_controls.css';
 
 interface Props {
   navigator: NavigatorState;
@@ -30,21 +30,18 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     const { navigator, route } = this.props;
     const canGoBack = navigator.routes.indexOf(route) > 0;
     return (
-      <Box
-        role="alert"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: '#fff' }}
-      >
-        <Typography sx={{ fontWeight: 'bold', fontSize: 18, color: grey[800] }}>No se pudo mostrar esta pantalla.</Typography>
+      <div role="alert" className="sv-fallback">
+        <p className="sv-fallback__title">No se pudo mostrar esta pantalla.</p>
         {canGoBack ? (
-          <Button variant="contained" sx={{ bgcolor: deepPurple[500] }} onClick={() => navigator.removeRoute(route)}>
+          <button type="button" className="sv-button sv-button--compact" onClick={() => navigator.removeRoute(route)}>
             Volver
-          </Button>
+          </button>
         ) : (
-          <Button variant="contained" sx={{ bgcolor: deepPurple[500] }} onClick={() => this.setState({ failed: false })}>
+          <button type="button" className="sv-button sv-button--compact" onClick={() => this.setState({ failed: false })}>
             Reintentar
-          </Button>
+          </button>
         )}
-      </Box>
+      </div>
     );
   }
 }

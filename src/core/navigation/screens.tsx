@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
 import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
+import { PlainSpinner } from '../presentation/component/plain_spinner';
 import { pageRoute, type AppRoute } from './navigator';
 
 /**
@@ -71,9 +71,9 @@ export function isScreenRegistered(name: ScreenName): boolean {
 
 function ScreenLoading(): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff', minHeight: 0 }}>
-      <CircularProgress sx={{ color: 'deepPurple' }} aria-label="Cargando" />
-    </Box>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', minHeight: 0 }}>
+      <PlainSpinner label="Cargando" />
+    </div>
   );
 }
 

@@ -7,3 +7,17 @@ export class CapacitorPermissions implements Permissions {
     return (await LocalNotifications.requestPermissions()).display;
   }
 }
+
+/**
+ * In a browser the plug-in's own web layer is the Notification API and little else; asking it
+ * directly spares start-up loading that layer first. Answers as the plug-in does.
+ */
+export class BrowserPermissions implements Permissions {
+  async requestNotificationPermission(): Promise<string> {
+    if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') {
+      throw new Error('Notifications not supported in this browser.');
+    }
+    const answer = await Notification.requestPermission();
+    return answer === 'granted' || answer === 'denied' ? answer : 'prompt';
+  }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BrowserPermissions } from './capacitor_permissions';
 import { DebugTelemetrySink } from './debug_telemetry_sink';
 import { FirebaseTelemetrySink } from './firebase_telemetry_sink';
 import { createCapacitorPlatform } from './select_platform';
@@ -22,6 +23,7 @@ describe('createCapacitorPlatform', () => {
     const p = createCapacitorPlatform();
     expect(p.lifecycle.isNative).toBe(false);
     expect(p.telemetry).toBeInstanceOf(DebugTelemetrySink);
+    expect(p.permissions).toBeInstanceOf(BrowserPermissions);
     expect(await p.push.getToken()).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { CapacitorHttpTransport } from './capacitor_http';
 import { CapacitorKeyboard } from './capacitor_keyboard';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
-import { CapacitorPermissions } from './capacitor_permissions';
+import { BrowserPermissions, CapacitorPermissions } from './capacitor_permissions';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
@@ -32,7 +32,7 @@ export function createCapacitorPlatform(): Platform {
         ? new DeferredPush(() => import('./capacitor_push').then((m) => new m.CapacitorPush({ native })))
         : new UnavailablePush(),
     localNotifications: new CapacitorLocalNotifications({ native }),
-    permissions: new CapacitorPermissions(),
+    permissions: native ? new CapacitorPermissions() : new BrowserPermissions(),
     connectivity: new CapacitorConnectivity(),
     device: new CapacitorDevice(),
     urlLauncher: new CapacitorUrlLauncher({ native }),

@@ -40,8 +40,11 @@ export class LoginController extends ChangeNotifier {
   }
 
   init(biometricsAvailable: boolean): void {
-    this.canUseBiometrics = biometricsAvailable;
-    this.notifyListeners();
+    // Only a change redraws: an unchanged flag would render the whole page a second time.
+    if (this.canUseBiometrics !== biometricsAvailable) {
+      this.canUseBiometrics = biometricsAvailable;
+      this.notifyListeners();
+    }
     if (!biometricsAvailable) void this._checkBiometricsFallback();
   }
 

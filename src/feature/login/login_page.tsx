@@ -1,8 +1,3 @@
-import Fingerprint from '@mui/icons-material/Fingerprint';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 // A file of its own rather than inlined: it is decoration, and must not weigh on the first chunk.
 import illustrationUrl from '../../assets/hospital_illustration.svg?no-inline';
@@ -14,6 +9,10 @@ import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { prefetchSnackbar } from '../../core/navigation/snackbar';
 import { prefetchWhenIdle } from '../../core/utils/deferred';
 import { LoginField } from './login_field';
+import { LoginIcon } from './login_icons';
+import { PlainSpinner } from '../../core/presentation/component/plain_spinner';
+import '../../core/presentation/plain_controls.css';
+import './login_page.css';
 import { prefetchSignInFailedDialog } from './mostrar_alerta';
 import { platform } from '../../core/platform/platform';
 import { LoginController } from './login_controller';
@@ -24,8 +23,6 @@ function useKeyboardOpen(): boolean {
   useEffect(() => platform().keyboard.onVisibilityChange(setOpen), []);
   return open;
 }
-
-const fieldSx = { '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.92)' } };
 
 export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolean }): ReactNode {
   const context = useBuildContext();
@@ -40,42 +37,25 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
   }, []);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, bgcolor: '#fff', overflow: 'hidden' }}>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          opacity: 0.2,
-          backgroundImage: `url("${illustrationUrl}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          pointerEvents: 'none',
-        }}
-      />
-      <Typography
-        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 12px)', left: 16, color: deepPurple[500], fontWeight: 'bold', pointerEvents: 'none' }}
-      >
-        SOLVARA
-      </Typography>
-      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          component="form"
+    <div className="sv-login">
+      <div aria-hidden className="sv-login__illustration" style={{ backgroundImage: `url("${illustrationUrl}")` }} />
+      <p className="sv-login__brand">SOLVARA</p>
+      <div className="sv-login__scroller">
+        <form
           noValidate
+          className="sv-login__form"
           onSubmit={(e) => {
             e.preventDefault();
             void controller.login(context);
           }}
-          sx={{ width: '100%', maxWidth: 640, px: 3, py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}
         >
-          <Box component="img" src={logoUrl} alt="Solvara" sx={{ width: 150 }} />
+          <img src={logoUrl} alt="Solvara" className="sv-login__logo" />
           <LoginField
             label="usuario"
             autoComplete="username"
             value={controller.usernameField.text}
             onChange={(text) => controller.usernameField.setText(text)}
             error={controller.userError}
-            sx={fieldSx}
           />
           <LoginField
             label="contraseña"
@@ -84,54 +64,41 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
             value={controller.passwordField.text}
             onChange={(text) => controller.passwordField.setText(text)}
             error={controller.passwordError}
-            sx={fieldSx}
             endAdornment={
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={controller.obscurePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                  onClick={() => controller.togglePasswordVisibility()}
-                  edge="end"
-                >
-                  {controller.obscurePassword ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
+              <button
+                type="button"
+                className="sv-icon-button sv-icon-button--edge-end"
+                aria-label={controller.obscurePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                onClick={() => controller.togglePasswordVisibility()}
+              >
+                <LoginIcon name={controller.obscurePassword ? 'visibilityOff' : 'visibility'} />
+              </button>
             }
           />
           {controller.isLoading ? (
-            <CircularProgress aria-label="Iniciando sesión" />
+            <PlainSpinner label="Iniciando sesión" />
           ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%' }}>
-              <Button
-                type="submit"
-                variant="contained"
-                fullWidth
-                sx={{ bgcolor: deepPurple[500], borderRadius: '14px', py: 1.5, fontWeight: 'bold', textTransform: 'none', fontSize: 16 }}
-              >
+            <div className="sv-login__actions">
+              <button type="submit" className="sv-button">
                 Iniciar Sesión
-              </Button>
+              </button>
               {controller.canUseBiometrics && (
                 <LazyTooltip title="Ingreso Biométrico">
-                  <IconButton
+                  <button
+                    type="button"
+                    className="sv-icon-button sv-icon-button--raised"
                     aria-label="Ingreso Biométrico"
                     onClick={() => void controller.authenticateWithBiometrics(context)}
-                    sx={{ bgcolor: '#fff', boxShadow: 2, width: 52, height: 52, '&:hover': { bgcolor: '#fff' } }}
                   >
-                    <Fingerprint sx={{ color: deepPurple[500], fontSize: 30 }} />
-                  </IconButton>
+                    <LoginIcon name="fingerprint" size={30} />
+                  </button>
                 </LazyTooltip>
               )}
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
-      {!keyboardOpen && (
-        <Typography
-          variant="caption"
-          sx={{ position: 'absolute', bottom: 'calc(env(safe-area-inset-bottom) + 8px)', width: '100%', textAlign: 'center', color: 'grey.600' }}
-        >
-          Versión {APP_VERSION}
-        </Typography>
-      )}
-    </Box>
+        </form>
+      </div>
+      {!keyboardOpen && <p className="sv-login__version">Versión {APP_VERSION}</p>}
+    </div>
   );
 }
