@@ -1,29 +1,19 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
-import { memo, useSyncExternalStore, type ReactNode } from 'react';
-import type { DoctorOnCallEntry, DoctorsOnCallViewModel } from './doctors_on_call_view_model';
-import { DoctorsShiftTimeline } from './doctors_shift_timeline';
+import { memo, type ReactNode } from 'react';
+import type { DoctorOnCallEntry } from './doctors_on_call_view_model';
+import { DoctorsShiftTimeline, type TimelineClock } from './doctors_shift_timeline';
 import { ShiftStatusHelper, STATUS_LABELS } from './shift_status';
 
 const ON_DUTY_BACKGROUND = '#E8F5E9';
-
-/** The timeline follows the clock on its own, so a tick redraws it and not the whole card. */
-function LiveTimeline({ entry, color, clock }: { entry: DoctorOnCallEntry; color: string; clock: DoctorsOnCallViewModel }): ReactNode {
-  const nowMs = useSyncExternalStore(
-    (onChange) => clock.addListener(onChange),
-    () => clock.now.getTime(),
-  );
-  if (entry.span === null) return null;
-  return <DoctorsShiftTimeline start={entry.span.start} end={entry.span.end} color={color} now={new Date(nowMs)} />;
-}
 
 export interface DoctorOnCallCardProps {
   entry: DoctorOnCallEntry;
   /** 0-based place in the shown list. */
   position: number;
-  /** The view-model whose `now` the timeline shows. */
-  clock: DoctorsOnCallViewModel;
+  /** What the timeline follows on its own; a tick does not redraw the card. */
+  clock: TimelineClock;
 }
 
 /** One doctor's shift; redrawn only when its status or place changes. */
@@ -65,7 +55,7 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
       </Box>
       <Divider />
       <Typography sx={{ fontSize: 18, fontWeight: 900, mt: 1, overflowWrap: 'anywhere' }}>{doctor.doctor_name.toUpperCase()}</Typography>
-      <LiveTimeline entry={entry} color={color} clock={clock} />
+      {entry.span !== null && <DoctorsShiftTimeline start={entry.span.start} end={entry.span.end} color={color} clock={clock} />}
       <Typography
         sx={{ fontSize: 20, fontWeight: 900, letterSpacing: '1px', textAlign: 'center', color: ShiftStatusHelper.getServiceColor(doctor.service_name), overflowWrap: 'anywhere' }}
       >

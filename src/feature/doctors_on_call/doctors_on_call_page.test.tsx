@@ -111,6 +111,40 @@ describe('DoctorsOnCallPage', () => {
     expect(styleSize()).toBe(before.size);
   });
 
+  it('when a status change reorders the list, each place follows its new shift on the clock', async () => {
+    server.use(answerSchedules({ data: rows }));
+    show(signedIn([NORTE]));
+    await waitFor(() => expect(shown()).toEqual(['EVA GUARDIA:EN GUARDIA', 'LUIS PRONTO:PROGRAMADO', 'ANA FIN:FINALIZADO']));
+    vi.setSystemTime(at(12, 0, 4));
+    tick();
+    expect(shown()).toEqual(['LUIS PRONTO:EN GUARDIA', 'EVA GUARDIA:EN GUARDIA', 'ANA FIN:FINALIZADO']);
+    const now = () => cards().map((c) => Number(within(c).getByTestId('shift-timeline').style.getPropertyValue('--now')));
+    const [luis, eva] = now();
+    expect(luis).toBeLessThan(0.001);
+    expect(eva).toBeCloseTo(1 / 3, 3);
+    vi.setSystemTime(at(15, 0, 3));
+    tick();
+    expect(now()[0]).toBeCloseTo(0.5, 3);
+    expect(within(cards()[0]!).getByTestId('now-pill')).toHaveTextContent('AHORA 15:00:03');
+  });
+
+  it('an inverted shift has no timeline while now is between its ends, and gets it back after', async () => {
+    server.use(answerSchedules({ data: [shiftRow({ doctor_name: 'Al Revés', init_hour_at: '12:00:05', end_hour_at: '12:00:02' })] }));
+    show(signedIn([NORTE]));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const timeline = () => within(cards()[0]!).queryByTestId('shift-timeline');
+    expect(timeline()).toHaveTextContent('AHORA 12:00:00');
+    vi.setSystemTime(at(12, 0, 3));
+    tick();
+    expect(timeline()).toBeNull();
+    expect(shown()).toEqual(['AL REVÉS:FINALIZADO']);
+    // Still finished: only the timeline itself notices it can be drawn again.
+    vi.setSystemTime(at(12, 0, 6));
+    tick();
+    expect(within(timeline()!).getByTestId('now-pill')).toHaveTextContent('AHORA 12:00:06');
+    expect(timeline()!.style.getPropertyValue('--now')).toBe('1');
+  });
+
   it('chips filter, a second tap clears, another replaces', async () => {
     server.use(answerSchedules({ data: rows }));
     show(signedIn([NORTE]));

@@ -122,6 +122,25 @@ describe('DoctorsOnCallViewModel', () => {
     expect(kept).toEqual(['GUARD-1', 'GUARD-2', 'PROG-1', 'FIN-1', 'FIN-2', 'MAL']);
   });
 
+  it('statuses change at the very millisecond, and follow a clock that is set back', async () => {
+    const vm = await loaded(day);
+    const statusOf = (name: string) => vm.filteredDoctores.find((e) => e.doctor.doctor_name === name)?.status;
+    const steps: [Date, string, ShiftStatus][] = [
+      [at(12, 0, 5), 'PROG-2', 'programado'],
+      [at(12, 0, 5, 1), 'PROG-2', 'enGuardia'],
+      [at(12, 59, 59, 999), 'GUARD-2', 'enGuardia'],
+      [at(13), 'GUARD-2', 'finalizado'],
+      // The device's time corrected backwards.
+      [at(12), 'GUARD-2', 'enGuardia'],
+      [at(12), 'PROG-2', 'programado'],
+    ];
+    for (const [now, name, status] of steps) {
+      current = now;
+      tick();
+      expect(statusOf(name)).toBe(status);
+    }
+  });
+
   it('posts the form with the bearer token and without a JSON content type', async () => {
     current = new Date(2025, 0, 31, 23, 30);
     let seen: { auth: string | null; type: string | null; form: string } | null = null;

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/presentation/controllers/change_notif
 import { debugLog } from '../../core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
-import { defaultPriority, readShiftSpan, statusOfSpan, type ShiftSpan, type ShiftStatus } from './shift_status';
+import { defaultPriority, readShiftSpan, statusOfSpan, statusWindow, type ShiftSpan, type ShiftStatus } from './shift_status';
 
 /** A doctor's shift with its status at the view-model's `now`. Kept as the same object while its status holds. */
 export interface DoctorOnCallEntry {
@@ -31,6 +31,9 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
   private _shifts: ReadShift[] = [];
   private _filtered: readonly DoctorOnCallEntry[] = [];
   private _structure = 0;
+  // While the clock stays in [from, until) no status changes: a tick checks only that.
+  private _steadyFrom = Infinity;
+  private _steadyUntil = -Infinity;
   // Only the latest load applies its answer; an earlier one that arrives late is dropped.
   private _requestSeq = 0;
 
@@ -143,14 +146,23 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
 
   /** Renews the statuses at `now`; the shown list is rebuilt only when one of them changed. */
   private _recompute(force: boolean): void {
+    const t = this.now.getTime();
+    if (!force && t >= this._steadyFrom && t < this._steadyUntil) return;
     let changed = force;
+    let from = -Infinity;
+    let until = Infinity;
     for (const shift of this._shifts) {
       const status = statusOfSpan(shift.span, this.now);
       if (shift.entry?.status !== status) {
         shift.entry = { doctor: shift.doctor, span: shift.span, status };
         changed = true;
       }
+      const steady = statusWindow(shift.span, t);
+      if (steady.from > from) from = steady.from;
+      if (steady.until < until) until = steady.until;
     }
+    this._steadyFrom = from;
+    this._steadyUntil = until;
     if (!changed) return;
     const [chosen] = this._activeFilters;
     const shown = this._shifts.flatMap((s) => (s.entry && (chosen === undefined || s.entry.status === chosen) ? [s.entry] : []));

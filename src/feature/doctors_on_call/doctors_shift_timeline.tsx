@@ -4,12 +4,12 @@ import { grey } from '@mui/material/colors';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { timelineFractions } from './shift_timeline';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { timelineFractions, type TimelineFractions } from './shift_timeline';
 
-// The clock redraws every visible timeline once a second. What moves is drawn with plain
-// elements placed by inline custom properties, so a tick neither runs the style engine nor
-// adds a CSS rule per card; what does not move is memoised.
+// A tick redraws nothing through React: each timeline listens to the clock itself and writes
+// the three custom properties that place what moves, and the pill's text, straight into its
+// own elements (only the values that changed). React draws the rest once.
 
 // One element for every pill: React skips an element it has already drawn.
 const CLOCK_ICON = <AccessTimeIcon sx={{ fontSize: 14 }} />;
@@ -27,7 +27,8 @@ function clockText(now: Date): string {
   return lastClockText;
 }
 
-export function NowPill({ now, color }: { now: Date; color: string }): ReactNode {
+/** The white pill over the mark; its time is written by the timeline into `timeRef`. */
+const NowPill = memo(function NowPill({ color, timeRef }: { color: string; timeRef: RefObject<HTMLSpanElement | null> }): ReactNode {
   const fontFamily = useTheme().typography.fontFamily;
   const styles = useMemo(() => {
     const pill: CSSProperties = {
@@ -49,10 +50,10 @@ export function NowPill({ now, color }: { now: Date; color: string }): ReactNode
   return (
     <span style={styles.pill}>
       {CLOCK_ICON}
-      <span style={styles.text}>{clockText(now)}</span>
+      <span ref={timeRef} style={styles.text} />
     </span>
   );
-}
+});
 
 export const FooterLabel = memo(function FooterLabel({ time, caption, align }: { time: Date; caption: string; align: 'left' | 'right' }): ReactNode {
   return (
@@ -63,41 +64,95 @@ export const FooterLabel = memo(function FooterLabel({ time, caption, align }: {
   );
 });
 
+/** What a timeline follows: the instant it shows, and word of each move. */
+export interface TimelineClock {
+  readonly now: Date;
+  addListener(listener: () => void): () => void;
+}
+
 export interface DoctorsShiftTimelineProps {
   start: Date;
   end: Date;
   color: string;
-  now: Date;
+  clock: TimelineClock;
 }
 
 const ROW: CSSProperties = { position: 'relative', height: 48 };
 const TRACK: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 36, height: 12, backgroundColor: grey[100], borderRadius: 6 };
 const LABELS: CSSProperties = { position: 'relative', height: 40, marginTop: 4 };
 // Everything that moves is placed from three custom properties of the outer box, so a tick
-// changes one style attribute per card and the styles below stay the same objects.
+// changes at most those on each card and the styles below stay the same objects.
 const NOW_MARK: CSSProperties = { position: 'absolute', top: 36, height: 12, width: 4, left: 'calc(var(--now) * 100%)', backgroundColor: grey[900], borderRadius: 2 };
 // Shifted left by its own width times the fraction, so it stays over the track at both ends.
 const NOW_PILL: CSSProperties = { position: 'absolute', top: 0, left: 'calc(var(--now) * 100%)', transform: 'translateX(calc(var(--now) * -100%))' };
 const START_LABEL: CSSProperties = { position: 'absolute', top: 0, left: 'calc(var(--start) * 100%)' };
 const END_LABEL: CSSProperties = { position: 'absolute', top: 0, right: 'calc((1 - var(--end)) * 100%)' };
 
-/** The shift on a track that spans it and "now"; positions are fractions of the width, so nothing is measured. */
-export function DoctorsShiftTimeline({ start, end, color, now }: DoctorsShiftTimelineProps): ReactNode {
-  const f = timelineFractions(start, end, now);
+const OUTER: CSSProperties = { position: 'relative', margin: 8 };
+
+/**
+ * Writes the positions and the time into a drawn timeline, each only when its text changes:
+ * an unchanged custom property or text costs no style or layout work.
+ */
+function timelineWriter(outer: HTMLElement, time: HTMLElement): (f: TimelineFractions, text: string) => void {
+  let start = '';
+  let end = '';
+  let now = '';
+  let node: Text | null = null;
+  return (f, text) => {
+    const s = String(f.start);
+    const e = String(f.end);
+    const n = String(f.now);
+    if (s !== start) outer.style.setProperty('--start', (start = s));
+    if (e !== end) outer.style.setProperty('--end', (end = e));
+    if (n !== now) outer.style.setProperty('--now', (now = n));
+    if (node === null) {
+      time.textContent = text;
+      node = time.firstChild as Text;
+    } else if (node.data !== text) {
+      node.data = text;
+    }
+  };
+}
+
+/**
+ * The shift on a track that spans it and "now"; positions are fractions of the width, so
+ * nothing is measured. It re-renders only when it turns drawable or not (a shift of no length
+ * with now on it).
+ */
+export function DoctorsShiftTimeline({ start, end, color, clock }: DoctorsShiftTimelineProps): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const outerRef = useRef<HTMLDivElement>(null);
+  const timeRef = useRef<HTMLSpanElement>(null);
+  const drawn = timelineFractions(start, end, clock.now) !== null;
   const bar = useMemo<CSSProperties>(
     () => ({ position: 'absolute', top: 36, height: 12, left: 'calc(var(--start) * 100%)', width: 'calc((var(--end) - var(--start)) * 100%)', backgroundColor: color, borderRadius: 6 }),
     [color],
   );
-  if (f === null) return null;
-  const outer = { position: 'relative', margin: 8, '--start': f.start, '--end': f.end, '--now': f.now } as CSSProperties;
+
+  // Before the first paint, then on every tick.
+  useLayoutEffect(() => {
+    const outer = outerRef.current;
+    const time = timeRef.current;
+    const write = outer !== null && time !== null ? timelineWriter(outer, time) : null;
+    const follow = () => {
+      const f = timelineFractions(start, end, clock.now);
+      if ((f !== null) !== drawn) redraw();
+      else if (f !== null && write !== null) write(f, clockText(clock.now));
+    };
+    follow();
+    return clock.addListener(follow);
+  }, [start, end, clock, drawn]);
+
+  if (!drawn) return null;
   return (
-    <div data-testid="shift-timeline" style={outer}>
+    <div ref={outerRef} data-testid="shift-timeline" style={OUTER}>
       <div style={ROW}>
         <div style={TRACK} />
         <div data-testid="shift-bar" style={bar} />
         <div data-testid="now-mark" style={NOW_MARK} />
         <div data-testid="now-pill" style={NOW_PILL}>
-          <NowPill now={now} color={color} />
+          <NowPill color={color} timeRef={timeRef} />
         </div>
       </div>
       <div style={LABELS}>

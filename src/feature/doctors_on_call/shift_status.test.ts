@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime, readShiftSpan, ShiftStatusHelper, STATUS_LABELS, type ShiftStatus } from './shift_status';
+import { parseIsoDateTime, readShiftSpan, ShiftStatusHelper, STATUS_LABELS, statusOfSpan, statusWindow, type ShiftStatus } from './shift_status';
 import { at, shift } from './test_fixtures';
 
 describe('ShiftStatusHelper.getStatus, shift 08:00–20:00', () => {
@@ -33,6 +34,39 @@ describe('ShiftStatusHelper.getStatus, shift 08:00–20:00', () => {
     expect(STATUS_LABELS.unknown).toBe('FINALIZADO');
     expect(ShiftStatusHelper.getStatusColor('unknown')).toBe('#9e9e9e');
     expect(ShiftStatusHelper.getStatusColor('finalizado')).toBe('#757575');
+  });
+});
+
+describe('statusWindow', () => {
+  const span = { start: at(8), end: at(20) };
+  it.each([
+    { name: 'before the start', now: at(7), from: -Infinity, until: at(8, 0, 0, 1).getTime() },
+    { name: 'at the start', now: at(8), from: -Infinity, until: at(8, 0, 0, 1).getTime() },
+    { name: 'a millisecond after the start', now: at(8, 0, 0, 1), from: at(8, 0, 0, 1).getTime(), until: at(20).getTime() },
+    { name: 'at the end', now: at(20), from: at(20).getTime(), until: Infinity },
+  ])('$name', ({ now, from, until }) => {
+    expect(statusWindow(span, now.getTime())).toEqual({ from, until });
+  });
+
+  it('an unreadable shift never changes', () => {
+    expect(statusWindow(null, at(12).getTime())).toEqual({ from: -Infinity, until: Infinity });
+  });
+
+  it('holds the status inside and only inside, for any shift, inverted ones too', () => {
+    const ms = fc.integer({ min: 0, max: 10_000 });
+    fc.assert(
+      fc.property(ms, ms, ms, ms, (start, end, t, probe) => {
+        const shiftSpan = { start: new Date(start), end: new Date(end) };
+        const status = statusOfSpan(shiftSpan, new Date(t));
+        const { from, until } = statusWindow(shiftSpan, t);
+        expect(from <= t && t < until).toBe(true);
+        const inside = probe >= from && probe < until;
+        if (inside) expect(statusOfSpan(shiftSpan, new Date(probe))).toBe(status);
+        // The window is as wide as it can be: each of its ends is a change.
+        if (Number.isFinite(from)) expect(statusOfSpan(shiftSpan, new Date(from - 1))).not.toBe(status);
+        if (Number.isFinite(until)) expect(statusOfSpan(shiftSpan, new Date(until))).not.toBe(status);
+      }),
+    );
   });
 });
 

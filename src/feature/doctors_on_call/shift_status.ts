@@ -92,6 +92,26 @@ export function statusOfSpan(span: ShiftSpan | null, now: Date): ShiftStatus {
   return 'programado';
 }
 
+/** Instants in ms, `from` included and `until` not, over which a status stays as it is. */
+export interface StatusWindow {
+  from: number;
+  until: number;
+}
+
+/**
+ * Where `statusOfSpan(span, ·)` keeps the value it has at `t` (whole milliseconds, as a Date
+ * holds): a clock can skip every shift until it leaves this window.
+ */
+export function statusWindow(span: ShiftSpan | null, t: number): StatusWindow {
+  if (span === null) return { from: -Infinity, until: Infinity };
+  const start = span.start.getTime();
+  const end = span.end.getTime();
+  if (t >= end) return { from: end, until: Infinity };
+  // "After the start" begins one millisecond past it.
+  if (t > start) return { from: start + 1, until: end };
+  return { from: -Infinity, until: Math.min(start + 1, end) };
+}
+
 export const ShiftStatusHelper = {
   getStatus(shift: DoctorDM, now: Date): ShiftStatus {
     return statusOfSpan(readShiftSpan(shift), now);
