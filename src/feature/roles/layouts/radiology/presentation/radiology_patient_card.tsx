@@ -1,10 +1,6 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import DescriptionIcon from '@mui/icons-material/Description';
-import { blue, blueGrey, deepPurple, green, grey, red } from '@mui/material/colors';
+import { blue, green, grey, red } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import { CardInfoRow } from '../../../../../core/presentation/component/common_cards';
-import { PatientHeader } from '../../../../../core/presentation/component/patient_header';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import './radiology_patient_card.css';
 
@@ -24,11 +20,27 @@ export interface RadiologyPatientCardProps {
   onToggle: (nrosolicitud: string) => void;
 }
 
-// Material "keyboard arrow down" and "up", drawn inline: no icon component per card.
+// Material "keyboard arrow down" and "up", "description" and "calendar today", drawn inline: no icon component per card.
 const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
 const ARROW_UP = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
+const DOCUMENT = 'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8zm2 16H8v-2h8zm0-4H8v-2h8zm-3-5V3.5L18.5 9z';
+const CALENDAR = 'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V8h16z';
 
-const nameStyle = { color: deepPurple[800], fontSize: 18, fontWeight: 'bold' } as const;
+/** One line of the details: an icon and wrapping text on a shared baseline. */
+function DetailRow({ icon, kind, text }: { icon: string; kind: 'document' | 'date'; text: string }): ReactNode {
+  return (
+    <div className="radiology-card__detail">
+      <span className={`radiology-card__detail-icon radiology-card__detail-icon--${kind}`}>
+        <span className="radiology-card__icon">
+          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={icon} />
+          </svg>
+        </span>
+      </span>
+      <span className="radiology-card__text radiology-card__detail-text">{text}</span>
+    </div>
+  );
+}
 
 /**
  * One request; a tap anywhere expands or collapses it. The expanded state comes from the
@@ -73,34 +85,19 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
             </svg>
           </button>
         </div>
-        <PatientHeader
-          name={record.paciente}
-          clinicHistory={record.hc}
-          subtitle={expanded ? `DNI: ${record.dni} | Sexo: ${record.pac_sexo}` : null}
-          nameStyle={nameStyle}
-        />
+        <div className="radiology-card__header">
+          <div className="radiology-card__who">
+            <div className="radiology-card__text radiology-card__name">{record.paciente}</div>
+            {expanded && <p className="radiology-card__text radiology-card__subtitle">{`DNI: ${record.dni} | Sexo: ${record.pac_sexo}`}</p>}
+          </div>
+          <div className="radiology-card__hc">
+            <span className="radiology-card__text radiology-card__hc-text">{`HC: ${record.hc}`}</span>
+          </div>
+        </div>
         {expanded && (
           <div className="radiology-card__details">
-            <CardInfoRow
-              icon={
-                <span className="radiology-card__icon">
-                  <DescriptionIcon sx={{ fontSize: 20, color: grey[800] }} />
-                </span>
-              }
-              text={`${record.cod_examen} - ${record.nom_examen}`}
-              italic={false}
-              iconOffsetY={3.2}
-            />
-            <CardInfoRow
-              icon={
-                <span className="radiology-card__icon">
-                  <CalendarTodayIcon sx={{ fontSize: 15, color: blueGrey[500] }} />
-                </span>
-              }
-              text={record.fec_servmedico}
-              italic={false}
-              iconOffsetY={1}
-            />
+            <DetailRow icon={DOCUMENT} kind="document" text={`${record.cod_examen} - ${record.nom_examen}`} />
+            <DetailRow icon={CALENDAR} kind="date" text={record.fec_servmedico} />
           </div>
         )}
       </article>
