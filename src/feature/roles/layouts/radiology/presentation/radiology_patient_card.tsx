@@ -1,6 +1,6 @@
 import { blue, green, grey, red } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import './radiology_patient_card.css';
 
@@ -10,6 +10,27 @@ export function areaColor(area: string): string {
   if (a.includes('HOSPITALARIO')) return blue[700];
   if (a.includes('AMBULATORIO')) return green[700];
   return grey[800];
+}
+
+interface AreaStyles {
+  card: CSSProperties;
+  chip: CSSProperties;
+  area: CSSProperties;
+}
+
+// A handful of areas, each card drawn in its area's colours: worked out once per area, not per card drawn.
+const areaStyles = new Map<string, AreaStyles>();
+
+function stylesOf(area: string): AreaStyles {
+  let found = areaStyles.get(area);
+  if (!found) {
+    const color = areaColor(area);
+    // The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1.
+    const text = darken(color, 0.35);
+    found = { card: { borderLeftColor: color }, chip: { color: text, backgroundColor: alpha(color, 0.15) }, area: { color: text } };
+    areaStyles.set(area, found);
+  }
+  return found;
 }
 
 export interface RadiologyPatientCardProps {
@@ -52,7 +73,7 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
   expanded,
   onToggle,
 }: RadiologyPatientCardProps): ReactNode {
-  const color = areaColor(record.area);
+  const styles = stylesOf(record.area);
   return (
     <div className="radiology-card-row">
       <article
@@ -60,17 +81,16 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
         aria-label={record.paciente}
         data-testid="radiology-card"
         onClick={() => onToggle(record.nrosolicitud)}
-        style={{ borderLeftColor: color }}
+        style={styles.card}
       >
         <div className="radiology-card__top">
           <span className="radiology-card__position" aria-hidden>
             {index + 1}
           </span>
-          {/* The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1. */}
-          <span className="radiology-card__chip" style={{ color: darken(color, 0.35), backgroundColor: alpha(color, 0.15) }}>
+          <span className="radiology-card__chip" style={styles.chip}>
             {record.servicio.toUpperCase()}
           </span>
-          <span className="radiology-card__area" style={{ color: darken(color, 0.35) }}>
+          <span className="radiology-card__area" style={styles.area}>
             {record.area}
           </span>
           {/* The card's own tap handles it: the button is here for the keyboard and screen readers. */}
