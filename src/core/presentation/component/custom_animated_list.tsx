@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBuildContext, type BuildContext } from '../../navigation/build_context';
 
@@ -12,6 +12,7 @@ const COMPLETED: EntryAnimation = Object.freeze({ value: 1 });
 // Rows rendered before the viewport is measured (also what a measuring-less DOM shows).
 const FIRST_ROWS = 30;
 const NO_COMPONENTS = {};
+const LIST_STYLE = { height: '100%', flex: '1 1 auto', minHeight: 0 } as const;
 
 export interface CustomAnimatedListProps<T> {
   items: readonly T[];
@@ -28,12 +29,15 @@ export function CustomAnimatedList<T>({ items, itemBuilder, bottomSpace = 0 }: C
     () => (bottomSpace > 0 ? { Footer: () => <div data-testid="list-bottom-space" style={{ height: bottomSpace }} /> } : NO_COMPONENTS),
     [bottomSpace],
   );
+  // The list hands every prop to its own state on each redraw: unchanged ones keep their identity,
+  // so a new `items` is the only news and the rows are drawn once for it.
+  const itemContent = useCallback((index: number, item: T) => itemBuilder(context, item, COMPLETED, index), [itemBuilder, context]);
   return (
     <Virtuoso
-      style={{ height: '100%', flex: '1 1 auto', minHeight: 0 }}
+      style={LIST_STYLE}
       data={items}
       initialItemCount={Math.min(items.length, FIRST_ROWS)}
-      itemContent={(index, item) => itemBuilder(context, item, COMPLETED, index)}
+      itemContent={itemContent}
       components={components}
     />
   );

@@ -1,6 +1,6 @@
-import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
+import './page_title_with_count.css';
 
 export interface PageTitleWithCountProps {
   title: string;
@@ -18,15 +18,11 @@ export function PageTitleWithCount({ title, count, isLoading, style, color }: Pa
   const textStyle: CSSProperties = { ...(style ?? defaultStyle), ...(color ? { color } : {}) };
   const showCount = !isLoading && count !== undefined && count !== null;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-      <Typography component="span" noWrap style={textStyle}>
+    <span className="sv-page-title">
+      <span className="sv-page-title__text" style={textStyle}>
         {title}
-      </Typography>
-      {showCount && (
-        <Typography component="span" noWrap style={{ ...textStyle, flexShrink: 0, whiteSpace: 'pre' }}>
-          {` (${count})`}
-        </Typography>
-      )}
-    </Box>
+      </span>
+      {showCount && <span className="sv-page-title__text" style={{ ...textStyle, flexShrink: 0, whiteSpace: 'pre' }}>{` (${count})`}</span>}
+    </span>
   );
 }

@@ -1,6 +1,6 @@
-import { Box, ButtonBase } from '@mui/material';
-import { deepPurple, grey, red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import './segmented_selector.css';
 
 export interface SegmentedSelectorProps<T> {
   options: readonly T[];
@@ -10,54 +10,44 @@ export interface SegmentedSelectorProps<T> {
   hasIndicator: (option: T) => boolean;
 }
 
+interface SegmentProps {
+  option: unknown;
+  label: string;
+  isSelected: boolean;
+  indicator: boolean;
+  onSelected: (option: unknown) => void;
+}
+
+// Plain values only, so a change of the selection redraws the segment left and the one chosen.
+const Segment = memo(function Segment({ option, label, isSelected, indicator, onSelected }: SegmentProps): ReactNode {
+  return (
+    <ButtonBase
+      aria-pressed={isSelected}
+      onClick={() => onSelected(option)}
+      className={isSelected ? 'sv-segmented__segment sv-segmented__segment--selected' : 'sv-segmented__segment'}
+    >
+      <span className="sv-segmented__content">
+        <span className="sv-segmented__label">{label}</span>
+        {indicator && <span data-testid="segment-indicator" className="sv-segmented__dot" />}
+      </span>
+    </ButtonBase>
+  );
+});
+
 /** Equal segments of one grey bar; the selected one is raised and white. */
 export function SegmentedSelector<T>({ options, selected, onSelected, labelOf, hasIndicator }: SegmentedSelectorProps<T>): ReactNode {
   return (
-    <Box role="group" sx={{ width: '100%', display: 'flex', bgcolor: grey[200], borderRadius: '10px', p: '3px', boxSizing: 'border-box' }}>
-      {options.map((option, i) => {
-        const isSelected = option === selected;
-        return (
-          <ButtonBase
-            key={i}
-            aria-pressed={isSelected}
-            onClick={() => onSelected(option)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              minHeight: 48,
-              py: 1,
-              px: 0.5,
-              borderRadius: '8px',
-              bgcolor: isSelected ? '#fff' : 'transparent',
-              boxShadow: isSelected ? '0 2px 4px rgba(0, 0, 0, 0.05)' : 'none',
-            }}
-          >
-            <Box component="span" sx={{ position: 'relative', display: 'inline-block', minWidth: 0, maxWidth: '100%' }}>
-              <Box
-                component="span"
-                sx={{
-                  display: 'block',
-                  fontSize: 12,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  color: isSelected ? deepPurple[500] : grey[800],
-                  fontWeight: isSelected ? 'bold' : 500,
-                }}
-              >
-                {labelOf(option)}
-              </Box>
-              {hasIndicator(option) && (
-                <Box
-                  component="span"
-                  data-testid="segment-indicator"
-                  sx={{ position: 'absolute', top: -2, right: -6, width: 6, height: 6, borderRadius: '50%', bgcolor: red[500] }}
-                />
-              )}
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <div role="group" className="sv-segmented">
+      {options.map((option, i) => (
+        <Segment
+          key={i}
+          option={option}
+          label={labelOf(option)}
+          isSelected={option === selected}
+          indicator={hasIndicator(option)}
+          onSelected={onSelected as (option: unknown) => void}
+        />
+      ))}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { httpSend } from '../../../../core/network/http';
-import { useViewModel } from '../../../../core/presentation/controllers/use_notifier';
+import { useOwnedViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { RadiologyRepositoryImpl } from './data/radiology_repository_impl';
 import { RadiologyServices } from './data/radiology_services';
 import { FilterPatientsUseCase } from './domain/filter_patients_use_case';
@@ -22,7 +22,8 @@ export function createRadiologyController(): RadiologyController {
 
 /** The radiologist's home (role code 6): the radiology requests of the clinics on duty. */
 export function HomePageRADIO(): ReactNode {
-  const controller = useViewModel(createRadiologyController, (vm) => void vm.init());
+  // Not subscribed: each part of the screen follows only what it draws.
+  const controller = useOwnedViewModel(createRadiologyController, (vm) => void vm.init());
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <RadiologyAppBar controller={controller} />

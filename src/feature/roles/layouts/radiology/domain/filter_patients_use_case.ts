@@ -1,22 +1,42 @@
 import { ALL } from './radiology_data';
 import type { RadiologoResults } from './radiologo_results';
 
-interface Keys {
-  areas: string[];
+interface Part {
+  records: readonly RadiologoResults[];
+  /** Comparison key of each record's service, in the same order. */
   services: string[];
 }
 
-// A loaded list is never changed in place (a reload replaces it): its comparison keys are worked out once per list, in list
-// order, so a filter pass is a comparison per record and not a lookup per record.
-const keysOf = new WeakMap<readonly RadiologoResults[], Keys>();
+interface Index {
+  all: Part;
+  /** The records of each area key, in list order. */
+  byArea: Map<string, Part>;
+}
 
-function keys(records: readonly RadiologoResults[]): Keys {
-  let k = keysOf.get(records);
-  if (!k) {
-    k = { areas: records.map((r) => r.area.trim().toUpperCase()), services: records.map((r) => r.servicio.trim().toLowerCase()) };
-    keysOf.set(records, k);
+// A loaded list is never changed in place (a reload replaces it): it is split by area once, in list order, when first
+// filtered, so a change of area is a lookup and a service pass compares one key per record of that area.
+const indexOf = new WeakMap<readonly RadiologoResults[], Index>();
+
+function index(records: readonly RadiologoResults[]): Index {
+  let found = indexOf.get(records);
+  if (!found) {
+    const all = { records, services: new Array<string>(records.length) };
+    const byArea = new Map<string, { records: RadiologoResults[]; services: string[] }>();
+    for (let i = 0; i < records.length; i++) {
+      const r = records[i]!;
+      const s = r.servicio.trim().toLowerCase();
+      all.services[i] = s;
+      const a = r.area.trim().toUpperCase();
+      const part = byArea.get(a);
+      if (part) {
+        part.records.push(r);
+        part.services.push(s);
+      } else byArea.set(a, { records: [r], services: [s] });
+    }
+    found = { all, byArea };
+    indexOf.set(records, found);
   }
-  return k;
+  return found;
 }
 
 /** The records of an area (none: all) and a service (none: all), in order; blanks and case ignored. */
@@ -24,14 +44,13 @@ export class FilterPatientsUseCase {
   call(records: readonly RadiologoResults[], area: string | null, service: string | null): RadiologoResults[] {
     const anyArea = (area ?? ALL) === ALL;
     const anyService = (service ?? ALL) === ALL;
-    if (anyArea && anyService) return [...records];
-    const a = (area ?? ALL).trim().toUpperCase();
+    const { all, byArea } = index(records);
+    const part = anyArea ? all : byArea.get((area ?? ALL).trim().toUpperCase());
+    if (!part) return [];
+    if (anyService) return [...part.records];
     const s = (service ?? ALL).trim().toLowerCase();
-    const { areas, services } = keys(records);
     const out: RadiologoResults[] = [];
-    for (let i = 0; i < records.length; i++) {
-      if ((anyArea || areas[i] === a) && (anyService || services[i] === s)) out.push(records[i]!);
-    }
+    for (let i = 0; i < part.records.length; i++) if (part.services[i] === s) out.push(part.records[i]!);
     return out;
   }
 }

@@ -122,4 +122,18 @@ describe('FilterPatientsUseCase', () => {
     expect(filter.call(reloaded, null, 'rayos x').map((r) => r.nrosolicitud)).toEqual(['HOSPITALARIO|RAYOS X', 'AMBULATORIO|RAYOS X']);
     expect(filter.call(records, 'HOSPITALARIO', null).map((r) => r.nrosolicitud)).toEqual(['HOSPITALARIO|RAYOS X']);
   });
+
+  it.each<[string, string | null, string | null]>([
+    ['all', null, null],
+    ['an area', 'EMERGENCIA', null],
+    ['a service', null, 'RAYOS X'],
+    ['an area and a service', 'EMERGENCIA', 'RAYOS X'],
+  ])('each answer for %s is a list of its own: changing one leaves the next', (_label, area, service) => {
+    const filter = new FilterPatientsUseCase();
+    const first = filter.call(records, area, service);
+    const expected = first.map((r) => r.nrosolicitud);
+    first.length = 0;
+    expect(filter.call(records, area, service).map((r) => r.nrosolicitud)).toEqual(expected);
+    expect(records).toHaveLength(4);
+  });
 });

@@ -2,12 +2,12 @@ import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { CustomAnimatedList } from '../../../../../core/presentation/component/custom_animated_list';
 import { LoadStateView } from '../../../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../../../core/presentation/component/pull_to_refresh';
 import { SolvaraPulseLoader } from '../../../../../core/presentation/component/solvara_pulse_loader';
-import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
+import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import type { RadiologyController } from './radiology_controller';
 import { RadiologyFilterSection } from './radiology_filter_section';
@@ -19,21 +19,60 @@ const FAB_SPACE = 88;
 
 export const NO_MATCHES = 'No se encontraron pacientes\ncon los filtros seleccionados.';
 
-/** The filters, the request list (or its loading, error and empty states) and the expand/collapse-all button. */
-export function RadioConsultingBody({ controller }: { controller: RadiologyController }): ReactNode {
-  const vm = useNotifier(controller);
-  const filtered = vm.getFilteredPatients();
-  const hasError = vm.errorMessage !== null;
-  const refresh = useCallback(() => controller.refresh(), [controller]);
+type ToggleCard = (nrosolicitud: string) => void;
+
+/** A card follows its own expanded state, so a tap redraws that card alone. */
+const RequestCard = memo(function RequestCard(props: {
+  controller: RadiologyController;
+  record: RadiologoResults;
+  index: number;
+  onToggle: ToggleCard;
+}): ReactNode {
+  const { controller, record } = props;
+  const expanded = useNotifierSelector(controller, (vm) => vm.isCardExpanded(record.nrosolicitud));
+  return <RadiologyPatientCard record={record} index={props.index} expanded={expanded} onToggle={props.onToggle} />;
+});
+
+/** The filtered requests; the one part of the body a filter change redraws. */
+const RequestList = memo(function RequestList({ controller }: { controller: RadiologyController }): ReactNode {
+  const filtered = useNotifierSelector(controller, (vm) => vm.getFilteredPatients());
   const toggle = useCallback((n: string) => controller.toggleCard(n), [controller]);
+  const itemBuilder = useCallback(
+    (_context: unknown, record: RadiologoResults, _animation: unknown, index: number) => (
+      <RequestCard controller={controller} record={record} index={index} onToggle={toggle} />
+    ),
+    [controller, toggle],
+  );
+  return (
+    <CustomAnimatedList<RadiologoResults>
+      items={filtered}
+      // Room under the last card for the expand/collapse-all button.
+      bottomSpace={FAB_SPACE}
+      itemBuilder={itemBuilder}
+    />
+  );
+});
+
+/**
+ * The filters, the request list (or its loading, error and empty states) and the expand/collapse-all button.
+ * Only what each part draws is followed here, so a filter change leaves the frame, the pull-to-refresh
+ * and the states alone.
+ */
+export function RadioConsultingBody({ controller }: { controller: RadiologyController }): ReactNode {
+  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading);
+  const errorMessage = useNotifierSelector(controller, (vm) => vm.errorMessage);
+  const hasClinics = useNotifierSelector(controller, (vm) => vm.clinics.length > 0);
+  const isEmpty = useNotifierSelector(controller, (vm) => vm.getFilteredPatients().length === 0);
+  const hasError = errorMessage !== null;
+  const refresh = useCallback(() => controller.refresh(), [controller]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
-      {vm.clinics.length > 0 && !hasError && <RadiologyFilterSection controller={controller} />}
+      {hasClinics && !hasError && <RadiologyFilterSection controller={controller} />}
       <Box sx={{ height: 10, flexShrink: 0 }} />
-      <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={refresh} enabled={!isLoading}>
         <LoadStateView
-          isLoading={vm.isLoading}
+          isLoading={isLoading}
           loading={
             <Box sx={{ height: '100%', minHeight: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <SolvaraPulseLoader size={50} />
@@ -42,7 +81,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
           error={
             hasError ? (
               <RadiologyInfoDisplay
-                message={vm.errorMessage ?? ''}
+                message={errorMessage}
                 icon={<ErrorOutlineIcon />}
                 color={red[800]}
                 action={
@@ -53,25 +92,13 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
               />
             ) : null
           }
-          isEmpty={filtered.length === 0}
+          isEmpty={isEmpty}
           empty={<RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color={grey[600]} />}
         >
-          <CustomAnimatedList<RadiologoResults>
-            items={filtered}
-            // Room under the last card for the expand/collapse-all button.
-            bottomSpace={FAB_SPACE}
-            itemBuilder={(_context, record, _animation, index) => (
-              <RadiologyPatientCard
-                record={record}
-                index={index}
-                expanded={vm.isCardExpanded(record.nrosolicitud)}
-                onToggle={toggle}
-              />
-            )}
-          />
+          <RequestList controller={controller} />
         </LoadStateView>
       </PullToRefresh>
-      {!vm.isLoading && !hasError && filtered.length > 0 && (
+      {!isLoading && !hasError && !isEmpty && (
         <Box sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 3 }}>
           <RadiologyToggleFab controller={controller} />
         </Box>

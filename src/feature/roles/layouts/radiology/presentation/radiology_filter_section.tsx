@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { Clinic } from '../../../../../core/models/clinic';
 import { ClinicSelector } from '../../../../../core/presentation/component/clinic_selector';
@@ -7,6 +6,7 @@ import { SegmentedSelector } from '../../../../../core/presentation/component/se
 import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
 import { ALL } from '../domain/radiology_data';
 import type { RadiologyController } from './radiology_controller';
+import './radiology_filter_section.css';
 
 export const AREAS = [ALL, 'AMBULATORIO', 'HOSPITALARIO', 'EMERGENCIA'] as const;
 
@@ -34,7 +34,7 @@ const Areas = memo(function Areas(props: { selected: string; counts: readonly nu
   const { counts } = props;
   const countOf = (a: string) => counts[AREAS.indexOf(a as (typeof AREAS)[number])] ?? 0;
   return (
-    <Box sx={{ px: '10px' }}>
+    <div className="radiology-filters__areas">
       <SegmentedSelector<string>
         options={AREAS}
         selected={props.selected}
@@ -42,7 +42,7 @@ const Areas = memo(function Areas(props: { selected: string; counts: readonly nu
         labelOf={(a) => `${AREA_LABELS[a] ?? `${a} (`}${countOf(a)})`}
         hasIndicator={(a) => countOf(a) >= 1}
       />
-    </Box>
+    </div>
   );
 });
 
@@ -85,10 +85,10 @@ export function RadiologyFilterSection({ controller }: { controller: RadiologyCo
   const counts = useMemo(() => countList, [countKey]);
   const items = useMemo(() => serviceOptions(vm.filters), [vm.filters]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', bgcolor: '#fff', pb: 1 }}>
+    <div className="radiology-filters">
       {_buildClinicSelector(vm, setClinic)}
       {_buildAreaSelector(vm, counts, setArea)}
       {_buildServiceDropdown(vm, items, setService)}
-    </Box>
+    </div>
   );
 }

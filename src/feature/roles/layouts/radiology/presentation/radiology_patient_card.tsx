@@ -1,10 +1,6 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import DescriptionIcon from '@mui/icons-material/Description';
-import { blue, blueGrey, deepPurple, green, grey, red } from '@mui/material/colors';
+import { blue, green, grey, red } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
-import { CardInfoRow } from '../../../../../core/presentation/component/common_cards';
-import { PatientHeader } from '../../../../../core/presentation/component/patient_header';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import './radiology_patient_card.css';
 
@@ -16,6 +12,27 @@ export function areaColor(area: string): string {
   return grey[800];
 }
 
+interface AreaStyles {
+  card: CSSProperties;
+  chip: CSSProperties;
+  area: CSSProperties;
+}
+
+// A handful of areas, each card drawn in its area's colours: worked out once per area, not per card drawn.
+const areaStyles = new Map<string, AreaStyles>();
+
+function stylesOf(area: string): AreaStyles {
+  let found = areaStyles.get(area);
+  if (!found) {
+    const color = areaColor(area);
+    // The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1.
+    const text = darken(color, 0.35);
+    found = { card: { borderLeftColor: color }, chip: { color: text, backgroundColor: alpha(color, 0.15) }, area: { color: text } };
+    areaStyles.set(area, found);
+  }
+  return found;
+}
+
 export interface RadiologyPatientCardProps {
   record: RadiologoResults;
   /** Position in the filtered list, from 0. */
@@ -24,11 +41,27 @@ export interface RadiologyPatientCardProps {
   onToggle: (nrosolicitud: string) => void;
 }
 
-// Material "keyboard arrow down" and "up", drawn inline: no icon component per card.
+// Material "keyboard arrow down" and "up", "description" and "calendar today", drawn inline: no icon component per card.
 const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
 const ARROW_UP = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
+const DOCUMENT = 'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8zm2 16H8v-2h8zm0-4H8v-2h8zm-3-5V3.5L18.5 9z';
+const CALENDAR = 'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V8h16z';
 
-const nameStyle = { color: deepPurple[800], fontSize: 18, fontWeight: 'bold' } as const;
+/** One line of the details: an icon and wrapping text on a shared baseline. */
+function DetailRow({ icon, kind, text }: { icon: string; kind: 'document' | 'date'; text: string }): ReactNode {
+  return (
+    <div className="radiology-card__detail">
+      <span className={`radiology-card__detail-icon radiology-card__detail-icon--${kind}`}>
+        <span className="radiology-card__icon">
+          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={icon} />
+          </svg>
+        </span>
+      </span>
+      <span className="radiology-card__text radiology-card__detail-text">{text}</span>
+    </div>
+  );
+}
 
 /**
  * One request; a tap anywhere expands or collapses it. The expanded state comes from the
@@ -40,7 +73,7 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
   expanded,
   onToggle,
 }: RadiologyPatientCardProps): ReactNode {
-  const color = areaColor(record.area);
+  const styles = stylesOf(record.area);
   return (
     <div className="radiology-card-row">
       <article
@@ -48,17 +81,16 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
         aria-label={record.paciente}
         data-testid="radiology-card"
         onClick={() => onToggle(record.nrosolicitud)}
-        style={{ borderLeftColor: color }}
+        style={styles.card}
       >
         <div className="radiology-card__top">
           <span className="radiology-card__position" aria-hidden>
             {index + 1}
           </span>
-          {/* The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1. */}
-          <span className="radiology-card__chip" style={{ color: darken(color, 0.35), backgroundColor: alpha(color, 0.15) }}>
+          <span className="radiology-card__chip" style={styles.chip}>
             {record.servicio.toUpperCase()}
           </span>
-          <span className="radiology-card__area" style={{ color: darken(color, 0.35) }}>
+          <span className="radiology-card__area" style={styles.area}>
             {record.area}
           </span>
           {/* The card's own tap handles it: the button is here for the keyboard and screen readers. */}
@@ -73,34 +105,19 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
             </svg>
           </button>
         </div>
-        <PatientHeader
-          name={record.paciente}
-          clinicHistory={record.hc}
-          subtitle={expanded ? `DNI: ${record.dni} | Sexo: ${record.pac_sexo}` : null}
-          nameStyle={nameStyle}
-        />
+        <div className="radiology-card__header">
+          <div className="radiology-card__who">
+            <div className="radiology-card__text radiology-card__name">{record.paciente}</div>
+            {expanded && <p className="radiology-card__text radiology-card__subtitle">{`DNI: ${record.dni} | Sexo: ${record.pac_sexo}`}</p>}
+          </div>
+          <div className="radiology-card__hc">
+            <span className="radiology-card__text radiology-card__hc-text">{`HC: ${record.hc}`}</span>
+          </div>
+        </div>
         {expanded && (
           <div className="radiology-card__details">
-            <CardInfoRow
-              icon={
-                <span className="radiology-card__icon">
-                  <DescriptionIcon sx={{ fontSize: 20, color: grey[800] }} />
-                </span>
-              }
-              text={`${record.cod_examen} - ${record.nom_examen}`}
-              italic={false}
-              iconOffsetY={3.2}
-            />
-            <CardInfoRow
-              icon={
-                <span className="radiology-card__icon">
-                  <CalendarTodayIcon sx={{ fontSize: 15, color: blueGrey[500] }} />
-                </span>
-              }
-              text={record.fec_servmedico}
-              italic={false}
-              iconOffsetY={1}
-            />
+            <DetailRow icon={DOCUMENT} kind="document" text={`${record.cod_examen} - ${record.nom_examen}`} />
+            <DetailRow icon={CALENDAR} kind="date" text={record.fec_servmedico} />
           </div>
         )}
       </article>
