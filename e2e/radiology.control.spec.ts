@@ -36,15 +36,14 @@ test.describe('radiologist home, backend switched', () => {
     const scroller = page.getByTestId('virtuoso-scroller');
     const last = shown[shown.length - 1]!;
     const lastCard = cards(page).filter({ hasText: last.paciente }).filter({ hasText: String(shown.length) });
-    // Row heights are measured as rows appear, so the end moves until the last rows are measured.
+    // Row heights are measured as rows appear, so the end moves (and the rows on screen change)
+    // until the last rows are measured: scroll again until the last card shows, expanded.
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return lastCard.count();
+        return lastCard.last().getByText(`DNI: ${last.dni}`, { exact: false }).isVisible();
       })
-      .toBeGreaterThan(0);
-    await expect(lastCard.last()).toBeVisible();
-    await expect(lastCard.last().getByText(`DNI: ${last.dni}`, { exact: false })).toBeVisible();
+      .toBe(true);
 
     await areaSegment(page, 'HOSP').click();
     await titleCount(page, countFor(shown, 'HOSPITALARIO'));
