@@ -1,32 +1,130 @@
-import { Box, CircularProgress } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import type { LoadTask } from '../controllers/load_task';
 
 export interface LoadStateViewProps {
-  isLoading: boolean;
-  /** The error view, or null when the last load succeeded. */
-  error: ReactNode | null;
+  /** The screen's load: gives loading and the failure text, and keeps a shown value through a reload. */
+  task?: Pick<LoadTask<unknown>, 'isLoading' | 'errorMessage' | 'value'>;
+  isLoading?: boolean;
+  /** The failure text, or null when the last load succeeded (ignored when `task` is given). */
+  errorMessage?: string | null;
   isEmpty: boolean;
-  /** Defaults to a centred spinner. */
+  /** "Reintentar" in the error view runs this; without it the view has no button. */
+  onRetry?: () => void;
+  /** The error view's title; "SIN CONEXIÓN" unless the screen's own text differs. */
+  errorTitle?: string;
+  /** Whether the failure text shows under the title (default true). */
+  showErrorMessage?: boolean;
+  /** The red error icon above the title (default true). */
+  showErrorIcon?: boolean;
+  emptyText?: string;
+  /** Spinner and "Reintentar" colour: the screen's accent. */
+  accentColor?: string;
+  loadingLabel?: string;
+  /** A screen whose loading view is its own (a shimmer) passes it here. */
   loading?: ReactNode;
-  empty: ReactNode;
+  /** A screen whose empty view is more than a text (an illustration) passes it here. */
+  empty?: ReactNode;
   children?: ReactNode;
+  /** @deprecated being migrated to `errorMessage` + `onRetry`: a screen's own error node. */
+  error?: ReactNode | null;
 }
 
-function DefaultLoading(): ReactNode {
+/** The centred column every state view sits in. */
+export function StateBox({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: '50vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1,
+        p: 3,
+      }}
+    >
+      {children}
     </Box>
   );
 }
 
-/** The load states in their fixed precedence: loading, then error, then empty, then the content. */
-export function LoadStateView({ isLoading, error, isEmpty, loading, empty, children }: LoadStateViewProps): ReactNode {
-  if (isLoading) return loading ?? <DefaultLoading />;
-  // `message && <ErrorView/>` yields '' or false for "no error": neither counts.
-  const hasError = error !== null && error !== undefined && error !== false && error !== '';
-  if (hasError) return error;
-  if (isEmpty) return empty;
+export function DefaultLoading({ color = deepPurple[500], label = 'Cargando' }: { color?: string; label?: string }): ReactNode {
+  return (
+    <StateBox>
+      <CircularProgress sx={{ color }} aria-label={label} />
+    </StateBox>
+  );
+}
+
+export interface ErrorViewProps {
+  title?: string;
+  message?: string | null;
+  showIcon?: boolean;
+  onRetry?: () => void;
+  color?: string;
+}
+
+/** A failure: the icon, the title, what failed, and "Reintentar". */
+export function ErrorView({ title = 'SIN CONEXIÓN', message, showIcon = true, onRetry, color = deepPurple[500] }: ErrorViewProps): ReactNode {
+  return (
+    <StateBox>
+      {showIcon && <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />}
+      <Typography sx={{ color: '#000', fontSize: 18 }}>{title}</Typography>
+      {message ? (
+        <Typography role="alert" sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>
+          {message}
+        </Typography>
+      ) : null}
+      {onRetry && (
+        <Button variant="text" onClick={onRetry} sx={{ color, fontWeight: 'bold' }}>
+          Reintentar
+        </Button>
+      )}
+    </StateBox>
+  );
+}
+
+export function EmptyView({ text }: { text: string }): ReactNode {
+  return (
+    <StateBox>
+      <Typography sx={{ color: '#000', fontSize: 18 }}>{text}</Typography>
+    </StateBox>
+  );
+}
+
+/**
+ * The load states in their fixed precedence: loading, then error, then empty, then the
+ * content. With a `task` whose reload keeps its value (a pull over shown data), the content
+ * stays while it reloads and after it fails: the screen tells the failure in a snack bar.
+ */
+export function LoadStateView(props: LoadStateViewProps): ReactNode {
+  const { task, isEmpty, children, accentColor } = props;
+  const keepsValue = task !== undefined && task.value !== undefined;
+  const isLoading = task ? task.isLoading : (props.isLoading ?? false);
+  const errorMessage = task ? task.errorMessage : (props.errorMessage ?? null);
+  const legacyError = props.error;
+  if (legacyError !== undefined && legacyError !== null && legacyError !== false && legacyError !== '') {
+    if (isLoading) return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
+    return legacyError;
+  }
+
+  if (isLoading && !keepsValue) return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
+  if (errorMessage !== null && !keepsValue) {
+    return (
+      <ErrorView
+        title={props.errorTitle}
+        message={props.showErrorMessage === false ? null : errorMessage}
+        showIcon={props.showErrorIcon}
+        onRetry={props.onRetry}
+        color={accentColor}
+      />
+    );
+  }
+  if (isEmpty) return props.empty ?? <EmptyView text={props.emptyText ?? 'Sin datos para mostrar'} />;
   return children;
 }

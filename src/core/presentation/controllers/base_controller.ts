@@ -10,6 +10,7 @@ import {
 import type { Result } from '../../errors/result';
 import { describeError } from '../../utils/logger';
 import { ChangeNotifier } from './change_notifier';
+import { LoadTask } from './load_task';
 
 /** The user message for a failed result, by the error's class. */
 function messageFor(error: unknown): string {
@@ -26,10 +27,26 @@ function messageFor(error: unknown): string {
   return 'Ocurrió un error inesperado.';
 }
 
-/** Base of view-models that load through a `Result`-returning action. */
+/**
+ * Base of every view-model: owns its loads (`createLoad`), each of which lets only its
+ * latest run apply and is cancelled when the view-model is disposed.
+ */
 export class BaseController extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
+  private readonly _loads: LoadTask<unknown>[] = [];
+
+  /** A load owned by this view-model: its changes notify, `dispose` cancels it. */
+  protected createLoad<T>(describe?: (error: unknown) => string): LoadTask<T> {
+    const task = new LoadTask<T>(() => this.notifyListeners(), describe);
+    this._loads.push(task as LoadTask<unknown>);
+    return task;
+  }
+
+  override dispose(): void {
+    for (const task of this._loads) task.dispose();
+    super.dispose();
+  }
 
   /**
    * Runs `action` and hands an `Ok` value to `onSuccess`; an `Err` becomes the user
