@@ -12,6 +12,11 @@ class OneShotLoad<T> extends BaseController {
     this.task = this.createLoad<T>(describe);
   }
 
+  start(action: (context: LoadContext) => Promise<T>): void {
+    this.action = action;
+    this.reload();
+  }
+
   reload = (): void => {
     if (this.action) void this.task.run(this.action);
   };
@@ -35,8 +40,7 @@ export function useLoad<T>(
 ): OneShotLoadHandle<T> {
   const load = useViewModel(() => new OneShotLoad<T>(describe));
   useEffect(() => {
-    load.action = action;
-    load.reload();
+    load.start(action);
     // The caller's deps say when the action means a new request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load, ...deps]);
