@@ -1,15 +1,26 @@
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
 import type { CriticalResultService } from './critical_result_service';
 import type { PatientResults } from './patient_results';
 
-export class CriticalResultController extends ChangeNotifier {
-  results: PatientResults[] = [];
-  isLoading = false;
-  errorMessage: string | null = null;
+/** The critical-results screen's state: one load of the whole list, and the count the screen shows. */
+export class CriticalResultController extends BaseController {
+  readonly load = this.createLoad<PatientResults[]>();
   private _filteredCount: number | null = null;
 
   constructor(private readonly service: CriticalResultService) {
     super();
+  }
+
+  get results(): PatientResults[] {
+    return this.load.value ?? [];
+  }
+
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
   }
 
   /** The count the screen reported for its current filter, else the number of results. */
@@ -22,20 +33,9 @@ export class CriticalResultController extends ChangeNotifier {
   }
 
   async refreshData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    this.errorMessage = null;
     this._filteredCount = null;
-    try {
-      this.results = await this.service.getCriticalResults();
-      this._filteredCount = this.results.length;
-    } catch (error) {
-      this.errorMessage = error instanceof Error ? error.message : String(error);
-      this.results = [];
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    const outcome = await this.load.run(() => this.service.getCriticalResults());
+    if (outcome.kind === 'loaded') this._filteredCount = outcome.value.length;
   }
 
   updateFilteredCount(count: number): void {

@@ -1,5 +1,4 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ErrorIcon from '@mui/icons-material/Error';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
@@ -10,7 +9,6 @@ import {
   AccordionDetails,
   AccordionSummary,
   Box,
-  Button,
   Divider,
   IconButton,
   Typography,
@@ -20,6 +18,7 @@ import { grey, red } from '@mui/material/colors';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { appEnv } from '../../core/constants/env';
 import type { Clinic } from '../../core/models/clinic';
+import { effectiveClinic } from '../../core/models/clinic_choices';
 import { platform } from '../../core/platform/platform';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
@@ -28,7 +27,7 @@ import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
-import { effectiveSelection, filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
+import { filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
 import type { PatientResults } from './patient_results';
 
 const RED_900 = '#B71C1C';
@@ -44,23 +43,6 @@ function openCriticalResultsPage(): void {
   void platform()
     .urlLauncher.openExternal(appEnv.criticalResultsUrl)
     .catch(() => undefined);
-}
-
-function StateMessage({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        height: '70vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function _buildInfoRow(Icon: ComponentType<SvgIconProps>, label: string, value: string): ReactNode {
@@ -177,7 +159,7 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
 
   const showsList = !vm.isLoading && vm.errorMessage === null && vm.results.length > 0;
   const clinics = getClinicList(vm.results);
-  const selection = effectiveSelection(clinics, selectedClinic);
+  const selection = effectiveClinic(clinics, selectedClinic);
   const patientGroups = getUniquePatientsMap(filterResults(vm.results, selection));
 
   // After every display of the list the title takes the number of patient tiles.
@@ -199,24 +181,11 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
       )}
       <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
         <LoadStateView
-          isLoading={vm.isLoading}
-          error={
-            vm.errorMessage === null ? null : (
-              <StateMessage>
-                <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
-                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-                <Button variant="text" onClick={() => void refresh()}>
-                  Reintentar
-                </Button>
-              </StateMessage>
-            )
-          }
+          task={vm.load}
           isEmpty={vm.results.length === 0}
-          empty={
-            <StateMessage>
-              <Typography sx={{ color: '#000', fontSize: 18 }}>No hay pendientes</Typography>
-            </StateMessage>
-          }
+          onRetry={() => void refresh()}
+          showErrorMessage={false}
+          emptyText="No hay pendientes"
         >
           <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <ClinicSelector clinics={clinics} selectedClinic={selection} onChanged={setSelectedClinic} />

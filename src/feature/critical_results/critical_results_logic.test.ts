@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '../../core/models/clinic';
-import { ALL_CLINICS, effectiveSelection, filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
+import { ALL_CLINICS, effectiveClinic as effectiveSelection } from '../../core/models/clinic_choices';
+import { filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
 import { PatientResults } from './patient_results';
 
 function result(patient: string, clinic: string, hc = '1'): PatientResults {

@@ -1,34 +1,14 @@
-import { Clinic } from '../../core/models/clinic';
+import type { Clinic } from '../../core/models/clinic';
+import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
 import type { PatientResults } from './patient_results';
-
-/** The entry that stands for "no clinic filter". */
-export const ALL_CLINICS = 'Todas las sedes';
-
-function clinicEntry(name: string): Clinic {
-  return new Clinic(0, name, name, '');
-}
 
 /** Clinic entries built from the results themselves, "Todas las sedes" first when there are several. */
 export function getClinicList(results: readonly PatientResults[]): Clinic[] {
-  const names = [...new Set(results.map((r) => r.clinic_name))]
-    .filter((name) => name.trim() !== '')
-    // Plain code-unit order, case-sensitive (no locale collation).
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const clinics = names.map(clinicEntry);
-  if (clinics.length >= 2) clinics.unshift(clinicEntry(ALL_CLINICS));
-  return clinics;
-}
-
-/** The clinic the list is filtered by: the chosen one matched by name, else the first entry. */
-export function effectiveSelection(list: readonly Clinic[], selected: Clinic | null): Clinic | null {
-  const first = list[0] ?? null;
-  if (selected === null) return first;
-  return list.find((c) => c.name === selected.name) ?? first;
+  return clinicChoices(results, (r) => r.clinic_name);
 }
 
 export function filterResults(results: readonly PatientResults[], selection: Clinic | null): PatientResults[] {
-  if (selection === null || selection.name === ALL_CLINICS) return [...results];
-  return results.filter((r) => r.clinic_name === selection.name);
+  return filterByClinic(results, selection, (r) => r.clinic_name);
 }
 
 /** Results grouped by exact patient name, patients in order of their first result. */

@@ -32,8 +32,25 @@ function messageFor(error: unknown): string {
  * latest run apply and is cancelled when the view-model is disposed.
  */
 export class BaseController extends ChangeNotifier {
-  isLoading = false;
-  errorMessage: string | null = null;
+  // Accessors, so a view-model can answer them from its own load instead.
+  private _isLoading = false;
+  private _errorMessage: string | null = null;
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+  }
+
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+
+  set errorMessage(value: string | null) {
+    this._errorMessage = value;
+  }
   private readonly _loads: LoadTask<unknown>[] = [];
 
   /** A load owned by this view-model: its changes notify, `dispose` cancels it. */
