@@ -11,7 +11,7 @@ import { useBuildContext, type BuildContext } from '../../../core/navigation/bui
 import { HEADER_MONTH_DE_YEAR } from '../../../core/presentation/component/calendar_logic';
 import { FeatureAppBar } from '../../../core/presentation/component/feature_app_bar';
 import { LoadStateView } from '../../../core/presentation/component/load_state_view';
-import { showSessionErrorDialog } from '../../../core/presentation/component/sign_in_dialogs';
+import { showSessionErrorDialog } from '../../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../../core/presentation/controllers/use_notifier';
 import { SessionKeys } from '../../../core/session/session_keys';

@@ -10,7 +10,7 @@ import { FeatureAppBar } from '../../../core/presentation/component/feature_app_
 import { LoadStateView } from '../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../core/presentation/component/pull_to_refresh';
 import { ShiftSections } from '../../../core/presentation/component/shift_card';
-import { showConnectionFailedDialog } from '../../../core/presentation/component/sign_in_dialogs';
+import { showConnectionFailedDialog } from '../../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../../core/presentation/controllers/use_notifier';
 import { SessionManager } from '../../../core/session/session_manager';
