@@ -17,7 +17,6 @@ import {
   ListItem,
   ListItemIcon,
   ListItemText,
-  SwipeableDrawer,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -28,6 +27,7 @@ import { popupRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
 import { useNotifier, useViewModel } from '../presentation/controllers/use_notifier';
 import type { JsonObject } from '../utils/json_reader';
+import { BottomSheet } from '../presentation/component/bottom_sheet';
 import { EditModal } from './edit_modal';
 import { profileClinics, profileText, type ProfileClinicView } from './profile_fields';
 import { ProfileViewModel } from './profile_view_model';
@@ -103,16 +103,9 @@ function EditSheet({ vm }: { vm: ProfileViewModel }): ReactNode {
   const { navigator, route } = useRouteScope();
   const close = () => navigator.removeRoute(route);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => undefined}
-      onClose={close}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-    >
+    <BottomSheet onClose={close} maxHeight="100%">
       <EditModal emailInput={vm.emailInput} phoneInput={vm.phoneInput} profileData={vm.profileData} />
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Box, List, ListItemButton, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Clinic } from '../../models/clinic';
 import type { BuildContext } from '../../navigation/build_context';
 import { popupRoute } from '../../navigation/navigator';
 import { useRouteScope } from '../../navigation/route_scope';
 import { debugLog } from '../../utils/logger';
+import { BottomSheet } from './bottom_sheet';
 
 type OnClinicSelected = (name: string, id: number) => void;
 
@@ -17,15 +18,11 @@ function ClinicSheet({ clinics, onSelected }: { clinics: readonly Clinic[]; onSe
     close();
   };
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => undefined}
+    <BottomSheet
       onClose={() => {
         if (route.dismissible) close();
       }}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { height: 300, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      height={300}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 2, boxSizing: 'border-box' }}>
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18, mb: 1 }}>
@@ -45,7 +42,7 @@ function ClinicSheet({ clinics, onSelected }: { clinics: readonly Clinic[]; onSe
           </List>
         )}
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 
