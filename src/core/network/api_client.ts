@@ -1,7 +1,6 @@
 import { apiUrl } from '../constants/env';
-import { platform } from '../platform/platform';
 import { currentStack, ErrorReasons, reportInBackground, TelemetryEvents } from '../services/telemetry_service';
-import { SessionKeys } from '../session/session_keys';
+import { readToken } from '../session/session_store';
 import { registerSecret } from '../utils/logger';
 import { httpSend, type HttpResponse } from './http';
 
@@ -59,9 +58,8 @@ export class ApiClient {
   }
 
   async _getAuthHeaders(): Promise<Record<string, string>> {
-    const token = (await platform().secureStorage.get(SessionKeys.token)) ?? '';
+    const token = await readToken();
     if (token === '') throw new Error('Auth Token Not Found');
-    registerSecret(token);
     return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   }
 

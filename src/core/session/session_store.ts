@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { registerSecret } from '../utils/logger';
-import { SECURE_KEYS } from './session_keys';
+import { SECURE_KEYS, SessionKeys } from './session_keys';
 
 let signOutCount = 0;
 
@@ -62,3 +62,8 @@ export const sessionStore = {
     else await platform().preferences.remove(key);
   },
 };
+
+/** The one way to read the bearer token: '' when none is stored; registered as a secret for the log. */
+export async function readToken(): Promise<string> {
+  return (await sessionStore.getText(SessionKeys.token)) ?? '';
+}
