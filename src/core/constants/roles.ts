@@ -52,12 +52,12 @@ export function telemetryRoleName(roleCode: number | null | undefined, nurseFlag
 /** The menu role key; tested in this order, the first match wins. */
 export function menuRoleKey(user: Pick<LoginData, 'type_doctor' | 'is_nurse'>): MenuRoleKeyValue {
   const code = user.type_doctor;
-  if (code === 5) return MenuRoleKey.gerenciaAdministrativa;
-  if (code === 2) return MenuRoleKey.jefatura;
-  if (code === 1) return MenuRoleKey.medico;
+  if (code === RoleCode.gerenciaAdministrativa) return MenuRoleKey.gerenciaAdministrativa;
+  if (code === RoleCode.jefatura) return MenuRoleKey.jefatura;
+  if (code === RoleCode.medico) return MenuRoleKey.medico;
   if (user.is_nurse === NURSE_FLAG) return MenuRoleKey.enfermero;
-  if (code === 4) return MenuRoleKey.medicoEmergencia;
-  if (code === 7) return MenuRoleKey.auditorEmergencia;
-  if (code === 3) return MenuRoleKey.medicoPiso;
+  if (code === RoleCode.medicoEmergencia) return MenuRoleKey.medicoEmergencia;
+  if (code === RoleCode.coordinadorEmergencia) return MenuRoleKey.auditorEmergencia;
+  if (code === RoleCode.medicoPiso) return MenuRoleKey.medicoPiso;
   return MenuRoleKey.medicoGeneral;
 }

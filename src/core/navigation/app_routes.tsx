@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NURSE_FLAG, telemetryRoleName } from '../constants/roles';
+import { NURSE_FLAG, RoleCode, telemetryRoleName } from '../constants/roles';
 import type { AppRoute } from './navigator';
 import { Screen, screenRoute, type ScreenName, type ScreenProps } from './screens';
 
@@ -8,23 +8,23 @@ export function initialScreen(nurseFlag: number | null, roleCode: number | null)
   if (roleCode === null) return { name: 'LoginPage', props: {} };
   if (nurseFlag === NURSE_FLAG) return { name: 'homeNurse', props: {} };
   switch (roleCode) {
-    case 1:
+    case RoleCode.medico:
       return { name: 'homePageMD', props: {} };
-    case 2:
+    case RoleCode.jefatura:
       return { name: 'JefaturaPage', props: {} };
-    case 3:
+    case RoleCode.medicoPiso:
       return { name: 'homePageHP', props: {} };
-    case 4:
+    case RoleCode.medicoEmergencia:
       return { name: 'NavigatorBar_EMG', props: {} };
-    case 5:
+    case RoleCode.gerenciaAdministrativa:
       return { name: 'indexGA', props: {} };
-    case 6:
+    case RoleCode.radiologo:
       return { name: 'HomePageRADIO', props: {} };
-    case 7:
+    case RoleCode.coordinadorEmergencia:
       return { name: 'HomepageEmergenciaAudi', props: {} };
-    case 8:
+    case RoleCode.coordinadorHospitalizacion:
       return { name: 'Homepagehospiaudi', props: {} };
-    case 9:
+    case RoleCode.operaciones:
       return { name: 'OperacionesHome', props: {} };
     default:
       return { name: 'LoginPage', props: {} };

@@ -1,3 +1,4 @@
+import { RoleCode } from '../constants/roles';
 import { JsonTypeError, integerOrNull, list, mustTextOrNull, objectOrNull, textOrNull, type JsonObject } from '../utils/json_reader';
 
 /**
@@ -29,7 +30,7 @@ export function profileClinics(data: JsonObject | null): ProfileClinicView[] {
   const roleCode = profileRoleCode(data);
   return list(data?.['clinics']).map((raw) => {
     const item = objectOrNull(raw);
-    if (roleCode === 1) {
+    if (roleCode === RoleCode.medico) {
       return {
         title: profileText(item, 'clinic_name') ?? 'Sin nombre',
         subtitle: `🔹 ${textOrNull(item?.['service_id']) ?? 'Sin servicio'}`,
