@@ -1,4 +1,4 @@
-/* global console, process, performance, window, document, requestAnimationFrame, MessageChannel, fetch, setTimeout, URLSearchParams, MutationObserver */
+/* global console, process, performance, window, document, requestAnimationFrame, MessageChannel, fetch, setTimeout, URLSearchParams, MutationObserver, PerformanceObserver */
 // The long-list benchmarks of `npm run bench`: the radiologist's home with 10 000 requests
 // against the same rows drawn plainly, the doctors on call with 500 shifts, and each large
 // list's decoding against bare JSON.parse. Every figure is a ratio or a per-tick time taken
