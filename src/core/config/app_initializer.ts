@@ -15,7 +15,7 @@ export interface AppConfig {
 }
 
 export const AppInitializer = {
-  /** The start-up sequence, strictly in order, each step awaited. */
+  /** The start-up sequence, strictly in order, each step awaited except telemetry. */
   async init(): Promise<AppConfig> {
     const p = platform();
     try {
@@ -39,6 +39,9 @@ export const AppInitializer = {
       debugLog('Biometric check failed: ', error);
     }
     const isVersionValid = await VersionService.checkVersionValidity();
+    // Telemetry never decides whether the app starts: started here, not waited for, and a
+    // failing or silent sink is only logged.
+    reportInBackground((t) => t.initialize());
     await AppInitializer._initTelemetryUser(roleCode, nurseFlag);
     return { roleCode, nurseFlag, isVersionValid, biometricsAvailable };
   },
