@@ -18,6 +18,9 @@ export const AppInitializer = {
   /** The start-up sequence, strictly in order, each step awaited except telemetry. */
   async init(): Promise<AppConfig> {
     const p = platform();
+    // PDFs a session left when it ended without a sign-out (the app was closed). Not waited for;
+    // the store runs it before any PDF this run writes.
+    void p.fileStore.removeAll().catch((error: unknown) => debugLog('Error removing files of a past session: ', error));
     try {
       await p.permissions.requestNotificationPermission();
     } catch (error) {
