@@ -218,6 +218,13 @@ export class FakeFileStore implements FileStore {
     this.files.set(`${directory}/${name}`, bytes.slice());
     return `fake://${directory}/${name}`;
   }
+  removals = 0;
+  failRemoveWith: Error | null = null;
+  async removeAll() {
+    this.removals++;
+    if (this.failRemoveWith) throw this.failRemoveWith;
+    this.files.clear();
+  }
 }
 
 export class FakeFileOpener implements FileOpener {
