@@ -12,7 +12,7 @@ import { NavigatorView } from '../core/navigation/navigator_view';
 import { SnackbarHost } from '../core/navigation/snackbar';
 import { ConnectivityBanner } from '../core/presentation/component/connectivity_banner';
 import { platform } from '../core/platform/platform';
-import { TelemetryService } from '../core/services/telemetry_service';
+import { reportInBackground, TelemetryService } from '../core/services/telemetry_service';
 import { LoginProvider } from '../core/session/login_provider';
 import { AppThemeProvider } from './app_theme_provider';
 import { appTheme } from './theme';
@@ -40,7 +40,7 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
     const disposeBack = installBackHandling(platform().lifecycle);
     // After the first frame: the first page's screen view.
     const frame = requestAnimationFrame(() => {
-      void TelemetryService.instance.setCurrentScreen(telemetryRoleName(config.roleCode, config.nurseFlag));
+      reportInBackground((t) => t.setCurrentScreen(telemetryRoleName(config.roleCode, config.nurseFlag)));
     });
     return () => {
       cancelAnimationFrame(frame);
