@@ -78,7 +78,6 @@ export class InactivityLockController extends ChangeNotifier {
   private attempts = new UnlockAttempts();
   private minutes: LockMinutes = DEFAULT_LOCK_MINUTES;
   private signedIn: boolean;
-  private hadUser: boolean;
   private foreground = true;
   /** The blocking update took over: the lock has nothing more to guard. */
   private retired = false;
@@ -90,7 +89,6 @@ export class InactivityLockController extends ChangeNotifier {
     this.now = options.now ?? readClock;
     this.idle = new InactivityClock(this.now());
     this.signedIn = options.signedInAtStart;
-    this.hadUser = options.loginProvider.loginData !== null;
     // A stored session stays hidden until the stored lock state is read.
     this.phase = options.signedInAtStart ? 'veiled' : 'open';
   }
@@ -201,9 +199,8 @@ export class InactivityLockController extends ChangeNotifier {
   }
 
   private onUserChanged(): void {
+    // Only the sign-out clears the user; a home started from the stored session may never have set one.
     const hasUser = this.loginProvider.loginData !== null;
-    if (hasUser === this.hadUser) return;
-    this.hadUser = hasUser;
     if (hasUser && !this.signedIn) {
       // Signed in: a fresh run of inactivity.
       this.signedIn = true;
@@ -219,14 +216,21 @@ export class InactivityLockController extends ChangeNotifier {
   }
 
   private onNavigatorChanged(): void {
-    if (this.navigator.blocked && !this.retired) {
+    // The navigator calls itself blocked only once the replacing push has been announced.
+    queueMicrotask(() => this.stepAsideIfBlocked());
+    if (!this.stepAsideIfBlocked()) this.releaseIfSignedOut();
+  }
+
+  /** True when the blocking update has taken over. */
+  private stepAsideIfBlocked(): boolean {
+    if (!this.navigator.blocked) return false;
+    if (!this.retired) {
       // The blocking update wins: it replaced every page, so nothing is left to hide.
       this.retired = true;
       this.clearStoredState();
       this.setPhase('open');
-      return;
     }
-    this.releaseIfSignedOut();
+    return true;
   }
 
   /** After a sign-out the content stays hidden until the sign-in page has replaced it. */
