@@ -1,5 +1,5 @@
 import { Dialog, DialogContent } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAnswer } from '../../../test/fixtures';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
-import { appTheme } from '../../app/theme';
 import { VersionProvider } from '../auth/version_provider';
 import { AppScopeContext, type AppScope } from '../navigation/build_context';
 import { NavigatorState, navigatorKey, pageRoute } from '../navigation/navigator';
@@ -19,6 +18,7 @@ import { InactivityLock } from './inactivity_lock';
 import { LockKeys, saveLockMinutes } from './lock_settings';
 
 const MIN = 60_000;
+const theme = createTheme();
 const PASSWORD = 'S3cret!pass';
 const PATIENT = 'PACIENTE PRUEBA QUISPE';
 
@@ -66,7 +66,7 @@ function renderLockedApp(options: { minutes?: number; stored?: Record<string, nu
   const navigator = new NavigatorState([pageRoute(() => <PatientList dialog={options.dialog} />, 'homePageMD')]);
   navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={theme}>
       <AppScopeContext.Provider value={scope}>
         <InactivityLock navigator={navigator} signedInAtStart>
           <NavigatorView navigator={navigator} />
