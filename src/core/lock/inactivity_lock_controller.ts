@@ -19,7 +19,9 @@ import {
 } from './inactivity_clock';
 import { LockKeys, lockSettingChanges, readLockMinutes } from './lock_settings';
 import { MAX_WRONG_PASSWORDS, UnlockAttempts } from './unlock_attempts';
-import { checkFingerprint, checkPassword, fingerprintEnabled } from './unlock_service';
+
+// The checks come with the lock screen's code, not with the app's first chunk.
+const unlockService = () => import('./unlock_service');
 
 /**
  * open: the app as usual;
@@ -257,7 +259,9 @@ export class InactivityLockController extends ChangeNotifier {
   }
 
   private async loadLockDetails(): Promise<void> {
-    const enabled = await fingerprintEnabled();
+    const enabled = await unlockService()
+      .then((m) => m.fingerprintEnabled())
+      .catch(() => false);
     let name = this.userName;
     if (name === '') {
       try {
@@ -297,7 +301,9 @@ export class InactivityLockController extends ChangeNotifier {
     this.busy = true;
     this.message = null;
     this.notifyListeners();
-    const recognised = await checkFingerprint();
+    const recognised = await unlockService()
+      .then((m) => m.checkFingerprint())
+      .catch(() => false);
     if (this.phase !== 'locked') return;
     if (recognised) {
       this.unlocked();
@@ -318,7 +324,12 @@ export class InactivityLockController extends ChangeNotifier {
     this.busy = true;
     this.message = null;
     this.notifyListeners();
-    const outcome = await checkPassword(context, password);
+    const outcome = await unlockService()
+      .then((m) => m.checkPassword(context, password))
+      .catch((error: unknown): 'unreachable' => {
+        debugLog('Lock: the password check failed: ', describeError(error));
+        return 'unreachable';
+      });
     if (this.phase !== 'locked') return;
     switch (outcome) {
       case 'ok':
