@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { axeFaults, controlFaults } from './screen_walk';
 import {
   DEMO_PASSWORD,
   expect,
@@ -77,6 +78,7 @@ test.describe('inactivity lock', () => {
     for (const name of patients) expect(tree).not.toContain(name);
     expect(tree).not.toContain(chosen);
     expect(tree).not.toContain('Resultados Críticos');
+    expect([...(await axeFaults(page, 'Bloqueo')), ...(await controlFaults(page, 'Bloqueo'))]).toEqual([]);
 
     // The back button does nothing here.
     await page.goBack();
