@@ -5,6 +5,8 @@ import type { AppConfig } from '../core/config/app_initializer';
 import { RouteManager } from '../core/config/route_manager';
 import { telemetryRoleName } from '../core/constants/roles';
 import { UpdateBlockedPage } from '../core/handlers/show_dialog_update';
+import { InactivityLock } from '../core/lock/inactivity_lock';
+import { initialScreen } from '../core/navigation/app_routes';
 import { installBackHandling } from '../core/navigation/back_handling';
 import { AppScopeContext, type AppScope } from '../core/navigation/build_context';
 import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
@@ -51,9 +53,11 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <NavigatorView navigator={navigator} />
-      <ConnectivityBanner />
-      <SnackbarHost />
+      <InactivityLock navigator={navigator} signedInAtStart={initialScreen(config.nurseFlag, config.roleCode).name !== 'LoginPage'}>
+        <NavigatorView navigator={navigator} />
+        <ConnectivityBanner />
+        <SnackbarHost />
+      </InactivityLock>
     </AppScopeContext.Provider>
   );
 }
