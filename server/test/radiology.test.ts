@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadRadiologySeed, parseRadiologySeed, radiologyRequests } from '../src/radiology_data.js';
+import { loadRadiologySeed, parseRadiologySeed, radiologyRequests } from '../src/radiology_seed.js';
 import { SeedError } from '../src/seed.js';
 import { loadSettings, SettingsError } from '../src/settings.js';
 import { postJson, signIn, startServer } from './helpers.js';

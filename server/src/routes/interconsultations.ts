@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { interconsultationsOf, serviceSummary } from '../interconsultation_data.js';
+import { interconsultationsOf, serviceSummary } from '../interconsultation_seed.js';
 
 const DIGITS = /^\d{1,9}$/;
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { ratioRecords } from '../ratio_data.js';
+import { ratioRecords } from '../ratio_seed.js';
 
 export const managementRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
   // The ratio indicator of one of the user's clinics over today's readings.

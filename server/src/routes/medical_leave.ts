@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { leaveAnswer, leavePdf, loadMedicalLeaves } from '../medical_leave_data.js';
+import { leaveAnswer, leavePdf, loadMedicalLeaves } from '../medical_leave_seed.js';
 import type { SeedUser } from '../seed.js';
 
 const DIGITS = /^\d{1,9}$/;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { limaDateTime } from '../lima_time.js';
+import { limaLocalIso } from '../lima_time.js';
 import { loadPhysicianSeed, type PhysicianSeed } from '../physician_seed.js';
 
 const PHYSICIAN_ROLE = 1;
@@ -14,7 +14,7 @@ export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number;
     if (requests.length === 0) continue;
     const services: Record<string, { data: Record<string, unknown>[] }> = {};
     for (const r of requests) {
-      const orderAt = limaDateTime(new Date(now.getTime() - r.minutes_ago * 60_000));
+      const orderAt = limaLocalIso(new Date(now.getTime() - r.minutes_ago * 60_000));
       (services[r.service] ??= { data: [] }).data.push({ order_at: orderAt, last_notification_at: orderAt, ...r.record });
     }
     data[String(clinic.id)] = { clinic_name: clinic.name, services };

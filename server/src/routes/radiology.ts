@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { loadRadiologySeed, radiologyRequests, type RadiologyClinic, type RadiologyRequest } from '../radiology_data.js';
+import { limaIsoDate } from '../lima_time.js';
+import { loadRadiologySeed, radiologyRequests, type RadiologyClinic, type RadiologyRequest } from '../radiology_seed.js';
 import type { SeedUser } from '../seed.js';
 
 const RADIOLOGIST = 6;
@@ -58,7 +59,7 @@ export const radiologyRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     if (!clinic) return { error: 'No hay solicitudes para la sede indicada' };
     const count = state.radiologyCount;
     const now = new Date();
-    const day = new Date(now.getTime() - 5 * 3_600_000).toISOString().slice(0, 10);
+    const day = limaIsoDate(now);
     return cache.get(clinic.clinicId, count, day, () => radiologyRequests(seed, clinic, count, now));
   });
 };
