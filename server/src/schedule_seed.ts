@@ -90,8 +90,7 @@ const OFFICES: readonly { consultorio: string; hora_inicio: string; hora_final: 
   [{ consultorio: 'Consultorio 3A', hora_inicio: '07:30:00', hora_final: '11:30:00' }],
 ];
 
-export function officeSchedule(user: SeedUser, clinic: Clinic | undefined, day: Day, today: Day) {
-  if (!clinic) return { clinic: '', resultados: [] };
+export function officeSchedule(user: SeedUser, clinic: Clinic, day: Day, today: Day) {
   const index = user.clinicIds.indexOf(clinic.id);
   const hasShift = outpatientClinicIds(day, today, user.clinicIds).includes(clinic.id);
   const rows = hasShift ? (OFFICES[index % OFFICES.length] ?? []) : [];

@@ -80,9 +80,10 @@ describe('POST /api/data/earrings', () => {
     expect(descriptions.filter((d) => /<script>|onerror=|javascript:/.test(d))).toHaveLength(1);
   });
 
-  it('a role other than physician has none', async () => {
+  it('a role other than physician is refused', async () => {
     const response = await postJson(app, '/api/data/earrings', operaciones);
-    expect(response.json()).toEqual({ data: {} });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: 'No tiene permiso para esta consulta.' });
   });
 });
 
@@ -145,7 +146,7 @@ describe('GET /api/statistics/amb/v2', () => {
   const current = limaToday(new Date()).month;
 
   it('answers the month with specialties, physicians and one specialty without consultations', async () => {
-    const response = await get(`/api/statistics/amb/v2?month=${current}`, medico);
+    const response = await get(`/api/statistics/amb/v2?month=${current}`, operaciones);
     expect(response.statusCode).toBe(200);
     const body = response.json<{ total_ordenes_mes: number; data: { especialidad: string; total_consultas_mes: number; total_ordenes: number; Qx: number; NoQx: number; medicos: unknown[] }[] }>();
     expect(body.data.length).toBeGreaterThanOrEqual(5);
@@ -156,7 +157,7 @@ describe('GET /api/statistics/amb/v2', () => {
   });
 
   it.each(['', '0', '13', '03', 'marzo'])('refuses month=%j', async (month) => {
-    expect((await get(`/api/statistics/amb/v2?month=${month}`, medico)).statusCode).toBe(400);
+    expect((await get(`/api/statistics/amb/v2?month=${month}`, operaciones)).statusCode).toBe(400);
   });
 });
 

@@ -88,9 +88,10 @@ describe('POST /api/patient/schedule_sede', () => {
     }
   });
 
-  it('gives no ranges for a clinic that is not the physician’s', async () => {
+  it('refuses a clinic that is not the physician’s', async () => {
     const response = await postJson(app, '/api/patient/schedule_sede', medico, { fecha: isoDay(today), clinic_id: 8 });
-    expect(response.json()).toEqual({ clinic: '', resultados: [] });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: 'No tiene acceso a esta sede.' });
   });
 });
 

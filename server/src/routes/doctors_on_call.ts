@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
 import { limaMidnight, PLACED_DOCTOR, shiftInterval, shiftsFor, type PlacedShift } from '../doctors_on_call_seed.js';
@@ -29,7 +30,7 @@ export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, {
     }
     const clinic = store.clinicsOf(authenticatedUser(request)).find((c) => c.id === Number(clinicText));
     // Only the sites the user works at.
-    if (!clinic) return reply.code(403).send({ message: 'Sede no autorizada' });
+    if (!clinic) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     const serviceId = Number(serviceText);
     const data = shiftsFor(clinic, new Date(), startedAt, placed, settings.doctorsOnCallCount).filter((shift) => {
       if (serviceId !== 0 && shift.service_id !== serviceId) return false;

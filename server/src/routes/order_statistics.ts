@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
+import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
 import { isJsonObject } from '../context.js';
 import { limaToday, SPANISH_MONTHS } from '../lima_time.js';
@@ -67,6 +69,7 @@ export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app,
     if (!isJsonObject(body) || typeof body.clinic_id !== 'number' || !Number.isInteger(body.clinic_id) || type === undefined || (monthName !== null && named === 0)) {
       return reply.code(400).send({ message: 'Se espera {"clinic_id": número, "num_episode": "U", "C" o "I", "month": mes o null}.' });
     }
+    if (!ownsClinic(authenticatedUser(request), body.clinic_id)) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     const current = limaToday(new Date()).month;
     const month = monthName === null ? current : named;
     if (monthName === MONTH_WITHOUT_ORDERS || month > current) {

@@ -4,8 +4,6 @@ import type { AppContext } from '../context.js';
 import { limaLocalIso } from '../lima_time.js';
 import { loadPhysicianSeed, type PhysicianSeed } from '../physician_seed.js';
 
-const PHYSICIAN_ROLE = 1;
-
 /** The pending interconsultations requested from a physician, grouped by clinic and service. */
 export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number; name: string }[], now: Date) {
   const data: Record<string, { clinic_name: string; services: Record<string, { data: Record<string, unknown>[] }> }> = {};
@@ -25,8 +23,7 @@ export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number;
 export const pendingInterconsultationRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
   const physicianSeed = loadPhysicianSeed();
   app.post('/api/data/earrings', { preHandler: auth.requireUser }, async (request) => {
-    const user = authenticatedUser(request);
-    if (user.type_doctor !== PHYSICIAN_ROLE || user.is_nurse === 1) return { data: {} };
-    return earringsFor(physicianSeed, store.clinicsOf(user), new Date());
+    // Physicians only (access.ts): the requests asked of them, at their clinics.
+    return earringsFor(physicianSeed, store.clinicsOf(authenticatedUser(request)), new Date());
   });
 };

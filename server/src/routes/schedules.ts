@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
 import { limaDayOf, officeSchedule, parseDay, patientsOfDay, shiftDaysOfMonth, shiftsAround, type Day } from '../schedule_seed.js';
@@ -32,6 +33,7 @@ export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     if (!day) return invalid(reply, 'La fecha debe tener el formato yyyy-MM-dd');
     if (!isWhole(clinicId)) return invalid(reply, 'clinic_id debe ser un número');
     const clinic = store.clinicsOf(user).find((c) => c.id === clinicId);
+    if (!clinic) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     return officeSchedule(user, clinic, day, limaDayOf());
   });
 
