@@ -59,7 +59,7 @@ export class AuthService {
     this.now = options.now ?? Date.now;
   }
 
-  /** A new bearer token for valid credentials, else null. Earlier tokens of the user stay valid. */
+  /** A new bearer token for valid credentials, else null. Earlier tokens of the user stay valid until they expire. */
   signIn(request: SignInRequest): { token: string; user: SeedUser } | null {
     const user = this.store.findUser(request.username);
     const expected = user ? digest(user.password) : UNKNOWN_USER_DIGEST;
