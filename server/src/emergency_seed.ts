@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { limaDateTime, limaDayFirst, MINUTE_MS } from './lima_clock.js';
+import { limaDateTime, limaDayFirst, minutesBefore } from './lima_time.js';
 
 /*
  * Emergency tracking and episode details. The seed keeps only offsets in minutes
@@ -91,8 +91,6 @@ export function loadEmergencyData(): EmergencyData {
   }
   return { tracking, episodes };
 }
-
-const minutesBefore = (now: Date, minutes: number): Date => new Date(now.getTime() - minutes * MINUTE_MS);
 
 /** One tracking record as the backend sends it, at `now`. */
 export function trackingRecord(seed: TrackingSeed, now: Date): Record<string, unknown> {
