@@ -137,3 +137,26 @@ describe('failure injection', () => {
     }
   });
 });
+
+describe('SOLVARA_TRACKING_COUNT', () => {
+  it.each([
+    { count: '0', expected: (seeded: number) => seeded },
+    { count: '2000', expected: () => 2000 },
+  ])('$count: the hand-written rows first, then copies with their own HCE and episode', async ({ count, expected }) => {
+    const long = await startServer({ SOLVARA_TRACKING_COUNT: count });
+    try {
+      const bearer = await signIn(long, 'medico');
+      const list = (await postJson(long, TRACKING, bearer, {})).json<Row[]>();
+      expect(list).toHaveLength(expected(rows.length));
+      expect(list.slice(0, rows.length).map((r) => r.episodio)).toEqual(rows.map((r) => r.episodio));
+      expect(new Set(list.map((r) => `${String(r.clinic_id)}/${String(r.episodio)}`)).size).toBe(list.length);
+      expect(new Set(list.map((r) => r.HCE)).size).toBe(list.length);
+    } finally {
+      await long.close();
+    }
+  });
+
+  it('refuses a count out of range at start-up', async () => {
+    await expect(async () => startServer({ SOLVARA_TRACKING_COUNT: '20001' })).rejects.toThrow(/SOLVARA_TRACKING_COUNT/);
+  });
+});

@@ -2,17 +2,18 @@ import type { FastifyPluginAsync } from 'fastify';
 import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { episodeDetail, loadEmergencyData, trackingRecord } from '../emergency_seed.js';
+import { episodeDetail, growTracking, loadEmergencyData, trackingRecord } from '../emergency_seed.js';
 
 const EPISODE_PATTERN = /^[A-Za-z0-9-]{1,40}$/;
 
-export const emergencyRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
+export const emergencyRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, settings }) => {
   const data = loadEmergencyData();
+  const tracking = growTracking(data.tracking, settings.trackingCount);
 
   // The whole group's emergency departments, for every role that opens the screen.
   app.post('/api/traking_emergency/tracking', { preHandler: auth.requireUser }, async () => {
     const now = new Date();
-    return data.tracking.map((seed) => trackingRecord(seed, now));
+    return tracking.map((seed) => trackingRecord(seed, now));
   });
 
   app.get<{ Params: { clinic: string; episode: string } }>(
