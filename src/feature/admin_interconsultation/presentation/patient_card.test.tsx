@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../../test/harness';
 import { PacienteDM } from '../domain/paciente_dm';
-import { record } from '../test_fixtures';
+import { hueAndLightness, lighter, record } from '../test_fixtures';
 import { PatientCard } from './patient_card';
 
 const NOW = new Date(2026, 11, 20, 10, 0, 0);
@@ -21,5 +21,21 @@ describe('PatientCard waiting time', () => {
     renderApp(() => <PatientCard patient={patient} now={NOW} onTap={() => undefined} />);
     const color = getComputedStyle(screen.getByText(text, { exact: true })).color;
     expect(getContrastRatio(color, '#fff')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['green', '2026-12-20 09:55:00', '5 min'],
+    ['amber', '2026-12-20 09:40:00', '20 min'],
+    ['orange', '2026-12-20 09:35:00', '25 min'],
+    ['red', '2026-12-20 09:00:00', '60 min'],
+  ])('%s: the minutes are the lightest readable shade of their bar\'s hue', (_label, since, text) => {
+    const patient = PacienteDM.fromJson(record({ last_notification_at: since }));
+    renderApp(() => <PatientCard patient={patient} now={NOW} onTap={() => undefined} />);
+    const minutes = getComputedStyle(screen.getByText(text, { exact: true })).color;
+    const fill = screen.getByRole('progressbar', { name: 'Tiempo de espera' }).firstElementChild as HTMLElement;
+    const bar = getComputedStyle(fill).backgroundColor;
+    expect(Math.abs(hueAndLightness(minutes)[0] - hueAndLightness(bar)[0])).toBeLessThan(3);
+    expect(getContrastRatio(minutes, '#fff')).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(lighter(minutes, 0.04), '#fff')).toBeLessThan(4.5);
   });
 });

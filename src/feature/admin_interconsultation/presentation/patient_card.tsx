@@ -1,12 +1,13 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PatientHeader } from '../../../core/presentation/component/patient_header';
 import type { PacienteDM } from '../domain/paciente_dm';
+import { readableShade } from './readable_shade';
 import { parseLocalDateTime, waitingTime } from './waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */
@@ -69,8 +70,8 @@ export function PatientCard({ patient, now, onTap }: { patient: PacienteDM; now:
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography sx={{ fontSize: 11, color: grey[600] }}>Tiempo transcurrido</Typography>
-            {/* The bar keeps the signal colour; its text, a darker shade of it, stays readable on white. */}
-            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: darken(wait.color, 0.5) }}>{`${wait.minutes ?? '--'} min`}</Typography>
+            {/* The bar keeps the signal colour; its text takes the lightest shade of that hue that reads on white. */}
+            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: readableShade(wait.color, '#fff') }}>{`${wait.minutes ?? '--'} min`}</Typography>
           </Box>
         </Box>
         <WaitingBar progress={wait.progress} color={wait.color} />
