@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allCardTexts, auditRecords, type AuditRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
 
 let records: AuditRecord[] = [];
 let clinics: string[] = [];
@@ -75,7 +75,43 @@ test.describe('clinical audit', () => {
   });
 });
 
+/** Pulls the list down from its first card and waits for the reload's answer. */
+async function pullFirstCard(page: Page): Promise<void> {
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible();
+  const box = await first.boundingBox();
+  if (!box) throw new Error('card not laid out');
+  const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit') && r.request().method() === 'POST');
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+  expect((await reload).status()).toBe(200);
+}
+
+test.describe('clinical audit reloads and failures', () => {
+  test('pulling the audit list down reloads it', async ({ page }) => {
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    await pullFirstCard(page);
+    await expect(page.getByRole('banner')).toContainText(`(${records.length})`);
+  });
+
+  test('a failed load shows no count beside the title', async ({ page }) => {
+    await page.route('**/api/audit/patientaudit', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    await expect(page.getByText('Error: Exception: Error al obtener datos de auditoría: 500')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveText('Auditoria');
+  });
+});
+
 test.describe('suggested requests', () => {
+  test('pulling the list down reloads it', async ({ page }) => {
+    await signIn(page, 'medico');
+    await expect(menuEntries(page).first()).toBeVisible();
+    await openMenuEntry(page, 'Solicitudes Sugerida');
+    await pullFirstCard(page);
+    await expect(page.getByRole('article').filter({ hasText: records[0]!.paciente })).toBeVisible();
+  });
+
   test('the physician sees one card per patient and the explanation of a suggestion', async ({ page }) => {
     const lines = consoleLines(page);
     await signIn(page, 'medico');

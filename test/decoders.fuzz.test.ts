@@ -14,7 +14,7 @@ import { PacienteDM } from '../src/feature/admin_interconsultation/domain/pacien
 import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
 import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico/descanso_medico_model';
 import { parseMedicalResponse } from '../src/feature/clinical_services/descanso_medico/medical_leave_parse';
-import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/diagnostics_reader';
+import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/audit_service';
 import { PatientResults } from '../src/feature/critical_results/patient_results';
 import { DoctorDM } from '../src/feature/doctors_on_call/doctor_dm';
 import { readShiftSpan, statusOfSpan } from '../src/feature/doctors_on_call/shift_status';
