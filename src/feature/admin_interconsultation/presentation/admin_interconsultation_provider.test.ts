@@ -43,7 +43,7 @@ describe('AdminInterconsultationProvider', () => {
     const { vm, notified } = provider();
     await vm.fetchInterconsultationData(TOKEN);
     expect(seen).toEqual([]);
-    expect(vm.requestCounter).toBe(0);
+    expect(vm.load.state.status).toBe('idle');
     expect(notified).not.toHaveBeenCalled();
   });
 
@@ -78,7 +78,7 @@ describe('AdminInterconsultationProvider', () => {
     await older;
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['DE SUR']);
     expect(vm.isLoading).toBe(false);
-    expect(log).toHaveBeenCalledWith('Ignoring stale request: 1 (Current: 2)');
+    expect(log).toHaveBeenCalledWith('Ignoring stale request');
   });
 
   it('a superseded load neither clears the loading flag nor sets an error', async () => {

@@ -6,9 +6,11 @@ import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PatientHeader } from '../../../core/presentation/component/patient_header';
+import type { LiveClock } from '../../../core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '../../../core/presentation/controllers/use_notifier';
 import type { PacienteDM } from '../domain/paciente_dm';
 import { readableShade } from './readable_shade';
-import { parseLocalDateTime, waitingTime } from './waiting_time';
+import { parseLocalDateTime, waitedMinutes, waitingTimeFor } from './waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */
 function WaitingBar({ progress, color }: { progress: number; color: string }): ReactNode {
@@ -43,10 +45,12 @@ function requestDate(value: string): string {
   return date === null ? 'Sin fecha' : format(date, 'dd/MM/yy HH:mm', { locale: es });
 }
 
-/** One pending interconsultation; nothing at all for an attended one. */
-export function PatientCard({ patient, now, onTap }: { patient: PacienteDM; now: Date; onTap: () => void }): ReactNode {
+/** `PatientCard`: one pending interconsultation; nothing at all for an attended one. */
+export function PatientCard({ patient, clock, onTap }: { patient: PacienteDM; clock: LiveClock; onTap: () => void }): ReactNode {
+  // A tick redraws only the cards whose minutes changed.
+  const minutes = useNotifierSelector(clock, (c) => waitedMinutes(patient.last_notification_at, c.now));
   if (patient.isAttended) return null;
-  const wait = waitingTime(patient.last_notification_at, now);
+  const wait = waitingTimeFor(minutes);
   return (
     <Box component="article" sx={{ mx: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
