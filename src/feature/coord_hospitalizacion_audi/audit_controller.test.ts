@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
@@ -60,6 +61,17 @@ describe('AuditController', () => {
     await older;
     expect(vm.diagnostics.map((d) => d.paciente)).toEqual(['NUEVO']);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('a failed load reloads once when the connection returns; dispose stops listening', async () => {
+    server.use(answerAudit(() => HttpResponse.error(), rows({ paciente: 'ANA' })).handler);
+    const vm = new AuditController();
+    await vm.initialize();
+    expect(vm.errorMessage).not.toBeNull();
+    fakePlatform().connectivity.emit(true);
+    await waitFor(() => expect(vm.diagnostics.map((d) => d.paciente)).toEqual(['ANA']));
+    vm.dispose();
+    expect(fakePlatform().connectivity.listenerCount).toBe(0);
   });
 
   it('the count follows the clinic and the search, and there is none while a failure shows', async () => {

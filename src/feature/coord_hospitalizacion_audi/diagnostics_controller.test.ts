@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
@@ -51,5 +53,16 @@ describe('DiagnosticsController', () => {
     expect(vm.search.query).toBe('00999');
     expect(vm.records.map((r) => r.paciente)).toEqual(['LUIS PÉREZ']);
     expect(vm.allRecords).toHaveLength(2);
+  });
+
+  it('a failed load reloads once when the connection returns; dispose stops listening', async () => {
+    server.use(answerAudit(() => HttpResponse.json([], { status: 500 }), rows({ paciente: 'ANA' })).handler);
+    const vm = new DiagnosticsController();
+    await vm.start();
+    expect(vm.load.errorMessage).toBe('Exception: Error al cargar los datos: 500');
+    fakePlatform().connectivity.emit(true);
+    await waitFor(() => expect(vm.allRecords.map((r) => r.paciente)).toEqual(['ANA']));
+    vm.dispose();
+    expect(fakePlatform().connectivity.listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../../test/harness';
 import { server } from '../../../../test/msw_server';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, record } from '../test_fixtures';
@@ -157,5 +159,27 @@ describe('AdminInterconsultationProvider', () => {
     await load;
     expect(notified).not.toHaveBeenCalled();
     expect(vm.hasListeners).toBe(false);
+  });
+
+  it('a failed load reloads the same choice once the connection returns, with the current token; dispose stops listening', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen = backend({ '1/0': [() => HttpResponse.error(), () => HttpResponse.json(body(['ANA']))] });
+    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => TOKEN);
+    vm.openWith(NORTE);
+    await waitFor(() => expect(vm.errorMessage).not.toBeNull());
+    fakePlatform().connectivity.emit(true);
+    await waitFor(() => expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['ANA']));
+    expect(seen).toEqual(['1/0', '1/0']);
+    vm.dispose();
+    expect(fakePlatform().connectivity.listenerCount).toBe(0);
+  });
+
+  it('without a token nothing is asked', async () => {
+    const seen = backend({});
+    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => '');
+    vm.openWith(NORTE);
+    await vm.refresh();
+    expect(seen).toEqual([]);
+    expect(vm.selectedClinic).toBe(NORTE);
   });
 });
