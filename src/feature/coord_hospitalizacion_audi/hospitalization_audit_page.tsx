@@ -6,14 +6,10 @@ import type { ReactNode } from 'react';
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import { DiagnosticsBody } from './diagnostics_body';
 import { DiagnosticsController } from './diagnostics_controller';
 import { groupByClinicAndFloor, type ClinicGroup, type FloorGroup } from './hospital_grouping';
-import { NoDataView } from './no_data_view';
 import { SuggestionCard } from './suggestion_card';
 import { showSuggestionMessage } from './suggestion_dialog';
 
@@ -85,40 +81,19 @@ export function Datahspaudi(): ReactNode {
     () => new DiagnosticsController(),
     (vm) => void vm.start(),
   );
-  const vm = _futureDiagnostics;
-  useFailureSnackbar(vm.load);
-  const records = vm.records;
-  const hasRecords = vm.allRecords.length > 0;
+  // Keyed on the answer: every new one starts with all sections closed.
+  const answer = _futureDiagnostics.load.loadedAt?.getTime();
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      {hasRecords && (
-        <>
-          <PatientSearchField search={vm.search} />
-          <FreshnessLabel at={vm.load.loadedAt} />
-        </>
-      )}
-      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.load.isLoading}>
-        <LoadStateView
-          task={vm.load}
-          isEmpty={!hasRecords}
-          onRetry={() => void vm.start()}
-          errorTitle={`Error: ${vm.load.errorMessage ?? ''}`}
-          showErrorMessage={false}
-          showErrorIcon={false}
-          empty={<NoDataView text="No hay datos disponibles." color="#1C1B1B" />}
-        >
-          {records.length === 0 ? (
-            <NoSearchResults query={vm.search.query} />
-          ) : (
-            // Keyed on the answer: every new one starts with all sections closed.
-            <Box key={vm.load.loadedAt?.getTime()} sx={{ p: 1.5 }}>
-              {groupByClinicAndFloor(records).map((group, i) => (
-                <ClinicSection key={i} group={group} navigator={navigator} />
-              ))}
-            </Box>
-          )}
-        </LoadStateView>
-      </PullToRefresh>
+      <DiagnosticsBody controller={_futureDiagnostics} emptyText="No hay datos disponibles." emptyColor="#1C1B1B">
+        {(records) => (
+          <Box key={answer} sx={{ p: 1.5 }}>
+            {groupByClinicAndFloor(records).map((group, i) => (
+              <ClinicSection key={i} group={group} navigator={navigator} />
+            ))}
+          </Box>
+        )}
+      </DiagnosticsBody>
     </Box>
   );
 }

@@ -6,13 +6,9 @@ import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import { useOwnedViewModel } from '../../core/presentation/controllers/use_notifier';
 import { DiagnosticsController } from './diagnostics_controller';
-import { NoDataView } from './no_data_view';
+import { DiagnosticsBody } from './diagnostics_body';
 import { SuggestionCard } from './suggestion_card';
 import { showSuggestionMessage } from './suggestion_dialog';
 
@@ -42,46 +38,24 @@ function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnost
 /** `Pagevmedico`: the screen "Solicitudes Sugeridas", one card per patient under audit with the suggested requests. */
 export function Pagevmedico(): ReactNode {
   const navigator = useNavigator();
-  const patientResults1 = useViewModel(
+  const patientResults1 = useOwnedViewModel(
     () => new DiagnosticsController(),
     (vm) => void vm.start(),
   );
-  const vm = patientResults1;
-  useFailureSnackbar(vm.load);
-  const records = vm.records;
-  const hasRecords = vm.allRecords.length > 0;
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Solicitudes Sugeridas" isLoading={false} backgroundColor={deepPurple[500]} />
-      {hasRecords && (
-        <>
-          <PatientSearchField search={vm.search} />
-          <FreshnessLabel at={vm.load.loadedAt} />
-        </>
-      )}
-      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.load.isLoading}>
-        <LoadStateView
-          task={vm.load}
-          isEmpty={!hasRecords}
-          onRetry={() => void vm.start()}
-          errorTitle={`Error: ${vm.load.errorMessage ?? ''}`}
-          showErrorMessage={false}
-          showErrorIcon={false}
-          empty={<NoDataView text="No hay datos disponibles" color={grey[600]} />}
-        >
-          {records.length === 0 ? (
-            <NoSearchResults query={vm.search.query} />
-          ) : (
-            <Virtuoso
-              style={{ height: '100%', flex: '1 1 auto' }}
-              data={records}
-              initialItemCount={Math.min(records.length, FIRST_ROWS)}
-              components={{ Header: () => <Box sx={{ height: 12 }} /> }}
-              itemContent={(_index, record) => <PatientSuggestionsCard record={record} navigator={navigator} />}
-            />
-          )}
-        </LoadStateView>
-      </PullToRefresh>
+      <DiagnosticsBody controller={patientResults1} emptyText="No hay datos disponibles" emptyColor={grey[600]}>
+        {(records) => (
+          <Virtuoso
+            style={{ height: '100%', flex: '1 1 auto' }}
+            data={records}
+            initialItemCount={Math.min(records.length, FIRST_ROWS)}
+            components={{ Header: () => <Box sx={{ height: 12 }} /> }}
+            itemContent={(_index, record) => <PatientSuggestionsCard record={record} navigator={navigator} />}
+          />
+        )}
+      </DiagnosticsBody>
     </Box>
   );
 }
