@@ -125,9 +125,15 @@ export interface UrlLauncher {
 /** Where a written file goes: the app's own documents or its temporary (cache) directory. */
 export type FileDirectory = 'documents' | 'temporary';
 
+/** Patient documents (PDFs) on their way to a viewer; none of them outlives the session. */
 export interface FileStore {
-  /** Writes `bytes` as `name` in `directory`, replacing any earlier file; resolves with its URI. */
+  /**
+   * Writes `bytes` as `name` in `directory`, replacing any earlier file, where only the app can
+   * read it; resolves with its URI. A browser writes nothing: its file opens from the bytes.
+   */
   writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
+  /** Deletes every file the app has written (at sign-out, and at start what a past session left). */
+  removeAll(): Promise<void>;
 }
 
 export interface OpenableFile {
@@ -161,8 +167,16 @@ export interface Keyboard {
 export interface AppLifecycle {
   readonly isNative: boolean;
   onResume(handler: () => void): () => void;
+  /** The app went to the background (the page became hidden in a browser). */
+  onPause(handler: () => void): () => void;
   onBackButton(handler: () => void): () => void;
   exitApp(): Promise<void>;
+}
+
+/** Keeps the window out of screenshots, screen recordings and the app-switcher thumbnail. */
+export interface WindowPrivacy {
+  /** True marks the window secure; a browser has nothing to mark and resolves. */
+  setSecure(secure: boolean): Promise<void>;
 }
 
 /** One request as the transport sends it: the address is complete, query included. */
@@ -233,6 +247,7 @@ export interface Platform {
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;
+  windowPrivacy: WindowPrivacy;
   keyboard: Keyboard;
   telemetry: TelemetrySink;
   http: HttpTransport;
