@@ -210,7 +210,11 @@ test.describe('interconsultation administration', () => {
     expect(minutes).toBeLessThan(15);
     const loads = requests;
 
-    await page.clock.fastForward((15 - minutes) * 60_000);
+    // Two minutes at a time with a key press between, so the inactivity lock never falls.
+    for (let left = 15 - minutes; left > 0; left -= 2) {
+      await page.keyboard.press('Shift');
+      await page.clock.fastForward(Math.min(2, left) * 60_000);
+    }
     await expect(card.getByRole('progressbar', { name: 'Tiempo de espera' }).locator('div')).toHaveCSS('background-color', amber);
     expect(await minutesOf(card)).toBeGreaterThanOrEqual(15);
     expect(requests).toBe(loads);
