@@ -14,7 +14,7 @@ import { PacienteDM } from '../src/feature/admin_interconsultation/domain/pacien
 import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
 import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico/descanso_medico_model';
 import { parseMedicalResponse } from '../src/feature/clinical_services/descanso_medico/medical_leave_parse';
-import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/diagnostics_reader';
+import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/audit_service';
 import { PatientResults } from '../src/feature/critical_results/patient_results';
 import { DoctorDM } from '../src/feature/doctors_on_call/doctor_dm';
 import { readShiftSpan, statusOfSpan } from '../src/feature/doctors_on_call/shift_status';
@@ -42,7 +42,7 @@ const PACIENTE = ['clinic_history', 'description', 'episode', 'episode_type_name
 const DIAGNOSTIC = ['cama', 'cie', 'clinic', 'diagnostic', 'fecha_dx', 'historia', 'list_description', 'messaging_description', 'paciente', 'piso', 'suggestions', 'tipoepisodio'];
 const DOCTOR = ['clinic_color', 'clinic_name', 'clinic_name_short', 'doctor_color', 'doctor_name', 'end_date_at', 'end_hour_at', 'init_date_at', 'init_hour_at', 'service_color', 'service_id', 'service_name'];
 const LEAVE = ['vedud_code', 'clinic_id', 'fecha', 'patient', 'HC', 'gender', 'age', 'episode', 'episode_type', 'medic', 'specialty', 'diagnostic', 'standar_day', 'program_day'];
-const PACIENTE_DM = ['clinic_history', 'description', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
+const PACIENTE_DM = ['clinic_history', 'description', 'episode', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
 const RADIOLOGY = ['area', 'clinic_id', 'cod_examen', 'dni', 'fec_servmedico', 'hc', 'nom_examen', 'nrosolicitud', 'pac_sexo', 'paciente', 'servicio'];
 const TRACKING = ['AREA', 'HCE', 'MEDICO', 'UltimaInteraccion', 'box', 'clinic_id', 'codigocie', 'diagnostico', 'episodio', 'minutos_espera', 'name', 'nmedico', 'paciente', 'triage_level'];
 const PRESCRIPTION = ['alergias', 'box', 'date_prescription', 'details', 'doctor', 'local', 'patient', 'medicine', 'dosis'];

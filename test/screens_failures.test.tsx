@@ -14,9 +14,9 @@ import { InterconsultationUrgencyPage } from '../src/feature/admin_interconsulta
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '../src/feature/admin_interconsultation/test_fixtures';
 import { DescansoMedicoPage } from '../src/feature/clinical_services/descanso_medico/descanso_medico_page';
 import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '../src/feature/clinical_services/descanso_medico/test_fixtures';
-import { Group } from '../src/feature/coord_hospitalizacion_audi/group';
-import { Pagevmedico } from '../src/feature/coord_hospitalizacion_audi/page_vmedico';
-import { Datahspaudi } from '../src/feature/coord_hospitalizacion_audi/pagehospiaudi';
+import { Group } from '../src/feature/coord_hospitalizacion_audi/audit_page';
+import { Pagevmedico } from '../src/feature/coord_hospitalizacion_audi/suggested_requests_page';
+import { Datahspaudi } from '../src/feature/coord_hospitalizacion_audi/hospitalization_audit_page';
 import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '../src/feature/coord_hospitalizacion_audi/test_fixtures';
 import { CriticalResultsEMG } from '../src/feature/critical_results/critical_results_emg';
 import { CRITICAL_RESULTS_URL, row as resultRow } from '../src/feature/critical_results/test_fixtures';

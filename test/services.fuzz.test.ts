@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminInterconsultationDataSource } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { AuditService } from '../src/feature/coord_hospitalizacion_audi/services/audit_service';
+import { AuditService } from '../src/feature/coord_hospitalizacion_audi/audit_service';
 import { NavigatorServiceEMG } from '../src/feature/roles/layouts/med_emergency/navigator_service_emg';
 import { fetchHospitalizedPatients } from '../src/core/patient_list_shared/hospitalized_service';
 import { JsonTypeError } from '../src/core/utils/json_reader';

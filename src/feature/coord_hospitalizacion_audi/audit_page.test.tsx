@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
-import { Group } from './group';
+import { Group } from './audit_page';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
 beforeEach(() => {
@@ -116,6 +116,8 @@ describe('Group', () => {
     const u = userEvent.setup();
     expect(await screen.findByText('Error: Exception: Error al obtener datos de auditoría: 500')).toBeInTheDocument();
     expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
+    // A failure is not "nothing pending": no count beside the title.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Auditoria$/);
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(cardPatients()).toEqual(['ANA']));
   });

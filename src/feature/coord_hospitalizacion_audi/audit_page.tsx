@@ -3,10 +3,10 @@ import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { AuditController } from './controllers/audit_controller';
-import { Homeemerjf } from './homeemerjf';
+import { AuditController } from './audit_controller';
+import { Homeemerjf } from './audit_list';
 
-/** The clinical audit screen: its controller lives exactly as long as the screen. */
+/** `Group`: the clinical audit screen; its controller lives exactly as long as the screen. */
 export function Group(): ReactNode {
   const vm = useViewModel(
     () => new AuditController(),

@@ -6,17 +6,17 @@ import type { ReactNode } from 'react';
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { DiagnosticsLoad } from './diagnostics_load';
+import { DiagnosticsBody } from './diagnostics_body';
+import { DiagnosticsController } from './diagnostics_controller';
 import { groupByClinicAndFloor, type ClinicGroup, type FloorGroup } from './hospital_grouping';
-import { FailedView, LoadingView, NoDataView } from './load_state_views';
 import { SuggestionCard } from './suggestion_card';
 import { showSuggestionMessage } from './suggestion_dialog';
 
 // Closed sections do not build their content, so a long list costs only what is open.
 const LAZY = { transition: { unmountOnExit: true } } as const;
 
+/** One record of a floor: the patient, the diagnosis and the suggested requests. */
 function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigator: NavigatorState }): ReactNode {
   return (
     <Box component="article" sx={{ bgcolor: grey[100], borderRadius: '10px', p: 1.25, mb: 1 }}>
@@ -37,6 +37,7 @@ function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigato
   );
 }
 
+/** A floor's closed section over its records. */
 function FloorSection({ group, navigator }: { group: FloorGroup; navigator: NavigatorState }): ReactNode {
   return (
     <Accordion disableGutters elevation={0} slotProps={LAZY} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
@@ -52,6 +53,7 @@ function FloorSection({ group, navigator }: { group: FloorGroup; navigator: Navi
   );
 }
 
+/** A clinic's card: a closed section over its floors. */
 function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: NavigatorState }): ReactNode {
   return (
     <Box component="section" sx={{ bgcolor: '#fff', borderRadius: '12px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', mb: 1.5, overflow: 'hidden' }}>
@@ -72,34 +74,26 @@ function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: Na
   );
 }
 
-/** The hospitalization coordinator's audit: records by clinic, then floor, in closed sections. */
+/** `Datahspaudi`: the hospitalization coordinator's audit, records by clinic, then floor, in closed sections. */
 export function Datahspaudi(): ReactNode {
   const navigator = useNavigator();
   const _futureDiagnostics = useViewModel(
-    () => new DiagnosticsLoad(),
-    (load) => void load.load(),
+    () => new DiagnosticsController(),
+    (vm) => void vm.start(),
   );
-  const { state, loadNumber } = _futureDiagnostics;
-  const reload = () => _futureDiagnostics.load();
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <LoadingView />;
-  else if (state.kind === 'failed') body = <FailedView message={state.message} onRetry={() => void reload()} />;
-  else if (state.records.length === 0) body = <NoDataView text="No hay datos disponibles." color="#1C1B1B" />;
-  else {
-    body = (
-      // Keyed on the load: every new answer starts with all sections closed.
-      <Box key={loadNumber} sx={{ p: 1.5 }}>
-        {groupByClinicAndFloor(state.records).map((group, i) => (
-          <ClinicSection key={i} group={group} navigator={navigator} />
-        ))}
-      </Box>
-    );
-  }
+  // Keyed on the answer: every new one starts with all sections closed.
+  const answer = _futureDiagnostics.load.loadedAt?.getTime();
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <PullToRefresh onRefresh={reload} enabled={state.kind !== 'loading'}>
-        {body}
-      </PullToRefresh>
+      <DiagnosticsBody controller={_futureDiagnostics} emptyText="No hay datos disponibles." emptyColor="#1C1B1B">
+        {(records) => (
+          <Box key={answer} sx={{ p: 1.5 }}>
+            {groupByClinicAndFloor(records).map((group, i) => (
+              <ClinicSection key={i} group={group} navigator={navigator} />
+            ))}
+          </Box>
+        )}
+      </DiagnosticsBody>
     </Box>
   );
 }

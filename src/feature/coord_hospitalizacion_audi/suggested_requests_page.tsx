@@ -6,14 +6,15 @@ import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { DiagnosticsLoad } from './diagnostics_load';
-import { FailedView, LoadingView, NoDataView } from './load_state_views';
+import { useOwnedViewModel } from '../../core/presentation/controllers/use_notifier';
+import { DiagnosticsController } from './diagnostics_controller';
+import { DiagnosticsBody } from './diagnostics_body';
 import { SuggestionCard } from './suggestion_card';
 import { showSuggestionMessage } from './suggestion_dialog';
 
 const FIRST_ROWS = 20;
 
+/** One patient's card: the record and a pale card per suggested request. */
 function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnostic; navigator: NavigatorState }): ReactNode {
   return (
     <Box component="article" sx={{ bgcolor: '#fff', borderRadius: '12px', p: 1.5, mx: 1.5, mb: 1.5, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
@@ -34,33 +35,27 @@ function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnost
   );
 }
 
-/** "Solicitudes Sugeridas": one card per patient under audit with the suggested requests. */
+/** `Pagevmedico`: the screen "Solicitudes Sugeridas", one card per patient under audit with the suggested requests. */
 export function Pagevmedico(): ReactNode {
   const navigator = useNavigator();
-  const patientResults1 = useViewModel(
-    () => new DiagnosticsLoad(),
-    (load) => void load.load(),
+  const patientResults1 = useOwnedViewModel(
+    () => new DiagnosticsController(),
+    (vm) => void vm.start(),
   );
-  const { state } = patientResults1;
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <LoadingView />;
-  else if (state.kind === 'failed') body = <FailedView message={state.message} onRetry={() => void patientResults1.load()} />;
-  else if (state.records.length === 0) body = <NoDataView text="No hay datos disponibles" color={grey[600]} />;
-  else {
-    body = (
-      <Virtuoso
-        style={{ height: '100%', flex: '1 1 auto' }}
-        data={state.records}
-        initialItemCount={Math.min(state.records.length, FIRST_ROWS)}
-        components={{ Header: () => <Box sx={{ height: 12 }} /> }}
-        itemContent={(_index, record) => <PatientSuggestionsCard record={record} navigator={navigator} />}
-      />
-    );
-  }
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Solicitudes Sugeridas" isLoading={false} backgroundColor={deepPurple[500]} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <DiagnosticsBody controller={patientResults1} emptyText="No hay datos disponibles" emptyColor={grey[600]}>
+        {(records) => (
+          <Virtuoso
+            style={{ height: '100%', flex: '1 1 auto' }}
+            data={records}
+            initialItemCount={Math.min(records.length, FIRST_ROWS)}
+            components={{ Header: () => <Box sx={{ height: 12 }} /> }}
+            itemContent={(_index, record) => <PatientSuggestionsCard record={record} navigator={navigator} />}
+          />
+        )}
+      </DiagnosticsBody>
     </Box>
   );
 }
