@@ -2,10 +2,11 @@ import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '../../core/models/clinic';
+import { effectiveClinic } from '../../core/models/clinic_choices';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { PillFilter } from '../../core/presentation/component/pill_filter';
 import { EmergencyCard } from './emergency_card';
-import { AREA_OPTIONS, effectiveClinic, filterRecords, getClinicList, redThreshold } from './tracking_logic';
+import { AREA_OPTIONS, filterRecords, getClinicList, redThreshold } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface FilteredEmergencyListProps {

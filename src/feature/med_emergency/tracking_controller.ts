@@ -1,23 +1,29 @@
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureText } from '../../core/presentation/controllers/load_task';
 import type { TrackingEmergency } from './tracking_emergency';
 import type { TrackingService } from './tracking_service';
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return String(error);
-}
-
-export class TrackingController extends ChangeNotifier {
-  list: TrackingEmergency[] = [];
-  isLoading = true;
-  /** "" means no error. */
-  errorMessage = '';
+/** The emergency-tracking screen's state: one load of the whole list, and the count the list reports. */
+export class TrackingController extends BaseController {
+  readonly load = this.createLoad<TrackingEmergency[]>((error) => failureText(error, 'Exception: '));
   private _filteredCount: number | null = null;
-  // Only the answer to the latest load is applied; an earlier one that arrives late is dropped.
-  private _requestSeq = 0;
 
   constructor(private readonly service: TrackingService) {
     super();
+  }
+
+  get list(): readonly TrackingEmergency[] {
+    return this.load.value ?? [];
+  }
+
+  /** True until the first answer too: the screen never reads as an empty department before it. */
+  override get isLoading(): boolean {
+    return this.load.isLoading || this.load.state.status === 'idle';
+  }
+
+  /** "" means no error. */
+  override get errorMessage(): string {
+    return this.load.errorMessage ?? '';
   }
 
   /** The count the list reported for its filters, else the number of records received. */
@@ -26,24 +32,9 @@ export class TrackingController extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const seq = ++this._requestSeq;
-    this.isLoading = true;
-    this.notifyListeners();
-    this.errorMessage = '';
     this._filteredCount = null;
-    this.notifyListeners();
-    try {
-      const list = await this.service.getTrackingOne();
-      if (seq !== this._requestSeq) return;
-      this.list = list;
-      this._filteredCount = list.length;
-    } catch (error) {
-      if (seq !== this._requestSeq) return;
-      // The previous list stays, unseen: the error view takes precedence.
-      this.errorMessage = failureText(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    const outcome = await this.load.run(() => this.service.getTrackingOne());
+    if (outcome.kind === 'loaded') this._filteredCount = outcome.value.length;
   }
 
   updateFilteredCount(count: number): void {

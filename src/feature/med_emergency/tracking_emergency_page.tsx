@@ -1,6 +1,5 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey, red } from '@mui/material/colors';
+import { Box } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import { useCallback, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
@@ -22,16 +21,6 @@ export interface TrackingEmergencyPageProps {
   showAppBar: boolean;
 }
 
-function FullHeight({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 3, boxSizing: 'border-box' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
   const navigator = useNavigator();
   const refresh = useCallback(() => vm.loadData(), [vm]);
@@ -43,35 +32,16 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
     [navigator],
   );
 
-  if (vm.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-      </Box>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
       <LoadStateView
-        isLoading={false}
-        error={
-          vm.errorMessage === '' ? null : (
-            <FullHeight>
-              <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
-              <Typography sx={{ color: grey[700], fontSize: 18, fontWeight: 'bold', mt: 1 }}>Ocurrió un error:</Typography>
-              <Typography sx={{ color: red[800], textAlign: 'center', my: 2, overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
-              <Button variant="contained" onClick={() => void refresh()}>
-                Reintentar
-              </Button>
-            </FullHeight>
-          )
-        }
+        // Loading from creation on, not only once the first request is out.
+        task={{ isLoading: vm.isLoading, errorMessage: vm.load.errorMessage, value: vm.load.value }}
         isEmpty={vm.list.length === 0}
-        empty={
-          <FullHeight>
-            <Typography>No hay datos disponibles</Typography>
-          </FullHeight>
-        }
+        onRetry={() => void refresh()}
+        errorTitle="Ocurrió un error:"
+        emptyText="No hay datos disponibles"
+        accentColor={RED_900}
       >
         <FilteredEmergencyList list={vm.list} thresholds={DEFAULT_THRESHOLDS} onCountChanged={updateFilteredCount} onTap={openEpisode} />
       </LoadStateView>

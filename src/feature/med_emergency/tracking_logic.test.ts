@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '../../core/models/clinic';
+import { ALL_CLINICS, effectiveClinic } from '../../core/models/clinic_choices';
 import { record } from './test_fixtures';
 import {
-  ALL_CLINICS,
   AREA_COLORS,
   areaChipColor,
   areaChipText,
   boxText,
-  effectiveClinic,
   filterRecords,
   formatArea,
   getClinicList,

@@ -1,28 +1,13 @@
-import { Clinic } from '../../core/models/clinic';
+import type { Clinic } from '../../core/models/clinic';
+import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
 import type { TrackingEmergency } from './tracking_emergency';
 
-/** The clinic entry that means "no clinic filter". */
-export const ALL_CLINICS = 'Todas las sedes';
 export const AREA_OPTIONS = ['ADULTO', 'PEDIATRICA'] as const;
 export const DEFAULT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({ RED: 20 });
 
-const clinicEntry = (name: string): Clinic => new Clinic(0, name, name, '');
-
-/** Distinct named clinics in plain code-unit order, "Todas las sedes" first when there are several. */
+/** The clinics named in the records, "Todas las sedes" first when there are several. */
 export function getClinicList(records: readonly TrackingEmergency[]): Clinic[] {
-  const names = [...new Set(records.map((r) => r.name))]
-    .filter((name) => name.trim() !== '')
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const clinics = names.map(clinicEntry);
-  if (clinics.length >= 2) clinics.unshift(clinicEntry(ALL_CLINICS));
-  return clinics;
-}
-
-/** The chosen clinic matched by name in the current list, else the list's first entry. */
-export function effectiveClinic(list: readonly Clinic[], selected: Clinic | null): Clinic | null {
-  const first = list[0] ?? null;
-  if (selected === null) return first;
-  return list.find((c) => c.name === selected.name) ?? first;
+  return clinicChoices(records, (r) => r.name);
 }
 
 /** The area as the filter compares it: "EMERGENCIA " (exactly, upper case) taken off the front. */
@@ -35,8 +20,8 @@ export function filterRecords(
   clinic: Clinic | null,
   area: string | null,
 ): TrackingEmergency[] {
-  const byClinic = clinic === null || clinic.name === ALL_CLINICS ? records : records.filter((r) => r.name === clinic.name);
-  return area === null ? [...byClinic] : byClinic.filter((r) => formatArea(r.AREA) === area);
+  const byClinic = filterByClinic(records, clinic, (r) => r.name);
+  return area === null ? byClinic : byClinic.filter((r) => formatArea(r.AREA) === area);
 }
 
 /** The chip text: upper case, the first "EMERGENCIA" removed, trimmed. */

@@ -1,5 +1,5 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import { Box, Button, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
 import { readDayMonthYearLeading } from '../../core/models/turno';
@@ -47,27 +47,11 @@ export function UserShiftsPage(): ReactNode {
           />
         </Box>
         <LoadStateView
-          isLoading={vm.isLoading}
-          loading={
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-              <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-            </Box>
-          }
-          error={
-            vm.errorMessage !== null && (
-              <Box sx={{ textAlign: 'center', px: 2, py: 2 }}>
-                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-                <Typography sx={{ color: grey[700], fontSize: 13, overflowWrap: 'anywhere' }}>{shownReason(vm.errorMessage)}</Typography>
-                <Button
-                  onClick={() => void showConnectionFailedDialog(context, { clearHistory: false })}
-                  sx={{ color: deepPurple[500] }}
-                >
-                  Recargar sesión
-                </Button>
-              </Box>
-            )
-          }
+          // Loading from creation on (the session is refreshed first), not only once the request is out.
+          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : shownReason(vm.errorMessage), value: vm.load.value }}
           isEmpty={vm.turnosByClinic.size === 0}
+          showErrorIcon={false}
+          accentColor={deepPurple[500]}
           empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha selecionada</Typography>}
         >
           <ShiftSections
@@ -75,6 +59,14 @@ export function UserShiftsPage(): ReactNode {
             cardDateOf={(turno) => turno.cardDate(vm.selectedDay, readDayMonthYearLeading)}
           />
         </LoadStateView>
+        {!vm.isLoading && vm.errorMessage !== null && (
+          // The way out of a failed session is a fresh sign-in, not the same request again.
+          <Box sx={{ textAlign: 'center', pb: 2 }}>
+            <Button onClick={() => void showConnectionFailedDialog(context, { clearHistory: false })} sx={{ color: deepPurple[500] }}>
+              Recargar sesión
+            </Button>
+          </Box>
+        )}
       </PullToRefresh>
     </Box>
   );
