@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, Chip, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey, red } from '@mui/material/colors';
+import { Box, Chip } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -8,13 +8,13 @@ import type { Clinic } from '../../core/models/clinic';
 import { useAppScope } from '../../core/navigation/build_context';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useNotifier, useNotifierSelector, useOwnedViewModel } from '../../core/presentation/controllers/use_notifier';
 import { DoctorOnCallCard } from './doctor_on_call_card';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
 import { FILTERABLE_STATUSES, ShiftStatusHelper, STATUS_LABELS, type ShiftStatus } from './shift_status';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
 
 // Rows drawn before the viewport is measured (and all that a DOM without layout shows).
 const FIRST_ROWS = 10;
@@ -44,14 +44,6 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
   );
 }
 
-function Message({ children, color }: { children: ReactNode; color?: string }): ReactNode {
-  return (
-    <Box sx={{ height: 400, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, textAlign: 'center' }}>
-      <Typography sx={{ color }}>{children}</Typography>
-    </Box>
-  );
-}
-
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const loginProvider = useNotifier(useAppScope().loginProvider);
   const clinics = loginProvider.clinics;
@@ -74,15 +66,13 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const doctors = vm.filteredDoctores;
   const body = (
     <LoadStateView
-      isLoading={vm.isLoading}
-      loading={
-        <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-        </Box>
-      }
-      error={vm.errorMessage !== null ? <Message color={red[800]}>{`Error: ${vm.errorMessage}`}</Message> : null}
+      // The failure reads "Error: " and its text, on its own line: no title, no icon, no retry (pull instead).
+      task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : `Error: ${vm.errorMessage}`, value: vm.load.value }}
       isEmpty={doctors.length === 0}
-      empty={<Message>No hay médicos con este filtro</Message>}
+      errorTitle=""
+      showErrorIcon={false}
+      emptyText="No hay médicos con este filtro"
+      accentColor={deepPurple[500]}
     >
       <Virtuoso
         style={{ height: '100%' }}

@@ -1,5 +1,6 @@
 import type { Clinic } from '../../core/models/clinic';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureText } from '../../core/presentation/controllers/load_task';
 import { debugLog } from '../../core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
@@ -20,10 +21,10 @@ interface ReadShift {
 
 export const TICK_MS = 1000;
 
-export class DoctorsOnCallViewModel extends ChangeNotifier {
+export class DoctorsOnCallViewModel extends BaseController {
   selectedClinic: Clinic | null = null;
-  isLoading = false;
-  errorMessage: string | null = null;
+  /** The latest clinic's load; an answer for an earlier clinic or pull is dropped. */
+  readonly load = this.createLoad<readonly DoctorDM[]>((error) => failureText(error, 'Exception: '));
   now: Date;
   private _doctors: readonly DoctorDM[] = [];
   private _activeFilters: ReadonlySet<ShiftStatus> = new Set();
@@ -34,8 +35,6 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
   // While the clock stays in [from, until) no status changes: a tick checks only that.
   private _steadyFrom = Infinity;
   private _steadyUntil = -Infinity;
-  // Only the latest load applies its answer; an earlier one that arrives late is dropped.
-  private _requestSeq = 0;
 
   constructor(
     private readonly service: DoctorsOnCallService,
@@ -46,6 +45,16 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
     this.startRealTimeUpdates();
   }
 
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** The failure rendered as "Exception: " and its message; null after a success. */
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
+  /** The last clinic's doctors; a failed load leaves them as they were. */
   get doctors(): readonly DoctorDM[] {
     return this._doctors;
   }
@@ -73,7 +82,8 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
     this._timer = setInterval(() => {
       this.now = this.clock();
       this._recompute(false);
-      this.notifyListeners();
+      // A bare tick: timelines follow it themselves; the list redraws only when a status changed.
+      super.notifyListeners();
     }, TICK_MS);
   }
 
@@ -90,8 +100,7 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
   setClinic(clinic: Clinic): void {
     this.selectedClinic = clinic;
     // What is still on its way was asked for the previous clinic.
-    this._requestSeq++;
-    this.isLoading = false;
+    this.load.reset();
     this._setDoctors([]);
     this._changed();
   }
@@ -107,20 +116,12 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
   }
 
   async fetchDoctors(token: string, clinicId: string): Promise<void> {
-    const seq = ++this._requestSeq;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this._changed();
-    try {
+    await this.load.run(async (context) => {
       const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
-      if (seq !== this._requestSeq) return;
-      this._setDoctors(doctors);
-    } catch (error) {
-      if (seq !== this._requestSeq) return;
-      this.errorMessage = error instanceof Error ? error.toString() : String(error);
-    }
-    this.isLoading = false;
-    this._changed();
+      // Applied before the load reports its end, so no frame shows the end with the old list.
+      if (context.isCurrent()) this._setDoctors(doctors);
+      return doctors;
+    });
   }
 
   private _getStatusPriority(status: ShiftStatus): number {
@@ -171,8 +172,13 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
     this._structure++;
   }
 
-  private _changed(): void {
+  /** Every change but a bare tick (the load's own included): what the list and its states depend on. */
+  override notifyListeners(): void {
     this._structure++;
+    super.notifyListeners();
+  }
+
+  private _changed(): void {
     this.notifyListeners();
   }
 }
