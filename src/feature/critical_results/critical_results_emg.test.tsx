@@ -213,6 +213,8 @@ describe('CriticalResultsEMG', () => {
     const u = userEvent.setup();
     expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
     expect(screen.queryByText(/Error al obtener resultados/)).not.toBeInTheDocument();
+    // No "(0)" beside the failure: it would read as nothing pending.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Resultados Críticos$/);
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await tiles()).toEqual(['1LUIS']);
     expect(screen.queryByText('SIN CONEXIÓN')).not.toBeInTheDocument();

@@ -174,7 +174,8 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
       {showAppBar && (
         <FeatureAppBar
           title="Resultados Críticos"
-          count={vm.filteredCount}
+          // A failed load has no count to show: "(0)" beside the error would read as nothing pending.
+          count={vm.errorMessage === null ? vm.filteredCount : null}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />

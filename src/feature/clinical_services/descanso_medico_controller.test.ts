@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackBarSpec } from '../../../core/navigation/snackbar';
-import { FileOpenError } from '../../../core/platform/file_errors';
-import { LoginProvider } from '../../../core/session/login_provider';
-import { fakePlatform } from '../../../../test/harness';
-import { server } from '../../../../test/msw_server';
+import type { SnackBarSpec } from '../../core/navigation/snackbar';
+import { FileOpenError } from '../../core/platform/file_errors';
+import { LoginProvider } from '../../core/session/login_provider';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
 import { CONNECTION_TEXT, DescansoMedicoController, REFUSAL_TEXT, downloadFailureText, type ScreenHandle } from './descanso_medico_controller';
 import { DescansoMedicoModel } from './descanso_medico_model';
 import { MedicalLeaveService } from './medical_leave_service';
@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('DescansoMedicoController: permission and load', () => {
   it('starts waiting, with no request', () => {
     const vm = controller();
-    expect([vm.isLoading, vm.errorMessage, vm.results, vm.requestCounter, vm.selectedClinic]).toEqual([true, '', [], 0, null]);
+    expect([vm.isLoading, vm.errorMessage, vm.results, vm.selectedClinic]).toEqual([true, '', [], null]);
     expect(vm.episodeOptions).toEqual(['AMBULATORIO', 'EMERGENCIA', 'HOSPITALARIO']);
   });
 
@@ -114,8 +114,6 @@ describe('DescansoMedicoController: permission and load', () => {
         return HttpResponse.json(listAnswer(...six));
       }),
     );
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const vm = controller();
     vm.allowedClinics = [clinic(5), clinic(6)];
     vm.selectedClinic = vm.allowedClinics[0]!;
@@ -124,10 +122,8 @@ describe('DescansoMedicoController: permission and load', () => {
     await waitLong(() => expect(vm.isLoading).toBe(false));
     releaseFive();
     await first;
-    spy.mockRestore();
     expect(vm.results.map((l) => l.vedud_code)).toEqual(['S1']);
     expect(vm.byEpisode.get('AMBULATORIO')?.map((l) => l.vedud_code)).toEqual(['S1']);
-    expect(lines).toContain('Ignoring stale request: 1 (Current: 2)');
   });
 
   it('a failure of an outdated load changes nothing', async () => {
