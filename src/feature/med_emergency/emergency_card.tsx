@@ -3,11 +3,11 @@ import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { deepPurple, green, grey, red } from '@mui/material/colors';
-import { alpha, darken, keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
-import { areaChipColor, areaChipText, boxText, isLate, waitingFraction } from './tracking_logic';
+import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitingFraction } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface EmergencyCardProps {
@@ -25,6 +25,7 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 function AreaChip({ area }: { area: string }): ReactNode {
   const label = areaChipText(area);
   const color = areaChipColor(label);
+  const text = areaChipTextColor(color);
   return (
     <Box
       component="span"
@@ -33,10 +34,10 @@ function AreaChip({ area }: { area: string }): ReactNode {
         px: 1,
         py: '2px',
         borderRadius: '8px',
-        bgcolor: alpha(color, 0.1),
+        bgcolor: alpha(color, CHIP_TINT),
         border: `1px solid ${alpha(color, 0.25)}`,
-        // The tint keeps the area's colour; the text, a darker shade of it, reads at 4.5:1.
-        color: darken(color, 0.45),
+        // Tint and border in the area's colour; the text in the lightest shade of it that reads.
+        color: text,
         fontWeight: 'bold',
         fontSize: 12,
         letterSpacing: '0.3px',

@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
+import { contrastRatio, mixColors, parseHex, rgbToHsl } from '../../core/presentation/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
+import { AREA_COLORS } from './tracking_logic';
 import { TrackingEmergencyPage } from './tracking_emergency_page';
 
 function show(showAppBar = true) {
@@ -56,6 +58,23 @@ describe('TrackingEmergencyPage', () => {
     await u.click(pill('ADULTO'));
     await waitFor(() => expect(patients()).toEqual(['EVA']));
     expect(bar()).toHaveTextContent('(1)');
+  });
+
+  it.each([
+    { area: 'EMERGENCIA PEDIATRICA', chip: 'PEDIATRICA', hue: AREA_COLORS.pediatric },
+    { area: 'EMERGENCIA ADULTO', chip: 'ADULTO', hue: AREA_COLORS.adult },
+  ])('the $chip chip text keeps its hue and saturation and reads at 4.5:1 on its tint', async ({ area, chip, hue }) => {
+    server.use(answerTracking([trackingRow({ paciente: 'ANA', AREA: area })]));
+    show();
+    const card = (await screen.findAllByTestId('emergency-card'))[0]!;
+    const label = within(card).getByText(chip);
+    const [r, g, b] = getComputedStyle(label).color.match(/\d+/g)!.map(Number) as [number, number, number];
+    const text = rgbToHsl({ r, g, b });
+    const own = rgbToHsl(parseHex(hue));
+    expect(Math.abs(text.h - own.h)).toBeLessThanOrEqual(3);
+    // A plain darkening keeps the hue but greys it out: orange turns brown, pink turns plum.
+    expect(text.s).toBeGreaterThan(0.95);
+    expect(contrastRatio({ r, g, b }, mixColors(hue, '#FFFFFF', 0.1))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('filters that leave nothing say "No hay datos disponibles."', async () => {
