@@ -7,7 +7,9 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
-import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitingFraction } from './tracking_logic';
+import type { LiveClock } from '../../core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
+import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitedMinutes, waitingFraction } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface EmergencyCardProps {
@@ -15,6 +17,9 @@ export interface EmergencyCardProps {
   /** Minutes from which the wait shows red. */
   redThreshold: number;
   onTap: (record: TrackingEmergency) => void;
+  /** The minute clock the wait follows, and when the list was answered. */
+  clock: LiveClock;
+  loadedAt: Date | null;
 }
 
 const PRESS_MS = 120;
@@ -77,7 +82,9 @@ function WaitingBar({ fraction, late }: { fraction: number; late: boolean }): Re
 }
 
 /** One patient of an emergency department; a tap opens the episode when the record has one. */
-export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap }: EmergencyCardProps): ReactNode {
+export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap, clock, loadedAt }: EmergencyCardProps): ReactNode {
+  // A tick redraws this card only when its own minutes change.
+  const minutes = useNotifierSelector(clock, (c) => waitedMinutes(record.minutos_espera, loadedAt, c.now));
   const [isPressed, setIsPressed] = useState(false);
   const frame = useRef<number | null>(null);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -106,8 +113,8 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
     }, PRESS_MS);
   };
 
-  const late = isLate(record.minutos_espera, redThreshold);
-  const fraction = waitingFraction(record.minutos_espera, redThreshold);
+  const late = isLate(minutes, redThreshold);
+  const fraction = waitingFraction(minutes, redThreshold);
   const box = boxText(record.box);
   const content = (
     <>
@@ -144,7 +151,7 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
           <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
             <Typography sx={{ color: grey[600], fontSize: 11 }}>Tiempo de espera</Typography>
             <Typography data-testid="waiting-minutes" sx={{ fontSize: 18, fontWeight: 900, color: late ? red[700] : green[800] }}>
-              {`${record.minutos_espera} min`}
+              {`${minutes} min`}
             </Typography>
           </Box>
         </Box>

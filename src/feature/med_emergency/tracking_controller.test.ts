@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { answerTracking, TRACKING_URL, trackingRow } from './test_fixtures';
@@ -112,5 +112,31 @@ describe('TrackingController', () => {
     await first;
     expect(vm.list.map((r) => r.paciente)).toEqual(['NUEVO']);
     expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('TrackingController reloads when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => new HttpResponse(null, { status: 503 }), reloads: 1 },
+    { name: 'showing an empty department', first: () => HttpResponse.json([]), reloads: 1 },
+    { name: 'showing patients', first: () => HttpResponse.json([trackingRow()]), reloads: 0 },
+  ])('$name: $reloads reload(s), and a shown list is kept meanwhile', async ({ first, reloads }) => {
+    let calls = 0;
+    server.use(http.post(TRACKING_URL, () => (++calls === 1 ? first() : HttpResponse.json([trackingRow(), trackingRow()]))));
+    const vm = controller();
+    await vm.loadData();
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(calls).toBe(1 + reloads);
+    vm.dispose();
+  });
+
+  it('a failed refresh keeps the shown list and tells the failure', async () => {
+    server.use(answerTracking([trackingRow()], new HttpResponse(null, { status: 500 })));
+    const vm = controller();
+    await vm.loadData();
+    const shownAt = vm.load.loadedAt;
+    await vm.refresh();
+    expect([vm.list.length, vm.load.loadedAt, vm.errorMessage]).toEqual([1, shownAt, 'Exception: Error del servidor: 500']);
   });
 });

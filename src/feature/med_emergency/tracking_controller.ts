@@ -1,15 +1,33 @@
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { failureText } from '../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
 import type { TrackingService } from './tracking_service';
 
 /** The emergency-tracking screen's state: one load of the whole list, and the count the list reports. */
 export class TrackingController extends BaseController {
   readonly load = this.createLoad<TrackingEmergency[]>((error) => failureText(error, 'Exception: '));
+  /** The search text: it survives refreshes and filter changes, and goes with the screen. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+  /** Waits follow it minute by minute; only the cards whose minutes change redraw. */
+  readonly clock = this.createClock(60_000);
   private _filteredCount: number | null = null;
+  private _longestWaitFirst = false;
 
   constructor(private readonly service: TrackingService) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh(), (list) => list.length === 0);
+  }
+
+  /** Off: the order of the answer. On: longest wait first. Survives filters and refreshes. */
+  get longestWaitFirst(): boolean {
+    return this._longestWaitFirst;
+  }
+
+  setLongestWaitFirst(on: boolean): void {
+    if (on === this._longestWaitFirst) return;
+    this._longestWaitFirst = on;
+    this.notifyListeners();
   }
 
   get list(): readonly TrackingEmergency[] {
@@ -31,9 +49,19 @@ export class TrackingController extends BaseController {
     return this._filteredCount ?? this.list.length;
   }
 
-  async loadData(): Promise<void> {
-    this._filteredCount = null;
-    const outcome = await this.load.run(() => this.service.getTrackingOne());
+  /** A load that starts over: the first one, and "Reintentar". */
+  loadData(): Promise<void> {
+    return this._load(false);
+  }
+
+  /** A pull or a reconnect: the shown list stays while it reloads, and after a failure. */
+  refresh(): Promise<void> {
+    return this._load(true);
+  }
+
+  private async _load(keepValue: boolean): Promise<void> {
+    if (!keepValue) this._filteredCount = null;
+    const outcome = await this.load.run(() => this.service.getTrackingOne(), { keepValue });
     if (outcome.kind === 'loaded') this._filteredCount = outcome.value.length;
   }
 

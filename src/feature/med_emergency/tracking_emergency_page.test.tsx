@@ -77,6 +77,64 @@ describe('TrackingEmergencyPage', () => {
     expect(contrastRatio({ r, g, b }, mixColors(hue, '#FFFFFF', 0.1))).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('the search finds accents and an HC after the filters, counts what it finds, and survives a refresh', async () => {
+    server.use(
+      answerTracking([
+        trackingRow({ paciente: 'JOSÉ NÚÑEZ', HCE: '70001', name: 'Sur', episodio: 'EP-1' }),
+        trackingRow({ paciente: 'ANA RÍOS', HCE: '70002', name: 'Sur', episodio: 'EP-2' }),
+        trackingRow({ paciente: 'JOSE PAZ', HCE: '80003', name: 'Sur', AREA: 'EMERGENCIA PEDIATRICA', episodio: 'EP-3' }),
+      ]),
+    );
+    show();
+    const u = userEvent.setup();
+    await waitFor(() => expect(patients()).toHaveLength(3));
+    const box = screen.getByRole('searchbox', { name: 'Buscar paciente' });
+    await u.type(box, 'jose  nunez');
+    await waitFor(() => expect(patients()).toEqual(['JOSÉ NÚÑEZ']));
+    expect(bar()).toHaveTextContent('(1)');
+    await u.clear(box);
+    await u.type(box, '7000');
+    await waitFor(() => expect(patients()).toEqual(['JOSÉ NÚÑEZ', 'ANA RÍOS']));
+    await u.click(pill('PEDIATRICA'));
+    expect(await screen.findByText('Sin resultados para «7000»')).toBeInTheDocument();
+    expect(bar()).toHaveTextContent('(0)');
+    await u.click(pill('Todos'));
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(patients()).toEqual(['JOSÉ NÚÑEZ', 'ANA RÍOS']));
+    expect(box).toHaveValue('7000');
+    await u.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    await waitFor(() => expect(patients()).toHaveLength(3));
+  });
+
+  it('"Mayor espera primero" is off at first, sorts by the longest wait, and survives filters and refreshes', async () => {
+    server.use(
+      answerTracking([
+        trackingRow({ paciente: 'A', minutos_espera: 5, HCE: '1', episodio: 'E1' }),
+        trackingRow({ paciente: 'B', minutos_espera: 40, HCE: '2', episodio: 'E2', AREA: 'EMERGENCIA PEDIATRICA' }),
+        trackingRow({ paciente: 'C', minutos_espera: 25, HCE: '3', episodio: 'E3' }),
+      ]),
+    );
+    show();
+    const u = userEvent.setup();
+    await waitFor(() => expect(patients()).toEqual(['A', 'B', 'C']));
+    const toggle = screen.getByRole('switch', { name: 'Mayor espera primero' });
+    expect(toggle).not.toBeChecked();
+    await u.click(toggle);
+    await waitFor(() => expect(patients()).toEqual(['B', 'C', 'A']));
+    await u.click(pill('ADULTO'));
+    await waitFor(() => expect(patients()).toEqual(['C', 'A']));
+    await u.click(pill('Todos'));
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(patients()).toEqual(['B', 'C', 'A']));
+    expect(screen.getByRole('switch', { name: 'Mayor espera primero' })).toBeChecked();
+  });
+
+  it('shows when the list was answered', async () => {
+    server.use(answerTracking(rows));
+    show();
+    expect(await screen.findByText(/^Actualizado \d\d:\d\d$/)).toBeInTheDocument();
+  });
+
   it('filters that leave nothing say "No hay datos disponibles."', async () => {
     server.use(answerTracking([trackingRow({ paciente: 'ANA', AREA: 'EMERGENCIA ADULTO' })]));
     show();

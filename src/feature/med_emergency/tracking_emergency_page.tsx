@@ -3,6 +3,7 @@ import { grey } from '@mui/material/colors';
 import { useCallback, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -23,7 +24,9 @@ export interface TrackingEmergencyPageProps {
 
 function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
   const navigator = useNavigator();
-  const refresh = useCallback(() => vm.loadData(), [vm]);
+  const refresh = useCallback(() => vm.refresh(), [vm]);
+  const setLongestWaitFirst = useCallback((on: boolean) => vm.setLongestWaitFirst(on), [vm]);
+  useFailureSnackbar(vm.load);
   const updateFilteredCount = useCallback((count: number) => vm.updateFilteredCount(count), [vm]);
   const openEpisode = useCallback(
     (record: TrackingEmergency) => {
@@ -38,12 +41,26 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
         // Loading from creation on, not only once the first request is out.
         task={{ isLoading: vm.isLoading, errorMessage: vm.load.errorMessage, value: vm.load.value }}
         isEmpty={vm.list.length === 0}
-        onRetry={() => void refresh()}
+        onRetry={() => void vm.loadData()}
         errorTitle="Ocurrió un error:"
         emptyText="No hay datos disponibles"
         accentColor={RED_900}
       >
-        <FilteredEmergencyList list={vm.list} thresholds={DEFAULT_THRESHOLDS} onCountChanged={updateFilteredCount} onTap={openEpisode} />
+        <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <FreshnessLabel at={vm.load.loadedAt} />
+          <FilteredEmergencyList
+            list={vm.list}
+            thresholds={DEFAULT_THRESHOLDS}
+            onCountChanged={updateFilteredCount}
+            onTap={openEpisode}
+            search={vm.search}
+            query={vm.search.query}
+            longestWaitFirst={vm.longestWaitFirst}
+            onLongestWaitFirstChanged={setLongestWaitFirst}
+            clock={vm.clock}
+            loadedAt={vm.load.loadedAt}
+          />
+        </Box>
       </LoadStateView>
     </PullToRefresh>
   );
@@ -53,7 +70,10 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
 export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps): ReactNode {
   const vm = useViewModel(
     () => new TrackingController(new TrackingService()),
-    (controller) => void controller.loadData(),
+    (controller) => {
+      controller.clock.start();
+      void controller.loadData();
+    },
   );
   return (
     <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>

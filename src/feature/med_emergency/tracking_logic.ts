@@ -65,3 +65,23 @@ export function isLate(minutes: number, threshold: number): boolean {
 export function boxText(box: string): string | null {
   return box === '' || box === 'null' ? null : box;
 }
+
+/**
+ * The minutes a patient has waited at `now`: the minutes the answer gave, plus the whole
+ * minutes since that answer arrived.
+ */
+export function waitedMinutes(minutesAtLoad: number, loadedAt: Date | null, now: Date): number {
+  if (loadedAt === null) return minutesAtLoad;
+  return minutesAtLoad + Math.max(0, Math.floor((now.getTime() - loadedAt.getTime()) / 60_000));
+}
+
+/**
+ * Longest wait first; equal waits keep their order. Every wait grows by the same minutes
+ * since the one answer, so the order at load time holds as the clock runs.
+ */
+export function byLongestWait(records: readonly TrackingEmergency[]): TrackingEmergency[] {
+  return [...records].sort((a, b) => b.minutos_espera - a.minutos_espera);
+}
+
+/** What the patient search looks in: the name, the clinical record number and the episode. */
+export const searchFields = (r: TrackingEmergency): readonly string[] => [r.paciente, r.HCE, r.episodio];
