@@ -240,3 +240,30 @@ describe('DescansoMedicoController: PDF', () => {
     expect(downloadFailureText(error)).toBe(expected);
   });
 });
+
+describe('DescansoMedicoController when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => HttpResponse.json({}, { status: 500 }), reloads: 1 },
+    { name: 'showing no certificates', first: () => HttpResponse.json(listAnswer()), reloads: 1 },
+    { name: 'showing certificates', first: () => HttpResponse.json(listAnswer(leaveJson())), reloads: 0 },
+  ])('$name: $reloads reload(s)', async ({ first, reloads }) => {
+    let calls = 0;
+    server.use(http.get(LIST_URL, () => (++calls === 1 ? first() : HttpResponse.json(listAnswer(leaveJson())))));
+    const vm = controller();
+    await vm.checkPermissionsAndLoad(signedIn([5]));
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect([calls, vm.results.length]).toEqual([1 + reloads, 1]);
+    vm.dispose();
+  });
+
+  it('a refused user is never loaded on reconnect', async () => {
+    let calls = 0;
+    server.use(http.get(LIST_URL, () => (calls++, HttpResponse.json(listAnswer()))));
+    const vm = controller();
+    await vm.checkPermissionsAndLoad(signedIn([1]));
+    fakePlatform().connectivity.emit(true);
+    await Promise.resolve();
+    expect([calls, vm.errorMessage]).toEqual([0, REFUSAL_TEXT]);
+  });
+});

@@ -5,6 +5,7 @@ import { FileOpenError } from '../../core/platform/file_errors';
 import { platform } from '../../core/platform/platform';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { failureText } from '../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
 import type { LoginProvider } from '../../core/session/login_provider';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { leaveKey, type DescansoMedicoModel } from './descanso_medico_model';
@@ -39,11 +40,14 @@ export class DescansoMedicoController extends BaseController {
   selectedClinic: Clinic | null = null;
   episodeFilter: string | null = null;
   readonly episodeOptions: readonly string[] = EPISODE_OPTIONS;
+  /** The search text: it survives refreshes, clinic and episode changes, and goes with the screen. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
   private _refused = false;
   private _grouped: { list: readonly DescansoMedicoModel[]; groups: Map<string, DescansoMedicoModel[]> } | null = null;
 
   constructor(private readonly service: MedicalLeaveService) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh(), (list) => list.length === 0);
   }
 
   /** True from creation until the permission check has refused or a load has ended. */
@@ -93,6 +97,13 @@ export class DescansoMedicoController extends BaseController {
     await this.load.run(() => this.service.getMedicalLeaves(clinic.id));
   }
 
+  /** A pull or a reconnect: the shown certificates stay while they reload, and after a failure. */
+  async refresh(): Promise<void> {
+    const clinic = this.selectedClinic;
+    if (!clinic) return;
+    await this.load.run(() => this.service.getMedicalLeaves(clinic.id), { keepValue: true });
+  }
+
   setClinic(clinic: Clinic | null): void {
     if (!clinic || clinic === this.selectedClinic) return;
     this.selectedClinic = clinic;
@@ -107,6 +118,11 @@ export class DescansoMedicoController extends BaseController {
   get filteredList(): readonly DescansoMedicoModel[] {
     if (this.episodeFilter === null) return this.results;
     return this.byEpisode.get(this.episodeFilter) ?? [];
+  }
+
+  /** `filteredList` narrowed by the patient search: what the list and the title count show. */
+  get shownList(): readonly DescansoMedicoModel[] {
+    return this.search.filter(this.filteredList, (leave) => [leave.patient, leave.HC]);
   }
 
   isDownloading(leave: DescansoMedicoModel): boolean {

@@ -6,10 +6,12 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { platform } from '../../core/platform/platform';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { EmptyView, LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PillFilter } from '../../core/presentation/component/pill_filter';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { DescansoMedicoController } from './descanso_medico_controller';
 import type { DescansoMedicoModel } from './descanso_medico_model';
 import { MedicalLeaveCard } from './medical_leave_card';
@@ -20,7 +22,8 @@ const INITIAL_CARDS = 8;
 
 function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode {
   const context = useBuildContext();
-  const list = vm.filteredList;
+  const list = vm.shownList;
+  useFailureSnackbar(vm.load);
   const canLoad = vm.allowedClinics.length > 0;
 
   const open = (leave: DescansoMedicoModel) => {
@@ -32,7 +35,8 @@ function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
       {canLoad && <ClinicSelector clinics={vm.allowedClinics} selectedClinic={vm.selectedClinic ?? undefined} onChanged={(c) => vm.setClinic(c)} />}
       <PillFilter options={vm.episodeOptions} allLabel="Todos" selected={vm.episodeFilter} onSelected={(e) => vm.setEpisodeFilter(e)} />
-      <PullToRefresh onRefresh={() => vm.fetchData()} enabled={canLoad && !vm.isLoading}>
+      {canLoad && <PatientSearchField search={vm.search} />}
+      <PullToRefresh onRefresh={() => vm.refresh()} enabled={canLoad && !vm.isLoading}>
         <LoadStateView
           // Loading from creation on (the permission check runs after the first frame).
           task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === '' ? null : vm.errorMessage, value: vm.load.value }}
@@ -44,13 +48,16 @@ function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode
           emptyText="No hay resultados disponibles."
           accentColor={deepPurple[500]}
         >
-          {list.length === 0 ? (
+          <FreshnessLabel at={vm.load.loadedAt} />
+          {vm.filteredList.length === 0 ? (
             <EmptyView text="No hay coincidencias para este filtro." />
+          ) : list.length === 0 ? (
+            <NoSearchResults query={vm.search.query} />
           ) : (
             <Virtuoso
               // A new list (clinic or filter) starts again at its top.
               key={`${vm.selectedClinic?.id ?? ''}-${vm.episodeFilter ?? ''}`}
-              style={{ position: 'absolute', inset: 0 }}
+              style={{ flex: '1 1 auto', minHeight: 0 }}
               data={list}
               initialItemCount={Math.min(list.length, INITIAL_CARDS)}
               computeItemKey={(_i, leave) => leave.key}
@@ -84,7 +91,7 @@ export function DescansoMedicoPage(): ReactNode {
       <FeatureAppBar
         title="Descanso Médico"
         // A failed load has no count to show: "(0)" beside the error would read as nothing pending.
-        count={vm.loadFailed ? null : vm.filteredList.length}
+        count={vm.loadFailed ? null : vm.shownList.length}
         isLoading={vm.isLoading}
         backgroundColor={deepPurple[500]}
       />
