@@ -8,6 +8,7 @@ import type { Clinic } from '../../core/models/clinic';
 import { useAppScope } from '../../core/navigation/build_context';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useNotifier, useNotifierSelector, useOwnedViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -60,8 +61,9 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const toggle = useCallback((status: ShiftStatus) => vm.toggleFilter(status), [vm]);
   const refresh = useCallback(async () => {
     const current = loginProvider.loginData?.token ?? '';
-    if (current !== '') await vm.refreshData(current);
+    if (current !== '') await vm.refresh(current);
   }, [vm, loginProvider]);
+  useFailureSnackbar(vm.load);
 
   const doctors = vm.filteredDoctores;
   const body = (
@@ -74,8 +76,9 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
       emptyText="No hay médicos con este filtro"
       accentColor={deepPurple[500]}
     >
+      <FreshnessLabel at={vm.load.loadedAt} />
       <Virtuoso
-        style={{ height: '100%' }}
+        style={{ flex: '1 1 auto', minHeight: 0 }}
         data={doctors}
         initialItemCount={Math.min(doctors.length, FIRST_ROWS)}
         computeItemKey={(index) => index}
@@ -107,7 +110,9 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
 /** The doctors with a shift today and tomorrow at one of the user's clinics, on a live timeline. */
 export function DoctorsOnCallPage(): ReactNode {
   const { loginProvider } = useAppScope();
-  const vm = useOwnedViewModel(() => new DoctorsOnCallViewModel(new DoctorsOnCallService()));
+  const vm = useOwnedViewModel(
+    () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginProvider.loginData?.token ?? ''),
+  );
   // The clock ticks every second; the page redraws only when the list or its states change.
   useNotifierSelector(vm, (model) => model.structureVersion);
 

@@ -39,10 +39,20 @@ export class DoctorsOnCallViewModel extends BaseController {
   constructor(
     private readonly service: DoctorsOnCallService,
     private readonly clock: () => Date = () => new Date(),
+    /** The signed-in user's token, for a reload that no gesture started (the connection returning). */
+    private readonly token: () => string = () => '',
   ) {
     super();
     this.now = clock();
     this.startRealTimeUpdates();
+    this.reloadOnReconnect(
+      this.load,
+      () => {
+        const token = this.token();
+        return token === '' ? undefined : this.refresh(token);
+      },
+      (doctors) => doctors.length === 0,
+    );
   }
 
   override get isLoading(): boolean {
@@ -115,13 +125,21 @@ export class DoctorsOnCallViewModel extends BaseController {
     if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id));
   }
 
-  async fetchDoctors(token: string, clinicId: string): Promise<void> {
-    await this.load.run(async (context) => {
-      const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
-      // Applied before the load reports its end, so no frame shows the end with the old list.
-      if (context.isCurrent()) this._setDoctors(doctors);
-      return doctors;
-    });
+  /** A pull or a reconnect: the shown doctors stay while they reload, and after a failure. */
+  async refresh(token: string): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id), true);
+  }
+
+  async fetchDoctors(token: string, clinicId: string, keepValue = false): Promise<void> {
+    await this.load.run(
+      async (context) => {
+        const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
+        // Applied before the load reports its end, so no frame shows the end with the old list.
+        if (context.isCurrent()) this._setDoctors(doctors);
+        return doctors;
+      },
+      { keepValue },
+    );
   }
 
   private _getStatusPriority(status: ShiftStatus): number {
