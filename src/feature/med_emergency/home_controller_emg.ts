@@ -15,6 +15,7 @@ export class HomeControllerEMG extends BaseController {
 
   constructor(readonly service: HomeServiceEMG = new HomeServiceEMG()) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh(), (turnos) => turnos.size === 0);
   }
 
   /** Empty after a failure too, so no earlier day's shifts stay behind the error. */
@@ -37,9 +38,16 @@ export class HomeControllerEMG extends BaseController {
     await this.refreshData();
   }
 
+  /** Loads `selectedDay` afresh: the first load and a day change. */
   async refreshData(): Promise<void> {
     const day = this.selectedDay;
     await this.load.run(() => this.service.getTurnosWithStoredToken(day));
+  }
+
+  /** A pull or a reconnect: the same day's shifts stay while they reload, and after a failure. */
+  async refresh(): Promise<void> {
+    const day = this.selectedDay;
+    await this.load.run(() => this.service.getTurnosWithStoredToken(day), { keepValue: true });
   }
 
   onDaySelected(day: Date): void {
