@@ -26,15 +26,19 @@ export interface ScreenHandle {
 }
 
 /** The user-facing text of a download failure: without "Exception: ", or the connection text. */
+/** A failure as text: the service's own as "Exception: " and their message, any other by its kind. */
+export function leaveFailureText(error: unknown): string {
+  return error instanceof MedicalLeaveException ? failureText(error, 'Exception: ') : describeError(error);
+}
+
 export function downloadFailureText(error: unknown): string {
-  // The service's own failures read as "Exception: " and their message, as any other exception does.
-  const rendered = error instanceof MedicalLeaveException ? failureText(error, 'Exception: ') : describeError(error);
+  const rendered = leaveFailureText(error);
   return rendered.includes('Exception: ') ? rendered.split('Exception: ').join('') : CONNECTION_TEXT;
 }
 
 export class DescansoMedicoController extends BaseController {
   /** The selected clinic's certificates; only the latest clinic's answer applies. */
-  readonly load = this.createLoad<DescansoMedicoModel[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<DescansoMedicoModel[]>(leaveFailureText);
   readonly downloadingKeys = new Set<string>();
   allowedClinics: Clinic[] = [];
   selectedClinic: Clinic | null = null;
