@@ -1,3 +1,5 @@
+import { limaDateTime, minutesBefore } from './lima_time.js';
+
 /*
  * Patients under clinical audit: the diagnosis of their episode and the requests the audit
  * suggests for it. Dates are placed around today in America/Lima, so the demo never looks
@@ -20,18 +22,6 @@ export interface AuditRecord {
   cie10: string;
   diagnostic: string;
   suggestions: AuditSuggestion[];
-}
-
-const LIMA_OFFSET_MS = -5 * 60 * 60 * 1000;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd HH:mm" in Lima (no daylight saving there) for a moment `minutesAgo` before `now`. */
-export function limaDateTime(now: Date, minutesAgo: number): string {
-  const local = new Date(now.getTime() + LIMA_OFFSET_MS - minutesAgo * 60_000);
-  return `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())} ${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
 }
 
 const SAN_ISIDRO = 'Clínica Solvara San Isidro';
@@ -73,7 +63,7 @@ const TEMPLATES: readonly Template[] = [
 export function auditRecords(now: Date = new Date()): AuditRecord[] {
   return TEMPLATES.map(({ minutesAgo, ...record }) => ({
     clinic: record.clinic,
-    fecha_dx: limaDateTime(now, minutesAgo),
+    fecha_dx: limaDateTime(minutesBefore(now, minutesAgo)),
     tipoepisodio: record.tipoepisodio,
     historia: record.historia,
     paciente: record.paciente,

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { addDays, limaDayFirst, limaInstant, limaToday, MINUTE_MS } from './lima_time.js';
 import { SeedError } from './seed.js';
 
 /*
@@ -122,14 +123,6 @@ function pick<T>(items: readonly T[], next: () => number): T {
   return item;
 }
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-/** Today's calendar date in America/Lima (UTC−5 all year, no daylight saving). */
-function limaToday(now: Date): Date {
-  const lima = new Date(now.getTime() - 5 * 3_600_000);
-  return new Date(Date.UTC(lima.getUTCFullYear(), lima.getUTCMonth(), lima.getUTCDate()));
-}
-
 /** One request in twelve names a service the clinic does not list (the app hides it). */
 const UNLISTED_EVERY = 12;
 
@@ -141,7 +134,10 @@ const UNLISTED_EVERY = 12;
  */
 export function radiologyRequests(seed: RadiologySeed, clinic: RadiologyClinic, count: number, now = new Date()): RadiologyRequest[] {
   const next = random(clinic.clinicId * 7919 + 17);
-  const today = limaToday(now).getTime();
+  // From 20:00 today in Lima back to midnight two days before.
+  const today = limaToday(now);
+  const latest = limaInstant(today, 20).getTime();
+  const windowMinutes = (latest - limaInstant(addDays(today, -2)).getTime()) / MINUTE_MS;
   const out: RadiologyRequest[] = [];
   for (let i = 0; i < count; i++) {
     const r = next();
@@ -159,12 +155,11 @@ export function radiologyRequests(seed: RadiologySeed, clinic: RadiologyClinic, 
     }
     const female = next() < 0.55;
     const paciente = `${pick(female ? seed.femaleNames : seed.maleNames, next)} ${pick(seed.surnames, next)} ${pick(seed.surnames, next)}`;
-    // From 20:00 today back to midnight two days before.
-    const minutesAgo = Math.floor(i * 7 + next() * 5) % ((2 * 24 + 20) * 60);
-    const when = new Date(today + 20 * 3_600_000 - minutesAgo * 60_000);
+    const minutesAgo = Math.floor(i * 7 + next() * 5) % windowMinutes;
+    const when = new Date(latest - minutesAgo * MINUTE_MS);
     out.push({
       nrosolicitud: clinic.clinicId * 1_000_000 + 250_000 + i,
-      fec_servmedico: `${pad(when.getUTCDate())}/${pad(when.getUTCMonth() + 1)}/${when.getUTCFullYear()} ${pad(when.getUTCHours())}:${pad(when.getUTCMinutes())}`,
+      fec_servmedico: limaDayFirst(when),
       area,
       servicio,
       cod_examen: cod,

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isClockTime, limaDayText, limaInstant, limaIsoDate, limaPastInstant } from './clinic_time.js';
+import { isClockTime, limaClockOn, limaIsoDate, limaPastClockOn, limaSlashDate } from './lima_time.js';
 import { SeedError, type Clinic } from './seed.js';
 
 /*
@@ -57,9 +57,9 @@ export function hospitalizedAnswer(seed: readonly HospitalizedSeed[], clinics: r
         ...patient.texts,
         clinic_name: clinic.name,
         clinic_short_name: clinic.name_short,
-        date_at: limaDayText(limaPastInstant(now, patient.day, patient.hour_at)),
+        date_at: limaSlashDate(limaPastClockOn(now, patient.day, patient.hour_at)),
         hour_at: patient.hour_at,
-        date_origin_at: patient.origin_day === null ? null : limaIsoDate(limaInstant(now, patient.origin_day, '00:00')),
+        date_origin_at: patient.origin_day === null ? null : limaIsoDate(limaClockOn(now, patient.origin_day, '00:00')),
       })),
   );
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { limaDaysBefore, slashDate } from './lima_calendar.js';
+import { addDays, limaToday, slashDate } from './lima_time.js';
 import { buildPdf, wrap, type PdfLine } from './pdf.js';
 import { parseClinics, SeedError, type Clinic } from './seed.js';
 
@@ -73,7 +73,7 @@ export function leaveAnswer(leave: MedicalLeave, now: Date): Record<string, unkn
   return {
     vedud_code: leave.vedud_code,
     clinic_id: leave.clinic_id,
-    fecha: slashDate(limaDaysBefore(now, leave.days_ago)),
+    fecha: slashDate(addDays(limaToday(now), -leave.days_ago)),
     patient: leave.patient,
     HC: leave.HC,
     gender: leave.gender,
@@ -89,7 +89,7 @@ export function leaveAnswer(leave: MedicalLeave, now: Date): Record<string, unkn
 }
 
 export function leavePdf(leave: MedicalLeave, clinic: Clinic | undefined, now: Date): Buffer {
-  const issued = slashDate(limaDaysBefore(now, leave.days_ago));
+  const issued = slashDate(addDays(limaToday(now), -leave.days_ago));
   const lines: PdfLine[] = [
     { text: clinic?.name ?? `Sede ${leave.clinic_id}`, size: 11 },
     { text: 'CERTIFICADO DE DESCANSO MÉDICO', size: 18, bold: true, gap: 10 },

@@ -1,4 +1,4 @@
-import { limaDateTime } from './audit_data.js';
+import { limaDateTime, minutesBefore } from './lima_time.js';
 
 /*
  * Pending interconsultations of each clinic site, both episode types, waiting for minutes
@@ -135,8 +135,8 @@ export function interconsultationsOf(clinicId: number, now: Date = new Date()): 
   if (offset === undefined) return [];
   return TEMPLATES.map((t, index) => {
     const [fullName, shortName, age] = PATIENTS[(offset + index) % PATIENTS.length]!;
-    const notified = limaDateTime(now, t.minutesAgo);
-    const ordered = limaDateTime(now, t.minutesAgo + 20);
+    const notified = limaDateTime(minutesBefore(now, t.minutesAgo));
+    const ordered = limaDateTime(minutesBefore(now, t.minutesAgo + 20));
     const [orderDate = '', orderTime = ''] = ordered.split(' ');
     return {
       episode_type_name: t.type,

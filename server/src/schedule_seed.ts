@@ -1,20 +1,21 @@
+import { limaToday } from './lima_time.js';
 import type { Clinic, SeedUser } from './seed.js';
 
 /*
- * Schedules computed around today's date in the clinic's time zone, so the demo always has
+ * Schedules computed around today's date in Lima, so the demo always has
  * today: outpatient shift days (one day with two clinics), the patients booked on them, the
  * office hours, and the physicians' shifts with night shifts that run across midnight.
  */
 
-export const CLINIC_TIME_ZONE = 'America/Lima';
 const DAY_MS = 86_400_000;
 
 /** A calendar day, held as midnight UTC of that date so arithmetic never meets a clock change. */
 export type Day = Date;
 
-export function todayIn(timeZone: string, now: Date = new Date()): Day {
-  const text = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-  return parseDay(text) as Day;
+/** Today in Lima as a `Day`. */
+export function limaDayOf(now: Date = new Date()): Day {
+  const { year, month, day } = limaToday(now);
+  return new Date(Date.UTC(year, month - 1, day));
 }
 
 /** "yyyy-MM-dd" as a day; null when it is not a real date. */
@@ -89,8 +90,7 @@ const OFFICES: readonly { consultorio: string; hora_inicio: string; hora_final: 
   [{ consultorio: 'Consultorio 3A', hora_inicio: '07:30:00', hora_final: '11:30:00' }],
 ];
 
-export function officeSchedule(user: SeedUser, clinic: Clinic | undefined, day: Day, today: Day) {
-  if (!clinic) return { clinic: '', resultados: [] };
+export function officeSchedule(user: SeedUser, clinic: Clinic, day: Day, today: Day) {
   const index = user.clinicIds.indexOf(clinic.id);
   const hasShift = outpatientClinicIds(day, today, user.clinicIds).includes(clinic.id);
   const rows = hasShift ? (OFFICES[index % OFFICES.length] ?? []) : [];

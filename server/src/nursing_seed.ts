@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isClockTime, limaClock, limaInstant, limaIsoDate, limaPastInstant, utcIso } from './clinic_time.js';
+import { HOUR_MS, isClockTime, limaClock, limaClockOn, limaIsoDate, limaPastClockOn, utcIso } from './lima_time.js';
 import { SeedError, type Clinic } from './seed.js';
 
 /*
@@ -115,13 +115,13 @@ export function loadNursingSeed(usernames: ReadonlySet<string>, clinicIds: Reado
 /** The guards of one user, in start order, as the "data" of /api/schedule/nurse. */
 export function guardsAnswer(seed: NursingSeed, username: string, now: Date): JsonObject[] {
   return seed.guards
-    .map((guard, index) => ({ guard, index, start: limaInstant(now, guard.day, guard.start) }))
+    .map((guard, index) => ({ guard, index, start: limaClockOn(now, guard.day, guard.start) }))
     .filter(({ guard }) => guard.username === username)
     .sort((a, b) => a.start.getTime() - b.start.getTime())
     .map(({ guard, index, start }) => ({
       id: index + 1,
       init_at: utcIso(start),
-      end_at: utcIso(new Date(start.getTime() + guard.hours * 3_600_000)),
+      end_at: utcIso(new Date(start.getTime() + guard.hours * HOUR_MS)),
       // A guard without a name in the seed is sent without the member, as the backend does.
       ...(guard.name !== null && { name: guard.name }),
     }));
@@ -133,7 +133,7 @@ export function prescriptionsAnswer(seed: NursingSeed, clinics: readonly Clinic[
   return seed.prescriptions
     .flatMap((p) => {
       const clinic = byId.get(p.clinic_id);
-      return clinic ? [{ p, clinic, at: limaPastInstant(now, p.day, p.time) }] : [];
+      return clinic ? [{ p, clinic, at: limaPastClockOn(now, p.day, p.time) }] : [];
     })
     .sort((a, b) => b.at.getTime() - a.at.getTime())
     .map(({ p, clinic, at }) => ({

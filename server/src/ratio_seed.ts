@@ -1,4 +1,4 @@
-import { isoDate, limaDate } from './lima_calendar.js';
+import { isoDate, limaToday } from './lima_time.js';
 
 /*
  * The management ratio of one clinic over a reporting day: one reading per hour from 07:00
@@ -29,7 +29,7 @@ const FIRST_HOUR = 7;
 export function ratioRecords(clinicId: number, now: Date): RatioRecord[] {
   const series = SERIES[clinicId];
   if (!series) return [];
-  const today = limaDate(now);
+  const today = limaToday(now);
   const day = isoDate(today);
   const periodo = `${today.year}${String(today.month).padStart(2, '0')}`;
   const count = series.values.length;
