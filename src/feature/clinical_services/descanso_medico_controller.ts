@@ -65,9 +65,9 @@ export class DescansoMedicoController extends BaseController {
     return this.load.errorMessage ?? '';
   }
 
-  /** True when the last load failed (not a refusal): there is no count to show then. */
-  get loadFailed(): boolean {
-    return this.load.errorMessage !== null;
+  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  get showsFailure(): boolean {
+    return this.load.errorMessage !== null && this.load.value === undefined;
   }
 
   get results(): readonly DescansoMedicoModel[] {

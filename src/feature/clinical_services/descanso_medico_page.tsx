@@ -91,7 +91,7 @@ export function DescansoMedicoPage(): ReactNode {
       <FeatureAppBar
         title="Descanso Médico"
         // A failed load has no count to show: "(0)" beside the error would read as nothing pending.
-        count={vm.loadFailed ? null : vm.shownList.length}
+        count={vm.showsFailure ? null : vm.shownList.length}
         isLoading={vm.isLoading}
         backgroundColor={deepPurple[500]}
       />

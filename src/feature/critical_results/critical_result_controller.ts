@@ -27,6 +27,11 @@ export class CriticalResultController extends BaseController {
     return this.load.errorMessage;
   }
 
+  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  get showsFailure(): boolean {
+    return this.load.errorMessage !== null && this.load.value === undefined;
+  }
+
   /** The count the screen reported for its current filter, else the number of results. */
   get filteredCount(): number {
     return this._filteredCount ?? this.results.length;

@@ -231,6 +231,8 @@ describe('CriticalResultsEMG', () => {
     expect(await tiles()).toEqual(['1ANA']);
     expect(screen.getByText(/^Actualizado /)).toHaveTextContent(freshness!);
     expect(screen.queryByText('SIN CONEXIÓN')).not.toBeInTheDocument();
+    // The kept list is still counted.
+    await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (1)'));
   });
 
   it('the search finds a patient by name without accents or by HC; the count follows the tiles', async () => {

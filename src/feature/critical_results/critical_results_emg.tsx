@@ -180,7 +180,7 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
         <FeatureAppBar
           title="Resultados Críticos"
           // A failed load has no count to show: "(0)" beside the error would read as nothing pending.
-          count={vm.errorMessage === null ? vm.filteredCount : null}
+          count={vm.showsFailure ? null : vm.filteredCount}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />

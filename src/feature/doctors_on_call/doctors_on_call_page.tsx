@@ -133,7 +133,7 @@ export function DoctorsOnCallPage(): ReactNode {
       <FeatureAppBar
         title="Médicos de Guardia"
         // A failed load has no count to show: the error says what happened.
-        count={vm.errorMessage === null ? vm.filteredDoctores.length : null}
+        count={vm.showsFailure ? null : vm.filteredDoctores.length}
         isLoading={vm.isLoading}
         backgroundColor={deepPurple[500]}
       />

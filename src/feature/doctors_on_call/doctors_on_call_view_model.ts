@@ -64,6 +64,11 @@ export class DoctorsOnCallViewModel extends BaseController {
     return this.load.errorMessage;
   }
 
+  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  get showsFailure(): boolean {
+    return this.load.errorMessage !== null && this.load.value === undefined;
+  }
+
   /** The last clinic's doctors; a failed load leaves them as they were. */
   get doctors(): readonly DoctorDM[] {
     return this._doctors;

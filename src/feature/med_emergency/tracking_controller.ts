@@ -44,6 +44,11 @@ export class TrackingController extends BaseController {
     return this.load.errorMessage ?? '';
   }
 
+  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  get showsFailure(): boolean {
+    return this.load.errorMessage !== null && this.load.value === undefined;
+  }
+
   /** The count the list reported for its filters, else the number of records received. */
   get filteredCount(): number {
     return this._filteredCount ?? this.list.length;

@@ -81,7 +81,7 @@ export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps
         <FeatureAppBar
           title="Seguimiento Emergencias"
           // A failed load has no count to show: the error says what happened.
-          count={vm.errorMessage === '' ? vm.filteredCount : null}
+          count={vm.showsFailure ? null : vm.filteredCount}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />
