@@ -12,8 +12,8 @@ import { HOSPITALIZED_URL, patientJson, storeSession } from '../src/core/patient
 import { LoginProvider } from '../src/core/session/login_provider';
 import { InterconsultationUrgencyPage } from '../src/feature/admin_interconsultation/presentation/interconsultation_pages';
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '../src/feature/admin_interconsultation/test_fixtures';
-import { DescansoMedicoPage } from '../src/feature/clinical_services/descanso_medico/descanso_medico_page';
-import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '../src/feature/clinical_services/descanso_medico/test_fixtures';
+import { DescansoMedicoPage } from '../src/feature/clinical_services/descanso_medico_page';
+import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '../src/feature/clinical_services/test_fixtures';
 import { Group } from '../src/feature/coord_hospitalizacion_audi/audit_page';
 import { Pagevmedico } from '../src/feature/coord_hospitalizacion_audi/suggested_requests_page';
 import { Datahspaudi } from '../src/feature/coord_hospitalizacion_audi/hospitalization_audit_page';

@@ -6,7 +6,7 @@ import { AuditService } from '../src/feature/coord_hospitalizacion_audi/audit_se
 import { NavigatorServiceEMG } from '../src/feature/roles/layouts/med_emergency/navigator_service_emg';
 import { fetchHospitalizedPatients } from '../src/core/patient_list_shared/hospitalized_service';
 import { JsonTypeError } from '../src/core/utils/json_reader';
-import { MedicalLeaveService } from '../src/feature/clinical_services/descanso_medico/medical_leave_service';
+import { MedicalLeaveService } from '../src/feature/clinical_services/medical_leave_service';
 import { CriticalResultService } from '../src/feature/critical_results/critical_result_service';
 import { DoctorsOnCallService } from '../src/feature/doctors_on_call/doctors_on_call_service';
 import { fetchDescription, fetchRecibos } from '../src/feature/fee/fee_service';

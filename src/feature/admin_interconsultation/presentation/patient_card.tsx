@@ -9,7 +9,7 @@ import { PatientHeader } from '../../../core/presentation/component/patient_head
 import type { LiveClock } from '../../../core/presentation/controllers/live_clock';
 import { useNotifierSelector } from '../../../core/presentation/controllers/use_notifier';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { readableShade } from './readable_shade';
+import { readableShade } from '../../../core/presentation/readable_shade';
 import { parseLocalDateTime, waitedMinutes, waitingTimeFor } from './waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */

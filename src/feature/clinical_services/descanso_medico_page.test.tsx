@@ -2,8 +2,8 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../../test/harness';
-import { server } from '../../../../test/msw_server';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
 import { DescansoMedicoPage } from './descanso_medico_page';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listsByClinic, signedIn } from './test_fixtures';
 
@@ -50,6 +50,35 @@ describe('DescansoMedicoPage', () => {
     expect(title()).toHaveTextContent('Descanso Médico (0)');
   });
 
+  it('the search narrows the episode filter by name without accents or by HC; the count and a refresh follow it', async () => {
+    server.use(
+      listsByClinic({
+        5: [
+          leaveJson({ vedud_code: 'A1', patient: 'MARÍA PEÑA', HC: '40001', episode: 'AMBULATORIO' }),
+          leaveJson({ vedud_code: 'A2', patient: 'MARIO ROJAS', HC: '40002', episode: 'AMBULATORIO' }),
+          leaveJson({ vedud_code: 'H1', patient: 'MARÍA LUZ', HC: '50003', episode: 'HOSPITALARIO', episode_type: 'HOS' }),
+        ],
+      }),
+    );
+    open([5]);
+    const u = userEvent.setup();
+    expect(await screen.findByText('MARÍA PEÑA')).toBeInTheDocument();
+    expect(screen.getByText(/^Actualizado \d\d:\d\d$/)).toBeInTheDocument();
+    const box = screen.getByRole('searchbox', { name: 'Buscar paciente' });
+    await u.type(box, 'maria pena');
+    await waitFor(() => expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['MARÍA PEÑA']));
+    expect(title()).toHaveTextContent('Descanso Médico (1)');
+    await u.clear(box);
+    await u.type(box, '4000');
+    await u.click(screen.getByRole('button', { name: 'HOSPITALARIO' }));
+    expect(await screen.findByText('Sin resultados para «4000»')).toBeInTheDocument();
+    expect(title()).toHaveTextContent('Descanso Médico (0)');
+    await u.click(screen.getByRole('button', { name: 'Todos' }));
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
+    expect(title()).toHaveTextContent('Descanso Médico (2)');
+  });
+
   it('a user without clinics 5 and 6 sees only the refusal, with no request and a count of 0', async () => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json({}))));
@@ -71,8 +100,11 @@ describe('DescansoMedicoPage', () => {
     server.use(http.get(LIST_URL, () => (++calls === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ status: true, resultados: lists[6] }))));
     open([6]);
     expect(await screen.findByText('Exception: Error del servidor: 500')).toBeInTheDocument();
+    // No "(0)" beside the failure: it would read as nothing pending.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Descanso Médico$/);
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('PACIENTE DE SEDE SEIS')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent('Descanso Médico (1)');
   });
 
   it('opens the PDF with a haptic pulse; a second tap while it downloads starts nothing', async () => {

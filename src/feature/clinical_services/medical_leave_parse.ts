@@ -1,4 +1,4 @@
-import { decodeJson, isObject, mustList, mustObject } from '../../../core/utils/json_reader';
+import { decodeJson, isObject, mustList, mustObject } from '../../core/utils/json_reader';
 import { DescansoMedicoModel, type DescansoMedicoFields } from './descanso_medico_model';
 
 /**

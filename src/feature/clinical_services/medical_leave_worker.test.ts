@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BackgroundReply, WorkerScope } from '../../../core/platform/background_task';
+import type { BackgroundReply, WorkerScope } from '../../core/platform/background_task';
 import type { DescansoMedicoFields } from './descanso_medico_model';
 import { leaveJson, listAnswer } from './test_fixtures';
 

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackBarSpec } from '../../../core/navigation/snackbar';
-import { FileOpenError } from '../../../core/platform/file_errors';
-import { LoginProvider } from '../../../core/session/login_provider';
-import { fakePlatform } from '../../../../test/harness';
-import { server } from '../../../../test/msw_server';
+import type { SnackBarSpec } from '../../core/navigation/snackbar';
+import { FileOpenError } from '../../core/platform/file_errors';
+import { LoginProvider } from '../../core/session/login_provider';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
 import { CONNECTION_TEXT, DescansoMedicoController, REFUSAL_TEXT, downloadFailureText, type ScreenHandle } from './descanso_medico_controller';
 import { DescansoMedicoModel } from './descanso_medico_model';
 import { MedicalLeaveService } from './medical_leave_service';
@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('DescansoMedicoController: permission and load', () => {
   it('starts waiting, with no request', () => {
     const vm = controller();
-    expect([vm.isLoading, vm.errorMessage, vm.results, vm.requestCounter, vm.selectedClinic]).toEqual([true, '', [], 0, null]);
+    expect([vm.isLoading, vm.errorMessage, vm.results, vm.selectedClinic]).toEqual([true, '', [], null]);
     expect(vm.episodeOptions).toEqual(['AMBULATORIO', 'EMERGENCIA', 'HOSPITALARIO']);
   });
 
@@ -114,8 +114,6 @@ describe('DescansoMedicoController: permission and load', () => {
         return HttpResponse.json(listAnswer(...six));
       }),
     );
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const vm = controller();
     vm.allowedClinics = [clinic(5), clinic(6)];
     vm.selectedClinic = vm.allowedClinics[0]!;
@@ -124,10 +122,8 @@ describe('DescansoMedicoController: permission and load', () => {
     await waitLong(() => expect(vm.isLoading).toBe(false));
     releaseFive();
     await first;
-    spy.mockRestore();
     expect(vm.results.map((l) => l.vedud_code)).toEqual(['S1']);
     expect(vm.byEpisode.get('AMBULATORIO')?.map((l) => l.vedud_code)).toEqual(['S1']);
-    expect(lines).toContain('Ignoring stale request: 1 (Current: 2)');
   });
 
   it('a failure of an outdated load changes nothing', async () => {
@@ -242,5 +238,32 @@ describe('DescansoMedicoController: PDF', () => {
     const [name, ...rest] = rendered.split(': ');
     const error = Object.assign(new Error(rest.join(': ')), { name });
     expect(downloadFailureText(error)).toBe(expected);
+  });
+});
+
+describe('DescansoMedicoController when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => HttpResponse.json({}, { status: 500 }), reloads: 1 },
+    { name: 'showing no certificates', first: () => HttpResponse.json(listAnswer()), reloads: 1 },
+    { name: 'showing certificates', first: () => HttpResponse.json(listAnswer(leaveJson())), reloads: 0 },
+  ])('$name: $reloads reload(s)', async ({ first, reloads }) => {
+    let calls = 0;
+    server.use(http.get(LIST_URL, () => (++calls === 1 ? first() : HttpResponse.json(listAnswer(leaveJson())))));
+    const vm = controller();
+    await vm.checkPermissionsAndLoad(signedIn([5]));
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect([calls, vm.results.length]).toEqual([1 + reloads, 1]);
+    vm.dispose();
+  });
+
+  it('a refused user is never loaded on reconnect', async () => {
+    let calls = 0;
+    server.use(http.get(LIST_URL, () => (calls++, HttpResponse.json(listAnswer()))));
+    const vm = controller();
+    await vm.checkPermissionsAndLoad(signedIn([1]));
+    fakePlatform().connectivity.emit(true);
+    await Promise.resolve();
+    expect([calls, vm.errorMessage]).toEqual([0, REFUSAL_TEXT]);
   });
 });

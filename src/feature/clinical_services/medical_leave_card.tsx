@@ -4,9 +4,9 @@ import MonitorHeartIcon from '@mui/icons-material/MonitorHeart';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, ButtonBase, CircularProgress, Divider, Paper, Typography } from '@mui/material';
 import { blueGrey, grey, red } from '@mui/material/colors';
-import { useEffect, useState, type ReactNode } from 'react';
-import { CardInfoRow, StatusBadge } from '../../../core/presentation/component/common_cards';
-import { PatientHeader } from '../../../core/presentation/component/patient_header';
+import { useState, type ReactNode } from 'react';
+import { CardInfoRow, StatusBadge } from '../../core/presentation/component/common_cards';
+import { PatientHeader } from '../../core/presentation/component/patient_header';
 import type { DescansoMedicoModel } from './descanso_medico_model';
 
 export interface MedicalLeaveCardProps {
@@ -23,7 +23,12 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
   // Set by the tap itself, before the controller has registered the download: a second tap
   // in between starts nothing. Taken again from the controller whenever its flag changes.
   const [isBusy, setIsBusy] = useState(isDownloading);
-  useEffect(() => setIsBusy(isDownloading), [isDownloading]);
+  const [givenFlag, setGivenFlag] = useState(isDownloading);
+  if (givenFlag !== isDownloading) {
+    // Adjusted while rendering, so no frame shows the card with the flag it had before.
+    setGivenFlag(isDownloading);
+    setIsBusy(isDownloading);
+  }
 
   const busy = isBusy || isDownloading;
   const _handleTap = () => {

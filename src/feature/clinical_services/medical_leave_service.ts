@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../core/constants/env';
-import { httpSend } from '../../../core/network/http';
-import { platform, type BackgroundTask, type OpenableFile } from '../../../core/platform/platform';
-import { SessionKeys } from '../../../core/session/session_keys';
-import { sessionStore } from '../../../core/session/session_store';
-import { debugLog } from '../../../core/utils/logger';
+import { apiUrl } from '../../core/constants/env';
+import { httpSend } from '../../core/network/http';
+import { platform, type BackgroundTask, type OpenableFile } from '../../core/platform/platform';
+import { SessionKeys } from '../../core/session/session_keys';
+import { sessionStore } from '../../core/session/session_store';
+import { debugLog } from '../../core/utils/logger';
 import { DescansoMedicoModel, type DescansoMedicoFields } from './descanso_medico_model';
 import { parseMedicalResponse } from './medical_leave_parse';
 
@@ -13,10 +13,8 @@ export const PDF_PATH = '/api/getMedicalPdf';
 export const NO_TOKEN_TEXT = 'No authentication token found.';
 export const PDF_NOT_FOUND_TEXT = 'El documento PDF no se encuentra disponible.';
 
-/** The service's own failures; their text form is "Exception: " and the message. */
-export class MedicalLeaveException extends Error {
-  override readonly name = 'Exception';
-}
+/** The service's own failures: plain errors whose message is what the user reads. */
+export class MedicalLeaveException extends Error {}
 
 /** The list decode, run on a worker where one can start. */
 export const medicalLeaveDecodeTask: BackgroundTask<string, DescansoMedicoFields[]> = {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../../test/harness';
-import { server } from '../../../../test/msw_server';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
 import { DescansoMedicoModel } from './descanso_medico_model';
 import { parseMedicalResponse } from './medical_leave_parse';
 import { MedicalLeaveException, MedicalLeaveService, pdfFileName } from './medical_leave_service';
@@ -94,11 +94,11 @@ describe('MedicalLeaveService.getMedicalLeaves', () => {
     expect(leaves[0]?.patient).toBe('PEÑA');
   });
 
-  it('another status fails with "Exception: Error del servidor: " and the status', async () => {
+  it('another status fails with "Error del servidor: " and the status', async () => {
     server.use(http.get(LIST_URL, () => HttpResponse.json({}, { status: 502 })));
     const failure = await new MedicalLeaveService().getMedicalLeaves(5).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MedicalLeaveException);
-    expect(`${(failure as Error).name}: ${(failure as Error).message}`).toBe('Exception: Error del servidor: 502');
+    expect((failure as Error).message).toBe('Error del servidor: 502');
   });
 
   it('without a token fails before any request', async () => {
@@ -150,7 +150,7 @@ describe('MedicalLeaveService.downloadPdf', () => {
   ])('status $status: "$message", no file written', async ({ status, message }) => {
     server.use(http.get(PDF_URL, () => HttpResponse.json({ message: 'x' }, { status })));
     const failure = (await new MedicalLeaveService().downloadPdf(leave).catch((e: unknown) => e)) as Error;
-    expect([failure.name, failure.message]).toEqual(['Exception', message]);
+    expect([failure instanceof MedicalLeaveException, failure.message]).toEqual([true, message]);
     expect(fakePlatform().fileStore.writes).toBe(0);
   });
 });

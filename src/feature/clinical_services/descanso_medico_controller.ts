@@ -1,13 +1,15 @@
 import { red } from '@mui/material/colors';
-import type { Clinic } from '../../../core/models/clinic';
-import type { SnackBarSpec } from '../../../core/navigation/snackbar';
-import { FileOpenError } from '../../../core/platform/file_errors';
-import { platform } from '../../../core/platform/platform';
-import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
-import type { LoginProvider } from '../../../core/session/login_provider';
-import { debugLog, describeError } from '../../../core/utils/logger';
+import type { Clinic } from '../../core/models/clinic';
+import type { SnackBarSpec } from '../../core/navigation/snackbar';
+import { FileOpenError } from '../../core/platform/file_errors';
+import { platform } from '../../core/platform/platform';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureText } from '../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
+import type { LoginProvider } from '../../core/session/login_provider';
+import { debugLog, describeError } from '../../core/utils/logger';
 import { leaveKey, type DescansoMedicoModel } from './descanso_medico_model';
-import type { MedicalLeaveService } from './medical_leave_service';
+import { MedicalLeaveException, type MedicalLeaveService } from './medical_leave_service';
 
 /** The only clinic sites this screen serves. */
 export const ALLOWED_CLINIC_IDS: ReadonlySet<number> = new Set([5, 6]);
@@ -24,26 +26,59 @@ export interface ScreenHandle {
 }
 
 /** The user-facing text of a download failure: without "Exception: ", or the connection text. */
+/** A failure as text: the service's own as "Exception: " and their message, any other by its kind. */
+export function leaveFailureText(error: unknown): string {
+  return error instanceof MedicalLeaveException ? failureText(error, 'Exception: ') : describeError(error);
+}
+
 export function downloadFailureText(error: unknown): string {
-  const rendered = describeError(error);
+  const rendered = leaveFailureText(error);
   return rendered.includes('Exception: ') ? rendered.split('Exception: ').join('') : CONNECTION_TEXT;
 }
 
-export class DescansoMedicoController extends ChangeNotifier {
-  isLoading = true;
-  /** "" means no error. */
-  errorMessage = '';
-  results: DescansoMedicoModel[] = [];
+export class DescansoMedicoController extends BaseController {
+  /** The selected clinic's certificates; only the latest clinic's answer applies. */
+  readonly load = this.createLoad<DescansoMedicoModel[]>(leaveFailureText);
   readonly downloadingKeys = new Set<string>();
   allowedClinics: Clinic[] = [];
   selectedClinic: Clinic | null = null;
   episodeFilter: string | null = null;
   readonly episodeOptions: readonly string[] = EPISODE_OPTIONS;
-  byEpisode = new Map<string, DescansoMedicoModel[]>();
-  requestCounter = 0;
+  /** The search text: it survives refreshes, clinic and episode changes, and goes with the screen. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+  private _refused = false;
+  private _grouped: { list: readonly DescansoMedicoModel[]; groups: Map<string, DescansoMedicoModel[]> } | null = null;
 
   constructor(private readonly service: MedicalLeaveService) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh(), (list) => list.length === 0);
+  }
+
+  /** True from creation until the permission check has refused or a load has ended. */
+  override get isLoading(): boolean {
+    return !this._refused && (this.load.isLoading || this.load.state.status === 'idle');
+  }
+
+  /** The refusal, or the failed load's text; "" means no error. */
+  override get errorMessage(): string {
+    if (this._refused) return REFUSAL_TEXT;
+    return this.load.errorMessage ?? '';
+  }
+
+  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  get showsFailure(): boolean {
+    return this.load.errorMessage !== null && this.load.value === undefined;
+  }
+
+  get results(): readonly DescansoMedicoModel[] {
+    return this.load.value ?? [];
+  }
+
+  /** The certificates by their exact "episode" text, grouped once per load. */
+  get byEpisode(): ReadonlyMap<string, readonly DescansoMedicoModel[]> {
+    const list = this.results;
+    if (this._grouped?.list !== list) this._grouped = { list, groups: groupByEpisode(list) };
+    return this._grouped.groups;
   }
 
   checkPermissionsAndLoad(loginProvider: LoginProvider): Promise<void> {
@@ -55,8 +90,7 @@ export class DescansoMedicoController extends ChangeNotifier {
       this.selectedClinic = first;
       return this.fetchData();
     }
-    this.isLoading = false;
-    this.errorMessage = REFUSAL_TEXT;
+    this._refused = true;
     this.notifyListeners();
     return Promise.resolve();
   }
@@ -64,30 +98,14 @@ export class DescansoMedicoController extends ChangeNotifier {
   async fetchData(): Promise<void> {
     const clinic = this.selectedClinic;
     if (!clinic) return;
-    const load = ++this.requestCounter;
-    this.isLoading = true;
-    this.errorMessage = '';
-    this.results = [];
-    this.byEpisode = new Map();
-    this.notifyListeners();
-    const stale = () => {
-      if (load === this.requestCounter) return false;
-      debugLog('Ignoring stale request: ', String(load), ' (Current: ', String(this.requestCounter), ')');
-      return true;
-    };
-    try {
-      const list = await this.service.getMedicalLeaves(clinic.id);
-      if (stale()) return;
-      this.results = list;
-      this.byEpisode = groupByEpisode(list);
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (error) {
-      if (stale()) return;
-      this.errorMessage = describeError(error);
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.load.run(() => this.service.getMedicalLeaves(clinic.id));
+  }
+
+  /** A pull or a reconnect: the shown certificates stay while they reload, and after a failure. */
+  async refresh(): Promise<void> {
+    const clinic = this.selectedClinic;
+    if (!clinic) return;
+    await this.load.run(() => this.service.getMedicalLeaves(clinic.id), { keepValue: true });
   }
 
   setClinic(clinic: Clinic | null): void {
@@ -104,6 +122,11 @@ export class DescansoMedicoController extends ChangeNotifier {
   get filteredList(): readonly DescansoMedicoModel[] {
     if (this.episodeFilter === null) return this.results;
     return this.byEpisode.get(this.episodeFilter) ?? [];
+  }
+
+  /** `filteredList` narrowed by the patient search: what the list and the title count show. */
+  get shownList(): readonly DescansoMedicoModel[] {
+    return this.search.filter(this.filteredList, (leave) => [leave.patient, leave.HC]);
   }
 
   isDownloading(leave: DescansoMedicoModel): boolean {
