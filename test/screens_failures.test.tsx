@@ -36,7 +36,7 @@ import { Homeambulatory } from '../src/feature/outpatient_schedule/page/home_pag
 import { Home } from '../src/feature/outpatient_schedule/page/my_shifts_page';
 import { StatisticaDmPage } from '../src/feature/outpatient_schedule/statistica_dm_page';
 import { PreSurgicalScreen } from '../src/feature/pre_surgical/pre_surgical_screen';
-import { IndexGA } from '../src/feature/roles/layouts/gerencia/index_ga';
+import { IndexGA } from '../src/feature/roles/layouts/management/management_home';
 import { HomePageRADIO } from '../src/feature/roles/layouts/radiology/home_page_radio';
 import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '../src/feature/roles/layouts/radiology/test_fixtures';
 import { fakePlatform, renderApp } from './harness';

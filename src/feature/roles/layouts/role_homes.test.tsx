@@ -7,9 +7,9 @@ import { signInAnswer } from '../../../../test/fixtures';
 import { API, server } from '../../../../test/msw_server';
 import { installBackHandling } from '../../../core/navigation/back_handling';
 import { pageRoute } from '../../../core/navigation/navigator';
-import { JefaturaPage } from './jefatura/jefatura_page';
-import { PhysicianHome } from './medico/physician_home';
-import { OperacionesHome } from './operaciones/operaciones_home';
+import { JefaturaPage } from './department_head/department_head_home';
+import { PhysicianHome } from './shared/physician_home';
+import { OperacionesHome } from './operations/operations_home';
 import { RolePendingHome } from './pending/role_pending_home';
 
 function storeSession(overrides: Record<string, string | number> = {}) {

@@ -14,7 +14,7 @@ import { useViewModel } from '../../../../core/presentation/controllers/use_noti
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { SettingsPage } from '../../../../core/settings/settings_page';
-import { IndexGAController } from './index_ga_controller';
+import { IndexGAController } from './management_view_model';
 import { RatioLineChart } from './ratio_chart';
 import { buildChartModel, getCurrentRatio, getPeriod, getPreviousRatio, isAboveThreshold } from './ratio_logic';
 import { RatioService } from './ratio_service';

@@ -6,7 +6,7 @@ import { SessionKeys } from '../../../../core/session/session_keys';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { sessionStore } from '../../../../core/session/session_store';
 import { debugLog } from '../../../../core/utils/logger';
-import { NavigatorServiceEMG } from './navigator_service_emg';
+import { NavigatorServiceEMG } from './profile_service';
 
 /** The emergency physician's home: push set-up, the stored session and the profile name. */
 export class NavigatorControllerEMG extends ChangeNotifier {
