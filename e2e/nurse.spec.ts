@@ -10,7 +10,7 @@ import {
   seedGuards,
   seedPrescriptions,
 } from './nurse_support';
-import { consoleLines, expect, expectScreenView, test } from './support';
+import { consoleLines, expect, expectScreenView, test, touchDrag } from './support';
 
 const NURSE_CLINICS = [1, 8];
 
@@ -80,6 +80,27 @@ test.describe('nursing home', () => {
     // Back to the guards: the tab kept its state, no second load needed.
     await page.getByRole('tab', { name: 'Guardias' }).click();
     await expect(guardCards(page).first()).toBeVisible();
+  });
+
+  test('pulling either tab down loads it again', async ({ page }) => {
+    await openNurseHome(page);
+    await expect(guardCards(page).first()).toBeVisible();
+    const calendar = await page.getByRole('grid').boundingBox();
+    if (!calendar) throw new Error('calendar not laid out');
+    const guards = page.waitForResponse((r) => r.url().endsWith('/api/schedule/nurse'));
+    await touchDrag(page, { x: calendar.x + calendar.width / 2, y: calendar.y + 10 }, 160);
+    expect((await guards).status()).toBe(200);
+    await expect(guardCards(page).first()).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const card = page.getByRole('button', { name: /^Prescripción de / }).first();
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const prescriptions = page.waitForResponse((r) => r.url().endsWith('/api/prescriptions'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await prescriptions).status()).toBe(200);
+    await expect(card).toBeVisible();
   });
 
   test('a broken guards answer shows its text and a retry; broken prescriptions show "Sin datos para mostrar"', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { STACKS } from './environment';
 import { areaSegment, cards, countFor, openRadiology, radiologyData, titleCount, type RadiologyClinic } from './radiology_support';
-import { consoleLines, expect, expectScreenView, signInButton, test } from './support';
+import { consoleLines, expect, expectScreenView, signInButton, test, touchDrag } from './support';
 
 let clinics: RadiologyClinic[];
 
@@ -91,6 +91,16 @@ test.describe('radiologist home', () => {
     await expect(page.getByText('Error de conexión. Verifique su internet.')).toHaveCount(0);
     await titleCount(page, clinics[0]!.shown.length);
     await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('pulling the list down reads the chosen clinic again', async ({ page }) => {
+    await openRadiology(page);
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().includes('/api/radiologia/radio_informes3'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await reload).status()).toBe(200);
+    await titleCount(page, clinics[0]!.shown.length);
   });
 
   test('logs the home, opens the settings page and signs out', async ({ page }) => {
