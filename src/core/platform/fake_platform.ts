@@ -172,11 +172,16 @@ export class FakePermissions implements Permissions {
 
 export class FakeConnectivity implements Connectivity {
   private readonly handlers = new Set<(connected: boolean) => void>();
+  connected = true;
+  async isConnected() {
+    return this.connected;
+  }
   onChange(handler: (connected: boolean) => void) {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
   emit(connected: boolean) {
+    this.connected = connected;
     this.handlers.forEach((h) => h(connected));
   }
   get listenerCount() {

@@ -109,6 +109,8 @@ export interface Permissions {
 export interface Connectivity {
   /** Calls `handler` with the new state on every change. Returns the unsubscribe. */
   onChange(handler: (connected: boolean) => void): () => void;
+  /** The state now (true when it cannot be told). */
+  isConnected(): Promise<boolean>;
 }
 
 export interface DeviceInfo {
