@@ -1,7 +1,8 @@
 import { blue, green, grey, red } from '@mui/material/colors';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { RadiologoResults } from '../domain/radiologo_results';
+import { overlay, readableShade } from './readable_shade';
 import './radiology_patient_card.css';
 
 export function areaColor(area: string): string {
@@ -10,6 +11,13 @@ export function areaColor(area: string): string {
   if (a.includes('HOSPITALARIO')) return blue[700];
   if (a.includes('AMBULATORIO')) return green[700];
   return grey[800];
+}
+
+const CARD_BACKGROUND = '#ffffff';
+
+/** The colours a card of `area` draws with: its border, its chip and its area text. */
+export function areaStylesOf(area: string): AreaStyles {
+  return stylesOf(area);
 }
 
 interface AreaStyles {
@@ -25,9 +33,13 @@ function stylesOf(area: string): AreaStyles {
   let found = areaStyles.get(area);
   if (!found) {
     const color = areaColor(area);
-    // The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1.
-    const text = darken(color, 0.35);
-    found = { card: { borderLeftColor: color }, chip: { color: text, backgroundColor: alpha(color, 0.15) }, area: { color: text } };
+    // The area colour marks the card; its texts take the lightest shade of the same hue that reads at
+    // 4.5:1 on what lies under them (the white card, or the chip's 15 % tint of the colour).
+    found = {
+      card: { borderLeftColor: color },
+      chip: { color: readableShade(color, overlay(color, 0.15, CARD_BACKGROUND)), backgroundColor: alpha(color, 0.15) },
+      area: { color: readableShade(color, CARD_BACKGROUND) },
+    };
     areaStyles.set(area, found);
   }
   return found;
