@@ -103,6 +103,25 @@ test.describe('nursing home', () => {
     await expect(card).toBeVisible();
   });
 
+  test('prescriptions: the search finds a patient typed without accents; "Actualizado" tells when they came', async ({ page }) => {
+    await openNurseHome(page);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const mine = seedPrescriptions.filter((p) => NURSE_CLINICS.includes(p.clinic_id));
+    const cards = page.getByRole('button', { name: /^Prescripción de / });
+    await expect(cards).toHaveCount(mine.length);
+    const panel = page.getByRole('tabpanel').filter({ visible: true });
+    await expect(panel.getByText(/^Actualizado \d\d:\d\d$/)).toBeVisible();
+
+    const fold = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    const accented = mine.find((p) => fold(p.patient) !== p.patient.toLowerCase()) ?? mine[0]!;
+    const words = fold(accented.patient).split(' ').slice(-2).join(' ');
+    await panel.getByRole('searchbox', { name: 'Buscar paciente' }).fill(words);
+    await expect(cards).toHaveCount(mine.filter((p) => fold(p.patient).includes(words)).length);
+    await expect(page.getByRole('button', { name: `Prescripción de ${accented.patient}` })).toBeVisible();
+    await panel.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(cards).toHaveCount(mine.length);
+  });
+
   test('a broken guards answer shows its text and a retry; broken prescriptions show "Sin datos para mostrar"', async ({ page }) => {
     await page.route('**/api/schedule/nurse', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }));
     await page.route('**/api/prescriptions', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","data":[]}' }));

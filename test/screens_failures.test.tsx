@@ -368,7 +368,7 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
-    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: {"message":"No autorizado"}', 'Error 500: {"message":"fallo interno"}', /^Error al realizar la solicitud: HttpClientError/),
+    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: No autorizado', 'Error 500: fallo interno', /^Error al realizar la solicitud: HttpClientError/),
     loaded: 'Guardia de hoy',
   },
   {
