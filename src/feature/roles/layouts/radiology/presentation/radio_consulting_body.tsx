@@ -75,8 +75,6 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
   const errorMessage = useNotifierSelector(controller, (vm) => (kept ? null : vm.errorMessage));
   const hasClinics = useNotifierSelector(controller, (vm) => vm.clinics.length > 0);
   const isEmpty = useNotifierSelector(controller, (vm) => vm.getFilteredPatients().length === 0);
-  const searchHidesAll = useNotifierSelector(controller, (vm) => vm.search.isActive && vm.searchedPatients.length === 0 && vm.patients.length > 0);
-  const query = useNotifierSelector(controller, (vm) => vm.search.query);
   const pulling = useNotifierSelector(controller, (vm) => vm.isLoading);
   const hasError = errorMessage !== null;
   const refresh = useCallback(() => controller.refresh(), [controller]);
@@ -103,13 +101,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
           onRetry={() => void refresh()}
           accentColor={deepPurple[500]}
           isEmpty={isEmpty}
-          empty={
-            searchHidesAll ? (
-              <NoSearchResults query={query} />
-            ) : (
-              <RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color={grey[600]} />
-            )
-          }
+          empty={<NothingToShow controller={controller} />}
         >
           <RequestList controller={controller} />
         </LoadStateView>
@@ -121,6 +113,14 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
       )}
     </Box>
   );
+}
+
+/** No card to show: the search left none, or the filters did. Only this follows the search text. */
+function NothingToShow({ controller }: { controller: RadiologyController }): ReactNode {
+  const searchHidesAll = useNotifierSelector(controller, (vm) => vm.search.isActive && vm.searchedPatients.length === 0 && vm.patients.length > 0);
+  const query = useNotifierSelector(controller, (vm) => vm.search.query);
+  if (searchHidesAll) return <NoSearchResults query={query} />;
+  return <RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color={grey[600]} />;
 }
 
 /** The search box follows only the search text. */
