@@ -103,6 +103,19 @@ test.describe('nursing home', () => {
     await expect(card).toBeVisible();
   });
 
+  test('no active prescriptions: pulling down brings those that came since', async ({ page }) => {
+    await page.route('**/api/prescriptions', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"success","data":[]}' }));
+    await openNurseHome(page);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const empty = page.getByText('No hay prescripciones activas.');
+    await expect(empty).toBeVisible();
+    await page.unrouteAll();
+    const box = await empty.boundingBox();
+    if (!box) throw new Error('empty text not laid out');
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y - 40 }, 160);
+    await expect(page.getByRole('button', { name: /^Prescripción de / }).first()).toBeVisible();
+  });
+
   test('prescriptions: the search finds a patient typed without accents; "Actualizado" tells when they came', async ({ page }) => {
     await openNurseHome(page);
     await page.getByRole('tab', { name: 'Prescripciones' }).click();

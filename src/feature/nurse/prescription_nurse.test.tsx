@@ -60,11 +60,13 @@ describe('PrescriptionNurse', () => {
     expect(within(dialog).getByText(shows)).toBeInTheDocument();
   });
 
-  it('an empty list says so', async () => {
-    server.use(answers(PRESCRIPTIONS_URL, { status: 'success', data: [] }));
+  it('an empty list says so, and a refresh brings what came since', async () => {
+    server.use(answers(PRESCRIPTIONS_URL, { status: 'success', data: [] }, { status: 'success', data: [prescriptionJson()] }));
     show();
     expect(await screen.findByText('No hay prescripciones activas.')).toBeInTheDocument();
     expect(screen.queryByText('Sin datos para mostrar')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await card('ROSA QUISPE MAMANI')).toBeInTheDocument();
   });
 
   it.each([

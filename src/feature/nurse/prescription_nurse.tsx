@@ -84,7 +84,9 @@ export function PrescriptionNurse(): ReactNode {
         onRetry={() => void vm.start()}
         accentColor={DEEP_PURPLE}
         isEmpty={vm.prescriptions.length === 0}
-        empty={EMPTY}
+        // Pullable too: new prescriptions must be reachable without leaving the home.
+        // Pullable too: new prescriptions must be reachable without leaving the home.
+        empty={<PullToRefresh onRefresh={() => vm._handleRefresh()}>{EMPTY}</PullToRefresh>}
       >
         <PatientSearchField search={vm.search} />
         <FreshnessLabel at={vm.load.loadedAt} />
