@@ -54,7 +54,7 @@ export class RadiologyController extends BaseController {
     this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
-  /** The requests of the selected clinic (after its service types); none while loading or after a failure. */
+  /** The requests of the selected clinic (after its service types); none while its first load runs or after that failed. */
   get patients(): readonly RadiologoResults[] {
     return this.load.value?.patients ?? NONE;
   }
