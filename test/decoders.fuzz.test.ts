@@ -27,7 +27,7 @@ import { Prescription, PrescriptionDetail } from '../src/feature/nurse/prescript
 import { parsePendientes } from '../src/feature/outpatient_schedule/interconsultation_service';
 import { parseOrdersAnswer } from '../src/feature/outpatient_schedule/statistics_records';
 import { PreSurgicalPatient } from '../src/feature/pre_surgical/pre_surgical_patient';
-import { RatioRecord } from '../src/feature/roles/layouts/gerencia/ratio_record';
+import { RatioRecord } from '../src/feature/roles/layouts/management/ratio_record';
 import { RadiologyRepositoryImpl } from '../src/feature/roles/layouts/radiology/data/radiology_repository_impl';
 import type { RadiologyServices } from '../src/feature/roles/layouts/radiology/data/radiology_services';
 import { RadiologoResults } from '../src/feature/roles/layouts/radiology/domain/radiologo_results';

@@ -36,7 +36,7 @@ import { Homeambulatory } from '../src/feature/outpatient_schedule/page/home_pag
 import { Home } from '../src/feature/outpatient_schedule/page/my_shifts_page';
 import { StatisticaDmPage } from '../src/feature/outpatient_schedule/statistica_dm_page';
 import { PreSurgicalScreen } from '../src/feature/pre_surgical/pre_surgical_screen';
-import { IndexGA } from '../src/feature/roles/layouts/gerencia/index_ga';
+import { IndexGA } from '../src/feature/roles/layouts/management/management_home';
 import { HomePageRADIO } from '../src/feature/roles/layouts/radiology/home_page_radio';
 import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '../src/feature/roles/layouts/radiology/test_fixtures';
 import { fakePlatform, renderApp } from './harness';
@@ -368,7 +368,7 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
-    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: {"message":"No autorizado"}', 'Error 500: {"message":"fallo interno"}', /^Error al realizar la solicitud: HttpClientError/),
+    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: No autorizado', 'Error 500: fallo interno', /^Error al realizar la solicitud: HttpClientError/),
     loaded: 'Guardia de hoy',
   },
   {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminInterconsultationDataSource } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { AuditService } from '../src/feature/coord_hospitalizacion_audi/audit_service';
-import { NavigatorServiceEMG } from '../src/feature/roles/layouts/med_emergency/navigator_service_emg';
+import { NavigatorServiceEMG } from '../src/feature/roles/layouts/emergency_physician/profile_service';
 import { fetchHospitalizedPatients } from '../src/core/patient_list_shared/hospitalized_service';
 import { JsonTypeError } from '../src/core/utils/json_reader';
 import { MedicalLeaveService } from '../src/feature/clinical_services/medical_leave_service';

@@ -26,8 +26,11 @@ export function RatioLineChart({ model, height = 260 }: { model: ChartModel; hei
           max: model.xMax,
           tickInterval: model.ticks,
           valueFormatter: (value: number, context) => (context.location === 'tick' ? tickLabel(model, value) : (model.points.find((p) => p.x === value)?.time ?? '')),
-          height: 40,
-          tickLabelStyle: { fontSize: 11, transform: 'translateY(10px)' },
+          height: 48,
+          // Every hour keeps its label: the library would drop those that crowd each other, the current reading's among them.
+          tickLabelInterval: () => true,
+          tickLabelMinGap: 0,
+          tickLabelStyle: { fontSize: 10, angle: -45, textAnchor: 'end' },
           disableTicks: true,
         },
       ]}

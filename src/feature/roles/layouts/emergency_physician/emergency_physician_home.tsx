@@ -4,7 +4,7 @@ import { usePopScope } from '../../../../core/navigation/route_scope';
 import { useViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { GridToggleState } from '../shared/grid_toggle_state';
 import { MenuHomeLayout } from '../shared/menu_home_layout';
-import { NavigatorControllerEMG } from './navigator_controller_emg';
+import { NavigatorControllerEMG } from './emergency_physician_view_model';
 
 /** The emergency physician's home (role code 4): the menu under the profile's name; back does nothing. */
 export function NavigatorBar_EMG(): ReactNode {

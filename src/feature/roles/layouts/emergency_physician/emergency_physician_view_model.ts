@@ -1,20 +1,26 @@
 import type { Usuario } from '../../../../core/models/user';
 import type { BuildContext } from '../../../../core/navigation/build_context';
-import { ChangeNotifier } from '../../../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../../../core/presentation/controllers/base_controller';
 import { PushNotificatonServices } from '../../../../core/services/push_notification_services';
-import { SessionKeys } from '../../../../core/session/session_keys';
 import { SessionManager } from '../../../../core/session/session_manager';
-import { sessionStore } from '../../../../core/session/session_store';
+import { readToken } from '../../../../core/session/session_store';
 import { debugLog } from '../../../../core/utils/logger';
-import { NavigatorServiceEMG } from './navigator_service_emg';
+import { NavigatorServiceEMG } from './profile_service';
+
+const NO_USERS: readonly Usuario[] = [];
 
 /** The emergency physician's home: push set-up, the stored session and the profile name. */
-export class NavigatorControllerEMG extends ChangeNotifier {
-  users: Usuario[] = [];
+export class NavigatorControllerEMG extends BaseController {
+  /** The profile as the top bar shows it; a failed reload keeps the last one. */
+  readonly profile = this.createLoad<readonly Usuario[]>();
   private _unsubscribe: (() => void) | null = null;
 
   constructor(readonly service: NavigatorServiceEMG = new NavigatorServiceEMG()) {
     super();
+  }
+
+  get users(): readonly Usuario[] {
+    return this.profile.value ?? NO_USERS;
   }
 
   get currentUser(): Usuario | null {
@@ -36,14 +42,15 @@ export class NavigatorControllerEMG extends ChangeNotifier {
   }
 
   async refreshData(): Promise<void> {
-    this.notifyListeners();
-    try {
-      const stored = await sessionStore.getText(SessionKeys.token);
-      if (stored) this.users = await this.service.getUserProfile(stored);
-    } catch (error) {
-      debugLog('Error in refreshData: ', error);
-    }
-    this.notifyListeners();
+    const outcome = await this.profile.run(
+      async () => {
+        const stored = await readToken();
+        // Without a session there is no one to greet; the last profile (if any) stays.
+        return stored ? this.service.getUserProfile(stored) : this.users;
+      },
+      { keepValue: true },
+    );
+    if (outcome.kind === 'failed') debugLog('Error in refreshData: ', outcome.message);
   }
 
   override dispose(): void {

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { fakePlatform } from '../../../../../test/harness';
 import { testContext } from '../../../../../test/fixtures';
 import { API, server } from '../../../../../test/msw_server';
-import { NavigatorControllerEMG } from './navigator_controller_emg';
-import { NavigatorServiceEMG } from './navigator_service_emg';
+import { NavigatorControllerEMG } from './emergency_physician_view_model';
+import { NavigatorServiceEMG } from './profile_service';
 
 const URL = `${API}/api/profile`;
 const profile = { name: 'Ana Lucía Flores Paredes', email: 'aflores@solvara.pe', phone: null, cmp: '058962', document_number: '46789012' };

@@ -1,19 +1,20 @@
 import { green, orange, red } from '@mui/material/colors';
 import { Clinic } from '../../../../core/models/clinic';
 import type { SnackBarSpec } from '../../../../core/navigation/snackbar';
-import { ChangeNotifier } from '../../../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../../../core/presentation/controllers/base_controller';
+import { failureText } from '../../../../core/presentation/controllers/load_task';
 import { SessionKeys } from '../../../../core/session/session_keys';
 import { sessionStore } from '../../../../core/session/session_store';
 import { decodeJson, mustList } from '../../../../core/utils/json_reader';
-import { debugLog, describeError } from '../../../../core/utils/logger';
-import { getCurrentRatio, isAboveThreshold, sortByTime } from './ratio_logic';
-import { RatioRecord } from './ratio_record';
-import type { RatioService } from './ratio_service';
+import { debugLog } from '../../../../core/utils/logger';
+import { getCurrentRatio, isAboveThreshold } from './ratio_logic';
+import type { RatioRecord } from './ratio_record';
+import { RatioLoadError, type RatioService } from './ratio_service';
+
+export { TOKEN_MISSING_TEXT } from './ratio_service';
 
 /** How often the alert look alternates while the current ratio is above the threshold. */
 export const BLINK_INTERVAL_MS = 700;
-
-export const TOKEN_MISSING_TEXT = 'Error: Token no encontrado. Inicia sesión nuevamente.';
 
 /** The alert look of one blink phase: a red at 80 % or 20 % and a size of 15 or 5. */
 export interface AlertLook {
@@ -24,24 +25,24 @@ const ALERT_STRONG: AlertLook = { color: 'rgba(244, 67, 54, 0.8)', size: 15 };
 const ALERT_WEAK: AlertLook = { color: 'rgba(244, 67, 54, 0.2)', size: 5 };
 const ALERT_OFF: AlertLook = { color: 'transparent', size: 0 };
 
+const NO_READINGS: readonly RatioRecord[] = [];
+
 /**
  * State of the management home's "RATIO" tab: the stored clinics, the chosen one and its
  * readings. Only the answer for the clinic chosen last is shown: an earlier answer that
  * arrives later is dropped. A failed load is kept as `errorMessage` so the tab can say so
  * and offer a retry instead of looking as if nothing had been chosen.
  */
-export class IndexGAController extends ChangeNotifier {
+export class IndexGAController extends BaseController {
   clinics: Clinic[] = [];
   /** False until the stored clinics have been read once. */
   clinicsLoaded = false;
-  ratioData: RatioRecord[] = [];
+  /** The chosen clinic's readings, in time order. */
+  readonly load = this.createLoad<readonly RatioRecord[]>((error) => failureText(error));
   selectedClinicId: number | null = null;
   isAlert = false;
-  isFetching = false;
-  errorMessage: string | null = null;
   alertLook: AlertLook = ALERT_OFF;
   private _timer: ReturnType<typeof setInterval> | null = null;
-  private _requestSeq = 0;
   /** The clinic whose answer (readings or failure) is shown now. */
   private _shownClinicId: number | null = null;
 
@@ -68,43 +69,34 @@ export class IndexGAController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The shown readings; none after a failure (the tab tells the failure instead). */
+  get ratioData(): readonly RatioRecord[] {
+    return this.load.errorMessage !== null ? NO_READINGS : (this.load.value ?? NO_READINGS);
+  }
+
+  get isFetching(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
   async _fetchData(clinicId: number): Promise<void> {
-    const seq = ++this._requestSeq;
     this.selectedClinicId = clinicId;
-    this.isFetching = true;
-    if (clinicId !== this._shownClinicId) {
-      // Another clinic's readings must not stand under this clinic's highlighted card.
-      this.ratioData = [];
-      this.errorMessage = null;
-      this._shownClinicId = null;
-      this._checkBlinkCondition();
-    }
+    // The same clinic again keeps its readings under the progress bar; another clinic's never stand under this card.
+    const sameClinic = clinicId === this._shownClinicId;
+    this._shownClinicId = clinicId;
+    if (!sameClinic) this._checkBlinkCondition(NO_READINGS);
+    const outcome = await this.load.run(() => this.service.fetchRatio(clinicId), { keepValue: sameClinic });
+    if (outcome.kind === 'stale') return;
+    this._checkBlinkCondition(this.ratioData);
     this.notifyListeners();
-    const current = () => seq === this._requestSeq && !this.disposed;
-    try {
-      const token = (await sessionStore.getText(SessionKeys.token)) ?? '';
-      if (!current()) return;
-      if (token === '') {
-        this._fail(clinicId, TOKEN_MISSING_TEXT, red[500]);
-        return;
-      }
-      const answer = await this.service.fetchRatio(clinicId);
-      debugLog('🔹 Respuesta de la API (', String(answer.status), '): ', answer.body);
-      if (!current()) return;
-      if (answer.status !== 200) {
-        this._fail(clinicId, `Error ${answer.status}: No se pudieron obtener los datos.`, orange[500]);
-        return;
-      }
-      const records = mustList(decodeJson(answer.body), 'ratio').map((r) => RatioRecord.fromJson(r));
-      this.ratioData = sortByTime(records);
-      this._shownClinicId = clinicId;
-      this.errorMessage = null;
-      this.isFetching = false;
-      this._checkBlinkCondition();
-      this.notifyListeners();
+    if (outcome.kind === 'loaded') {
       this.showSnackBar({ message: 'Datos actualizados correctamente.', color: green[500], durationMs: 2000 });
-    } catch (error) {
-      if (current()) this._fail(clinicId, `❌ Error en la solicitud: ${describeError(error)}`, red[500]);
+    } else {
+      const warning = outcome.error instanceof RatioLoadError && outcome.error.tone === 'warning';
+      this.showSnackBar({ message: outcome.message, color: warning ? orange[500] : red[500], durationMs: 3000 });
     }
   }
 
@@ -118,18 +110,8 @@ export class IndexGAController extends ChangeNotifier {
     return this.selectedClinicId === null ? Promise.resolve() : this._fetchData(this.selectedClinicId);
   }
 
-  private _fail(clinicId: number, message: string, color: string): void {
-    this.ratioData = [];
-    this._shownClinicId = clinicId;
-    this.errorMessage = message;
-    this.isFetching = false;
-    this._checkBlinkCondition();
-    this.notifyListeners();
-    this.showSnackBar({ message, color, durationMs: 3000 });
-  }
-
-  _checkBlinkCondition(): void {
-    this.isAlert = isAboveThreshold(getCurrentRatio(this.ratioData));
+  _checkBlinkCondition(readings: readonly RatioRecord[] = this.ratioData): void {
+    this.isAlert = isAboveThreshold(getCurrentRatio(readings));
     if (this.isAlert) this._startBlinkingEffect();
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SnackBarSpec } from '../../../../core/navigation/snackbar';
 import { fakePlatform } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
-import { BLINK_INTERVAL_MS, IndexGAController } from './index_ga_controller';
+import { BLINK_INTERVAL_MS, IndexGAController } from './management_view_model';
 import { RatioService } from './ratio_service';
 
 // The mocked network answers asynchronously; a busy machine can take a while.

@@ -2,9 +2,10 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import EmergencyIcon from '@mui/icons-material/Emergency';
 import { Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { SharedTabScaffold } from '../../../../core/presentation/component/shared_tab_scaffold';
+import { useLoad } from '../../../../core/presentation/controllers/use_load';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { TabScreen } from './tab_screen';
 
@@ -20,15 +21,9 @@ const TABS = [
 /** The emergency coordinator's home (role code 7): tracking and critical results as tabs. */
 export function HomepageEmergenciaAudi(): ReactNode {
   const context = useBuildContext();
-  const [, setRefreshes] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void SessionManager.instance.refreshSession(context).then(() => {
-      if (live && context.mounted) setRefreshes((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
+  // Signing in again keeps the session fresh; the home redraws when it is done (and not after it closed).
+  useLoad(async () => {
+    await SessionManager.instance.refreshSession(context);
   }, [context]);
   return (
     <SharedTabScaffold

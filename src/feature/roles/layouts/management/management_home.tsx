@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import UpdateIcon from '@mui/icons-material/Update';
-import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, LinearProgress, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, IconButton, LinearProgress, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { deepPurple, green, grey, orange, red } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import logoUrl from '../../../../assets/solvara_logo.svg';
@@ -14,21 +14,14 @@ import { useViewModel } from '../../../../core/presentation/controllers/use_noti
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { SettingsPage } from '../../../../core/settings/settings_page';
-import { IndexGAController } from './index_ga_controller';
+import { IndexGAController } from './management_view_model';
 import { RatioLineChart } from './ratio_chart';
 import { buildChartModel, getCurrentRatio, getPeriod, getPreviousRatio, isAboveThreshold } from './ratio_logic';
 import { RatioService } from './ratio_service';
 
 const PURPLE = deepPurple[500];
 const SELECTED_TAB_TINT = 'rgba(103, 58, 183, 0.15)';
-
-function CenteredText({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ flex: 1, minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1, px: 2 }}>
-      {children}
-    </Box>
-  );
-}
+const TITLE = '|  Gerencia Administrador';
 
 function _buildIndicatorCard(title: string, value: string, color: string, alert?: { color: string; size: number }): ReactNode {
   return (
@@ -80,19 +73,11 @@ function ClinicStrip({ vm }: { vm: IndexGAController }): ReactNode {
   return (
     <LoadStateView
       isLoading={!vm.clinicsLoaded}
-      loading={
-        <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando clínicas" />
-        </Box>
-      }
+      loadingLabel="Cargando clínicas"
+      accentColor={PURPLE}
       // Unreadable stored clinics count as none.
-      error={null}
       isEmpty={vm.clinics.length === 0}
-      empty={
-        <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: grey[700] }}>No hay clínicas asociadas a tu usuario.</Typography>
-        </Box>
-      }
+      emptyText="No hay clínicas asociadas a tu usuario."
     >
       <Box role="list" aria-label="Clínicas asociadas" sx={{ height: 100, display: 'flex', gap: 1.5, overflowX: 'auto', py: 1, px: 0.5 }}>
         {vm.clinics.map((clinic) => {
@@ -128,28 +113,13 @@ function RatioBody({ vm }: { vm: IndexGAController }): ReactNode {
   return (
     <LoadStateView
       isLoading={vm.isFetching && vm.ratioData.length === 0 && vm.errorMessage === null}
-      loading={
-        <CenteredText>
-          <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando indicador" />
-        </CenteredText>
-      }
-      error={
-        vm.errorMessage !== null ? (
-          <CenteredText>
-            <Typography sx={{ color: red[700], fontWeight: 'bold' }}>No se pudo cargar el indicador.</Typography>
-            <Typography sx={{ color: grey[800], fontSize: 14 }}>{vm.errorMessage}</Typography>
-            <Button variant="contained" onClick={() => void vm.retry()} sx={{ bgcolor: PURPLE, mt: 1 }}>
-              Reintentar
-            </Button>
-          </CenteredText>
-        ) : null
-      }
+      loadingLabel="Cargando indicador"
+      errorMessage={vm.errorMessage}
+      errorTitle="No se pudo cargar el indicador."
+      onRetry={() => void vm.retry()}
+      accentColor={PURPLE}
       isEmpty={vm.ratioData.length === 0}
-      empty={
-        <CenteredText>
-          <Typography sx={{ color: grey[800] }}>Selecciona una clínica para ver los datos</Typography>
-        </CenteredText>
-      }
+      emptyText="Selecciona una clínica para ver los datos"
     >
       {vm.ratioData.length > 0 && _buildChartCard(vm)}
     </LoadStateView>
@@ -203,9 +173,10 @@ export function IndexGA(): ReactNode {
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: PURPLE, backgroundImage: 'none', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: 40 }} />
-          <Typography sx={{ flex: 1, minWidth: 0, color: PURPLE, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }} noWrap title="|  Gerencia Administrador">
-            {'|  Gerencia Administrador'}
+          {/* A smaller logo on narrow phones, so the whole title fits from 360 px; if it still cannot, it wraps. */}
+          <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 28, sm: 40 }, width: 'auto', flexShrink: 0 }} />
+          <Typography component="h1" sx={{ flex: 1, minWidth: 0, color: PURPLE, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap', lineHeight: 1.25 }}>
+            {TITLE}
           </Typography>
           <IconButton aria-label="Configuración" edge="end" onClick={openSettings} sx={{ color: PURPLE }}>
             <MenuIcon />
