@@ -10,7 +10,8 @@ export class TrackingController extends BaseController {
   /** The search text: it survives refreshes and filter changes, and goes with the screen. */
   readonly search = new PatientSearch(() => this.notifyListeners());
   /** Waits follow it minute by minute; only the cards whose minutes change redraw. */
-  readonly clock = this.createClock(60_000);
+  // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
+  readonly clock = this.createClock(10_000);
   private _filteredCount: number | null = null;
   private _longestWaitFirst = false;
 

@@ -19,7 +19,8 @@ export class AdminInterconsultationProvider extends BaseController {
   readonly load = this.createLoad<InterconsultationData>((error) => failureText(error, 'Exception: '));
   readonly search = new PatientSearch(() => this.notifyListeners());
   /** The waited minutes follow it while the page is open. */
-  readonly clock = this.createClock(60_000);
+  // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
+  readonly clock = this.createClock(10_000);
   /** Offered by the service selector; kept through loads for one service and through failures. */
   services: readonly ServiceEntity[] = [];
   selectedClinic: Clinic | null = null;
