@@ -15,7 +15,8 @@ export default defineConfig({
           setupFiles: ['test/setup.ts'],
           // MUI in jsdom is slow on a loaded machine: the first render of a file can take seconds.
           testTimeout: 30000,
-          env: { VITE_API_BASE_URL: 'http://backend.test' },
+          // The users' zone: date rules are checked where they live (Lima, UTC-5 all year).
+          env: { VITE_API_BASE_URL: 'http://backend.test', TZ: 'America/Lima' },
         },
       },
       {

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Guard } from './guard';
 import { GuardNurseViewModel, groupByDay, guardsFor } from './guard_nurse_view_model';
 import type { NurseService } from './nurse_service';
-import { inLima } from './test_fixtures';
-
-inLima();
 
 const guard = (init_at: string, name = init_at) => Guard.fromJson({ init_at, name });
 const day = (iso: string) => new Date(`${iso}T00:00:00`);

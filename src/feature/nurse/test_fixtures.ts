@@ -1,24 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll } from 'vitest';
 import { API } from '../../../test/msw_server';
 
 export const GUARDS_URL = `${API}/api/schedule/nurse`;
 export const PRESCRIPTIONS_URL = `${API}/api/prescriptions`;
-
-/** Runs the file's tests in the clinic's time zone (UTC-5, no daylight saving). */
-export function inLima(): void {
-  // Node re-reads TZ whenever it is assigned; the app's own types know no `process`.
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  let before: string | undefined;
-  beforeAll(() => {
-    before = env.TZ;
-    env.TZ = 'America/Lima';
-  });
-  afterAll(() => {
-    if (before === undefined) delete env.TZ;
-    else env.TZ = before;
-  });
-}
 
 export function prescriptionJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
