@@ -13,7 +13,7 @@ import { decodeInterconsultations } from '../src/feature/admin_interconsultation
 import { PacienteDM } from '../src/feature/admin_interconsultation/domain/paciente_dm';
 import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
 import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico/descanso_medico_model';
-import { parseMedicalResponse } from '../src/feature/clinical_services/descanso_medico/medical_leave_parse';
+import { MedicalLeaveFormatError, parseMedicalResponse } from '../src/feature/clinical_services/descanso_medico/medical_leave_parse';
 import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/diagnostics_reader';
 import { PatientResults } from '../src/feature/critical_results/patient_results';
 import { DoctorDM } from '../src/feature/doctors_on_call/doctor_dm';
@@ -118,7 +118,7 @@ describe.each<Row>([
     keys: DOCTOR,
   },
   { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
-  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
+  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [MedicalLeaveFormatError] } },
   { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
   { name: 'a local date-time text', decode: (j) => parseLocalDateTime(asText(j)), keys: [] },
   {

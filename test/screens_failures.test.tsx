@@ -389,7 +389,7 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: LIST_URL,
     good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),
-    texts: kinds(/^SyntaxError: /, 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^HttpClientError: /),
+    texts: kinds('Exception: Respuesta no válida del servidor.', 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^HttpClientError: /),
     empty: 'No hay resultados disponibles.',
     loaded: 'PACIENTE DE SEDE SEIS',
   },

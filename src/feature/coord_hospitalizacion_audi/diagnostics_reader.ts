@@ -11,13 +11,13 @@ export function readDiagnostics(body: string): PatientDiagnostic[] {
   let decoded: unknown;
   try {
     decoded = decodeJson(body);
-  } catch {
-    throw new DataFormatException('Respuesta con formato inválido');
+  } catch (error) {
+    throw new DataFormatException('Respuesta con formato inválido', { cause: error });
   }
   try {
     return mustList(decoded, 'audit').map((item, i) => PatientDiagnostic.fromJson(mustObject(item, `audit[${i}]`)));
-  } catch {
-    throw new DataFormatException('Respuesta con formato inválido');
+  } catch (error) {
+    throw new DataFormatException('Respuesta con formato inválido', { cause: error });
   }
 }
 

@@ -2,7 +2,7 @@ import { apiUrl } from '../../core/constants/env';
 import { httpSend, type HttpResponse } from '../../core/network/http';
 import { SessionKeys } from '../../core/session/session_keys';
 import { sessionStore } from '../../core/session/session_store';
-import { decodeJson, isObject, mustList, mustObject, textForm } from '../../core/utils/json_reader';
+import { decodeJson, isObject, JsonTypeError, mustList, mustObject, textForm } from '../../core/utils/json_reader';
 import { describeError, redact } from '../../core/utils/logger';
 import { Guard } from './guard';
 import { Prescription } from './prescription';
@@ -12,8 +12,8 @@ export const PRESCRIPTIONS_PATH = '/api/prescriptions';
 
 /** A failure whose text is already the one the screen shows. */
 export class NurseLoadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'NurseLoadError';
   }
 }
@@ -48,7 +48,7 @@ export class NurseService {
       return data.map((item) => Guard.fromJson(item));
     } catch (error) {
       if (error instanceof NurseLoadError) throw error;
-      throw new NurseLoadError(`Error al realizar la solicitud: ${describeError(error)}`);
+      throw new NurseLoadError(`Error al realizar la solicitud: ${describeError(error)}`, { cause: error });
     }
   }
 
@@ -65,11 +65,11 @@ export class NurseService {
         throw new Error(`Error en la respuesta de la API: ${textForm(answer.status)}`);
       }
       return mustList(answer.data, 'data').map((item) => {
-        if (!isObject(item)) throw new TypeError('data: expected a list of objects');
+        if (!isObject(item)) throw new JsonTypeError('data: expected a list of objects');
         return Prescription.fromJson(item);
       });
     } catch (error) {
-      throw new NurseLoadError(`Error al obtener las prescripciones: ${describeError(error)}`);
+      throw new NurseLoadError(`Error al obtener las prescripciones: ${describeError(error)}`, { cause: error });
     }
   }
 }
