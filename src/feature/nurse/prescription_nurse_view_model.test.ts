@@ -1,18 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import type { NurseService } from './nurse_service';
-import { Prescription } from './prescription';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { NurseService } from './nurse_service';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
-import { prescriptionJson } from './test_fixtures';
+import { PRESCRIPTIONS_URL, answers, heldAnswers, prescriptionJson } from './test_fixtures';
 
-const prescription = (patient: string) => Prescription.fromJson(prescriptionJson({ patient }));
+const listOf = (...patients: string[]) => ({ status: 'success', data: patients.map((patient) => prescriptionJson({ patient })) });
 
-function serviceOf(fetchPrescriptions: () => Promise<Prescription[]>): NurseService {
-  return { fetchPrescriptions } as unknown as NurseService;
-}
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-77'));
 
 describe('PrescriptionNurseViewModel', () => {
   it('waits, then holds the list', async () => {
-    const vm = new PrescriptionNurseViewModel(serviceOf(async () => [prescription('A')]));
+    server.use(answers(PRESCRIPTIONS_URL, listOf('A')));
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     expect(vm._prescriptions.state).toBe('waiting');
     const seen: string[] = [];
     vm.addListener(() => seen.push(vm._prescriptions.state));
@@ -23,14 +24,10 @@ describe('PrescriptionNurseViewModel', () => {
 
   it('a failure is a failed load, and a refresh waits again before its outcome', async () => {
     let fail = true;
-    const vm = new PrescriptionNurseViewModel(
-      serviceOf(async () => {
-        if (fail) throw new Error('Error al obtener las prescripciones: x');
-        return [];
-      }),
-    );
+    server.use(http.get(PRESCRIPTIONS_URL, () => (fail ? HttpResponse.text('caido', { status: 500 }) : HttpResponse.json(listOf()))));
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.load();
-    expect(vm._prescriptions.state).toBe('failed');
+    expect(vm._prescriptions).toMatchObject({ state: 'failed', error: { message: 'Error al obtener las prescripciones: Error: Error al realizar la solicitud: 500 - caido' } });
     fail = false;
     const seen: string[] = [];
     vm.addListener(() => seen.push(vm._prescriptions.state));
@@ -42,16 +39,14 @@ describe('PrescriptionNurseViewModel', () => {
     { name: 'an earlier list', late: 'resolve' as const },
     { name: 'an earlier failure', late: 'reject' as const },
   ])('$name arriving after a refresh is dropped', async ({ late }) => {
-    const calls: { resolve: (v: Prescription[]) => void; reject: (e: unknown) => void }[] = [];
-    const vm = new PrescriptionNurseViewModel(
-      serviceOf(() => new Promise<Prescription[]>((resolve, reject) => calls.push({ resolve, reject }))),
-    );
+    const held = heldAnswers(PRESCRIPTIONS_URL);
+    server.use(held.handler);
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     const a = vm.load();
     const b = vm._handleRefresh();
-    calls[1]!.resolve([prescription('NUEVO')]);
+    held.reply(1, HttpResponse.json(listOf('NUEVO')));
     await b;
-    if (late === 'resolve') calls[0]!.resolve([prescription('VIEJO')]);
-    else calls[0]!.reject(new Error('tarde'));
+    held.reply(0, late === 'resolve' ? HttpResponse.json(listOf('VIEJO')) : HttpResponse.text('tarde', { status: 500 }));
     await a;
     expect(vm._prescriptions).toMatchObject({ state: 'done', prescriptions: [{ patient: 'NUEVO' }] });
   });

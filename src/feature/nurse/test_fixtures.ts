@@ -25,3 +25,18 @@ export function answers(url: string, ...bodies: unknown[]) {
   let call = 0;
   return http.get(url, () => HttpResponse.json(bodies[Math.min(call++, bodies.length - 1)] as Record<string, unknown>));
 }
+
+/** Holds every GET to `url` until the test gives the answer of that request (the first is 0). */
+export function heldAnswers(url: string): { handler: ReturnType<typeof http.get>; reply: (request: number, response: Response) => void } {
+  const slots: { answer: Promise<Response>; give: (response: Response) => void }[] = [];
+  const slot = (i: number) => {
+    if (!slots[i]) {
+      let give!: (response: Response) => void;
+      const answer = new Promise<Response>((resolve) => (give = resolve));
+      slots[i] = { answer, give };
+    }
+    return slots[i];
+  };
+  let calls = 0;
+  return { handler: http.get(url, () => slot(calls++).answer), reply: (i, response) => slot(i).give(response) };
+}
