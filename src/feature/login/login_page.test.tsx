@@ -89,6 +89,20 @@ describe('LoginPage', () => {
     expect(roleProps).toContain('Enfermeria');
   });
 
+  it.each([
+    { name: 'no clinics', user: { clinics: undefined }, read: { clinics: [] } },
+    { name: 'null clinics', user: { clinics: null }, read: { clinics: [] } },
+    { name: 'a null email', user: { email: null }, read: { email: '' } },
+    { name: 'a null phone', user: { phone: null }, read: { phone: '' } },
+    { name: 'no email nor phone', user: { email: undefined, phone: undefined }, read: { email: '', phone: '' } },
+  ])('an answer with $name signs in, the member read as empty', async ({ user, read }) => {
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer(user))));
+    const { navigator, scope } = renderLogin();
+    await signIn('medico', 'Pw-1234');
+    await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
+    expect(scope.loginProvider.loginData).toMatchObject(read);
+  });
+
   it('a second tap while signing in sends one request', async () => {
     let requests = 0;
     server.use(
