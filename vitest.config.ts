@@ -12,7 +12,7 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
-          setupFiles: ['test/setup.ts'],
+          setupFiles: ['test/lima_zone.ts', 'test/setup.ts'],
           // MUI in jsdom is slow on a loaded machine: the first render of a file can take seconds.
           testTimeout: 30000,
           // The users' zone: date rules are checked where they live (Lima, UTC-5 all year).
