@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Unit tests run in the users' zone (Lima, UTC-5 all year). Set here, before any worker starts,
+// so every pool inherits it: a worker thread cannot change the zone of its process later.
+process.env.TZ = 'America/Lima';
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -12,10 +16,9 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
-          setupFiles: ['test/lima_zone.ts', 'test/setup.ts'],
+          setupFiles: ['test/setup.ts'],
           // MUI in jsdom is slow on a loaded machine: the first render of a file can take seconds.
           testTimeout: 30000,
-          // The users' zone: date rules are checked where they live (Lima, UTC-5 all year).
           env: { VITE_API_BASE_URL: 'http://backend.test', TZ: 'America/Lima' },
         },
       },
