@@ -123,6 +123,13 @@ describe('parseIsoDateTime at the edges of the calendar and with zones', () => {
     { text: '2025-00-10 08:00', expected: null },
     { text: '2025-12-31 23:60', expected: null },
     { text: '2025-12-31 23:59:60Z', expected: null },
+    // Fields out of range that would otherwise roll over into a real instant.
+    { text: '2025-13-01T08:00Z', expected: null },
+    { text: '2025-00-10T08:00+01:00', expected: null },
+    { text: '2025-01-15T24:00Z', expected: null },
+    { text: '2025-01-15 10:60', expected: null },
+    { text: '2025-01-15 10:59:60', expected: null },
+    { text: '2025-01-15 10:00:60-05:00', expected: null },
   ])('$text', ({ text, expected }) => {
     expect(parseIsoDateTime(text)).toEqual(expected);
   });
