@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Unit tests run in the users' zone (Lima, UTC-5 all year). Set here, before any worker starts,
+// so every pool inherits it: a worker thread cannot change the zone of its process later.
+process.env.TZ = 'America/Lima';
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -15,7 +19,7 @@ export default defineConfig({
           setupFiles: ['test/setup.ts'],
           // MUI in jsdom is slow on a loaded machine: the first render of a file can take seconds.
           testTimeout: 30000,
-          env: { VITE_API_BASE_URL: 'http://backend.test' },
+          env: { VITE_API_BASE_URL: 'http://backend.test', TZ: 'America/Lima' },
         },
       },
       {

@@ -8,12 +8,12 @@ import { Patient } from '../src/core/models/patinet_hospitalized';
 import { Schedulesede } from '../src/core/models/schedulesede';
 import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '../src/core/models/turno';
 import { loginDataFromAnswer } from '../src/core/session/session_codec';
-import { isObject, mustObject, text } from '../src/core/utils/json_reader';
+import { isObject, mustObject, text, textForm } from '../src/core/utils/json_reader';
 import { decodeInterconsultations } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '../src/feature/admin_interconsultation/domain/paciente_dm';
 import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
 import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico_model';
-import { parseMedicalResponse } from '../src/feature/clinical_services/medical_leave_parse';
+import { MedicalLeaveFormatError, parseMedicalResponse } from '../src/feature/clinical_services/medical_leave_parse';
 import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/audit_service';
 import { PatientResults } from '../src/feature/critical_results/patient_results';
 import { DoctorDM } from '../src/feature/doctors_on_call/doctor_dm';
@@ -33,7 +33,8 @@ import type { RadiologyServices } from '../src/feature/roles/layouts/radiology/d
 import { RadiologoResults } from '../src/feature/roles/layouts/radiology/domain/radiologo_results';
 import { RadiologyType } from '../src/feature/roles/layouts/radiology/domain/radiology_type';
 import { AppException, NetworkException } from '../src/core/errors/app_exception';
-import { expectAsyncDecoderTotal, expectDecoderTotal, type FuzzOptions } from './decoder_fuzz';
+import fc from 'fast-check';
+import { expectAsyncDecoderTotal, expectDecoderTotal, expectRoundTrip, type FuzzOptions, type RoundTripOptions, type Schema } from './decoder_fuzz';
 
 const CLINIC = ['id', 'name', 'name_short', 'color'];
 const USER = ['id', 'name', 'cmp', 'document_number', 'email', 'phone', 'type_doctor', 'is_nurse', 'schedule', 'clinics', 'username'];
@@ -118,7 +119,7 @@ describe.each<Row>([
     keys: DOCTOR,
   },
   { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
-  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
+  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [MedicalLeaveFormatError] } },
   { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
   { name: 'a local date-time text', decode: (j) => parseLocalDateTime(asText(j)), keys: [] },
   {
@@ -176,10 +177,167 @@ describe.each([
   });
 });
 
+const T = 'text';
+const TN = 'textOrNull';
+const OT = 'optText';
+const LI = 'lenientInt';
+
+const CLINIC_STRICT: Schema = { id: 'int', name: T, name_short: T, color: T };
+const user = (strict: boolean): Schema => ({
+  id: strict ? 'int' : 'optInt',
+  name: T,
+  cmp: strict ? T : OT,
+  document_number: T,
+  email: OT,
+  phone: OT,
+  type_doctor: 'int',
+  is_nurse: 'int',
+  schedule: 'optInt',
+  clinics: { list: CLINIC_STRICT, optional: true },
+});
+/** The answer's user with its token beside it: sent as {"token", "user"}, decoded into one LoginData. */
+const signIn = (strict: boolean) => (j: unknown) => {
+  const { token, ...member } = mustObject(j, 'answer');
+  return loginDataFromAnswer({ token, user: member }, { strict });
+};
+const LEAVE_SCHEMA: Schema = {
+  vedud_code: T, clinic_id: LI, fecha: T, patient: T, HC: T, gender: T, age: LI, episode: T, episode_type: T,
+  medic: T, specialty: T, diagnostic: T, standar_day: LI, program_day: LI,
+};
+const FEE_LINE: Schema = { clinica: T, 'Monto neto': T, 'fecha de atencion': T, 'descripcion entidad': T, 'descripcion tarifario': T };
+const FEE_LINE_FIELDS = { 'Monto neto': 'montoNeto', 'fecha de atencion': 'fechaDeAtencion', 'descripcion entidad': 'descripcionEntidad', 'descripcion tarifario': 'descripcionTarifario' };
+const instant = fc.date({ min: new Date(Date.UTC(2000, 0, 1)), max: new Date(Date.UTC(2099, 11, 31)), noInvalidDate: true }).map((d) => d.toISOString());
+
+interface RoundTripRow {
+  name: string;
+  decode: (json: unknown) => unknown;
+  schema: Schema;
+  options?: RoundTripOptions;
+}
+
+/** What a valid record decodes to: each member it keeps, with the value it was sent with. */
+describe.each<RoundTripRow>([
+  { name: 'Clinic.fromJson', decode: (j) => Clinic.fromJson(j), schema: { ...CLINIC_STRICT, id: LI } },
+  { name: 'Clinic.fromJsonStrict', decode: (j) => Clinic.fromJsonStrict(j), schema: CLINIC_STRICT },
+  {
+    name: 'PatientResults.fromJson',
+    decode: (j) => PatientResults.fromJson(j),
+    schema: {
+      order_at: TN, clinic_history: T, patient_name: T, origin: T, dx: T, service: T, clinic_name: T, document_number: TN, medical_cmp: TN,
+      medical_name: TN, order_date: TN, order_time: TN, active: LI, notification: LI, clinic_id: LI,
+    },
+  },
+  {
+    name: 'Turno.fromJson',
+    decode: (j) => Turno.fromJson(j),
+    schema: { clinic_name_short: T, clinic_color: T, clinic_name: T, service_name: T, init_date_at: T, init_hour_at: TN, end_date_at: T, end_hour_at: TN },
+    options: { fields: { clinic_name_short: null, clinic_color: null } },
+  },
+  {
+    name: 'Paciente.fromJson',
+    decode: (j) => Paciente.fromJson(j, 'Sede'),
+    schema: {
+      order_status: T, request_service: T, request_specialist: T, last_notification_at: T, episode: 'int', patient_age: 'int', order_at: T,
+      episode_type_name: T, clinic_history: T, interconsulting_type_name: T, solicited_service: T, patient_name: T, patient_name_short: T,
+      room: TN, description: T,
+    },
+    options: { fields: { order_status: null, request_service: null, request_specialist: null, last_notification_at: null, episode: null, patient_age: null } },
+  },
+  {
+    name: 'PatientDiagnostic.fromJson',
+    decode: (j) => PatientDiagnostic.fromJson(j),
+    schema: {
+      clinic: T, fecha_dx: T, tipoepisodio: T, historia: T, paciente: T, cama: T, piso: T, cie10: T, diagnostic: T,
+      suggestions: { list: { list_description: T, messaging_description: T } },
+    },
+  },
+  {
+    name: 'Patient.fromJson (hospitalized)',
+    decode: (j) => Patient.fromJson(j),
+    schema: {
+      patient_name: T, clinic_short_name: T, date_origin_at: TN, patient_name_short: T, room: T, patient_sex: T, patient_age: T,
+      clinic_history: T, specialty: T, clinic_name: T, date_at: T, hour_at: T,
+    },
+    options: { fields: { patient_name: null, clinic_short_name: null, date_origin_at: null } },
+  },
+  {
+    name: 'DoctorDM.fromJson',
+    decode: (j) => DoctorDM.fromJson(j),
+    schema: {
+      service_name: OT, doctor_name: OT, init_date_at: OT, init_hour_at: OT, end_date_at: OT, end_hour_at: OT, clinic_name: OT,
+      clinic_name_short: OT, clinic_color: OT, service_color: OT, doctor_color: OT, service_id: 'intOrNull',
+    },
+  },
+  { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), schema: LEAVE_SCHEMA },
+  {
+    name: 'medical leave answer',
+    decode: (j) => ({ resultados: parseMedicalResponse(asText(j)) }),
+    schema: { status: { custom: fc.constant(true) }, resultados: { list: LEAVE_SCHEMA } },
+    options: { body: true, fields: { status: null } },
+  },
+  {
+    name: 'PacienteDM.fromJson',
+    decode: (j) => PacienteDM.fromJson(j),
+    schema: Object.fromEntries(PACIENTE_DM.map((k) => [k, T])),
+  },
+  { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), schema: { id: 'lenientIntOrNull', clinica: T, 'Monto neto': T, 'Forma de Pago': T, fecha: T }, options: { fields: { 'Monto neto': 'montoNeto', 'Forma de Pago': 'formaDePago' } } },
+  { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), schema: FEE_LINE, options: { fields: FEE_LINE_FIELDS } },
+  { name: 'FeeDetail.fromJson', decode: (j) => FeeDetail.fromJson(j), schema: { data: { list: FEE_LINE, fields: FEE_LINE_FIELDS }, totalMontoNeto: T } },
+  {
+    name: 'TrackingEmergency.fromJson',
+    decode: (j) => TrackingEmergency.fromJson(j),
+    schema: { ...Object.fromEntries(TRACKING.map((k) => [k, T])), clinic_id: LI, minutos_espera: LI },
+  },
+  { name: 'Interconsulta.fromJson', decode: (j) => Interconsulta.fromJson(j), schema: { fechapeticion: OT, tipointercons: OT, especialidad_solicitada: OT, estado: OT } },
+  { name: 'SolicitudPrueba.fromJson', decode: (j) => SolicitudPrueba.fromJson(j), schema: { fecha: OT, descripcion: OT, sospechadiag: OT } },
+  { name: 'Guard.fromJson', decode: (j) => Guard.fromJson(j), schema: { init_at: { custom: instant }, name: TN } },
+  {
+    name: 'Prescription.fromJson',
+    decode: (j) => Prescription.fromJson(j),
+    schema: { patient: 'shown', date_prescription: 'shown', doctor: 'shown', local: 'shown', box: 'shown', alergias: 'shownOrNull', details: { list: { medicine: 'shown', dosis: 'shown' } } },
+  },
+  {
+    name: 'PreSurgicalPatient.fromJson',
+    decode: (j) => PreSurgicalPatient.fromJson(j),
+    schema: {
+      clinic_id: LI, fecha: T, patient: T, diagnostic: T, clinic_name: T, id: LI, cmp: TN, hour: TN, clinic_history: TN, document_number: TN,
+      gender: TN, type: TN, sub_type: TN, budget_year: TN, budget_number: TN, cie10: TN,
+    },
+  },
+  { name: 'RatioRecord.fromJson', decode: (j) => RatioRecord.fromJson(j), schema: { fecha: T, ratio: { custom: fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constant(null)) }, secuencia: T, periodo: TN } },
+  { name: 'RadiologoResults.fromJson', decode: (j) => RadiologoResults.fromJson(j), schema: Object.fromEntries(RADIOLOGY.map((k) => [k, T])) },
+])('$name', ({ decode, schema, options }) => {
+  it('decodes a valid record to the values it was sent with', () => {
+    expectRoundTrip(decode, schema, options);
+  });
+});
+
+/** The signed-in user, lenient at sign-in and strict at a refresh: every member comes back, optional ones as their defaults. */
+describe.each([
+  { name: 'sign-in', strict: false },
+  { name: 'refresh', strict: true },
+])('the user of a $name answer', ({ strict }) => {
+  it('decodes to the values it was sent with', () => {
+    expectRoundTrip(signIn(strict), { ...user(strict), token: T }, { runs: 300 });
+  });
+});
+
 describe('the decoder fuzzing itself', () => {
   it('catches a decoder that lets an untyped error escape', () => {
     const careless = (j: unknown) => (j as { user: { name: string } }).user.name.trim();
     expect(() => expectDecoderTotal(careless, ['user'], 50)).toThrow(/Property failed/);
+  });
+
+  it('catches a decoder that changes a value it keeps', () => {
+    const trimming = (j: unknown) => {
+      const clinic = Clinic.fromJsonStrict(j);
+      return { ...clinic, name: clinic.name.trim() };
+    };
+    expect(() => expectRoundTrip(trimming, CLINIC_STRICT)).toThrow(/Property failed/);
+  });
+
+  it('catches a decoder that reads an absent optional member as something else', () => {
+    expect(() => expectRoundTrip((j) => ({ email: textForm(mustObject(j, 'user').email) }), { email: OT })).toThrow(/Property failed/);
   });
 
   it('catches a body decoder that lets a syntax error escape', () => {

@@ -45,13 +45,13 @@ import { API, server } from './msw_server';
 // Screens load their split modules and answer over the (mocked) network: allow for a busy machine.
 configure({ asyncUtilTimeout: 10000 });
 
-const FAILURES = ['a malformed body', 'a 401', 'a 500', 'no answer in time', 'a connection drop'] as const;
+const FAILURES = ['a malformed body', 'a 401', 'a 500', 'a request held, then dropped', 'a connection drop'] as const;
 type Failure = (typeof FAILURES)[number];
 type Matcher = string | RegExp;
 type User = ReturnType<typeof userEvent.setup>;
 
 /** What the backend sends instead of the answer. */
-function failureAnswer(kind: Exclude<Failure, 'no answer in time'>): Response {
+function failureAnswer(kind: Exclude<Failure, 'a request held, then dropped'>): Response {
   switch (kind) {
     case 'a malformed body':
       return new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } });
@@ -124,9 +124,9 @@ const shiftsToday = () =>
     ],
   });
 
-/** A failure's texts, by kind: a request that never answers in time ends like a dropped connection. */
+/** A failure's texts, by kind: a request held and then dropped ends like a dropped connection. */
 function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, drop: Matcher): Record<Failure, Matcher> {
-  return { 'a malformed body': malformed, 'a 401': unauthorized, 'a 500': serverError, 'no answer in time': drop, 'a connection drop': drop };
+  return { 'a malformed body': malformed, 'a 401': unauthorized, 'a 500': serverError, 'a request held, then dropped': drop, 'a connection drop': drop };
 }
 
 function same(text: Matcher): Record<Failure, Matcher> {
@@ -389,7 +389,7 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: LIST_URL,
     good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),
-    texts: kinds(/^SyntaxError: /, 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^HttpClientError: /),
+    texts: kinds('Exception: Respuesta no válida del servidor.', 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^HttpClientError: /),
     empty: 'No hay resultados disponibles.',
     loaded: 'PACIENTE DE SEDE SEIS',
   },
@@ -423,8 +423,8 @@ describe.each(CASES)('$name under $kind', (c) => {
       http[c.method](c.url, async () => {
         arrived();
         if (recovered) return c.good();
-        if (c.kind !== 'no answer in time') return failureAnswer(c.kind);
-        // The request hangs until the client gives up on it: the wait ends like a dropped connection.
+        if (c.kind !== 'a request held, then dropped') return failureAnswer(c.kind);
+        // No answer while the screen is checked for waiting; then the connection drops.
         await held;
         return HttpResponse.error();
       }),
@@ -435,7 +435,7 @@ describe.each(CASES)('$name under $kind', (c) => {
     await c.open?.(u);
     const text = c.texts[c.kind];
 
-    if (c.kind === 'no answer in time') {
+    if (c.kind === 'a request held, then dropped') {
       await called;
       // Still waiting: neither the failure nor "nothing there" yet.
       expect(screen.queryByText(text)).not.toBeInTheDocument();

@@ -1,7 +1,8 @@
 /** The app's typed errors; `message` is the Spanish text the user may see. */
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause` keeps what went wrong underneath, for the log and for tests; the user sees `message`. */
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = new.target.name;
   }
 
@@ -12,8 +13,8 @@ export class AppException extends Error {
 
 /** A response that cannot be parsed. */
 export class DataFormatException extends AppException {
-  constructor(message = '') {
-    super(message);
+  constructor(message = '', options?: ErrorOptions) {
+    super(message, options);
   }
 }
 
@@ -43,7 +44,7 @@ export class ServerException extends AppException {
 }
 
 export class NetworkException extends AppException {
-  constructor(message = 'Error de conexión. Verifique su internet.') {
-    super(message);
+  constructor(message = 'Error de conexión. Verifique su internet.', options?: ErrorOptions) {
+    super(message, options);
   }
 }

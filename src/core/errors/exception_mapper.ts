@@ -8,8 +8,8 @@ import { AppException, DataFormatException, NetworkException } from './app_excep
  * failure, not a format one: the order of the checks matters.
  */
 export function mapException(error: unknown): AppException {
-  if (error instanceof HttpClientError) return new NetworkException();
-  if (error instanceof SyntaxError || error instanceof NumberFormatError) return new DataFormatException('');
+  if (error instanceof HttpClientError) return new NetworkException(undefined, { cause: error });
+  if (error instanceof SyntaxError || error instanceof NumberFormatError) return new DataFormatException('', { cause: error });
   if (error instanceof AppException) return error;
-  return new NetworkException();
+  return new NetworkException(undefined, { cause: error });
 }

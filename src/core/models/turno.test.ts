@@ -31,6 +31,9 @@ describe('day/month/year readers', () => {
     ['an ISO text is not three parts', '2025-12-05', null],
     ['four parts', '5/12/2025/x', null],
     ['a part that is not a number', '5/dic/2025', null],
+    ['the 29th of February of a leap year', '29/2/2024', d(2024, 2, 29)],
+    ['the 31st of December', '31/12/2025', d(2025, 12, 31)],
+    ['a day the month does not have', '31/4/2025', null],
   ])('exact: %s', (_name, source, expected) => {
     expect(readDayMonthYearExact(source)).toEqual(expected);
   });
@@ -41,6 +44,12 @@ describe('day/month/year readers', () => {
     ['an ISO text fails', '2025-12-06', null],
     ['two parts fail', '6/12', null],
     ['a year that is not a number fails', '6/12/20x5', null],
+    // A date that does not exist is no date: never another day it would roll over to.
+    ['the 29th of February of a common year fails', '29/2/2025', null],
+    ['a 32nd fails', '32/12/2025', null],
+    ['a day 0 fails', '0/1/2026', null],
+    ['a 13th month fails', '5/13/2025', null],
+    ['a month 0 fails', '5/0/2026', null],
   ])('leading: %s', (_name, source, expected) => {
     if (expected === null) expect(() => readDayMonthYearLeading(source)).toThrow(ShiftDateError);
     else expect(readDayMonthYearLeading(source)).toEqual(expected);

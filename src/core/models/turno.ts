@@ -12,7 +12,9 @@ export class ShiftDateError extends Error {
 function dateOf(parts: readonly string[]): Date | null {
   const [day, month, year] = parts.map((p) => tryParseInt(p));
   if (day === null || month === null || year === null || day === undefined || month === undefined || year === undefined) return null;
-  return new Date(year, month - 1, day);
+  const date = new Date(year, month - 1, day);
+  // "31/2" or "5/13" would roll over into another day: a date that does not exist is none.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /** "5/12/2025" as a local date; null unless it is exactly three whole numbers. */

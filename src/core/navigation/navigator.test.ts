@@ -73,6 +73,42 @@ describe('NavigatorState', () => {
   });
 });
 
+/** The value a route's result settled with, or "pending" once everything already due has run. */
+async function outcome<R>(route: AppRoute<R>): Promise<unknown> {
+  const pending = new Promise((resolve) => setTimeout(() => resolve('pending'), 0));
+  return Promise.race([route.result.then((value) => ({ completed: value })), pending]);
+}
+
+describe('routes taken off the stack complete, so code awaiting them resumes', () => {
+  it.each<{ name: string; change: (n: NavigatorState, [home, feature, dialog]: AppRoute[]) => void; completed: string[] }>([
+    { name: 'a reset to the sign-in page (sign-out)', change: (n) => void n.pushAndRemoveUntil(page('Login')), completed: ['Home', 'Feature', 'Dialog'] },
+    { name: 'a reset that keeps the home', change: (n) => void n.pushAndRemoveUntil(page('Login'), (r) => r.name === 'Home'), completed: ['Feature', 'Dialog'] },
+    { name: 'a block', change: (n) => n.block(page('Blocked')), completed: ['Home', 'Feature', 'Dialog'] },
+    { name: 'a replacement of the top', change: (n) => void n.pushReplacement(page('Other')), completed: ['Dialog'] },
+    { name: 'a replacement below the top', change: (n, [, feature]) => n.replaceRoute(feature!, page('Other')), completed: ['Feature'] },
+    { name: 'a removal below the top', change: (n, [, feature]) => n.removeRoute(feature!), completed: ['Feature'] },
+  ])('$name: the removed routes complete with no result, the others wait', async ({ change, completed }) => {
+    const routes = [page('Home'), page('Feature'), popupRoute(() => null, { name: 'Dialog' })];
+    const nav = new NavigatorState([routes[0]!]);
+    void nav.push(routes[1]!);
+    void nav.push(routes[2]!);
+    change(nav, routes);
+    const outcomes = await Promise.all(routes.map(outcome));
+    expect(outcomes).toEqual(routes.map((r) => (completed.includes(r.name!) ? { completed: undefined } : 'pending')));
+  });
+
+  it('code awaiting a dialog goes on after a sign-out resets the stack', async () => {
+    const nav = new NavigatorState([page('Home')]);
+    const steps: string[] = [];
+    const dialog = popupRoute<string>(() => null, { name: 'Dialog' });
+    const flow = nav.push(dialog).then((answer) => steps.push(`resumed with ${String(answer)}`));
+    nav.pushAndRemoveUntil(page('Login'));
+    await outcome(dialog);
+    expect(steps).toEqual(['resumed with undefined']);
+    await flow;
+  });
+});
+
 describe('a blocked navigator', () => {
   it.each<[string, (n: NavigatorState) => void]>([
     ['push', (n) => void n.push(page('x'))],

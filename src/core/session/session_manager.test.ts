@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { signInAnswer, testContext } from '../../../test/fixtures';
 import { API, server } from '../../../test/msw_server';
+import type { FakePlatform } from '../platform/fake_platform';
 import { performLogout } from './logout';
 import { SessionManager } from './session_manager';
 
@@ -57,7 +58,11 @@ describe('SessionManager.refreshSession', () => {
     expect(fake.secureStorage.values.get('token')).toBe('tok-renewed');
     expect(fake.secureStorage.values.get('tokenFB')).toBe('push-NEW');
     expect(fake.preferences.values.get('isSessionActive')).toBe(true);
-    expect(JSON.parse(String(fake.preferences.values.get('clinics')))).toHaveLength(2);
+    expect(JSON.parse(String(fake.preferences.values.get('clinics')))).toEqual((signInAnswer().user as { clinics: unknown[] }).clinics);
+    // What was written is the user the next start rebuilds, clinics and all.
+    const nextStart = testContext();
+    await expect(SessionManager.instance.loadSession(nextStart)).resolves.toBe(true);
+    expect(nextStart.loginProvider.loginData).toEqual(context.loginProvider.loginData);
   });
 
   it('without stored credentials: false, a log line and no request', async () => {
@@ -118,6 +123,18 @@ describe('SessionManager.loadSession', () => {
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
     expect(context.loginProvider.clinics).toEqual([]);
     expect(log.mock.calls.some(([l]) => String(l).startsWith('Error parsing cached clinics: '))).toBe(true);
+  });
+
+  it.each([
+    { name: 'preferences', fail: (fake: FakePlatform) => vi.spyOn(fake.preferences, 'getString') },
+    { name: 'secure storage', fail: (fake: FakePlatform) => vi.spyOn(fake.secureStorage, 'get') },
+  ])('a failing read of the $name: false, the provider unchanged and a log line', async ({ fail }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fail(storeSession()).mockRejectedValue(new Error('store unavailable'));
+    const context = testContext();
+    await expect(SessionManager.instance.loadSession(context)).resolves.toBe(false);
+    expect(context.loginProvider.loginData).toBeNull();
+    expect(log.mock.calls.some(([l]) => String(l).startsWith('SessionManager: Error loading session: '))).toBe(true);
   });
 
   it('a screen already closed: false', async () => {
@@ -191,6 +208,37 @@ describe('a late refresh answer', () => {
     await expect(refresh).resolves.toBe(false);
     expect(watched.loginProvider.loginData).toBeNull();
     expect([...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort()).toEqual(left);
+  });
+});
+
+describe('a sign-out while a refresh is writing the session', () => {
+  it('stops the writes still to come: the signed-out session does not come back at the next start', async () => {
+    const fake = storeCredentials();
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer({}, 'tok-renewed'))));
+    // The first key of the refresh is held in the store until the sign-out is over.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let writing!: () => void;
+    const firstWrite = new Promise<void>((resolve) => (writing = resolve));
+    const setString = fake.preferences.setString.bind(fake.preferences);
+    vi.spyOn(fake.preferences, 'setString').mockImplementation(async (key, value) => {
+      if (key === 'username') {
+        writing();
+        await gate;
+      }
+      return setString(key, value);
+    });
+    const context = testContext();
+    const refresh = SessionManager.instance.refreshSession(context);
+    await firstWrite;
+    await performLogout(context);
+    release();
+    await expect(refresh).resolves.toBe(false);
+    expect(fake.secureStorage.values.get('token')).toBeUndefined();
+    expect(fake.preferences.values.get('isSessionActive')).toBeUndefined();
+    const nextStart = testContext();
+    await expect(SessionManager.instance.loadSession(nextStart)).resolves.toBe(false);
+    expect(nextStart.loginProvider.loginData).toBeNull();
   });
 });
 

@@ -33,7 +33,7 @@ describe('the certificate decoding worker', () => {
   it('answers a malformed body with the error text instead of dying', async () => {
     const worker = await workerScope();
     const reply = worker.send('{"status": tru');
-    expect(reply).toEqual({ ok: false, message: expect.stringMatching(/^SyntaxError: /) });
+    expect(reply).toEqual({ ok: false, message: 'Exception: Respuesta no válida del servidor.' });
     // Still serving afterwards.
     expect(worker.send(JSON.stringify({ status: false }))).toEqual({ ok: true, value: [] });
   });

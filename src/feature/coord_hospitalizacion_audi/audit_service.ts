@@ -15,8 +15,8 @@ export const AUDIT_PATH = '/api/audit/patientaudit';
 export function readDiagnostics(body: string): PatientDiagnostic[] {
   try {
     return mustList(decodeJson(body), 'audit').map((item, i) => PatientDiagnostic.fromJson(mustObject(item, `audit[${i}]`)));
-  } catch {
-    throw new DataFormatException('Respuesta con formato inválido');
+  } catch (error) {
+    throw new DataFormatException('Respuesta con formato inválido', { cause: error });
   }
 }
 

@@ -92,6 +92,74 @@ describe('parseIsoDateTime', () => {
   });
 });
 
+/** Local dates (the tests run in Lima, UTC-5) and instants of each zone a backend may name. */
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0) => new Date(y, mo - 1, d, h, mi, sec);
+const utc = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0) => new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
+
+describe('parseIsoDateTime at the edges of the calendar and with zones', () => {
+  it.each([
+    // December and the ends of months, days and years.
+    { text: '2025-12-15 08:00', expected: local(2025, 12, 15, 8) },
+    { text: '2025-12-01T00:00:00', expected: local(2025, 12, 1) },
+    { text: '2025-12-31T23:59:59', expected: local(2025, 12, 31, 23, 59, 59) },
+    { text: '2025-01-01 00:00', expected: local(2025, 1, 1) },
+    { text: '2025-01-31 23:59:59', expected: local(2025, 1, 31, 23, 59, 59) },
+    { text: '2024-02-29 12:00', expected: local(2024, 2, 29, 12) },
+    // Without a zone a time is Lima's own, not UTC's: 23:00 stays on its day.
+    { text: '2025-06-30 23:00', expected: utc(2025, 7, 1, 4) },
+    // With a zone, the instant it names; "+hh:mm" is ahead of UTC, "-hh:mm" behind.
+    { text: '2025-12-31T23:59:59Z', expected: utc(2025, 12, 31, 23, 59, 59) },
+    { text: '2025-12-31T23:59:59+05:30', expected: utc(2025, 12, 31, 18, 29, 59) },
+    { text: '2025-01-15 08:00+01:00', expected: utc(2025, 1, 15, 7) },
+    { text: '2025-01-15 08:00-0530', expected: utc(2025, 1, 15, 13, 30) },
+    { text: '2025-01-15 08:00 +01', expected: utc(2025, 1, 15, 7) },
+    { text: '2025-01-01T02:00+03:00', expected: utc(2024, 12, 31, 23) },
+    { text: '2024-02-29T08:00Z', expected: utc(2024, 2, 29, 8) },
+    // Dates and times that do not exist, with a zone or without.
+    { text: '2025-02-29T08:00Z', expected: null },
+    { text: '2025-04-31T08:00+01:00', expected: null },
+    { text: '2025-11-31 08:00-05:00', expected: null },
+    { text: '2025-12-32 08:00', expected: null },
+    { text: '2025-00-10 08:00', expected: null },
+    { text: '2025-12-31 23:60', expected: null },
+    { text: '2025-12-31 23:59:60Z', expected: null },
+    // Fields out of range that would otherwise roll over into a real instant.
+    { text: '2025-13-01T08:00Z', expected: null },
+    { text: '2025-00-10T08:00+01:00', expected: null },
+    { text: '2025-01-15T24:00Z', expected: null },
+    { text: '2025-01-15 10:60', expected: null },
+    { text: '2025-01-15 10:59:60', expected: null },
+    { text: '2025-01-15 10:00:60-05:00', expected: null },
+  ])('$text', ({ text, expected }) => {
+    expect(parseIsoDateTime(text)).toEqual(expected);
+  });
+});
+
+describe('status of shifts at the edges of the calendar', () => {
+  it.each<{ name: string; fields: Record<string, unknown>; now: Date; status: ShiftStatus }>([
+    { name: 'a December day shift at noon', fields: { init_date_at: '2025-12-15', end_date_at: '2025-12-15' }, now: local(2025, 12, 15, 12), status: 'enGuardia' },
+    { name: 'a December shift in November', fields: { init_date_at: '2025-12-01', end_date_at: '2025-12-01' }, now: local(2025, 11, 30, 12), status: 'programado' },
+    {
+      name: 'New Year’s Eve night, before midnight',
+      fields: { init_date_at: '2025-12-31', init_hour_at: '20:00', end_date_at: '2026-01-01', end_hour_at: '08:00' },
+      now: local(2025, 12, 31, 23, 59, 59),
+      status: 'enGuardia',
+    },
+    {
+      name: 'New Year’s Eve night, once it has ended',
+      fields: { init_date_at: '2025-12-31', init_hour_at: '20:00', end_date_at: '2026-01-01', end_hour_at: '08:00' },
+      now: local(2026, 1, 1, 8),
+      status: 'finalizado',
+    },
+    { name: 'the 1st at midnight', fields: { init_date_at: '2025-03-01', init_hour_at: '00:00', end_date_at: '2025-03-01' }, now: local(2025, 3, 1, 0, 0, 1), status: 'enGuardia' },
+    { name: 'up to 23:59:59 of the 31st', fields: { init_date_at: '2025-01-31', end_date_at: '2025-01-31', end_hour_at: '23:59:59' }, now: local(2025, 1, 31, 23, 59, 58), status: 'enGuardia' },
+    { name: 'day-first, in December', fields: { init_date_at: '15/12/2025', end_date_at: '15/12/2025' }, now: local(2025, 12, 15, 12), status: 'enGuardia' },
+    { name: 'ending on a day that does not exist', fields: { init_date_at: '2025-11-30', end_date_at: '2025-11-31' }, now: local(2025, 11, 30, 12), status: 'unknown' },
+  ])('$name: $status', ({ fields, now, status }) => {
+    expect(ShiftStatusHelper.getStatus(shift(fields), now)).toBe(status);
+  });
+});
+
 describe('service colour', () => {
   it.each([
     { service: 'Emergencia Adultos', emergency: true, color: '#F44336' },

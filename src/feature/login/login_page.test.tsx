@@ -19,6 +19,11 @@ function renderLogin(biometricsAvailable = false) {
   });
 }
 
+/** Lets every pending promise and timer of zero delay, and what they start, run to the end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 async function signIn(user: string, password: string) {
   const u = userEvent.setup();
   if (user) await u.type(screen.getByLabelText('usuario'), user);
@@ -84,6 +89,20 @@ describe('LoginPage', () => {
     expect(roleProps).toContain('Enfermeria');
   });
 
+  it.each([
+    { name: 'no clinics', user: { clinics: undefined }, read: { clinics: [] } },
+    { name: 'null clinics', user: { clinics: null }, read: { clinics: [] } },
+    { name: 'a null email', user: { email: null }, read: { email: '' } },
+    { name: 'a null phone', user: { phone: null }, read: { phone: '' } },
+    { name: 'no email nor phone', user: { email: undefined, phone: undefined }, read: { email: '', phone: '' } },
+  ])('an answer with $name signs in, the member read as empty', async ({ user, read }) => {
+    server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer(user))));
+    const { navigator, scope } = renderLogin();
+    await signIn('medico', 'Pw-1234');
+    await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
+    expect(scope.loginProvider.loginData).toMatchObject(read);
+  });
+
   it('a second tap while signing in sends one request', async () => {
     let requests = 0;
     server.use(
@@ -126,7 +145,15 @@ describe('fingerprint sign-in', () => {
     { name: 'switch never set', faceID: undefined, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
     { name: 'credentials removed at sign-out', faceID: true, credentials: false, recognised: true, snack: 'Inicie sesión manualmente la primera vez.', prompts: 1 },
     { name: 'not recognised', faceID: true, credentials: true, recognised: false, snack: null, prompts: 1 },
-  ])('$name', async ({ faceID, credentials, recognised, snack, prompts }) => {
+  ])('$name: no sign-in request', async ({ faceID, credentials, recognised, snack, prompts }) => {
+    let requests = 0;
+    server.use(
+      versionOk,
+      http.post(`${API}/api/auth/login4`, () => {
+        requests++;
+        return HttpResponse.json(signInAnswer());
+      }),
+    );
     const { fake } = renderApp(() => <LoginPage biometricsAvailable />);
     if (faceID !== undefined) fake.preferences.values.set('faceIDEnabled', faceID);
     if (credentials) {
@@ -139,6 +166,10 @@ describe('fingerprint sign-in', () => {
     if (snack) expect(await screen.findByText(snack)).toBeInTheDocument();
     else expect(screen.queryByRole('status')).not.toBeInTheDocument();
     if (prompts) expect(fake.biometrics.prompts[0]).toMatchObject({ reason: 'Use su huella digital para iniciar sesión', allowDeviceCredential: false });
+    // Whatever the prompt started has run to its end: the stored credentials were never put in the form nor sent.
+    await settle();
+    expect(requests).toBe(0);
+    expect([screen.getByLabelText('usuario'), screen.getByLabelText('contraseña')].map((f) => (f as HTMLInputElement).value)).toEqual(['', '']);
   });
 
   it('recognised with stored credentials: signs in with them', async () => {

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayKey } from '../../core/presentation/component/calendar_logic';
 import { formatDate, Guard } from './guard';
-import { inLima } from './test_fixtures';
-
-inLima();
 
 describe('formatDate', () => {
   it.each([

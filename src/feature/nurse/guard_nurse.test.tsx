@@ -5,9 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { GuardNurse } from './guard_nurse';
-import { GUARDS_URL, answers, inLima } from './test_fixtures';
-
-inLima();
+import { GUARDS_URL, answers } from './test_fixtures';
 
 beforeEach(() => {
   // Only the clock is fixed (the 5th of December, mid-morning); timers run as usual.

@@ -1,27 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
 import { Guard } from './guard';
 import { GuardNurseViewModel, groupByDay, guardsFor } from './guard_nurse_view_model';
-import type { NurseService } from './nurse_service';
-import { inLima } from './test_fixtures';
-
-inLima();
+import { NurseService } from './nurse_service';
+import { GUARDS_URL, answers, heldAnswers } from './test_fixtures';
 
 const guard = (init_at: string, name = init_at) => Guard.fromJson({ init_at, name });
 const day = (iso: string) => new Date(`${iso}T00:00:00`);
+const guardsAnswer = (...guards: { init_at: string; name?: string }[]) => ({ data: guards.map((g) => ({ name: g.init_at, ...g })) });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function serviceOf(fetchGuards: () => Promise<Guard[]>): NurseService {
-  return { fetchGuards, fetchPrescriptions: () => Promise.resolve([]) } as unknown as NurseService;
-}
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-77'));
 
 describe('guard days', () => {
   // Built inside each test: the time zone is set once the tests start.
@@ -54,16 +44,14 @@ describe('guard days', () => {
 
 describe('GuardNurseViewModel', () => {
   it('starts loading on today at midnight', () => {
-    const vm = new GuardNurseViewModel(serviceOf(async () => []), () => new Date(2026, 11, 5, 15, 30));
+    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 15, 30));
     expect(vm).toMatchObject({ isLoading: true, errorMessage: '', guards: [] });
     expect(vm.selectedDay).toEqual(new Date(2026, 11, 5));
   });
 
   it('guards on the 3rd and the 10th, today the 5th: the 10th at start, the 3rd once tapped', async () => {
-    const vm = new GuardNurseViewModel(
-      serviceOf(async () => [guard('2026-12-03T13:00:00Z', 'tres'), guard('2026-12-10T13:00:00Z', 'diez')]),
-      () => new Date(2026, 11, 5, 9),
-    );
+    server.use(answers(GUARDS_URL, guardsAnswer({ init_at: '2026-12-03T13:00:00Z', name: 'tres' }, { init_at: '2026-12-10T13:00:00Z', name: 'diez' })));
+    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 9));
     await vm.fetchGuardiasActivas();
     expect(vm.isLoading).toBe(false);
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['diez']);
@@ -78,14 +66,10 @@ describe('GuardNurseViewModel', () => {
 
   it('a failure shows its text; a refresh that succeeds clears it', async () => {
     let fail = true;
-    const vm = new GuardNurseViewModel(
-      serviceOf(async () => {
-        if (fail) throw new Error('Error: Token no encontrado.');
-        return [guard('2026-12-20T13:00:00Z')];
-      }),
-    );
+    server.use(http.get(GUARDS_URL, () => (fail ? HttpResponse.text('fallo interno', { status: 500 }) : HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z' })))));
+    const vm = new GuardNurseViewModel(new NurseService());
     await vm.fetchGuardiasActivas();
-    expect(vm).toMatchObject({ errorMessage: 'Error: Token no encontrado.', isLoading: false });
+    expect(vm).toMatchObject({ errorMessage: 'Error 500: fallo interno', isLoading: false });
     fail = false;
     const states: boolean[] = [];
     vm.addListener(() => states.push(vm.isLoading));
@@ -99,16 +83,14 @@ describe('GuardNurseViewModel', () => {
     { name: 'an earlier answer', late: 'resolve' as const },
     { name: 'an earlier failure', late: 'reject' as const },
   ])('$name arriving after a refresh is dropped', async ({ late }) => {
-    const first = deferred<Guard[]>();
-    const second = deferred<Guard[]>();
-    const pending = [first, second];
-    const vm = new GuardNurseViewModel(serviceOf(() => pending.shift()!.promise), () => new Date(2026, 11, 1));
+    const held = heldAnswers(GUARDS_URL);
+    server.use(held.handler);
+    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 1));
     const a = vm.fetchGuardiasActivas();
     const b = vm._handleRefresh();
-    second.resolve([guard('2026-12-20T13:00:00Z', 'nuevo')]);
+    held.reply(1, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));
     await b;
-    if (late === 'resolve') first.resolve([guard('2026-12-02T13:00:00Z', 'viejo')]);
-    else first.reject(new Error('Error 500: tarde'));
+    held.reply(0, late === 'resolve' ? HttpResponse.json(guardsAnswer({ init_at: '2026-12-02T13:00:00Z', name: 'viejo' })) : HttpResponse.text('tarde', { status: 500 }));
     await a;
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['nuevo']);
     expect(vm.errorMessage).toBe('');

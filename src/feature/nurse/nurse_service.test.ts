@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { NurseService } from './nurse_service';
-import { GUARDS_URL, PRESCRIPTIONS_URL, inLima, prescriptionJson } from './test_fixtures';
+import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from './test_fixtures';
 
-inLima();
 const TOKEN = 'tok-enf-77';
 beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
 

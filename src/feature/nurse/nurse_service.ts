@@ -2,7 +2,7 @@ import { apiUrl } from '../../core/constants/env';
 import { httpSend, type HttpResponse } from '../../core/network/http';
 import { SessionKeys } from '../../core/session/session_keys';
 import { sessionStore } from '../../core/session/session_store';
-import { decodeJson, isObject, mustList, mustObject, textForm } from '../../core/utils/json_reader';
+import { decodeJson, isObject, JsonTypeError, mustList, mustObject, textForm } from '../../core/utils/json_reader';
 import { describeError, redact } from '../../core/utils/logger';
 import { Guard } from './guard';
 import { Prescription } from './prescription';
@@ -15,8 +15,9 @@ export class NurseLoadError extends Error {
   constructor(
     message: string,
     readonly status: number | null = null,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'NurseLoadError';
   }
 
@@ -72,7 +73,7 @@ export class NurseService {
       return data.map((item) => Guard.fromJson(item));
     } catch (error) {
       if (error instanceof NurseLoadError) throw error;
-      throw new NurseLoadError(`Error al realizar la solicitud: ${describeError(error)}`);
+      throw new NurseLoadError(`Error al realizar la solicitud: ${describeError(error)}`, null, { cause: error });
     }
   }
 
@@ -91,11 +92,11 @@ export class NurseService {
         throw new Error(`Error en la respuesta de la API: ${textForm(answer.status)}`);
       }
       return mustList(answer.data, 'data').map((item) => {
-        if (!isObject(item)) throw new TypeError('data: expected a list of objects');
+        if (!isObject(item)) throw new JsonTypeError('data: expected a list of objects');
         return Prescription.fromJson(item);
       });
     } catch (error) {
-      throw new NurseLoadError(`Error al obtener las prescripciones: ${describeError(error)}`, status);
+      throw new NurseLoadError(`Error al obtener las prescripciones: ${describeError(error)}`, status, { cause: error });
     }
   }
 }

@@ -1,20 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
-import { NurseLoadError, type NurseService } from './nurse_service';
-import { Prescription } from './prescription';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { NurseService } from './nurse_service';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
-import { prescriptionJson } from './test_fixtures';
+import { PRESCRIPTIONS_URL, answers, heldAnswers, prescriptionJson } from './test_fixtures';
 
-const prescription = (patient: string, box = 'Box 1') => Prescription.fromJson(prescriptionJson({ patient, box }));
+const listOf = (...patients: (string | [string, string])[]) => ({
+  status: 'success',
+  data: patients.map((p) => (typeof p === 'string' ? prescriptionJson({ patient: p }) : prescriptionJson({ patient: p[0], box: p[1] }))),
+});
 
-function serviceOf(fetchPrescriptions: () => Promise<Prescription[]>): NurseService {
-  return { fetchPrescriptions } as unknown as NurseService;
-}
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-77'));
 
 const status = (vm: PrescriptionNurseViewModel) => vm.load.state.status;
 
 describe('PrescriptionNurseViewModel', () => {
   it('waits, then holds the list', async () => {
-    const vm = new PrescriptionNurseViewModel(serviceOf(async () => [prescription('A')]));
+    server.use(answers(PRESCRIPTIONS_URL, listOf('A')));
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     const seen: string[] = [];
     vm.addListener(() => seen.push(status(vm)));
     await vm.start();
@@ -24,14 +28,10 @@ describe('PrescriptionNurseViewModel', () => {
 
   it('a failure is a failed load; "Reintentar" waits again, a pull keeps the shown list', async () => {
     let fail = true;
-    const vm = new PrescriptionNurseViewModel(
-      serviceOf(async () => {
-        if (fail) throw new Error('Error al obtener las prescripciones: x');
-        return [prescription('B')];
-      }),
-    );
+    server.use(http.get(PRESCRIPTIONS_URL, () => (fail ? HttpResponse.text('caido', { status: 500 }) : HttpResponse.json(listOf('B')))));
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
-    expect(vm.load.errorMessage).toBe('Error al obtener las prescripciones: x');
+    expect(vm.load.errorMessage).toMatch(/^Error al obtener las prescripciones: .*500/);
     fail = false;
     await vm.start();
     expect(vm.prescriptions).toHaveLength(1);
@@ -44,44 +44,37 @@ describe('PrescriptionNurseViewModel', () => {
   });
 
   it.each([
-    { name: 'an earlier list', late: 'resolve' as const },
-    { name: 'an earlier failure', late: 'reject' as const },
+    { name: 'an earlier list', late: () => HttpResponse.json(listOf('VIEJO')) },
+    { name: 'an earlier failure', late: () => HttpResponse.text('tarde', { status: 500 }) },
   ])('$name arriving after a refresh is dropped', async ({ late }) => {
-    const calls: { resolve: (v: Prescription[]) => void; reject: (e: unknown) => void }[] = [];
-    const vm = new PrescriptionNurseViewModel(
-      serviceOf(() => new Promise<Prescription[]>((resolve, reject) => calls.push({ resolve, reject }))),
-    );
+    const held = heldAnswers(PRESCRIPTIONS_URL);
+    server.use(held.handler);
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     const a = vm.start();
     const b = vm._handleRefresh();
-    calls[1]!.resolve([prescription('NUEVO')]);
+    held.reply(1, HttpResponse.json(listOf('NUEVO')));
     await b;
-    if (late === 'resolve') calls[0]!.resolve([prescription('VIEJO')]);
-    else calls[0]!.reject(new Error('tarde'));
+    held.reply(0, late());
     await a;
     expect(status(vm)).toBe('loaded');
     expect(vm.prescriptions.map((p) => p.patient)).toEqual(['NUEVO']);
   });
 
-  it.each<[string, number | null, number]>([
-    ['a 401 asks to sign in again', 401, 1],
-    ['a 500 does not', 500, 0],
-    ['no answer at all does not', null, 0],
-  ])('%s', async (_name, code, calls) => {
+  it.each<[string, () => Response, number]>([
+    ['a 401 asks to sign in again', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 1],
+    ['a 500 does not', () => HttpResponse.json({ message: 'x' }, { status: 500 }), 0],
+    ['no answer at all does not', () => HttpResponse.error(), 0],
+  ])('%s', async (_name, answer, calls) => {
+    server.use(http.get(PRESCRIPTIONS_URL, answer));
     const onSessionRefused = vi.fn();
-    const vm = new PrescriptionNurseViewModel(
-      serviceOf(async () => {
-        throw new NurseLoadError('Error al obtener las prescripciones: x', code);
-      }),
-      onSessionRefused,
-    );
+    const vm = new PrescriptionNurseViewModel(new NurseService(), onSessionRefused);
     await vm.start();
     expect(onSessionRefused).toHaveBeenCalledTimes(calls);
   });
 
   it('the search keeps the records whose patient or box hold every word, accents and case aside', async () => {
-    const vm = new PrescriptionNurseViewModel(
-      serviceOf(async () => [prescription('JOSÉ ÑAÑEZ RÍOS', 'Hab. 304-B'), prescription('ANA PÉREZ', 'Box 2'), prescription('ROSA NUÑEZ', 'Box 9')]),
-    );
+    server.use(answers(PRESCRIPTIONS_URL, listOf(['JOSÉ ÑAÑEZ RÍOS', 'Hab. 304-B'], ['ANA PÉREZ', 'Box 2'], ['ROSA NUÑEZ', 'Box 9'])));
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
     const all = vm.shown;
     expect(all).toBe(vm.prescriptions);

@@ -1,24 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll } from 'vitest';
 import { API } from '../../../test/msw_server';
 
 export const GUARDS_URL = `${API}/api/schedule/nurse`;
 export const PRESCRIPTIONS_URL = `${API}/api/prescriptions`;
-
-/** Runs the file's tests in the clinic's time zone (UTC-5, no daylight saving). */
-export function inLima(): void {
-  // Node re-reads TZ whenever it is assigned; the app's own types know no `process`.
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  let before: string | undefined;
-  beforeAll(() => {
-    before = env.TZ;
-    env.TZ = 'America/Lima';
-  });
-  afterAll(() => {
-    if (before === undefined) delete env.TZ;
-    else env.TZ = before;
-  });
-}
 
 export function prescriptionJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -40,4 +24,19 @@ export function prescriptionJson(overrides: Record<string, unknown> = {}): Recor
 export function answers(url: string, ...bodies: unknown[]) {
   let call = 0;
   return http.get(url, () => HttpResponse.json(bodies[Math.min(call++, bodies.length - 1)] as Record<string, unknown>));
+}
+
+/** Holds every GET to `url` until the test gives the answer of that request (the first is 0). */
+export function heldAnswers(url: string): { handler: ReturnType<typeof http.get>; reply: (request: number, response: Response) => void } {
+  const slots: { answer: Promise<Response>; give: (response: Response) => void }[] = [];
+  const slot = (i: number) => {
+    if (!slots[i]) {
+      let give!: (response: Response) => void;
+      const answer = new Promise<Response>((resolve) => (give = resolve));
+      slots[i] = { answer, give };
+    }
+    return slots[i];
+  };
+  let calls = 0;
+  return { handler: http.get(url, () => slot(calls++).answer), reply: (i, response) => slot(i).give(response) };
 }

@@ -20,8 +20,8 @@ export function decodeInterconsultations(body: string, episodeType: string, amou
   let decoded: unknown;
   try {
     decoded = decodeJson(body);
-  } catch {
-    throw new DataFormatException('Respuesta con formato inválido');
+  } catch (error) {
+    throw new DataFormatException('Respuesta con formato inválido', { cause: error });
   }
   if (!isObject(decoded)) throw new DataFormatException('Respuesta con formato inválido');
   const records: PacienteDM[] = [];
@@ -29,8 +29,8 @@ export function decodeInterconsultations(body: string, episodeType: string, amou
     let items: unknown[];
     try {
       items = mustList(decoded.data, 'data').map((item, i) => mustObject(item, `data[${i}]`));
-    } catch {
-      throw new DataFormatException('Respuesta con formato inválido');
+    } catch (error) {
+      throw new DataFormatException('Respuesta con formato inválido', { cause: error });
     }
     for (const item of items) {
       const record = PacienteDM.fromJson(item);

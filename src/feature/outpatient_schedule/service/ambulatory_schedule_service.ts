@@ -22,7 +22,7 @@ function statusError(status: number, body: string): ScheduleLoadError {
 }
 
 function asLoadError(error: unknown): ScheduleLoadError {
-  return error instanceof ScheduleLoadError ? error : new ScheduleLoadError(`Error de conexión: ${describeError(error)}`);
+  return error instanceof ScheduleLoadError ? error : new ScheduleLoadError(`Error de conexión: ${describeError(error)}`, { cause: error });
 }
 
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
