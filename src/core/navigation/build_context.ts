@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { VersionProvider } from '../auth/version_provider';
 import type { LoginProvider } from '../session/login_provider';
 import type { AppRoute, NavigatorState } from './navigator';
@@ -51,15 +51,22 @@ export function createBuildContext(
   };
 }
 
+/** Whether the screen that asked for a context is still shown, for callbacks that answer late. */
+class Liveness {
+  mounted = false;
+
+  track(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+    };
+  }
+}
+
 export function useBuildContext(): BuildContext {
   const { navigator, route } = useRouteScope();
   const scope = useAppScope();
-  const mountedRef = useRef(false);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-  return useMemo(() => createBuildContext(navigator, scope, () => mountedRef.current, route), [navigator, scope, route]);
+  const [liveness] = useState(() => new Liveness());
+  useEffect(() => liveness.track(), [liveness]);
+  return useMemo(() => createBuildContext(navigator, scope, () => liveness.mounted, route), [navigator, scope, liveness, route]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import type { AppRoute, NavigatorState } from './navigator';
 
 export interface RouteScopeValue {
@@ -25,10 +25,9 @@ export function useNavigator(): NavigatorState {
 /** A page that may refuse the back gesture (Android back button, browser back). */
 export function usePopScope(canPop: boolean): void {
   const { route } = useRouteScope();
-  const canPopRef = useRef(canPop);
-  canPopRef.current = canPop;
+  const canPopNow = useEffectEvent(() => canPop);
   useEffect(() => {
-    route.setPopGuard(() => canPopRef.current);
+    route.setPopGuard(() => canPopNow());
     return () => route.setPopGuard(null);
   }, [route]);
 }
@@ -36,10 +35,9 @@ export function usePopScope(canPop: boolean): void {
 /** While `active`, back (Android button, browser back) calls `onBack` instead of leaving the page. */
 export function useBackHandler(active: boolean, onBack: () => void): void {
   const { route } = useRouteScope();
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
+  const onBackNow = useEffectEvent(() => onBack());
   useEffect(() => {
     if (!active) return undefined;
-    return route.addBackHandler(() => onBackRef.current());
+    return route.addBackHandler(() => onBackNow());
   }, [route, active]);
 }

@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../utils/logger';
 
 export interface PullToRefreshProps {
@@ -62,18 +62,14 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  const enabledRef = useRef(enabled);
-  enabledRef.current = enabled;
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
 
   const refresh = () => {
-    if (refreshingRef.current || !enabledRef.current) return;
+    if (refreshingRef.current || !enabled) return;
     refreshingRef.current = true;
     setRefreshing(true);
     void (async () => {
       try {
-        await onRefreshRef.current();
+        await onRefresh();
       } catch (error) {
         debugLog('Error al actualizar: ', error);
       } finally {
@@ -82,8 +78,9 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
       }
     })();
   };
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  // The gesture listeners are set up once; these read the latest props when they fire.
+  const refreshNow = useEffectEvent(refresh);
+  const isEnabled = useEffectEvent(() => enabled);
 
   useEffect(() => {
     const root = scroller.current;
@@ -94,7 +91,7 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
 
     const begin = (x: number, y: number, target: EventTarget | null): boolean => {
       gesture = null;
-      if (!enabledRef.current || refreshingRef.current || !atTop(target, root)) return false;
+      if (!isEnabled() || refreshingRef.current || !atTop(target, root)) return false;
       gesture = { startX: x, startY: y, distance: 0, pulling: false };
       return true;
     };
@@ -110,7 +107,7 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
           return false;
         }
         if (dy <= SLOP) return false;
-        if (!enabledRef.current) return false;
+        if (!isEnabled()) return false;
         g.pulling = true;
         setDragging(true);
       }
@@ -124,7 +121,7 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
       setDragging(false);
       setPull(0);
       if (!g?.pulling) return false;
-      if (g.distance >= PULL_THRESHOLD) refreshRef.current();
+      if (g.distance >= PULL_THRESHOLD) refreshNow();
       return true;
     };
     const cancel = () => {

@@ -40,6 +40,8 @@ export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T, onC
     let current = vm;
     if (current.disposed) {
       current = create();
+      // Only StrictMode's simulated remount gets here: the instance its cleanup disposed is replaced.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setVm(current);
     }
     onCreate?.(current);
