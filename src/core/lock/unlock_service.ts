@@ -7,7 +7,7 @@ import { SessionKeys } from '../session/session_keys';
 import { SessionManager } from '../session/session_manager';
 import { sessionEpoch, sessionStore } from '../session/session_store';
 import { signInForm } from '../session/sign_in_form';
-import { BIOMETRIC_PROMPT_REASON } from '../settings/config_view_model';
+import { confirmFingerprint } from '../auth/fingerprint_prompt';
 import { decodeJson, isObject } from '../utils/json_reader';
 import { debugLog, describeError, registerSecret } from '../utils/logger';
 
@@ -77,17 +77,6 @@ export async function fingerprintEnabled(): Promise<boolean> {
 }
 
 /** The fingerprint prompt as the security page asks it; any failure counts as not recognised. */
-export async function checkFingerprint(): Promise<boolean> {
-  try {
-    return await platform().biometrics.authenticate({
-      reason: BIOMETRIC_PROMPT_REASON,
-      allowDeviceCredential: true,
-      resumeAfterBackground: true,
-      sensitiveTransaction: true,
-      useErrorDialogs: true,
-    });
-  } catch (error) {
-    debugLog('Lock: fingerprint failed: ', describeError(error));
-    return false;
-  }
+export function checkFingerprint(): Promise<boolean> {
+  return confirmFingerprint(platform().biometrics);
 }

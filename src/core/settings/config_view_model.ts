@@ -1,3 +1,4 @@
+import { confirmFingerprint } from '../auth/fingerprint_prompt';
 import { DEFAULT_LOCK_MINUTES, type LockMinutes } from '../lock/inactivity_clock';
 import { INACTIVITY_LOCK_EVENT, lockMinutesParam, readLockMinutes, saveLockMinutes } from '../lock/lock_settings';
 import { platform, type Biometrics, type PreferencesStore } from '../platform/platform';
@@ -7,7 +8,7 @@ import { SessionKeys } from '../session/session_keys';
 import { debugLog, describeError } from '../utils/logger';
 import { logSettingsEvent } from './settings_telemetry';
 
-export const BIOMETRIC_PROMPT_REASON = 'Por favor, autentíquese para continuar';
+export { BIOMETRIC_PROMPT_REASON } from '../auth/fingerprint_prompt';
 
 /** State of the security page: the fingerprint sign-in switch ("faceIDEnabled"). */
 export class ConfigViewModel extends ChangeNotifier {
@@ -78,20 +79,8 @@ export class ConfigViewModel extends ChangeNotifier {
     }
   }
 
-  /** Any failure of the prompt counts as not recognised. */
-  private async _authenticate(): Promise<boolean> {
-    try {
-      return await this.biometrics.authenticate({
-        reason: BIOMETRIC_PROMPT_REASON,
-        allowDeviceCredential: true,
-        resumeAfterBackground: true,
-        sensitiveTransaction: true,
-        useErrorDialogs: true,
-      });
-    } catch (error) {
-      debugLog('Error de autenticación biométrica: ', describeError(error));
-      return false;
-    }
+  private _authenticate(): Promise<boolean> {
+    return confirmFingerprint(this.biometrics);
   }
 
   /** Switch turned off: no confirmation. */
