@@ -5,7 +5,7 @@ import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Paciente } from '../../core/models/paciente';
+import type { Paciente } from './paciente';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
 import { urgencyOf } from './urgency';

@@ -14,7 +14,7 @@ import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { SessionManager } from '../../core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
 import { showInterconsultationDetail } from './interconsultation_detail_dialog';
-import { InterconsultationViewModel } from './view_model/interconsultation_view_model';
+import { InterconsultationViewModel } from './interconsultation_view_model';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 
 const PRESS_DURATION_MS = 120;

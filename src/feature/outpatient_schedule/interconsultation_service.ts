@@ -1,5 +1,5 @@
 import { apiUrl } from '../../core/constants/env';
-import { Paciente } from '../../core/models/paciente';
+import { Paciente } from './paciente';
 import { httpSend } from '../../core/network/http';
 import { decodeJson, isObject, JsonTypeError, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
 import { registerSecret } from '../../core/utils/logger';

@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
-import { pageRoute } from '../navigation/navigator';
-import { PatientListShared } from './patient_list_shared';
+import { pageRoute } from '../../core/navigation/navigator';
+import { registerScreens } from '../../core/navigation/screens';
+import { PatientListShared } from './hospitalized_patients_page';
 import { HOSPITALIZED_URL, hospitalizedAnswers, patientJson, storeSession } from './test_fixtures';
 
 function show() {
@@ -14,9 +15,9 @@ function show() {
   return harness;
 }
 
-beforeAll(async () => {
-  // The dialog's "OK" opens the sign-in page; load it once so no test pays for it.
-  await import('../config/route_manager');
+beforeAll(() => {
+  // The dialog's "OK" opens the sign-in page: a stand-in is enough here.
+  registerScreens({ LoginPage: () => <p>Pantalla de inicio de sesión</p> });
 });
 beforeEach(() => storeSession());
 

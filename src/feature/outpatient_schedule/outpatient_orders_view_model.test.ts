@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../../test/harness';
-import { API, server } from '../../../../test/msw_server';
-import { ordersRatio } from '../statistics_records';
-import { StatisticaDmViewModel } from './statistica_dm_view_model';
+import { fakePlatform } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { ordersRatio } from './outpatient_orders_records';
+import { StatisticaDmViewModel } from './outpatient_orders_view_model';
 
 const URL = `${API}/api/statistics/amb/v2`;
 const spec = (especialidad: string, total_consultas_mes = 40, total_ordenes = 10) => ({

@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { es } from 'date-fns/locale';
-import type { Moutpatient } from '../../core/models/moutpatient';
-import type { Schedulesede } from '../../core/models/schedulesede';
+import type { Moutpatient } from './moutpatient';
+import type { Schedulesede } from './schedulesede';
 import { debugLog } from '../../core/utils/logger';
 
 /** Deep purple, the colour of a card whose clinic colour is missing or unreadable. */

@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { JsonTypeError, textForm, tryParseInt, type JsonObject } from '../utils/json_reader';
-import { debugLog } from '../utils/logger';
+import { JsonTypeError, textForm, tryParseInt, type JsonObject } from '../../core/utils/json_reader';
+import { debugLog } from '../../core/utils/logger';
 
 function optionalText(o: JsonObject, key: string): string | null {
   const v = o[key];

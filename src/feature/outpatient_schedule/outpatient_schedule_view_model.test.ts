@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { API, server } from '../../../../test/msw_server';
-import { Mambulatory } from '../../../core/models/mambulatory';
-import { AmbulatoryScheduleService } from '../service/ambulatory_schedule_service';
-import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './ambulatory_view_model';
+import { API, server } from '../../../test/msw_server';
+import { Mambulatory } from './mambulatory';
+import { AmbulatoryScheduleService } from './outpatient_schedule_service';
+import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { API, server } from '../../../../test/msw_server';
-import { AmbulatoryScheduleService, NO_TOKEN_TEXT } from './ambulatory_schedule_service';
+import { API, server } from '../../../test/msw_server';
+import { AmbulatoryScheduleService, NO_TOKEN_TEXT } from './outpatient_schedule_service';
 
 const SHIFTS = `${API}/api/patient/schedulemed`;
 const OFFICES = `${API}/api/patient/schedule_sede`;

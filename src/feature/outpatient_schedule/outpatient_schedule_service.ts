@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
-import { apiUrl } from '../../../core/constants/env';
-import { Mambulatory } from '../../../core/models/mambulatory';
-import { Moutpatient } from '../../../core/models/moutpatient';
-import { Schedulesede } from '../../../core/models/schedulesede';
-import { httpSend, type HttpResponse } from '../../../core/network/http';
-import { decodeJson, isObject, textForm } from '../../../core/utils/json_reader';
-import { debugLog, describeError, redact, registerSecret } from '../../../core/utils/logger';
+import { apiUrl } from '../../core/constants/env';
+import { Mambulatory } from './mambulatory';
+import { Moutpatient } from './moutpatient';
+import { Schedulesede } from './schedulesede';
+import { httpSend, type HttpResponse } from '../../core/network/http';
+import { decodeJson, isObject, textForm } from '../../core/utils/json_reader';
+import { debugLog, describeError, redact, registerSecret } from '../../core/utils/logger';
 
 export const NO_TOKEN_TEXT = 'Token de autenticación no disponible. Por favor, inicia sesión.';
 

@@ -1,12 +1,12 @@
-import { apiUrl } from '../constants/env';
-import { Clinic } from '../models/clinic';
-import { LoginData } from '../models/login_data';
-import { Patient } from '../models/patinet_hospitalized';
-import type { BuildContext } from '../navigation/build_context';
-import { httpSend } from '../network/http';
-import { SessionKeys } from '../session/session_keys';
-import { sessionStore } from '../session/session_store';
-import { decodeJson, mustList, mustObject } from '../utils/json_reader';
+import { apiUrl } from '../../core/constants/env';
+import { Clinic } from '../../core/models/clinic';
+import { LoginData } from '../../core/models/login_data';
+import { Patient } from './hospitalized_patient';
+import type { BuildContext } from '../../core/navigation/build_context';
+import { httpSend } from '../../core/network/http';
+import { SessionKeys } from '../../core/session/session_keys';
+import { sessionStore } from '../../core/session/session_store';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
 
 export const HOSPITALIZED_PATH = '/api/data/hospitalized';
 

@@ -1,15 +1,15 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { blue, indigo, purple } from '@mui/material/colors';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Patient } from '../models/patinet_hospitalized';
-import { useBuildContext } from '../navigation/build_context';
-import { FeatureAppBar } from '../presentation/component/feature_app_bar';
-import { LoadStateView } from '../presentation/component/load_state_view';
-import { PullToRefresh } from '../presentation/component/pull_to_refresh';
-import { showConnectionFailedDialog } from '../presentation/component/session_dialogs';
-import { useViewModel } from '../presentation/controllers/use_notifier';
-import { _postPaciente } from './hospitalized_service';
-import { PatientListViewModel } from './patient_list_view_model';
+import type { Patient } from './hospitalized_patient';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { _postPaciente } from './hospitalized_patients_service';
+import { PatientListViewModel } from './hospitalized_patients_view_model';
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (

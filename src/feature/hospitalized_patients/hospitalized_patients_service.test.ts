@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testContext } from '../../../test/fixtures';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
-import { _loadLoginData, _postPaciente, fetchHospitalizedPatients } from './hospitalized_service';
+import { _loadLoginData, _postPaciente, fetchHospitalizedPatients } from './hospitalized_patients_service';
 import { HOSPITALIZED_URL, patientJson, storeSession } from './test_fixtures';
 
 describe('fetchHospitalizedPatients', () => {

@@ -1,5 +1,5 @@
-import { Moutpatient } from '../../core/models/moutpatient';
-import { Schedulesede } from '../../core/models/schedulesede';
+import { Moutpatient } from './moutpatient';
+import { Schedulesede } from './schedulesede';
 import {
   buildClinicCards,
   cardDate,
@@ -8,7 +8,7 @@ import {
   isAuthLikeError,
   officeHour,
   shownErrorText,
-} from './ambulatory_logic';
+} from './outpatient_schedule_logic';
 
 const patient = (clinicName: string, over: Record<string, unknown> = {}) => Moutpatient.fromJson(clinicName, { paciente: 'P', ...over });
 const office = (clinic: string, consultorio: string, start = '08:00:00') => new Schedulesede(clinic, consultorio, start, '12:00:00');

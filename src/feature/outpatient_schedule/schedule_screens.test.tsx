@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { fakePlatform, renderApp } from '../../../../test/harness';
-import { API, server } from '../../../../test/msw_server';
-import { registerScreens } from '../../../core/navigation/screens';
-import { LoginData } from '../../../core/models/login_data';
-import { LoginProvider } from '../../../core/session/login_provider';
-import { Homeambulatory } from './home_page';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { registerScreens } from '../../core/navigation/screens';
+import { LoginData } from '../../core/models/login_data';
+import { LoginProvider } from '../../core/session/login_provider';
+import { Homeambulatory } from './outpatient_schedule_page';
 import { Home } from './my_shifts_page';
 
 const today = format(new Date(), 'yyyy-MM-dd');

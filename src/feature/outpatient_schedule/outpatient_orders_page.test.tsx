@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
-import { StatisticaDmPage } from './statistica_dm_page';
+import { StatisticaDmPage } from './outpatient_orders_page';
 
 const URL = `${API}/api/statistics/amb/v2`;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Patient } from '../models/patinet_hospitalized';
-import { PatientListViewModel } from './patient_list_view_model';
+import { Patient } from './hospitalized_patient';
+import { PatientListViewModel } from './hospitalized_patients_view_model';
 import { patientJson } from './test_fixtures';
 
 function deferred<T>() {

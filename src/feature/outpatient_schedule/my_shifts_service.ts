@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { apiUrl } from '../../../core/constants/env';
-import { httpSend, type HttpResponse } from '../../../core/network/http';
-import { registerSecret } from '../../../core/utils/logger';
+import { apiUrl } from '../../core/constants/env';
+import { httpSend, type HttpResponse } from '../../core/network/http';
+import { registerSecret } from '../../core/utils/logger';
 
 export const SCHEDULES_PATH = '/api/schedules';
 

@@ -1,8 +1,8 @@
-import { Clinic } from '../../../core/models/clinic';
-import type { Paciente } from '../../../core/models/paciente';
-import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
-import { describeError } from '../../../core/utils/logger';
-import { HttpStatusError, InterconsultationService } from '../interconsultation_service';
+import { Clinic } from '../../core/models/clinic';
+import type { Paciente } from './paciente';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { describeError } from '../../core/utils/logger';
+import { HttpStatusError, InterconsultationService } from './interconsultation_service';
 
 export const ALL_CLINICS = 'Todas las sedes';
 export const MISSING_TOKEN_MESSAGE = 'Token no válido. Por favor, inicie sesión nuevamente.';

@@ -1,6 +1,6 @@
-import type { Patient } from '../models/patinet_hospitalized';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { debugLog } from '../utils/logger';
+import type { Patient } from './hospitalized_patient';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { debugLog } from '../../core/utils/logger';
 
 /**
  * The hospitalized list. Each load replaces the previous one: an earlier load that

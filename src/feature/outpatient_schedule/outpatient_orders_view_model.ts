@@ -1,12 +1,12 @@
-import { apiUrl } from '../../../core/constants/env';
-import { httpSend } from '../../../core/network/http';
-import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
-import { SessionKeys } from '../../../core/session/session_keys';
-import { sessionStore } from '../../../core/session/session_store';
-import { decodeJson } from '../../../core/utils/json_reader';
-import { debugLog, describeError } from '../../../core/utils/logger';
-import { SPANISH_MONTHS } from '../../../core/utils/spanish_months';
-import { parseOrdersAnswer, type OrdersAnswer, type SpecialtyRow } from '../statistics_records';
+import { apiUrl } from '../../core/constants/env';
+import { httpSend } from '../../core/network/http';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { SessionKeys } from '../../core/session/session_keys';
+import { sessionStore } from '../../core/session/session_store';
+import { decodeJson } from '../../core/utils/json_reader';
+import { debugLog, describeError } from '../../core/utils/logger';
+import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
+import { parseOrdersAnswer, type OrdersAnswer, type SpecialtyRow } from './outpatient_orders_records';
 
 const ENDPOINT = '/api/statistics/amb/v2';
 

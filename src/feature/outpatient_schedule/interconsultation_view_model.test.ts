@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, server } from '../../../../test/msw_server';
-import { Clinic } from '../../../core/models/clinic';
-import { earringRequest, earringsAnswer, oneClinic } from '../interconsultation_fixtures';
+import { API, server } from '../../../test/msw_server';
+import { Clinic } from '../../core/models/clinic';
+import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
 import { ALL_CLINICS, InterconsultationViewModel, MISSING_TOKEN_MESSAGE } from './interconsultation_view_model';
 
 const URL = `${API}/api/data/earrings`;

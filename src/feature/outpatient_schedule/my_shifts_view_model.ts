@@ -1,8 +1,8 @@
-import { groupTurnosOfDay, readShiftDateLenient, type Turno } from '../../../core/models/turno';
-import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
-import { decodeJson, isObject, mustList } from '../../../core/utils/json_reader';
-import { describeError } from '../../../core/utils/logger';
-import { postSchedules } from '../service/schedules_service';
+import { groupTurnosOfDay, readShiftDateLenient, type Turno } from '../../core/models/turno';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { decodeJson, isObject, mustList } from '../../core/utils/json_reader';
+import { describeError } from '../../core/utils/logger';
+import { postSchedules } from './my_shifts_service';
 
 /** The physician's shifts of the selected day, grouped by clinic. */
 export class HomeViewModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { API, server } from '../../../../test/msw_server';
-import { HomeViewModel } from './home_view_model';
+import { API, server } from '../../../test/msw_server';
+import { HomeViewModel } from './my_shifts_view_model';
 
 const URL = `${API}/api/schedules`;
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);

@@ -1,11 +1,11 @@
 import { format, isSameDay, isValid, parse } from 'date-fns';
-import type { Mambulatory } from '../../../core/models/mambulatory';
-import type { Moutpatient } from '../../../core/models/moutpatient';
-import type { Schedulesede } from '../../../core/models/schedulesede';
-import { dayKey, type CalendarFormat } from '../../../core/presentation/component/calendar_logic';
-import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
-import { debugLog } from '../../../core/utils/logger';
-import type { AmbulatoryScheduleService } from '../service/ambulatory_schedule_service';
+import type { Mambulatory } from './mambulatory';
+import type { Moutpatient } from './moutpatient';
+import type { Schedulesede } from './schedulesede';
+import { dayKey, type CalendarFormat } from '../../core/presentation/component/calendar_logic';
+import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { debugLog } from '../../core/utils/logger';
+import type { AmbulatoryScheduleService } from './outpatient_schedule_service';
 
 /** The shift days as calendar keys; a "fecha" that is not yyyy-MM-dd is left out. */
 export function eventDaysOf(shifts: readonly Mambulatory[]): Set<string> {

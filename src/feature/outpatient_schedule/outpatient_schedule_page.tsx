@@ -6,17 +6,17 @@ import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { Moutpatient } from '../../../core/models/moutpatient';
-import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
-import { HEADER_MONTH_DE_YEAR } from '../../../core/presentation/component/calendar_logic';
-import { FeatureAppBar } from '../../../core/presentation/component/feature_app_bar';
-import { LoadStateView } from '../../../core/presentation/component/load_state_view';
-import { showSessionErrorDialog } from '../../../core/presentation/component/session_dialogs';
-import { SolvaraCalendar } from '../../../core/presentation/component/solvara_calendar';
-import { useViewModel } from '../../../core/presentation/controllers/use_notifier';
-import { SessionKeys } from '../../../core/session/session_keys';
-import { SessionManager } from '../../../core/session/session_manager';
-import { sessionStore } from '../../../core/session/session_store';
+import type { Moutpatient } from './moutpatient';
+import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
+import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { showSessionErrorDialog } from '../../core/presentation/component/session_dialogs';
+import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { SessionKeys } from '../../core/session/session_keys';
+import { SessionManager } from '../../core/session/session_manager';
+import { sessionStore } from '../../core/session/session_store';
 import {
   buildClinicCards,
   cardDate,
@@ -25,9 +25,9 @@ import {
   shownErrorText,
   type ClinicCard,
   type OfficeBlock,
-} from '../ambulatory_logic';
-import { AmbulatoryScheduleService } from '../service/ambulatory_schedule_service';
-import { AmbulatoryViewModel } from '../view_model/ambulatory_view_model';
+} from './outpatient_schedule_logic';
+import { AmbulatoryScheduleService } from './outpatient_schedule_service';
+import { AmbulatoryViewModel } from './outpatient_schedule_view_model';
 
 const RED_900 = '#B71C1C';
 const FIRST_DAY = new Date(2020, 0, 1);
