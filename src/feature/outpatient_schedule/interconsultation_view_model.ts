@@ -1,37 +1,47 @@
-import { Clinic } from '../../core/models/clinic';
+import type { Clinic } from '../../core/models/clinic';
+import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { InterconsultationService, MISSING_TOKEN_MESSAGE } from './interconsultation_service';
 import type { Paciente } from './paciente';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { describeError } from '../../core/utils/logger';
-import { HttpStatusError, InterconsultationService } from './interconsultation_service';
 
-export const ALL_CLINICS = 'Todas las sedes';
-export const MISSING_TOKEN_MESSAGE = 'Token no válido. Por favor, inicie sesión nuevamente.';
+export { ALL_CLINICS } from '../../core/models/clinic_choices';
+export { MISSING_TOKEN_MESSAGE } from './interconsultation_service';
 
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-
-export class InterconsultationViewModel extends ChangeNotifier {
-  pacientes: Paciente[] = [];
-  isLoading = false;
-  errorMessage: string | null = null;
+/** The physician's pending interconsultations and the clinic chosen to narrow them. */
+export class InterconsultationViewModel extends BaseController {
+  readonly load = this.createLoad<Paciente[]>();
   selectedClinic: Clinic | null = null;
-  // Only the newest load may change the state: an earlier answer arriving late is dropped.
-  private requestSeq = 0;
+  // The last answer that loaded: a failed load leaves it as it was, behind the error view.
+  private _pacientes: Paciente[] = [];
 
-  constructor(private readonly service: InterconsultationService = new InterconsultationService()) {
+  /** `sessionToken` signs in again with the stored credentials and hands back the token held then. */
+  constructor(
+    private readonly service: InterconsultationService = new InterconsultationService(),
+    private readonly sessionToken: () => Promise<string | null | undefined> = () => Promise.resolve(null),
+  ) {
     super();
   }
 
+  get pacientes(): Paciente[] {
+    return this._pacientes;
+  }
+
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
   get filteredPacientes(): Paciente[] {
-    const name = this.selectedClinic?.name;
-    if (name === undefined || name === ALL_CLINICS) return this.pacientes;
-    return this.pacientes.filter((p) => p.clinic_name === name);
+    return filterByClinic(this._pacientes, this.selectedClinic, (p) => p.clinic_name);
   }
 
   /** Built anew at every read, so the selector's menu lists the selected clinic too. */
   get availableClinics(): Clinic[] {
-    const names = [...new Set(this.pacientes.map((p) => p.clinic_name))].sort(byCodeUnits);
-    const clinics = names.map((name) => new Clinic(0, name, name, ''));
-    return clinics.length > 1 ? [new Clinic(0, ALL_CLINICS, ALL_CLINICS, ''), ...clinics] : clinics;
+    return clinicChoices(this._pacientes, (p) => p.clinic_name, { keepBlank: true });
   }
 
   setClinic(clinic: Clinic): void {
@@ -39,28 +49,22 @@ export class InterconsultationViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchPacientes(token: string | null | undefined): Promise<void> {
-    const seq = ++this.requestSeq;
-    if (!token) {
-      this.isLoading = false;
-      this.errorMessage = MISSING_TOKEN_MESSAGE;
-      this.notifyListeners();
-      return;
-    }
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    let next: Paciente[] | null = null;
-    let error: string | null = null;
-    try {
-      next = await this.service.fetchPendientes(token);
-    } catch (e) {
-      error = e instanceof HttpStatusError ? e.message : `Error de conexión: ${describeError(e)}`;
-    }
-    if (seq !== this.requestSeq) return;
-    if (next) this.pacientes = next;
-    this.errorMessage = error;
-    this.isLoading = false;
-    this.notifyListeners();
+  /** The screen's load: the session first, then the list. With `keepValue` (a pull) the shown list stays. */
+  refresh(options: LoadRunOptions = {}): Promise<void> {
+    return this.runLoad(this.sessionToken, options);
+  }
+
+  fetchPacientes(token: string | null | undefined, options: LoadRunOptions = {}): Promise<void> {
+    return this.runLoad(() => Promise.resolve(token), options);
+  }
+
+  private async runLoad(tokenOf: () => Promise<string | null | undefined>, options: LoadRunOptions): Promise<void> {
+    await this.load.run(async (context) => {
+      const token = await tokenOf();
+      if (!token) throw new Error(MISSING_TOKEN_MESSAGE);
+      const pacientes = await this.service.fetchPendientes(token);
+      if (context.isCurrent()) this._pacientes = pacientes;
+      return pacientes;
+    }, options);
   }
 }
