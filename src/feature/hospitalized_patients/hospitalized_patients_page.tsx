@@ -1,6 +1,6 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { blue, indigo, purple } from '@mui/material/colors';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
@@ -11,20 +11,14 @@ import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { _postPaciente } from './hospitalized_patients_service';
 import { PatientListViewModel } from './hospitalized_patients_view_model';
 
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
-      {children}
-    </Box>
-  );
-}
-
+/** One indented line of a patient card. */
 function Line({ children, size, color = '#000', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
   return (
     <Typography sx={{ pl: `${indent}px`, pr: 1, fontSize: size, color, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{children}</Typography>
   );
 }
 
+/** One hospitalized patient: clinic, HC, name, room, sex, age, admission and specialty. */
 function PatientCard({ patient }: { patient: Patient }): ReactNode {
   return (
     <Box
@@ -57,49 +51,28 @@ export function PatientListShared(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
     () => new PatientListViewModel(() => _postPaciente(context)),
-    (model) => void model.load(),
+    (model) => void model.refresh(),
   );
 
   // Each failed load opens the dialog once, after the failure state has been drawn.
-  const shownFailures = useRef(0);
+  const failures = vm.failures;
   useEffect(() => {
-    if (vm.failures > shownFailures.current) {
-      shownFailures.current = vm.failures;
-      void showConnectionFailedDialog(context);
-    }
-  }, [vm.failures, context]);
-
-  // The pull indicator ends at once; the list shows its own ring until the load ends.
-  const refresh = async () => {
-    void vm.load();
-  };
+    if (failures > 0) void showConnectionFailedDialog(context);
+  }, [failures, context]);
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={indigo[500]} />
       <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
+        <PullToRefresh onRefresh={() => vm.refresh({ keepValue: true })} enabled={!vm.isLoading}>
           <LoadStateView
-            isLoading={vm.isLoading}
-            loading={
-              <Centred>
-                <CircularProgress sx={{ color: purple[500] }} aria-label="Cargando" />
-              </Centred>
-            }
-            error={
-              vm.hasFailed ? (
-                <Centred>
-                  <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-                  <Button onClick={() => void vm.load()}>Reintentar</Button>
-                </Centred>
-              ) : null
-            }
+            task={vm.load}
             isEmpty={vm.patients.length === 0}
-            empty={
-              <Centred>
-                <Typography sx={{ color: '#000', fontSize: 18 }}>No tiene pacientes hospitalizados</Typography>
-              </Centred>
-            }
+            onRetry={() => void vm.refresh()}
+            showErrorMessage={false}
+            showErrorIcon={false}
+            emptyText="No tiene pacientes hospitalizados"
+            accentColor={purple[500]}
           >
             <Box sx={{ pt: 1.5, pb: 4 }}>
               {vm.patients.map((patient, index) => (

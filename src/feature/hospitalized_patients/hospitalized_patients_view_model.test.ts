@@ -20,7 +20,7 @@ describe('PatientListViewModel', () => {
     const vm = new PatientListViewModel(async () => [patient('A')]);
     const states: boolean[] = [];
     vm.addListener(() => states.push(vm.isLoading));
-    await vm.load();
+    await vm.refresh();
     expect(states).toEqual([true, false]);
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['A']);
     expect(vm.hasFailed).toBe(false);
@@ -32,12 +32,12 @@ describe('PatientListViewModel', () => {
       if (fail) throw new Error('Error en la solicitud HTTP: 500');
       return [patient('B')];
     });
-    await vm.load();
+    await vm.refresh();
     expect(vm).toMatchObject({ hasFailed: true, failures: 1, isLoading: false, patients: [] });
-    await vm.load();
+    await vm.refresh();
     expect(vm.failures).toBe(2);
     fail = false;
-    await vm.load();
+    await vm.refresh();
     expect(vm).toMatchObject({ hasFailed: false, failures: 2 });
     expect(vm.patients).toHaveLength(1);
   });
@@ -50,8 +50,8 @@ describe('PatientListViewModel', () => {
     const second = deferred<Patient[]>();
     const pending = [first, second];
     const vm = new PatientListViewModel(() => pending.shift()!.promise);
-    const a = vm.load();
-    const b = vm.load();
+    const a = vm.refresh();
+    const b = vm.refresh();
     second.resolve([patient('NUEVO')]);
     await b;
     if (outcome === 'resolve') first.resolve([patient('VIEJO')]);
@@ -66,8 +66,8 @@ describe('PatientListViewModel', () => {
     const second = deferred<Patient[]>();
     const pending = [first, second];
     const vm = new PatientListViewModel(() => pending.shift()!.promise);
-    const a = vm.load();
-    void vm.load();
+    const a = vm.refresh();
+    void vm.refresh();
     first.resolve([patient('VIEJO')]);
     await a;
     expect(vm.isLoading).toBe(true);

@@ -1,44 +1,47 @@
-import type { Patient } from './hospitalized_patient';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { debugLog } from '../../core/utils/logger';
+import type { Patient } from './hospitalized_patient';
 
-/**
- * The hospitalized list. Each load replaces the previous one: an earlier load that
- * answers after a newer one started is dropped, so the list only ever shows the latest.
- */
-export class PatientListViewModel extends ChangeNotifier {
-  patients: readonly Patient[] = [];
-  isLoading = false;
-  /** True when the latest load failed. */
-  hasFailed = false;
+/** The hospitalized list: one load, whose latest run is the one shown. */
+export class PatientListViewModel extends BaseController {
+  readonly load = this.createLoad<Patient[]>();
   /** Counts failed loads, so the screen opens its dialog once per failure. */
   failures = 0;
-  private _sequence = 0;
 
   constructor(private readonly loader: () => Promise<Patient[]>) {
     super();
   }
 
-  async load(): Promise<void> {
-    const mine = ++this._sequence;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const patients = await this.loader();
-      if (mine !== this._sequence) return;
-      this.patients = patients;
-      this.hasFailed = false;
-    } catch (error) {
-      if (mine !== this._sequence) return;
-      debugLog('Error al cargar pacientes hospitalizados: ', error);
-      this.patients = [];
-      this.hasFailed = true;
-      this.failures++;
-    } finally {
-      if (mine === this._sequence) {
-        this.isLoading = false;
-        this.notifyListeners();
+  get patients(): readonly Patient[] {
+    return this.load.value ?? [];
+  }
+
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
+  /** True when the latest load failed. */
+  get hasFailed(): boolean {
+    return this.load.errorMessage !== null;
+  }
+
+  /** With `keepValue` (a pull over the shown list) the list stays while it reloads. */
+  async refresh(options: LoadRunOptions = {}): Promise<void> {
+    await this.load.run(async (context) => {
+      try {
+        return await this.loader();
+      } catch (error) {
+        if (context.isCurrent()) {
+          debugLog('Error al cargar pacientes hospitalizados: ', error);
+          this.failures++;
+        }
+        throw error;
       }
-    }
+    }, options);
   }
 }
