@@ -1,6 +1,5 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import { Box, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { readDayMonthYearExact } from '../../core/models/turno';
@@ -16,19 +15,18 @@ import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { SessionManager } from '../../core/session/session_manager';
 import { HomeViewModel } from './my_shifts_view_model';
 
-/** Signs in again with the stored credentials, then loads the selected day. */
-async function loadScreen(vm: HomeViewModel, context: BuildContext): Promise<void> {
+/** Signs in again with the stored credentials, then the token held now. */
+async function refreshedToken(context: BuildContext): Promise<string | undefined> {
   await SessionManager.instance.refreshSession(context);
-  if (!context.mounted) return;
-  await vm.fetchTurnos(context.loginProvider.loginData?.token);
+  return context.loginProvider.loginData?.token;
 }
 
 /** "Mis Turnos": the physician's shifts of a chosen day. */
 export function Home(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new HomeViewModel(),
-    (model) => void loadScreen(model, context),
+    () => new HomeViewModel(() => refreshedToken(context)),
+    (model) => void model.refresh(),
   );
   const bounds = useMemo(() => {
     const now = new Date();
@@ -41,6 +39,14 @@ export function Home(): ReactNode {
   useEffect(() => {
     if (failureSerial > 0 && sessionLike && context.mounted) void showConnectionFailedDialog(context, { clearHistory: false });
   }, [failureSerial, sessionLike, context]);
+
+  // Over shown shifts the pull's own ring turns while they stay; over nothing (a failure) the
+  // indicator ends at once and the list's ring takes over: one ring at a time.
+  const pull = (): Promise<void> => {
+    if (vm.load.value !== undefined) return vm.refresh({ keepValue: true });
+    void vm.refresh();
+    return Promise.resolve();
+  };
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -60,26 +66,13 @@ export function Home(): ReactNode {
           }}
         />
       </Box>
-      <PullToRefresh onRefresh={() => loadScreen(vm, context)} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={pull} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
         <LoadStateView
-          isLoading={vm.isLoading}
-          loading={
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-              <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-            </Box>
-          }
-          error={
-            vm.errorMessage !== null && (
-              <Box sx={{ textAlign: 'center', px: 2 }}>
-                <Typography sx={{ color: '#000', fontSize: 18, mt: '20px', mb: '10px' }}>SIN CONEXIÓN</Typography>
-                <Typography sx={{ color: grey[700], fontSize: 13, overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
-                <IconButton aria-label="Reintentar" onClick={() => void loadScreen(vm, context)}>
-                  <RefreshIcon />
-                </IconButton>
-              </Box>
-            )
-          }
+          task={vm.load}
           isEmpty={vm.turnosByClinic.size === 0}
+          onRetry={() => void vm.refresh()}
+          showErrorIcon={false}
+          accentColor={deepPurple[500]}
           empty={
             <Box>
               <Box sx={{ height: '30vh' }} />

@@ -1,60 +1,61 @@
-import { groupTurnosOfDay, readShiftDateLenient, type Turno } from '../../core/models/turno';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { decodeJson, isObject, mustList } from '../../core/utils/json_reader';
-import { describeError } from '../../core/utils/logger';
-import { postSchedules } from './my_shifts_service';
+import type { Turno } from '../../core/models/turno';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import { fetchShiftsOfDay } from './my_shifts_service';
 
 /** The physician's shifts of the selected day, grouped by clinic. */
-export class HomeViewModel extends ChangeNotifier {
+export class HomeViewModel extends BaseController {
+  readonly load = this.createLoad<ReadonlyMap<string, readonly Turno[]>>();
   selectedDay = new Date();
-  turnosByClinic: ReadonlyMap<string, readonly Turno[]> = new Map();
-  // The first load starts at once: until it ends the screen must not read as an empty day.
-  isLoading = true;
-  errorMessage: string | null = null;
   /** Grows with every failed load: the screen offers the sign-in dialog once per failure. */
   failureSerial = 0;
-  /** Counts loads, so an answer for an earlier day or an earlier pull is dropped. */
-  private _request = 0;
+  // Replaced only by a successful answer: after a failure the last shifts stay behind the error view.
+  private _turnos: ReadonlyMap<string, readonly Turno[]> = new Map();
+
+  get turnosByClinic(): ReadonlyMap<string, readonly Turno[]> {
+    return this._turnos;
+  }
+
+  /** `sessionToken` signs in again with the stored credentials and hands back the token held then. */
+  constructor(private readonly sessionToken: () => Promise<string | null | undefined> = () => Promise.resolve(null)) {
+    super();
+  }
+
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
 
   updateSelectedDay(day: Date): void {
     this.selectedDay = day;
     this.notifyListeners();
   }
 
-  async fetchTurnos(token: string | null | undefined): Promise<void> {
-    const request = ++this._request;
-    if (!token) {
-      this.errorMessage = 'Token no válido. Por favor, inicie sesión nuevamente.';
-      this.failureSerial++;
-      // A load still running for an earlier day is dropped, so its spinner must go too.
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
+  /** The screen's load (first, pull, retry): the session first, then `selectedDay`. */
+  refresh(options: LoadRunOptions = {}): Promise<void> {
+    return this.runLoad(this.sessionToken, options);
+  }
+
+  /** A day tap: loads `selectedDay` with the token held now. */
+  fetchTurnos(token: string | null | undefined, options: LoadRunOptions = {}): Promise<void> {
+    return this.runLoad(() => Promise.resolve(token), options);
+  }
+
+  /** With `keepValue` (a pull) the shown shifts stay while it reloads. */
+  private async runLoad(tokenOf: () => Promise<string | null | undefined>, options: LoadRunOptions): Promise<void> {
     const day = this.selectedDay;
-    let error: string | null = null;
-    let grouped: Map<string, Turno[]> | null = null;
-    try {
-      const response = await postSchedules(token, day);
-      if (response.status === 200) {
-        const decoded = decodeJson(response.body);
-        if (!isObject(decoded)) throw new TypeError('la respuesta no es un objeto JSON');
-        const data = decoded.data === null || decoded.data === undefined ? [] : mustList(decoded.data, 'data');
-        grouped = groupTurnosOfDay(data, day, readShiftDateLenient);
-      } else {
-        error = `Error en la solicitud HTTP: ${response.status}`;
+    await this.load.run(async (context) => {
+      try {
+        const grouped = await fetchShiftsOfDay(await tokenOf(), day);
+        if (context.isCurrent()) this._turnos = grouped;
+        return grouped;
+      } catch (error) {
+        if (context.isCurrent()) this.failureSerial++;
+        throw error;
       }
-    } catch (e) {
-      error = `Error de conexión: ${describeError(e)}`;
-    }
-    if (request !== this._request || this.disposed) return;
-    if (grouped) this.turnosByClinic = grouped;
-    this.errorMessage = error;
-    if (error !== null) this.failureSerial++;
-    this.isLoading = false;
-    this.notifyListeners();
+    }, options);
   }
 }
