@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { blue, indigo, purple } from '@mui/material/colors';
+import { blue, deepPurple, indigo, purple } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -64,7 +64,7 @@ export function PatientListShared(): ReactNode {
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={indigo[500]} />
       <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => vm.refresh({ keepValue: true })} enabled={!vm.isLoading}>
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
           <LoadStateView
             task={vm.load}
             isEmpty={vm.patients.length === 0}

@@ -30,6 +30,16 @@ export class PatientListViewModel extends BaseController {
     return this.load.errorMessage !== null;
   }
 
+  /**
+   * A pull: over a shown list its indicator turns while the list stays; over nothing (a failure)
+   * the indicator ends at once and the list's own ring takes over. One ring at a time.
+   */
+  pull(): Promise<void> {
+    if (this.load.value !== undefined) return this.refresh({ keepValue: true });
+    void this.refresh();
+    return Promise.resolve();
+  }
+
   /** With `keepValue` (a pull over the shown list) the list stays while it reloads. */
   async refresh(options: LoadRunOptions = {}): Promise<void> {
     await this.load.run(async (context) => {

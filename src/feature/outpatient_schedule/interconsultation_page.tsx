@@ -40,7 +40,7 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
     <>
       <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
       <Box sx={{ width: '100%', maxWidth: 370, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1, boxSizing: 'border-box' }}>
-        <PullToRefresh onRefresh={() => vm.refresh({ keepValue: true })} enabled={!vm.isLoading}>
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
           <LoadStateView
             task={vm.load}
             isEmpty={list.length === 0}

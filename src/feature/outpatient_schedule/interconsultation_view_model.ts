@@ -49,6 +49,13 @@ export class InterconsultationViewModel extends BaseController {
     this.notifyListeners();
   }
 
+  /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
+  pull(): Promise<void> {
+    if (this.load.value !== undefined) return this.refresh({ keepValue: true });
+    void this.refresh();
+    return Promise.resolve();
+  }
+
   /** The screen's load: the session first, then the list. With `keepValue` (a pull) the shown list stays. */
   refresh(options: LoadRunOptions = {}): Promise<void> {
     return this.runLoad(this.sessionToken, options);

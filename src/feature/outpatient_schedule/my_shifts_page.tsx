@@ -40,14 +40,6 @@ export function Home(): ReactNode {
     if (failureSerial > 0 && sessionLike && context.mounted) void showConnectionFailedDialog(context, { clearHistory: false });
   }, [failureSerial, sessionLike, context]);
 
-  // Over shown shifts the pull's own ring turns while they stay; over nothing (a failure) the
-  // indicator ends at once and the list's ring takes over: one ring at a time.
-  const pull = (): Promise<void> => {
-    if (vm.load.value !== undefined) return vm.refresh({ keepValue: true });
-    void vm.refresh();
-    return Promise.resolve();
-  };
-
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Mis Turnos" isLoading={false} backgroundColor={deepPurple[500]} />
@@ -66,7 +58,7 @@ export function Home(): ReactNode {
           }}
         />
       </Box>
-      <PullToRefresh onRefresh={pull} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
         <LoadStateView
           task={vm.load}
           isEmpty={vm.turnosByClinic.size === 0}

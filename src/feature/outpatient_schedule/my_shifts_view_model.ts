@@ -39,6 +39,16 @@ export class HomeViewModel extends BaseController {
     return this.runLoad(this.sessionToken, options);
   }
 
+  /**
+   * A pull: over shown shifts its indicator turns while they stay; over nothing (a failure)
+   * the indicator ends at once and the list's own ring takes over. One ring at a time.
+   */
+  pull(): Promise<void> {
+    if (this.load.value !== undefined) return this.refresh({ keepValue: true });
+    void this.refresh();
+    return Promise.resolve();
+  }
+
   /** A day tap: loads `selectedDay` with the token held now. */
   fetchTurnos(token: string | null | undefined, options: LoadRunOptions = {}): Promise<void> {
     return this.runLoad(() => Promise.resolve(token), options);

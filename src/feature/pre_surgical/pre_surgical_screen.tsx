@@ -37,7 +37,7 @@ function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
 /** The clinic selector over the month's patients, in their load states; pulling reloads. */
 function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
   return (
-    <PullToRefresh onRefresh={() => vm.fetchData({ keepValue: true })} enabled={!vm.isLoading}>
+    <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
         <LoadStateView

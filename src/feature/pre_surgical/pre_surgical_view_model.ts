@@ -47,6 +47,13 @@ export class PreSurgicalViewModel extends BaseController {
     await this.load.run(() => this.fetchMonth(this.requestMonth), options);
   }
 
+  /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
+  pull(): Promise<void> {
+    if (this.load.value !== undefined) return this.fetchData({ keepValue: true });
+    void this.fetchData();
+    return Promise.resolve();
+  }
+
   /** Filters at once, without a request. */
   setClinic(clinic: Clinic): void {
     this.selectedClinic = clinic;
