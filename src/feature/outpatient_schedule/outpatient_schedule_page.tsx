@@ -3,14 +3,15 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorIcon from '@mui/icons-material/Error';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Moutpatient } from './moutpatient';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { showSessionErrorDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -44,6 +45,7 @@ async function reloadSessionToken(context: BuildContext): Promise<string | null>
   return context.loginProvider.loginData?.token || null;
 }
 
+/** One consulting office with its time ranges. */
 function OfficeBlockView({ block }: { block: OfficeBlock }): ReactNode {
   return (
     <Box sx={{ width: 'calc((100% - 16px) / 2)', color: '#fff' }}>
@@ -61,6 +63,7 @@ function OfficeBlockView({ block }: { block: OfficeBlock }): ReactNode {
   );
 }
 
+/** One booked patient: name, HCE, type, hour and status. */
 function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
   const strong = { fontWeight: 'bold', color: 'rgba(13, 13, 13, 0.93)', fontSize: 13, textAlign: 'right' } as const;
   return (
@@ -83,6 +86,7 @@ function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
   );
 }
 
+/** One clinic of the day: its office hours and its patients. */
 function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
   const first = card.patients[0];
   return (
@@ -110,9 +114,13 @@ function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
   );
 }
 
-function ErrorView({ message, onRetry, onSignIn }: { message: string; onRetry: () => void; onSignIn: () => void }): ReactNode {
+/**
+ * The patients' failure: the shared view has one "Reintentar" button, this screen asks
+ * "Intentar de nuevo" and, for a session-like failure, offers "Volver a Iniciar Sesión".
+ */
+function ScheduleErrorView({ message, onRetry, onSignIn }: { message: string; onRetry: () => void; onSignIn: () => void }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, gap: 1 }}>
+    <StateBox>
       <ErrorIcon sx={{ color: red[500], fontSize: 100 }} />
       <Typography sx={{ color: 'rgba(0, 0, 0, 0.87)', fontWeight: 'bold', fontSize: 18 }}>Error al cargar datos:</Typography>
       <Typography sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>{shownErrorText(message)}</Typography>
@@ -124,7 +132,7 @@ function ErrorView({ message, onRetry, onSignIn }: { message: string; onRetry: (
           Volver a Iniciar Sesión
         </Button>
       )}
-    </Box>
+    </StateBox>
   );
 }
 
@@ -159,26 +167,20 @@ export function Homeambulatory(): ReactNode {
         todayColor="rgba(103, 58, 183, 0.5)"
       />
       <Box sx={{ height: 8 }} />
-      {/* Focusable, so a keyboard can scroll the day's blocks. */}
-      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
         <LoadStateView
           isLoading={vm.isLoading}
-          loading={
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-              <CircularProgress aria-label="Cargando" />
-            </Box>
-          }
           error={
             vm.errorMessage !== null && (
-              <ErrorView message={vm.errorMessage} onRetry={() => void vm.retry()} onSignIn={() => void showSessionErrorDialog(context)} />
+              <ScheduleErrorView message={vm.errorMessage} onRetry={() => void vm.retry()} onSignIn={() => void showSessionErrorDialog(context)} />
             )
           }
           isEmpty={cards.length === 0}
           empty={
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
+            <StateBox>
               <CalendarTodayIcon sx={{ fontSize: 100, color: 'rgba(158, 158, 158, 0.5)' }} />
               <Typography sx={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: 18 }}>No tiene programaciones para la fecha seleccionada</Typography>
-            </Box>
+            </StateBox>
           }
         >
           <Box sx={{ px: 1.5, pb: 2 }}>
@@ -187,7 +189,7 @@ export function Homeambulatory(): ReactNode {
             ))}
           </Box>
         </LoadStateView>
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }

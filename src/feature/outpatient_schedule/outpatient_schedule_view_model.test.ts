@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { vi } from 'vitest';
 import { API, server } from '../../../test/msw_server';
 import { Mambulatory } from './mambulatory';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
@@ -119,14 +120,47 @@ describe('AmbulatoryViewModel', () => {
     expect(state.patientDays).toEqual([]);
   });
 
-  it('keeps the last marks when the shift days fail', async () => {
+  it.each([
+    { name: 'the shift days', path: '/api/patient/schedulemed' },
+    { name: 'the office hours', path: '/api/patient/schedule_sede' },
+  ])('a failure of $name keeps the day’s patients and the last marks', async ({ path }) => {
     backend();
     const vm = model();
     await vm.start();
-    server.use(http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json({}, { status: 401 })));
+    server.use(http.post(`${API}${path}`, () => HttpResponse.json({}, { status: 401 })));
     await vm.selectDay(d(2025, 12, 9), d(2025, 12, 9));
-    expect(vm.errorMessage).toBe('Error de autenticación/ruta (401).');
+    expect(vm.errorMessage).toBeNull();
+    expect(vm.patients.map((p) => p.paciente)).toEqual(['P-2025-12-09']);
     expect([...vm.eventDays]).toEqual(['2025-12-05', '2025-12-09']);
+  });
+
+  it('failed office hours give no rows, and the patients still show', async () => {
+    backend();
+    server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error()));
+    const vm = model();
+    await vm.start();
+    expect([vm.errorMessage, vm.officeSchedules.length, vm.patients.length]).toEqual([null, 0, 1]);
+  });
+
+  it('paging to another month loads its marks and leaves the selected day and its patients alone', async () => {
+    const state = backend();
+    const asked: string[] = [];
+    server.use(
+      http.post(`${API}/api/patient/schedulemed`, async ({ request }) => {
+        const body = (await request.json()) as { fecha: string; mes: number; anio: number };
+        asked.push(`${body.anio}-${body.mes}`);
+        return HttpResponse.json(body.mes === 1 ? [{ fecha: '2026-01-14', clinic_id: 1 }] : [{ fecha: '2025-12-05', clinic_id: 1 }]);
+      }),
+    );
+    const vm = model();
+    await vm.start();
+    vm.setFocusedDay(d(2025, 12, 20));
+    vm.setFocusedDay(d(2026, 1, 1));
+    await vi.waitFor(() => expect([...vm.eventDays]).toEqual(['2026-01-14']));
+    expect(asked).toEqual(['2025-12', '2026-1']);
+    expect(vm.selectedDay).toEqual(d(2025, 12, 5));
+    expect(vm.patients.map((p) => p.paciente)).toEqual(['P-2025-12-05']);
+    expect(state.patientDays).toEqual(['2025-12-05']);
   });
 
   it('changing the format notifies once; the same format again changes nothing', () => {

@@ -1,11 +1,12 @@
-import { format, isSameDay, isValid, parse } from 'date-fns';
+import { format, isSameDay, isSameMonth, isValid, parse } from 'date-fns';
+import { dayKey, type CalendarFormat } from '../../core/presentation/component/calendar_logic';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import type { LoadRunOptions, LoadTask } from '../../core/presentation/controllers/load_task';
+import { debugLog } from '../../core/utils/logger';
 import type { Mambulatory } from './mambulatory';
 import type { Moutpatient } from './moutpatient';
-import type { Schedulesede } from './schedulesede';
-import { dayKey, type CalendarFormat } from '../../core/presentation/component/calendar_logic';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { debugLog } from '../../core/utils/logger';
 import type { AmbulatoryScheduleService } from './outpatient_schedule_service';
+import type { Schedulesede } from './schedulesede';
 
 /** The shift days as calendar keys; a "fecha" that is not yyyy-MM-dd is left out. */
 export function eventDaysOf(shifts: readonly Mambulatory[]): Set<string> {
@@ -29,21 +30,20 @@ export function clinicIdsOfDay(shifts: readonly Mambulatory[], day: Date): numbe
 }
 
 /**
- * The outpatient schedule of the selected day: shift marks of its month, the office
- * hours of its clinics and its patients. Only the answer for the day selected now is kept.
+ * The outpatient schedule: the shift marks of the month on show, and the selected day's
+ * office hours and patients, as three loads of their own. Only the patients can fail on
+ * screen: failed marks keep the last ones, failed office hours give no rows.
  */
-export class AmbulatoryViewModel extends ChangeNotifier {
+export class AmbulatoryViewModel extends BaseController {
+  readonly marks = this.createLoad<Mambulatory[]>();
+  readonly patientsLoad = this.createLoad<Moutpatient[]>();
+  readonly offices = this.createLoad<Schedulesede[]>();
   selectedDay = new Date();
   focusedDay = new Date();
   calendarFormat: CalendarFormat = 'month';
-  eventDays: ReadonlySet<string> = new Set();
-  shiftDays: readonly Mambulatory[] = [];
-  patients: readonly Moutpatient[] = [];
-  officeSchedules: readonly Schedulesede[] = [];
-  // The first load starts at once: until it ends the screen must not read as an empty day.
-  isLoading = true;
-  errorMessage: string | null = null;
-  private _request = 0;
+  // The month whose marks were asked for last, so paging within it loads nothing.
+  private marksMonth: Date | null = null;
+  private _eventDays: { of: readonly Mambulatory[] | undefined; days: ReadonlySet<string> } = { of: undefined, days: new Set() };
 
   /** `token` reloads the stored session and hands back the bearer token (null without one). */
   constructor(
@@ -53,8 +53,45 @@ export class AmbulatoryViewModel extends ChangeNotifier {
     super();
   }
 
+  get shiftDays(): readonly Mambulatory[] {
+    return this.marks.value ?? [];
+  }
+
+  get eventDays(): ReadonlySet<string> {
+    const shifts = this.marks.value;
+    if (this._eventDays.of !== shifts) this._eventDays = { of: shifts, days: eventDaysOf(shifts ?? []) };
+    return this._eventDays.days;
+  }
+
+  get patients(): readonly Moutpatient[] {
+    return this.patientsLoad.value ?? [];
+  }
+
+  get officeSchedules(): readonly Schedulesede[] {
+    return this.offices.value ?? [];
+  }
+
+  /**
+   * The day's body waits for its patients and its office hours (not for marks of a paged
+   * month, nor for a pull, under which the shown day stays).
+   */
+  override get isLoading(): boolean {
+    const blank = (task: LoadTask<unknown>) => task.isLoading && task.value === undefined;
+    // Before the first load starts the screen must not read as an empty day.
+    return blank(this.patientsLoad) || blank(this.offices) || this.patientsLoad.state.status === 'idle';
+  }
+
+  /** A load of the day is running, shown or not (the pull's own indicator). */
+  get isReloading(): boolean {
+    return this.patientsLoad.isLoading || this.offices.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.patientsLoad.errorMessage;
+  }
+
   start(): Promise<void> {
-    return this.load(this.selectedDay);
+    return this.loadDay(this.selectedDay);
   }
 
   /** A tap on the day already selected sends nothing. */
@@ -62,11 +99,17 @@ export class AmbulatoryViewModel extends ChangeNotifier {
     if (isSameDay(day, this.selectedDay)) return Promise.resolve();
     this.selectedDay = day;
     this.focusedDay = focusedDay;
-    return this.load(day);
+    return this.loadDay(day);
   }
 
-  retry(): Promise<void> {
-    return this.load(this.selectedDay);
+  /** "Intentar de nuevo": the patients again; the office hours never fail on screen. */
+  async retry(): Promise<void> {
+    await Promise.all([this.loadMarks(this.selectedDay), this.loadPatients(this.selectedDay)]);
+  }
+
+  /** A pull: the selected day again, all three loads, the shown day staying until they answer. */
+  pull(): Promise<void> {
+    return this.loadDay(this.selectedDay, { keepValue: true });
   }
 
   setFormat(next: CalendarFormat): void {
@@ -75,40 +118,52 @@ export class AmbulatoryViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Paging only moves the calendar: nothing is loaded. */
+  /** Paging to another month loads its marks; the selected day and its patients stay. */
   setFocusedDay(day: Date): void {
     this.focusedDay = day;
+    if (this.marksMonth === null || !isSameMonth(day, this.marksMonth)) void this.loadMarks(day);
   }
 
-  private async load(day: Date): Promise<void> {
-    const request = ++this._request;
-    const current = () => request === this._request && !this.disposed;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const token = await this.token();
-      if (!current()) return;
-      const [shifts, patients] = await Promise.all([this.service.fetchShiftDays(token, day), this.service.fetchPatients(token, day)]);
-      if (!current()) return;
-      this.shiftDays = shifts;
-      this.eventDays = eventDaysOf(shifts);
-      debugLog('Días con turno: ', [...this.eventDays].join(', '));
+  private async loadDay(day: Date, options: LoadRunOptions = {}): Promise<void> {
+    const marks = this.loadMarks(day);
+    await Promise.all([marks, this.loadPatients(day, options), this.loadOffices(day, marks, options)]);
+  }
+
+  /** The month's shift days; a failure is logged and the calendar keeps the last marks. Hands back what it fetched. */
+  private async loadMarks(day: Date): Promise<Mambulatory[] | null> {
+    this.marksMonth = day;
+    let fetched: Mambulatory[] | null = null;
+    const outcome = await this.marks.run(async () => {
+      fetched = await this.service.fetchShiftDays(await this.token(), day);
+      return fetched;
+    }, { keepValue: true });
+    if (outcome.kind === 'loaded') debugLog('Días con turno: ', [...this.eventDays].join(', '));
+    if (outcome.kind === 'failed') debugLog('Error en _fetchCalendarData ❗❗: ', outcome.error);
+    return fetched;
+  }
+
+  private async loadPatients(day: Date, options: LoadRunOptions = {}): Promise<void> {
+    const outcome = await this.patientsLoad.run(async () => this.service.fetchPatients(await this.token(), day), options);
+    if (outcome.kind === 'failed') debugLog('Error en _fetchScheduleData: ', outcome.error);
+  }
+
+  /** The office hours of the clinics with a shift on `day`, once its shift days are in; a failed clinic gives no rows. */
+  private async loadOffices(day: Date, marks: Promise<Mambulatory[] | null>, options: LoadRunOptions): Promise<void> {
+    await this.offices.run(async () => {
+      const shifts = (await marks) ?? this.shiftDays;
       const ids = clinicIdsOfDay(shifts, day);
       debugLog('IDs de clínicas encontradas para hoy: ', ids.join(', '));
-      const offices = await Promise.all(ids.map((id) => this.service.fetchOfficeSchedule(token, day, id)));
-      if (!current()) return;
-      this.patients = patients;
-      this.officeSchedules = offices.flat();
-    } catch (error) {
-      if (!current()) return;
-      debugLog('Error en _fetchScheduleData: ', error);
-      this.errorMessage = error instanceof Error ? error.message : String(error);
-      // Nothing of another day may stay behind the error.
-      this.patients = [];
-      this.officeSchedules = [];
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      if (ids.length === 0) return [];
+      const token = await this.token();
+      const rows = await Promise.all(
+        ids.map((id) =>
+          this.service.fetchOfficeSchedule(token, day, id).catch((error: unknown) => {
+            debugLog('Error en _calendarDataFuture: ', error);
+            return [];
+          }),
+        ),
+      );
+      return rows.flat();
+    }, options);
   }
 }
