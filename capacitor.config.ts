@@ -4,9 +4,14 @@ const config: CapacitorConfig = {
   appId: 'pe.solvara.app',
   appName: 'Solvara',
   webDir: 'dist',
+  // Capacitor's own logs (debug builds by default) print every plug-in call with its arguments:
+  // the login password, the bearer token, patient data.
+  loggingBehavior: 'none',
   plugins: {
-    // Requests go through the native HTTP stack: no CORS on the device.
-    CapacitorHttp: { enabled: true },
+    // Off: enabled, it replaces fetch and XMLHttpRequest in the web view, and every request would
+    // then bypass the page's Content-Security-Policy (connect-src). The app's requests go through
+    // its own RawHttp plug-in (src/core/platform/capacitor_http.ts), which hands back raw bytes.
+    CapacitorHttp: { enabled: false },
     // Small icon and sound are Android resources: res/drawable/launcher_icon.xml, res/raw/bell_notification.wav.
     LocalNotifications: { smallIcon: 'launcher_icon', sound: 'bell_notification.wav' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },

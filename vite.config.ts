@@ -35,24 +35,26 @@ function preloadStartup(): Plugin {
 }
 
 /** The policy as a meta tag of the built page (the dev server's hot reload needs inline script). */
-function securityPolicy(env: Record<string, string>): Plugin {
+function securityPolicy(policy: string): Plugin {
   return {
     name: 'solvara-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   };
 }
 
 // With no VITE_API_BASE_URL the app calls its own origin: the dev and preview servers
 // forward "/api" to the dev backend so the browser never needs CORS locally.
-export default defineConfig(({ mode }) => {
+// SOLVARA_TARGET=android (set by `npm run cap:sync`) marks the build the Android app ships.
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
+  // Composed before anything is bundled: a backend setting the build refuses (plain http to a
+  // remote host) stops it at once, with the reason.
+  const policy = command === 'build' ? contentSecurityPolicy(env) : '';
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), preloadStartup(), securityPolicy(env)],
+    plugins: [react(), preloadStartup(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },

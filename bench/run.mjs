@@ -318,6 +318,7 @@ async function main() {
   }
 
   if (lists) console.log(`\nDoctors on call: ${lists.shownShifts.join(', ')} shifts counted on screen in the tick runs.`);
+  if (lists) console.log(`Emergency tracking: ${lists.shownTracking.join(', ')} rows counted on screen in the tick runs.`);
   console.log(`\nAll benchmarks (390×844, CPU ${CPU_SLOWDOWN}× slower, notification permission granted; ratios from runs in turns):\n`);
   const summary = [
     ['benchmark', 'measured', 'baseline', 'ratio / figure', 'goal', 'met'],

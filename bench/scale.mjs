@@ -1,4 +1,4 @@
-/* global console, process, performance, window, document, requestAnimationFrame, MessageChannel, fetch, setTimeout, URLSearchParams, MutationObserver */
+/* global console, process, performance, window, document, requestAnimationFrame, MessageChannel, fetch, setTimeout, URLSearchParams, MutationObserver, PerformanceObserver */
 // The long-list benchmarks of `npm run bench`: the radiologist's home with 10 000 requests
 // against the same rows drawn plainly, the doctors on call with 500 shifts, and each large
 // list's decoding against bare JSON.parse. Every figure is a ratio or a per-tick time taken
@@ -9,6 +9,7 @@ import path from 'node:path';
 
 export const RADIOLOGY_COUNT = 10_000;
 export const SHIFT_COUNT = 500;
+export const TRACKING_COUNT = 2_000;
 export const DECODE_COUNT = 10_000;
 const DEMO_PASSWORD = 'Solvara2026!';
 /** One frame at 60 Hz. */
@@ -50,6 +51,7 @@ export async function startBackend(root) {
       SOLVARA_LOG_LEVEL: 'warn',
       SOLVARA_RADIOLOGY_COUNT: String(RADIOLOGY_COUNT),
       SOLVARA_DOCTORS_ON_CALL_COUNT: String(SHIFT_COUNT),
+      SOLVARA_TRACKING_COUNT: String(TRACKING_COUNT),
     },
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -150,6 +152,13 @@ function installWorkMeter() {
     if (frames > 0) busy = performance.now() - t0;
     return busy;
   };
+  // Event Timing, as INP counts a tap: input delay, processing and the frame that shows it.
+  window.__interactions = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) window.__interactions.push({ id: entry.interactionId, duration: entry.duration, name: entry.name });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__gapsDuring = () => {
     const gaps = [];
     let last = performance.now();
@@ -165,6 +174,39 @@ function installWorkMeter() {
       return Math.max(0, ...gaps.slice(1));
     };
   };
+}
+
+/**
+ * The Event Timing duration of one interaction `act` causes (the longest event of it, as INP
+ * counts it); below the 16 ms threshold an interaction reports nothing and counts as 16.
+ */
+async function interactionMs(page, act) {
+  await page.evaluate(() => {
+    window.__interactions = [];
+  });
+  await act();
+  // Entries are delivered after the frame that showed the change.
+  await page.waitForTimeout(400);
+  const seen = await page.evaluate(() => window.__interactions);
+  return Math.max(16, ...seen.map((e) => e.duration));
+}
+
+/** A tap on a button that only changes its own text, in the same throttled browser. */
+async function trivialTaps(browser, opts, count) {
+  const { context, page } = await phonePage(browser, opts.phone, opts.cpu);
+  try {
+    await page.goto(`${opts.pagesUrl}tap.html`);
+    const button = page.getByRole('button', { name: /Toques/ });
+    await button.waitFor();
+    const taps = [];
+    for (let i = 0; i < count; i++) {
+      taps.push(await interactionMs(page, () => button.tap()));
+      await page.waitForTimeout(100);
+    }
+    return taps;
+  } finally {
+    await context.close();
+  }
 }
 
 async function phonePage(browser, phone, cpu) {
@@ -240,8 +282,21 @@ export async function radiologyApp(browser, opts) {
       );
       await page.waitForTimeout(100);
     }
+    const areaTaps = [];
+    for (const area of AREAS) {
+      const button = page.getByRole('button').filter({ hasText: AREA_BUTTON[area] }).first();
+      areaTaps.push(await interactionMs(page, () => button.tap()));
+    }
+    // A character typed in the patient search, on the whole list ("TODOS").
+    const typed = [];
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    if ((await search.count()) > 0) {
+      await search.tap();
+      for (const ch of 'perez') typed.push(await interactionMs(page, () => page.keyboard.press(ch)));
+      for (let i = 0; i < 5; i++) typed.push(await interactionMs(page, () => page.keyboard.press('Backspace')));
+    }
     const gap = await scrollGap(page, '[data-testid="virtuoso-scroller"]');
-    return { firstRender, filters, gap };
+    return { firstRender, filters, gap, areaTaps, typed };
   } finally {
     await context.close();
   }
@@ -271,8 +326,11 @@ async function radiologyPlain(browser, opts) {
   }
 }
 
-/** The doctors-on-call screen with 500 shifts: main-thread script per second while only the clock ticks. */
-export async function doctorsOnCall(browser, opts) {
+/**
+ * A live screen of the department head's menu (`entry`) with a long list: main-thread script per
+ * second while only its clock ticks, less the same on the menu.
+ */
+export async function liveScreenTicks(browser, opts, entry, cardTestId) {
   const { context, page, cdp } = await phonePage(browser, opts.phone, opts.cpu);
   try {
     await signInThrough(page, opts.appUrl, 'jefatura');
@@ -296,12 +354,12 @@ export async function doctorsOnCall(browser, opts) {
       return { script: ((after.script - before.script) / seconds) * 1000, task: ((after.task - before.task) / seconds) * 1000 };
     };
     // What the app runs anyway (its own timers) on the menu, then the same with the screen open.
-    const menu = page.getByTestId('operaciones-list').getByRole('listitem').filter({ hasText: 'Médicos de Guardia' });
+    const menu = page.getByTestId('operaciones-list').getByRole('listitem').filter({ hasText: entry });
     await menu.waitFor();
     await page.waitForTimeout(2000);
     const idle = await perSecond();
     await menu.click();
-    await page.getByTestId('doctor-card').first().waitFor({ timeout: 180_000 });
+    await page.getByTestId(cardTestId).first().waitFor({ timeout: 180_000 });
     const title = await page.getByRole('banner').innerText();
     const shown = Number(/\((\d+)\)/.exec(title)?.[1] ?? Number.NaN);
     await page.waitForTimeout(2000);
@@ -341,9 +399,15 @@ export async function benchLongLists(browser, opts) {
     app.push(await radiologyApp(browser, opts));
     plain.push(await radiologyPlain(browser, opts));
   }
+  console.log('  trivial taps...');
+  const trivial = [];
+  for (let i = 0; i < opts.runs; i++) trivial.push(...(await trivialTaps(browser, opts, 4)));
   console.log('  doctors on call...');
   const ticks = [];
-  for (let i = 0; i < opts.runs; i++) ticks.push(await doctorsOnCall(browser, opts));
+  for (let i = 0; i < opts.runs; i++) ticks.push(await liveScreenTicks(browser, opts, 'Médicos de Guardia', 'doctor-card'));
+  console.log('  emergency tracking...');
+  const trackingTicks = [];
+  for (let i = 0; i < opts.runs; i++) trackingTicks.push(await liveScreenTicks(browser, opts, 'Seguimiento de Emergencias', 'emergency-card'));
   console.log('  decoding...');
   const decoded = await decoding(browser, opts);
 
@@ -362,6 +426,15 @@ export async function benchLongLists(browser, opts) {
   const tickScreen = median(ticks.map((t) => t.screen));
   const tickIdle = median(ticks.map((t) => t.idle));
   const task = median(ticks.map((t) => t.taskPerTick));
+  const trackingTick = median(trackingTicks.map((t) => t.perTick));
+  const trackingScreen = median(trackingTicks.map((t) => t.screen));
+  const trackingIdle = median(trackingTicks.map((t) => t.idle));
+  const trackingTask = median(trackingTicks.map((t) => t.taskPerTick));
+
+  const tapTrivial = median(trivial);
+  const areaTap = median(app.flatMap((a) => a.areaTaps));
+  const typedAll = app.flatMap((a) => a.typed);
+  const typedTap = typedAll.length > 0 ? median(typedAll) : Number.NaN;
 
   const ms = (v) => `${v < 10 ? v.toFixed(1) : Math.round(v)} ms`;
   const x = (v) => `${v.toFixed(2)}×`;
@@ -376,8 +449,25 @@ export async function benchLongLists(browser, opts) {
       `≤ ${FRAME_MS.toFixed(1)} ms, ≤ 0.20×`,
       met(filterApp <= FRAME_MS && filterRatio <= 0.2),
     ],
+    ['radiology: area change, tap (Event Timing, median)', ms(areaTap), `${ms(tapTrivial)} trivial tap`, x(areaTap / tapTrivial), '≤ 2×', met(areaTap / tapTrivial <= 2)],
+    [
+      'radiology: a typed search character (Event Timing, median)',
+      Number.isNaN(typedTap) ? 'no search field' : ms(typedTap),
+      `${ms(tapTrivial)} trivial tap`,
+      Number.isNaN(typedTap) ? '' : x(typedTap / tapTrivial),
+      '≤ 2×',
+      met(typedTap / tapTrivial <= 2),
+    ],
     ['radiology: scroll, longest frame gap', ms(gapApp), `${ms(gapPlain)} plain`, x(paired((r) => r.gap)), '(figure)', ''],
     [`doctors on call ${SHIFT_COUNT}: script per 1 s tick`, `${ms(tickScreen)}/s open`, `${ms(tickIdle)}/s menu`, `${ms(tick)} (${ms(task)} all work)`, '≤ 4 ms', met(tick <= 4)],
+    [
+      `emergency tracking ${TRACKING_COUNT.toLocaleString('en')}, live waits: script per second`,
+      `${ms(trackingScreen)}/s open`,
+      `${ms(trackingIdle)}/s menu`,
+      `${ms(trackingTick)} (${ms(trackingTask)} all work)`,
+      '≤ 4 ms',
+      met(trackingTick <= 4),
+    ],
   ];
   for (const [kind, label] of [
     ['radiology', 'radiology requests'],
@@ -388,5 +478,5 @@ export async function benchLongLists(browser, opts) {
     const d = decoded[kind];
     rows.push([`decode ${DECODE_COUNT.toLocaleString('en')} ${label}`, ms(d.decode), `${ms(d.parse)} JSON.parse`, x(d.ratio), '≤ 2×', met(d.ratio <= 2)]);
   }
-  return { rows, shownShifts: ticks.map((t) => t.shown) };
+  return { rows, shownShifts: ticks.map((t) => t.shown), shownTracking: trackingTicks.map((t) => t.shown) };
 }

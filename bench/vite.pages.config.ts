@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         plain: fileURLToPath(new URL('./pages/plain.html', import.meta.url)),
         decode: fileURLToPath(new URL('./pages/decode.html', import.meta.url)),
+        tap: fileURLToPath(new URL('./pages/tap.html', import.meta.url)),
       },
     },
   },

@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { buildTarget, contentSecurityPolicy } from './content_security_policy';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split(';').map((d) => d.trim().split(/\s+/)).find(([n]) => n === name);
   return found ? found.slice(1) : [];
 }
 
+const FIREBASE = { VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a' };
+
 describe('contentSecurityPolicy', () => {
   it.each([
     { name: 'own origin only', env: {}, connect: ["'self'", 'blob:'], scripts: ["'self'"] },
     { name: 'a backend elsewhere', env: { VITE_API_BASE_URL: 'https://api.solvara.pe:8443/' }, connect: ["'self'", 'blob:', 'https://api.solvara.pe:8443'], scripts: ["'self'"] },
+    { name: 'a development backend', env: { VITE_API_BASE_URL: 'http://10.0.2.2:8443' }, connect: ["'self'", 'blob:', 'http://10.0.2.2:8443'], scripts: ["'self'"] },
+    { name: 'the Android app with Firebase', env: { ...FIREBASE, SOLVARA_TARGET: 'android' }, connect: ["'self'", 'blob:'], scripts: ["'self'"] },
+    { name: 'the Android app with a backend', env: { SOLVARA_TARGET: 'android', VITE_API_BASE_URL: 'https://api.solvara.pe' }, connect: ["'self'", 'blob:', 'https://api.solvara.pe'], scripts: ["'self'"] },
   ])('$name: scripts and connections limited to the app and its backend', ({ env, connect, scripts }) => {
     const policy = contentSecurityPolicy(env);
     expect(directive(policy, 'connect-src')).toEqual(connect);
@@ -18,13 +23,48 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
-  it('adds the telemetry hosts only when Firebase is configured', () => {
-    const policy = contentSecurityPolicy({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a' });
-    expect(directive(policy, 'connect-src')).toContain('https://*.google-analytics.com');
-    expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+  it.each([{ name: 'a web build', env: FIREBASE }, { name: 'an explicit web build', env: { ...FIREBASE, SOLVARA_TARGET: 'web' } }])(
+    '$name with Firebase configured names its SDK hosts exactly, no wildcard',
+    ({ env }) => {
+      const policy = contentSecurityPolicy(env);
+      const connect = directive(policy, 'connect-src');
+      expect(connect).toEqual(
+        expect.arrayContaining([
+          'https://firebaseinstallations.googleapis.com',
+          'https://fcmregistrations.googleapis.com',
+          'https://firebaselogging.googleapis.com',
+          'https://firebaseremoteconfig.googleapis.com',
+          'https://www.google-analytics.com',
+        ]),
+      );
+      expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+      for (const source of policy.split(/[;\s]+/)) expect(source).not.toContain('*');
+    },
+  );
+
+  it.each([
+    { name: 'API key', env: { VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a' } },
+    { name: 'app id', env: { VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: ' ' } },
+  ])('without the Firebase $name no telemetry host is allowed', ({ env }) => {
+    expect(contentSecurityPolicy(env)).not.toMatch(/google/);
   });
 
-  it('refuses a backend setting that is not an address', () => {
-    expect(() => contentSecurityPolicy({ VITE_API_BASE_URL: 'api.solvara.pe' })).toThrow(/VITE_API_BASE_URL/);
+  it.each([
+    { env: { VITE_API_BASE_URL: 'api.solvara.pe' }, error: /VITE_API_BASE_URL is not an address/ },
+    { env: { VITE_API_BASE_URL: 'http://api.solvara.pe' }, error: /VITE_API_BASE_URL must be an https:\/\/ address/ },
+    { env: { SOLVARA_TARGET: 'ios' }, error: /SOLVARA_TARGET must be "web" or "android"/ },
+  ])('refuses $env', ({ env, error }) => {
+    expect(() => contentSecurityPolicy(env)).toThrow(error);
+  });
+});
+
+describe('buildTarget', () => {
+  it.each([
+    { value: undefined, target: 'web' },
+    { value: '', target: 'web' },
+    { value: 'web', target: 'web' },
+    { value: 'android', target: 'android' },
+  ])('$value → $target', ({ value, target }) => {
+    expect(buildTarget(value)).toBe(target);
   });
 });

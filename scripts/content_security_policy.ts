@@ -1,34 +1,44 @@
+import { backendOrigin } from './backend_address.ts';
+
 /**
  * The page's Content-Security-Policy, composed at build time from the app's settings: scripts
- * only from the app itself, connections only to the backend and, when Firebase is configured,
- * its telemetry hosts. Styles allow inline rules because the UI toolkit injects its styles at
- * run time; nothing else may be inline.
+ * only from the app itself, connections only to the backend and, in a web build with Firebase
+ * configured, the hosts of the Firebase web SDK modules the app loads. Styles allow inline rules
+ * because the UI toolkit injects its styles at run time; nothing else may be inline.
  */
+
+/** Where the build runs: a browser, or the Android app, whose native plug-ins do Firebase's work. */
+export type BuildTarget = 'web' | 'android';
+
+export function buildTarget(value: string | undefined): BuildTarget {
+  const target = value?.trim() || 'web';
+  if (target === 'web' || target === 'android') return target;
+  throw new Error(`SOLVARA_TARGET must be "web" or "android" (got "${value}")`);
+}
+
+// The Firebase web SDK (app, analytics, performance, messaging) and the gtag.js analytics loads.
 const FIREBASE_CONNECT = [
-  'https://*.googleapis.com',
-  'https://*.google-analytics.com',
-  'https://*.analytics.google.com',
-  'https://*.googletagmanager.com',
-  'https://firebaseinstallations.googleapis.com',
-  'https://firebaselogging-pa.googleapis.com',
+  'https://firebaseinstallations.googleapis.com', // installations, under every module below
+  'https://firebase.googleapis.com', // analytics: the web app's measurement settings
+  'https://www.googletagmanager.com', // gtag.js
+  'https://www.google-analytics.com', // gtag.js hits
+  'https://region1.google-analytics.com',
+  'https://analytics.google.com',
+  'https://region1.analytics.google.com',
+  'https://firebaseremoteconfig.googleapis.com', // performance: its sampling settings
+  'https://firebaselogging.googleapis.com', // performance: the traces
+  'https://fcmregistrations.googleapis.com', // messaging: the push token
 ];
 const FIREBASE_SCRIPT = ['https://www.googletagmanager.com'];
 
-function originOf(address: string): string | null {
-  if (!address.trim()) return null;
-  try {
-    return new URL(address).origin;
-  } catch {
-    throw new Error(`VITE_API_BASE_URL is not an address: "${address}"`);
-  }
-}
-
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
-  const backend = originOf(env.VITE_API_BASE_URL ?? '');
-  const firebase = Boolean(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim() && env.VITE_FIREBASE_APP_ID?.trim());
+  const backend = backendOrigin(env.VITE_API_BASE_URL ?? '');
+  const webFirebase =
+    buildTarget(env.SOLVARA_TARGET) === 'web' &&
+    Boolean(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim() && env.VITE_FIREBASE_APP_ID?.trim());
   // blob: lets a PDF opened from a Blob (which keeps this policy) read its own bytes.
-  const connect = ["'self'", 'blob:', ...(backend ? [backend] : []), ...(firebase ? FIREBASE_CONNECT : [])];
-  const scripts = ["'self'", ...(firebase ? FIREBASE_SCRIPT : [])];
+  const connect = ["'self'", 'blob:', ...(backend ? [backend] : []), ...(webFirebase ? FIREBASE_CONNECT : [])];
+  const scripts = ["'self'", ...(webFirebase ? FIREBASE_SCRIPT : [])];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,

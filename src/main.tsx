@@ -45,7 +45,6 @@ export async function main(): Promise<void> {
     // needs it after a tap, so it is fetched once the page is idle.
     if (config.roleCode !== null) void loadScreenTable();
     else prefetchWhenIdle(loadScreenTable);
-    await TelemetryService.instance.initialize();
     try {
       void verificarLatido().then((text) => debugLog('Latido: ', text));
     } catch (error) {

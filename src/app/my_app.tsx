@@ -10,6 +10,7 @@ import { AppScopeContext, type AppScope } from '../core/navigation/build_context
 import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
 import { SnackbarHost } from '../core/navigation/snackbar';
+import { ConnectivityBanner } from '../core/presentation/component/connectivity_banner';
 import { platform } from '../core/platform/platform';
 import { TelemetryService } from '../core/services/telemetry_service';
 import { LoginProvider } from '../core/session/login_provider';
@@ -51,6 +52,7 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
   return (
     <AppScopeContext.Provider value={scope}>
       <NavigatorView navigator={navigator} />
+      <ConnectivityBanner />
       <SnackbarHost />
     </AppScopeContext.Provider>
   );

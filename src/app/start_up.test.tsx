@@ -56,6 +56,45 @@ describe('AppInitializer.init', () => {
     expect(lines.some((l) => l.startsWith('Error initializing Firebase services: '))).toBe(true);
     expect(lines.some((l) => l.startsWith('Biometric check failed: '))).toBe(true);
   });
+
+  it('removes the PDFs a past session left, and a failure to do so is only logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.use(version('1.2.0', '1.2.8'));
+    const fake = fakePlatform();
+    await fake.fileStore.writeBytes('documents', 'reporte.pdf', Uint8Array.from([0x25]));
+    await AppInitializer.init();
+    expect(fake.fileStore.files.size).toBe(0);
+    fake.fileStore.failRemoveWith = new Error('EACCES');
+    await expect(AppInitializer.init()).resolves.toMatchObject({ isVersionValid: true });
+    expect(fake.fileStore.removals).toBe(2);
+    await waitFor(() => expect(log.mock.calls.some(([l]) => String(l).startsWith('Error removing files of a past session: '))).toBe(true));
+  });
+
+  it.each([
+    { name: 'failing', breakSink: (fake: ReturnType<typeof fakePlatform>) => (fake.telemetry.failWith = new Error('telemetry down')) },
+    {
+      name: 'silent',
+      breakSink: (fake: ReturnType<typeof fakePlatform>) =>
+        (fake.telemetry.setAnalyticsCollectionEnabled = (enabled) => {
+          fake.telemetry.calls.push({ call: 'setAnalyticsCollectionEnabled', args: [enabled] });
+          return new Promise<void>(() => undefined);
+        }),
+    },
+  ])('a $name telemetry sink: collection is started, start-up goes on and the app shows', async ({ breakSink }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.use(version('1.2.0', '1.2.8'));
+    const fake = fakePlatform();
+    fake.preferences.values.set('id', 42);
+    breakSink(fake);
+    const config = await AppInitializer.init();
+    expect(config).toMatchObject({ isVersionValid: true });
+    expect(fake.telemetry.calls.some((c) => c.call === 'setAnalyticsCollectionEnabled')).toBe(true);
+    render(<MyApp config={config} />);
+    expect(await screen.findByRole('button', { name: 'Iniciar Sesión' })).toBeInTheDocument();
+    if (fake.telemetry.failWith) {
+      await waitFor(() => expect(log.mock.calls.some(([l]) => String(l).startsWith('Telemetry Error: '))).toBe(true));
+    }
+  });
 });
 
 describe('MyApp', () => {

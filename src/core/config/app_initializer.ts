@@ -15,9 +15,12 @@ export interface AppConfig {
 }
 
 export const AppInitializer = {
-  /** The start-up sequence, strictly in order, each step awaited. */
+  /** The start-up sequence, strictly in order, each step awaited except telemetry. */
   async init(): Promise<AppConfig> {
     const p = platform();
+    // PDFs a session left when it ended without a sign-out (the app was closed). Not waited for;
+    // the store runs it before any PDF this run writes.
+    void p.fileStore.removeAll().catch((error: unknown) => debugLog('Error removing files of a past session: ', error));
     try {
       await p.permissions.requestNotificationPermission();
     } catch (error) {
@@ -39,6 +42,9 @@ export const AppInitializer = {
       debugLog('Biometric check failed: ', error);
     }
     const isVersionValid = await VersionService.checkVersionValidity();
+    // Telemetry never decides whether the app starts: started here, not waited for, and a
+    // failing or silent sink is only logged.
+    reportInBackground((t) => t.initialize());
     await AppInitializer._initTelemetryUser(roleCode, nurseFlag);
     return { roleCode, nurseFlag, isVersionValid, biometricsAvailable };
   },

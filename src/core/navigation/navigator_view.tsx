@@ -29,7 +29,7 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
     <div
       data-route={route.name ?? ''}
       aria-hidden={hidden || undefined}
-      style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', position: 'fixed', inset: 0 }}
+      style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', position: 'fixed', top: 'var(--sv-banner-height, 0px)', left: 0, right: 0, bottom: 0 }}
     >
       {content}
     </div>

@@ -24,6 +24,14 @@ export class ConnectivityTracker {
 }
 
 export class CapacitorConnectivity implements Connectivity {
+  async isConnected(): Promise<boolean> {
+    try {
+      return (await Network.getStatus()).connected;
+    } catch {
+      return true;
+    }
+  }
+
   onChange(handler: (connected: boolean) => void): () => void {
     const tracker = new ConnectivityTracker();
     Network.getStatus().then(

@@ -42,11 +42,30 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbKeyStore implements CryptoKeyStore {
   private db: Promise<IDBDatabase> | null = null;
 
+  constructor(private readonly factory: IDBFactory = indexedDB) {}
+
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const req = indexedDB.open(DB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);
-      this.db = request(req);
+      const opening = (async () => {
+        const req = this.factory.open(DB_NAME, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);
+        const db = await request(req);
+        // Closed under us (site data cleared, another version opening): the next call opens again.
+        const forget = () => {
+          if (this.db === opening) this.db = null;
+        };
+        db.onclose = forget;
+        db.onversionchange = () => {
+          db.close();
+          forget();
+        };
+        return db;
+      })();
+      this.db = opening;
+      // A failed open (a busy or briefly unavailable disk) is not kept: the next call tries again.
+      opening.catch(() => {
+        if (this.db === opening) this.db = null;
+      });
     }
     return this.db;
   }
@@ -59,21 +78,17 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
 
   async putIfAbsent(key: CryptoKey): Promise<CryptoKey> {
     const db = await this.open();
-    return new Promise((resolve, reject) => {
-      // One transaction: two tabs creating a key at once end up sharing the first one.
-      const store = db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE);
-      const existing = store.get(KEY_ID);
-      existing.onerror = () => reject(existing.error ?? new Error('IndexedDB read failed'));
-      existing.onsuccess = () => {
-        if (existing.result instanceof CryptoKey) {
-          resolve(existing.result);
-          return;
-        }
-        const put = store.put(key, KEY_ID);
-        put.onsuccess = () => resolve(key);
-        put.onerror = () => reject(put.error ?? new Error('IndexedDB write failed'));
-      };
-    });
+    try {
+      // add, never put: two tabs creating a key at once cannot replace each other's; the
+      // second add fails and that tab reads the key the first one stored.
+      await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).add(key, KEY_ID));
+      return key;
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
+      const stored = await this.get();
+      if (!stored) throw new Error('IndexedDB holds a key entry that is not a key', { cause: error });
+      return stored;
+    }
   }
 }
 
@@ -147,24 +162,30 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.key;
   }
 
+  /**
+   * Only a value that cannot be decrypted is dropped. A key that cannot be loaded now (the
+   * IndexedDB open failed) rejects the read and keeps the value for the next one.
+   */
   async get(key: string): Promise<string | null> {
     this.options.storage.removeItem(PLAIN_PREFIX + key);
     const stored = this.options.storage.getItem(VALUE_PREFIX + key);
     if (stored === null) return null;
     const [format, iv, data] = stored.split('.');
+    if (format !== FORMAT || !iv || !data) return this.drop(key);
+    const cryptoKey = await this.cryptoKey();
+    let plain: ArrayBuffer;
     try {
-      if (format !== FORMAT || !iv || !data) throw new Error('unknown format');
-      const plain = await this.options.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv), additionalData: utf8(key) },
-        await this.cryptoKey(),
-        fromBase64(data),
-      );
-      return new TextDecoder().decode(plain);
+      plain = await this.options.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv), additionalData: utf8(key) }, cryptoKey, fromBase64(data));
     } catch {
-      debugLog('Secure storage: a stored value could not be read and was dropped: ', key);
-      this.options.storage.removeItem(VALUE_PREFIX + key);
-      return null;
+      return this.drop(key);
     }
+    return new TextDecoder().decode(plain);
+  }
+
+  private drop(key: string): null {
+    debugLog('Secure storage: a stored value could not be read and was dropped: ', key);
+    this.options.storage.removeItem(VALUE_PREFIX + key);
+    return null;
   }
 
   async set(key: string, value: string): Promise<void> {

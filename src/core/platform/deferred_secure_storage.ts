@@ -10,7 +10,15 @@ export class DeferredSecureStorage implements SecureStorage {
   constructor(private readonly load: () => Promise<SecureStorage>) {}
 
   private impl(): Promise<SecureStorage> {
-    return (this.pending ??= this.load());
+    if (!this.pending) {
+      const loading = this.load();
+      this.pending = loading;
+      // A chunk that failed to arrive (offline for a moment) is fetched again on the next call.
+      loading.catch(() => {
+        if (this.pending === loading) this.pending = null;
+      });
+    }
+    return this.pending;
   }
 
   async get(key: string): Promise<string | null> {

@@ -172,11 +172,16 @@ export class FakePermissions implements Permissions {
 
 export class FakeConnectivity implements Connectivity {
   private readonly handlers = new Set<(connected: boolean) => void>();
+  connected = true;
+  async isConnected() {
+    return this.connected;
+  }
   onChange(handler: (connected: boolean) => void) {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
   emit(connected: boolean) {
+    this.connected = connected;
     this.handlers.forEach((h) => h(connected));
   }
   get listenerCount() {
@@ -212,6 +217,13 @@ export class FakeFileStore implements FileStore {
     this.writes++;
     this.files.set(`${directory}/${name}`, bytes.slice());
     return `fake://${directory}/${name}`;
+  }
+  removals = 0;
+  failRemoveWith: Error | null = null;
+  async removeAll() {
+    this.removals++;
+    if (this.failRemoveWith) throw this.failRemoveWith;
+    this.files.clear();
   }
 }
 

@@ -109,6 +109,8 @@ export interface Permissions {
 export interface Connectivity {
   /** Calls `handler` with the new state on every change. Returns the unsubscribe. */
   onChange(handler: (connected: boolean) => void): () => void;
+  /** The state now (true when it cannot be told). */
+  isConnected(): Promise<boolean>;
 }
 
 export interface DeviceInfo {
@@ -123,9 +125,15 @@ export interface UrlLauncher {
 /** Where a written file goes: the app's own documents or its temporary (cache) directory. */
 export type FileDirectory = 'documents' | 'temporary';
 
+/** Patient documents (PDFs) on their way to a viewer; none of them outlives the session. */
 export interface FileStore {
-  /** Writes `bytes` as `name` in `directory`, replacing any earlier file; resolves with its URI. */
+  /**
+   * Writes `bytes` as `name` in `directory`, replacing any earlier file, where only the app can
+   * read it; resolves with its URI. A browser writes nothing: its file opens from the bytes.
+   */
   writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
+  /** Deletes every file the app has written (at sign-out, and at start what a past session left). */
+  removeAll(): Promise<void>;
 }
 
 export interface OpenableFile {

@@ -31,7 +31,8 @@ async function step(action: () => Promise<void> | void): Promise<void> {
 /**
  * Clears the session. "id" and "faceIDEnabled" always stay; the credentials stay only
  * while fingerprint sign-in is on, so it can replay them. Every key is removed on its
- * own, so one failing removal cannot leave the rest of the session behind. Never fails.
+ * own, so one failing removal cannot leave the rest of the session behind; so are the PDFs
+ * the session opened. Never fails.
  */
 export async function performLogout(context: BuildContext): Promise<void> {
   // First of all: a session refresh still on its way must not write the session back.
@@ -46,5 +47,7 @@ export async function performLogout(context: BuildContext): Promise<void> {
     await step(() => sessionStore.remove(SessionKeys.password));
   }
   await step(() => context.loginProvider.setLoginData(null));
+  // The PDFs opened in this session are patient documents: none stays for the next user.
+  await step(() => platform().fileStore.removeAll());
   await step(() => platform().push.deleteToken());
 }

@@ -139,11 +139,14 @@ describe('performLogout', () => {
     fake.secureStorage.values.set('tokenFB', 'push-1');
     fake.preferences.values.set('isSessionActive', true);
     if (faceID !== undefined) fake.preferences.values.set('faceIDEnabled', faceID);
+    await fake.fileStore.writeBytes('documents', 'reporte.pdf', Uint8Array.from([0x25]));
+    await fake.fileStore.writeBytes('temporary', 'descanso_medico_DM-1_AMB.pdf', Uint8Array.from([0x25]));
     const context = testContext();
     await SessionManager.instance.loadSession(context);
     await performLogout(context);
     expect(context.loginProvider.loginData).toBeNull();
     expect(fake.push.deletedTokens).toBe(1);
+    expect(fake.fileStore.files.size).toBe(0);
     const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
     const expected = ['id', ...(faceID !== undefined ? ['faceIDEnabled'] : []), ...(credentialsKept ? ['password', 'username'] : [])];
     expect(left).toEqual(expected.sort());
@@ -192,7 +195,7 @@ describe('a late refresh answer', () => {
 });
 
 describe('performLogout with failing stores', () => {
-  it('removes every other key, clears the provider, deletes the push token and never fails', async () => {
+  it('removes every other key, clears the provider, tries the files, deletes the push token and never fails', async () => {
     const fake = storeSession();
     storeCredentials();
     const context = testContext();
@@ -207,11 +210,13 @@ describe('performLogout with failing stores', () => {
       if (key === 'token') throw new Error('keystore locked');
       fake.secureStorage.values.delete(key);
     };
+    fake.fileStore.failRemoveWith = new Error('EACCES');
     await expect(performLogout(context)).resolves.toBeUndefined();
+    expect(fake.fileStore.removals).toBe(1);
     expect(context.loginProvider.loginData).toBeNull();
     expect(fake.push.deletedTokens).toBe(1);
     const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
     expect(left).toEqual(['id', 'name', 'token']);
-    expect(log.mock.calls.filter(([l]) => String(l).startsWith('Error during logout: '))).toHaveLength(2);
+    expect(log.mock.calls.filter(([l]) => String(l).startsWith('Error during logout: '))).toHaveLength(3);
   });
 });

@@ -29,12 +29,17 @@ describe('sanitizeHtml', () => {
     { name: 'style element', html: '<style>p{display:none}</style><p>Visible</p>', text: 'Visible', gone: 'style' },
     { name: 'svg with script', html: '<svg><script>alert(1)</script></svg>Texto', text: 'Texto', gone: 'svg' },
     { name: 'class reuse', html: '<span class="MuiBackdrop-root">Texto</span>', text: 'Texto', gone: null },
+    { name: 'javascript: link ending in https:', html: '<a href="javascript:alert(1)//https:">ver</a>', text: 'ver', gone: null },
+    { name: 'javascript: link naming mailto:', html: '<a href="javascript:alert(1)//mailto:x">ver</a>', text: 'ver', gone: null },
+    { name: 'text hidden from screen readers', html: '<p aria-hidden="true">Alergia a penicilina</p>', text: 'Alergia', gone: null },
+    { name: 'a relabelled link', html: '<a href="https://guia.example/x" aria-label="Cancelar cita">Confirmar</a>', text: 'Confirmar', gone: null },
+    { name: 'a text replaced for screen readers', html: '<span aria-labelledby="root" role="img">Dosis 5 mg</span>', text: 'Dosis', gone: null },
   ])('$name: keeps the text, drops what could run or hide', ({ html, text, gone }) => {
     const host = tree(html);
     expect(host.textContent).toContain(text);
     if (gone) expect(host.querySelector(gone)).toBeNull();
     for (const attribute of attributes(host)) {
-      expect(attribute).not.toMatch(/^(on|style|hidden|class|id)/i);
+      expect(attribute).not.toMatch(/^(on|style|hidden|class|id|aria-|role)/i);
       expect(attribute).not.toMatch(/^href=(?!https?:|mailto:|tel:)/i);
     }
   });

@@ -14,33 +14,47 @@ const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
 // Absolute web, mail and phone links only: no javascript:, data:, vbscript: or relative targets.
 const SAFE_URL = /^(?:https?:|mailto:|tel:)/i;
 
-// Chromium reports a Content-Security-Policy violation as soon as any document, even an inert
-// one, parses an event-handler attribute. Renaming them first keeps the sanitiser's own parse
-// free of handlers; the sanitiser, not this rename, is what makes the fragment safe.
-const TAG = /<[^>]*>/g;
-const HANDLER_ATTRIBUTE = /([\s/"'])on([a-z]+\s*=)/gi;
+// Chromium reports a Content-Security-Policy violation as soon as any document, even the inert one
+// the sanitiser parses into, sees an event-handler attribute. So before that parse a marker goes
+// in front of every "on" that could begin an attribute name (after a space, "/" or a quote): no
+// attribute named on... reaches the parser, and the sanitiser drops the marked names, as it drops
+// every attribute it does not allow. Text and attribute values get their "on" back exactly, the
+// values before the sanitiser checks them. The sanitiser, not this marker, makes the fragment safe.
+const ATTRIBUTE_NAME_START = /([\s/"'])(?=on)/gi;
+const MARKER_BASE = 'xsolvaramark';
 
-function withoutHandlerAttributes(html: string): string {
-  return html.replace(TAG, (tag) => {
-    let previous = tag;
-    for (;;) {
-      const next = previous.replace(HANDLER_ATTRIBUTE, '$1data-removed-$2');
-      if (next === previous) return next;
-      previous = next;
-    }
-  });
+/** A marker found nowhere in `html` (letters and digits only, so it changes no parse). */
+function markerFor(html: string): string {
+  const lower = html.toLowerCase();
+  let marker = MARKER_BASE;
+  while (lower.includes(marker)) marker += '0';
+  return marker;
 }
+
+const purifier = DOMPurify();
+let activeMarker: string | null = null;
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (activeMarker) data.attrValue = data.attrValue.replaceAll(activeMarker, '');
+});
 
 /** Backend HTML reduced to inert formatting and plain links. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(withoutHandlerAttributes(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_URL,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-  });
+  const marker = markerFor(html);
+  activeMarker = marker;
+  try {
+    const clean = purifier.sanitize(html.replace(ATTRIBUTE_NAME_START, `$1${marker}`), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: SAFE_URL,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      KEEP_CONTENT: true,
+    });
+    // What is left of the marker is in text: the sanitiser kept no attribute name carrying it.
+    return clean.replaceAll(marker, '');
+  } finally {
+    activeMarker = null;
+  }
 }
 
 export interface SafeHtmlProps {

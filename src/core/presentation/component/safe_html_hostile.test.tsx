@@ -71,8 +71,32 @@ describe('SafeHtml with a hostile fragment', () => {
   });
 });
 
-describe('sanitizeHtml: text that looks like an attribute', () => {
-  it('leaves text outside tags untouched', () => {
-    expect(sanitizeHtml('<p>Control onda= 3 y once=2</p>')).toBe('<p>Control onda= 3 y once=2</p>');
+describe('sanitizeHtml: text and values that look like an attribute', () => {
+  it.each([
+    ['text', '<p>Control onda= 3 y once=2</p>'],
+    ['text after a tag', '<p><b>dosis:</b> once=2, "onda"=3 y /on=4</p>'],
+    ['a link path', '<a href="https://guia.example/ruta/oncologia=1">guía</a>'],
+    ['a link query', '<a href="https://guia.example/?x=1 onload=2&amp;y=\'on\'">guía</a>'],
+    ['a title', '<p title="once=1 onclick=2">Tos</p>'],
+    ['quotes inside a title', '<p title="dosis: \'once\'=2 \'onda\'">Tos</p>'],
+    ['text shaped like a tag', '<p>1 &lt;b onclick=x&gt; 2</p>'],
+    ['the marker itself', '<p>xsolvaramark once=2 xsolvaramark0 on</p>'],
+  ])('%s arrives as sent', (_label, html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['a handler next to a value that looks like one', '<b title="once=1" onclick="x()">Tos</b>', '<b title="once=1">Tos</b>'],
+    ['a handler after a slash', '<b/onclick="x()">Tos</b>', '<b>Tos</b>'],
+    ['a handler right after a quoted value', '<b title="a"onclick="x()">Tos</b>', '<b title="a">Tos</b>'],
+    ['a handler after a value holding ">"', '<b title="a>b" ONMOUSEOVER="x()">Tos</b>', '<b title="a>b">Tos</b>'],
+    ['a handler without a value', '<b onclick>Tos</b>', '<b>Tos</b>'],
+  ])('%s is dropped, the rest kept', (_label, html, expected) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(html);
+    const want = document.createElement('div');
+    want.innerHTML = expected;
+    expect(host.innerHTML).toBe(want.innerHTML);
+    assertInert(host.innerHTML);
   });
 });

@@ -10,7 +10,10 @@ import {
 import type { Result } from '../../errors/result';
 import { describeError } from '../../utils/logger';
 import { ChangeNotifier } from './change_notifier';
+import { LiveClock } from './live_clock';
 import { LoadTask } from './load_task';
+import { platform } from '../../platform/platform';
+import { debugLog } from '../../utils/logger';
 
 /** The user message for a failed result, by the error's class. */
 function messageFor(error: unknown): string {
@@ -52,6 +55,7 @@ export class BaseController extends ChangeNotifier {
     this._errorMessage = value;
   }
   private readonly _loads: LoadTask<unknown>[] = [];
+  private readonly _owned: { dispose(): void }[] = [];
 
   /** A load owned by this view-model: its changes notify, `dispose` cancels it. */
   protected createLoad<T>(describe?: (error: unknown) => string): LoadTask<T> {
@@ -60,8 +64,31 @@ export class BaseController extends ChangeNotifier {
     return task;
   }
 
+  /** A clock owned by this view-model, stopped when it is disposed; it notifies its own listeners. */
+  protected createClock(periodMs: number, read?: () => Date): LiveClock {
+    const clock = new LiveClock(periodMs, read);
+    this._owned.push(clock);
+    return clock;
+  }
+
+  /**
+   * When the connection returns, reloads once if the last load of `task` failed or shows
+   * nothing (`isEmpty` says what nothing is; by default no value); a screen showing data keeps it.
+   */
+  protected reloadOnReconnect<T>(task: LoadTask<T>, reload: () => Promise<unknown> | void, isEmpty: (value: T) => boolean = () => false): void {
+    const unsubscribe = platform().connectivity.onChange((connected) => {
+      if (!connected || this.disposed || task.isLoading) return;
+      const value = task.value;
+      const showsNothing = task.errorMessage !== null || value === undefined || isEmpty(value);
+      if (!showsNothing) return;
+      Promise.resolve(reload()).catch((error: unknown) => debugLog('Reload after reconnect failed: ', error));
+    });
+    this._owned.push({ dispose: unsubscribe });
+  }
+
   override dispose(): void {
     for (const task of this._loads) task.dispose();
+    for (const owned of this._owned) owned.dispose();
     super.dispose();
   }
 

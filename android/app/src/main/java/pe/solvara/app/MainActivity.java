@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins register before the bridge starts.
         registerPlugin(RawHttpPlugin.class);
+        registerPlugin(WindowPrivacyPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
