@@ -2,13 +2,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import {
-  AppBar, Box, Button, CircularProgress, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Select, Switch, Toolbar, Typography,
+  AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Select, Switch, Toolbar, Typography,
 } from '@mui/material';
-import { deepPurple, red } from '@mui/material/colors';
+import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { ordersRatio, type SpecialtyRow } from './outpatient_orders_records';
 import { StatisticaDmViewModel } from './outpatient_orders_view_model';
@@ -17,6 +18,7 @@ import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 const PURPLE = deepPurple[500];
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
 
+/** A choice of a selector: its icon and its name. */
 function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
@@ -28,6 +30,7 @@ function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode 
   );
 }
 
+/** One specialty's figures; a tap shows or hides its physicians. */
 function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expanded: boolean; onToggle: () => void }): ReactNode {
   return (
     <Box
@@ -69,6 +72,7 @@ function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expande
   );
 }
 
+/** The month and specialty selectors. */
 function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   const choices = vm.specialtyChoices;
   return (
@@ -106,10 +110,10 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   );
 }
 
-/** The switch and filters over what the month's load gave. */
-function Frame({ vm, children }: { vm: StatisticaDmViewModel; children: ReactNode }): ReactNode {
+/** The switch and the "Borrar Especialidad" button, then the two selectors when shown. */
+function FilterBar({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <FormControlLabel
           label="Mostrar Filtros"
@@ -126,11 +130,11 @@ function Frame({ vm, children }: { vm: StatisticaDmViewModel; children: ReactNod
         </Button>
       </Box>
       {vm.showFilters && <Filters vm={vm} />}
-      {children}
-    </Box>
+    </>
   );
 }
 
+/** "Total de órdenes de <mes>: <total>". */
 function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   return (
     <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>
@@ -139,53 +143,35 @@ function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   );
 }
 
+/**
+ * While a month loads, only the ring; after a failure the filters stay (another month can be
+ * picked) over the failure; after an answer, the filters, the month's total and its specialties.
+ */
 function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
-  // Before the first load starts there is nothing to draw.
-  const notLoaded = vm.response === null;
+  const settled = !vm.isLoading && vm.load.state.status !== 'idle';
+  const shown = vm.response !== null;
   return (
-    <LoadStateView
-      isLoading={vm.isLoading}
-      loading={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: PURPLE }} aria-label="Cargando" />
-        </Box>
-      }
-      error={
-        vm.errorMessage !== null ? (
-          <Frame vm={vm}>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
-              <Typography sx={{ color: '#000', fontSize: 18 }}>{`No se pudieron cargar las órdenes de ${vm.monthName}.`}</Typography>
-              <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
-                {vm.errorMessage}
-              </Typography>
-              <Button onClick={() => void vm.loadMonth()} sx={{ color: PURPLE }}>
-                Reintentar
-              </Button>
-            </Box>
-          </Frame>
-        ) : null
-      }
-      isEmpty={notLoaded || vm.data.length === 0}
-      empty={
-        notLoaded ? null : (
-          <Frame vm={vm}>
-            <MonthTotal vm={vm} />
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-              <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>No hay órdenes en el mes seleccionado</Typography>
-            </Box>
-          </Frame>
-        )
-      }
-    >
-      <Frame vm={vm}>
-        <MonthTotal vm={vm} />
-        <Box component="section" aria-label="Especialidades" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-          {vm.data.map((row, i) => (
-            <SpecialtyCard key={`${row.especialidad}-${i}`} row={row} expanded={vm.expanded[i] ?? false} onToggle={() => vm.toggle(i)} />
-          ))}
-        </Box>
-      </Frame>
-    </LoadStateView>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      {settled && <FilterBar vm={vm} />}
+      {shown && settled && <MonthTotal vm={vm} />}
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
+        <LoadStateView
+          task={vm.load}
+          isEmpty={vm.data.length === 0}
+          onRetry={() => void vm.loadMonth()}
+          errorTitle={`No se pudieron cargar las órdenes de ${vm.monthName}.`}
+          showErrorIcon={false}
+          emptyText="No hay órdenes en el mes seleccionado"
+          accentColor={PURPLE}
+        >
+          <Box component="section" aria-label="Especialidades" sx={{ pb: 2 }}>
+            {vm.data.map((row, i) => (
+              <SpecialtyCard key={`${row.especialidad}-${i}`} row={row} expanded={vm.expanded[i] ?? false} onToggle={() => vm.toggle(i)} />
+            ))}
+          </Box>
+        </LoadStateView>
+      </PullToRefresh>
+    </Box>
   );
 }
 
