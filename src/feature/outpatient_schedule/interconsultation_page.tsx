@@ -6,10 +6,12 @@ import { usePopScope } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { SessionManager } from '../../core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
 import { showInterconsultationDetail } from './interconsultation_detail_dialog';
@@ -29,6 +31,7 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
   const context = useBuildContext();
   const list = vm.filteredPacientes;
   const state = vm.load.state;
+  useFailureSnackbar(vm.load);
 
   useEffect(() => {
     // Once per failure: a session problem leads back to the sign-in page.
@@ -39,6 +42,8 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
   return (
     <>
       <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
+      <PatientSearchField search={vm.search} />
+      <FreshnessLabel at={vm.load.loadedAt} />
       <Box sx={{ width: '100%', maxWidth: 370, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1, boxSizing: 'border-box' }}>
         <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
           <LoadStateView
@@ -47,6 +52,7 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
             onRetry={() => void vm.refresh()}
             showErrorIcon={false}
             emptyText="No hay interconsulta pendiente "
+            empty={vm.search.isActive && vm.clinicPacientes.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
             accentColor={purple[500]}
           >
             <Box component="ul" aria-label="Interconsultas pendientes" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 4 }}>
@@ -54,6 +60,8 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
                 <li key={`${i}-${p.clinic_history}-${p.order_at}`}>
                   <InterconsultationCard
                     paciente={p}
+                    clock={vm.clock}
+                    loadedAt={vm.load.loadedAt}
                     pressDuration={PRESS_DURATION_MS}
                     onTap={() => void showInterconsultationDetail(context.navigator, p)}
                   />
@@ -73,7 +81,10 @@ export function Interconsulta({ showAppBar = true }: ScreenProps): ReactNode {
   usePopScope(false);
   const vm = useViewModel(
     () => new InterconsultationViewModel(new InterconsultationService(), () => refreshedToken(context)),
-    (created) => void created.refresh(),
+    (created) => {
+      created.clock.start();
+      void created.refresh();
+    },
   );
   // A failure shown in place of the list has no count beside the title.
   const failedInPlace = vm.errorMessage !== null && vm.load.value === undefined;

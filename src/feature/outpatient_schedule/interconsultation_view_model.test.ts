@@ -115,3 +115,39 @@ describe('InterconsultationViewModel clinics', () => {
     expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-1']);
   });
 });
+
+describe('InterconsultationViewModel search', () => {
+  it('matches the name without accents or case, the HC and the episode, after the clinic filter', async () => {
+    server.use(
+      http.post(URL, () =>
+        HttpResponse.json(
+          earringsAnswer([
+            oneClinic(
+              'Norte',
+              earringRequest({ patient_name: 'JOSÉ ÑUÑEZ PAZ', patient_name_short: 'JOSÉ ÑUÑEZ', clinic_history: 'HC-7', episode: 9001 }),
+              earringRequest({ patient_name: 'ROSA LUNA', patient_name_short: 'ROSA', clinic_history: 'HC-8', episode: 9002 }),
+            ),
+            oneClinic('Sur', earringRequest({ patient_name: 'JOSE SUR', patient_name_short: 'JOSE', clinic_history: 'HC-9', episode: 9003 })),
+          ]),
+        ),
+      ),
+    );
+    let requests = 0;
+    server.events.on('request:start', () => requests++);
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes('t');
+    const before = requests;
+    const shown = (query: string) => {
+      vm.search.setQuery(query);
+      return vm.filteredPacientes.map((p) => p.clinic_history);
+    };
+    expect(shown('  jose   nunez ')).toEqual(['HC-7']);
+    expect(shown('hc-8')).toEqual(['HC-8']);
+    expect(shown('9003')).toEqual(['HC-9']);
+    expect(shown('jose')).toEqual(['HC-7', 'HC-9']);
+    vm.setClinic(new Clinic(0, 'Sur', 'Sur', ''));
+    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-9']);
+    expect(requests).toBe(before);
+    server.events.removeAllListeners();
+  });
+});

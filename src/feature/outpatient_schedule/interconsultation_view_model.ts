@@ -2,6 +2,7 @@ import type { Clinic } from '../../core/models/clinic';
 import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
 import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
 import { InterconsultationService, MISSING_TOKEN_MESSAGE } from './interconsultation_service';
 import type { Paciente } from './paciente';
 
@@ -12,6 +13,10 @@ export { MISSING_TOKEN_MESSAGE } from './interconsultation_service';
 export class InterconsultationViewModel extends BaseController {
   readonly load = this.createLoad<Paciente[]>();
   selectedClinic: Clinic | null = null;
+  /** The patient search: kept through reloads and clinic changes, gone with the screen. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+  /** The waited minutes follow this clock while the screen is open. */
+  readonly clock = this.createClock(60_000);
   // The last answer that loaded: a failed load leaves it as it was, behind the error view.
   private _pacientes: Paciente[] = [];
 
@@ -21,6 +26,7 @@ export class InterconsultationViewModel extends BaseController {
     private readonly sessionToken: () => Promise<string | null | undefined> = () => Promise.resolve(null),
   ) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
   get pacientes(): Paciente[] {
@@ -35,8 +41,14 @@ export class InterconsultationViewModel extends BaseController {
     return this.load.errorMessage;
   }
 
-  get filteredPacientes(): Paciente[] {
+  /** The chosen clinic's requests, before the search. */
+  get clinicPacientes(): Paciente[] {
     return filterByClinic(this._pacientes, this.selectedClinic, (p) => p.clinic_name);
+  }
+
+  /** The chosen clinic's requests that match the search: the list and its count. */
+  get filteredPacientes(): readonly Paciente[] {
+    return this.search.filter(this.clinicPacientes, (p) => [p.patient_name, p.patient_name_short, p.clinic_history, p.episode]);
   }
 
   /** Built anew at every read, so the selector's menu lists the selected clinic too. */

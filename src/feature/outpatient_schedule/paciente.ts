@@ -14,6 +14,8 @@ export class Paciente {
     /** HTML from the backend: render it only through SafeHtml. */
     readonly description: string,
     readonly clinic_name: string,
+    /** The episode number: checked by the answer, kept for the patient search. */
+    readonly episode: number = 0,
   ) {}
 
   /**
@@ -23,7 +25,7 @@ export class Paciente {
   static fromJson(json: unknown, clinicName: string): Paciente {
     const o = mustObject(json, 'interconsulta');
     for (const key of ['order_status', 'request_service', 'request_specialist', 'last_notification_at']) mustText(o[key], key);
-    mustInt(o.episode, 'episode');
+    const episode = mustInt(o.episode, 'episode');
     mustInt(o.patient_age, 'patient_age');
     return new Paciente(
       mustText(o.order_at, 'order_at'),
@@ -36,6 +38,7 @@ export class Paciente {
       mustTextOrNull(o.room, 'room'),
       mustText(o.description, 'description'),
       clinicName,
+      episode,
     );
   }
 }
