@@ -5,9 +5,12 @@ import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/navigation/build_context';
 import type { FeeDetail, FeeLine } from './fee_records';
-import { feeFailureText, fetchDescription, fetchPdf } from './fee_service';
+import { fetchDescription, fetchPdf } from './fee_service';
+import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
-import { useLoad } from '../../core/presentation/controllers/use_load';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
@@ -50,7 +53,7 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
           <Typography data-testid="total-monto-neto" sx={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}>{`S/ ${detail.totalMontoNeto}`}</Typography>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box sx={{ p: 2 }}>
         {detail.data.map((line, i) => (
           <FeeLineCard key={i} line={line} />
         ))}
@@ -71,7 +74,12 @@ export function Description(): ReactNode {
 /** The top bar with the PDF button over the detail in its load states. */
 function DescriptionContent(): ReactNode {
   const context = useBuildContext();
-  const { task, reload } = useLoad(() => fetchDescription(), [], feeFailureText);
+  const vm = useViewModel(
+    () => new FeeViewModel(fetchDescription),
+    (created) => void created.refresh(),
+  );
+  const task = vm.load;
+  useFailureSnackbar(task);
   const [pdfBusy, setPdfBusy] = useState(false);
 
   const downloadPdf = async () => {
@@ -92,7 +100,7 @@ function DescriptionContent(): ReactNode {
     <LoadStateView
       task={task}
       isEmpty={detail !== undefined && detail.data.length === 0}
-      onRetry={reload}
+      onRetry={() => void vm.refresh()}
       errorTitle=""
       showErrorIcon={false}
       emptyText="No hay honorarios pendientes de pago."
@@ -117,7 +125,10 @@ function DescriptionContent(): ReactNode {
           </IconButton>
         </Toolbar>
       </AppBar>
-      {body}
+      <FreshnessLabel at={task.value !== undefined ? task.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!task.isLoading}>
+        {body}
+      </PullToRefresh>
     </Box>
   );
 }

@@ -9,10 +9,13 @@ import type { ScreenProps } from '../../core/navigation/screens';
 import { debugLog } from '../../core/utils/logger';
 import { Description } from './description';
 import type { Receipt } from './fee_records';
-import { feeFailureText, fetchRecibos } from './fee_service';
+import { fetchRecibos } from './fee_service';
+import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { setSelectedReceiptId } from './selected_receipt';
-import { useLoad } from '../../core/presentation/controllers/use_load';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
@@ -54,7 +57,12 @@ export function feePage(_props: ScreenProps): ReactNode {
 /** "Recibos": the top bar over the receipts in their load states. */
 function FeePageContent(): ReactNode {
   const navigator = useNavigator();
-  const { task, reload } = useLoad(() => fetchRecibos(), [], feeFailureText);
+  const vm = useViewModel(
+    () => new FeeViewModel(fetchRecibos),
+    (created) => void created.refresh(),
+  );
+  const task = vm.load;
+  useFailureSnackbar(task);
   const open = (receipt: Receipt) => {
     setSelectedReceiptId(receipt.id);
     debugLog('Recibo seleccionado: ID ', String(receipt.id));
@@ -66,13 +74,13 @@ function FeePageContent(): ReactNode {
     <LoadStateView
       task={task}
       isEmpty={receipts.length === 0}
-      onRetry={reload}
+      onRetry={() => void vm.refresh()}
       errorTitle=""
       showErrorIcon={false}
       emptyText="No hay datos disponibles."
       accentColor={deepPurple[500]}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box sx={{ p: 2 }}>
         {receipts.map((r, i) => (
           <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
         ))}
@@ -91,7 +99,10 @@ function FeePageContent(): ReactNode {
           </Typography>
         </Toolbar>
       </AppBar>
-      {body}
+      <FreshnessLabel at={task.value !== undefined ? task.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!task.isLoading}>
+        {body}
+      </PullToRefresh>
     </Box>
   );
 }

@@ -12,16 +12,18 @@ export class Patient {
     readonly clinic_name: string,
     readonly date_at: string,
     readonly hour_at: string,
+    /** The full name, kept for the patient search only. */
+    readonly patient_name: string = '',
   ) {}
 
   /**
    * Strict: every member must be a text ("date_origin_at" may be null or absent), so an
    * answer that changed shape fails the load instead of showing half-empty cards.
-   * "patient_name", "clinic_short_name" and "date_origin_at" are checked, not kept.
+   * "clinic_short_name" and "date_origin_at" are checked, not kept; "patient_name" is kept for the search.
    */
   static fromJson(json: unknown): Patient {
     const o = mustObject(json, 'patient');
-    mustText(o.patient_name, 'patient_name');
+    const fullName = mustText(o.patient_name, 'patient_name');
     mustText(o.clinic_short_name, 'clinic_short_name');
     mustTextOrNull(o.date_origin_at, 'date_origin_at');
     return new Patient(
@@ -34,6 +36,7 @@ export class Patient {
       mustText(o.clinic_name, 'clinic_name'),
       mustText(o.date_at, 'date_at'),
       mustText(o.hour_at, 'hour_at'),
+      fullName,
     );
   }
 }

@@ -4,10 +4,12 @@ import { useEffect, type ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { _postPaciente } from './hospitalized_patients_service';
 import { PatientListViewModel } from './hospitalized_patients_view_model';
 
@@ -54,7 +56,8 @@ export function PatientListShared(): ReactNode {
     (model) => void model.refresh(),
   );
 
-  // Each failed load opens the dialog once, after the failure state has been drawn.
+  // Each failed load opens the dialog once, after the failure state has been drawn (a failed
+  // pull over the list too: the dialog tells it, so no snack bar on top).
   const failures = vm.failures;
   useEffect(() => {
     if (failures > 0) void showConnectionFailedDialog(context);
@@ -64,6 +67,8 @@ export function PatientListShared(): ReactNode {
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={indigo[500]} />
       <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <PatientSearchField search={vm.search} />
+        <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
         <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
           <LoadStateView
             task={vm.load}
@@ -72,6 +77,7 @@ export function PatientListShared(): ReactNode {
             showErrorMessage={false}
             showErrorIcon={false}
             emptyText="No tiene pacientes hospitalizados"
+            empty={vm.search.isActive && vm.allPatients.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
             accentColor={purple[500]}
           >
             <Box sx={{ pt: 1.5, pb: 4 }}>

@@ -73,4 +73,22 @@ describe('PatientListViewModel', () => {
     expect(vm.isLoading).toBe(true);
     expect(vm.patients).toEqual([]);
   });
+
+  it('the search matches the name without accents or case, the full name and the HC', async () => {
+    const vm = new PatientListViewModel(async () => [
+      Patient.fromJson(patientJson({ patient_name_short: 'MARÍA TORRES VEGA', patient_name: 'TORRES VEGA, MARÍA DEL PILAR', clinic_history: '101552' })),
+      Patient.fromJson(patientJson({ patient_name_short: 'RAÚL MENDOZA PRADO', patient_name: 'MENDOZA PRADO, RAÚL ERNESTO', clinic_history: '500213' })),
+    ]);
+    await vm.refresh();
+    const shown = (query: string) => {
+      vm.search.setQuery(query);
+      return vm.patients.map((p) => p.clinic_history);
+    };
+    expect(shown('maria  torres')).toEqual(['101552']);
+    expect(shown('raul ernesto')).toEqual(['500213']);
+    expect(shown('5002')).toEqual(['500213']);
+    expect(shown('nadie')).toEqual([]);
+    expect(vm.allPatients).toHaveLength(2);
+    expect(shown('')).toHaveLength(2);
+  });
 });

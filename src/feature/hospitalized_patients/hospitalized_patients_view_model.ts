@@ -1,5 +1,6 @@
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
 import { debugLog } from '../../core/utils/logger';
 import type { Patient } from './hospitalized_patient';
 
@@ -9,12 +10,22 @@ export class PatientListViewModel extends BaseController {
   /** Counts failed loads, so the screen opens its dialog once per failure. */
   failures = 0;
 
+  /** The patient search: kept through reloads, gone with the screen. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+
   constructor(private readonly loader: () => Promise<Patient[]>) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
-  get patients(): readonly Patient[] {
+  /** Every patient of the last answer. */
+  get allPatients(): readonly Patient[] {
     return this.load.value ?? [];
+  }
+
+  /** The patients that match the search (all of them without one). */
+  get patients(): readonly Patient[] {
+    return this.search.filter(this.allPatients, (p) => [p.patient_name_short, p.patient_name, p.clinic_history]);
   }
 
   override get isLoading(): boolean {

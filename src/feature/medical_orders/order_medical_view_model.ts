@@ -33,6 +33,7 @@ export class OrderMedicalViewModel extends BaseController {
 
   constructor(private readonly fetchCounts: (query: OrderQuery) => Promise<OrderCounts> = fetchOrderCounts) {
     super();
+    this.reloadOnReconnect(this.counts, () => this.sendDataToAPI());
   }
 
   get totalCount(): number {

@@ -43,7 +43,7 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
     <>
       <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
       <PatientSearchField search={vm.search} />
-      <FreshnessLabel at={vm.load.loadedAt} />
+      <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
       <Box sx={{ width: '100%', maxWidth: 370, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1, boxSizing: 'border-box' }}>
         <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
           <LoadStateView

@@ -6,6 +6,7 @@ import { readDayMonthYearExact } from '../../core/models/turno';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { ShiftSections } from '../../core/presentation/component/shift_card';
@@ -33,6 +34,8 @@ export function Home(): ReactNode {
     return { first: addDays(now, -365), last: addDays(now, 365) };
   }, []);
 
+  useFailureSnackbar(vm.load);
+
   // Each failed load that names a token or a 401 offers a fresh sign-in once.
   const sessionLike = vm.errorMessage !== null && (vm.errorMessage.includes('401') || vm.errorMessage.includes('Token'));
   const failureSerial = vm.failureSerial;
@@ -58,6 +61,7 @@ export function Home(): ReactNode {
           }}
         />
       </Box>
+      <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
         <LoadStateView
           task={vm.load}

@@ -19,6 +19,7 @@ export class HomeViewModel extends BaseController {
   /** `sessionToken` signs in again with the stored credentials and hands back the token held then. */
   constructor(private readonly sessionToken: () => Promise<string | null | undefined> = () => Promise.resolve(null)) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
   override get isLoading(): boolean {

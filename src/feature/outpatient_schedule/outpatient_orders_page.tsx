@@ -8,6 +8,7 @@ import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -148,12 +149,14 @@ function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
  * picked) over the failure; after an answer, the filters, the month's total and its specialties.
  */
 function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  useFailureSnackbar(vm.load);
   const settled = !vm.isLoading && vm.load.state.status !== 'idle';
   const shown = vm.response !== null;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
       {settled && <FilterBar vm={vm} />}
       {shown && settled && <MonthTotal vm={vm} />}
+      <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
         <LoadStateView
           task={vm.load}

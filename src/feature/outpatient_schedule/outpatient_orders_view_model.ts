@@ -28,6 +28,7 @@ export class StatisticaDmViewModel extends BaseController {
   ) {
     super();
     this.selectedMonth = String(now.getMonth() + 1);
+    this.reloadOnReconnect(this.load, () => this.loadMonth());
   }
 
   get response(): OrdersAnswer | null {

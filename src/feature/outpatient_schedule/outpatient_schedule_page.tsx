@@ -10,6 +10,7 @@ import type { Moutpatient } from './moutpatient';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { showSessionErrorDialog } from '../../core/presentation/component/session_dialogs';
@@ -144,6 +145,7 @@ export function Homeambulatory(): ReactNode {
     (model) => void model.start(),
   );
   const cards = buildClinicCards(vm.patients, vm.officeSchedules);
+  useFailureSnackbar(vm.patientsLoad);
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -167,6 +169,7 @@ export function Homeambulatory(): ReactNode {
         todayColor="rgba(103, 58, 183, 0.5)"
       />
       <Box sx={{ height: 8 }} />
+      <FreshnessLabel at={vm.patientsLoad.value !== undefined ? vm.patientsLoad.loadedAt : null} />
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
         <LoadStateView
           isLoading={vm.isLoading}

@@ -51,6 +51,7 @@ export class AmbulatoryViewModel extends BaseController {
     private readonly token: () => Promise<string | null>,
   ) {
     super();
+    this.reloadOnReconnect(this.patientsLoad, () => this.loadDay(this.selectedDay));
   }
 
   get shiftDays(): readonly Mambulatory[] {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -36,10 +37,12 @@ function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
 
 /** The clinic selector over the month's patients, in their load states; pulling reloads. */
 function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
+  useFailureSnackbar(vm.load);
   return (
     <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
+        <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
         <LoadStateView
           task={vm.load}
           isEmpty={vm.filteredPatients.length === 0}

@@ -19,6 +19,7 @@ export class PreSurgicalViewModel extends BaseController {
   constructor(now: Date = new Date(), private readonly fetchMonth: (month: string) => Promise<PreSurgicalPatient[]> = fetchPreSurgical) {
     super();
     this.requestMonth = spanishMonthOf(now);
+    this.reloadOnReconnect(this.load, () => this.fetchData());
   }
 
   override get isLoading(): boolean {
