@@ -153,13 +153,14 @@ const SCREENS: ScreenCase[] = [
     signIn: () => withToken(),
     show: () => renderApp(() => <Homeambulatory />, { scope: { loginProvider: physician() } }),
     method: 'post',
-    url: `${API}/api/patient/schedulemed`,
-    good: () => HttpResponse.json([{ fecha: today, clinic_id: 1 }]),
+    // The patients: failing shift days or office hours never reach the screen.
+    url: `${API}/api/patient/schedule`,
+    good: () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] }),
     others: [
+      http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today, clinic_id: 1 }])),
       http.post(`${API}/api/patient/schedule_sede`, () =>
         HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
       ),
-      http.post(`${API}/api/patient/schedule`, () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] })),
     ],
     texts: kinds(/^Error de conexión: SyntaxError/, 'Error de autenticación/ruta (401).', 'Error HTTP 500', /^Error de conexión: HttpClientError/),
     empty: 'No tiene programaciones para la fecha seleccionada',
