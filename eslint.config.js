@@ -11,6 +11,7 @@ const dirsOf = (folder) =>
     .map((entry) => entry.name);
 const coreDirs = dirsOf('./src/core');
 const featureDirs = dirsOf('./src/feature');
+const roleHomeDirs = dirsOf('./src/feature/roles/layouts');
 const secretWords = '/token|password|tokenFB|secret/i';
 
 export default tseslint.config(
@@ -60,6 +61,13 @@ export default tseslint.config(
               from: './src/feature',
               except: [`./${dir}`],
               message: 'a feature opens another feature\'s screen by name (core/navigation/screens), never by import',
+            })),
+            // Each role home stands alone: it builds on core and on what the homes share, never on another home.
+            ...roleHomeDirs.map((dir) => ({
+              target: `./src/feature/roles/layouts/${dir}`,
+              from: './src/feature/roles/layouts',
+              except: dir === 'shared' ? ['./shared'] : [`./${dir}`, './shared'],
+              message: 'a role home imports core and roles/layouts/shared only, never another role home',
             })),
             {
               target: './src/feature',

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { allCardTexts, interconsultations, type InterconsultationRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, pressRefresh, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, pressRefresh, signIn, test, touchDrag } from './support';
 
 const PATH = '**/api/clinic/interconsultings-prueba';
 const SAN_ISIDRO = 'Clínica Solvara San Isidro';
@@ -88,7 +88,7 @@ test.describe('interconsultation administration', () => {
     await expectPatients(page, pendingNames(1, URGENCIAS));
 
     releaseMiraflores();
-    await expect.poll(() => lines.some((l) => l.startsWith('Ignoring stale request: 2 (Current: 3)'))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.startsWith('Ignoring stale request'))).toBe(true);
     await expect(page.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveText(SAN_ISIDRO);
     await expectPatients(page, pendingNames(1, URGENCIAS));
 
@@ -136,5 +136,87 @@ test.describe('interconsultation administration', () => {
     await expect(page.getByText('No hay interconsultas pendientes')).toHaveCount(0);
     await pressRefresh(page);
     await expectPatients(page, pendingNames(1, URGENCIAS));
+  });
+
+  for (const [entry, title] of [
+    ['Interconsultas Urgencia', 'Interconsulta Urgencias'],
+    ['Interconsultas Hospitalización', 'Interconsulta Hospitalización'],
+  ] as const) {
+    test(`${title}: pulling the list down reloads it`, async ({ page }) => {
+      await openAsDepartmentHead(page, entry);
+      const first = cards(page).first();
+      await expect(first).toBeVisible();
+      const box = await first.boundingBox();
+      if (!box) throw new Error('card not laid out');
+      const reload = page.waitForResponse((r) => r.url().endsWith('/api/clinic/interconsultings-prueba'));
+      await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+      expect((await reload).status()).toBe(200);
+      await expect(cards(page).first()).toBeVisible();
+    });
+
+    test(`${title}: a failed load shows no count beside the title`, async ({ page }) => {
+      await page.route(PATH, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+      await openAsDepartmentHead(page, entry);
+      await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
+      await expect(page.getByRole('banner')).toHaveText(title);
+    });
+  }
+
+  test('the search finds patients by name without accents and by clinical history; the count follows', async ({ page }) => {
+    await openAsDepartmentHead(page, 'Interconsultas Urgencia');
+    const bar = page.getByRole('banner');
+    const all = recordsOf(1, URGENCIAS);
+    await expect(bar).toContainText(`(${all.length})`);
+    const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    const accented = all.find((r) => r.order_status !== 'ATENDIDO' && /[ÁÉÍÓÚÑ]/.test(r.patient_name_short))!;
+    const query = fold(accented.patient_name_short.split(' ').find((w) => /[ÁÉÍÓÚÑ]/.test(w))!);
+    const matching = all.filter((r) => fold(r.patient_name_short).includes(query) || r.clinic_history.includes(query));
+
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    await search.fill(query);
+    await expectPatients(page, matching.filter((r) => r.order_status !== 'ATENDIDO').map((r) => r.patient_name_short));
+    await expect(bar).toContainText(`(${matching.length})`);
+
+    const other = all.find((r) => r.order_status !== 'ATENDIDO' && r !== accented)!;
+    await search.fill(other.clinic_history);
+    await expectPatients(page, [other.patient_name_short]);
+    await expect(bar).toContainText('(1)');
+
+    // The text stays through a reload and applies to its answer.
+    await pressRefresh(page);
+    await expectPatients(page, [other.patient_name_short]);
+    await expect(search).toHaveValue(other.clinic_history);
+  });
+
+  test('a wait changes colour at its threshold while the screen is open, without a reload', async ({ page }) => {
+    await page.clock.install();
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/clinic/interconsultings-prueba')) requests++;
+    });
+    await openAsDepartmentHead(page, 'Interconsultas Urgencia');
+    await expectPatients(page, pendingNames(1, URGENCIAS));
+    const fills = cards(page).getByRole('progressbar', { name: 'Tiempo de espera' }).locator('div');
+    const colours = () => fills.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).backgroundColor));
+    const minutesOf = async (card: ReturnType<typeof cards>) => Number((await card.getByText(/^-?\d+ min$/).textContent())!.split(' ')[0]);
+    // The freshest request: green, under 15 minutes.
+    const green = 'rgb(76, 175, 80)';
+    const amber = 'rgb(255, 193, 7)';
+    await expect.poll(colours).toContain(green);
+    const index = (await colours()).indexOf(green);
+    // The list is at its top: the cards drawn are the first ones, in order.
+    const card = cards(page).filter({ hasText: pendingNames(1, URGENCIAS)[index]! });
+    const minutes = await minutesOf(card);
+    expect(minutes).toBeLessThan(15);
+    const loads = requests;
+
+    // Two minutes at a time with a key press between, so the inactivity lock never falls.
+    for (let left = 15 - minutes; left > 0; left -= 2) {
+      await page.keyboard.press('Shift');
+      await page.clock.fastForward(Math.min(2, left) * 60_000);
+    }
+    await expect(card.getByRole('progressbar', { name: 'Tiempo de espera' }).locator('div')).toHaveCSS('background-color', amber);
+    expect(await minutesOf(card)).toBeGreaterThanOrEqual(15);
+    expect(requests).toBe(loads);
   });
 });

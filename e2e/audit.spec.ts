@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allCardTexts, auditRecords, type AuditRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
 
 let records: AuditRecord[] = [];
 let clinics: string[] = [];
@@ -75,7 +75,92 @@ test.describe('clinical audit', () => {
   });
 });
 
+/** Pulls the list down from its first card and waits for the reload's answer. */
+async function pullFirstCard(page: Page): Promise<void> {
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible();
+  const box = await first.boundingBox();
+  if (!box) throw new Error('card not laid out');
+  const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit') && r.request().method() === 'POST');
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+  expect((await reload).status()).toBe(200);
+}
+
+test.describe('clinical audit reloads and failures', () => {
+  test('pulling the audit list down reloads it', async ({ page }) => {
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    await pullFirstCard(page);
+    await expect(page.getByRole('banner')).toContainText(`(${records.length})`);
+  });
+
+  test('a failed load shows no count beside the title', async ({ page }) => {
+    await page.route('**/api/audit/patientaudit', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    await expect(page.getByText('Error: Exception: Error al obtener datos de auditoría: 500')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveText('Auditoria');
+  });
+});
+
+/** Lower case without accents, as the search compares. */
+const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+
+test.describe('clinical audit search and freshness', () => {
+  test('the search finds patients by name without accents and by clinical history, within the chosen clinic; the count follows', async ({ page }) => {
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    const bar = page.getByRole('banner');
+    await expect(bar).toContainText(`(${records.length})`);
+    const accented = records.find((r) => /[ÁÉÍÓÚÑ]/.test(r.paciente))!;
+    const word = accented.paciente.split(' ').find((w) => /[ÁÉÍÓÚÑ]/.test(w))!;
+    const query = fold(word);
+    const matching = records.filter((r) => fold(r.paciente).includes(query) || r.historia.includes(query));
+
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    await search.fill(query);
+    await expect(page.getByRole('article')).toHaveCount(matching.length);
+    await expect(page.getByRole('article').first()).toContainText(matching[0]!.paciente);
+    await expect(bar).toContainText(`(${matching.length})`);
+
+    await search.fill(accented.historia);
+    await expect(page.getByRole('article')).toHaveCount(1);
+    await expect(page.getByRole('article')).toContainText(accented.paciente);
+    await expect(bar).toContainText('(1)');
+
+    // Combined with a clinic that does not hold that patient: nothing, said so.
+    const elsewhere = clinics.find((c) => c !== accented.clinic)!;
+    await page.getByRole('combobox', { name: 'Sede' }).click();
+    await page.getByRole('option', { name: elsewhere, exact: true }).click();
+    await expect(page.getByText(`Sin resultados para «${accented.historia}»`)).toBeVisible();
+    await expect(bar).toContainText('(0)');
+
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(bar).toContainText(`(${records.filter((r) => r.clinic === elsewhere).length})`);
+  });
+
+  test('"Actualizado" tells when the list was loaded, and a pull renews it', async ({ page }) => {
+    await page.clock.install();
+    await signInAsDepartmentHead(page);
+    await openMenuEntry(page, 'Auditoría');
+    const label = page.getByText(/^Actualizado \d\d:\d\d$/);
+    await expect(label).toBeVisible();
+    const before = await label.textContent();
+    await page.clock.fastForward('03:00');
+    await pullFirstCard(page);
+    await expect(label).not.toHaveText(before!);
+  });
+});
+
 test.describe('suggested requests', () => {
+  test('pulling the list down reloads it', async ({ page }) => {
+    await signIn(page, 'medico');
+    await expect(menuEntries(page).first()).toBeVisible();
+    await openMenuEntry(page, 'Solicitudes Sugerida');
+    await pullFirstCard(page);
+    await expect(page.getByRole('article').filter({ hasText: records[0]!.paciente })).toBeVisible();
+  });
+
   test('the physician sees one card per patient and the explanation of a suggestion', async ({ page }) => {
     const lines = consoleLines(page);
     await signIn(page, 'medico');

@@ -23,6 +23,7 @@ export interface AuditSuggestion {
 export interface AuditRecord {
   clinic: string;
   paciente: string;
+  historia: string;
   piso: string;
   cie10: string;
   suggestions: AuditSuggestion[];
@@ -41,6 +42,8 @@ export interface InterconsultationRecord {
   episode_type_name: string;
   order_status: string;
   patient_name_short: string;
+  clinic_history: string;
+  room: string;
   solicited_service: string;
   description: string;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { auditRecords, type AuditRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, pressRefresh, seedPatients, seedUser, signIn, signInButton, test } from './support';
+import { consoleLines, expect, expectScreenView, pressRefresh, seedPatients, seedUser, signIn, signInButton, test, touchDrag } from './support';
 
 /** The coordinators' homes have no drawer: the menu icon opens the settings page. */
 async function signOutFromSettings(page: Page, lines: string[]): Promise<void> {
@@ -74,5 +74,17 @@ test.describe('hospitalization coordinator', () => {
     await expect(page.getByRole('button', { name: `Clínica: ${clinic}` })).toHaveAttribute('aria-expanded', 'false');
 
     await signOutFromSettings(page, lines);
+  });
+
+  test('pulling the audit down reloads it', async ({ page }) => {
+    await signIn(page, 'coordhospital');
+    const section = page.getByRole('button', { name: /^Clínica: / }).first();
+    await expect(section).toBeVisible();
+    const box = await section.boundingBox();
+    if (!box) throw new Error('section not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(page.getByRole('button', { name: /^Clínica: / }).first()).toBeVisible();
   });
 });

@@ -11,6 +11,8 @@ test('critical results: a failing backend shows "SIN CONEXIÓN"; "Reintentar" lo
   await expect(page.getByText('SIN CONEXIÓN', { exact: true })).toBeVisible();
   const retry = page.getByRole('button', { name: 'Reintentar' });
   await expect(retry).toBeVisible();
+  // Not counted: "(0)" beside the failure would read as nothing pending.
+  await expect(page.getByRole('banner')).toHaveText('Resultados Críticos');
   const first = seedPatients()[0]!;
   await expect(page.getByText(first, { exact: true })).toHaveCount(0);
 

@@ -101,4 +101,29 @@ test.describe('critical results', () => {
     await expect(menuEntries(page).first()).toBeVisible();
     await expect(menuEntries(page)).toContainText(['Resultado Críticos']);
   });
+
+  test('the patient search ignores accents, finds an HC, and the count follows the tiles', async ({ page }) => {
+    await openCriticalResults(page);
+    const bar = page.getByRole('banner');
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    const plain = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    const withEnye = seedPatients().find((name) => name.includes('Ñ'))!;
+    const word = plain(withEnye.split(' ').find((w) => w.includes('Ñ'))!);
+    const byWord = seedPatients().filter((name) => plain(name).includes(word));
+    await search.fill(word);
+    await expect(bar).toContainText(`Resultados Críticos (${byWord.length})`);
+    await expect(patientTile(page, withEnye)).toBeVisible();
+
+    const result = seedResults.find((r) => r.clinic_name.trim() !== '')!;
+    const byHc = [...new Set(seedResults.filter((r) => r.clinic_history.includes(result.clinic_history)).map((r) => r.patient_name))];
+    await search.fill(result.clinic_history);
+    await expect(bar).toContainText(`Resultados Críticos (${byHc.length})`);
+    await expect(patientTile(page, result.patient_name)).toBeVisible();
+
+    await search.fill('zzzz');
+    await expect(page.getByText('Sin resultados para «zzzz»')).toBeVisible();
+    await expect(bar).toContainText('Resultados Críticos (0)');
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(bar).toContainText(`Resultados Críticos (${seedPatients().length})`);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
 
 /** Signs in as the department head and dismisses the one-time prompt for the missing phone. */
 async function signInDepartmentHead(page: Page): Promise<void> {
@@ -107,5 +107,18 @@ test.describe('doctors on call', () => {
     await page.getByRole('banner').getByRole('button', { name: 'Volver' }).click();
     await expect(menuEntries(page).first()).toBeVisible();
     await expect.poll(() => secondClocks(page)).toBe(0);
+  });
+
+  test('pulling the list down loads the clinic again and tells when', async ({ page }) => {
+    await openDoctorsOnCall(page);
+    const first = page.getByTestId('doctor-card').first();
+    await expect(first).toBeVisible();
+    await expect(page.getByText(/^Actualizado \d\d:\d\d$/)).toBeVisible();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/clinic/schedules'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(page.getByTestId('doctor-card').first()).toBeVisible();
   });
 });

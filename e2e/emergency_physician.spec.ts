@@ -1,4 +1,4 @@
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, seedUser, signIn, signInButton, signOut, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, seedUser, signIn, signInButton, signOut, test, touchDrag } from './support';
 import { limaDay, tapDay } from './schedule_support';
 
 async function signInEmergency(page: import('@playwright/test').Page) {
@@ -41,6 +41,20 @@ test.describe('emergency physician', () => {
 
     await page.getByRole('button', { name: 'Volver' }).click();
     await expect(menuEntries(page).first()).toBeVisible();
+  });
+
+  test('pulling the day down loads its shifts again', async ({ page }) => {
+    await signInEmergency(page);
+    await openMenuEntry(page, 'Programación Guardia');
+    const shift = page.getByRole('article').first();
+    await expect(shift).toBeVisible();
+    await expect(page.getByText(/^Actualizado \d\d:\d\d$/)).toBeVisible();
+    const box = await page.getByRole('heading').first().boundingBox();
+    if (!box) throw new Error('calendar not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/schedules'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(shift).toBeVisible();
   });
 
   const FAILURES = [

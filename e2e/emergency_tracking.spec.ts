@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, pressRefresh, signIn, test, touchDrag } from './support';
 
 interface SeedPatient {
   clinic_id: number;
+  HCE: string;
   name: string;
   AREA: string;
   minutos_espera: number | string | null;
@@ -15,6 +16,7 @@ const seed: readonly SeedPatient[] = JSON.parse(
   readFileSync(new URL('../server/seed/emergency_tracking.json', import.meta.url), 'utf8'),
 ) as SeedPatient[];
 const wait = (p: SeedPatient) => Number(p.minutos_espera ?? 0);
+const TRACKING_PATH = '/api/traking_emergency/tracking';
 const area = (p: SeedPatient) => p.AREA.replace(/^EMERGENCIA /, '');
 
 async function openTracking(page: Page): Promise<string[]> {
@@ -115,4 +117,133 @@ test.describe('emergency tracking', () => {
     await expect(card(page, without.paciente)).toBeVisible();
     await expect(page.getByRole('button', { name: without.paciente, exact: true })).toHaveCount(0);
   });
+
+  test('pulling the list down loads it again, keeping the list on screen', async ({ page }) => {
+    await openTracking(page);
+    const first = card(page, seed[0]!.paciente);
+    await expect(first).toBeVisible();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith(TRACKING_PATH));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(first).toBeVisible();
+    await expect(page.getByText(/^Actualizado \d\d:\d\d$/)).toBeVisible();
+  });
+
+  test('the patient search ignores accents, finds an HC, and the count follows it', async ({ page }) => {
+    await openTracking(page);
+    const bar = page.getByRole('banner');
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    const byName = seed.filter((p) => p.paciente.normalize('NFD').replace(/[\u0300-\u036f]/g, '').includes('HUAMANI'));
+    expect(byName).toHaveLength(1);
+    await search.fill('huamani');
+    await expect(bar).toContainText('Seguimiento Emergencias (1)');
+    await expect(card(page, byName[0]!.paciente)).toBeVisible();
+
+    const hc = seed[12]!.HCE.slice(0, 5);
+    const byHc = seed.filter((p) => p.HCE.startsWith(hc));
+    await search.fill(hc);
+    await expect(bar).toContainText(`Seguimiento Emergencias (${byHc.length})`);
+    await expect(page.getByTestId('emergency-card')).toHaveCount(byHc.length);
+
+    await search.fill('nadie se llama así');
+    await expect(page.getByText('Sin resultados para «nadie se llama así»')).toBeVisible();
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(bar).toContainText(`Seguimiento Emergencias (${seed.length})`);
+  });
+
+  test('"Mayor espera primero" puts the longest wait first and stays on through filters and a refresh', async ({ page }) => {
+    await openTracking(page);
+    const toggle = page.getByRole('switch', { name: 'Mayor espera primero' });
+    const firstCard = page.getByTestId('emergency-card').first();
+    await expect(toggle).not.toBeChecked();
+    await expect(firstCard).toContainText(seed[0]!.paciente);
+
+    await toggle.check();
+    const longest = [...seed].sort((a, b) => wait(b) - wait(a))[0]!;
+    await expect(firstCard).toContainText(longest.paciente);
+    await pill(page, 'PEDIATRICA').click();
+    const longestChild = seed.filter((p) => area(p) === 'PEDIATRICA').sort((a, b) => wait(b) - wait(a))[0]!;
+    await expect(firstCard).toContainText(longestChild.paciente);
+
+    const reload = page.waitForResponse((r) => r.url().endsWith(TRACKING_PATH));
+    await pressRefresh(page);
+    await reload;
+    await expect(toggle).toBeChecked();
+    await expect(firstCard).toContainText(longestChild.paciente);
+  });
+
+  test('a wait turns red at 20 minutes while the screen is open, without a reload', async ({ page }) => {
+    await page.clock.install();
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(TRACKING_PATH)) loads++;
+    });
+    await openTracking(page);
+    const at19 = seed.find((p) => wait(p) === 19)!;
+    const patient = card(page, at19.paciente);
+    await expect(patient).toHaveAttribute('data-late', 'false');
+    await expect(patient.getByTestId('waiting-minutes')).toHaveText('19 min');
+
+    await page.clock.fastForward('02:00');
+    await expect(patient).toHaveAttribute('data-late', 'true');
+    await expect(patient.getByTestId('waiting-minutes')).toHaveText(/^2[01] min$/);
+    await expect(patient.getByTestId('waiting-fill')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    expect(loads).toBe(1);
+  });
+
+  test('a list that failed offline loads once when the connection returns', async ({ page, context }) => {
+    // Opened once online, so the screen's own code is in; then reopened offline.
+    await openTracking(page);
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(menuEntries(page).first()).toBeVisible();
+    await context.setOffline(true);
+    await openMenuEntry(page, 'Seguimiento de Emergencias');
+    await expect(page.getByText('Ocurrió un error:', { exact: true })).toBeVisible();
+
+    const answers: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith(TRACKING_PATH)) answers.push(r.status());
+    });
+    await context.setOffline(false);
+    await expect(card(page, seed[0]!.paciente)).toBeVisible();
+    await expect(page.getByRole('banner')).toContainText(`Seguimiento Emergencias (${seed.length})`);
+    // Once: a list on screen is not loaded again by later connectivity changes.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(card(page, seed[0]!.paciente)).toBeVisible();
+    expect(answers).toEqual([200]);
+  });
+
+  for (const width of [360, 390]) {
+    test(`at ${width} px the area chips read orange and pink, not brown or plum`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openTracking(page);
+      for (const [label, hue] of [['PEDIATRICA', 32], ['ADULTO', 327]] as const) {
+        await pill(page, label).click();
+        const chip = page.getByTestId('emergency-card').getByText(label, { exact: true }).first();
+        await expect(chip).toBeVisible();
+        const color = await chip.evaluate((el) => getComputedStyle(el).color);
+        const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+        const { h, s } = hsl(r, g, b);
+        expect(Math.min(Math.abs(h - hue), 360 - Math.abs(h - hue))).toBeLessThanOrEqual(4);
+        expect(s).toBeGreaterThan(0.95);
+        await page.screenshot({ path: testInfo.outputPath(`tracking-${width}-${label}.png`) });
+      }
+    });
+  }
 });
+
+function hsl(r: number, g: number, b: number): { h: number; s: number } {
+  const [rn, gn, bn] = [r / 255, g / 255, b / 255];
+  const max = Math.max(rn, gn, bn);
+  const min = Math.min(rn, gn, bn);
+  const d = max - min;
+  if (d === 0) return { h: 0, s: 0 };
+  const l = (max + min) / 2;
+  let h = max === rn ? ((gn - bn) / d) % 6 : max === gn ? (bn - rn) / d + 2 : (rn - gn) / d + 4;
+  h *= 60;
+  if (h < 0) h += 360;
+  return { h, s: d / (1 - Math.abs(2 * l - 1)) };
+}

@@ -6,6 +6,7 @@ interface SeedRequest {
   clinic_id: number;
   minutes_ago: number;
   patient_name_short: string;
+  clinic_history: string;
   description: string;
 }
 

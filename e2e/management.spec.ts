@@ -20,7 +20,41 @@ async function openManagementHome(page: Page): Promise<string[]> {
   return lines;
 }
 
+/** Where a screenshot goes: $E2E_SHOT_DIR when set (to look at them), else the test's output folder. */
+function shotPath(info: { outputPath: (name: string) => string }, name: string): string {
+  const dir = process.env.E2E_SHOT_DIR;
+  return dir ? `${dir}/${name}` : info.outputPath(name);
+}
+
 test.describe('management home', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width} px the title "|  Gerencia Administrador" shows whole`, async ({ page }, info) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openManagementHome(page);
+      const title = page.getByRole('banner').getByText('Gerencia Administrador');
+      await expect(title).toBeVisible();
+      // Whole: nothing cut by an ellipsis, and inside the screen.
+      const fits = await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth);
+      expect(fits).toBe(true);
+      await expect(title).toHaveText('|  Gerencia Administrador', { useInnerText: true });
+      await page.getByRole('banner').screenshot({ path: shotPath(info, `management-title-${width}.png`) });
+    });
+  }
+
+  test('the ratio chart labels every hour that has a reading, the current one included', async ({ page }, info) => {
+    await openManagementHome(page);
+    const answer = page.waitForResponse((r) => r.url().endsWith(RATIO_PATH));
+    await clinicCard(page, 'San Isidro').click();
+    const readings = (await (await answer).json()) as { fecha: string }[];
+    const onTheHour = [...new Set(readings.map((r) => r.fecha.split(' ')[1]!.slice(0, 5)).filter((t) => t.endsWith(':00')))].sort();
+    expect(onTheHour.length).toBeGreaterThan(3);
+    const chart = page.getByTestId('ratio-chart');
+    await expect(chart).toBeVisible();
+    const labels = chart.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+    await expect.poll(async () => (await labels.allTextContents()).filter((t) => t.trim() !== '').sort()).toEqual(onTheHour);
+    await chart.screenshot({ path: shotPath(info, 'ratio-chart.png') });
+  });
+
   test('a manager picks a clinic and sees both indicators, the period and the chart', async ({ page }) => {
     const lines = await openManagementHome(page);
     await expectScreenView(lines, 'GerenciaAdministrativa');

@@ -18,6 +18,8 @@ test('medical leave: a failing list shows its error with a retry, never "no resu
   await openMedicalLeave(page);
   await expect(page.getByText('Exception: Error del servidor: 500')).toBeVisible();
   await expect(page.getByText('No hay resultados disponibles.')).toHaveCount(0);
+  // Nor counted: "(0)" beside the failure would read as nothing pending.
+  await expect(page.getByRole('banner')).toHaveText('Descanso Médico');
 
   await control({ fail: { [LIST_PATH]: null } });
   await page.getByRole('button', { name: 'Reintentar' }).click();

@@ -144,6 +144,23 @@ test.describe('medical leave certificates', () => {
     await expect(cards(page).first()).toContainText(patients(5)[0]!);
   });
 
+  test('pulling down where no certificate matches loads the clinic again too', async ({ page }) => {
+    await openMedicalLeave(page, 'jefatura');
+    await expect(cards(page).first()).toBeVisible();
+    const selector = page.getByRole('combobox', { name: 'Sede' });
+    await selector.click();
+    await page.getByRole('option', { name: CLINIC_6, exact: true }).click();
+    await page.getByRole('button', { name: 'EMERGENCIA', exact: true }).click();
+    const none = page.getByText('No hay coincidencias para este filtro.');
+    await expect(none).toBeVisible();
+    const box = await none.boundingBox();
+    if (!box) throw new Error('message not laid out');
+    const reload = page.waitForResponse((r) => r.url().includes(`${LIST_PATH}?clinic_id=6`));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(none).toBeVisible();
+  });
+
   test('a user without those clinics sees the refusal and nothing is asked of the backend', async ({ page }) => {
     const listRequests: string[] = [];
     page.on('request', (request) => {

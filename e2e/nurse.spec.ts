@@ -10,7 +10,7 @@ import {
   seedGuards,
   seedPrescriptions,
 } from './nurse_support';
-import { consoleLines, expect, expectScreenView, test } from './support';
+import { consoleLines, expect, expectScreenView, test, touchDrag } from './support';
 
 const NURSE_CLINICS = [1, 8];
 
@@ -80,6 +80,59 @@ test.describe('nursing home', () => {
     // Back to the guards: the tab kept its state, no second load needed.
     await page.getByRole('tab', { name: 'Guardias' }).click();
     await expect(guardCards(page).first()).toBeVisible();
+  });
+
+  test('pulling either tab down loads it again', async ({ page }) => {
+    await openNurseHome(page);
+    await expect(guardCards(page).first()).toBeVisible();
+    const calendar = await page.getByRole('grid').boundingBox();
+    if (!calendar) throw new Error('calendar not laid out');
+    const guards = page.waitForResponse((r) => r.url().endsWith('/api/schedule/nurse'));
+    await touchDrag(page, { x: calendar.x + calendar.width / 2, y: calendar.y + 10 }, 160);
+    expect((await guards).status()).toBe(200);
+    await expect(guardCards(page).first()).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const card = page.getByRole('button', { name: /^Prescripción de / }).first();
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const prescriptions = page.waitForResponse((r) => r.url().endsWith('/api/prescriptions'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await prescriptions).status()).toBe(200);
+    await expect(card).toBeVisible();
+  });
+
+  test('no active prescriptions: pulling down brings those that came since', async ({ page }) => {
+    await page.route('**/api/prescriptions', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"success","data":[]}' }));
+    await openNurseHome(page);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const empty = page.getByText('No hay prescripciones activas.');
+    await expect(empty).toBeVisible();
+    await page.unrouteAll();
+    const box = await empty.boundingBox();
+    if (!box) throw new Error('empty text not laid out');
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y - 40 }, 160);
+    await expect(page.getByRole('button', { name: /^Prescripción de / }).first()).toBeVisible();
+  });
+
+  test('prescriptions: the search finds a patient typed without accents; "Actualizado" tells when they came', async ({ page }) => {
+    await openNurseHome(page);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const mine = seedPrescriptions.filter((p) => NURSE_CLINICS.includes(p.clinic_id));
+    const cards = page.getByRole('button', { name: /^Prescripción de / });
+    await expect(cards).toHaveCount(mine.length);
+    const panel = page.getByRole('tabpanel').filter({ visible: true });
+    await expect(panel.getByText(/^Actualizado \d\d:\d\d$/)).toBeVisible();
+
+    const fold = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    const accented = mine.find((p) => fold(p.patient) !== p.patient.toLowerCase()) ?? mine[0]!;
+    const words = fold(accented.patient).split(' ').slice(-2).join(' ');
+    await panel.getByRole('searchbox', { name: 'Buscar paciente' }).fill(words);
+    await expect(cards).toHaveCount(mine.filter((p) => fold(p.patient).includes(words)).length);
+    await expect(page.getByRole('button', { name: `Prescripción de ${accented.patient}` })).toBeVisible();
+    await panel.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(cards).toHaveCount(mine.length);
   });
 
   test('a broken guards answer shows its text and a retry; broken prescriptions show "Sin datos para mostrar"', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { STACKS } from './environment';
-import { areaSegment, cards, countFor, openRadiology, radiologyData, titleCount, type RadiologyClinic } from './radiology_support';
-import { consoleLines, expect, expectScreenView, signInButton, test } from './support';
+import { areaSegment, cards, countFor, folded, openRadiology, radiologyData, titleCount, type RadiologyClinic } from './radiology_support';
+import { consoleLines, expect, expectScreenView, signInButton, test, touchDrag } from './support';
 
 let clinics: RadiologyClinic[];
 
@@ -78,19 +78,61 @@ test.describe('radiologist home', () => {
     await titleCount(page, clinics[0]!.shown.length);
   });
 
-  test('a failed load recovers by itself once the connection returns', async ({ page, context }) => {
+  test('a failed reload keeps the list and its time, says so, and reloads once the connection returns', async ({ page, context }) => {
     await openRadiology(page);
     await expect(cards(page).first()).toBeVisible();
+    const freshness = page.getByText(/^Actualizado \d\d:\d\d$/);
+    await expect(freshness).toBeVisible();
     await context.setOffline(true);
     await page.getByRole('banner').getByRole('button', { name: 'Actualizar' }).click();
-    await expect(page.getByText('Error de conexión. Verifique su internet.')).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-    await titleCount(page, 0);
+    await expect(page.getByText('No se pudo actualizar: Error de conexión. Verifique su internet.')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await titleCount(page, clinics[0]!.shown.length);
 
+    const reload = page.waitForResponse((r) => r.url().includes('/api/radiologia/radio_informes3'));
     await context.setOffline(false);
-    await expect(page.getByText('Error de conexión. Verifique su internet.')).toHaveCount(0);
+    expect((await reload).status()).toBe(200);
     await titleCount(page, clinics[0]!.shown.length);
     await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('the patient search finds a name typed without accents and an HC, together with the area filter', async ({ page }) => {
+    const [first] = clinics as [RadiologyClinic];
+    await openRadiology(page);
+    await titleCount(page, first.shown.length);
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+
+    const accented = first.shown.find((r) => folded(r.paciente) !== r.paciente.toLowerCase()) ?? first.shown[0]!;
+    const surname = folded(accented.paciente).split(' ').slice(-2).join(' ');
+    const byName = first.shown.filter((r) => folded(`${r.paciente} ${r.hc} ${r.nrosolicitud}`).includes(surname));
+    await search.fill(surname);
+    await titleCount(page, byName.length);
+    await expect(cards(page).first()).toContainText(accented.paciente.split(' ').slice(-1)[0]!);
+    // The area counts follow the search.
+    await expect(areaSegment(page, 'TODOS')).toHaveText(`TODOS (${byName.length})`);
+    await areaSegment(page, 'EMERG').click();
+    await titleCount(page, countFor(byName, 'EMERGENCIA'));
+    await areaSegment(page, 'TODOS').click();
+
+    await search.fill(accented.hc);
+    const byHc = first.shown.filter((r) => `${r.paciente} ${r.hc} ${r.nrosolicitud}`.includes(accented.hc));
+    await titleCount(page, byHc.length);
+    await expect(cards(page).first()).toContainText(`HC: ${accented.hc}`);
+
+    await search.fill(`${accented.hc}zz`);
+    await expect(page.getByText(`Sin resultados para «${accented.hc}zz»`)).toBeVisible();
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await titleCount(page, first.shown.length);
+  });
+
+  test('pulling the list down reads the chosen clinic again', async ({ page }) => {
+    await openRadiology(page);
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().includes('/api/radiologia/radio_informes3'));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await reload).status()).toBe(200);
+    await titleCount(page, clinics[0]!.shown.length);
   });
 
   test('logs the home, opens the settings page and signs out', async ({ page }) => {

@@ -9,6 +9,7 @@ export interface RadiologyRecord {
   servicio: string;
   paciente: string;
   dni: string;
+  hc: string;
   clinic_id: number | string;
 }
 
@@ -59,6 +60,17 @@ export function cards(page: Page) {
 
 export function titleCount(page: Page, count: number) {
   return expect(page.getByRole('banner')).toContainText(`Radiología (${count})`);
+}
+
+/** The title beside an error: no count at all. */
+export async function titleWithoutCount(page: Page) {
+  await expect(page.getByRole('banner')).toContainText('Radiología');
+  await expect(page.getByRole('banner')).not.toContainText(/Radiología \(\d+\)/);
+}
+
+/** As the search compares: lower case, no accents, single spaces. */
+export function folded(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 export async function openRadiology(page: Page): Promise<void> {

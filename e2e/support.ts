@@ -243,3 +243,15 @@ export async function pressRefresh(page: Page): Promise<void> {
   await button.focus();
   await button.click();
 }
+
+/**
+ * For journeys that move the page clock by minutes to watch something else (a wait changing
+ * colour): the inactivity lock set to "Nunca" before the app starts, so it does not cover the screen.
+ */
+export async function neverLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.inactivityLockMinutes') === null) {
+      localStorage.setItem('CapacitorStorage.inactivityLockMinutes', '0');
+    }
+  });
+}

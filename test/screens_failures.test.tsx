@@ -12,11 +12,11 @@ import { HOSPITALIZED_URL, patientJson, storeSession } from '../src/feature/hosp
 import { LoginProvider } from '../src/core/session/login_provider';
 import { InterconsultationUrgencyPage } from '../src/feature/admin_interconsultation/presentation/interconsultation_pages';
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '../src/feature/admin_interconsultation/test_fixtures';
-import { DescansoMedicoPage } from '../src/feature/clinical_services/descanso_medico/descanso_medico_page';
-import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '../src/feature/clinical_services/descanso_medico/test_fixtures';
-import { Group } from '../src/feature/coord_hospitalizacion_audi/group';
-import { Pagevmedico } from '../src/feature/coord_hospitalizacion_audi/page_vmedico';
-import { Datahspaudi } from '../src/feature/coord_hospitalizacion_audi/pagehospiaudi';
+import { DescansoMedicoPage } from '../src/feature/clinical_services/descanso_medico_page';
+import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '../src/feature/clinical_services/test_fixtures';
+import { Group } from '../src/feature/coord_hospitalizacion_audi/audit_page';
+import { Pagevmedico } from '../src/feature/coord_hospitalizacion_audi/suggested_requests_page';
+import { Datahspaudi } from '../src/feature/coord_hospitalizacion_audi/hospitalization_audit_page';
 import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '../src/feature/coord_hospitalizacion_audi/test_fixtures';
 import { CriticalResultsEMG } from '../src/feature/critical_results/critical_results_emg';
 import { CRITICAL_RESULTS_URL, row as resultRow } from '../src/feature/critical_results/test_fixtures';
@@ -36,7 +36,7 @@ import { Homeambulatory } from '../src/feature/outpatient_schedule/outpatient_sc
 import { Home } from '../src/feature/outpatient_schedule/my_shifts_page';
 import { StatisticaDmPage } from '../src/feature/outpatient_schedule/outpatient_orders_page';
 import { PreSurgicalScreen } from '../src/feature/pre_surgical/pre_surgical_screen';
-import { IndexGA } from '../src/feature/roles/layouts/gerencia/index_ga';
+import { IndexGA } from '../src/feature/roles/layouts/management/management_home';
 import { HomePageRADIO } from '../src/feature/roles/layouts/radiology/home_page_radio';
 import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '../src/feature/roles/layouts/radiology/test_fixtures';
 import { fakePlatform, renderApp } from './harness';
@@ -369,7 +369,7 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
-    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: {"message":"No autorizado"}', 'Error 500: {"message":"fallo interno"}', /^Error al realizar la solicitud: HttpClientError/),
+    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: No autorizado', 'Error 500: fallo interno', /^Error al realizar la solicitud: HttpClientError/),
     loaded: 'Guardia de hoy',
   },
   {

@@ -3,6 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { accessFor, OPEN_PATHS } from './access.js';
 import { AuthService } from './auth.js';
 import type { AppContext } from './context.js';
 import { auditRoutes } from './routes/audit.js';
@@ -36,6 +37,8 @@ export interface BuildOptions {
   tls?: { key: string | Buffer; cert: string | Buffer };
   /** Defaults to a fresh copy of the seed data. */
   store?: DataStore;
+  /** The clock bearer tokens age by (epoch milliseconds); Date.now when absent. */
+  now?: () => number;
 }
 
 /** Only method and path are logged: bodies, headers and query strings may carry credentials. */
@@ -100,7 +103,19 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   const state = new RuntimeState(settings);
   const store = options.store ?? new DataStore();
-  const context: AppContext = { settings, state, store, auth: new AuthService(store) };
+  const ttl = settings.tokenTtlSeconds;
+  const auth = new AuthService(store, { tokenTtlMs: ttl === null ? null : ttl * 1000, ...(options.now && { now: options.now }) });
+  const context: AppContext = { settings, state, store, auth };
+
+  // Every /api route is either open or checked against the access table; a new route that
+  // is neither stops the start-up rather than answering everybody.
+  app.addHook('onRoute', (route) => {
+    if (!isApiPath(route.url) || OPEN_PATHS.has(route.url)) return;
+    const handlers = route.preHandler === undefined ? [] : [route.preHandler].flat();
+    if (accessFor(route.url) === undefined || !handlers.includes(auth.requireUser)) {
+      throw new Error(`${String(route.method)} ${route.url}: an /api route needs the requireUser preHandler and an entry in access.ts`);
+    }
+  });
 
   app.decorateRequest('solvaraUser', null);
 

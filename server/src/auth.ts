@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { accessFor, FORBIDDEN_BODY, mayCall } from './access.js';
 import type { SeedUser } from './seed.js';
 import type { DataStore } from './store.js';
 
@@ -38,12 +39,27 @@ function digest(value: string): Buffer {
 // Unknown user names are compared against this too, so they take as long as a wrong password.
 const UNKNOWN_USER_DIGEST = digest(randomBytes(32).toString('hex'));
 
+export interface AuthOptions {
+  /** How long a token stays valid, in milliseconds; null: until the server stops. */
+  tokenTtlMs: number | null;
+  /** The clock tokens age by, in epoch milliseconds. */
+  now: () => number;
+}
+
 export class AuthService {
   private readonly sessions = new Map<string, Session>();
+  private readonly tokenTtlMs: number | null;
+  private readonly now: () => number;
 
-  constructor(private readonly store: DataStore) {}
+  constructor(
+    private readonly store: DataStore,
+    options: Partial<AuthOptions> = {},
+  ) {
+    this.tokenTtlMs = options.tokenTtlMs ?? null;
+    this.now = options.now ?? Date.now;
+  }
 
-  /** A new bearer token for valid credentials, else null. Earlier tokens of the user stay valid. */
+  /** A new bearer token for valid credentials, else null. Earlier tokens of the user stay valid until they expire. */
   signIn(request: SignInRequest): { token: string; user: SeedUser } | null {
     const user = this.store.findUser(request.username);
     const expected = user ? digest(user.password) : UNKNOWN_USER_DIGEST;
@@ -55,23 +71,36 @@ export class AuthService {
       pushToken: request.pushToken,
       appVersion: request.appVersion,
       device: request.device,
-      issuedAt: new Date(),
+      issuedAt: new Date(this.now()),
     });
     return { token, user };
   }
 
-  /** The session for an "Authorization" header that is exactly "Bearer <token>". */
+  /** The live session for an "Authorization" header that is exactly "Bearer <token>"; expired ones are dropped. */
   sessionFor(authorization: string | undefined): Session | null {
     if (authorization === undefined) return null;
     const match = BEARER_PATTERN.exec(authorization);
     const token = match?.[1];
-    return token === undefined ? null : (this.sessions.get(token) ?? null);
+    if (token === undefined) return null;
+    const session = this.sessions.get(token);
+    if (!session) return null;
+    if (this.tokenTtlMs !== null && this.now() - session.issuedAt.getTime() >= this.tokenTtlMs) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return session;
   }
 
-  /** preHandler of every authenticated route: 401 {"message": "No autorizado"} without a valid token. */
+  /**
+   * preHandler of every authenticated route: 401 {"message": "No autorizado"} without a valid
+   * token, 403 when the user's role may not call the route (see access.ts).
+   */
   readonly requireUser = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const session = this.sessionFor(request.headers.authorization);
     if (!session) return reply.code(401).send(UNAUTHORIZED_BODY);
+    // A route missing from the table is refused: app.ts stops the start-up before that can happen.
+    const access = accessFor(request.routeOptions.url ?? '');
+    if (access === undefined || !mayCall(session.user, access)) return reply.code(403).send(FORBIDDEN_BODY);
     request.solvaraUser = session.user;
     return undefined;
   };

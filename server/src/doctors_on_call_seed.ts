@@ -1,4 +1,4 @@
-import { HOUR_MS, limaParts, MINUTE_MS } from './lima_clock.js';
+import { addDays, HOUR_MS, limaClock, limaClockWithSeconds, limaInstant, limaIsoDate, limaToday, MINUTE_MS, parseIsoDay } from './lima_time.js';
 import type { Clinic } from './seed.js';
 
 /*
@@ -87,24 +87,20 @@ const REGULAR: Readonly<Record<number, readonly Template[]>> = {
   ],
 };
 
-const LIMA_OFFSET_HOURS = 5; // America/Lima is UTC−5 all year.
-
 /** The instant of hour `hour` on the Lima day `dayOffset` days after the Lima day of `now`. */
-function limaClock(now: Date, dayOffset: number, hour: number): Date {
-  const [year, month, day] = limaParts(now).date.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(year, month - 1, day + dayOffset, hour + LIMA_OFFSET_HOURS));
+function limaHour(now: Date, dayOffset: number, hour: number): Date {
+  return limaInstant(addDays(limaToday(now), dayOffset), hour);
 }
 
 function record(clinic: Clinic, doctor: string, service: Service, start: Date, end: Date, withSeconds = false): ShiftRecord {
-  const s = limaParts(start);
-  const e = limaParts(end);
+  const clock = withSeconds ? limaClockWithSeconds : limaClock;
   return {
     service_name: service.name,
     doctor_name: doctor,
-    init_date_at: s.date,
-    init_hour_at: withSeconds ? s.timeWithSeconds : s.time,
-    end_date_at: e.date,
-    end_hour_at: withSeconds ? e.timeWithSeconds : e.time,
+    init_date_at: limaIsoDate(start),
+    init_hour_at: clock(start),
+    end_date_at: limaIsoDate(end),
+    end_hour_at: clock(end),
     clinic_name: clinic.name,
     clinic_name_short: clinic.name_short,
     clinic_color: clinic.color,
@@ -142,7 +138,7 @@ function generatedShift(clinic: Clinic, now: Date, index: number): ShiftRecord {
   const day = index % 2;
   const hour = GENERATED_HOURS[(index * 7) % GENERATED_HOURS.length]!;
   const hours = GENERATED_LENGTHS[(index * 5) % GENERATED_LENGTHS.length]!;
-  const start = limaClock(now, day, hour);
+  const start = limaHour(now, day, hour);
   return record(clinic, doctor, service, start, new Date(start.getTime() + hours * HOUR_MS));
 }
 
@@ -155,7 +151,7 @@ export function shiftsFor(clinic: Clinic, now: Date, startedAt: Date, placed: Pl
 
 function seededShifts(clinic: Clinic, now: Date, startedAt: Date, placed: PlacedShift | null): ShiftRecord[] {
   const shifts = (REGULAR[clinic.id] ?? []).map((t) => {
-    const start = limaClock(now, t.day, t.hour);
+    const start = limaHour(now, t.day, t.hour);
     return record(clinic, t.doctor, t.service, start, new Date(start.getTime() + t.hours * HOUR_MS));
   });
   if (clinic.id === 1) {
@@ -171,10 +167,10 @@ function seededShifts(clinic: Clinic, now: Date, startedAt: Date, placed: Placed
       const [ey, em, ed] = first.end_date_at.split('-');
       shifts[0] = { ...first, init_date_at: `${d}/${m}/${y}`, end_date_at: `${ed}/${em}/${ey}` };
     }
-    const today = limaParts(now).date;
-    const oneDigitHour = withoutServiceId(record(clinic, 'Alberto Cuadros Lazo', S.cirugia, limaClock(now, 0, 8), limaClock(now, 0, 20)));
+    const today = limaIsoDate(now);
+    const oneDigitHour = withoutServiceId(record(clinic, 'Alberto Cuadros Lazo', S.cirugia, limaHour(now, 0, 8), limaHour(now, 0, 20)));
     shifts.push({ ...oneDigitHour, init_date_at: today, init_hour_at: '8:00' });
-    shifts.push(withoutServiceId(record(clinic, 'Elsa Montoya Ugarte', S.uci, limaClock(now, 0, 7), limaClock(now, 0, 19))));
+    shifts.push(withoutServiceId(record(clinic, 'Elsa Montoya Ugarte', S.uci, limaHour(now, 0, 7), limaHour(now, 0, 19))));
   }
   if (placed && placed.clinicId === clinic.id) {
     shifts.push(record(clinic, PLACED_DOCTOR, S.cardiologia, placed.start, new Date(placed.start.getTime() + 2 * HOUR_MS), true));
@@ -185,21 +181,18 @@ function seededShifts(clinic: Clinic, now: Date, startedAt: Date, placed: Placed
 /** Start and end instants of a record in Lima, or null when its texts are not yyyy-MM-dd and HH:mm[:ss]. */
 export function shiftInterval(shift: ShiftRecord): { start: number; end: number } | null {
   const read = (date: string, time: string): number | null => {
-    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+    const day = parseIsoDay(date);
     const t = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time);
-    if (!d || !t) return null;
-    return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]) + LIMA_OFFSET_HOURS, Number(t[2]), Number(t[3] ?? 0));
+    if (!day || !t) return null;
+    return limaInstant(day, Number(t[1]), Number(t[2]), Number(t[3] ?? 0)).getTime();
   };
   const start = read(shift.init_date_at, shift.init_hour_at);
   const end = read(shift.end_date_at, shift.end_hour_at);
   return start === null || end === null ? null : { start, end };
 }
 
-/** Lima midnight of a yyyy-MM-dd text, or null. */
-export function limaMidnight(date: string): number | null {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!d) return null;
-  const value = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), LIMA_OFFSET_HOURS);
-  // Rejects 2026-02-31 and the like.
-  return limaParts(new Date(value)).date === date ? value : null;
+/** Lima midnight of a yyyy-MM-dd text (2026-02-31 and the like: null), `daysAfter` days later. */
+export function limaMidnight(date: string, daysAfter = 0): number | null {
+  const day = parseIsoDay(date);
+  return day === null ? null : limaInstant(addDays(day, daysAfter)).getTime();
 }

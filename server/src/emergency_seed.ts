@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { limaDateTime, limaDayFirst, MINUTE_MS } from './lima_clock.js';
+import { limaDateTime, limaDayFirst, minutesBefore } from './lima_time.js';
 
 /*
  * Emergency tracking and episode details. The seed keeps only offsets in minutes
@@ -92,9 +92,21 @@ export function loadEmergencyData(): EmergencyData {
   return { tracking, episodes };
 }
 
-const minutesBefore = (now: Date, minutes: number): Date => new Date(now.getTime() - minutes * MINUTE_MS);
-
 /** One tracking record as the backend sends it, at `now`. */
+/**
+ * The hand-written rows, then copies of them taken in turn up to `count`, each copy with its own
+ * HCE and episode (and no episode detail behind it), the same on every start.
+ */
+export function growTracking(seeds: readonly TrackingSeed[], count: number): TrackingSeed[] {
+  if (count <= seeds.length || seeds.length === 0) return [...seeds];
+  const grown = [...seeds];
+  for (let i = seeds.length; i < count; i++) {
+    const seed = seeds[i % seeds.length]!;
+    grown.push({ ...seed, HCE: `${seed.HCE}-${i}`, episodio: `${seed.episodio}-${i}`, minutos_espera: i % 45 });
+  }
+  return grown;
+}
+
 export function trackingRecord(seed: TrackingSeed, now: Date): Record<string, unknown> {
   return {
     clinic_id: seed.clinic_id,

@@ -28,6 +28,13 @@
  *                         the hand-written shifts, then generated ones today and tomorrow (the
  *                         same on every start) up to the count. Default 0 (the hand-written only);
  *                         500 for a long list.
+ *   SOLVARA_TRACKING_COUNT  Rows of /api/traking_emergency/tracking, 0-20000: the hand-written
+ *                         rows, then copies of them with their own HCE and episode (the same on
+ *                         every start) up to the count. Default 0 (the hand-written only);
+ *                         2000 for a long list.
+ *   SOLVARA_TOKEN_TTL     Seconds a bearer token stays valid after sign-in (1-31536000); an
+ *                         expired one answers 401 like an unknown one. Default: unset, tokens
+ *                         live until the server stops.
  *
  * A malformed value stops the start-up with a message naming the variable: a typo must not
  * silently turn into a default while a test relies on it.
@@ -63,6 +70,9 @@ export interface Settings {
   radiologyOffDuty: boolean;
   radiologyCount: number;
   doctorsOnCallCount: number;
+  trackingCount: number;
+  /** null: tokens never expire. */
+  tokenTtlSeconds: number | null;
 }
 
 export class SettingsError extends Error {
@@ -75,6 +85,8 @@ export class SettingsError extends Error {
 export const MAX_SLOW_MS = 120_000;
 export const MAX_RADIOLOGY_COUNT = 50_000;
 export const MAX_DOCTORS_ON_CALL_COUNT = 5_000;
+export const MAX_TRACKING_COUNT = 20_000;
+export const MAX_TOKEN_TTL_SECONDS = 31_536_000;
 
 export function isRadiologyCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= MAX_RADIOLOGY_COUNT;
@@ -215,6 +227,25 @@ function parseDoctorsOnCallCount(raw: string | undefined): number {
   return count;
 }
 
+function parseTrackingCount(raw: string | undefined): number {
+  const text = (raw ?? '').trim() || '0';
+  const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(count) || count > MAX_TRACKING_COUNT) {
+    throw new SettingsError('SOLVARA_TRACKING_COUNT', `"${text}" is not a count from 0 to ${MAX_TRACKING_COUNT}`);
+  }
+  return count;
+}
+
+function parseTokenTtl(raw: string | undefined): number | null {
+  const text = (raw ?? '').trim();
+  if (text === '') return null;
+  const seconds = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(seconds) || seconds < 1 || seconds > MAX_TOKEN_TTL_SECONDS) {
+    throw new SettingsError('SOLVARA_TOKEN_TTL', `"${text}" is not a number of seconds from 1 to ${MAX_TOKEN_TTL_SECONDS}`);
+  }
+  return seconds;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST?.trim() || '127.0.0.1',
@@ -231,5 +262,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     radiologyOffDuty: parseSwitch('SOLVARA_RADIOLOGY_OFF_DUTY', env.SOLVARA_RADIOLOGY_OFF_DUTY),
     radiologyCount: parseRadiologyCount(env.SOLVARA_RADIOLOGY_COUNT),
     doctorsOnCallCount: parseDoctorsOnCallCount(env.SOLVARA_DOCTORS_ON_CALL_COUNT),
+    trackingCount: parseTrackingCount(env.SOLVARA_TRACKING_COUNT),
+    tokenTtlSeconds: parseTokenTtl(env.SOLVARA_TOKEN_TTL),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auditRecords, limaDateTime } from '../src/audit_data.js';
+import { auditRecords } from '../src/audit_seed.js';
+import { limaDateTime, minutesBefore } from '../src/lima_time.js';
 import { postJson, signIn, startServer } from './helpers.js';
 
 type Row = Record<string, unknown>;
@@ -50,8 +51,8 @@ describe('POST /api/audit/patientaudit', () => {
 
   it('dates the diagnoses before now, in Lima time', () => {
     const now = new Date('2026-12-20T05:30:00Z');
-    expect(limaDateTime(now, 0)).toBe('2026-12-20 00:30');
-    expect(limaDateTime(now, 31)).toBe('2026-12-19 23:59');
+    expect(limaDateTime(minutesBefore(now, 0))).toBe('2026-12-20 00:30');
+    expect(limaDateTime(minutesBefore(now, 31))).toBe('2026-12-19 23:59');
     for (const row of auditRecords(now)) expect(row.fecha_dx < '2026-12-20 00:30').toBe(true);
   });
 });

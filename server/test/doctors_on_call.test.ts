@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { limaParts } from '../src/lima_clock.js';
+import { addDays, isoDate, limaToday } from '../src/lima_time.js';
 import { loadSettings } from '../src/settings.js';
 import { signIn, startServer } from './helpers.js';
 
@@ -16,7 +16,7 @@ let app: FastifyInstance;
 let token: string;
 
 function today(offsetDays = 0): string {
-  return limaParts(new Date(Date.now() + offsetDays * 86_400_000)).date;
+  return isoDate(addDays(limaToday(new Date()), offsetDays));
 }
 
 function schedules(server: FastifyInstance, bearer: string | null, fields: Record<string, string>) {

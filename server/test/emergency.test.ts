@@ -12,6 +12,8 @@ const TRACKING = '/api/traking_emergency/tracking';
 
 let app: FastifyInstance;
 let token: string;
+/** Management works at every clinic of the tracking list, so it may open every episode. */
+let everyClinic: string;
 let rows: Row[];
 
 function getEpisode(path: string, bearer: string | null) {
@@ -21,6 +23,7 @@ function getEpisode(path: string, bearer: string | null) {
 beforeAll(async () => {
   app = await startServer();
   token = await signIn(app, 'medico');
+  everyClinic = await signIn(app, 'gerencia');
   const response = await postJson(app, TRACKING, token, {});
   expect(response.statusCode).toBe(200);
   rows = response.json<Row[]>();
@@ -68,7 +71,7 @@ describe('GET /api/episodios/{clinic}/{episode}', () => {
     const tappable = rows.filter((r) => r.episodio !== '');
     let withBothSections = 0;
     for (const row of tappable) {
-      const response = await getEpisode(`/api/episodios/${String(row.clinic_id)}/${String(row.episodio)}`, token);
+      const response = await getEpisode(`/api/episodios/${String(row.clinic_id)}/${String(row.episodio)}`, everyClinic);
       expect(response.statusCode, String(row.episodio)).toBe(200);
       expect(response.headers['content-type']).toMatch(/^application\/json/);
       const body = response.json<{
@@ -94,7 +97,7 @@ describe('GET /api/episodios/{clinic}/{episode}', () => {
   it('has pending ("R") and answered interconsultations', async () => {
     const states = new Set<unknown>();
     for (const row of rows.filter((r) => r.episodio !== '')) {
-      const body = (await getEpisode(`/api/episodios/${String(row.clinic_id)}/${String(row.episodio)}`, token)).json<{
+      const body = (await getEpisode(`/api/episodios/${String(row.clinic_id)}/${String(row.episodio)}`, everyClinic)).json<{
         interconsultas: { data: Row[] };
       }>();
       for (const item of body.interconsultas.data) states.add(item.estado);
@@ -104,7 +107,10 @@ describe('GET /api/episodios/{clinic}/{episode}', () => {
   });
 
   it.each([
-    { name: 'an episode of another clinic', path: (r: Row) => `/api/episodios/999/${String(r.episodio)}`, status: 404 },
+    // medico works at clinics 1, 3 and 12; the first episode is one of clinic 1's.
+    { name: 'an episode filed under another of the user’s clinics', path: (r: Row) => `/api/episodios/3/${String(r.episodio)}`, status: 404 },
+    { name: 'a clinic that is not the user’s', path: (r: Row) => `/api/episodios/5/${String(r.episodio)}`, status: 403 },
+    { name: 'a clinic that does not exist', path: (r: Row) => `/api/episodios/999/${String(r.episodio)}`, status: 403 },
     { name: 'an unknown episode', path: (r: Row) => `/api/episodios/${String(r.clinic_id)}/EM-0000-0000`, status: 404 },
     { name: 'a clinic that is not a number', path: (r: Row) => `/api/episodios/uno/${String(r.episodio)}`, status: 400 },
   ])('$name answers $status', async ({ path, status }) => {
@@ -129,5 +135,28 @@ describe('failure injection', () => {
     } finally {
       await failing.close();
     }
+  });
+});
+
+describe('SOLVARA_TRACKING_COUNT', () => {
+  it.each([
+    { count: '0', expected: (seeded: number) => seeded },
+    { count: '2000', expected: () => 2000 },
+  ])('$count: the hand-written rows first, then copies with their own HCE and episode', async ({ count, expected }) => {
+    const long = await startServer({ SOLVARA_TRACKING_COUNT: count });
+    try {
+      const bearer = await signIn(long, 'medico');
+      const list = (await postJson(long, TRACKING, bearer, {})).json<Row[]>();
+      expect(list).toHaveLength(expected(rows.length));
+      expect(list.slice(0, rows.length).map((r) => r.episodio)).toEqual(rows.map((r) => r.episodio));
+      expect(new Set(list.map((r) => `${String(r.clinic_id)}/${String(r.episodio)}`)).size).toBe(list.length);
+      expect(new Set(list.map((r) => r.HCE)).size).toBe(list.length);
+    } finally {
+      await long.close();
+    }
+  });
+
+  it('refuses a count out of range at start-up', async () => {
+    await expect(async () => startServer({ SOLVARA_TRACKING_COUNT: '20001' })).rejects.toThrow(/SOLVARA_TRACKING_COUNT/);
   });
 });

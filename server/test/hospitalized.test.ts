@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hospitalizedAnswer, loadHospitalizedSeed, parseHospitalized } from '../src/hospitalized_data.js';
+import { hospitalizedAnswer, loadHospitalizedSeed, parseHospitalized } from '../src/hospitalized_seed.js';
 import { DataStore } from '../src/store.js';
 import { postJson, signIn, startServer } from './helpers.js';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSPITALIZACION, HOSTILE_DESCRIPTION, URGENCIAS, interconsultationsOf } from '../src/interconsultation_data.js';
+import { HOSPITALIZACION, HOSTILE_DESCRIPTION, URGENCIAS, interconsultationsOf } from '../src/interconsultation_seed.js';
 import { signIn, startServer } from './helpers.js';
 
 const PATH = '/api/clinic/interconsultings-prueba';

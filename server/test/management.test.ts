@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ratioRecords } from '../src/ratio_data.js';
+import { ratioRecords } from '../src/ratio_seed.js';
 import { postJson, signIn, startServer } from './helpers.js';
 
 type RatioRecord = { fecha: string; ratio: number | string; secuencia: string; periodo: string };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPdf, wrap } from '../src/pdf.js';
-import { parseMedicalLeaves } from '../src/medical_leave_data.js';
+import { parseMedicalLeaves } from '../src/medical_leave_seed.js';
 import { SeedError } from '../src/seed.js';
 import { signIn, startServer } from './helpers.js';
 

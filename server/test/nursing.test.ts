@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { limaInstant, limaPastInstant, limaToday } from '../src/clinic_time.js';
-import { guardsAnswer, loadNursingSeed, parseGuards, prescriptionsAnswer } from '../src/nursing_data.js';
+import { guardsAnswer, loadNursingSeed, parseGuards, prescriptionsAnswer } from '../src/nursing_seed.js';
 import { DataStore } from '../src/store.js';
 import { signIn, startServer } from './helpers.js';
 
@@ -9,34 +8,7 @@ const store = new DataStore();
 const seed = loadNursingSeed(new Set(store.users.map((u) => u.username)), new Set([1, 3, 5, 8, 12]));
 const nurse = store.findUser('enfermera')!;
 
-describe('Lima days', () => {
-  it.each([
-    { now: '2026-12-21T03:00:00Z', today: { year: 2026, month: 12, day: 20 } },
-    { now: '2026-12-21T05:00:00Z', today: { year: 2026, month: 12, day: 21 } },
-    { now: '2027-01-01T04:59:59Z', today: { year: 2026, month: 12, day: 31 } },
-  ])('at $now it is $today.day/$today.month in Lima', ({ now, today }) => {
-    expect(limaToday(new Date(now))).toEqual(today);
-  });
-
-  it.each([
-    { now: '2026-12-20T15:00:00Z', offset: 0, clock: '07:00', expected: '2026-12-20T12:00:00.000Z' },
-    { now: '2026-12-20T15:00:00Z', offset: 0, clock: '19:00', expected: '2026-12-21T00:00:00.000Z' },
-    { now: '2026-12-21T02:00:00Z', offset: 1, clock: '07:00', expected: '2026-12-21T12:00:00.000Z' },
-    { now: '2026-12-31T15:00:00Z', offset: 1, clock: '00:30', expected: '2027-01-01T05:30:00.000Z' },
-  ])('$clock Lima, $offset days after the Lima day of $now, is $expected', ({ now, offset, clock, expected }) => {
-    expect(limaInstant(new Date(now), offset, clock).toISOString()).toBe(expected);
-  });
-});
-
 describe('past events of the demo', () => {
-  it.each([
-    { now: '2026-12-20T15:00:00Z', offset: 0, clock: '08:15', expected: '2026-12-20T13:15:00.000Z' },
-    { now: '2026-12-20T11:00:00Z', offset: 0, clock: '08:15', expected: '2026-12-19T13:15:00.000Z' },
-    { now: '2026-12-20T11:00:00Z', offset: -1, clock: '21:30', expected: '2026-12-20T02:30:00.000Z' },
-  ])('$clock Lima on day $offset, read at $now, is $expected', ({ now, offset, clock, expected }) => {
-    expect(limaPastInstant(new Date(now), offset, clock).toISOString()).toBe(expected);
-  });
-
   it('no prescription is dated after the moment it is read', () => {
     const early = new Date('2026-12-20T10:30:00Z'); // 05:30 in Lima
     const list = prescriptionsAnswer(seed, store.clinicsOf(store.findUser('gerencia')!), early);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { limaParts, SPANISH_MONTHS } from '../src/lima_time.js';
+import { limaToday, SPANISH_MONTHS } from '../src/lima_time.js';
 import { MONTH_WITHOUT_ORDERS } from '../src/routes/order_statistics.js';
 import { postJson, signIn, startServer } from './helpers.js';
 
@@ -80,9 +80,10 @@ describe('POST /api/data/earrings', () => {
     expect(descriptions.filter((d) => /<script>|onerror=|javascript:/.test(d))).toHaveLength(1);
   });
 
-  it('a role other than physician has none', async () => {
+  it('a role other than physician is refused', async () => {
     const response = await postJson(app, '/api/data/earrings', operaciones);
-    expect(response.json()).toEqual({ data: {} });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: 'No tiene permiso para esta consulta.' });
   });
 });
 
@@ -91,7 +92,7 @@ describe('POST /api/patient/pq2', () => {
     const response = await postJson(app, '/api/patient/pq2', medico, { date: 'Marzo' });
     expect(response.statusCode).toBe(200);
     const data = response.json<{ data: Record<string, unknown>[] }>().data;
-    const year = limaParts(new Date()).year;
+    const year = limaToday(new Date()).year;
     expect(data.length).toBeGreaterThanOrEqual(4);
     for (const p of data) expect(String(p.fecha)).toMatch(new RegExp(`^${year}-03-\\d{2}$`));
     expect(new Set(data.map((p) => p.clinic_name)).size).toBeGreaterThanOrEqual(2);
@@ -142,10 +143,10 @@ describe('fees', () => {
 });
 
 describe('GET /api/statistics/amb/v2', () => {
-  const current = limaParts(new Date()).month;
+  const current = limaToday(new Date()).month;
 
   it('answers the month with specialties, physicians and one specialty without consultations', async () => {
-    const response = await get(`/api/statistics/amb/v2?month=${current}`, medico);
+    const response = await get(`/api/statistics/amb/v2?month=${current}`, operaciones);
     expect(response.statusCode).toBe(200);
     const body = response.json<{ total_ordenes_mes: number; data: { especialidad: string; total_consultas_mes: number; total_ordenes: number; Qx: number; NoQx: number; medicos: unknown[] }[] }>();
     expect(body.data.length).toBeGreaterThanOrEqual(5);
@@ -156,7 +157,7 @@ describe('GET /api/statistics/amb/v2', () => {
   });
 
   it.each(['', '0', '13', '03', 'marzo'])('refuses month=%j', async (month) => {
-    expect((await get(`/api/statistics/amb/v2?month=${month}`, medico)).statusCode).toBe(400);
+    expect((await get(`/api/statistics/amb/v2?month=${month}`, operaciones)).statusCode).toBe(400);
   });
 });
 
@@ -169,7 +170,7 @@ describe('POST /api/statistics/order/medical', () => {
     const body = response.json<{ total_resultados: number; status_0_count: number; status_1_count: number; ordenes_medicas: unknown[] }>();
     expect(body.total_resultados).toBe(body.status_0_count + body.status_1_count);
     expect(Array.isArray(body.ordenes_medicas)).toBe(true);
-    const named = await post({ clinic_id: 1, num_episode: 'U', month: SPANISH_MONTHS[limaParts(new Date()).month - 1] });
+    const named = await post({ clinic_id: 1, num_episode: 'U', month: SPANISH_MONTHS[limaToday(new Date()).month - 1] });
     expect(named.json()).toEqual(body);
   });
 

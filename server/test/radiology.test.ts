@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadRadiologySeed, parseRadiologySeed, radiologyRequests } from '../src/radiology_data.js';
+import { loadRadiologySeed, parseRadiologySeed, radiologyRequests } from '../src/radiology_seed.js';
 import { SeedError } from '../src/seed.js';
 import { loadSettings, SettingsError } from '../src/settings.js';
 import { postJson, signIn, startServer } from './helpers.js';
@@ -53,11 +53,11 @@ describe('GET /api/radiologia/data', () => {
     expect((await postRequests(app, token, '1')).json()).toHaveProperty('error');
   });
 
-  it('answers an "error" object to a user who is not a radiologist', async () => {
+  it('refuses a user who is not a radiologist with 403', async () => {
     app = await startServer();
     const response = await getData(app, await signIn(app, 'medico'));
-    expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ error: expect.any(String) });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: 'No tiene permiso para esta consulta.' });
   });
 
   it.each([
@@ -114,12 +114,19 @@ describe('POST /api/radiologia/radio_informes3', () => {
   });
 
   it.each([
-    ['a clinic the radiologist is not on duty at', 'radiologo', '3'],
-    ['a clinic id that is no clinic', 'radiologo', '999'],
-    ['a user who is not a radiologist', 'medicopiso', '1'],
-  ])('answers an "error" object for %s', async (_case, username, clinicId) => {
+    ['a clinic that is not the radiologist’s', 'radiologo', '3', 'No tiene acceso a esta sede.'],
+    ['a clinic id that is no clinic', 'radiologo', '999', 'No tiene acceso a esta sede.'],
+    ['a user who is not a radiologist', 'medicopiso', '1', 'No tiene permiso para esta consulta.'],
+  ])('refuses %s with 403', async (_case, username, clinicId, message) => {
     app = await startServer();
     const response = await postRequests(app, await signIn(app, username), clinicId);
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message });
+  });
+
+  it('answers the "no requests" object for the radiologist’s own clinic when off duty', async () => {
+    app = await startServer({ SOLVARA_RADIOLOGY_OFF_DUTY: '1' });
+    const response = await postRequests(app, await signIn(app, 'radiologo'), '1');
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ error: expect.any(String) });
   });

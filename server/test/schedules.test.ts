@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, CLINIC_TIME_ZONE, dmyDay, isoDay, parseDay, todayIn } from '../src/schedule_data.js';
+import { addDays, dmyDay, isoDay, limaDayOf, parseDay } from '../src/schedule_seed.js';
 import { postJson, signIn, startServer } from './helpers.js';
 
 let app: FastifyInstance;
 let medico: string;
 let emergencia: string;
-const today = todayIn(CLINIC_TIME_ZONE);
+const today = limaDayOf();
 
 function postForm(url: string, token: string | null, fields: Record<string, string>) {
   return app.inject({
@@ -31,7 +31,7 @@ describe('the clinic day', () => {
     ['late evening in Lima is still the same day', '2026-12-20T04:30:00Z', '2026-12-19'],
     ['Lima midnight starts the next day', '2026-12-20T05:00:00Z', '2026-12-20'],
   ])('%s', (_name, instant, expected) => {
-    expect(isoDay(todayIn(CLINIC_TIME_ZONE, new Date(instant)))).toBe(expected);
+    expect(isoDay(limaDayOf(new Date(instant)))).toBe(expected);
   });
 
   it.each([['2025-02-30'], ['2025-12-5'], ['05/12/2025'], ['']])('"%s" is not a day', (text) => {
@@ -88,9 +88,10 @@ describe('POST /api/patient/schedule_sede', () => {
     }
   });
 
-  it('gives no ranges for a clinic that is not the physician’s', async () => {
+  it('refuses a clinic that is not the physician’s', async () => {
     const response = await postJson(app, '/api/patient/schedule_sede', medico, { fecha: isoDay(today), clinic_id: 8 });
-    expect(response.json()).toEqual({ clinic: '', resultados: [] });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: 'No tiene acceso a esta sede.' });
   });
 });
 

@@ -5,6 +5,8 @@ import type { AppConfig } from '../core/config/app_initializer';
 import { RouteManager } from '../core/config/route_manager';
 import { telemetryRoleName } from '../core/constants/roles';
 import { UpdateBlockedPage } from '../core/handlers/show_dialog_update';
+import { InactivityLock } from '../core/lock/inactivity_lock';
+import { initialScreen } from '../core/navigation/app_routes';
 import { installBackHandling } from '../core/navigation/back_handling';
 import { AppScopeContext, type AppScope } from '../core/navigation/build_context';
 import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
@@ -12,7 +14,7 @@ import { NavigatorView } from '../core/navigation/navigator_view';
 import { SnackbarHost } from '../core/navigation/snackbar';
 import { ConnectivityBanner } from '../core/presentation/component/connectivity_banner';
 import { platform } from '../core/platform/platform';
-import { TelemetryService } from '../core/services/telemetry_service';
+import { reportInBackground, TelemetryService } from '../core/services/telemetry_service';
 import { LoginProvider } from '../core/session/login_provider';
 import { AppThemeProvider } from './app_theme_provider';
 import { appTheme } from './theme';
@@ -40,7 +42,7 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
     const disposeBack = installBackHandling(platform().lifecycle);
     // After the first frame: the first page's screen view.
     const frame = requestAnimationFrame(() => {
-      void TelemetryService.instance.setCurrentScreen(telemetryRoleName(config.roleCode, config.nurseFlag));
+      reportInBackground((t) => t.setCurrentScreen(telemetryRoleName(config.roleCode, config.nurseFlag)));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -51,9 +53,11 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <NavigatorView navigator={navigator} />
-      <ConnectivityBanner />
-      <SnackbarHost />
+      <InactivityLock navigator={navigator} signedInAtStart={initialScreen(config.nurseFlag, config.roleCode).name !== 'LoginPage'}>
+        <NavigatorView navigator={navigator} />
+        <ConnectivityBanner />
+        <SnackbarHost />
+      </InactivityLock>
     </AppScopeContext.Provider>
   );
 }

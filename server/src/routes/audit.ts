@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { auditRecords } from '../audit_data.js';
+import { auditRecords } from '../audit_seed.js';
 import type { AppContext } from '../context.js';
 
 export const auditRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
 import { limaMidnight, PLACED_DOCTOR, shiftInterval, shiftsFor, type PlacedShift } from '../doctors_on_call_seed.js';
-import { HOUR_MS } from '../lima_clock.js';
 
 const DIGITS = /^\d{1,9}$/;
 const MAX_PLACED_SECONDS = 86_400;
@@ -23,13 +23,14 @@ export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, {
     const serviceText = formField(request.body, 'service_id') ?? '0';
     const from = limaMidnight(formField(request.body, 'init_at') ?? '');
     const until = limaMidnight(formField(request.body, 'end_at') ?? '');
-    if (clinicText === undefined || !DIGITS.test(clinicText) || !DIGITS.test(serviceText) || from === null || until === null || until < from) {
+    // The end day is included: the window closes at the following midnight.
+    const windowEnd = limaMidnight(formField(request.body, 'end_at') ?? '', 1);
+    if (clinicText === undefined || !DIGITS.test(clinicText) || !DIGITS.test(serviceText) || from === null || until === null || windowEnd === null || until < from) {
       return reply.code(400).send({ message: 'Solicitud inválida' });
     }
     const clinic = store.clinicsOf(authenticatedUser(request)).find((c) => c.id === Number(clinicText));
     // Only the sites the user works at.
-    if (!clinic) return reply.code(403).send({ message: 'Sede no autorizada' });
-    const windowEnd = until + 24 * HOUR_MS;
+    if (!clinic) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     const serviceId = Number(serviceText);
     const data = shiftsFor(clinic, new Date(), startedAt, placed, settings.doctorsOnCallCount).filter((shift) => {
       if (serviceId !== 0 && shift.service_id !== serviceId) return false;

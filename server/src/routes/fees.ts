@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { limaDate } from '../lima_time.js';
+import { addDays, isoDate, limaToday } from '../lima_time.js';
 import { buildPdf, type PdfLine } from '../pdf.js';
 import { loadPhysicianSeed, type SeedReceipt } from '../physician_seed.js';
 import type { SeedUser } from '../seed.js';
 
 const PHYSICIAN_ROLE = 1;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-const daysAgo = (days: number): string => limaDate(new Date(Date.now() - days * DAY_MS));
+const daysAgo = (days: number): string => isoDate(addDays(limaToday(new Date()), -days));
 const money = (n: number): string => n.toFixed(2);
 
 /** The receipt's id from {"id": <integer or null>}; undefined when the body is not that. */

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { hospitalizedAnswer, loadHospitalizedSeed } from '../hospitalized_data.js';
+import { hospitalizedAnswer, loadHospitalizedSeed } from '../hospitalized_seed.js';
 
 export const hospitalizedRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
   const seed = loadHospitalizedSeed(new Set(store.users.flatMap((user) => store.clinicsOf(user)).map((clinic) => clinic.id)));

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { interconsultationsOf, serviceSummary } from '../interconsultation_data.js';
+import { interconsultationsOf, serviceSummary } from '../interconsultation_seed.js';
 
 const DIGITS = /^\d{1,9}$/;
 
@@ -22,7 +23,7 @@ export const interconsultationRoutes: FastifyPluginAsync<AppContext> = async (ap
     }
     const clinicId = Number(clinicText);
     // A user sees only the interconsultations of the sites assigned to them.
-    if (!user.clinicIds.includes(clinicId)) return reply.code(403).send({ message: 'Sin acceso a la sede solicitada' });
+    if (!ownsClinic(user, clinicId)) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     const all = interconsultationsOf(clinicId);
     const serviceId = Number(serviceText);
     const data = serviceId === 0 ? all : all.filter((record) => record.service_id === serviceId);

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { ratioRecords } from '../ratio_data.js';
+import { ratioRecords } from '../ratio_seed.js';
 
 export const managementRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
   // The ratio indicator of one of the user's clinics over today's readings.
@@ -11,9 +12,7 @@ export const managementRoutes: FastifyPluginAsync<AppContext> = async (app, { au
     if (typeof clinicId !== 'number' || !Number.isInteger(clinicId)) {
       return reply.code(400).send({ message: 'clinic_id debe ser un número entero' });
     }
-    if (!authenticatedUser(request).clinicIds.includes(clinicId)) {
-      return reply.code(403).send({ message: 'No tiene acceso a esta sede' });
-    }
+    if (!ownsClinic(authenticatedUser(request), clinicId)) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     return ratioRecords(clinicId, new Date());
   });
 };

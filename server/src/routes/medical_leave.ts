@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { leaveAnswer, leavePdf, loadMedicalLeaves } from '../medical_leave_data.js';
+import { leaveAnswer, leavePdf, loadMedicalLeaves } from '../medical_leave_seed.js';
 import type { SeedUser } from '../seed.js';
 
 const DIGITS = /^\d{1,9}$/;
@@ -20,8 +21,8 @@ function allowedClinic(query: unknown, user: SeedUser, reply: FastifyReply): num
     return null;
   }
   const clinicId = Number(raw);
-  if (!user.clinicIds.includes(clinicId)) {
-    void reply.code(403).send({ message: 'No tiene acceso a esta sede' });
+  if (!ownsClinic(user, clinicId)) {
+    void reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     return null;
   }
   return clinicId;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { guardsAnswer, loadNursingSeed, prescriptionsAnswer } from '../nursing_data.js';
+import { guardsAnswer, loadNursingSeed, prescriptionsAnswer } from '../nursing_seed.js';
 
 export const nursingRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
   const seed = loadNursingSeed(

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
+import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
 import { isJsonObject } from '../context.js';
-import { limaParts, SPANISH_MONTHS } from '../lima_time.js';
+import { limaToday, SPANISH_MONTHS } from '../lima_time.js';
 import { loadPhysicianSeed, type SeedSpecialty } from '../physician_seed.js';
 
 const MONTH_NUMBER = /^(?:[1-9]|1[0-2])$/;
@@ -55,7 +57,7 @@ export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app,
   app.get<{ Querystring: { month?: string } }>('/api/statistics/amb/v2', { preHandler: auth.requireUser }, async (request, reply) => {
     const month = request.query.month ?? '';
     if (!MONTH_NUMBER.test(month)) return reply.code(400).send({ message: 'El parámetro "month" debe ser un número de 1 a 12.' });
-    return outpatientOrders(seed.specialties, Number(month), limaParts(new Date()).month);
+    return outpatientOrders(seed.specialties, Number(month), limaToday(new Date()).month);
   });
 
   // {"clinic_id": int, "num_episode": "U" | "C" | "I", "month": Spanish month name or null (this month)}.
@@ -67,7 +69,8 @@ export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app,
     if (!isJsonObject(body) || typeof body.clinic_id !== 'number' || !Number.isInteger(body.clinic_id) || type === undefined || (monthName !== null && named === 0)) {
       return reply.code(400).send({ message: 'Se espera {"clinic_id": número, "num_episode": "U", "C" o "I", "month": mes o null}.' });
     }
-    const current = limaParts(new Date()).month;
+    if (!ownsClinic(authenticatedUser(request), body.clinic_id)) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
+    const current = limaToday(new Date()).month;
     const month = monthName === null ? current : named;
     if (monthName === MONTH_WITHOUT_ORDERS || month > current) {
       return reply.code(404).send({ message: 'No se encontraron órdenes médicas para el mes seleccionado.' });

@@ -1,10 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import type { AppContext } from '../context.js';
-import { limaDateTime } from '../lima_time.js';
+import { limaLocalIso } from '../lima_time.js';
 import { loadPhysicianSeed, type PhysicianSeed } from '../physician_seed.js';
-
-const PHYSICIAN_ROLE = 1;
 
 /** The pending interconsultations requested from a physician, grouped by clinic and service. */
 export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number; name: string }[], now: Date) {
@@ -14,7 +12,7 @@ export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number;
     if (requests.length === 0) continue;
     const services: Record<string, { data: Record<string, unknown>[] }> = {};
     for (const r of requests) {
-      const orderAt = limaDateTime(new Date(now.getTime() - r.minutes_ago * 60_000));
+      const orderAt = limaLocalIso(new Date(now.getTime() - r.minutes_ago * 60_000));
       (services[r.service] ??= { data: [] }).data.push({ order_at: orderAt, last_notification_at: orderAt, ...r.record });
     }
     data[String(clinic.id)] = { clinic_name: clinic.name, services };
@@ -25,8 +23,7 @@ export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number;
 export const pendingInterconsultationRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
   const physicianSeed = loadPhysicianSeed();
   app.post('/api/data/earrings', { preHandler: auth.requireUser }, async (request) => {
-    const user = authenticatedUser(request);
-    if (user.type_doctor !== PHYSICIAN_ROLE || user.is_nurse === 1) return { data: {} };
-    return earringsFor(physicianSeed, store.clinicsOf(user), new Date());
+    // Physicians only (access.ts): the requests asked of them, at their clinics.
+    return earringsFor(physicianSeed, store.clinicsOf(authenticatedUser(request)), new Date());
   });
 };

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { isoDate, limaParts, SPANISH_MONTHS } from '../lima_time.js';
+import { isoDate, limaToday, SPANISH_MONTHS } from '../lima_time.js';
 import { loadPhysicianSeed } from '../physician_seed.js';
 
 export const preSurgicalRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
@@ -13,13 +13,13 @@ export const preSurgicalRoutes: FastifyPluginAsync<AppContext> = async (app, { s
     const month = isJsonObject(body) && typeof body.date === 'string' ? SPANISH_MONTHS.indexOf(body.date as (typeof SPANISH_MONTHS)[number]) + 1 : 0;
     if (month === 0) return reply.code(400).send({ message: 'El campo "date" debe ser el nombre de un mes.' });
     const user = authenticatedUser(request);
-    const { year } = limaParts(new Date());
+    const { year } = limaToday(new Date());
     const clinics = new Map(store.clinicsOf(user).map((c) => [c.id, c.name]));
     const data = seed.preSurgical
       .filter((p) => clinics.has(p.clinic_id))
       .map((p) => ({
         clinic_id: p.clinic_id,
-        fecha: isoDate(year, month, p.day),
+        fecha: isoDate({ year, month, day: p.day }),
         clinic_name: clinics.get(p.clinic_id) ?? '',
         cmp: user.cmp === '' ? null : user.cmp,
         budget_year: String(year),

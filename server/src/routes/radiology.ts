@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticatedUser } from '../auth.js';
+import { CLINIC_FORBIDDEN_BODY, ownsClinic } from '../access.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import { loadRadiologySeed, radiologyRequests, type RadiologyClinic, type RadiologyRequest } from '../radiology_data.js';
+import { limaIsoDate } from '../lima_time.js';
+import { loadRadiologySeed, radiologyRequests, type RadiologyClinic, type RadiologyRequest } from '../radiology_seed.js';
 import type { SeedUser } from '../seed.js';
 
-const RADIOLOGIST = 6;
 export const OFF_DUTY_MESSAGE = 'No tienes turnos activos en este momento.';
 
 /** The last list served per clinic; a new count or a new day in Lima computes it again. */
@@ -24,15 +25,12 @@ export const radiologyRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
   const seed = loadRadiologySeed(new Set(store.users.flatMap((u) => store.clinicsOf(u).map((c) => c.id))));
   const cache = new RequestCache();
 
-  /** The radiology clinics where a radiologist is on duty: those of the user's clinics with radiology. */
+  /** The radiology clinics where the radiologist is on duty: those of the user's clinics with radiology. */
   const dutyClinics = (user: SeedUser): RadiologyClinic[] =>
-    user.type_doctor !== RADIOLOGIST || state.radiologyOffDuty
-      ? []
-      : store.clinicsOf(user).flatMap((clinic) => seed.clinics.filter((r) => r.clinicId === clinic.id));
+    state.radiologyOffDuty ? [] : store.clinicsOf(user).flatMap((clinic) => seed.clinics.filter((r) => r.clinicId === clinic.id));
 
   app.get('/api/radiologia/data', { preHandler: auth.requireUser }, async (request) => {
     const user = authenticatedUser(request);
-    if (user.type_doctor !== RADIOLOGIST) return { error: 'El usuario no tiene acceso a radiología' };
     if (state.radiologyOffDuty) return { status: 'off_duty', message: OFF_DUTY_MESSAGE };
     return store.clinicsOf(user).flatMap((clinic) => {
       const radiology = seed.clinics.find((r) => r.clinicId === clinic.id);
@@ -53,12 +51,13 @@ export const radiologyRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     if (body.clinic_id !== fromQuery || body.sede !== fromQuery) {
       return reply.code(400).send({ message: 'clinic_id y sede del cuerpo deben coincidir con el parámetro clinic_id' });
     }
+    if (!ownsClinic(user, Number(fromQuery))) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     const clinic = dutyClinics(user).find((c) => c.clinicId === Number(fromQuery));
-    // The backend's "no requests" answer, also for a clinic the user is not on duty at.
+    // The backend's "no requests" answer, also for a clinic of the user without radiology or off duty.
     if (!clinic) return { error: 'No hay solicitudes para la sede indicada' };
     const count = state.radiologyCount;
     const now = new Date();
-    const day = new Date(now.getTime() - 5 * 3_600_000).toISOString().slice(0, 10);
+    const day = limaIsoDate(now);
     return cache.get(clinic.clinicId, count, day, () => radiologyRequests(seed, clinic, count, now));
   });
 };

@@ -1,16 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { CLINIC_FORBIDDEN_BODY } from '../access.js';
 import { authenticatedUser } from '../auth.js';
 import { isJsonObject, type AppContext } from '../context.js';
-import {
-  CLINIC_TIME_ZONE,
-  officeSchedule,
-  parseDay,
-  patientsOfDay,
-  shiftDaysOfMonth,
-  shiftsAround,
-  todayIn,
-  type Day,
-} from '../schedule_data.js';
+import { limaDayOf, officeSchedule, parseDay, patientsOfDay, shiftDaysOfMonth, shiftsAround, type Day } from '../schedule_seed.js';
 
 function invalid(reply: FastifyReply, message: string) {
   return reply.code(422).send({ message });
@@ -31,7 +23,7 @@ export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     if (!dayOf(body, 'fecha') || !isJsonObject(body)) return invalid(reply, 'La fecha debe tener el formato yyyy-MM-dd');
     const { mes, anio } = body;
     if (!isWhole(mes) || mes < 1 || mes > 12 || !isWhole(anio)) return invalid(reply, 'El mes y el año deben ser números');
-    return shiftDaysOfMonth(user, store.clinicsOf(user), anio, mes, todayIn(CLINIC_TIME_ZONE));
+    return shiftDaysOfMonth(user, store.clinicsOf(user), anio, mes, limaDayOf());
   });
 
   app.post('/api/patient/schedule_sede', { preHandler: auth.requireUser }, async (request, reply) => {
@@ -41,14 +33,15 @@ export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     if (!day) return invalid(reply, 'La fecha debe tener el formato yyyy-MM-dd');
     if (!isWhole(clinicId)) return invalid(reply, 'clinic_id debe ser un número');
     const clinic = store.clinicsOf(user).find((c) => c.id === clinicId);
-    return officeSchedule(user, clinic, day, todayIn(CLINIC_TIME_ZONE));
+    if (!clinic) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
+    return officeSchedule(user, clinic, day, limaDayOf());
   });
 
   app.post('/api/patient/schedule', { preHandler: auth.requireUser }, async (request, reply) => {
     const user = authenticatedUser(request);
     const day = dayOf(request.body, 'fecha');
     if (!day) return invalid(reply, 'La fecha debe tener el formato yyyy-MM-dd');
-    return patientsOfDay(user, store.clinicsOf(user), day, todayIn(CLINIC_TIME_ZONE));
+    return patientsOfDay(user, store.clinicsOf(user), day, limaDayOf());
   });
 
   // A form body: "date_at" = yyyy-MM-dd.
@@ -56,6 +49,6 @@ export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     const user = authenticatedUser(request);
     const day = dayOf(request.body, 'date_at');
     if (!day) return invalid(reply, 'date_at debe tener el formato yyyy-MM-dd');
-    return { data: shiftsAround(user, store.clinicsOf(user), day, todayIn(CLINIC_TIME_ZONE)) };
+    return { data: shiftsAround(user, store.clinicsOf(user), day, limaDayOf()) };
   });
 };

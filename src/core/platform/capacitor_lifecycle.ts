@@ -26,6 +26,22 @@ export class CapacitorLifecycle implements AppLifecycle {
     );
   }
 
+  onPause(handler: () => void): () => void {
+    if (!this.isNative) {
+      const onVisibility = () => {
+        if (document.visibilityState === 'hidden') handler();
+      };
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    }
+    return unsubscribeOf(
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) handler();
+      }),
+      'app state',
+    );
+  }
+
   /** A listener replaces the system's default back handling (which would close the app). */
   onBackButton(handler: () => void): () => void {
     if (!this.isNative) return () => undefined; // browsers have their own history

@@ -1,9 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-
-/** Keeps what the window shows out of screenshots, recordings and the recent-apps thumbnail. */
-export interface WindowPrivacy {
-  setSecure(secure: boolean): Promise<void>;
-}
+import type { WindowPrivacy } from './platform';
 
 /** The app's own native plugin (android: WindowPrivacyPlugin). */
 export interface WindowPrivacyPlugin {
@@ -16,15 +12,16 @@ export interface WindowPrivacyPlugin {
  */
 export class CapacitorWindowPrivacy implements WindowPrivacy {
   private readonly native: boolean;
-  private readonly plugin: WindowPrivacyPlugin;
+  private plugin: WindowPrivacyPlugin | null;
 
   constructor(options: { native?: boolean; plugin?: WindowPrivacyPlugin } = {}) {
     this.native = options.native ?? Capacitor.isNativePlatform();
-    this.plugin = options.plugin ?? registerPlugin<WindowPrivacyPlugin>('WindowPrivacy');
+    this.plugin = options.plugin ?? null;
   }
 
   async setSecure(secure: boolean): Promise<void> {
     if (!this.native) return;
+    this.plugin ??= registerPlugin<WindowPrivacyPlugin>('WindowPrivacy');
     await this.plugin.setSecure({ secure });
   }
 }

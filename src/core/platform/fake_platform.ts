@@ -25,6 +25,7 @@ import type {
   SystemBars,
   TelemetrySink,
   UrlLauncher,
+  WindowPrivacy,
 } from './platform';
 
 /** In-memory stand-ins for every device facility, with knobs and records for tests. */
@@ -254,10 +255,15 @@ export class FakeLifecycle implements AppLifecycle {
   readonly isNative = true;
   exited = 0;
   private readonly resumeHandlers = new Set<() => void>();
+  private readonly pauseHandlers = new Set<() => void>();
   private readonly backHandlers = new Set<() => void>();
   onResume(handler: () => void) {
     this.resumeHandlers.add(handler);
     return () => this.resumeHandlers.delete(handler);
+  }
+  onPause(handler: () => void) {
+    this.pauseHandlers.add(handler);
+    return () => this.pauseHandlers.delete(handler);
   }
   onBackButton(handler: () => void) {
     this.backHandlers.add(handler);
@@ -269,8 +275,25 @@ export class FakeLifecycle implements AppLifecycle {
   resume() {
     this.resumeHandlers.forEach((h) => h());
   }
+  /** The app going to the background. */
+  pause() {
+    this.pauseHandlers.forEach((h) => h());
+  }
   pressBack() {
     this.backHandlers.forEach((h) => h());
+  }
+}
+
+export class FakeWindowPrivacy implements WindowPrivacy {
+  /** Every call in order; `secure` is the last one asked. */
+  readonly calls: boolean[] = [];
+  failWith: Error | null = null;
+  get secure(): boolean {
+    return this.calls[this.calls.length - 1] ?? false;
+  }
+  async setSecure(secure: boolean) {
+    this.calls.push(secure);
+    if (this.failWith) throw this.failWith;
   }
 }
 
@@ -368,6 +391,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   systemBars: FakeSystemBars;
   lifecycle: FakeLifecycle;
+  windowPrivacy: FakeWindowPrivacy;
   keyboard: FakeKeyboard;
   telemetry: FakeTelemetrySink;
 }
@@ -389,6 +413,7 @@ export function createFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     systemBars: new FakeSystemBars(),
     lifecycle: new FakeLifecycle(),
+    windowPrivacy: new FakeWindowPrivacy(),
     keyboard: new FakeKeyboard(),
     telemetry: new FakeTelemetrySink(),
     http: new FetchHttpTransport(),

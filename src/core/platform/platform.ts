@@ -167,8 +167,16 @@ export interface Keyboard {
 export interface AppLifecycle {
   readonly isNative: boolean;
   onResume(handler: () => void): () => void;
+  /** The app went to the background (the page became hidden in a browser). */
+  onPause(handler: () => void): () => void;
   onBackButton(handler: () => void): () => void;
   exitApp(): Promise<void>;
+}
+
+/** Keeps the window out of screenshots, screen recordings and the app-switcher thumbnail. */
+export interface WindowPrivacy {
+  /** True marks the window secure; a browser has nothing to mark and resolves. */
+  setSecure(secure: boolean): Promise<void>;
 }
 
 /** One request as the transport sends it: the address is complete, query included. */
@@ -239,6 +247,7 @@ export interface Platform {
   haptics: Haptics;
   systemBars: SystemBars;
   lifecycle: AppLifecycle;
+  windowPrivacy: WindowPrivacy;
   keyboard: Keyboard;
   telemetry: TelemetrySink;
   http: HttpTransport;

@@ -12,6 +12,7 @@ import { BrowserPermissions, CapacitorPermissions } from './capacitor_permission
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { CapacitorWindowPrivacy } from './capacitor_window_privacy';
 import { deferredFacility } from './deferred_facility';
 import { DeferredPush, UnavailablePush } from './deferred_push';
 import { DeferredSecureStorage } from './deferred_secure_storage';
@@ -43,6 +44,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     systemBars: new CapacitorSystemBars({ native }),
     lifecycle: new CapacitorLifecycle({ native }),
+    windowPrivacy: new CapacitorWindowPrivacy({ native }),
     keyboard: new CapacitorKeyboard({ native }),
     telemetry: selectTelemetrySink(native, isFirebaseWebConfigured()),
     http: native ? new CapacitorHttpTransport() : new FetchHttpTransport(),

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
+import { lockSettingChanges } from '../lock/lock_settings';
 import { ConfigPage } from './config_page';
 
 const SWITCH_LABEL = 'Activar inicio de sesión con FaceID o Huella';
@@ -97,5 +98,39 @@ describe('ConfigPage', () => {
     expect(screen.getByRole('switch', { name: SWITCH_LABEL })).not.toBeChecked();
     expect(fake.biometrics.prompts).toHaveLength(0);
     expect(fake.preferences.values.has('faceIDEnabled')).toBe(false);
+  });
+
+  describe('"Bloqueo por inactividad"', () => {
+    const group = () => screen.findByRole('radiogroup', { name: 'Bloqueo por inactividad' });
+    const lockEvents = () => fakePlatform().telemetry.events.filter((e) => e.name === 'inactivity_lock_change');
+
+    it.each([
+      { stored: undefined, checked: '5 minutos' },
+      { stored: 1, checked: '1 minuto' },
+      { stored: 15, checked: '15 minutos' },
+      { stored: 0, checked: 'Nunca' },
+      { stored: 7, checked: '5 minutos' },
+    ])('stored $stored shows "$checked" chosen', async ({ stored, checked }) => {
+      const fake = fakePlatform();
+      if (stored !== undefined) fake.preferences.values.set('inactivityLockMinutes', stored);
+      openPage({ hardware: false });
+      const radios = within(await group()).getAllByRole('radio');
+      expect(radios.map((r) => r.closest('label')?.textContent)).toEqual(['1 minuto', '5 minutos', '15 minutos', 'Nunca']);
+      await waitFor(() => expect(screen.getByRole('radio', { name: checked })).toBeChecked());
+    });
+
+    it.each([
+      { choice: '1 minuto', stored: 1, param: '1' },
+      { choice: '15 minutos', stored: 15, param: '15' },
+      { choice: 'Nunca', stored: 0, param: 'never' },
+    ])('choosing "$choice" stores $stored, tells the lock and logs it', async ({ choice, stored, param }) => {
+      const { user, fake } = openPage({ hardware: false });
+      await group();
+      await user.click(screen.getByRole('radio', { name: choice }));
+      expect(screen.getByRole('radio', { name: choice })).toBeChecked();
+      await waitFor(() => expect(fake.preferences.values.get('inactivityLockMinutes')).toBe(stored));
+      expect(lockSettingChanges.latest).toBe(stored);
+      expect(lockEvents()).toEqual([{ name: 'inactivity_lock_change', params: { minutes: param } }]);
+    });
   });
 });

@@ -8,8 +8,12 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
+  FormControl,
   FormControlLabel,
+  FormLabel,
   IconButton,
+  Radio,
+  RadioGroup,
   Switch,
   Toolbar,
   Typography,
@@ -20,6 +24,8 @@ import { useBuildContext, type BuildContext } from '../navigation/build_context'
 import { popupRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
 import { useViewModel } from '../presentation/controllers/use_notifier';
+import { LOCK_CHOICES, type LockMinutes } from '../lock/inactivity_clock';
+import { LOCK_CHOICE_LABELS } from '../lock/lock_settings';
 import { ConfigViewModel } from './config_view_model';
 import { SAFE_AREA_TOP } from '../presentation/safe_area';
 
@@ -109,6 +115,21 @@ export function ConfigPage(): ReactNode {
         ) : (
           <Typography sx={{ color: red[700] }}>Autenticación biométrica no disponible en este dispositivo.</Typography>
         )}
+        <Box sx={{ height: 24 }} />
+        <FormControl component="fieldset" sx={{ width: '100%' }}>
+          <FormLabel id="inactivity-lock-label" sx={{ fontWeight: 'bold', color: 'text.primary', '&.Mui-focused': { color: 'text.primary' } }}>
+            Bloqueo por inactividad
+          </FormLabel>
+          <RadioGroup
+            aria-labelledby="inactivity-lock-label"
+            value={String(vm.lockMinutes)}
+            onChange={(_e, value) => vm.setLockMinutes(Number(value) as LockMinutes)}
+          >
+            {LOCK_CHOICES.map((minutes) => (
+              <FormControlLabel key={minutes} value={String(minutes)} control={<Radio />} label={LOCK_CHOICE_LABELS[minutes]} />
+            ))}
+          </RadioGroup>
+        </FormControl>
         <Box sx={{ height: 40 }} />
         <Typography sx={{ textAlign: 'center', color: grey[700] }}>Powered by ZEV</Typography>
         <Box sx={{ height: 20 }} />

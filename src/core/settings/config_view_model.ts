@@ -1,3 +1,5 @@
+import { DEFAULT_LOCK_MINUTES, type LockMinutes } from '../lock/inactivity_clock';
+import { INACTIVITY_LOCK_EVENT, lockMinutesParam, readLockMinutes, saveLockMinutes } from '../lock/lock_settings';
 import { platform, type Biometrics, type PreferencesStore } from '../platform/platform';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { TelemetryEvents } from '../services/telemetry_service';
@@ -12,6 +14,8 @@ export class ConfigViewModel extends ChangeNotifier {
   isBiometricEnabled = false;
   private readonly biometrics: Biometrics;
   isBiometricSupported = false;
+  /** The inactivity lock's setting; 0 is "Nunca". */
+  lockMinutes: LockMinutes = DEFAULT_LOCK_MINUTES;
   private readonly preferences: PreferencesStore;
 
   constructor(biometrics: Biometrics = platform().biometrics, preferences: PreferencesStore = platform().preferences) {
@@ -23,6 +27,21 @@ export class ConfigViewModel extends ChangeNotifier {
   initialize(): void {
     void this._loadPreferences();
     void this._checkBiometricSupport();
+    void this._loadLockMinutes();
+  }
+
+  private async _loadLockMinutes(): Promise<void> {
+    this.lockMinutes = await readLockMinutes(this.preferences);
+    this.notifyListeners();
+  }
+
+  /** A new choice of the inactivity lock: shown and applied at once, stored, and logged. */
+  setLockMinutes(minutes: LockMinutes): void {
+    if (minutes === this.lockMinutes) return;
+    this.lockMinutes = minutes;
+    this.notifyListeners();
+    void saveLockMinutes(this.preferences, minutes);
+    logSettingsEvent(INACTIVITY_LOCK_EVENT, { minutes: lockMinutesParam(minutes) });
   }
 
   private async _loadPreferences(): Promise<void> {

@@ -87,6 +87,19 @@ describe('showDialogComplete', () => {
     expect(log.mock.calls.flat().join('\n')).not.toContain(TOKEN);
   });
 
+  it.each<[string, () => Response, string]>([
+    ['a 400 with its message', () => HttpResponse.json({ message: 'El teléfono debe tener entre 6 y 15 dígitos' }, { status: 400 }), 'El teléfono debe tener entre 6 y 15 dígitos'],
+    ['a 500 without one', () => HttpResponse.json({}, { status: 500 }), 'No se pudo guardar la información (error 500).'],
+    ['no connection', () => HttpResponse.error(), 'Error de conexión. Verifique su internet.'],
+  ])('%s: the dialog stays open and says why', async (_name, answer, text) => {
+    server.use(http.post(UPDATE_URL, answer));
+    const { user } = await openDialog();
+    await user.type(screen.getByRole('textbox', { name: 'phone' }), '12');
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+  });
+
   it('tapping outside closes it', async () => {
     const { user, navigator } = await openDialog();
     const backdrop = document.querySelector('.MuiDialog-container');

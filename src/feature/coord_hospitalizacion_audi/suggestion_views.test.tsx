@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
-import { Pagevmedico } from './page_vmedico';
-import { Datahspaudi } from './pagehospiaudi';
+import { Pagevmedico } from './suggested_requests_page';
+import { Datahspaudi } from './hospitalization_audit_page';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
 beforeEach(() => {
@@ -124,8 +124,9 @@ describe('Datahspaudi', () => {
     await u.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
+    // The pull keeps the shown sections until the answer, which closes them all.
     await u.click(screen.getByRole('button', { name: 'Actualizar' }));
-    expect(await screen.findByRole('button', { name: 'Clínica: Norte' })).toHaveAttribute('aria-expanded', 'false');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Clínica: Norte' })).toHaveAttribute('aria-expanded', 'false'));
     expect(screen.queryByText('👤 LUIS')).not.toBeInTheDocument();
   });
 });

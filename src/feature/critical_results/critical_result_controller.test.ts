@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { CriticalResultController } from './critical_result_controller';
@@ -76,5 +76,22 @@ describe('CriticalResultController', () => {
     vm.updateFilteredCount(2);
     expect(notified).toBe(1);
     expect(vm.filteredCount).toBe(2);
+  });
+});
+
+describe('CriticalResultController when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => new HttpResponse(null, { status: 500 }), reloads: 1 },
+    { name: 'showing "No hay pendientes"', first: () => HttpResponse.json({ data: [] }), reloads: 1 },
+    { name: 'showing results', first: () => HttpResponse.json(threeRows), reloads: 0 },
+  ])('$name: $reloads reload(s)', async ({ first, reloads }) => {
+    let calls = 0;
+    server.use(http.post(CRITICAL_RESULTS_URL, () => (++calls === 1 ? first() : HttpResponse.json(threeRows))));
+    const vm = controller();
+    await vm.initialize();
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect([calls, vm.results.length]).toEqual([1 + reloads, 3]);
+    vm.dispose();
   });
 });

@@ -213,20 +213,50 @@ describe('CriticalResultsEMG', () => {
     const u = userEvent.setup();
     expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
     expect(screen.queryByText(/Error al obtener resultados/)).not.toBeInTheDocument();
+    // No "(0)" beside the failure: it would read as nothing pending.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Resultados Críticos$/);
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await tiles()).toEqual(['1LUIS']);
     expect(screen.queryByText('SIN CONEXIÓN')).not.toBeInTheDocument();
   });
 
-  it('a failed reload drops the previous results', async () => {
+  it('a failed pull keeps the shown results and their time, and tells the failure in a snack bar', async () => {
     server.use(answerWith(data({ patient_name: 'ANA', clinic_name: 'Norte' }), HttpResponse.json({}, { status: 500 })));
     show();
     const u = userEvent.setup();
     expect(await tiles()).toEqual(['1ANA']);
+    const freshness = screen.getByText(/^Actualizado \d\d:\d\d$/).textContent;
     await u.click(screen.getByRole('button', { name: 'Actualizar' }));
-    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
-    expect(screen.queryByText('ANA')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(await screen.findByText(/^No se pudo actualizar: /)).toBeInTheDocument();
+    expect(await tiles()).toEqual(['1ANA']);
+    expect(screen.getByText(/^Actualizado /)).toHaveTextContent(freshness!);
+    expect(screen.queryByText('SIN CONEXIÓN')).not.toBeInTheDocument();
+    // The kept list is still counted.
+    await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (1)'));
+  });
+
+  it('the search finds a patient by name without accents or by HC; the count follows the tiles', async () => {
+    server.use(
+      answerWith({
+        data: [
+          row({ patient_name: 'MARÍA ÁLVAREZ', clinic_history: '55501', clinic_name: 'Norte' }),
+          row({ patient_name: 'LUIS SOTO', clinic_history: '66602', clinic_name: 'Norte' }),
+        ],
+      }),
+    );
+    show();
+    const u = userEvent.setup();
+    expect(await tiles()).toEqual(['1MARÍA ÁLVAREZ', '2LUIS SOTO']);
+    const box = screen.getByRole('searchbox', { name: 'Buscar paciente' });
+    await u.type(box, 'maria alvarez');
+    expect(await tiles()).toEqual(['1MARÍA ÁLVAREZ']);
+    await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (1)'));
+    await u.clear(box);
+    await u.type(box, '66602');
+    expect(await tiles()).toEqual(['1LUIS SOTO']);
+    await u.type(box, 'x');
+    expect(await screen.findByText('Sin resultados para «66602x»')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (0)'));
   });
 
   it('as a tab it has no top bar of its own', async () => {

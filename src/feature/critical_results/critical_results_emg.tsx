@@ -22,9 +22,11 @@ import { effectiveClinic } from '../../core/models/clinic_choices';
 import { platform } from '../../core/platform/platform';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
 import { filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
@@ -160,21 +162,25 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
   const showsList = !vm.isLoading && vm.errorMessage === null && vm.results.length > 0;
   const clinics = getClinicList(vm.results);
   const selection = effectiveClinic(clinics, selectedClinic);
-  const patientGroups = getUniquePatientsMap(filterResults(vm.results, selection));
+  const inClinic = filterResults(vm.results, selection);
+  const searched = vm.search.filter(inClinic, (r) => [r.patient_name, r.clinic_history]);
+  const patientGroups = getUniquePatientsMap(searched);
+  useFailureSnackbar(vm.load);
 
   // After every display of the list the title takes the number of patient tiles.
   useEffect(() => {
     if (showsList) vm.updateFilteredCount(patientGroups.size);
   });
 
-  const refresh = () => vm.refreshData();
+  const refresh = () => vm.refresh();
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>
       {showAppBar && (
         <FeatureAppBar
           title="Resultados Críticos"
-          count={vm.filteredCount}
+          // A failed load has no count to show: "(0)" beside the error would read as nothing pending.
+          count={vm.showsFailure ? null : vm.filteredCount}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />
@@ -183,17 +189,23 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
         <LoadStateView
           task={vm.load}
           isEmpty={vm.results.length === 0}
-          onRetry={() => void refresh()}
+          onRetry={() => void vm.refreshData()}
           showErrorMessage={false}
           emptyText="No hay pendientes"
         >
           <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <FreshnessLabel at={vm.load.loadedAt} />
             <ClinicSelector clinics={clinics} selectedClinic={selection} onChanged={setSelectedClinic} />
-            <Box component="ul" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', m: 0, px: '10px', pt: 0, pb: '60px', listStyle: 'none' }}>
-              {[...patientGroups].map(([patientName, results], index) => (
-                <li key={patientName}>{_buildPatientExpansionTile(patientName, results, index)}</li>
-              ))}
-            </Box>
+            <PatientSearchField search={vm.search} />
+            {searched.length === 0 && inClinic.length > 0 ? (
+              <NoSearchResults query={vm.search.query} />
+            ) : (
+              <Box component="ul" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', m: 0, px: '10px', pt: 0, pb: '60px', listStyle: 'none' }}>
+                {[...patientGroups].map(([patientName, results], index) => (
+                  <li key={patientName}>{_buildPatientExpansionTile(patientName, results, index)}</li>
+                ))}
+              </Box>
+            )}
           </Box>
         </LoadStateView>
       </PullToRefresh>

@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, Chip, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey, red } from '@mui/material/colors';
+import { Box, Chip } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -8,13 +8,14 @@ import type { Clinic } from '../../core/models/clinic';
 import { useAppScope } from '../../core/navigation/build_context';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useNotifier, useNotifierSelector, useOwnedViewModel } from '../../core/presentation/controllers/use_notifier';
 import { DoctorOnCallCard } from './doctor_on_call_card';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
 import { FILTERABLE_STATUSES, ShiftStatusHelper, STATUS_LABELS, type ShiftStatus } from './shift_status';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
 
 // Rows drawn before the viewport is measured (and all that a DOM without layout shows).
 const FIRST_ROWS = 10;
@@ -44,14 +45,6 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
   );
 }
 
-function Message({ children, color }: { children: ReactNode; color?: string }): ReactNode {
-  return (
-    <Box sx={{ height: 400, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, textAlign: 'center' }}>
-      <Typography sx={{ color }}>{children}</Typography>
-    </Box>
-  );
-}
-
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const loginProvider = useNotifier(useAppScope().loginProvider);
   const clinics = loginProvider.clinics;
@@ -68,24 +61,24 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const toggle = useCallback((status: ShiftStatus) => vm.toggleFilter(status), [vm]);
   const refresh = useCallback(async () => {
     const current = loginProvider.loginData?.token ?? '';
-    if (current !== '') await vm.refreshData(current);
+    if (current !== '') await vm.refresh(current);
   }, [vm, loginProvider]);
+  useFailureSnackbar(vm.load);
 
   const doctors = vm.filteredDoctores;
   const body = (
     <LoadStateView
-      isLoading={vm.isLoading}
-      loading={
-        <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-        </Box>
-      }
-      error={vm.errorMessage !== null ? <Message color={red[800]}>{`Error: ${vm.errorMessage}`}</Message> : null}
+      // The failure reads "Error: " and its text, on its own line: no title, no icon, no retry (pull instead).
+      task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : `Error: ${vm.errorMessage}`, value: vm.load.value }}
       isEmpty={doctors.length === 0}
-      empty={<Message>No hay médicos con este filtro</Message>}
+      errorTitle=""
+      showErrorIcon={false}
+      emptyText="No hay médicos con este filtro"
+      accentColor={deepPurple[500]}
     >
+      <FreshnessLabel at={vm.load.loadedAt} />
       <Virtuoso
-        style={{ height: '100%' }}
+        style={{ flex: '1 1 auto', minHeight: 0 }}
         data={doctors}
         initialItemCount={Math.min(doctors.length, FIRST_ROWS)}
         computeItemKey={(index) => index}
@@ -117,7 +110,9 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
 /** The doctors with a shift today and tomorrow at one of the user's clinics, on a live timeline. */
 export function DoctorsOnCallPage(): ReactNode {
   const { loginProvider } = useAppScope();
-  const vm = useOwnedViewModel(() => new DoctorsOnCallViewModel(new DoctorsOnCallService()));
+  const vm = useOwnedViewModel(
+    () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginProvider.loginData?.token ?? ''),
+  );
   // The clock ticks every second; the page redraws only when the list or its states change.
   useNotifierSelector(vm, (model) => model.structureVersion);
 
@@ -138,7 +133,7 @@ export function DoctorsOnCallPage(): ReactNode {
       <FeatureAppBar
         title="Médicos de Guardia"
         // A failed load has no count to show: the error says what happened.
-        count={vm.errorMessage === null ? vm.filteredDoctores.length : null}
+        count={vm.showsFailure ? null : vm.filteredDoctores.length}
         isLoading={vm.isLoading}
         backgroundColor={deepPurple[500]}
       />

@@ -7,18 +7,6 @@ import { DoctorDM } from './doctor_dm';
 
 export const SCHEDULES_PATH = '/api/clinic/schedules';
 
-/** A failed shifts load; the screen shows it as "Exception: " and the message. */
-export class DoctorsOnCallException extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'DoctorsOnCallException';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
 /** The form of the request, in the order the backend expects. */
 export function schedulesForm(clinicId: string, now: Date): URLSearchParams {
   return new URLSearchParams([
@@ -30,7 +18,7 @@ export function schedulesForm(clinicId: string, now: Date): URLSearchParams {
 }
 
 export class DoctorsOnCallService {
-  /** The shifts of one clinic from today to tomorrow. */
+  /** The shifts of one clinic from today to tomorrow; every failure is a plain error with its message. */
   async fetchShifts(token: string, clinicId: string, now: Date): Promise<DoctorDM[]> {
     registerSecret(token);
     let response: HttpResponse;
@@ -43,15 +31,15 @@ export class DoctorsOnCallService {
         body: schedulesForm(clinicId, now),
       });
     } catch (error) {
-      throw new DoctorsOnCallException(`Error de conexión: ${describeError(error)}`, { cause: error });
+      throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
     }
-    if (response.status !== 200) throw new DoctorsOnCallException(`Error: ${response.status}`);
+    if (response.status !== 200) throw new Error(`Error: ${response.status}`);
     try {
       const body = mustObject(decodeJson(response.utf8Body), 'answer');
       if (body.data === null || body.data === undefined) return [];
       return mustList(body.data, 'data').map((item) => DoctorDM.fromJson(item));
     } catch (error) {
-      throw new DoctorsOnCallException(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
+      throw new Error(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
     }
   }
 }

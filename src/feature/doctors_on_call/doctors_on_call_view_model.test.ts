@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { Clinic } from '../../core/models/clinic';
 import { DoctorsOnCallService } from './doctors_on_call_service';
@@ -245,5 +246,37 @@ describe('DoctorsOnCallViewModel', () => {
     await vm.refreshData('tok-1234');
     expect([...vm.activeFilters]).toEqual(['finalizado']);
     expect(names(vm)).toEqual(['FIN-1', 'FIN-2']);
+  });
+});
+
+describe('DoctorsOnCallViewModel when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => new HttpResponse(null, { status: 500 }), reloads: 1 },
+    { name: 'showing no doctors', first: () => HttpResponse.json({ data: [] }), reloads: 1 },
+    { name: 'showing doctors', first: () => HttpResponse.json({ data: day }), reloads: 0 },
+  ])('$name: $reloads reload(s), with the token of the signed-in user', async ({ first, reloads }) => {
+    const auth: (string | null)[] = [];
+    server.use(
+      http.post(SCHEDULES_URL, ({ request }) => {
+        auth.push(request.headers.get('authorization'));
+        return auth.length === 1 ? first() : HttpResponse.json({ data: day });
+      }),
+    );
+    const vm = new DoctorsOnCallViewModel(new DoctorsOnCallService(), () => current, () => 'tok-now');
+    created.push(vm);
+    vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
+    await vm.refreshData('tok-1234');
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(auth).toEqual(['Bearer tok-1234', ...(reloads ? ['Bearer tok-now'] : [])]);
+    expect(vm.doctors).toHaveLength(day.length);
+    expect(vm.load.loadedAt).not.toBeNull();
+  });
+
+  it('a failed pull keeps the shown doctors', async () => {
+    const vm = await loaded(day);
+    server.use(http.post(SCHEDULES_URL, () => new HttpResponse(null, { status: 503 })));
+    await vm.refresh('tok-1234');
+    expect([vm.doctors.length, vm.load.value?.length, vm.errorMessage]).toEqual([day.length, day.length, 'Exception: Error: 503']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Clinic } from '../../core/models/clinic';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureText } from '../../core/presentation/controllers/load_task';
 import { debugLog } from '../../core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
@@ -20,10 +21,10 @@ interface ReadShift {
 
 export const TICK_MS = 1000;
 
-export class DoctorsOnCallViewModel extends ChangeNotifier {
+export class DoctorsOnCallViewModel extends BaseController {
   selectedClinic: Clinic | null = null;
-  isLoading = false;
-  errorMessage: string | null = null;
+  /** The latest clinic's load; an answer for an earlier clinic or pull is dropped. */
+  readonly load = this.createLoad<readonly DoctorDM[]>((error) => failureText(error, 'Exception: '));
   now: Date;
   private _doctors: readonly DoctorDM[] = [];
   private _activeFilters: ReadonlySet<ShiftStatus> = new Set();
@@ -34,18 +35,41 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
   // While the clock stays in [from, until) no status changes: a tick checks only that.
   private _steadyFrom = Infinity;
   private _steadyUntil = -Infinity;
-  // Only the latest load applies its answer; an earlier one that arrives late is dropped.
-  private _requestSeq = 0;
 
   constructor(
     private readonly service: DoctorsOnCallService,
     private readonly clock: () => Date = () => new Date(),
+    /** The signed-in user's token, for a reload that no gesture started (the connection returning). */
+    private readonly token: () => string = () => '',
   ) {
     super();
     this.now = clock();
     this.startRealTimeUpdates();
+    this.reloadOnReconnect(
+      this.load,
+      () => {
+        const token = this.token();
+        return token === '' ? undefined : this.refresh(token);
+      },
+      (doctors) => doctors.length === 0,
+    );
   }
 
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** The failure rendered as "Exception: " and its message; null after a success. */
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
+  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  get showsFailure(): boolean {
+    return this.load.errorMessage !== null && this.load.value === undefined;
+  }
+
+  /** The last clinic's doctors; a failed load leaves them as they were. */
   get doctors(): readonly DoctorDM[] {
     return this._doctors;
   }
@@ -73,7 +97,8 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
     this._timer = setInterval(() => {
       this.now = this.clock();
       this._recompute(false);
-      this.notifyListeners();
+      // A bare tick: timelines follow it themselves; the list redraws only when a status changed.
+      super.notifyListeners();
     }, TICK_MS);
   }
 
@@ -90,8 +115,7 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
   setClinic(clinic: Clinic): void {
     this.selectedClinic = clinic;
     // What is still on its way was asked for the previous clinic.
-    this._requestSeq++;
-    this.isLoading = false;
+    this.load.reset();
     this._setDoctors([]);
     this._changed();
   }
@@ -106,21 +130,21 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
     if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id));
   }
 
-  async fetchDoctors(token: string, clinicId: string): Promise<void> {
-    const seq = ++this._requestSeq;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this._changed();
-    try {
-      const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
-      if (seq !== this._requestSeq) return;
-      this._setDoctors(doctors);
-    } catch (error) {
-      if (seq !== this._requestSeq) return;
-      this.errorMessage = error instanceof Error ? error.toString() : String(error);
-    }
-    this.isLoading = false;
-    this._changed();
+  /** A pull or a reconnect: the shown doctors stay while they reload, and after a failure. */
+  async refresh(token: string): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id), true);
+  }
+
+  async fetchDoctors(token: string, clinicId: string, keepValue = false): Promise<void> {
+    await this.load.run(
+      async (context) => {
+        const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
+        // Applied before the load reports its end, so no frame shows the end with the old list.
+        if (context.isCurrent()) this._setDoctors(doctors);
+        return doctors;
+      },
+      { keepValue },
+    );
   }
 
   private _getStatusPriority(status: ShiftStatus): number {
@@ -171,8 +195,13 @@ export class DoctorsOnCallViewModel extends ChangeNotifier {
     this._structure++;
   }
 
-  private _changed(): void {
+  /** Every change but a bare tick (the load's own included): what the list and its states depend on. */
+  override notifyListeners(): void {
     this._structure++;
+    super.notifyListeners();
+  }
+
+  private _changed(): void {
     this.notifyListeners();
   }
 }

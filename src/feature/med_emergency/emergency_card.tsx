@@ -3,11 +3,13 @@ import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { deepPurple, green, grey, red } from '@mui/material/colors';
-import { alpha, darken, keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
-import { areaChipColor, areaChipText, boxText, isLate, waitingFraction } from './tracking_logic';
+import type { LiveClock } from '../../core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
+import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitedMinutes, waitingFraction } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface EmergencyCardProps {
@@ -15,6 +17,9 @@ export interface EmergencyCardProps {
   /** Minutes from which the wait shows red. */
   redThreshold: number;
   onTap: (record: TrackingEmergency) => void;
+  /** The minute clock the wait follows, and when the list was answered. */
+  clock: LiveClock;
+  loadedAt: Date | null;
 }
 
 const PRESS_MS = 120;
@@ -25,6 +30,7 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 function AreaChip({ area }: { area: string }): ReactNode {
   const label = areaChipText(area);
   const color = areaChipColor(label);
+  const text = areaChipTextColor(color);
   return (
     <Box
       component="span"
@@ -33,10 +39,10 @@ function AreaChip({ area }: { area: string }): ReactNode {
         px: 1,
         py: '2px',
         borderRadius: '8px',
-        bgcolor: alpha(color, 0.1),
+        bgcolor: alpha(color, CHIP_TINT),
         border: `1px solid ${alpha(color, 0.25)}`,
-        // The tint keeps the area's colour; the text, a darker shade of it, reads at 4.5:1.
-        color: darken(color, 0.45),
+        // Tint and border in the area's colour; the text in the lightest shade of it that reads.
+        color: text,
         fontWeight: 'bold',
         fontSize: 12,
         letterSpacing: '0.3px',
@@ -76,7 +82,9 @@ function WaitingBar({ fraction, late }: { fraction: number; late: boolean }): Re
 }
 
 /** One patient of an emergency department; a tap opens the episode when the record has one. */
-export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap }: EmergencyCardProps): ReactNode {
+export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap, clock, loadedAt }: EmergencyCardProps): ReactNode {
+  // A tick redraws this card only when its own minutes change.
+  const minutes = useNotifierSelector(clock, (c) => waitedMinutes(record.minutos_espera, loadedAt, c.now));
   const [isPressed, setIsPressed] = useState(false);
   const frame = useRef<number | null>(null);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,8 +113,8 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
     }, PRESS_MS);
   };
 
-  const late = isLate(record.minutos_espera, redThreshold);
-  const fraction = waitingFraction(record.minutos_espera, redThreshold);
+  const late = isLate(minutes, redThreshold);
+  const fraction = waitingFraction(minutes, redThreshold);
   const box = boxText(record.box);
   const content = (
     <>
@@ -143,7 +151,7 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
           <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
             <Typography sx={{ color: grey[600], fontSize: 11 }}>Tiempo de espera</Typography>
             <Typography data-testid="waiting-minutes" sx={{ fontSize: 18, fontWeight: 900, color: late ? red[700] : green[800] }}>
-              {`${record.minutos_espera} min`}
+              {`${minutes} min`}
             </Typography>
           </Box>
         </Box>

@@ -105,6 +105,17 @@ describe('EpisodeDetailDialog', () => {
     expect(within(sheet).queryByRole('region', { name: 'Interconsultas' })).not.toBeInTheDocument();
   });
 
+  it.each([
+    { name: 'no sections at all', sections: { interconsultas: null, solicitudes_pruebas: null }, told: true },
+    { name: 'two sections with total 0', sections: { interconsultas: { total: 0, data: [] }, solicitudes_pruebas: { total: 0, data: [] } }, told: true },
+    { name: 'one section with requests', sections: { interconsultas: { total: 0, data: [] } }, told: false },
+  ])('$name: the panel says whether anything was requested', async ({ sections, told }) => {
+    server.use(http.get(EPISODE_URL, () => HttpResponse.json(detail(sections))));
+    const { sheet } = await open();
+    expect(await within(sheet).findByText('Episodio: EM-1')).toBeInTheDocument();
+    expect(within(sheet).queryByText('Sin interconsultas ni solicitudes') !== null).toBe(told);
+  });
+
   it('decodes the body by the character set the answer names', async () => {
     const latin1 = Uint8Array.from([...JSON.stringify(detail({ clinic: 'Clínica Ñaña' }))].map((c) => c.charCodeAt(0)));
     server.use(http.get(EPISODE_URL, () => new HttpResponse(latin1, { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } })));

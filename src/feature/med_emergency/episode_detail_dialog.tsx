@@ -1,47 +1,25 @@
 import BiotechIcon from '@mui/icons-material/Biotech';
 import CloseIcon from '@mui/icons-material/Close';
 import GroupsIcon from '@mui/icons-material/Groups';
-import { Box, Button, CircularProgress, Divider, IconButton, SwipeableDrawer, Typography, type SvgIconProps } from '@mui/material';
-import { deepPurple, green, grey, orange, red } from '@mui/material/colors';
+import { Box, Divider, IconButton, Typography, type SvgIconProps } from '@mui/material';
+import { deepPurple, green, grey, orange } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { popupRoute } from '../../core/navigation/navigator';
 import { useRouteScope } from '../../core/navigation/route_scope';
+import { BottomSheet } from '../../core/presentation/component/bottom_sheet';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { platform } from '../../core/platform/platform';
-import { SessionKeys } from '../../core/session/session_keys';
+import { failureText } from '../../core/presentation/controllers/load_task';
+import { useLoad } from '../../core/presentation/controllers/use_load';
 import type { EpisodeDetail, Interconsulta, SolicitudPrueba } from './episode_detail';
-import { EpisodeException, EpisodeService } from './episode_service';
+import { EpisodeService } from './episode_service';
 
 export interface EpisodeDetailDialogProps {
   clinicId: number;
   episode: string;
   /** Defaults to the backend service; tests hand their own. */
   service?: EpisodeService;
-}
-
-type DetailState =
-  | { kind: 'pending' }
-  | { kind: 'done'; detail: EpisodeDetail | null }
-  | { kind: 'failed'; error: unknown };
-
-async function _fetchData(service: EpisodeService, clinicId: number, episode: string): Promise<EpisodeDetail | null> {
-  const token = (await platform().secureStorage.get(SessionKeys.token)) ?? '';
-  if (token === '') throw new EpisodeException('No Auth Token');
-  return service.fetchEpisodeDetail(token, clinicId, episode);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-      {children}
-    </Box>
-  );
 }
 
 function _buildSectionHeader(Icon: ComponentType<SvgIconProps>, title: string, total: number): ReactNode {
@@ -139,6 +117,7 @@ const pruebaCard = (item: SolicitudPrueba): DetailCardContent => ({
 
 function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
   const { interconsultas, solicitudes_pruebas } = detail;
+  const nothingRequested = interconsultas.total <= 0 && solicitudes_pruebas.total <= 0;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, pt: 1.5 }}>
       <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>{detail.clinic}</Typography>
@@ -155,6 +134,10 @@ function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
           {solicitudes_pruebas.data.map((item, i) => _buildDetailCard(pruebaCard(item), i))}
         </section>
       )}
+      {nothingRequested && (
+        // Without sections the panel would read as still loading or broken.
+        <Typography sx={{ color: grey[700], fontSize: 16, textAlign: 'center', mt: 4 }}>Sin interconsultas ni solicitudes</Typography>
+      )}
     </Box>
   );
 }
@@ -163,75 +146,18 @@ function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
 export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetailDialogProps): ReactNode {
   const { navigator, route } = useRouteScope();
   const [episodeService] = useState(() => service ?? new EpisodeService());
-  const [state, setState] = useState<DetailState>({ kind: 'pending' });
   // One fetch per opening; "Reintentar" starts the next one.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    setState({ kind: 'pending' });
-    _fetchData(episodeService, clinicId, episode).then(
-      (detail) => current && setState({ kind: 'done', detail }),
-      (error: unknown) => current && setState({ kind: 'failed', error }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [episodeService, clinicId, episode, attempt]);
-
-  const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
-
-  const content = (
-    <LoadStateView
-      isLoading={state.kind === 'pending'}
-      loading={
-        <Centered>
-          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-        </Centered>
-      }
-      error={
-        state.kind === 'failed' ? (
-          <Centered>
-            <Typography sx={{ color: red[800] }}>{`Error: ${failureText(state.error)}`}</Typography>
-            <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
-              Reintentar
-            </Button>
-          </Centered>
-        ) : null
-      }
-      isEmpty={state.kind === 'done' && state.detail === null}
-      empty={
-        <Centered>
-          <Typography sx={{ color: grey[600], fontSize: 16 }}>No se encontraron detalles.</Typography>
-        </Centered>
-      }
-    >
-      {state.kind === 'done' && state.detail !== null && <DetailContent detail={state.detail} />}
-    </LoadStateView>
+  const { task, reload } = useLoad(
+    () => episodeService.fetchEpisode(clinicId, episode),
+    [episodeService, clinicId, episode],
+    (error) => `Error: ${failureText(error, 'Exception: ')}`,
   );
+  const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
+  const detail = task.value ?? null;
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => undefined}
-      onClose={close}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
-    >
-      <Box
-        role="dialog"
-        aria-label="Detalle de Episodio"
-        sx={{
-          height: '85vh',
-          bgcolor: grey[200],
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+    <BottomSheet onClose={close} label="Detalle de Episodio" radius={20} paperSx={{ bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
+      <Box sx={{ height: '85vh', bgcolor: grey[200], borderTopLeftRadius: 20, borderTopRightRadius: 20, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
           <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[400] }} />
         </Box>
@@ -244,9 +170,21 @@ export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetai
           </IconButton>
         </Box>
         <Divider />
-        {content}
+        <LoadStateView
+          // Pending from the first frame, before the request is out.
+          task={{ isLoading: task.isLoading || task.state.status === 'idle', errorMessage: task.errorMessage, value: task.value }}
+          isEmpty={task.state.status === 'loaded' && detail === null}
+          onRetry={reload}
+          // The failure is its own line ("Error: ..."), without a title or icon.
+          errorTitle=""
+          showErrorIcon={false}
+          emptyText="No se encontraron detalles."
+          accentColor={deepPurple[500]}
+        >
+          {detail !== null && <DetailContent detail={detail} />}
+        </LoadStateView>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

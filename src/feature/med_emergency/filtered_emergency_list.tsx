@@ -1,11 +1,15 @@
-import { Box, Typography } from '@mui/material';
+import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '../../core/models/clinic';
+import { effectiveClinic } from '../../core/models/clinic_choices';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { PillFilter } from '../../core/presentation/component/pill_filter';
+import type { LiveClock } from '../../core/presentation/controllers/live_clock';
+import type { PatientSearch } from '../../core/presentation/search/patient_search';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { EmergencyCard } from './emergency_card';
-import { AREA_OPTIONS, effectiveClinic, filterRecords, getClinicList, redThreshold } from './tracking_logic';
+import { AREA_OPTIONS, byLongestWait, filterRecords, getClinicList, redThreshold, searchFields } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface FilteredEmergencyListProps {
@@ -14,6 +18,15 @@ export interface FilteredEmergencyListProps {
   /** Receives the number of records shown, after every display. */
   onCountChanged: (count: number) => void;
   onTap: (record: TrackingEmergency) => void;
+  /** The screen's patient search, applied after the clinic and area filters. */
+  search: PatientSearch;
+  /** The search text (it changes what is shown; `search` itself stays the same object). */
+  query: string;
+  longestWaitFirst: boolean;
+  onLongestWaitFirstChanged: (on: boolean) => void;
+  /** The minute clock the waits follow, and when the list was answered. */
+  clock: LiveClock;
+  loadedAt: Date | null;
 }
 
 // Rows drawn before the viewport is measured (and all that a DOM without layout shows).
@@ -34,12 +47,18 @@ function cardKeys(records: readonly TrackingEmergency[]): string[] {
   });
 }
 
-/** The clinic and area filters over the patients, and the list of their cards. */
+/** The clinic and area filters, the search and the order over the patients, and their cards. */
 export const FilteredEmergencyList = memo(function FilteredEmergencyList({
   list,
   thresholds,
   onCountChanged,
   onTap,
+  search,
+  query,
+  longestWaitFirst,
+  onLongestWaitFirstChanged,
+  clock,
+  loadedAt,
 }: FilteredEmergencyListProps): ReactNode {
   const [selectedClinic, setSelectedClinic] = useState<Clinic | null>(null);
   const [selectedArea, setSelectedArea] = useState<string | null>(null);
@@ -47,11 +66,17 @@ export const FilteredEmergencyList = memo(function FilteredEmergencyList({
   const clinics = useMemo(() => getClinicList(list), [list]);
   const clinic = effectiveClinic(clinics, selectedClinic);
   const filtered = useMemo(() => filterRecords(list, clinic, selectedArea), [list, clinic, selectedArea]);
-  const keys = useMemo(() => cardKeys(filtered), [filtered]);
+  const shown = useMemo(() => {
+    const searched = search.filter(filtered, searchFields);
+    return longestWaitFirst ? byLongestWait(searched) : searched;
+    // `query` is what changes the search's answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [filtered, search, query, longestWaitFirst]);
+  const keys = useMemo(() => cardKeys(shown), [shown]);
   const threshold = redThreshold(thresholds);
 
   useEffect(() => {
-    onCountChanged(filtered.length);
+    onCountChanged(shown.length);
   });
 
   const chooseClinic = useCallback((chosen: Clinic) => {
@@ -59,28 +84,43 @@ export const FilteredEmergencyList = memo(function FilteredEmergencyList({
     setSelectedArea(null);
   }, []);
 
+  let body: ReactNode;
+  if (filtered.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>No hay datos disponibles.</Typography>
+      </Box>
+    );
+  } else if (shown.length === 0) {
+    body = <NoSearchResults query={query} />;
+  } else {
+    body = (
+      <Virtuoso
+        style={{ flex: '1 1 auto', minHeight: 0 }}
+        data={shown}
+        initialItemCount={Math.min(shown.length, FIRST_ROWS)}
+        computeItemKey={(index) => keys[index] ?? String(index)}
+        components={LIST_COMPONENTS}
+        itemContent={(_index, record) => (
+          <Box sx={{ px: '10px' }}>
+            <EmergencyCard record={record} redThreshold={threshold} onTap={onTap} clock={clock} loadedAt={loadedAt} />
+          </Box>
+        )}
+      />
+    );
+  }
+
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ClinicSelector clinics={clinics} selectedClinic={clinic} onChanged={chooseClinic} />
       <PillFilter options={AREA_OPTIONS} selected={selectedArea} onSelected={setSelectedArea} allLabel="Todos" />
-      {filtered.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography>No hay datos disponibles.</Typography>
-        </Box>
-      ) : (
-        <Virtuoso
-          style={{ flex: '1 1 auto', minHeight: 0 }}
-          data={filtered}
-          initialItemCount={Math.min(filtered.length, FIRST_ROWS)}
-          computeItemKey={(index) => keys[index] ?? String(index)}
-          components={LIST_COMPONENTS}
-          itemContent={(_index, record) => (
-            <Box sx={{ px: '10px' }}>
-              <EmergencyCard record={record} redThreshold={threshold} onTap={onTap} />
-            </Box>
-          )}
-        />
-      )}
+      <PatientSearchField search={search} />
+      <FormControlLabel
+        sx={{ px: '10px', mx: 0 }}
+        control={<Switch checked={longestWaitFirst} onChange={(event) => onLongestWaitFirstChanged(event.target.checked)} />}
+        label="Mayor espera primero"
+      />
+      {body}
     </Box>
   );
 });

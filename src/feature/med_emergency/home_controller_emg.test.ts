@@ -84,3 +84,26 @@ describe('HomeControllerEMG.refreshData', () => {
     expect([...c.turnosByClinic.keys()]).toEqual(['C-2025-12-08']);
   });
 });
+
+describe('HomeControllerEMG when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => HttpResponse.json({}, { status: 500 }), reloads: 1 },
+    { name: 'showing a day without shifts', first: () => HttpResponse.json({ data: [] }), reloads: 1 },
+    { name: 'showing shifts', first: () => HttpResponse.json({ data: [shift()] }), reloads: 0 },
+  ])('$name: $reloads reload(s) of the selected day', async ({ first, reloads }) => {
+    const days: (string | null)[] = [];
+    server.use(
+      http.post(URL, async ({ request }) => {
+        days.push(new URLSearchParams(await request.text()).get('date_at'));
+        return days.length === 1 ? first() : HttpResponse.json({ data: [shift()] });
+      }),
+    );
+    const c = controller();
+    await c.refreshData();
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(days).toEqual(Array(1 + reloads).fill('2025-12-06'));
+    expect(c.turnosByClinic.size).toBe(1);
+    c.dispose();
+  });
+});

@@ -1,26 +1,35 @@
 import type { Turno } from '../../core/models/turno';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { SessionKeys } from '../../core/session/session_keys';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { SessionManager } from '../../core/session/session_manager';
-import { sessionStore } from '../../core/session/session_store';
-import { debugLog } from '../../core/utils/logger';
 import { HomeServiceEMG } from './home_service_emg';
 
-export const NO_TOKEN_MESSAGE = 'No authentication token found.';
+export { NO_TOKEN_MESSAGE } from './home_service_emg';
 
-/** The emergency physician's shifts of the selected day. */
-export class HomeControllerEMG extends ChangeNotifier {
+const NO_SHIFTS: ReadonlyMap<string, readonly Turno[]> = new Map();
+
+/** The emergency physician's shifts of the selected day; only the latest day's answer applies. */
+export class HomeControllerEMG extends BaseController {
   selectedDay = new Date();
-  turnosByClinic: ReadonlyMap<string, readonly Turno[]> = new Map();
-  // The first load starts at once: until it ends the screen must not read as an empty day.
-  isLoading = true;
-  errorMessage: string | null = null;
-  /** Counts loads, so an answer for an earlier day is dropped. */
-  private _request = 0;
+  readonly load = this.createLoad<ReadonlyMap<string, readonly Turno[]>>();
 
   constructor(readonly service: HomeServiceEMG = new HomeServiceEMG()) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh(), (turnos) => turnos.size === 0);
+  }
+
+  /** Empty after a failure too, so no earlier day's shifts stay behind the error. */
+  get turnosByClinic(): ReadonlyMap<string, readonly Turno[]> {
+    return this.load.value ?? NO_SHIFTS;
+  }
+
+  /** True from creation: until the first answer the screen must not read as an empty day. */
+  override get isLoading(): boolean {
+    return this.load.isLoading || this.load.state.status === 'idle';
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
   }
 
   async initialize(context: BuildContext): Promise<void> {
@@ -29,31 +38,16 @@ export class HomeControllerEMG extends ChangeNotifier {
     await this.refreshData();
   }
 
+  /** Loads `selectedDay` afresh: the first load and a day change. */
   async refreshData(): Promise<void> {
-    const request = ++this._request;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
     const day = this.selectedDay;
-    let turnos: ReadonlyMap<string, readonly Turno[]> = new Map();
-    let error: string | null = null;
-    const token = await sessionStore.getText(SessionKeys.token);
-    if (!token) {
-      error = NO_TOKEN_MESSAGE;
-    } else {
-      try {
-        turnos = await this.service.getTurnos(day, token);
-      } catch (e) {
-        debugLog('Error in refreshData: ', e);
-        error = e instanceof Error ? e.message : String(e);
-      }
-    }
-    if (request !== this._request || this.disposed) return;
-    // A failure empties the list, so no earlier day's shifts stay behind the error.
-    this.turnosByClinic = turnos;
-    this.errorMessage = error;
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.load.run(() => this.service.getTurnosWithStoredToken(day));
+  }
+
+  /** A pull or a reconnect: the same day's shifts stay while they reload, and after a failure. */
+  async refresh(): Promise<void> {
+    const day = this.selectedDay;
+    await this.load.run(() => this.service.getTurnosWithStoredToken(day), { keepValue: true });
   }
 
   onDaySelected(day: Date): void {

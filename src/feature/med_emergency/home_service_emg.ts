@@ -2,12 +2,27 @@ import { format } from 'date-fns';
 import { apiUrl } from '../../core/constants/env';
 import { groupTurnosOfDay, readDayMonthYearLeading, type Turno } from '../../core/models/turno';
 import { httpSend } from '../../core/network/http';
+import { readToken } from '../../core/session/session_store';
 import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
-import { describeError, registerSecret } from '../../core/utils/logger';
+import { debugLog, describeError, registerSecret } from '../../core/utils/logger';
 
 const ENDPOINT = '/api/schedules';
 
+export const NO_TOKEN_MESSAGE = 'No authentication token found.';
+
 export class HomeServiceEMG {
+  /** The shifts of `day` with the token stored at sign-in; none stored fails without a request. */
+  async getTurnosWithStoredToken(day: Date): Promise<Map<string, Turno[]>> {
+    const token = await readToken();
+    if (token === '') throw new Error(NO_TOKEN_MESSAGE);
+    try {
+      return await this.getTurnos(day, token);
+    } catch (error) {
+      debugLog('Error in refreshData: ', error);
+      throw error;
+    }
+  }
+
   /** The shifts that start or end on `day`, by clinic; every failure is one Spanish message. */
   async getTurnos(day: Date, token: string): Promise<Map<string, Turno[]>> {
     try {

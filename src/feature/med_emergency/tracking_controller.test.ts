@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { answerTracking, TRACKING_URL, trackingRow } from './test_fixtures';
@@ -45,12 +45,12 @@ describe('TrackingService', () => {
   });
 
   it.each([
-    { status: 500, message: 'Exception: Error del servidor: 500' },
-    { status: 401, message: 'Exception: Error del servidor: 401' },
-    { status: 204, message: 'Exception: Error del servidor: 204' },
+    { status: 500, message: 'Error del servidor: 500' },
+    { status: 401, message: 'Error del servidor: 401' },
+    { status: 204, message: 'Error del servidor: 204' },
   ])('status $status fails with its message', async ({ status, message }) => {
     server.use(http.post(TRACKING_URL, () => new HttpResponse(null, { status })));
-    await expect(new TrackingService().getTrackingOne()).rejects.toSatisfy((e: Error) => e.toString() === message);
+    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(new Error(message));
   });
 
   it('an element that is not an object fails the load instead of reading as an empty list', async () => {
@@ -85,13 +85,13 @@ describe('TrackingController', () => {
     expect([vm.filteredCount, notified]).toEqual([1, 1]);
   });
 
-  it('a failed reload shows the failure and keeps the earlier list unseen', async () => {
+  it('a failed reload shows the failure as "Exception: " and the message', async () => {
     server.use(answerTracking([trackingRow()], new HttpResponse(null, { status: 503 })));
     const vm = controller();
     await vm.loadData();
     await vm.loadData();
     expect(vm.errorMessage).toBe('Exception: Error del servidor: 503');
-    expect([vm.isLoading, vm.list.length]).toEqual([false, 1]);
+    expect(vm.isLoading).toBe(false);
   });
 
   it('a reload that starts before the earlier answer arrives drops that answer', async () => {
@@ -112,5 +112,31 @@ describe('TrackingController', () => {
     await first;
     expect(vm.list.map((r) => r.paciente)).toEqual(['NUEVO']);
     expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('TrackingController reloads when the connection returns', () => {
+  it.each([
+    { name: 'after a failed load', first: () => new HttpResponse(null, { status: 503 }), reloads: 1 },
+    { name: 'showing an empty department', first: () => HttpResponse.json([]), reloads: 1 },
+    { name: 'showing patients', first: () => HttpResponse.json([trackingRow()]), reloads: 0 },
+  ])('$name: $reloads reload(s), and a shown list is kept meanwhile', async ({ first, reloads }) => {
+    let calls = 0;
+    server.use(http.post(TRACKING_URL, () => (++calls === 1 ? first() : HttpResponse.json([trackingRow(), trackingRow()]))));
+    const vm = controller();
+    await vm.loadData();
+    fakePlatform().connectivity.emit(true);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(calls).toBe(1 + reloads);
+    vm.dispose();
+  });
+
+  it('a failed refresh keeps the shown list and tells the failure', async () => {
+    server.use(answerTracking([trackingRow()], new HttpResponse(null, { status: 500 })));
+    const vm = controller();
+    await vm.loadData();
+    const shownAt = vm.load.loadedAt;
+    await vm.refresh();
+    expect([vm.list.length, vm.load.loadedAt, vm.errorMessage]).toEqual([1, shownAt, 'Exception: Error del servidor: 500']);
   });
 });

@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
+import { contrastRatio, mixColors, parseHex, rgbToHsl } from '../../core/presentation/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
+import { AREA_COLORS } from './tracking_logic';
 import { TrackingEmergencyPage } from './tracking_emergency_page';
 
 function show(showAppBar = true) {
@@ -56,6 +58,81 @@ describe('TrackingEmergencyPage', () => {
     await u.click(pill('ADULTO'));
     await waitFor(() => expect(patients()).toEqual(['EVA']));
     expect(bar()).toHaveTextContent('(1)');
+  });
+
+  it.each([
+    { area: 'EMERGENCIA PEDIATRICA', chip: 'PEDIATRICA', hue: AREA_COLORS.pediatric },
+    { area: 'EMERGENCIA ADULTO', chip: 'ADULTO', hue: AREA_COLORS.adult },
+  ])('the $chip chip text keeps its hue and saturation and reads at 4.5:1 on its tint', async ({ area, chip, hue }) => {
+    server.use(answerTracking([trackingRow({ paciente: 'ANA', AREA: area })]));
+    show();
+    const card = (await screen.findAllByTestId('emergency-card'))[0]!;
+    const label = within(card).getByText(chip);
+    const [r, g, b] = getComputedStyle(label).color.match(/\d+/g)!.map(Number) as [number, number, number];
+    const text = rgbToHsl({ r, g, b });
+    const own = rgbToHsl(parseHex(hue));
+    expect(Math.abs(text.h - own.h)).toBeLessThanOrEqual(3);
+    // A plain darkening keeps the hue but greys it out: orange turns brown, pink turns plum.
+    expect(text.s).toBeGreaterThan(0.95);
+    expect(contrastRatio({ r, g, b }, mixColors(hue, '#FFFFFF', 0.1))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the search finds accents and an HC after the filters, counts what it finds, and survives a refresh', async () => {
+    server.use(
+      answerTracking([
+        trackingRow({ paciente: 'JOSÉ NÚÑEZ', HCE: '70001', name: 'Sur', episodio: 'EP-1' }),
+        trackingRow({ paciente: 'ANA RÍOS', HCE: '70002', name: 'Sur', episodio: 'EP-2' }),
+        trackingRow({ paciente: 'JOSE PAZ', HCE: '80003', name: 'Sur', AREA: 'EMERGENCIA PEDIATRICA', episodio: 'EP-3' }),
+      ]),
+    );
+    show();
+    const u = userEvent.setup();
+    await waitFor(() => expect(patients()).toHaveLength(3));
+    const box = screen.getByRole('searchbox', { name: 'Buscar paciente' });
+    await u.type(box, 'jose  nunez');
+    await waitFor(() => expect(patients()).toEqual(['JOSÉ NÚÑEZ']));
+    expect(bar()).toHaveTextContent('(1)');
+    await u.clear(box);
+    await u.type(box, '7000');
+    await waitFor(() => expect(patients()).toEqual(['JOSÉ NÚÑEZ', 'ANA RÍOS']));
+    await u.click(pill('PEDIATRICA'));
+    expect(await screen.findByText('Sin resultados para «7000»')).toBeInTheDocument();
+    expect(bar()).toHaveTextContent('(0)');
+    await u.click(pill('Todos'));
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(patients()).toEqual(['JOSÉ NÚÑEZ', 'ANA RÍOS']));
+    expect(box).toHaveValue('7000');
+    await u.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    await waitFor(() => expect(patients()).toHaveLength(3));
+  });
+
+  it('"Mayor espera primero" is off at first, sorts by the longest wait, and survives filters and refreshes', async () => {
+    server.use(
+      answerTracking([
+        trackingRow({ paciente: 'A', minutos_espera: 5, HCE: '1', episodio: 'E1' }),
+        trackingRow({ paciente: 'B', minutos_espera: 40, HCE: '2', episodio: 'E2', AREA: 'EMERGENCIA PEDIATRICA' }),
+        trackingRow({ paciente: 'C', minutos_espera: 25, HCE: '3', episodio: 'E3' }),
+      ]),
+    );
+    show();
+    const u = userEvent.setup();
+    await waitFor(() => expect(patients()).toEqual(['A', 'B', 'C']));
+    const toggle = screen.getByRole('switch', { name: 'Mayor espera primero' });
+    expect(toggle).not.toBeChecked();
+    await u.click(toggle);
+    await waitFor(() => expect(patients()).toEqual(['B', 'C', 'A']));
+    await u.click(pill('ADULTO'));
+    await waitFor(() => expect(patients()).toEqual(['C', 'A']));
+    await u.click(pill('Todos'));
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(patients()).toEqual(['B', 'C', 'A']));
+    expect(screen.getByRole('switch', { name: 'Mayor espera primero' })).toBeChecked();
+  });
+
+  it('shows when the list was answered', async () => {
+    server.use(answerTracking(rows));
+    show();
+    expect(await screen.findByText(/^Actualizado \d\d:\d\d$/)).toBeInTheDocument();
   });
 
   it('filters that leave nothing say "No hay datos disponibles."', async () => {

@@ -1,9 +1,9 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey, red } from '@mui/material/colors';
+import { Box } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import { useCallback, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -22,19 +22,11 @@ export interface TrackingEmergencyPageProps {
   showAppBar: boolean;
 }
 
-function FullHeight({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 3, boxSizing: 'border-box' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
   const navigator = useNavigator();
-  const refresh = useCallback(() => vm.loadData(), [vm]);
+  const refresh = useCallback(() => vm.refresh(), [vm]);
+  const setLongestWaitFirst = useCallback((on: boolean) => vm.setLongestWaitFirst(on), [vm]);
+  useFailureSnackbar(vm.load);
   const updateFilteredCount = useCallback((count: number) => vm.updateFilteredCount(count), [vm]);
   const openEpisode = useCallback(
     (record: TrackingEmergency) => {
@@ -43,37 +35,32 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
     [navigator],
   );
 
-  if (vm.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-      </Box>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
       <LoadStateView
-        isLoading={false}
-        error={
-          vm.errorMessage === '' ? null : (
-            <FullHeight>
-              <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />
-              <Typography sx={{ color: grey[700], fontSize: 18, fontWeight: 'bold', mt: 1 }}>Ocurrió un error:</Typography>
-              <Typography sx={{ color: red[800], textAlign: 'center', my: 2, overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
-              <Button variant="contained" onClick={() => void refresh()}>
-                Reintentar
-              </Button>
-            </FullHeight>
-          )
-        }
+        // Loading from creation on, not only once the first request is out.
+        task={{ isLoading: vm.isLoading, errorMessage: vm.load.errorMessage, value: vm.load.value }}
         isEmpty={vm.list.length === 0}
-        empty={
-          <FullHeight>
-            <Typography>No hay datos disponibles</Typography>
-          </FullHeight>
-        }
+        onRetry={() => void vm.loadData()}
+        errorTitle="Ocurrió un error:"
+        emptyText="No hay datos disponibles"
+        accentColor={RED_900}
       >
-        <FilteredEmergencyList list={vm.list} thresholds={DEFAULT_THRESHOLDS} onCountChanged={updateFilteredCount} onTap={openEpisode} />
+        <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <FreshnessLabel at={vm.load.loadedAt} />
+          <FilteredEmergencyList
+            list={vm.list}
+            thresholds={DEFAULT_THRESHOLDS}
+            onCountChanged={updateFilteredCount}
+            onTap={openEpisode}
+            search={vm.search}
+            query={vm.search.query}
+            longestWaitFirst={vm.longestWaitFirst}
+            onLongestWaitFirstChanged={setLongestWaitFirst}
+            clock={vm.clock}
+            loadedAt={vm.load.loadedAt}
+          />
+        </Box>
       </LoadStateView>
     </PullToRefresh>
   );
@@ -83,7 +70,10 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
 export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps): ReactNode {
   const vm = useViewModel(
     () => new TrackingController(new TrackingService()),
-    (controller) => void controller.loadData(),
+    (controller) => {
+      controller.clock.start();
+      void controller.loadData();
+    },
   );
   return (
     <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>
@@ -91,7 +81,7 @@ export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps
         <FeatureAppBar
           title="Seguimiento Emergencias"
           // A failed load has no count to show: the error says what happened.
-          count={vm.errorMessage === '' ? vm.filteredCount : null}
+          count={vm.showsFailure ? null : vm.filteredCount}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '../../core/models/clinic';
+import { ALL_CLINICS, effectiveClinic } from '../../core/models/clinic_choices';
 import { record } from './test_fixtures';
 import {
-  ALL_CLINICS,
   AREA_COLORS,
   areaChipColor,
   areaChipText,
   boxText,
-  effectiveClinic,
+  byLongestWait,
+  waitedMinutes,
   filterRecords,
   formatArea,
   getClinicList,
@@ -110,5 +111,28 @@ describe('box', () => {
     { box: ' ', shown: ' ' },
   ])('"$box" → $shown', ({ box, shown }) => {
     expect(boxText(box)).toBe(shown);
+  });
+});
+
+describe('live waits', () => {
+  const loadedAt = new Date('2026-12-20T10:00:30');
+  it.each([
+    { name: 'at the answer', now: '2026-12-20T10:00:30', expected: 12 },
+    { name: '59 s later', now: '2026-12-20T10:01:29', expected: 12 },
+    { name: 'one whole minute later', now: '2026-12-20T10:01:30', expected: 13 },
+    { name: 'eight minutes later: red from 20', now: '2026-12-20T10:08:30', expected: 20 },
+    { name: 'a clock set back before the answer', now: '2026-12-20T09:50:00', expected: 12 },
+  ])('$name: $expected min', ({ now, expected }) => {
+    expect(waitedMinutes(12, loadedAt, new Date(now))).toBe(expected);
+  });
+
+  it('before any answer the minutes are as sent', () => {
+    expect(waitedMinutes(7, null, new Date())).toBe(7);
+  });
+
+  it('longest wait first; equal waits keep the order of the answer', () => {
+    const list = [record({ paciente: 'A', minutos_espera: 5 }), record({ paciente: 'B', minutos_espera: 30 }), record({ paciente: 'C', minutos_espera: 5 }), record({ paciente: 'D', minutos_espera: 31 })];
+    expect(byLongestWait(list).map((r) => r.paciente)).toEqual(['D', 'B', 'A', 'C']);
+    expect(list.map((r) => r.paciente)).toEqual(['A', 'B', 'C', 'D']);
   });
 });

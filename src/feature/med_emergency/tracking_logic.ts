@@ -1,28 +1,14 @@
-import { Clinic } from '../../core/models/clinic';
+import type { Clinic } from '../../core/models/clinic';
+import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
+import { mixColors, readableShade } from '../../core/presentation/readable_shade';
 import type { TrackingEmergency } from './tracking_emergency';
 
-/** The clinic entry that means "no clinic filter". */
-export const ALL_CLINICS = 'Todas las sedes';
 export const AREA_OPTIONS = ['ADULTO', 'PEDIATRICA'] as const;
 export const DEFAULT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({ RED: 20 });
 
-const clinicEntry = (name: string): Clinic => new Clinic(0, name, name, '');
-
-/** Distinct named clinics in plain code-unit order, "Todas las sedes" first when there are several. */
+/** The clinics named in the records, "Todas las sedes" first when there are several. */
 export function getClinicList(records: readonly TrackingEmergency[]): Clinic[] {
-  const names = [...new Set(records.map((r) => r.name))]
-    .filter((name) => name.trim() !== '')
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const clinics = names.map(clinicEntry);
-  if (clinics.length >= 2) clinics.unshift(clinicEntry(ALL_CLINICS));
-  return clinics;
-}
-
-/** The chosen clinic matched by name in the current list, else the list's first entry. */
-export function effectiveClinic(list: readonly Clinic[], selected: Clinic | null): Clinic | null {
-  const first = list[0] ?? null;
-  if (selected === null) return first;
-  return list.find((c) => c.name === selected.name) ?? first;
+  return clinicChoices(records, (r) => r.name);
 }
 
 /** The area as the filter compares it: "EMERGENCIA " (exactly, upper case) taken off the front. */
@@ -35,8 +21,8 @@ export function filterRecords(
   clinic: Clinic | null,
   area: string | null,
 ): TrackingEmergency[] {
-  const byClinic = clinic === null || clinic.name === ALL_CLINICS ? records : records.filter((r) => r.name === clinic.name);
-  return area === null ? [...byClinic] : byClinic.filter((r) => formatArea(r.AREA) === area);
+  const byClinic = filterByClinic(records, clinic, (r) => r.name);
+  return area === null ? byClinic : byClinic.filter((r) => formatArea(r.AREA) === area);
 }
 
 /** The chip text: upper case, the first "EMERGENCIA" removed, trimmed. */
@@ -50,6 +36,14 @@ export function areaChipColor(chipText: string): string {
   if (chipText.includes('PEDI')) return AREA_COLORS.pediatric;
   if (chipText.includes('ADULT')) return AREA_COLORS.adult;
   return AREA_COLORS.other;
+}
+
+/** How strongly the area's colour tints the chip. */
+export const CHIP_TINT = 0.1;
+
+/** The chip's text: the area's own hue, only as dark as its tint on the white card needs. */
+export function areaChipTextColor(color: string): string {
+  return readableShade(color, mixColors(color, '#FFFFFF', CHIP_TINT));
 }
 
 export function redThreshold(thresholds: Readonly<Record<string, number>>): number {
@@ -71,3 +65,23 @@ export function isLate(minutes: number, threshold: number): boolean {
 export function boxText(box: string): string | null {
   return box === '' || box === 'null' ? null : box;
 }
+
+/**
+ * The minutes a patient has waited at `now`: the minutes the answer gave, plus the whole
+ * minutes since that answer arrived.
+ */
+export function waitedMinutes(minutesAtLoad: number, loadedAt: Date | null, now: Date): number {
+  if (loadedAt === null) return minutesAtLoad;
+  return minutesAtLoad + Math.max(0, Math.floor((now.getTime() - loadedAt.getTime()) / 60_000));
+}
+
+/**
+ * Longest wait first; equal waits keep their order. Every wait grows by the same minutes
+ * since the one answer, so the order at load time holds as the clock runs.
+ */
+export function byLongestWait(records: readonly TrackingEmergency[]): TrackingEmergency[] {
+  return [...records].sort((a, b) => b.minutos_espera - a.minutos_espera);
+}
+
+/** What the patient search looks in: the name, the clinical record number and the episode. */
+export const searchFields = (r: TrackingEmergency): readonly string[] => [r.paciente, r.HCE, r.episodio];

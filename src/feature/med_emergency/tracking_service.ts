@@ -5,19 +5,6 @@ import { TrackingEmergency } from './tracking_emergency';
 
 const ENDPOINT = '/api/traking_emergency/tracking';
 
-/** A failure of the tracking list; its message is what the screen shows. */
-export class TrackingException extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'TrackingException';
-  }
-
-  /** The screen shows failures the way the app always has: "Exception: " and the message. */
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
 /** The message of a non-200 answer. (fetch follows redirects itself; a transport that does not shows 302 here.) */
 export function statusFailureMessage(status: number): string {
   if (status === 302) return 'Error 302: Redirección detectada. Verifique el token o la URL.';
@@ -32,6 +19,7 @@ export function decodeTracking(body: string): TrackingEmergency[] {
 }
 
 export class TrackingService {
+  /** Every failure is thrown as a plain error whose message the screen shows. */
   async getTrackingOne(): Promise<TrackingEmergency[]> {
     let status: number;
     let body: string;
@@ -40,13 +28,13 @@ export class TrackingService {
       status = response.status;
       body = response.utf8Body;
     } catch (error) {
-      throw new TrackingException(`Error de conexión: ${describeError(error)}`, { cause: error });
+      throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
     }
-    if (status !== 200) throw new TrackingException(statusFailureMessage(status));
+    if (status !== 200) throw new Error(statusFailureMessage(status));
     try {
       return decodeTracking(body);
     } catch (error) {
-      throw new TrackingException(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
+      throw new Error(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
     }
   }
 }

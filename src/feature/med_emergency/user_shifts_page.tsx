@@ -1,11 +1,12 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import { Box, Button, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
 import { readDayMonthYearLeading } from '../../core/models/turno';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { ShiftSections } from '../../core/presentation/component/shift_card';
@@ -26,6 +27,7 @@ export function UserShiftsPage(): ReactNode {
     () => new HomeControllerEMG(),
     (controller) => void controller.initialize(context),
   );
+  useFailureSnackbar(vm.load);
   const bounds = useMemo(() => {
     const now = new Date();
     return { first: addDays(now, -365), last: addDays(now, 365) };
@@ -34,7 +36,7 @@ export function UserShiftsPage(): ReactNode {
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Programación Guardia" isLoading={false} backgroundColor={deepPurple[500]} />
-      <PullToRefresh onRefresh={() => vm.refreshData()} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={() => vm.refresh()} enabled={!vm.isLoading}>
         <Box sx={{ m: 1, bgcolor: '#fff', borderRadius: '30px', overflow: 'hidden' }}>
           <SolvaraCalendar
             selectedDay={vm.selectedDay}
@@ -47,34 +49,27 @@ export function UserShiftsPage(): ReactNode {
           />
         </Box>
         <LoadStateView
-          isLoading={vm.isLoading}
-          loading={
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-              <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-            </Box>
-          }
-          error={
-            vm.errorMessage !== null && (
-              <Box sx={{ textAlign: 'center', px: 2, py: 2 }}>
-                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-                <Typography sx={{ color: grey[700], fontSize: 13, overflowWrap: 'anywhere' }}>{shownReason(vm.errorMessage)}</Typography>
-                <Button
-                  onClick={() => void showConnectionFailedDialog(context, { clearHistory: false })}
-                  sx={{ color: deepPurple[500] }}
-                >
-                  Recargar sesión
-                </Button>
-              </Box>
-            )
-          }
+          // Loading from creation on (the session is refreshed first), not only once the request is out.
+          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : shownReason(vm.errorMessage), value: vm.load.value }}
           isEmpty={vm.turnosByClinic.size === 0}
+          showErrorIcon={false}
+          accentColor={deepPurple[500]}
           empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha selecionada</Typography>}
         >
+          <FreshnessLabel at={vm.load.loadedAt} />
           <ShiftSections
             turnos={vm.turnosByClinic}
             cardDateOf={(turno) => turno.cardDate(vm.selectedDay, readDayMonthYearLeading)}
           />
         </LoadStateView>
+        {!vm.isLoading && vm.errorMessage !== null && vm.load.value === undefined && (
+          // The way out of a failed session is a fresh sign-in, not the same request again.
+          <Box sx={{ textAlign: 'center', pb: 2 }}>
+            <Button onClick={() => void showConnectionFailedDialog(context, { clearHistory: false })} sx={{ color: deepPurple[500] }}>
+              Recargar sesión
+            </Button>
+          </Box>
+        )}
       </PullToRefresh>
     </Box>
   );

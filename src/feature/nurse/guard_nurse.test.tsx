@@ -107,4 +107,17 @@ describe('GuardNurse', () => {
     expect(await screen.findByText('Después')).toBeInTheDocument();
     expect(screen.queryByText('Antes')).not.toBeInTheDocument();
   });
+
+  it.each([
+    { name: 'a 500 with a message', status: 500, shows: 'Error 500: Servicio no disponible', dialog: false },
+    { name: 'a 401', status: 401, shows: 'Error 401: Servicio no disponible', dialog: true },
+  ])('$name: the message in words, never the raw answer; a 401 leads back to sign-in', async ({ status, shows, dialog }) => {
+    server.use(http.get(GUARDS_URL, () => HttpResponse.json({ message: 'Servicio no disponible' }, { status })));
+    show();
+    expect(await screen.findByText(shows)).toBeInTheDocument();
+    expect(screen.getByText('No se pudieron cargar las guardias.')).toBeInTheDocument();
+    expect(screen.queryByText(/\{"message"/)).not.toBeInTheDocument();
+    if (dialog) expect(await screen.findByRole('dialog', { name: 'Error de Conexión' })).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
 });

@@ -1,18 +1,23 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { Box, Button, Paper, Typography } from '@mui/material';
+import { Box, Paper, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { addDays, format, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import type { Guard } from './guard';
 import { GuardNurseViewModel } from './guard_nurse_view_model';
 import { NurseService } from './nurse_service';
-import { CentredMessage, DEEP_PURPLE, PlaceholderList, TabTitleBar } from './nurse_parts';
+import { PlaceholderList } from './placeholder_list';
+import { DEEP_PURPLE, TabTitleBar } from './tab_title_bar';
 
 function guardCount(count: number): string {
   return count === 1 ? ', 1 guardia' : `, ${count} guardias`;
@@ -39,8 +44,9 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
 
 /** The nurse's guards on a month calendar, with the chosen day's guards below it. */
 export function GuardNurse(): ReactNode {
+  const context = useBuildContext();
   const vm = useViewModel(
-    () => new GuardNurseViewModel(new NurseService()),
+    () => new GuardNurseViewModel(new NurseService(), undefined, () => void showConnectionFailedDialog(context)),
     (model) => void model.fetchGuardiasActivas(),
   );
   // The selectable range is fixed when the tab is created: a year either side of today.
@@ -49,20 +55,21 @@ export function GuardNurse(): ReactNode {
     return { first: addDays(today, -365), last: addDays(today, 365) };
   });
 
-  let body: ReactNode;
-  if (vm.errorMessage !== '') {
-    body = (
-      <CentredMessage>
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{vm.errorMessage}</Typography>
-        <Button onClick={() => void vm._handleRefresh()} sx={{ color: DEEP_PURPLE }}>
-          Reintentar
-        </Button>
-      </CentredMessage>
-    );
-  } else {
-    const guards = vm.dayGuards;
-    body = (
+  useFailureSnackbar(vm.load);
+  const guards = vm.dayGuards;
+  // A refresh over shown guards keeps the calendar; only a failure with nothing shown replaces it.
+  const failure = vm.load.value === undefined ? vm.load.errorMessage : null;
+  const body = (
+    <LoadStateView
+      isLoading={false}
+      errorMessage={failure}
+      errorTitle="No se pudieron cargar las guardias."
+      onRetry={() => void vm._handleRefresh()}
+      accentColor={DEEP_PURPLE}
+      isEmpty={false}
+    >
       <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={!vm.isLoading}>
+        <FreshnessLabel at={vm.load.loadedAt} />
         <Box sx={{ px: 1, pt: 1 }}>
           <SolvaraCalendar
             selectedDay={vm.selectedDay}
@@ -93,8 +100,8 @@ export function GuardNurse(): ReactNode {
           </Box>
         )}
       </PullToRefresh>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>

@@ -1,9 +1,9 @@
 import { startOfDay } from 'date-fns';
 import { dayKey } from '../../core/presentation/component/calendar_logic';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { describeError } from '../../core/utils/logger';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureText } from '../../core/presentation/controllers/load_task';
 import type { Guard } from './guard';
-import type { NurseService } from './nurse_service';
+import { NurseLoadError, type NurseService } from './nurse_service';
 
 /** Groups guards by the local day they start on, keeping the answer's order within a day. */
 export function groupByDay(guards: readonly Guard[]): Map<string, Guard[]> {
@@ -30,23 +30,44 @@ export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Da
   return next === null ? [] : (events.get(next) ?? []);
 }
 
+const NO_GUARDS: readonly Guard[] = [];
+
 /** The guard calendar: the guards by day and the chosen day. */
-export class GuardNurseViewModel extends ChangeNotifier {
-  guards: readonly Guard[] = [];
-  /** "" when there is no error. */
-  errorMessage = '';
-  /** By `dayKey` of the local start day. */
-  events: ReadonlyMap<string, readonly Guard[]> = new Map();
+export class GuardNurseViewModel extends BaseController {
+  /** The guards of the latest answer; kept through a refresh and after a failed one. */
+  readonly load = this.createLoad<readonly Guard[]>((error) => failureText(error));
   selectedDay: Date;
-  isLoading = true;
-  private _sequence = 0;
+  private _events: { guards: readonly Guard[]; byDay: ReadonlyMap<string, readonly Guard[]> } | null = null;
 
   constructor(
     private readonly service: NurseService,
     now: () => Date = () => new Date(),
+    /** Called when the backend refuses the session (401). */
+    private readonly onSessionRefused: () => void = () => undefined,
   ) {
     super();
     this.selectedDay = startOfDay(now());
+  }
+
+  get guards(): readonly Guard[] {
+    return this.load.value ?? NO_GUARDS;
+  }
+
+  /** "" when there is no error. */
+  override get errorMessage(): string {
+    return this.load.errorMessage ?? '';
+  }
+
+  /** True until the first answer, and while any load runs. */
+  override get isLoading(): boolean {
+    return this.load.state.status === 'idle' || this.load.isLoading;
+  }
+
+  /** By `dayKey` of the local start day; worked out once per answer. */
+  get events(): ReadonlyMap<string, readonly Guard[]> {
+    const guards = this.guards;
+    if (this._events?.guards !== guards) this._events = { guards, byDay: groupByDay(guards) };
+    return this._events.byDay;
   }
 
   /** The guards the list shows for the chosen day. */
@@ -61,25 +82,12 @@ export class GuardNurseViewModel extends ChangeNotifier {
 
   /** Only the newest load is applied: an earlier one that answers late is dropped. */
   async fetchGuardiasActivas(): Promise<void> {
-    const mine = ++this._sequence;
-    try {
-      const guards = await this.service.fetchGuards();
-      if (mine !== this._sequence) return;
-      this.guards = guards;
-      this.errorMessage = '';
-      this.events = groupByDay(guards);
-    } catch (error) {
-      if (mine !== this._sequence) return;
-      this.errorMessage = error instanceof Error ? error.message : describeError(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    const outcome = await this.load.run(() => this.service.fetchGuards(), { keepValue: true });
+    if (outcome.kind === 'failed' && outcome.error instanceof NurseLoadError && outcome.error.sessionRefused) this.onSessionRefused();
   }
 
-  async _handleRefresh(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    await this.fetchGuardiasActivas();
+  _handleRefresh(): Promise<void> {
+    return this.fetchGuardiasActivas();
   }
 
   selectDay(day: Date): void {

@@ -33,7 +33,7 @@ describe('NurseService.fetchGuards', () => {
     { name: 'no token', token: null, reply: null, error: 'Error: Token no encontrado.' },
     { name: 'an empty token', token: '', reply: null, error: 'Error: Token no encontrado.' },
     { name: 'status 500', token: TOKEN, reply: () => HttpResponse.text('fallo interno', { status: 500 }), error: 'Error 500: fallo interno' },
-    { name: 'status 401', token: TOKEN, reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), error: 'Error 401: {"message":"No autorizado"}' },
+    { name: 'status 401', token: TOKEN, reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), error: 'Error 401: No autorizado' },
     { name: 'a body that is a list', token: TOKEN, reply: () => HttpResponse.json([]), error: /^Error al realizar la solicitud: .*answer/ },
     { name: 'malformed JSON', token: TOKEN, reply: () => HttpResponse.text('{"data": ['), error: /^Error al realizar la solicitud: SyntaxError/ },
     { name: '"data" that is an object', token: TOKEN, reply: () => HttpResponse.json({ data: {} }), error: /^Error al realizar la solicitud: .*data/ },

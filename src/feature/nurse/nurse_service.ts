@@ -10,12 +10,36 @@ import { Prescription } from './prescription';
 export const GUARDS_PATH = '/api/schedule/nurse';
 export const PRESCRIPTIONS_PATH = '/api/prescriptions';
 
-/** A failure whose text is already the one the screen shows. */
+/** A failure whose text is already the one the screen shows; `status` is the answer's, when there was one. */
 export class NurseLoadError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
     super(message);
     this.name = 'NurseLoadError';
   }
+
+  /** The backend refused the session: the way on is signing in again. */
+  get sessionRefused(): boolean {
+    return this.status === 401;
+  }
+}
+
+/**
+ * Why an answer failed, in words: its own "message" when it is JSON with one, a plain-text
+ * body as it is, else what did not arrive. Never raw JSON; secrets masked.
+ */
+function reasonOf(response: HttpResponse, what: string): string {
+  const body = response.body.trim();
+  let answer: unknown;
+  try {
+    answer = decodeJson(body);
+  } catch {
+    if (body !== '') return redact(body);
+  }
+  if (isObject(answer) && typeof answer.message === 'string' && answer.message.trim() !== '') return redact(answer.message.trim());
+  return response.status === 401 ? 'la sesión no es válida' : `no se pudieron obtener ${what}`;
 }
 
 async function storedToken(): Promise<string | null> {
@@ -40,7 +64,7 @@ export class NurseService {
     try {
       const response = await getAuth(GUARDS_PATH, token);
       if (response.status !== 200) {
-        throw new NurseLoadError(`Error ${response.status}: ${redact(response.body)}`);
+        throw new NurseLoadError(`Error ${response.status}: ${reasonOf(response, 'las guardias')}`, response.status);
       }
       const answer = mustObject(decodeJson(response.body), 'answer');
       // No "data" is no guards; a "data" of another shape is a broken answer, not an empty one.
@@ -53,12 +77,14 @@ export class NurseService {
   }
 
   async fetchPrescriptions(): Promise<Prescription[]> {
+    let status: number | null = null;
     try {
       const token = await storedToken();
       if (token === null) throw new Error('Token no encontrado');
       const response = await getAuth(PRESCRIPTIONS_PATH, token);
       if (response.status !== 200) {
-        throw new Error(`Error al realizar la solicitud: ${response.status} - ${redact(response.body)}`);
+        status = response.status;
+        throw new Error(`Error al realizar la solicitud: ${response.status} - ${reasonOf(response, 'las prescripciones')}`);
       }
       const answer = mustObject(decodeJson(response.body), 'answer');
       if (answer.status !== 'success') {
@@ -69,7 +95,7 @@ export class NurseService {
         return Prescription.fromJson(item);
       });
     } catch (error) {
-      throw new NurseLoadError(`Error al obtener las prescripciones: ${describeError(error)}`);
+      throw new NurseLoadError(`Error al obtener las prescripciones: ${describeError(error)}`, status);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import { DEEP_PURPLE } from './nurse_parts';
+import { DEEP_PURPLE } from './tab_title_bar';
 import type { Prescription } from './prescription';
 
 function Field({ label, value }: { label: string; value: string }): ReactNode {

@@ -60,11 +60,13 @@ describe('PrescriptionNurse', () => {
     expect(within(dialog).getByText(shows)).toBeInTheDocument();
   });
 
-  it('an empty list says so', async () => {
-    server.use(answers(PRESCRIPTIONS_URL, { status: 'success', data: [] }));
+  it('an empty list says so, and a refresh brings what came since', async () => {
+    server.use(answers(PRESCRIPTIONS_URL, { status: 'success', data: [] }, { status: 'success', data: [prescriptionJson()] }));
     show();
     expect(await screen.findByText('No hay prescripciones activas.')).toBeInTheDocument();
     expect(screen.queryByText('Sin datos para mostrar')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await card('ROSA QUISPE MAMANI')).toBeInTheDocument();
   });
 
   it.each([
@@ -90,7 +92,7 @@ describe('PrescriptionNurse', () => {
     expect(await card('ROSA QUISPE MAMANI')).toBeInTheDocument();
   });
 
-  it('shows ten placeholders while waiting, also during a refresh', async () => {
+  it('shows ten placeholders while waiting; a refresh keeps the cards until its answer', async () => {
     let release!: () => void;
     let held: Promise<void> = Promise.resolve();
     server.use(
@@ -99,12 +101,51 @@ describe('PrescriptionNurse', () => {
         return HttpResponse.json({ status: 'success', data: [prescriptionJson()] });
       }),
     );
-    show();
-    await card('ROSA QUISPE MAMANI');
     held = new Promise<void>((resolve) => (release = resolve));
-    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    show();
     expect(await screen.findAllByTestId('placeholder')).toHaveLength(10);
     release();
+    await card('ROSA QUISPE MAMANI');
+    let answered!: () => void;
+    held = new Promise<void>((resolve) => (answered = resolve));
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(screen.queryAllByTestId('placeholder')).toHaveLength(0);
     expect(await card('ROSA QUISPE MAMANI')).toBeInTheDocument();
+    answered();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).not.toBeInTheDocument());
+    expect(await card('ROSA QUISPE MAMANI')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'a 500 with a message', status: 500, body: { message: 'Servicio de farmacia caído' }, why: /Error al realizar la solicitud: 500 - Servicio de farmacia caído$/, dialog: false },
+    { name: 'a 401', status: 401, body: { message: 'Token vencido' }, why: /401 - Token vencido$/, dialog: true },
+  ])('$name: "Sin datos para mostrar" with what failed and why; a 401 leads back to sign-in', async ({ status, body, why, dialog }) => {
+    server.use(http.get(PRESCRIPTIONS_URL, () => HttpResponse.json(body, { status })));
+    show();
+    expect(await screen.findByText('Sin datos para mostrar')).toBeInTheDocument();
+    // The dialog of a 401 hides the screen from the accessibility tree: read it anyway.
+    const reason = screen.getByRole('alert', { hidden: true });
+    expect(reason).toHaveTextContent(why);
+    expect(reason).not.toHaveTextContent('{');
+    if (dialog) expect(await screen.findByRole('dialog', { name: 'Error de Conexión' })).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the search narrows the cards by patient, accents aside, and says when nothing matches', async () => {
+    server.use(
+      answers(PRESCRIPTIONS_URL, {
+        status: 'success',
+        data: [prescriptionJson({ patient: 'JOSÉ ÑAÑEZ RÍOS' }), prescriptionJson({ patient: 'ANA PÉREZ' })],
+      }),
+    );
+    show();
+    await card('ANA PÉREZ');
+    const u = userEvent.setup();
+    await u.type(screen.getByRole('searchbox', { name: 'Buscar paciente' }), 'jose nanez');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Prescripción de ANA PÉREZ' })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Prescripción de JOSÉ ÑAÑEZ RÍOS' })).toBeInTheDocument();
+    await u.type(screen.getByRole('searchbox', { name: 'Buscar paciente' }), ' zz');
+    expect(await screen.findByText('Sin resultados para «jose nanez zz»')).toBeInTheDocument();
+    expect(screen.getByText(/^Actualizado \d\d:\d\d$/)).toBeInTheDocument();
   });
 });

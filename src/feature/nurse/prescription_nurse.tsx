@@ -1,17 +1,22 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ErrorIcon from '@mui/icons-material/Error';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import InboxIcon from '@mui/icons-material/Inbox';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Button, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
-import { grey, red } from '@mui/material/colors';
+import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NurseService } from './nurse_service';
-import { CentredMessage, DEEP_PURPLE, PlaceholderList, TabTitleBar } from './nurse_parts';
+import { PlaceholderList } from './placeholder_list';
+import { DEEP_PURPLE, TabTitleBar } from './tab_title_bar';
 import type { Prescription } from './prescription';
 import { PrescriptionDialog } from './prescription_dialog';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
@@ -46,60 +51,59 @@ function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription
   );
 }
 
+/** The inbox illustration of an empty answer. */
+const EMPTY = (
+  <StateBox>
+    <InboxIcon sx={{ color: grey[500], fontSize: 80 }} />
+    <Typography sx={{ color: grey[600], fontSize: 18 }}>No hay prescripciones activas.</Typography>
+  </StateBox>
+);
+
 /** The active prescriptions; a card opens its details. */
 export function PrescriptionNurse(): ReactNode {
+  const context = useBuildContext();
   const vm = useViewModel(
-    () => new PrescriptionNurseViewModel(new NurseService()),
-    (model) => void model.load(),
+    () => new PrescriptionNurseViewModel(new NurseService(), () => void showConnectionFailedDialog(context)),
+    (model) => void model.start(),
   );
   const [open, setOpen] = useState<Prescription | null>(null);
-  const load = vm._prescriptions;
+  useFailureSnackbar(vm.load);
+  const shown = vm.shown;
 
-  let body: ReactNode;
-  switch (load.state) {
-    case 'waiting':
-      body = (
-        <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={false}>
-          <PlaceholderList count={10} carded />
-        </PullToRefresh>
-      );
-      break;
-    case 'failed':
-      body = (
-        <CentredMessage>
-          <ErrorIcon sx={{ color: red[500], fontSize: 80 }} />
-          <Typography sx={{ color: grey[600], fontWeight: 'bold', fontSize: 16 }}>Sin datos para mostrar</Typography>
-          <Button onClick={() => void vm._handleRefresh()} sx={{ color: DEEP_PURPLE }}>
-            Reintentar
-          </Button>
-        </CentredMessage>
-      );
-      break;
-    case 'done':
-      body =
-        load.prescriptions.length === 0 ? (
-          <CentredMessage>
-            <InboxIcon sx={{ color: grey[500], fontSize: 80 }} />
-            <Typography sx={{ color: grey[600], fontSize: 18 }}>No hay prescripciones activas.</Typography>
-          </CentredMessage>
-        ) : (
-          <PullToRefresh onRefresh={() => vm._handleRefresh()}>
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <TabTitleBar title="Prescripciones Activas" />
+      <LoadStateView
+        task={vm.load}
+        loading={
+          <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={false}>
+            <PlaceholderList count={10} carded />
+          </PullToRefresh>
+        }
+        errorTitle="Sin datos para mostrar"
+        onRetry={() => void vm.start()}
+        accentColor={DEEP_PURPLE}
+        isEmpty={vm.prescriptions.length === 0}
+        // Pullable too: new prescriptions must be reachable without leaving the home.
+        // Pullable too: new prescriptions must be reachable without leaving the home.
+        empty={<PullToRefresh onRefresh={() => vm._handleRefresh()}>{EMPTY}</PullToRefresh>}
+      >
+        <PatientSearchField search={vm.search} />
+        <FreshnessLabel at={vm.load.loadedAt} />
+        <PullToRefresh onRefresh={() => vm._handleRefresh()}>
+          {shown.length === 0 ? (
+            <NoSearchResults query={vm.search.query} />
+          ) : (
             <Box component="ul" aria-label="Prescripciones" sx={{ listStyle: 'none', m: 0, px: 1.5, py: 0.5 }}>
-              {load.prescriptions.map((p, i) => (
+              {shown.map((p, i) => (
                 <li key={i}>
                   <PrescriptionCard prescription={p} onOpen={() => setOpen(p)} />
                 </li>
               ))}
             </Box>
-          </PullToRefresh>
-        );
-      break;
-  }
-
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <TabTitleBar title="Prescripciones Activas" />
-      {body}
+          )}
+        </PullToRefresh>
+      </LoadStateView>
       <PrescriptionDialog prescription={open} onClose={() => setOpen(null)} />
     </Box>
   );

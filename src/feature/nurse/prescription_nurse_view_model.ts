@@ -1,19 +1,24 @@
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureText } from '../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
 import { debugLog } from '../../core/utils/logger';
-import type { NurseService } from './nurse_service';
+import { NurseLoadError, type NurseService } from './nurse_service';
 import type { Prescription } from './prescription';
 
-export type PrescriptionsLoad =
-  | { readonly state: 'waiting' }
-  | { readonly state: 'failed'; readonly error: unknown }
-  | { readonly state: 'done'; readonly prescriptions: readonly Prescription[] };
+const NONE: readonly Prescription[] = [];
 
-/** The active prescriptions: the state of the newest load. */
-export class PrescriptionNurseViewModel extends ChangeNotifier {
-  _prescriptions: PrescriptionsLoad = { state: 'waiting' };
-  private _sequence = 0;
+/** The active prescriptions: the state of the newest load, searched by patient. */
+export class PrescriptionNurseViewModel extends BaseController {
+  readonly load = this.createLoad<readonly Prescription[]>((error) => failureText(error));
+  /** By patient, box or place; it survives a refresh. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+  private _shown: { all: readonly Prescription[]; query: string; list: readonly Prescription[] } | null = null;
 
-  constructor(private readonly service: NurseService) {
+  constructor(
+    private readonly service: NurseService,
+    /** Called when the backend refuses the session (401). */
+    private readonly onSessionRefused: () => void = () => undefined,
+  ) {
     super();
   }
 
@@ -21,24 +26,36 @@ export class PrescriptionNurseViewModel extends ChangeNotifier {
     return this.service.fetchPrescriptions();
   }
 
-  /** Starts a load that replaces the pending one; an older load that ends later is dropped. */
-  async load(): Promise<void> {
-    const mine = ++this._sequence;
-    this._prescriptions = { state: 'waiting' };
-    this.notifyListeners();
-    let next: PrescriptionsLoad;
-    try {
-      next = { state: 'done', prescriptions: await this.fetchPrescriptionsActivas() };
-    } catch (error) {
-      debugLog('Error al cargar prescripciones: ', error);
-      next = { state: 'failed', error };
-    }
-    if (mine !== this._sequence) return;
-    this._prescriptions = next;
-    this.notifyListeners();
+  /** Every prescription of the latest answer. */
+  get prescriptions(): readonly Prescription[] {
+    return this.load.value ?? NONE;
   }
 
+  /** Those the search leaves (the same list without a search). */
+  get shown(): readonly Prescription[] {
+    const all = this.prescriptions;
+    const query = this.search.query;
+    if (this._shown?.all !== all || this._shown.query !== query) {
+      this._shown = { all, query, list: this.search.filter(all, (p) => [p.patient, p.box, p.local]) };
+    }
+    return this._shown.list;
+  }
+
+  /** Starts a load that replaces the pending one; an older load that ends later is dropped. */
+  private async _run(keepValue: boolean): Promise<void> {
+    const outcome = await this.load.run(() => this.fetchPrescriptionsActivas(), { keepValue });
+    if (outcome.kind !== 'failed') return;
+    debugLog('Error al cargar prescripciones: ', outcome.message);
+    if (outcome.error instanceof NurseLoadError && outcome.error.sessionRefused) this.onSessionRefused();
+  }
+
+  /** The first load, or "Reintentar" after a failure: the waiting state shows again. */
+  start(): Promise<void> {
+    return this._run(false);
+  }
+
+  /** A pull: the shown list stays until the answer. */
   _handleRefresh(): Promise<void> {
-    return this.load();
+    return this._run(true);
   }
 }

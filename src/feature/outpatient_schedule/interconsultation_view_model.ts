@@ -15,8 +15,11 @@ export class InterconsultationViewModel extends BaseController {
   selectedClinic: Clinic | null = null;
   /** The patient search: kept through reloads and clinic changes, gone with the screen. */
   readonly search = new PatientSearch(() => this.notifyListeners());
-  /** The waited minutes follow this clock while the screen is open. */
-  readonly clock = this.createClock(60_000);
+  /**
+   * The waited minutes follow this clock while the screen is open: every ten seconds, so a wait
+   * turns within seconds of its minute whatever second it was ordered at.
+   */
+  readonly clock = this.createClock(10_000);
   // The last answer that loaded: a failed load leaves it as it was, behind the error view.
   private _pacientes: Paciente[] = [];
 

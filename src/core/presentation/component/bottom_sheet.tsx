@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 export interface BottomSheetProps {
   /** Closes the sheet (its route's removal); called on a tap outside, Escape or a swipe down. */
   onClose: () => void;
-  /** The sheet's accessible name; the sheet is a dialog. */
+  /** The sheet's accessible name (the toolkit makes the paper a modal dialog). */
   label?: string;
   /** The paper's height ('75vh', 300...) and radius; content fills it. */
   height?: number | string;
@@ -28,7 +28,7 @@ export function BottomSheet({ onClose, label, height, maxHeight, radius = 16, pa
       onOpen={() => undefined}
       onClose={onClose}
       disableSwipeToOpen
-      slotProps={{ paper: { role: label ? 'dialog' : undefined, 'aria-label': label, sx } }}
+      slotProps={{ paper: label ? { role: 'dialog', 'aria-label': label, sx } : { sx } }}
     >
       {children}
     </SwipeableDrawer>

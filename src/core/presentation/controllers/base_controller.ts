@@ -8,25 +8,25 @@ import {
   TooManyRequestsException,
 } from '../../errors/app_exception';
 import type { Result } from '../../errors/result';
-import { describeError } from '../../utils/logger';
+
 import { ChangeNotifier } from './change_notifier';
 import { LiveClock } from './live_clock';
-import { LoadTask } from './load_task';
+import { failureText, LoadTask } from './load_task';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/logger';
+import { debugLog, describeError } from '../../utils/logger';
 
 /** The user message for a failed result, by the error's class. */
-function messageFor(error: unknown): string {
+export function messageFor(error: unknown): string {
   if (error instanceof DataFormatException) return 'Formato inválido.';
   if (error instanceof TooManyRequestsException) {
     return 'Estamos recibiendo muchas solicitudes. Por favor, espera un momento.';
   }
-  if (error instanceof BusinessException) return error.message;
+  if (error instanceof BusinessException) return failureText(error);
   if (error instanceof AuthException) return 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.';
   // The status code is for the logs, not the user.
   if (error instanceof ServerException) return 'Error del servidor. Inténtalo más tarde.';
   if (error instanceof NetworkException) return 'Error de conexión. Verifique su internet.';
-  if (error instanceof AppException) return error.message;
+  if (error instanceof AppException) return failureText(error);
   return 'Ocurrió un error inesperado.';
 }
 

@@ -35,8 +35,10 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
           borderRadius: '24px',
           border: `1px solid ${grey[400]}`,
           px: 1.5,
-          minHeight: 44,
+          minHeight: 48,
           fontSize: 15,
+          // The whole 48 px row is the input's target, not only its text line.
+          '& .MuiInputBase-input': { minHeight: 48, boxSizing: 'border-box', py: 0 },
           '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
         }}
       />

@@ -12,6 +12,8 @@ export class PacienteDM {
     readonly room: string,
     readonly last_notification_at: string,
     readonly description: string,
+    /** The episode number, searched for but not shown. */
+    readonly episode: string = '',
   ) {}
 
   static fromJson(json: unknown): PacienteDM {
@@ -26,6 +28,7 @@ export class PacienteDM {
       text(o.room),
       text(o.last_notification_at),
       text(o.description),
+      text(o.episode),
     );
   }
 

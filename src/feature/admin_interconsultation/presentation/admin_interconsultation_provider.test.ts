@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../../test/harness';
 import { server } from '../../../../test/msw_server';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, record } from '../test_fixtures';
@@ -43,7 +45,7 @@ describe('AdminInterconsultationProvider', () => {
     const { vm, notified } = provider();
     await vm.fetchInterconsultationData(TOKEN);
     expect(seen).toEqual([]);
-    expect(vm.requestCounter).toBe(0);
+    expect(vm.load.state.status).toBe('idle');
     expect(notified).not.toHaveBeenCalled();
   });
 
@@ -78,7 +80,7 @@ describe('AdminInterconsultationProvider', () => {
     await older;
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['DE SUR']);
     expect(vm.isLoading).toBe(false);
-    expect(log).toHaveBeenCalledWith('Ignoring stale request: 1 (Current: 2)');
+    expect(log).toHaveBeenCalledWith('Ignoring stale request');
   });
 
   it('a superseded load neither clears the loading flag nor sets an error', async () => {
@@ -157,5 +159,27 @@ describe('AdminInterconsultationProvider', () => {
     await load;
     expect(notified).not.toHaveBeenCalled();
     expect(vm.hasListeners).toBe(false);
+  });
+
+  it('a failed load reloads the same choice once the connection returns, with the current token; dispose stops listening', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen = backend({ '1/0': [() => HttpResponse.error(), () => HttpResponse.json(body(['ANA']))] });
+    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => TOKEN);
+    vm.openWith(NORTE);
+    await waitFor(() => expect(vm.errorMessage).not.toBeNull());
+    fakePlatform().connectivity.emit(true);
+    await waitFor(() => expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['ANA']));
+    expect(seen).toEqual(['1/0', '1/0']);
+    vm.dispose();
+    expect(fakePlatform().connectivity.listenerCount).toBe(0);
+  });
+
+  it('without a token nothing is asked', async () => {
+    const seen = backend({});
+    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => '');
+    vm.openWith(NORTE);
+    await vm.refresh();
+    expect(seen).toEqual([]);
+    expect(vm.selectedClinic).toBe(NORTE);
   });
 });

@@ -1,7 +1,10 @@
 import type { Clinic } from '../../../core/models/clinic';
-import { ChangeNotifier } from '../../../core/presentation/controllers/change_notifier';
-import { debugLog, redact } from '../../../core/utils/logger';
+import { BaseController } from '../../../core/presentation/controllers/base_controller';
+import { failureText, type LoadRunOptions } from '../../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../../core/presentation/search/patient_search';
+import { debugLog } from '../../../core/utils/logger';
 import type { AdminInterconsultationRepository } from '../domain/admin_interconsultation_repository';
+import type { InterconsultationData } from '../domain/interconsultation_data';
 import type { PacienteDM } from '../domain/paciente_dm';
 import type { ServiceEntity } from '../domain/service_entity';
 
@@ -9,52 +12,93 @@ export const URGENCIAS = 'URGENCIAS';
 export const HOSPITALIZACION = 'HOSPITALIZACIÓN';
 export const ALL_SERVICES_ID = '0';
 
-export class AdminInterconsultationProvider extends ChangeNotifier {
-  patients: readonly PacienteDM[] = [];
+const searchedFields = (p: PacienteDM) => [p.patient_name_short, p.clinic_history, p.episode];
+
+/** The state of one interconsultation page: the chosen clinic and service, their load, the search and the clock of the waits. */
+export class AdminInterconsultationProvider extends BaseController {
+  readonly load = this.createLoad<InterconsultationData>((error) => failureText(error, 'Exception: '));
+  readonly search = new PatientSearch(() => this.notifyListeners());
+  /** The waited minutes follow it while the page is open. */
+  // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
+  readonly clock = this.createClock(10_000);
+  /** Offered by the service selector; kept through loads for one service and through failures. */
   services: readonly ServiceEntity[] = [];
-  isLoading = false;
-  errorMessage: string | null = null;
   selectedClinic: Clinic | null = null;
   selectedServiceId: string | null = null;
-  /** Number of the latest load: only its answer may change the fields. */
-  requestCounter = 0;
 
   constructor(
     readonly episodeType: string,
     private readonly repository: AdminInterconsultationRepository,
     readonly amountKey: string,
+    /** The signed-in user's token, read at each load; '' when there is none. */
+    private readonly token: () => string = () => '',
   ) {
     super();
+    this.reloadOnReconnect(this.load, () => this.refresh(), (data) => data.patients.length === 0);
   }
 
-  async fetchInterconsultationData(token: string): Promise<void> {
+  /** The records of the last answer, attended ones included. */
+  get patients(): readonly PacienteDM[] {
+    return this.load.value?.patients ?? [];
+  }
+
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
+  /** The records that match the search, attended ones included. */
+  get searchedPatients(): readonly PacienteDM[] {
+    return this.search.filter(this.patients, searchedFields);
+  }
+
+  /** The cards drawn: the searched records that are still pending. */
+  get visiblePatients(): readonly PacienteDM[] {
+    return this.searchedPatients.filter((p) => !p.isAttended);
+  }
+
+  /** What the top bar counts (attended ones too); none while there is no list (a failure is not "nothing pending"). */
+  get count(): number | null {
+    return this.load.value === undefined ? null : this.searchedPatients.length;
+  }
+
+  async fetchInterconsultationData(token: string, options?: LoadRunOptions): Promise<void> {
     const clinic = this.selectedClinic;
     if (clinic === null) return;
-    const load = ++this.requestCounter;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
     const serviceId = this.selectedServiceId ?? ALL_SERVICES_ID;
-    try {
-      const data = await this.repository.getInterconsultationData(token, String(clinic.id), serviceId, this.episodeType, this.amountKey);
-      if (load !== this.requestCounter) {
-        debugLog(`Ignoring stale request: ${load} (Current: ${this.requestCounter})`);
-        return;
-      }
-      this.patients = data.patients;
+    const outcome = await this.load.run(
+      () => this.repository.getInterconsultationData(token, String(clinic.id), serviceId, this.episodeType, this.amountKey),
+      options,
+    );
+    if (outcome.kind === 'stale') {
+      debugLog('Ignoring stale request');
+    } else if (outcome.kind === 'failed') {
+      debugLog('Error al cargar interconsultas: ', outcome.error);
+    } else if (serviceId === ALL_SERVICES_ID && outcome.value.services.length > 0) {
       // A load for one service keeps the list the selector shows.
-      if (serviceId === ALL_SERVICES_ID && data.services.length > 0) this.services = data.services;
-    } catch (error) {
-      if (load !== this.requestCounter) {
-        debugLog(`Ignoring stale request: ${load} (Current: ${this.requestCounter})`);
-        return;
-      }
-      debugLog('Error al cargar interconsultas: ', error);
-      this.errorMessage = `Exception: ${redact(error instanceof Error ? error.message : String(error))}`;
-      this.patients = [];
+      this.services = outcome.value.services;
+      this.notifyListeners();
     }
-    this.isLoading = false;
-    this.notifyListeners();
+  }
+
+  /** Loads the current choice with the signed-in user's token; nothing without one. */
+  fetchSelection(options?: LoadRunOptions): Promise<void> {
+    const token = this.token();
+    if (token === '') return Promise.resolve();
+    return this.fetchInterconsultationData(token, options);
+  }
+
+  /** A pull, "Actualizar" or a reconnect: the shown cards stay until the answer. */
+  refresh = (): Promise<void> => this.fetchSelection({ keepValue: true });
+
+  /** On opening: the user's first clinic, unless one is chosen already. */
+  openWith(firstClinic: Clinic): void {
+    if (this.selectedClinic !== null) return;
+    this.setSelectedClinic(firstClinic);
+    void this.fetchSelection();
   }
 
   setSelectedClinic(clinic: Clinic): void {

@@ -1,31 +1,27 @@
 import CloseIcon from '@mui/icons-material/Close';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
-import { Box, Chip, Divider, IconButton, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { blue, deepPurple, grey, orange } from '@mui/material/colors';
 import type { ReactElement, ReactNode } from 'react';
 import type { NavigatorState } from '../../../core/navigation/navigator';
 import { popupRoute } from '../../../core/navigation/navigator';
 import { useRouteScope } from '../../../core/navigation/route_scope';
+import { BottomSheet } from '../../../core/presentation/component/bottom_sheet';
 import type { PacienteDM } from '../domain/paciente_dm';
 import { SafeHtml } from '../../../core/presentation/component/safe_html';
 
+/** A coloured chip with a white icon and label. */
 function _buildInfoChip(icon: ReactElement, label: string, color: string): ReactNode {
   return <Chip icon={icon} label={label} sx={{ bgcolor: color, color: '#fff', '& .MuiChip-icon': { color: '#fff' } }} />;
 }
 
+/** `_showDetailSheet`'s sheet: the patient, room and episode chips and the description as HTML. */
 function DetailSheet({ patient }: { patient: PacienteDM }): ReactNode {
   const { navigator, route } = useRouteScope();
   const close = () => navigator.removeRoute(route);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onClose={close}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Detalles de Interconsulta', sx: { height: '75vh', borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-    >
+    <BottomSheet onClose={close} label="Detalles de Interconsulta" height="75vh" radius={20}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: grey[400], mx: 'auto', mt: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
@@ -48,7 +44,7 @@ function DetailSheet({ patient }: { patient: PacienteDM }): ReactNode {
           />
         </Box>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

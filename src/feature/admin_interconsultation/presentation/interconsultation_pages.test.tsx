@@ -82,7 +82,7 @@ describe('InterconsultationUrgencyPage', () => {
     await choose(u, 'Seleccione Sede', 'Clínica Sur');
     await waitFor(() => expect(cardNames()).toEqual(['DE SUR']));
     await act(async () => norte.resolve());
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Ignoring stale request: 1 (Current: 2)'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Ignoring stale request'));
     expect(cardNames()).toEqual(['DE SUR']);
     expect(screen.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveTextContent('Clínica Sur');
     log.mockRestore();
@@ -115,8 +115,44 @@ describe('InterconsultationUrgencyPage', () => {
     show(loginProviderWith([NORTE]));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('No hay interconsultas pendientes')).not.toBeInTheDocument();
+    // A failure is not "nothing pending": no count beside the title.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Interconsulta Urgencias$/);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Actualizar' }));
     await waitFor(() => expect(cardNames()).toEqual(['ANA']));
+  });
+
+  it('the search narrows the cards and the count by name (accents ignored), clinical history or episode; no request', async () => {
+    const seen = backend({
+      '1/0': [
+        json(
+          [],
+          [
+            record({ patient_name_short: 'ROSA NÚÑEZ', clinic_history: '00401111', episode: 2026101 }),
+            record({ patient_name_short: 'NÚÑEZ ATENDIDA', order_status: 'ATENDIDO' }),
+            record({ patient_name_short: 'LUIS PÉREZ', clinic_history: '00402222', episode: 2026102 }),
+          ],
+        ),
+      ],
+    });
+    show(loginProviderWith([NORTE]));
+    await waitFor(() => expect(cardNames()).toEqual(['ROSA NÚÑEZ', 'LUIS PÉREZ']));
+    expect(screen.getByText('(3)')).toBeInTheDocument();
+    const u = userEvent.setup();
+    const search = screen.getByRole('searchbox', { name: 'Buscar paciente' });
+    await u.type(search, '  nunez ');
+    expect(cardNames()).toEqual(['ROSA NÚÑEZ']);
+    // Attended ones are counted, searched or not.
+    expect(screen.getByText('(2)')).toBeInTheDocument();
+    await u.clear(search);
+    await u.type(search, '00402222');
+    expect(cardNames()).toEqual(['LUIS PÉREZ']);
+    await u.clear(search);
+    await u.type(search, '2026101');
+    expect(cardNames()).toEqual(['ROSA NÚÑEZ']);
+    await u.type(search, 'x');
+    expect(screen.getByText('Sin resultados para «2026101x»')).toBeInTheDocument();
+    expect(screen.getByText('(0)')).toBeInTheDocument();
+    expect(seen).toEqual(['1/0']);
   });
 
   it('a tap opens the detail sheet with the description, and the sheet closes', async () => {

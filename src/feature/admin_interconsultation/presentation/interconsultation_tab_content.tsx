@@ -1,16 +1,17 @@
 import BusinessIcon from '@mui/icons-material/Business';
 import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '../../../core/models/clinic';
 import { useAppScope } from '../../../core/navigation/build_context';
 import { useNavigator } from '../../../core/navigation/route_scope';
+import { FreshnessLabel, useFailureSnackbar } from '../../../core/presentation/component/freshness_label';
 import { GenericDropdown } from '../../../core/presentation/component/generic_dropdown';
 import { LoadStateView } from '../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../core/presentation/component/pull_to_refresh';
 import { useNotifier } from '../../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../../core/presentation/search/patient_search_field';
 import { ServiceEntity } from '../domain/service_entity';
 import { ALL_SERVICES_ID, type AdminInterconsultationProvider } from './admin_interconsultation_provider';
 import { _showDetailSheet } from './detail_sheet';
@@ -22,77 +23,24 @@ const clinicName = (clinic: Clinic) => clinic.name;
 const serviceName = (service: ServiceEntity) => service.name;
 const sameService = (a: ServiceEntity, b: ServiceEntity) => a.equals(b);
 
-function Message({ text }: { text: string }): ReactNode {
-  return (
-    <Box sx={{ height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 3 }}>
-      <Typography sx={{ color: grey[800] }}>{text}</Typography>
-    </Box>
-  );
-}
-
-/** Clinic and service selectors over the cards of the chosen clinic. */
+/** Clinic and service selectors and the search over the cards of the chosen clinic. */
 export function InterconsultationTabContent({ provider }: { provider: AdminInterconsultationProvider }): ReactNode {
   const vm = useNotifier(provider);
   const loginProvider = useNotifier(useAppScope().loginProvider);
   const navigator = useNavigator();
-  const user = loginProvider.loginData;
-  const clinics = user?.clinics ?? [];
-
-  const _fetchData = async (): Promise<void> => {
-    const current = loginProvider.loginData;
-    if (!current || current.token === '') return;
-    await vm.fetchInterconsultationData(current.token);
-  };
-  const fetchRef = useRef(_fetchData);
-  fetchRef.current = _fetchData;
+  useFailureSnackbar(vm.load);
+  const clinics = loginProvider.loginData?.clinics ?? [];
 
   // First the user's first clinic, once there is a user with clinics and nothing is chosen.
   const firstClinic = clinics[0];
   useEffect(() => {
-    if (vm.selectedClinic !== null || firstClinic === undefined) return;
-    vm.setSelectedClinic(firstClinic);
-    void fetchRef.current();
+    if (firstClinic !== undefined) vm.openWith(firstClinic);
   }, [vm, firstClinic]);
 
   const serviceItems = [ALL_SERVICES, ...vm.services];
   const selectedService = serviceItems.find((s) => s.id === (vm.selectedServiceId ?? ALL_SERVICES_ID)) ?? serviceItems[0];
-  const visible = vm.patients.filter((p) => !p.isAttended);
-  const now = new Date();
-
-  // Every state keeps the pull and its "Actualizar" button: they are how a failed load is asked again.
-  const body = (
-    <LoadStateView
-      isLoading={vm.isLoading}
-      loading={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-        </Box>
-      }
-      error={
-        vm.errorMessage !== null ? (
-          <PullToRefresh onRefresh={_fetchData}>
-            <Message text={`Error: ${vm.errorMessage}`} />
-          </PullToRefresh>
-        ) : null
-      }
-      isEmpty={visible.length === 0}
-      empty={
-        <PullToRefresh onRefresh={_fetchData}>
-          <Message text={vm.selectedClinic === null ? 'Seleccione una sede' : 'No hay interconsultas pendientes'} />
-        </PullToRefresh>
-      }
-    >
-      <PullToRefresh onRefresh={_fetchData}>
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={visible}
-          initialItemCount={Math.min(visible.length, FIRST_ROWS)}
-          components={{ Header: () => <Box sx={{ height: 8 }} /> }}
-          itemContent={(_index, patient) => <PatientCard patient={patient} now={now} onTap={() => _showDetailSheet(navigator, patient)} />}
-        />
-      </PullToRefresh>
-    </LoadStateView>
-  );
+  const visible = vm.visiblePatients;
+  const hasCards = vm.patients.some((p) => !p.isAttended);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -102,7 +50,7 @@ export function InterconsultationTabContent({ provider }: { provider: AdminInter
           selected={vm.selectedClinic}
           onChanged={(clinic) => {
             vm.setSelectedClinic(clinic);
-            void _fetchData();
+            void vm.fetchSelection();
           }}
           hint="Seleccione Sede"
           labelOf={clinicName}
@@ -115,7 +63,7 @@ export function InterconsultationTabContent({ provider }: { provider: AdminInter
           selected={selectedService}
           onChanged={(service) => {
             vm.setSelectedServiceId(service.id);
-            void _fetchData();
+            void vm.fetchSelection();
           }}
           hint="Servicios"
           labelOf={serviceName}
@@ -123,7 +71,36 @@ export function InterconsultationTabContent({ provider }: { provider: AdminInter
           icon={<MedicalServicesIcon />}
         />
       )}
-      {body}
+      {hasCards && (
+        <>
+          <PatientSearchField search={vm.search} />
+          <FreshnessLabel at={vm.load.loadedAt} />
+        </>
+      )}
+      {/* Every state but the first load sits in the pull: it is how a failed load is asked again. */}
+      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.isLoading}>
+        <LoadStateView
+          task={vm.load}
+          isEmpty={!hasCards}
+          onRetry={() => void vm.fetchSelection()}
+          errorTitle={`Error: ${vm.errorMessage ?? ''}`}
+          showErrorMessage={false}
+          showErrorIcon={false}
+          emptyText={vm.selectedClinic === null ? 'Seleccione una sede' : 'No hay interconsultas pendientes'}
+        >
+          {visible.length === 0 ? (
+            <NoSearchResults query={vm.search.query} />
+          ) : (
+            <Virtuoso
+              style={{ height: '100%' }}
+              data={visible}
+              initialItemCount={Math.min(visible.length, FIRST_ROWS)}
+              components={{ Header: () => <Box sx={{ height: 8 }} /> }}
+              itemContent={(_index, patient) => <PatientCard patient={patient} clock={vm.clock} onTap={() => _showDetailSheet(navigator, patient)} />}
+            />
+          )}
+        </LoadStateView>
+      </PullToRefresh>
     </Box>
   );
 }

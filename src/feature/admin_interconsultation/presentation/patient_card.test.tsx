@@ -1,12 +1,15 @@
-import { getContrastRatio } from '@mui/material/styles';
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { getContrastRatio, hexToRgb } from '@mui/material/styles';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../../test/harness';
+import { LiveClock } from '../../../core/presentation/controllers/live_clock';
 import { PacienteDM } from '../domain/paciente_dm';
-import { record } from '../test_fixtures';
+import { hueAndLightness, lighter, record } from '../test_fixtures';
+import { WAIT_AMBER, WAIT_GREEN } from './waiting_time';
 import { PatientCard } from './patient_card';
 
 const NOW = new Date(2026, 11, 20, 10, 0, 0);
+const clock = new LiveClock(60_000, () => NOW);
 
 describe('PatientCard waiting time', () => {
   // Green, amber, orange and red stages, and a card without a date.
@@ -18,8 +21,46 @@ describe('PatientCard waiting time', () => {
     ['', '-- min'],
   ])('since %s: "%s" is readable on the white card (contrast at least 4.5:1)', (since, text) => {
     const patient = PacienteDM.fromJson(record({ last_notification_at: since }));
-    renderApp(() => <PatientCard patient={patient} now={NOW} onTap={() => undefined} />);
+    renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
     const color = getComputedStyle(screen.getByText(text, { exact: true })).color;
     expect(getContrastRatio(color, '#fff')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['green', '2026-12-20 09:55:00', '5 min'],
+    ['amber', '2026-12-20 09:40:00', '20 min'],
+    ['orange', '2026-12-20 09:35:00', '25 min'],
+    ['red', '2026-12-20 09:00:00', '60 min'],
+  ])('%s: the minutes are the lightest readable shade of their bar\'s hue', (_label, since, text) => {
+    const patient = PacienteDM.fromJson(record({ last_notification_at: since }));
+    renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
+    const minutes = getComputedStyle(screen.getByText(text, { exact: true })).color;
+    const fill = screen.getByRole('progressbar', { name: 'Tiempo de espera' }).firstElementChild as HTMLElement;
+    const bar = getComputedStyle(fill).backgroundColor;
+    expect(Math.abs(hueAndLightness(minutes)[0] - hueAndLightness(bar)[0])).toBeLessThan(3);
+    expect(getContrastRatio(minutes, '#fff')).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(lighter(minutes, 0.04), '#fff')).toBeLessThan(4.5);
+  });
+});
+
+describe('PatientCard on a running clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the minutes, the bar and its colour follow the clock as the minute turns', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0, 30));
+    const running = new LiveClock(60_000);
+    running.start();
+    const patient = PacienteDM.fromJson(record({ last_notification_at: '2026-12-20 09:46:00' }));
+    renderApp(() => <PatientCard patient={patient} clock={running} onTap={() => undefined} />);
+    const bar = () => screen.getByRole('progressbar', { name: 'Tiempo de espera' });
+    const fill = () => getComputedStyle(bar().firstElementChild as HTMLElement).backgroundColor;
+    expect(screen.getByText('14 min', { exact: true })).toBeInTheDocument();
+    expect(fill()).toBe(hexToRgb(WAIT_GREEN));
+    act(() => void vi.advanceTimersByTime(30_000));
+    expect(screen.getByText('15 min', { exact: true })).toBeInTheDocument();
+    expect(bar()).toHaveAttribute('aria-valuenow', '50');
+    expect(fill()).toBe(hexToRgb(WAIT_AMBER));
+    running.dispose();
   });
 });

@@ -1,13 +1,16 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PatientHeader } from '../../../core/presentation/component/patient_header';
+import type { LiveClock } from '../../../core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '../../../core/presentation/controllers/use_notifier';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { parseLocalDateTime, waitingTime } from './waiting_time';
+import { readableShade } from '../../../core/presentation/readable_shade';
+import { parseLocalDateTime, waitedMinutes, waitingTimeFor } from './waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */
 function WaitingBar({ progress, color }: { progress: number; color: string }): ReactNode {
@@ -42,10 +45,12 @@ function requestDate(value: string): string {
   return date === null ? 'Sin fecha' : format(date, 'dd/MM/yy HH:mm', { locale: es });
 }
 
-/** One pending interconsultation; nothing at all for an attended one. */
-export function PatientCard({ patient, now, onTap }: { patient: PacienteDM; now: Date; onTap: () => void }): ReactNode {
+/** `PatientCard`: one pending interconsultation; nothing at all for an attended one. */
+export function PatientCard({ patient, clock, onTap }: { patient: PacienteDM; clock: LiveClock; onTap: () => void }): ReactNode {
+  // A tick redraws only the cards whose minutes changed.
+  const minutes = useNotifierSelector(clock, (c) => waitedMinutes(patient.last_notification_at, c.now));
   if (patient.isAttended) return null;
-  const wait = waitingTime(patient.last_notification_at, now);
+  const wait = waitingTimeFor(minutes);
   return (
     <Box component="article" sx={{ mx: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
@@ -69,8 +74,8 @@ export function PatientCard({ patient, now, onTap }: { patient: PacienteDM; now:
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography sx={{ fontSize: 11, color: grey[600] }}>Tiempo transcurrido</Typography>
-            {/* The bar keeps the signal colour; its text, a darker shade of it, stays readable on white. */}
-            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: darken(wait.color, 0.5) }}>{`${wait.minutes ?? '--'} min`}</Typography>
+            {/* The bar keeps the signal colour; its text takes the lightest shade of that hue that reads on white. */}
+            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: readableShade(wait.color, '#fff') }}>{`${wait.minutes ?? '--'} min`}</Typography>
           </Box>
         </Box>
         <WaitingBar progress={wait.progress} color={wait.color} />

@@ -22,14 +22,24 @@ export function parseLocalDateTime(value: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
-export function waitingTime(lastNotificationAt: string, now: Date): WaitingTime {
+/** Whole minutes from `lastNotificationAt` to `now`, truncated toward zero; null without a date-time. */
+export function waitedMinutes(lastNotificationAt: string, now: Date): number | null {
   const since = parseLocalDateTime(lastNotificationAt);
-  if (since === null) return { minutes: null, progress: 0, color: NO_DATE_GREY };
-  const minutes = Math.trunc((now.getTime() - since.getTime()) / 60_000);
+  if (since === null) return null;
+  return Math.trunc((now.getTime() - since.getTime()) / 60_000);
+}
+
+/** The bar for a number of waited minutes: its share of the 30-minute mark and its colour. */
+export function waitingTimeFor(minutes: number | null): WaitingTime {
+  if (minutes === null) return { minutes: null, progress: 0, color: NO_DATE_GREY };
   const progress = Math.min(1, Math.max(0, minutes / 30));
   let color = WAIT_GREEN;
   if (progress >= 0.5) color = WAIT_AMBER;
   if (progress >= 0.75) color = WAIT_ORANGE;
   if (progress >= 1) color = WAIT_RED;
   return { minutes, progress, color };
+}
+
+export function waitingTime(lastNotificationAt: string, now: Date): WaitingTime {
+  return waitingTimeFor(waitedMinutes(lastNotificationAt, now));
 }

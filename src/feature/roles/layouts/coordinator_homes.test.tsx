@@ -6,8 +6,8 @@ import { signInAnswer } from '../../../../test/fixtures';
 import { fakePlatform, renderApp } from '../../../../test/harness';
 import { API, server } from '../../../../test/msw_server';
 import { registerScreens } from '../../../core/navigation/screens';
-import { HomepageEmergenciaAudi } from './coord_emergencia/homepage_emergencia_audi';
-import { Homepagehospiaudi } from './coord_hospitalizacion/homepagehospiaudi';
+import { HomepageEmergenciaAudi } from './emergency_coordinator/emergency_coordinator_home';
+import { Homepagehospiaudi } from './hospitalization_coordinator/hospitalization_coordinator_home';
 
 const RESULTS_URL = `${API}/api/results/results-critical-validator2`;
 const AUDIT_URL = `${API}/api/audit/patientaudit`;

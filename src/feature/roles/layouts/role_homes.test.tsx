@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -7,9 +7,9 @@ import { signInAnswer } from '../../../../test/fixtures';
 import { API, server } from '../../../../test/msw_server';
 import { installBackHandling } from '../../../core/navigation/back_handling';
 import { pageRoute } from '../../../core/navigation/navigator';
-import { JefaturaPage } from './jefatura/jefatura_page';
-import { PhysicianHome } from './medico/physician_home';
-import { OperacionesHome } from './operaciones/operaciones_home';
+import { JefaturaPage } from './department_head/department_head_home';
+import { PhysicianHome } from './shared/physician_home';
+import { OperacionesHome } from './operations/operations_home';
 import { RolePendingHome } from './pending/role_pending_home';
 
 function storeSession(overrides: Record<string, string | number> = {}) {
@@ -42,6 +42,26 @@ describe('JefaturaPage', () => {
     expect(navigator.maybePop()).toBe(true);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByText('MARÍA ROJAS')).toBeInTheDocument();
+  });
+
+  it('a saved phone is kept: the signed-in user has it and the next start asks nothing', async () => {
+    const fake = storeSession({ phone: '' });
+    server.use(http.post(`${API}/api/profile/update`, () => HttpResponse.json({ message: 'ok' })));
+    const first = renderApp(() => <JefaturaPage />);
+    const dialog = await screen.findByRole('dialog', { name: 'Ingresar Información Faltante' });
+    const u = userEvent.setup();
+    await u.type(within(dialog).getByRole('textbox', { name: 'email' }), 'maria@solvara.pe');
+    await u.type(within(dialog).getByRole('textbox', { name: 'phone' }), '987654321');
+    await u.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(fake.preferences.values.get('phone')).toBe('987654321');
+    expect(first.scope.loginProvider.loginData?.phone).toBe('987654321');
+    first.unmount();
+
+    renderApp(() => <JefaturaPage />);
+    expect(await screen.findByText('MARÍA ROJAS')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument();
   });
 
   it('with e-mail and phone stored: no dialog, the name in the bar', async () => {

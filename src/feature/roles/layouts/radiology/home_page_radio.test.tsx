@@ -103,13 +103,67 @@ describe('HomePageRADIO', () => {
     expect(expanded()).toEqual(['LUIS ROJAS', 'JUAN TORRES']);
   });
 
-  it('off duty: the message in red, no filters, no button, a count of 0', async () => {
+  it('off duty: the message, no filters, no button, no count beside it', async () => {
     server.use(clinicsAnswer({ status: 'off_duty', message: null }));
     await show();
     expect(await screen.findByText('No tienes turnos activos en este momento.')).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Sede' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Expandir' })).toBeNull();
-    expect(title().getByText('(0)', { exact: false })).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent(/Radiología/);
+    expect(screen.getByRole('banner')).not.toHaveTextContent(/\(\d+\)/);
+  });
+
+  it('a clinic whose requests fail keeps the clinic choice, without a count, so another clinic can be chosen', async () => {
+    const u = userEvent.setup();
+    server.use(
+      clinicsAnswer(CLINICS),
+      requestsAnswer({ '1': HttpResponse.json({}, { status: 500 }), '5': [requestJson(5, { servicio: 'ECOGRAFÍA', paciente: 'EVA PAZ' })] }),
+    );
+    await show();
+    expect(await screen.findByText('Error del servidor. Inténtalo más tarde.')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).not.toHaveTextContent(/\(\d+\)/);
+    // Nothing to filter: the area bar and the service list wait for requests.
+    expect(screen.queryByRole('button', { name: /^TODOS \(/ })).toBeNull();
+    await u.click(screen.getByRole('combobox', { name: 'Sede' }));
+    await u.click(await screen.findByRole('option', { name: 'Clínica 5' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveAccessibleName('EVA PAZ');
+    expect(title().getByText('(1)', { exact: false })).toBeInTheDocument();
+  });
+
+  it('the patient search narrows the list, the count and the area counts; accents and case do not matter', async () => {
+    const u = userEvent.setup();
+    const records = [
+      ...CLINIC_1,
+      requestJson(1, { nrosolicitud: 5, paciente: 'JOSÉ ÑAÑEZ', hc: '778899', area: 'EMERGENCIA', servicio: 'RAYOS X' }),
+    ];
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': records }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    const search = screen.getByRole('searchbox', { name: 'Buscar paciente' });
+    await u.type(search, 'jose nanez');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveAccessibleName('JOSÉ ÑAÑEZ');
+    expect(title().getByText('(1)', { exact: false })).toBeInTheDocument();
+    expect(areaButton(/^TODOS \(1\)$/)).toBeInTheDocument();
+    expect(areaButton(/^EMERG \(1\)$/)).toBeInTheDocument();
+    expect(areaButton(/^AMB \(0\)$/)).toBeInTheDocument();
+
+    await u.clear(search);
+    await u.type(search, '778899');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await u.type(search, 'x');
+    expect(await screen.findByText('Sin resultados para «778899x»')).toBeInTheDocument();
+    expect(screen.queryByText(/No se encontraron pacientes/)).toBeNull();
+    await u.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    await waitFor(() => expect(cards()).toHaveLength(5));
+  });
+
+  it('shows when the list was loaded', async () => {
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': CLINIC_1 }));
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(screen.getByText(/^Actualizado \d\d:\d\d$/)).toBeInTheDocument();
   });
 
   it('a failed load shows the error, not "no patients", and retries', async () => {

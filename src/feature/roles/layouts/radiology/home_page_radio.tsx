@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { httpSend } from '../../../../core/network/http';
 import { useOwnedViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { RadiologyRepositoryImpl } from './data/radiology_repository_impl';
 import { RadiologyServices } from './data/radiology_services';
@@ -11,11 +10,11 @@ import { RadioConsultingBody } from './presentation/radio_consulting_body';
 import { RadiologyAppBar } from './presentation/radiology_app_bar';
 import { RadiologyController } from './presentation/radiology_controller';
 
-/** Each use case reads through its own repository and service, each with a client of its own. */
+/** Each use case reads through its own repository and service, each service with a client of its own. */
 export function createRadiologyController(): RadiologyController {
   return new RadiologyController(
-    new GetClinicsUseCase(new RadiologyRepositoryImpl(new RadiologyServices((r) => httpSend(r)))),
-    new GetPatientsUseCase(new RadiologyRepositoryImpl(new RadiologyServices((r) => httpSend(r)))),
+    new GetClinicsUseCase(new RadiologyRepositoryImpl(new RadiologyServices())),
+    new GetPatientsUseCase(new RadiologyRepositoryImpl(new RadiologyServices())),
     new FilterPatientsUseCase(),
   );
 }

@@ -2,8 +2,7 @@ import { apiUrl } from '../../../../../core/constants/env';
 import { AuthException } from '../../../../../core/errors/app_exception';
 import { ApiResponseHandler } from '../../../../../core/network/api_response_handler';
 import { httpSend, type HttpRequest, type HttpResponse } from '../../../../../core/network/http';
-import { platform } from '../../../../../core/platform/platform';
-import { SessionKeys } from '../../../../../core/session/session_keys';
+import { readToken } from '../../../../../core/session/session_store';
 import { registerSecret } from '../../../../../core/utils/logger';
 
 /** The HTTP client a service sends through; each service is given its own. */
@@ -14,7 +13,8 @@ export const REQUESTS_PATH = '/api/radiologia/radio_informes3';
 
 /** The two radiology calls; each gives the decoded JSON or throws (typed `AppException` for a bad status). */
 export class RadiologyServices {
-  constructor(private readonly client: HttpClient = httpSend) {}
+  // A client of its own unless one is given.
+  constructor(private readonly client: HttpClient = (request) => httpSend(request)) {}
 
   async getClinics(): Promise<unknown> {
     const response = await this.client({ method: 'GET', url: apiUrl(CLINICS_PATH), headers: await this._headers() });
@@ -34,7 +34,7 @@ export class RadiologyServices {
 
   /** The stored bearer token; without one no request is sent (the backend would refuse it anyway). */
   async _getToken(): Promise<string> {
-    const stored = (await platform().secureStorage.get(SessionKeys.token)) ?? '';
+    const stored = await readToken();
     if (stored === '') throw new AuthException();
     registerSecret(stored);
     return stored;

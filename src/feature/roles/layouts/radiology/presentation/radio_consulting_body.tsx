@@ -1,13 +1,14 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button } from '@mui/material';
-import { grey, red } from '@mui/material/colors';
+import { Box } from '@mui/material';
+import { deepPurple, grey } from '@mui/material/colors';
 import { memo, useCallback, type ReactNode } from 'react';
+import { FreshnessLabel, useFailureSnackbar } from '../../../../../core/presentation/component/freshness_label';
 import { CustomAnimatedList } from '../../../../../core/presentation/component/custom_animated_list';
 import { LoadStateView } from '../../../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../../../core/presentation/component/pull_to_refresh';
 import { SolvaraPulseLoader } from '../../../../../core/presentation/component/solvara_pulse_loader';
 import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../../../../core/presentation/search/patient_search_field';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import type { RadiologyController } from './radiology_controller';
 import { RadiologyFilterSection } from './radiology_filter_section';
@@ -53,24 +54,39 @@ const RequestList = memo(function RequestList({ controller }: { controller: Radi
   );
 });
 
+/** "Actualizado HH:mm" over the list, and a snack bar when a reload over it fails. */
+function Freshness({ controller }: { controller: RadiologyController }): ReactNode {
+  const loadedAt = useNotifierSelector(controller, (vm) => vm.load.loadedAt);
+  const state = useNotifierSelector(controller, (vm) => vm.load.state);
+  const value = useNotifierSelector(controller, (vm) => vm.load.value);
+  useFailureSnackbar({ state, value, errorMessage: state.status === 'failed' ? state.message : null });
+  return <FreshnessLabel at={loadedAt} />;
+}
+
 /**
  * The filters, the request list (or its loading, error and empty states) and the expand/collapse-all button.
- * Only what each part draws is followed here, so a filter change leaves the frame, the pull-to-refresh
- * and the states alone.
+ * Only what each part draws is followed here, so a filter change or a keystroke in the search leaves the
+ * frame, the pull-to-refresh and the states alone.
  */
 export function RadioConsultingBody({ controller }: { controller: RadiologyController }): ReactNode {
-  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading);
-  const errorMessage = useNotifierSelector(controller, (vm) => vm.errorMessage);
+  const kept = useNotifierSelector(controller, (vm) => vm.showsKeptList);
+  // Over a kept list a reload or its failure does not replace it.
+  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading) && !kept;
+  const errorMessage = useNotifierSelector(controller, (vm) => (kept ? null : vm.errorMessage));
   const hasClinics = useNotifierSelector(controller, (vm) => vm.clinics.length > 0);
   const isEmpty = useNotifierSelector(controller, (vm) => vm.getFilteredPatients().length === 0);
+  const pulling = useNotifierSelector(controller, (vm) => vm.isLoading);
   const hasError = errorMessage !== null;
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
-      {hasClinics && !hasError && <RadiologyFilterSection controller={controller} />}
+      {/* The clinic choice stays whenever clinics are known: a failing clinic must not trap the radiologist in it. */}
+      {hasClinics && <RadiologyFilterSection controller={controller} showRequestFilters={!hasError} />}
+      {hasClinics && !hasError && <SearchField controller={controller} />}
+      {hasClinics && !hasError && <Freshness controller={controller} />}
       <Box sx={{ height: 10, flexShrink: 0 }} />
-      <PullToRefresh onRefresh={refresh} enabled={!isLoading}>
+      <PullToRefresh onRefresh={refresh} enabled={!pulling}>
         <LoadStateView
           isLoading={isLoading}
           loading={
@@ -78,22 +94,14 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
               <SolvaraPulseLoader size={50} />
             </Box>
           }
-          error={
-            hasError ? (
-              <RadiologyInfoDisplay
-                message={errorMessage}
-                icon={<ErrorOutlineIcon />}
-                color={red[800]}
-                action={
-                  <Button variant="text" onClick={() => void refresh()} sx={{ color: red[800], fontWeight: 'bold' }}>
-                    Reintentar
-                  </Button>
-                }
-              />
-            ) : null
-          }
+          errorMessage={errorMessage}
+          // The message is the whole story here ("No tienes turnos activos...", "Error del servidor..."): it is the title.
+          errorTitle={errorMessage ?? undefined}
+          showErrorMessage={false}
+          onRetry={() => void refresh()}
+          accentColor={deepPurple[500]}
           isEmpty={isEmpty}
-          empty={<RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color={grey[600]} />}
+          empty={<NothingToShow controller={controller} />}
         >
           <RequestList controller={controller} />
         </LoadStateView>
@@ -105,4 +113,18 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
       )}
     </Box>
   );
+}
+
+/** No card to show: the search left none, or the filters did. Only this follows the search text. */
+function NothingToShow({ controller }: { controller: RadiologyController }): ReactNode {
+  const searchHidesAll = useNotifierSelector(controller, (vm) => vm.search.isActive && vm.searchedPatients.length === 0 && vm.patients.length > 0);
+  const query = useNotifierSelector(controller, (vm) => vm.search.query);
+  if (searchHidesAll) return <NoSearchResults query={query} />;
+  return <RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color={grey[600]} />;
+}
+
+/** The search box follows only the search text. */
+function SearchField({ controller }: { controller: RadiologyController }): ReactNode {
+  useNotifierSelector(controller, (vm) => vm.search.query);
+  return <PatientSearchField search={controller.search} />;
 }

@@ -44,8 +44,9 @@ const TITLE_STYLE = { color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }
 
 /** The title with the filtered count: the one part of the bar that follows the controller. */
 function Title({ controller }: { controller: RadiologyController }): ReactNode {
-  const count = useNotifierSelector(controller, (vm) => (vm.errorMessage !== null ? 0 : vm.getFilteredPatients().length));
-  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading);
+  // Beside an error there is nothing to count: no count, rather than a "(0)" that reads as "no requests".
+  const count = useNotifierSelector(controller, (vm) => (vm.errorMessage !== null && !vm.showsKeptList ? null : vm.getFilteredPatients().length));
+  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading && !vm.showsKeptList);
   return <PageTitleWithCount title="Radiología" count={count} isLoading={isLoading} style={TITLE_STYLE} />;
 }
 

@@ -208,7 +208,7 @@ describe('RadiologyController loading', () => {
 
 function loaded(records: Record<string, unknown>[]): RadiologyController {
   const c = controller();
-  c.patients = records.map((r) => RadiologoResults.fromJson(r));
+  c.load.setValue({ filters: [], patients: records.map((r) => RadiologoResults.fromJson(r)) });
   return c;
 }
 

@@ -1,21 +1,30 @@
-import { ConnectivityRefreshMixin } from '../../../../../core/mixins/connectivity_refresh_mixin';
 import type { Clinic } from '../../../../../core/models/clinic';
 import { BaseController } from '../../../../../core/presentation/controllers/base_controller';
+import { PatientSearch } from '../../../../../core/presentation/search/patient_search';
 import type { FilterPatientsUseCase } from '../domain/filter_patients_use_case';
 import type { GetClinicsUseCase } from '../domain/get_clinics_use_case';
 import type { GetPatientsUseCase } from '../domain/get_patients_use_case';
-import { ALL, type RadiologyTypeMap } from '../domain/radiology_data';
+import { ALL, type InitialData, type PatientsData, type RadiologyTypeMap } from '../domain/radiology_data';
 import type { RadiologoResults } from '../domain/radiologo_results';
+import { radiologyFailureText, unwrap } from './radiology_failure_text';
+
+const NONE: readonly RadiologoResults[] = [];
+const NO_FILTERS: readonly string[] = [];
+
+/** The same records in the same order: a new search that changed nothing keeps the old list. */
+function sameRecords(a: readonly RadiologoResults[], b: readonly RadiologoResults[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** How long the expand/collapse-all button stays busy after a press. */
 export const TOGGLE_SETTLE_MS = 1000;
 
 /** The radiologist's home: clinics, the selected clinic's requests, the filters and the expanded cards. */
 export class RadiologyController extends BaseController {
-  patients: readonly RadiologoResults[] = [];
   clinics: readonly Clinic[] = [];
   radiologyTypeMap: RadiologyTypeMap = new Map();
-  filters: readonly string[] = [];
   selectedClinic: Clinic | null = null;
   selectedService: string | null = null;
   selectedArea: string | null = null;
@@ -23,12 +32,16 @@ export class RadiologyController extends BaseController {
   readonly expandedIds = new Set<string>();
   isToggling = false;
 
-  private readonly connectivity = new ConnectivityRefreshMixin(this);
-  // Every load takes a number; only the newest load's answer is applied.
-  private _loadSeq = 0;
+  /** The clinics on duty with their services. */
+  readonly clinicsLoad = this.createLoad<InitialData>(radiologyFailureText);
+  /** The selected clinic's requests and service list. */
+  readonly load = this.createLoad<PatientsData>(radiologyFailureText);
+  /** By patient name or HC, over the clinic, area and service filters; it survives reloads and clinic changes. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+  private _searched: { patients: readonly RadiologoResults[]; query: string; list: readonly RadiologoResults[] } | null = null;
   private _toggleTimer: ReturnType<typeof setTimeout> | null = null;
   private _counts: { patients: readonly RadiologoResults[]; service: string | null; all: number; byArea: Map<string, number> } | null = null;
-  private _filtered: { patients: readonly RadiologoResults[]; area: string | null; service: string | null; list: RadiologoResults[] } | null =
+  private _filtered: { patients: readonly RadiologoResults[]; area: string | null; service: string | null; list: readonly RadiologoResults[] } | null =
     null;
 
   constructor(
@@ -37,27 +50,49 @@ export class RadiologyController extends BaseController {
     private readonly filterPatientsUseCase: FilterPatientsUseCase,
   ) {
     super();
+    // Back online after a failed load (or with nothing loaded yet): load once more.
+    this.reloadOnReconnect(this.load, () => this.refresh());
+  }
+
+  /** The requests of the selected clinic (after its service types); none while its first load runs or after that failed. */
+  get patients(): readonly RadiologoResults[] {
+    return this.load.value?.patients ?? NONE;
+  }
+
+  get filters(): readonly string[] {
+    return this.load.value?.filters ?? NO_FILTERS;
+  }
+
+  override get isLoading(): boolean {
+    return this.clinicsLoad.isLoading || this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.clinicsLoad.errorMessage ?? this.load.errorMessage;
+  }
+
+  /** A reload over shown requests keeps them on screen (a failure is then told apart). */
+  get showsKeptList(): boolean {
+    return this.clinicsLoad.errorMessage === null && this.load.value !== undefined;
   }
 
   async init(): Promise<void> {
-    this.connectivity.initConnectivityListener();
     await this._loadClinics(true);
   }
 
+  /** Pull, the refresh button and a reconnect: the shown requests stay while they reload. */
   refresh(): Promise<void> {
     if (this.selectedClinic === null) return this._loadClinics(false);
-    return this._fetchPatients(String(this.selectedClinic.id));
+    return this._fetchPatients(String(this.selectedClinic.id), true);
   }
 
   setClinic(clinic: Clinic | null | undefined): void {
     if (!clinic) return;
     this.selectedClinic = clinic;
     this.selectedService = null;
-    // The previous clinic's requests never show under the new clinic's name.
-    this.patients = [];
-    this.filters = [];
     this.notifyListeners();
-    void this._fetchPatients(String(clinic.id));
+    // Not kept: the previous clinic's requests never show under the new clinic's name.
+    void this._fetchPatients(String(clinic.id), false);
   }
 
   setArea(area: string): void {
@@ -70,14 +105,28 @@ export class RadiologyController extends BaseController {
     this.notifyListeners();
   }
 
-  getFilteredPatients(): RadiologoResults[] {
+  /** The requests the search leaves (all of them, the same list, without a search); the area counts follow it. */
+  get searchedPatients(): readonly RadiologoResults[] {
+    const patients = this.patients;
+    const query = this.search.query;
+    const cached = this._searched;
+    if (cached && cached.patients === patients && cached.query === query) return cached.list;
+    const list = this.search.filter(patients, (r) => [r.paciente, r.hc, r.nrosolicitud]);
+    this._searched = { patients, query, list: cached && cached.patients === patients && sameRecords(cached.list, list) ? cached.list : list };
+    return this._searched.list;
+  }
+
+  getFilteredPatients(): readonly RadiologoResults[] {
+    const searched = this.searchedPatients;
     const service = this._getCleanService();
     const cached = this._filtered;
-    if (cached && cached.patients === this.patients && cached.area === this.selectedArea && cached.service === service) {
+    if (cached && cached.patients === searched && cached.area === this.selectedArea && cached.service === service) {
       return cached.list;
     }
-    const list = this.filterPatientsUseCase.call(this.patients, this.selectedArea, service);
-    this._filtered = { patients: this.patients, area: this.selectedArea, service, list };
+    let list: readonly RadiologoResults[] = this.filterPatientsUseCase.call(searched, this.selectedArea, service);
+    // A keystroke that leaves the same cards keeps the list the view already holds.
+    if (cached && sameRecords(cached.list, list)) list = cached.list;
+    this._filtered = { patients: searched, area: this.selectedArea, service, list };
     return list;
   }
 
@@ -85,16 +134,17 @@ export class RadiologyController extends BaseController {
   getCountForArea(area: string): number {
     const service = this._getCleanService();
     let counts = this._counts;
-    if (!counts || counts.patients !== this.patients || counts.service !== service) {
+    const searched = this.searchedPatients;
+    if (!counts || counts.patients !== searched || counts.service !== service) {
       // One pass counts every area for the current service; the area labels ask four times per change.
       const byArea = new Map<string, number>();
       let all = 0;
-      for (const r of this.patients) {
+      for (const r of searched) {
         if (service !== null && r.servicio !== service) continue;
         all++;
         byArea.set(r.area, (byArea.get(r.area) ?? 0) + 1);
       }
-      counts = { patients: this.patients, service, all, byArea };
+      counts = { patients: searched, service, all, byArea };
       this._counts = counts;
     }
     return area === ALL ? counts.all : (counts.byArea.get(area) ?? 0);
@@ -141,7 +191,6 @@ export class RadiologyController extends BaseController {
   }
 
   override dispose(): void {
-    this.connectivity.disposeConnectivityListener();
     if (this._toggleTimer !== null) clearTimeout(this._toggleTimer);
     this._toggleTimer = null;
     super.dispose();
@@ -151,32 +200,22 @@ export class RadiologyController extends BaseController {
     if (reset) {
       this.clinics = [];
       this.radiologyTypeMap = new Map();
-      this.patients = [];
+      this.load.reset();
       this.notifyListeners();
     }
-    const seq = ++this._loadSeq;
-    await this.execute(
-      () => this.getClinicsUseCase.call(),
-      async (data) => {
-        this.clinics = data.clinics;
-        this.radiologyTypeMap = data.radiologyTypeMap;
-        this.selectedClinic = data.clinics[0] ?? null;
-        if (this.selectedClinic) await this._fetchPatients(String(this.selectedClinic.id));
-      },
-      () => seq === this._loadSeq,
-    );
+    const outcome = await this.clinicsLoad.run(async () => unwrap(await this.getClinicsUseCase.call()));
+    if (outcome.kind !== 'loaded') return;
+    this.clinics = outcome.value.clinics;
+    this.radiologyTypeMap = outcome.value.radiologyTypeMap;
+    this.selectedClinic = outcome.value.clinics[0] ?? null;
+    this.notifyListeners();
+    if (this.selectedClinic) await this._fetchPatients(String(this.selectedClinic.id), false);
   }
 
-  private async _fetchPatients(clinicId: string): Promise<void> {
-    const seq = ++this._loadSeq;
-    await this.execute(
-      () => this.getPatientsUseCase.call(clinicId, this.radiologyTypeMap),
-      (data) => {
-        this.patients = data.patients;
-        this.filters = data.filters;
-      },
-      () => seq === this._loadSeq,
-    );
+  /** Only the latest load applies; a failure leaves the error in place of the list (or, kept, under it). */
+  private async _fetchPatients(clinicId: string, keepValue: boolean): Promise<void> {
+    const types = this.radiologyTypeMap;
+    await this.load.run(async () => unwrap(await this.getPatientsUseCase.call(clinicId, types)), { keepValue });
   }
 
   _getCleanService(): string | null {

@@ -72,8 +72,11 @@ function _buildServiceDropdown(vm: RadiologyController, items: readonly string[]
   return <Services items={items} selected={selected} onChanged={onChanged} />;
 }
 
-/** Clinic, care area (with counts and red dots) and service. */
-export function RadiologyFilterSection({ controller }: { controller: RadiologyController }): ReactNode {
+/**
+ * Clinic, care area (with counts and red dots) and service. Without requests to filter (a failed
+ * load) only the clinic choice shows, so another clinic can still be chosen.
+ */
+export function RadiologyFilterSection({ controller, showRequestFilters = true }: { controller: RadiologyController; showRequestFilters?: boolean }): ReactNode {
   const vm = useNotifier(controller);
   const setClinic = useCallback((c: Clinic) => controller.setClinic(c), [controller]);
   const setArea = useCallback((a: string) => controller.setArea(a), [controller]);
@@ -87,8 +90,8 @@ export function RadiologyFilterSection({ controller }: { controller: RadiologyCo
   return (
     <div className="radiology-filters">
       {_buildClinicSelector(vm, setClinic)}
-      {_buildAreaSelector(vm, counts, setArea)}
-      {_buildServiceDropdown(vm, items, setService)}
+      {showRequestFilters && _buildAreaSelector(vm, counts, setArea)}
+      {showRequestFilters && _buildServiceDropdown(vm, items, setService)}
     </div>
   );
 }

@@ -5,12 +5,10 @@ export interface RadiologyInfoDisplayProps {
   message: string;
   icon: ReactNode;
   color: string;
-  /** Shown under the message, e.g. a retry button. */
-  action?: ReactNode;
 }
 
 /** A centred icon (80) and message (16) in one colour; `icon` takes its size and colour from here. */
-export function RadiologyInfoDisplay({ message, icon, color, action }: RadiologyInfoDisplayProps): ReactNode {
+export function RadiologyInfoDisplay({ message, icon, color }: RadiologyInfoDisplayProps): ReactNode {
   return (
     <Box
       role="status"
@@ -29,7 +27,6 @@ export function RadiologyInfoDisplay({ message, icon, color, action }: Radiology
     >
       {icon}
       <Typography sx={{ fontSize: 16, fontWeight: 'normal', color, whiteSpace: 'pre-line' }}>{message}</Typography>
-      {action}
     </Box>
   );
 }

@@ -1,8 +1,12 @@
 import { blue, green, grey, red } from '@mui/material/colors';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { RadiologoResults } from '../domain/radiologo_results';
+import { mixColors, readableShade } from '../../../../../core/presentation/readable_shade';
 import './radiology_patient_card.css';
+
+// 4.5:1 with a hair to spare: the browser's rounding of the 15 % tint can cost a little.
+const CHIP_CONTRAST = 4.55;
 
 export function areaColor(area: string): string {
   const a = area.trim().toUpperCase();
@@ -10,6 +14,13 @@ export function areaColor(area: string): string {
   if (a.includes('HOSPITALARIO')) return blue[700];
   if (a.includes('AMBULATORIO')) return green[700];
   return grey[800];
+}
+
+const CARD_BACKGROUND = '#ffffff';
+
+/** The colours a card of `area` draws with: its border, its chip and its area text. */
+export function areaStylesOf(area: string): AreaStyles {
+  return stylesOf(area);
 }
 
 interface AreaStyles {
@@ -25,9 +36,13 @@ function stylesOf(area: string): AreaStyles {
   let found = areaStyles.get(area);
   if (!found) {
     const color = areaColor(area);
-    // The area colour marks the card; its texts take a darker shade of it, to read at 4.5:1.
-    const text = darken(color, 0.35);
-    found = { card: { borderLeftColor: color }, chip: { color: text, backgroundColor: alpha(color, 0.15) }, area: { color: text } };
+    // The area colour marks the card; its texts take the lightest shade of the same hue that reads at
+    // 4.5:1 on what lies under them (the white card, or the chip's 15 % tint of the colour).
+    found = {
+      card: { borderLeftColor: color },
+      chip: { color: readableShade(color, mixColors(color, CARD_BACKGROUND, 0.15), CHIP_CONTRAST), backgroundColor: alpha(color, 0.15) },
+      area: { color: readableShade(color, CARD_BACKGROUND, CHIP_CONTRAST) },
+    };
     areaStyles.set(area, found);
   }
   return found;

@@ -1,0 +1,147 @@
+import { useTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import logoUrl from '../../assets/solvara_logo.svg?no-inline';
+import { useAppScope } from '../navigation/build_context';
+import { NavigatorState, pageRoute, type AppRoute } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
+import { useNotifier } from '../presentation/controllers/use_notifier';
+import { deferred, prefetchWhenIdle } from '../utils/deferred';
+import { InactivityLockController } from './inactivity_lock_controller';
+import { PrivacyCurtain } from './privacy_curtain';
+
+// The lock screen's code arrives once the first page is up; until then (and while the app is
+// in the background) the veil covers the content.
+const LockScreen = deferred(() => import('./lock_screen').then((m) => m.LockScreen));
+
+/** White with the logo, like the launch screen: nothing of the app shows through. */
+function Veil(): ReactNode {
+  return (
+    <div
+      data-testid="lock-veil"
+      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+    >
+      <img src={logoUrl} alt="" width={180} />
+    </div>
+  );
+}
+
+/** The lock's dialogs (the sign-out confirmation) open inside the lock's layer, above the curtain. */
+function useLayerTheme(host: HTMLElement): Theme {
+  const outer = useTheme();
+  return useMemo(
+    () => ({
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiModal: { ...outer.components?.MuiModal, defaultProps: { ...outer.components?.MuiModal?.defaultProps, container: host } },
+      },
+    }),
+    [outer, host],
+  );
+}
+
+/**
+ * The inactivity lock over the app's content (`children`, the root navigator's pages). Locked,
+ * the content stays mounted and running but is hidden from view and from assistive technology,
+ * and the back button does nothing but close the lock's own dialog.
+ */
+export function InactivityLock({
+  navigator,
+  signedInAtStart,
+  children,
+}: {
+  navigator: NavigatorState;
+  signedInAtStart: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { loginProvider } = useAppScope();
+  const [controller] = useState(() => new InactivityLockController({ loginProvider, navigator, signedInAtStart }));
+  const [host] = useState(() => {
+    const element = document.createElement('div');
+    element.setAttribute('data-lock-layer', '');
+    // Above every toolkit layer (dialogs 1300, snack bars 1400, tooltips 1500); empty while open.
+    element.style.position = 'relative';
+    element.style.zIndex = '2000';
+    return element;
+  });
+  const [lockNavigator] = useState(() => new NavigatorState([pageRoute(() => <LockScreen.Component controller={controller} />)]));
+  const theme = useLayerTheme(host);
+  useNotifier(controller);
+
+  // Layout effect: the curtain falls in the same turn as the phase changes, before a paint.
+  useLayoutEffect(() => {
+    document.body.appendChild(host);
+    const curtain = new PrivacyCurtain(host);
+    const apply = () => {
+      curtain.setCovered(controller.phase !== 'open');
+      // Leaving the lock closes whatever it had open (the sign-out confirmation).
+      if (controller.phase !== 'locked') while (lockNavigator.canPop()) lockNavigator.pop();
+    };
+    apply();
+    const off = controller.addListener(apply);
+    const stop = controller.start();
+    return () => {
+      off();
+      stop();
+      curtain.setCovered(false);
+      host.remove();
+    };
+  }, [controller, host, lockNavigator]);
+
+  // Back while covered: the newest back handler of the app's top page, which only closes the lock's dialog.
+  useEffect(() => {
+    let guarded: AppRoute | null = null;
+    let release: (() => void) | null = null;
+    const sync = () => {
+      const wanted = controller.phase !== 'open' ? (navigator.top ?? null) : null;
+      if (wanted === guarded) return;
+      release?.();
+      release = null;
+      guarded = wanted;
+      if (wanted) {
+        release = wanted.addBackHandler(() => {
+          if (lockNavigator.canPop()) lockNavigator.maybePop();
+        });
+      }
+    };
+    sync();
+    const offController = controller.addListener(sync);
+    const offNavigator = navigator.addListener(sync);
+    return () => {
+      offController();
+      offNavigator();
+      release?.();
+    };
+  }, [controller, navigator, lockNavigator]);
+
+  useEffect(() => {
+    prefetchWhenIdle(LockScreen.prefetch);
+  }, []);
+
+  const covered = controller.phase !== 'open';
+  return (
+    <>
+      <div
+        data-lock-content=""
+        inert={covered || undefined}
+        aria-hidden={covered || undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {children}
+      </div>
+      {createPortal(
+        <ThemeProvider theme={theme}>
+          {controller.phase === 'veiled' && <Veil />}
+          {controller.phase === 'locked' && (
+            <Suspense fallback={<Veil />}>
+              <NavigatorView navigator={lockNavigator} />
+            </Suspense>
+          )}
+        </ThemeProvider>,
+        host,
+      )}
+    </>
+  );
+}

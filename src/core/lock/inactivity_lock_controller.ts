@@ -1,0 +1,380 @@
+import { loginRoute } from '../navigation/app_routes';
+import type { BuildContext } from '../navigation/build_context';
+import type { NavigatorState } from '../navigation/navigator';
+import { platform } from '../platform/platform';
+import { ChangeNotifier } from '../presentation/controllers/change_notifier';
+import { performLogout } from '../session/logout';
+import type { LoginProvider } from '../session/login_provider';
+import { SessionKeys } from '../session/session_keys';
+import { sessionStore } from '../session/session_store';
+import { debugLog, describeError } from '../utils/logger';
+import {
+  DEFAULT_LOCK_MINUTES,
+  elapsedSinceStored,
+  InactivityClock,
+  lockIsDue,
+  readClock,
+  type ClockReading,
+  type LockMinutes,
+} from './inactivity_clock';
+import { LockKeys, lockSettingChanges, readLockMinutes } from './lock_settings';
+import { MAX_WRONG_PASSWORDS, UnlockAttempts } from './unlock_attempts';
+
+// The checks come with the lock screen's code, not with the app's first chunk.
+const unlockService = () => import('./unlock_service');
+
+/**
+ * open: the app as usual;
+ * veiled: in the background, or deciding at start-up: the content is hidden, nothing is asked;
+ * locked: the lock screen.
+ */
+export type LockPhase = 'open' | 'veiled' | 'locked';
+
+export const LockTexts = {
+  wrongPassword: 'Contraseña incorrecta',
+  unreachable: 'No se pudo conectar con el servidor. Inténtalo de nuevo.',
+  emptyPassword: 'Ingrese su contraseña',
+  noCredentials: 'No se pudo verificar la contraseña. Cierre sesión e inicie sesión de nuevo.',
+  signedOut: 'Sesión cerrada: demasiadas contraseñas incorrectas.',
+} as const;
+
+/** How often foreground idleness is compared with the setting. The time itself comes from timestamps. */
+export const IDLE_CHECK_MS = 5_000;
+
+export interface InactivityLockOptions {
+  loginProvider: LoginProvider;
+  /** The app's root navigator. */
+  navigator: NavigatorState;
+  /** A stored session opened a home at start-up. */
+  signedInAtStart: boolean;
+  now?: () => ClockReading;
+}
+
+function quietly(what: string, action: () => Promise<unknown>): void {
+  try {
+    action().catch((error: unknown) => debugLog(`Lock: ${what} failed: `, describeError(error)));
+  } catch (error) {
+    debugLog(`Lock: ${what} failed: `, describeError(error));
+  }
+}
+
+/**
+ * Locks the signed-in app after inactivity: in the background (measured between the app's
+ * own hide and show events) or in the foreground without a touch or key. Unlocking is by
+ * fingerprint, when fingerprint sign-in is on, or by the password checked against the backend.
+ */
+export class InactivityLockController extends ChangeNotifier {
+  phase: LockPhase;
+  userName = '';
+  /** Fingerprint sign-in is on: "Desbloquear" asks for it first. */
+  fingerprint = false;
+  /** The password field is shown. */
+  askPassword = true;
+  busy = false;
+  message: string | null = null;
+
+  private readonly loginProvider: LoginProvider;
+  private readonly navigator: NavigatorState;
+  private readonly now: () => ClockReading;
+  private readonly idle: InactivityClock;
+  private attempts = new UnlockAttempts();
+  private minutes: LockMinutes = DEFAULT_LOCK_MINUTES;
+  private signedIn: boolean;
+  private foreground = true;
+  /** The blocking update took over: the lock has nothing more to guard. */
+  private retired = false;
+
+  constructor(options: InactivityLockOptions) {
+    super();
+    this.loginProvider = options.loginProvider;
+    this.navigator = options.navigator;
+    this.now = options.now ?? readClock;
+    this.idle = new InactivityClock(this.now());
+    this.signedIn = options.signedInAtStart;
+    // A stored session stays hidden until the stored lock state is read.
+    this.phase = options.signedInAtStart ? 'veiled' : 'open';
+  }
+
+  get wrongInARow(): number {
+    return this.attempts.wrongInARow;
+  }
+
+  /** Subscribes to everything the lock watches; returns the undo. */
+  start(): () => void {
+    const p = platform();
+    if (this.signedIn) this.setSecure(true);
+    const offs = [
+      p.lifecycle.onPause(() => this.onPause()),
+      p.lifecycle.onResume(() => this.onResume()),
+      this.loginProvider.addListener(() => this.onUserChanged()),
+      this.navigator.addListener(() => this.onNavigatorChanged()),
+      lockSettingChanges.addListener(() => {
+        if (lockSettingChanges.latest !== null) this.minutes = lockSettingChanges.latest;
+      }),
+    ];
+    const onActivity = () => this.onActivity();
+    window.addEventListener('pointerdown', onActivity, true);
+    window.addEventListener('keydown', onActivity, true);
+    const timer = setInterval(() => this.checkIdle(), IDLE_CHECK_MS);
+    void this.restore();
+    return () => {
+      offs.forEach((off) => off());
+      window.removeEventListener('pointerdown', onActivity, true);
+      window.removeEventListener('keydown', onActivity, true);
+      clearInterval(timer);
+    };
+  }
+
+  private get lockable(): boolean {
+    return this.signedIn && !this.retired && !this.navigator.blocked && !this.onSignInPage();
+  }
+
+  private onSignInPage(): boolean {
+    const pages = this.navigator.routes.filter((r) => r.kind === 'page');
+    return pages[pages.length - 1]?.name === 'Login';
+  }
+
+  private setPhase(phase: LockPhase): void {
+    if (this.phase === phase) return;
+    this.phase = phase;
+    this.notifyListeners();
+  }
+
+  /** Start-up: a lock shown when the app stopped, or a background longer than the setting, locks again. */
+  private async restore(): Promise<void> {
+    try {
+      this.minutes = await readLockMinutes(platform().preferences);
+      if (this.phase !== 'veiled' || !this.signedIn) return;
+      const failures = await platform().preferences.getInt(LockKeys.lockedFailures);
+      const lastSeen = await platform().preferences.getInt(LockKeys.lastSeen);
+      if (this.phase !== 'veiled') return;
+      if (failures !== null && this.lockable) {
+        this.attempts = new UnlockAttempts(failures);
+        this.lock();
+        return;
+      }
+      if (lastSeen !== null && this.lockable && lockIsDue(elapsedSinceStored(lastSeen, this.now().wall), this.minutes)) {
+        this.lock();
+        return;
+      }
+    } catch (error) {
+      debugLog('Lock: stored state unreadable: ', describeError(error));
+    }
+    if (this.phase === 'veiled' && this.foreground) this.reveal();
+  }
+
+  private onPause(): void {
+    this.foreground = false;
+    if (!this.lockable) return;
+    const now = this.now();
+    this.idle.observe(now);
+    quietly('remembering the time', () => platform().preferences.setInt(LockKeys.lastSeen, now.wall));
+    if (this.phase === 'open') this.setPhase('veiled');
+  }
+
+  private onResume(): void {
+    this.foreground = true;
+    if (this.phase === 'locked') return;
+    const idleMs = this.idle.observe(this.now());
+    if (this.lockable && lockIsDue(idleMs, this.minutes)) {
+      this.lock();
+      return;
+    }
+    this.reveal();
+  }
+
+  private onActivity(): void {
+    if (this.phase === 'open') this.idle.touch(this.now());
+  }
+
+  /** Called by the timer: only compares the measured idle time with the setting. */
+  checkIdle(): void {
+    if (!this.foreground || this.phase !== 'open' || !this.lockable) return;
+    if (lockIsDue(this.idle.observe(this.now()), this.minutes)) this.lock();
+  }
+
+  private reveal(): void {
+    if (this.phase === 'veiled') {
+      quietly('forgetting the time', () => platform().preferences.remove(LockKeys.lastSeen));
+      this.setPhase('open');
+    }
+  }
+
+  private onUserChanged(): void {
+    // Only the sign-out clears the user; a home started from the stored session may never have set one.
+    const hasUser = this.loginProvider.loginData !== null;
+    if (hasUser && !this.signedIn) {
+      // Signed in: a fresh run of inactivity.
+      this.signedIn = true;
+      this.idle.touch(this.now());
+      this.setSecure(true);
+    } else if (!hasUser && this.signedIn) {
+      this.signedIn = false;
+      this.attempts.reset();
+      this.clearStoredState();
+      this.setSecure(false);
+      this.releaseIfSignedOut();
+    }
+  }
+
+  private onNavigatorChanged(): void {
+    // The navigator calls itself blocked only once the replacing push has been announced.
+    queueMicrotask(() => this.stepAsideIfBlocked());
+    if (!this.stepAsideIfBlocked()) this.releaseIfSignedOut();
+  }
+
+  /** True when the blocking update has taken over. */
+  private stepAsideIfBlocked(): boolean {
+    if (!this.navigator.blocked) return false;
+    if (!this.retired) {
+      // The blocking update wins: it replaced every page, so nothing is left to hide.
+      this.retired = true;
+      this.clearStoredState();
+      this.setPhase('open');
+    }
+    return true;
+  }
+
+  /** After a sign-out the content stays hidden until the sign-in page has replaced it. */
+  private releaseIfSignedOut(): void {
+    if (this.signedIn || this.phase === 'open') return;
+    if (this.onSignInPage() || this.navigator.blocked) {
+      this.busy = false;
+      this.message = null;
+      this.setPhase('open');
+    }
+  }
+
+  private lock(): void {
+    if (this.phase === 'locked') return;
+    this.message = null;
+    this.busy = false;
+    this.askPassword = true;
+    this.userName = this.loginProvider.loginData?.name ?? '';
+    this.phase = 'locked';
+    this.notifyListeners();
+    const failures = this.attempts.wrongInARow;
+    quietly('remembering the lock', () => platform().preferences.setInt(LockKeys.lockedFailures, failures));
+    void this.loadLockDetails();
+  }
+
+  private async loadLockDetails(): Promise<void> {
+    const enabled = await unlockService()
+      .then((m) => m.fingerprintEnabled())
+      .catch(() => false);
+    let name = this.userName;
+    if (name === '') {
+      try {
+        name = (await sessionStore.getText(SessionKeys.name)) ?? '';
+      } catch (error) {
+        debugLog('Lock: stored name unreadable: ', describeError(error));
+      }
+    }
+    if (this.phase !== 'locked') return;
+    this.fingerprint = enabled;
+    this.askPassword = !enabled;
+    this.userName = name;
+    this.notifyListeners();
+  }
+
+  private unlocked(): void {
+    this.attempts.reset();
+    this.busy = false;
+    this.message = null;
+    this.idle.touch(this.now());
+    this.clearStoredState();
+    this.setPhase('open');
+  }
+
+  /** "Desbloquear": the fingerprint first when it is on and the password is not asked yet. */
+  async unlock(context: BuildContext, password: string): Promise<void> {
+    if (this.busy || this.phase !== 'locked') return;
+    if (this.fingerprint && !this.askPassword) {
+      await this.unlockWithFingerprint();
+      return;
+    }
+    await this.unlockWithPassword(context, password);
+  }
+
+  async unlockWithFingerprint(): Promise<void> {
+    if (this.busy || this.phase !== 'locked') return;
+    this.busy = true;
+    this.message = null;
+    this.notifyListeners();
+    const recognised = await unlockService()
+      .then((m) => m.checkFingerprint())
+      .catch(() => false);
+    if (this.phase !== 'locked') return;
+    if (recognised) {
+      this.unlocked();
+      return;
+    }
+    this.busy = false;
+    this.askPassword = true;
+    this.notifyListeners();
+  }
+
+  async unlockWithPassword(context: BuildContext, password: string): Promise<void> {
+    if (this.busy || this.phase !== 'locked') return;
+    if (password.trim() === '') {
+      this.message = LockTexts.emptyPassword;
+      this.notifyListeners();
+      return;
+    }
+    this.busy = true;
+    this.message = null;
+    this.notifyListeners();
+    const outcome = await unlockService()
+      .then((m) => m.checkPassword(context, password))
+      .catch((error: unknown): 'unreachable' => {
+        debugLog('Lock: the password check failed: ', describeError(error));
+        return 'unreachable';
+      });
+    if (this.phase !== 'locked') return;
+    switch (outcome) {
+      case 'ok':
+        this.unlocked();
+        return;
+      case 'wrong':
+        if (this.attempts.recordWrong() === 'signOut') {
+          await this.signOut(context, LockTexts.signedOut);
+          return;
+        }
+        this.message = LockTexts.wrongPassword;
+        quietly('counting the failure', () => platform().preferences.setInt(LockKeys.lockedFailures, this.attempts.wrongInARow));
+        break;
+      case 'unreachable':
+        this.message = LockTexts.unreachable;
+        break;
+      case 'noCredentials':
+        this.message = LockTexts.noCredentials;
+        break;
+      case 'superseded':
+        // A sign-out overtook the check: the sign-in page is on its way.
+        break;
+    }
+    this.busy = false;
+    this.notifyListeners();
+  }
+
+  /** The normal sign-out, then only the sign-in page. */
+  private async signOut(context: BuildContext, notice: string): Promise<void> {
+    await performLogout(context);
+    const root = this.navigator;
+    root.pushAndRemoveUntil(loginRoute(false));
+    context.showSnackBar({ message: notice, color: '#D32F2F', durationMs: 4000 });
+  }
+
+  private clearStoredState(): void {
+    quietly('clearing the lock state', async () => {
+      await platform().preferences.remove(LockKeys.lockedFailures);
+      await platform().preferences.remove(LockKeys.lastSeen);
+    });
+  }
+
+  private setSecure(secure: boolean): void {
+    quietly(`setSecure(${String(secure)})`, () => platform().windowPrivacy.setSecure(secure));
+  }
+}
+
+export { MAX_WRONG_PASSWORDS };

@@ -1,0 +1,99 @@
+import FingerprintIcon from '@mui/icons-material/Fingerprint';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { deepPurple, red } from '@mui/material/colors';
+import { useState, type ReactNode } from 'react';
+import logoUrl from '../../assets/solvara_logo.svg?no-inline';
+import { useBuildContext } from '../navigation/build_context';
+import { useNotifier } from '../presentation/controllers/use_notifier';
+import { SAFE_AREA_TOP } from '../presentation/safe_area';
+import { showDialogLogout } from '../session/show_dialog_logout';
+import type { InactivityLockController } from './inactivity_lock_controller';
+
+/** The lock screen: who is signed in, "Desbloquear", and the sign-out as the way out. */
+export function LockScreen({ controller }: { controller: InactivityLockController }): ReactNode {
+  const vm = useNotifier(controller);
+  const context = useBuildContext();
+  const [password, setPassword] = useState('');
+
+  const submit = async () => {
+    const typed = password;
+    await vm.unlock(context, typed);
+    // The typed text is not kept once it has been checked.
+    if (vm.askPassword) setPassword('');
+  };
+
+  return (
+    <Box
+      component="main"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="lock-title"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        pt: SAFE_AREA_TOP,
+        bgcolor: '#fff',
+        overflowY: 'auto',
+      }}
+    >
+      <img src={logoUrl} alt="Solvara" width={180} />
+      <Typography id="lock-title" variant="h6" component="h1" sx={{ color: deepPurple[500], textAlign: 'center' }}>
+        Sesión bloqueada
+      </Typography>
+      {vm.userName !== '' && (
+        <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }} data-testid="lock-user-name">
+          {vm.userName}
+        </Typography>
+      )}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        sx={{ width: '100%', maxWidth: 360, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {vm.askPassword && (
+          <TextField
+            label="Contraseña"
+            type="password"
+            autoComplete="current-password"
+            autoFocus
+            value={password}
+            disabled={vm.busy}
+            onChange={(e) => setPassword(e.target.value)}
+            fullWidth
+          />
+        )}
+        {vm.message !== null && (
+          <Typography role="alert" sx={{ color: red[700], textAlign: 'center' }}>
+            {vm.message}
+          </Typography>
+        )}
+        {vm.busy ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48 }}>
+            <CircularProgress aria-label="Comprobando" sx={{ color: deepPurple[500] }} />
+          </Box>
+        ) : (
+          <Button type="submit" variant="contained" fullWidth sx={{ borderRadius: '30px', fontWeight: 'bold' }}>
+            Desbloquear
+          </Button>
+        )}
+        {vm.fingerprint && vm.askPassword && !vm.busy && (
+          <Button startIcon={<FingerprintIcon />} onClick={() => void vm.unlockWithFingerprint()} fullWidth>
+            Usar huella
+          </Button>
+        )}
+      </Box>
+      <Button onClick={() => void showDialogLogout(context)} disabled={vm.busy} sx={{ color: deepPurple[500] }}>
+        Cerrar sesión
+      </Button>
+    </Box>
+  );
+}

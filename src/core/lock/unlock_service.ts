@@ -1,0 +1,93 @@
+import { ApiClient } from '../network/api_client';
+import type { BuildContext } from '../navigation/build_context';
+import { platform } from '../platform/platform';
+import { getDeviceInfo } from '../services/telemetry_service';
+import { SessionSupersededError } from '../session/session_codec';
+import { SessionKeys } from '../session/session_keys';
+import { SessionManager } from '../session/session_manager';
+import { sessionEpoch, sessionStore } from '../session/session_store';
+import { signInForm } from '../session/sign_in_form';
+import { BIOMETRIC_PROMPT_REASON } from '../settings/config_view_model';
+import { decodeJson, isObject } from '../utils/json_reader';
+import { debugLog, describeError, registerSecret } from '../utils/logger';
+
+/**
+ * What checking a typed password gave:
+ * - ok: the backend signed the stored user in again; the new session is stored;
+ * - wrong: the backend refused the credentials;
+ * - unreachable: no usable answer (no connection, a server error, an answer that is not a sign-in);
+ * - noCredentials: no stored user name to check the password against;
+ * - superseded: the session was closed while the answer was on its way.
+ */
+export type PasswordCheck = 'ok' | 'wrong' | 'unreachable' | 'noCredentials' | 'superseded';
+
+/** Signs the stored user in again with `password`, the way the session refresh does. */
+export async function checkPassword(context: BuildContext, password: string): Promise<PasswordCheck> {
+  const epoch = sessionEpoch.current;
+  registerSecret(password);
+  const username = await sessionStore.getText(SessionKeys.username);
+  if (!username) return 'noCredentials';
+  let pushToken = (await sessionStore.getText(SessionKeys.tokenFB)) ?? '';
+  try {
+    const current = await platform().push.getToken();
+    registerSecret(current);
+    if (current) pushToken = current;
+  } catch (error) {
+    debugLog('Lock: push token unavailable: ', describeError(error));
+  }
+  const device = await getDeviceInfo();
+  let status: number;
+  let body: string;
+  try {
+    const response = await ApiClient.instance.post(signInForm(username, password, pushToken, device));
+    status = response.status;
+    body = response.body;
+  } catch (error) {
+    debugLog('Lock: the password could not be checked: ', describeError(error));
+    return 'unreachable';
+  }
+  if (status === 401 || status === 403) return 'wrong';
+  if (status !== 200) return 'unreachable';
+  let answer: unknown;
+  try {
+    answer = decodeJson(body);
+  } catch {
+    return 'unreachable';
+  }
+  if (!isObject(answer)) return 'unreachable';
+  // The backend refuses credentials with a 200 answer that has no user.
+  if (!('user' in answer)) return 'wrong';
+  try {
+    await SessionManager.instance._processSuccessfulLogin(context, answer, pushToken, password, epoch);
+    return 'ok';
+  } catch (error) {
+    if (error instanceof SessionSupersededError) return 'superseded';
+    debugLog('Lock: the sign-in answer could not be stored: ', describeError(error));
+    return 'unreachable';
+  }
+}
+
+export async function fingerprintEnabled(): Promise<boolean> {
+  try {
+    return (await sessionStore.getBool(SessionKeys.faceIDEnabled)) === true;
+  } catch (error) {
+    debugLog('Lock: faceIDEnabled unreadable: ', describeError(error));
+    return false;
+  }
+}
+
+/** The fingerprint prompt as the security page asks it; any failure counts as not recognised. */
+export async function checkFingerprint(): Promise<boolean> {
+  try {
+    return await platform().biometrics.authenticate({
+      reason: BIOMETRIC_PROMPT_REASON,
+      allowDeviceCredential: true,
+      resumeAfterBackground: true,
+      sensitiveTransaction: true,
+      useErrorDialogs: true,
+    });
+  } catch (error) {
+    debugLog('Lock: fingerprint failed: ', describeError(error));
+    return false;
+  }
+}

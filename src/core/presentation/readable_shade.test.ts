@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { contrastRatio, hslToRgb, mixColors, parseHex, readableShade, rgbToHsl, toHex } from './readable_shade';
+
+const hueOf = (color: string) => rgbToHsl(parseHex(color)).h;
+const hueDistance = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
+const lighter = (color: string, by: number) => {
+  const hsl = rgbToHsl(parseHex(color));
+  return toHex(hslToRgb({ ...hsl, l: Math.min(1, hsl.l + by) }));
+};
+
+describe('readableShade', () => {
+  it.each([
+    { name: 'orange accent on its own 10 % tint', color: '#FFAB40', background: mixColors('#FFAB40', '#FFFFFF', 0.1) },
+    { name: 'pink on its own 10 % tint', color: '#FF40AB', background: mixColors('#FF40AB', '#FFFFFF', 0.1) },
+    { name: 'green 500 on white', color: '#4CAF50', background: '#FFFFFF' },
+    { name: 'amber on grey 200', color: '#FFC107', background: '#EEEEEE' },
+    { name: 'deep purple 100 on white', color: '#D1C4E9', background: '#FFFFFF' },
+    { name: 'indigo on near black', color: '#283593', background: '#121212' },
+  ])('$name: reads at 4.5:1, keeps its hue, and is the lightest such shade', ({ color, background }) => {
+    const shade = readableShade(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    expect(hueDistance(hueOf(shade), hueOf(color))).toBeLessThanOrEqual(3);
+    // One step nearer the original no longer reads: nothing lighter (or darker, on dark) would do.
+    const step = contrastRatio(color, background) < contrastRatio('#000000', background) ? 0.01 : -0.01;
+    expect(contrastRatio(lighter(shade, step), background)).toBeLessThan(4.5);
+  });
+
+  it('keeps its saturation: orange is not turned into brown, pink not into plum', () => {
+    for (const color of ['#FFAB40', '#FF40AB']) {
+      const shade = readableShade(color, mixColors(color, '#FFFFFF', 0.1));
+      expect(rgbToHsl(parseHex(shade)).s).toBeGreaterThan(0.95);
+    }
+  });
+
+  it.each([
+    { name: 'a colour that already reads', color: '#37474F', background: '#FFFFFF', expected: '#37474F' },
+    { name: 'grey stays grey', color: '#BDBDBD', background: '#FFFFFF', expected: 'grey' },
+    { name: 'the short form', color: '#fa0', background: '#fff', expected: 'orange' },
+  ])('$name', ({ color, background, expected }) => {
+    const shade = readableShade(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    if (expected === 'grey') expect(rgbToHsl(parseHex(shade)).s).toBe(0);
+    else if (expected === 'orange') expect(hueDistance(hueOf(shade), 40)).toBeLessThanOrEqual(3);
+    else expect(shade).toBe(expected);
+  });
+
+  it('falls back to black or white when no shade of the hue can reach the ratio', () => {
+    expect(readableShade('#808080', '#808080', 21)).toBe('#000000');
+  });
+
+  it('refuses what is not a hex colour', () => {
+    expect(() => readableShade('orange', '#FFFFFF')).toThrow(/hex/);
+  });
+});
+
+describe('mixColors', () => {
+  it('blends a tint over its background', () => {
+    expect(mixColors('#FF0000', '#FFFFFF', 0.1)).toBe('#FFE6E6');
+    expect(mixColors('#000000', '#FFFFFF', 0.5)).toBe('#808080');
+  });
+});

@@ -1,0 +1,39 @@
+import { grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../../../core/navigation/build_context';
+import { usePopScope } from '../../../../core/navigation/route_scope';
+import { useLoad } from '../../../../core/presentation/controllers/use_load';
+import { useNotifier, useViewModel } from '../../../../core/presentation/controllers/use_notifier';
+import { SessionManager } from '../../../../core/session/session_manager';
+import { showDialogComplete } from '../../../../core/settings/show_dialog_complete';
+import { GridToggleState } from '../shared/grid_toggle_state';
+import { MenuHomeLayout } from '../shared/menu_home_layout';
+
+/** The department head's home (role code 2); back is refused here. */
+export function JefaturaPage(): ReactNode {
+  const context = useBuildContext();
+  const state = useViewModel(() => new GridToggleState());
+  const loginProvider = useNotifier(context.loginProvider);
+  usePopScope(false);
+
+  // The stored session once the home is shown, then ask for missing contact data; leaving the home cancels it.
+  const session = useLoad(
+    async ({ isCurrent }) => {
+      await SessionManager.instance.loadSession(context);
+      if (!isCurrent() || !context.mounted) return;
+      const user = context.loginProvider.loginData;
+      if (user && (user.email === '' || user.phone === '')) void showDialogComplete(context);
+    },
+    [context],
+  );
+
+  const user = loginProvider.loginData;
+  return (
+    <MenuHomeLayout
+      state={state}
+      user={user ? { name: user.name, email: user.email, phone: user.phone } : undefined}
+      isLoading={session.task.state.status === 'idle' || session.task.isLoading}
+      background={grey[100]}
+    />
+  );
+}
