@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, signIn, test } from './support';
 
 interface SeedRequest {
   clinic_id: number;
@@ -99,6 +99,7 @@ test.describe('pending interconsultations', () => {
   });
 
   test('a wait turns from green to amber as the minute passes, with the screen open and no reload', async ({ page }) => {
+    await neverLock(page);
     await page.clock.install();
     let loads = 0;
     page.on('request', (r) => {
