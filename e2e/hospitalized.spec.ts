@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedHospitalized } from './nurse_support';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, signIn, test, touchDrag } from './support';
 
 const PATH = '/api/data/hospitalized';
 // medico's clinics, in the user's order: San Isidro, Miraflores, Trujillo.
@@ -64,5 +64,40 @@ test.describe('hospitalized patients', () => {
     await expect(cards(page).first()).toBeVisible();
     await page.getByRole('banner').getByRole('button', { name: 'Volver' }).click();
     await expect(menuEntries(page).first()).toBeVisible();
+  });
+
+  test('the search finds a patient without accents and by HC, and says when nothing matches', async ({ page }) => {
+    await openHospitalized(page);
+    await expect(cards(page)).toHaveCount(expected.length);
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    const accented = expected.find((p) => /[ÁÉÍÓÚ]/.test(p.patient_name_short))!;
+    const plain = accented.patient_name_short.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    await search.fill(plain);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toHaveAccessibleName(accented.patient_name_short);
+    const other = expected.find((p) => p !== accented)!;
+    await search.fill(other.clinic_history);
+    await expect(cards(page).first()).toHaveAccessibleName(other.patient_name_short);
+    await search.fill('zzz');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByText('Sin resultados para «zzz»')).toBeVisible();
+  });
+
+  test('"Actualizado" moves on after a pull; the search stays', async ({ page }) => {
+    await neverLock(page);
+    await page.clock.install();
+    await openHospitalized(page);
+    await expect(cards(page)).toHaveCount(expected.length);
+    const fresh = page.getByText(/^Actualizado \d{2}:\d{2}$/);
+    const before = await fresh.textContent();
+    await page.getByRole('searchbox', { name: 'Buscar paciente' }).fill(expected[0]!.clinic_history);
+    await page.clock.fastForward('02:00');
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error('card not laid out');
+    const reload = page.waitForResponse((r) => r.url().endsWith(PATH) && r.request().method() === 'POST');
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    expect((await reload).status()).toBe(200);
+    await expect(fresh).not.toHaveText(before ?? '');
+    await expect(cards(page)).toHaveCount(1);
   });
 });

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, signIn, test } from './support';
 
 interface SeedRequest {
   clinic_id: number;
   minutes_ago: number;
   patient_name_short: string;
+  clinic_history: string;
   description: string;
 }
 
@@ -95,5 +96,42 @@ test.describe('pending interconsultations', () => {
     await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(await page.evaluate(() => (window as unknown as { __solvaraInjected?: string }).__solvaraInjected)).toBeUndefined();
     expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('a wait turns from green to amber as the minute passes, with the screen open and no reload', async ({ page }) => {
+    await neverLock(page);
+    await page.clock.install();
+    let loads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/data/earrings') loads++;
+    });
+    await openInterconsultations(page);
+    const request = seed.find((r) => r.minutes_ago === 14)!;
+    const minutes = card(page, request.patient_name_short).getByTestId('urgency-minutes');
+    const bar = card(page, request.patient_name_short).getByTestId('urgency-bar');
+    await expect(minutes).toHaveText('14 min');
+    await expect(bar).toHaveCSS('background-color', GREEN);
+    await page.clock.fastForward('01:00');
+    await expect(minutes).toHaveText('15 min');
+    await expect(bar).toHaveCSS('background-color', AMBER);
+    await expect(minutes).toHaveCSS('color', darker(AMBER));
+    expect(loads).toBe(1);
+  });
+
+  test('the search finds a patient without accents and by HC; the count follows it', async ({ page }) => {
+    await openInterconsultations(page);
+    await expect(page.getByRole('banner')).toContainText(`(${seed.length})`);
+    const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
+    const pedro = seed.find((r) => r.patient_name_short === 'PEDRO HUAMÁN')!;
+    await search.fill('pedro huaman');
+    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveText([new RegExp(pedro.patient_name_short)]);
+    await expect(page.getByRole('banner')).toContainText('Interconsultas Generales (1)');
+    const ana = seed.find((r) => r.patient_name_short === 'ANA LÓPEZ')!;
+    await search.fill(ana.clinic_history.toLowerCase());
+    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveText([new RegExp(ana.patient_name_short)]);
+    await search.fill('nadie así');
+    await expect(page.getByRole('status').filter({ hasText: 'Sin resultados para «nadie así»' })).toBeVisible();
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(page.getByRole('banner')).toContainText(`(${seed.length})`);
   });
 });

@@ -1,4 +1,4 @@
-import { consoleLines, expect, expectScreenView, signInButton, test } from './support';
+import { consoleLines, expect, expectScreenView, signInButton, test, touchDrag } from './support';
 import { dayButton, limaDay, openFromMenu, tapDay } from './schedule_support';
 
 test.describe('my shifts', () => {
@@ -55,5 +55,32 @@ test.describe('my shifts', () => {
     await openFromMenu(page, 'medico', 'Mis Turnos');
     await page.getByRole('dialog', { name: 'Error de Conexión' }).getByRole('button', { name: 'OK' }).click();
     await expect(signInButton(page)).toBeVisible();
+  });
+
+  test('a pull over the shifts turns one ring only: the pull indicator, white on deep purple', async ({ page }) => {
+    await openFromMenu(page, 'medico', 'Mis Turnos');
+    const card = page.getByRole('article').first();
+    await expect(card).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/schedules', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const box = await card.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, 160);
+
+    const ring = page.getByRole('progressbar', { name: 'Actualizando' });
+    await expect(ring).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
+    // The shifts stay under the indicator while the reload runs.
+    await expect(card).toBeVisible();
+    expect(await ring.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    expect(await ring.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe('rgb(103, 58, 183)');
+
+    release();
+    await expect(ring).toHaveCount(0);
+    await expect(card).toBeVisible();
   });
 });

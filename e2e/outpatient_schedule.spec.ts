@@ -119,4 +119,39 @@ test.describe('outpatient schedule', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(signInButton(page)).toBeVisible();
   });
+
+  test('failing shift days and office hours leave the day’s patients on screen', async ({ page }) => {
+    for (const path of ['/api/patient/schedulemed', '/api/patient/schedule_sede']) {
+      await page.route(`**${path}`, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Error"}' }));
+    }
+    await openFromMenu(page, 'medico', 'Horario Ambulatorio');
+    await expect(card(page, 'Clínica Solvara Miraflores')).toContainText('TERESA INÉS GAMARRA ROJAS');
+    await expect(page.getByText('Error al cargar datos:')).toHaveCount(0);
+    // No office hours came, so the card has none.
+    await expect(card(page, 'Clínica Solvara San Isidro')).not.toContainText('Consultorio 204');
+  });
+
+  test('paging to the next month shows that month’s shift marks without a tap; the day stays', async ({ page }) => {
+    const today = limaDay();
+    const [y, m] = today.iso.split('-').map(Number) as [number, number];
+    const next = new Date(Date.UTC(m === 12 ? y + 1 : y, m === 12 ? 0 : m, 15));
+    const nextIso = next.toISOString().slice(0, 10);
+    await page.route('**/api/patient/schedulemed', async (route) => {
+      const body = bodyOf(route.request());
+      if (body.mes === next.getUTCMonth() + 1) {
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([{ fecha: nextIso, clinic_id: 1 }]) });
+      } else {
+        await route.continue();
+      }
+    });
+    const requests = patientRequests(page);
+    await openFromMenu(page, 'medico', 'Horario Ambulatorio');
+    const miraflores = card(page, 'Clínica Solvara Miraflores');
+    await expect(miraflores).toContainText('TERESA INÉS GAMARRA ROJAS');
+
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await expect(dayButton(page, next)).toHaveAccessibleName(/, con turno$/);
+    await expect(miraflores).toContainText('TERESA INÉS GAMARRA ROJAS');
+    expect(requests.map((r) => bodyOf(r).fecha)).toEqual([today.iso]);
+  });
 });

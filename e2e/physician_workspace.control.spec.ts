@@ -52,14 +52,15 @@ test('outpatient statistics: a failed month says so with a retry', async ({ page
   await expect(page.getByText(/^Total de órdenes de /)).toBeVisible();
 });
 
-test('medical order statistics: a server error shows the "Error" dialog and the counters stay at 0', async ({ page }) => {
+test('medical order statistics: a server error shows the "Error" dialog, then the failure in place, whose retry loads the figures', async ({ page }) => {
   await open(page, 'operaciones', 'Órdenes Médicas', { '/api/statistics/order/medical': 500 });
   const dialog = page.getByRole('dialog', { name: 'Error' });
   await expect(dialog).toContainText('Hubo un error al obtener los datos.');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('group', { name: 'Total', exact: true }).locator('p').last()).toHaveText('0');
+  // No figures at all rather than a 0 / 0 / 0 that reads as a month without orders.
+  await expect(page.getByRole('group', { name: 'Total', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('Hubo un error al obtener los datos.');
   await heal('/api/statistics/order/medical');
-  await page.getByRole('button', { name: 'Selecciona un tipo de atención:' }).click();
-  await page.getByRole('button', { name: 'Consulta', exact: true }).click();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('group', { name: 'Total', exact: true }).locator('p').last()).not.toHaveText('0');
 });

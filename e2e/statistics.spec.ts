@@ -2,6 +2,21 @@ import type { Page } from '@playwright/test';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
 
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+/** The WCAG contrast ratio of two CSS colours ("rgb(r, g, b)" or "#rrggbb"). */
+function contrast(a: string, b: string): number {
+  const channels = (c: string): number[] =>
+    c.startsWith('#') ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)) : (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const luminance = (c: string): number => {
+    const [r, g, bl] = channels(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 const limaMonth = (): number => new Date(Date.now() - 5 * 3600_000).getUTCMonth() + 1;
 
 // Role code 9 reads the menu of "medico_general", which holds both statistics entries.
@@ -55,7 +70,7 @@ test.describe('outpatient order statistics', () => {
 test.describe('medical order statistics', () => {
   const counter = (page: Page, name: string) => page.getByRole('group', { name, exact: true }).locator('p').last();
 
-  test('each sheet reloads at once; the counters and the ring follow; a 404 month keeps the counts', async ({ page }) => {
+  test('each sheet reloads at once; the counters and the ring follow; a 404 month shows its failure in place, not another selection\'s figures', async ({ page }) => {
     const first = page.waitForRequest((r) => r.url().endsWith('/api/statistics/order/medical'));
     const lines = await openEntry(page, 'Órdenes Médicas');
     expect((await first).postDataJSON()).toEqual({ clinic_id: 1, num_episode: 'U', month: null });
@@ -89,8 +104,56 @@ test.describe('medical order statistics', () => {
     const notice = page.getByRole('dialog', { name: 'Aviso' });
     await expect(notice).toContainText('No se encontraron órdenes médicas para el mes seleccionado.');
     await notice.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(counter(page, 'Total')).toHaveText(String(counts.total_resultados));
+    await expect(page.getByRole('alert')).toHaveText('No se encontraron órdenes médicas para el mes seleccionado.');
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Total', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: /^Órdenes: / })).toHaveCount(0);
   });
+
+  for (const width of [360, 390]) {
+    test(`at ${width} px every ring label is whole, on the page and readable on what lies under it`, async ({ page }, info) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openEntry(page, 'Órdenes Médicas');
+      await expect(counter(page, 'Total')).not.toHaveText('0');
+      // The opening figures, then answers whose labels are too wide for their band ("11 NoQx")
+      // or that leave a section a sliver.
+      for (const figures of [null, [15, 11], [3, 8], [1, 40]] as const) {
+        if (figures) {
+          const [qx, noqx] = figures;
+          await page.unroute('**/api/statistics/order/medical');
+          await page.route('**/api/statistics/order/medical', (route) =>
+            route.fulfill({ json: { total_resultados: qx + noqx, status_0_count: noqx, status_1_count: qx, ordenes_medicas: [] } }),
+          );
+          await page.getByRole('button', { name: 'Selecciona un mes:' }).click();
+          await page.getByRole('button', { name: 'Marzo', exact: true }).click();
+          await expect(page.getByRole('img', { name: `Órdenes: ${qx} Qx, ${noqx} NoQx` })).toBeVisible();
+        }
+        const ring = page.getByRole('img', { name: /^Órdenes: / });
+        await expect(ring).toBeVisible();
+        await ring.scrollIntoViewIfNeeded();
+        const labels = ring.getByTestId('ring-label');
+        await expect(labels.first()).toBeVisible();
+        const chart = await ring.boundingBox();
+        for (const label of await labels.all()) {
+          const box = await label.boundingBox();
+          if (!box || !chart) throw new Error('label not laid out');
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width).toBeLessThanOrEqual(width);
+          expect(box.y).toBeGreaterThanOrEqual(chart.y);
+          expect(box.y + box.height).toBeLessThanOrEqual(chart.y + chart.height);
+          const { fill, under, placement } = await label.evaluate((el) => ({
+            fill: getComputedStyle(el).fill,
+            under: el.getAttribute('data-under') ?? '',
+            placement: el.getAttribute('data-placement'),
+          }));
+          // Outside the ring a label sits on the white page, so it must be dark.
+          if (placement === 'outside') expect(under).toBe('#ffffff');
+          expect(contrast(fill, under), `${await label.textContent()} (${placement})`).toBeGreaterThanOrEqual(4.5);
+        }
+        await page.screenshot({ path: info.outputPath(`ring-${width}-${figures?.join('-') ?? 'inicio'}.png`) });
+      }
+    });
+  }
 
   test('the filters fold away and come back', async ({ page }) => {
     await openEntry(page, 'Órdenes Médicas');

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '../src/core/models/clinic';
-import { Mambulatory } from '../src/core/models/mambulatory';
-import { Moutpatient } from '../src/core/models/moutpatient';
-import { Paciente } from '../src/core/models/paciente';
+import { Mambulatory } from '../src/feature/outpatient_schedule/mambulatory';
+import { Moutpatient } from '../src/feature/outpatient_schedule/moutpatient';
+import { Paciente } from '../src/feature/outpatient_schedule/paciente';
 import { PatientDiagnostic, Suggestion } from '../src/core/models/patient_diagnostic';
-import { Patient } from '../src/core/models/patinet_hospitalized';
-import { Schedulesede } from '../src/core/models/schedulesede';
+import { Patient } from '../src/feature/hospitalized_patients/hospitalized_patient';
+import { Schedulesede } from '../src/feature/outpatient_schedule/schedulesede';
 import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '../src/core/models/turno';
 import { loginDataFromAnswer } from '../src/core/session/session_codec';
 import { isObject, mustObject, text, textForm } from '../src/core/utils/json_reader';
@@ -25,7 +25,7 @@ import { parseCounts } from '../src/feature/medical_orders/order_medical_view_mo
 import { Guard, GuardDateError } from '../src/feature/nurse/guard';
 import { Prescription, PrescriptionDetail } from '../src/feature/nurse/prescription';
 import { parsePendientes } from '../src/feature/outpatient_schedule/interconsultation_service';
-import { parseOrdersAnswer } from '../src/feature/outpatient_schedule/statistics_records';
+import { parseOrdersAnswer } from '../src/feature/outpatient_schedule/outpatient_orders_records';
 import { PreSurgicalPatient } from '../src/feature/pre_surgical/pre_surgical_patient';
 import { RatioRecord } from '../src/feature/roles/layouts/management/ratio_record';
 import { RadiologyRepositoryImpl } from '../src/feature/roles/layouts/radiology/data/radiology_repository_impl';

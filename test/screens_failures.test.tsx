@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clinic } from '../src/core/models/clinic';
 import { LoginData } from '../src/core/models/login_data';
 import { pageRoute } from '../src/core/navigation/navigator';
-import { PatientListShared } from '../src/core/patient_list_shared/patient_list_shared';
-import { HOSPITALIZED_URL, patientJson, storeSession } from '../src/core/patient_list_shared/test_fixtures';
+import { PatientListShared } from '../src/feature/hospitalized_patients/hospitalized_patients_page';
+import { HOSPITALIZED_URL, patientJson, storeSession } from '../src/feature/hospitalized_patients/test_fixtures';
 import { LoginProvider } from '../src/core/session/login_provider';
 import { InterconsultationUrgencyPage } from '../src/feature/admin_interconsultation/presentation/interconsultation_pages';
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '../src/feature/admin_interconsultation/test_fixtures';
@@ -32,9 +32,9 @@ import { PrescriptionNurse } from '../src/feature/nurse/prescription_nurse';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '../src/feature/nurse/test_fixtures';
 import { earringRequest, earringsAnswer, oneClinic } from '../src/feature/outpatient_schedule/interconsultation_fixtures';
 import { Interconsulta } from '../src/feature/outpatient_schedule/interconsultation_page';
-import { Homeambulatory } from '../src/feature/outpatient_schedule/page/home_page';
-import { Home } from '../src/feature/outpatient_schedule/page/my_shifts_page';
-import { StatisticaDmPage } from '../src/feature/outpatient_schedule/statistica_dm_page';
+import { Homeambulatory } from '../src/feature/outpatient_schedule/outpatient_schedule_page';
+import { Home } from '../src/feature/outpatient_schedule/my_shifts_page';
+import { StatisticaDmPage } from '../src/feature/outpatient_schedule/outpatient_orders_page';
 import { PreSurgicalScreen } from '../src/feature/pre_surgical/pre_surgical_screen';
 import { IndexGA } from '../src/feature/roles/layouts/management/management_home';
 import { HomePageRADIO } from '../src/feature/roles/layouts/radiology/home_page_radio';
@@ -153,13 +153,14 @@ const SCREENS: ScreenCase[] = [
     signIn: () => withToken(),
     show: () => renderApp(() => <Homeambulatory />, { scope: { loginProvider: physician() } }),
     method: 'post',
-    url: `${API}/api/patient/schedulemed`,
-    good: () => HttpResponse.json([{ fecha: today, clinic_id: 1 }]),
+    // The patients: failing shift days or office hours never reach the screen.
+    url: `${API}/api/patient/schedule`,
+    good: () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] }),
     others: [
+      http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today, clinic_id: 1 }])),
       http.post(`${API}/api/patient/schedule_sede`, () =>
         HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
       ),
-      http.post(`${API}/api/patient/schedule`, () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] })),
     ],
     texts: kinds(/^Error de conexión: SyntaxError/, 'Error de autenticación/ruta (401).', 'Error HTTP 500', /^Error de conexión: HttpClientError/),
     empty: 'No tiene programaciones para la fecha seleccionada',

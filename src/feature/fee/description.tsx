@@ -1,20 +1,20 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { AppBar, Box, Button, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/navigation/build_context';
 import type { FeeDetail, FeeLine } from './fee_records';
 import { fetchDescription, fetchPdf } from './fee_service';
+import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
-import { useRequest } from './use_request';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
-}
-
+/** A label and its value on one line. */
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
@@ -28,6 +28,7 @@ function Row({ label, value, strong = false }: { label: string; value: string; s
   );
 }
 
+/** One service line: clinic, net amount, date, entity and tariff. */
 function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
   return (
     <Box component="article" sx={{ bgcolor: deepPurple[50], borderRadius: '15px', mb: 2, p: 2 }}>
@@ -42,14 +43,8 @@ function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
   );
 }
 
+/** The total over the receipt's fee lines. */
 function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
-  if (detail.data.length === 0) {
-    return (
-      <Centered>
-        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>No hay honorarios pendientes de pago.</Typography>
-      </Centered>
-    );
-  }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
@@ -58,7 +53,7 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
           <Typography data-testid="total-monto-neto" sx={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}>{`S/ ${detail.totalMontoNeto}`}</Typography>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box sx={{ p: 2 }}>
         {detail.data.map((line, i) => (
           <FeeLineCard key={i} line={line} />
         ))}
@@ -76,9 +71,15 @@ export function Description(): ReactNode {
   );
 }
 
+/** The top bar with the PDF button over the detail in its load states. */
 function DescriptionContent(): ReactNode {
   const context = useBuildContext();
-  const state = useRequest(fetchDescription);
+  const vm = useViewModel(
+    () => new FeeViewModel(fetchDescription),
+    (created) => void created.refresh(),
+  );
+  const task = vm.load;
+  useFailureSnackbar(task);
   const [pdfBusy, setPdfBusy] = useState(false);
 
   const downloadPdf = async () => {
@@ -94,28 +95,18 @@ function DescriptionContent(): ReactNode {
     }
   };
 
+  const detail = task.value;
   const body = (
     <LoadStateView
-      isLoading={state.status === 'pending'}
-      loading={
-        <Centered>
-          <CircularProgress aria-label="Cargando" />
-        </Centered>
-      }
-      error={
-        state.status === 'failed' ? (
-          <Centered>
-            <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
-            <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
-              Reintentar
-            </Button>
-          </Centered>
-        ) : null
-      }
-      isEmpty={false}
-      empty={null}
+      task={task}
+      isEmpty={detail !== undefined && detail.data.length === 0}
+      onRetry={() => void vm.refresh()}
+      errorTitle=""
+      showErrorIcon={false}
+      emptyText="No hay honorarios pendientes de pago."
+      accentColor={deepPurple[500]}
     >
-      {state.status === 'done' && <DetailBody detail={state.value} />}
+      {detail && <DetailBody detail={detail} />}
     </LoadStateView>
   );
 
@@ -134,7 +125,10 @@ function DescriptionContent(): ReactNode {
           </IconButton>
         </Toolbar>
       </AppBar>
-      {body}
+      <FreshnessLabel at={task.value !== undefined ? task.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!task.isLoading}>
+        {body}
+      </PullToRefresh>
     </Box>
   );
 }

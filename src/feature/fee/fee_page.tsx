@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { blueGrey, deepPurple, red } from '@mui/material/colors';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { blueGrey, deepPurple } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { pageRoute } from '../../core/navigation/navigator';
@@ -10,16 +10,16 @@ import { debugLog } from '../../core/utils/logger';
 import { Description } from './description';
 import type { Receipt } from './fee_records';
 import { fetchRecibos } from './fee_service';
+import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { setSelectedReceiptId } from './selected_receipt';
-import { useRequest } from './use_request';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2 }}>{children}</Box>;
-}
-
+/** One receipt: clinic, net amount, payment form and invoice date; a tap opens its detail. */
 function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
   return (
     <ButtonBase
@@ -54,47 +54,37 @@ export function feePage(_props: ScreenProps): ReactNode {
   );
 }
 
+/** "Recibos": the top bar over the receipts in their load states. */
 function FeePageContent(): ReactNode {
   const navigator = useNavigator();
-  const state = useRequest(fetchRecibos);
+  const vm = useViewModel(
+    () => new FeeViewModel(fetchRecibos),
+    (created) => void created.refresh(),
+  );
+  const task = vm.load;
+  useFailureSnackbar(task);
   const open = (receipt: Receipt) => {
     setSelectedReceiptId(receipt.id);
     debugLog('Recibo seleccionado: ID ', String(receipt.id));
     void navigator.push(pageRoute(() => <Description />, 'FeeDescription'));
   };
+  const receipts = task.value ?? [];
 
   const body = (
     <LoadStateView
-      isLoading={state.status === 'pending'}
-      loading={
-        <Centered>
-          <CircularProgress aria-label="Cargando" />
-        </Centered>
-      }
-      error={
-        state.status === 'failed' ? (
-          <Centered>
-            <Typography role="alert" sx={{ color: red[800], fontSize: 16, overflowWrap: 'anywhere' }}>{`Error: ${state.error}`}</Typography>
-            <Button variant="contained" onClick={state.reload} sx={{ mt: 2, bgcolor: deepPurple[500] }}>
-              Reintentar
-            </Button>
-          </Centered>
-        ) : null
-      }
-      isEmpty={state.status === 'done' && state.value.length === 0}
-      empty={
-        <Centered>
-          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>No hay datos disponibles.</Typography>
-        </Centered>
-      }
+      task={task}
+      isEmpty={receipts.length === 0}
+      onRetry={() => void vm.refresh()}
+      errorTitle=""
+      showErrorIcon={false}
+      emptyText="No hay datos disponibles."
+      accentColor={deepPurple[500]}
     >
-      {state.status === 'done' && (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          {state.value.map((r, i) => (
-            <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
-          ))}
-        </Box>
-      )}
+      <Box sx={{ p: 2 }}>
+        {receipts.map((r, i) => (
+          <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
+        ))}
+      </Box>
     </LoadStateView>
   );
   return (
@@ -109,7 +99,10 @@ function FeePageContent(): ReactNode {
           </Typography>
         </Toolbar>
       </AppBar>
-      {body}
+      <FreshnessLabel at={task.value !== undefined ? task.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!task.isLoading}>
+        {body}
+      </PullToRefresh>
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import { apiUrl } from '../../core/constants/env';
 import { httpSend, type HttpResponse } from '../../core/network/http';
 import { platform } from '../../core/platform/platform';
-import { SessionKeys } from '../../core/session/session_keys';
-import { sessionStore } from '../../core/session/session_store';
+import { readToken } from '../../core/session/session_store';
+import { failureText } from '../../core/presentation/controllers/load_task';
 import { base64ToBytes } from '../../core/utils/base64';
 import { decodeJson, mustList, mustObject, mustText } from '../../core/utils/json_reader';
 import { debugLog, describeError } from '../../core/utils/logger';
@@ -35,7 +35,7 @@ function rendered(error: unknown): string {
 }
 
 async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpResponse> {
-  const token = (await sessionStore.getText(SessionKeys.token)) ?? '';
+  const token = await readToken();
   if (token === '') throw new FeeFailure(TOKEN_MISSING_MESSAGE);
   return httpSend({
     method,
@@ -43,6 +43,11 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     ...(body !== undefined && { body: JSON.stringify(body) }),
   });
+}
+
+/** The text the fee screens show for a failed list or detail: "Error: " and the failure. */
+export function feeFailureText(error: unknown): string {
+  return failureText(error, 'Error: ');
 }
 
 /** The receipts list; every failure is raised as "Error de red: " and its text. */

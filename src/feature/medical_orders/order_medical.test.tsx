@@ -22,7 +22,7 @@ const counter = (name: string) => within(screen.getByRole('group', { name, hidde
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-om'));
 
 describe('OrderMedical', () => {
-  it('loads at once, and each sheet pick reloads; a 404 month shows "Aviso" and keeps the counts', async () => {
+  it('loads at once, and each sheet pick reloads; a 404 month shows "Aviso", then the failure in place with a retry, never the earlier figures', async () => {
     const bodies: { month: string | null; num_episode: string }[] = [];
     server.use(
       http.post(URL, async ({ request }) => {
@@ -48,9 +48,35 @@ describe('OrderMedical', () => {
     await u.click(await screen.findByRole('button', { name: 'Marzo' }));
     const dialog = await screen.findByRole('dialog', { name: 'Aviso' });
     expect(dialog).toHaveTextContent('No se encontraron órdenes médicas para el mes seleccionado.');
-    expect(counter('Total')).toBe('10');
     expect(bodies.at(-1)).toEqual({ clinic_id: 3, num_episode: 'C', month: 'Marzo' });
     await u.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // The figures of "Consulta" without a month are not shown beside "Marzo".
+    expect(screen.queryByRole('group', { name: 'Total' })).not.toBeInTheDocument();
+    expect(screen.queryByText('10')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('No se encontraron órdenes médicas para el mes seleccionado.');
+    await u.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(bodies.at(-1)).toEqual({ clinic_id: 3, num_episode: 'C', month: 'Marzo' });
+    expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeInTheDocument();
+  });
+
+  it('after a server error and its dialog, "Reintentar" in place loads the figures', async () => {
+    let fail = true;
+    server.use(
+      http.post(URL, () =>
+        fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ total_resultados: 26, status_0_count: 11, status_1_count: 15, ordenes_medicas: [] }),
+      ),
+    );
+    const u = userEvent.setup();
+    show();
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    await u.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByRole('group', { name: 'Total' })).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Hubo un error al obtener los datos.');
+    fail = false;
+    await u.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(counter('Total')).toBe('26'));
+    expect([counter('Órdenes Qx'), counter('Órdenes NoQx')]).toEqual(['15', '11']);
   });
 
   it('a user without clinics gets the orange notice and no request', async () => {

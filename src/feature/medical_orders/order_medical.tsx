@@ -8,6 +8,7 @@ import { popupRoute } from '../../core/navigation/navigator';
 import { useRouteScope } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { showClinicSelectionModal } from '../../core/presentation/component/clinic_modal_selector';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
 import { PieChartWidget } from './pie_chart_widget';
@@ -16,6 +17,7 @@ import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 
 const PURPLE = deepPurple[500];
 
+/** The "Aviso" or "Error" dialog of a failed request, closed by "Aceptar". */
 function NoticeDialog({ title, message }: { title: string; message: string }): ReactNode {
   const { navigator, route } = useRouteScope();
   const titleId = useId();
@@ -43,6 +45,7 @@ function tell(context: BuildContext, outcome: OrderOutcome): void {
   }
 }
 
+/** A read-only selector field: its caption over the chosen value; a tap opens its sheet. */
 function _buildDropdownField({ caption, value, onTap }: { caption: string; value: string; onTap: () => void }): ReactNode {
   return (
     <Box sx={{ mb: 1.5 }}>
@@ -57,6 +60,7 @@ function _buildDropdownField({ caption, value, onTap }: { caption: string; value
   );
 }
 
+/** One figure: its caption over its number. */
 function Counter({ caption, value }: { caption: string; value: number }): ReactNode {
   return (
     <Box role="group" aria-label={caption} sx={{ bgcolor: '#fff', border: `2px solid ${PURPLE}`, borderRadius: '10px', p: 1.5, textAlign: 'center' }}>
@@ -118,16 +122,26 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
             })}
           </Box>
         </Collapse>
-        <Box sx={{ display: 'flex', gap: 1.5, my: 2, alignItems: 'stretch' }}>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Counter caption="Órdenes Qx" value={vm.surgicalCount} />
-            <Counter caption="Órdenes NoQx" value={vm.nonSurgicalCount} />
+        {/* The figures of the current selection only: a failed pick shows its failure here, with a retry. */}
+        <LoadStateView
+          task={vm.counts}
+          isEmpty={false}
+          onRetry={() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome))}
+          errorTitle={vm.failureTitle}
+          showErrorIcon={false}
+          accentColor={PURPLE}
+        >
+          <Box sx={{ display: 'flex', gap: 1.5, my: 2, alignItems: 'stretch' }}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <Counter caption="Órdenes Qx" value={vm.surgicalCount} />
+              <Counter caption="Órdenes NoQx" value={vm.nonSurgicalCount} />
+            </Box>
+            <Box sx={{ width: 120, display: 'flex', flexDirection: 'column' }}>
+              <Counter caption="Total" value={vm.totalCount} />
+            </Box>
           </Box>
-          <Box sx={{ width: 120, display: 'flex', flexDirection: 'column' }}>
-            <Counter caption="Total" value={vm.totalCount} />
-          </Box>
-        </Box>
-        <PieChartWidget surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
+          <PieChartWidget surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
+        </LoadStateView>
       </Box>
     </Box>
   );

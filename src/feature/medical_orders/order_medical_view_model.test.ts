@@ -79,14 +79,15 @@ describe('OrderMedicalViewModel', () => {
     { name: '500', reply: () => HttpResponse.json({}, { status: 500 }), title: 'Error', message: 'Hubo un error al obtener los datos.' },
     { name: 'a bad count', reply: () => HttpResponse.json({ total_resultados: 'x' }), title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' },
     { name: 'no connection', reply: () => HttpResponse.error(), title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' },
-  ])('$name keeps the previous counts and says why', async ({ reply, title, message }) => {
+  ])('$name says why and keeps none of the earlier selection\'s counts', async ({ reply, title, message }) => {
     server.use(http.post(URL, () => HttpResponse.json({ total_resultados: 7, status_0_count: 3, status_1_count: 4, ordenes_medicas: [] })));
     const vm = new OrderMedicalViewModel();
     vm.initSelection(clinics);
     await vm.sendDataToAPI();
     server.use(http.post(URL, reply));
     expect(await vm._updateSelection({ month: 'Febrero' })).toEqual({ kind: 'notice', title, message });
-    expect([vm.totalCount, vm.nonSurgicalCount, vm.surgicalCount]).toEqual([7, 3, 4]);
+    expect(vm.counts.value).toBeUndefined();
+    expect([vm.counts.errorMessage, vm.failureTitle]).toEqual([message, title]);
   });
 
   it('an earlier answer arriving after a later pick is dropped, counts and dialog alike', async () => {

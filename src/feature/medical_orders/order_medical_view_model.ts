@@ -1,22 +1,14 @@
 import type { Clinic } from '../../core/models/clinic';
-import { ApiClient } from '../../core/network/api_client';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
-import { decodeJson, JsonTypeError, mustInt, mustObject } from '../../core/utils/json_reader';
-import { debugLog } from '../../core/utils/logger';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { fetchOrderCounts, OrderNotice, type OrderCounts, type OrderQuery } from './order_medical_service';
 
-const ENDPOINT = '/api/statistics/order/medical';
+export { parseCounts, type OrderCounts } from './order_medical_service';
 
 export const CARE_TYPES = [
   { label: 'Urgencia', code: 'U' },
   { label: 'Consulta', code: 'C' },
   { label: 'Hospitalización', code: 'I' },
 ] as const;
-
-export interface OrderCounts {
-  total: number;
-  nonSurgical: number;
-  surgical: number;
-}
 
 /** What the screen tells the user after a request. */
 export type OrderOutcome =
@@ -26,33 +18,41 @@ export type OrderOutcome =
   /** A newer request was started meanwhile: this answer is dropped, nothing to say. */
   | { kind: 'stale' };
 
-const count = (value: unknown, what: string): number => (value === null || value === undefined ? 0 : mustInt(value, what));
-
-/** Strict: a count that is not an integer, or "ordenes_medicas" that is neither a list nor null, fails. */
-export function parseCounts(decoded: unknown): OrderCounts {
-  const o = mustObject(decoded, 'respuesta');
-  const orders = o.ordenes_medicas;
-  if (orders !== null && orders !== undefined && !Array.isArray(orders)) throw new JsonTypeError('ordenes_medicas: expected list or null');
-  return {
-    total: count(o.total_resultados, 'total_resultados'),
-    nonSurgical: count(o.status_0_count, 'status_0_count'),
-    surgical: count(o.status_1_count, 'status_1_count'),
-  };
-}
-
-export class OrderMedicalViewModel extends ChangeNotifier {
+/** The selection and the counts of medical orders for it. */
+export class OrderMedicalViewModel extends BaseController {
+  /** The counts of the current selection: a new pick clears them, so figures never outlive their selection. */
+  readonly counts = this.createLoad<OrderCounts>();
   selectedClinicId: number | null = null;
   episodeType: string | null = null;
   selectedMonth: string | null = null;
   clinicText = '';
   typeText = '';
   monthText = '';
-  totalCount = 0;
-  nonSurgicalCount = 0;
-  surgicalCount = 0;
   filtersVisible = true;
-  private requestSeq = 0;
   private initialised = false;
+
+  constructor(private readonly fetchCounts: (query: OrderQuery) => Promise<OrderCounts> = fetchOrderCounts) {
+    super();
+    this.reloadOnReconnect(this.counts, () => this.sendDataToAPI());
+  }
+
+  get totalCount(): number {
+    return this.counts.value?.total ?? 0;
+  }
+
+  get nonSurgicalCount(): number {
+    return this.counts.value?.nonSurgical ?? 0;
+  }
+
+  get surgicalCount(): number {
+    return this.counts.value?.surgical ?? 0;
+  }
+
+  /** The title of the last failure's dialog ("Aviso" or "Error"), shown again in place. */
+  get failureTitle(): string | undefined {
+    const error = this.counts.error;
+    return error instanceof OrderNotice ? error.title : undefined;
+  }
 
   /** The first selection: the user's first clinic, "Urgencia", no month. Made once. */
   initSelection(clinics: readonly Clinic[]): void {
@@ -87,32 +87,14 @@ export class OrderMedicalViewModel extends ChangeNotifier {
     return this.sendDataToAPI();
   }
 
+  /** Only the newest request may change the counts or speak to the user. */
   async sendDataToAPI(): Promise<OrderOutcome> {
     if (this.selectedClinicId === null || this.episodeType === null) return { kind: 'missingSelection' };
-    // Only the newest request may change the counts or speak to the user.
-    const seq = ++this.requestSeq;
-    const body = { clinic_id: this.selectedClinicId, num_episode: this.episodeType, month: this.selectedMonth };
-    try {
-      const response = await ApiClient.instance.postAuth(ENDPOINT, body);
-      if (seq !== this.requestSeq || this.disposed) return { kind: 'stale' };
-      if (response.status === 404) {
-        return { kind: 'notice', title: 'Aviso', message: 'No se encontraron órdenes médicas para el mes seleccionado.' };
-      }
-      if (response.status !== 200) {
-        debugLog('❌ Error: ', String(response.status), ' - ', response.body);
-        return { kind: 'notice', title: 'Error', message: 'Hubo un error al obtener los datos.' };
-      }
-      const counts = parseCounts(decodeJson(response.body));
-      this.totalCount = counts.total;
-      this.nonSurgicalCount = counts.nonSurgical;
-      this.surgicalCount = counts.surgical;
-      this.notifyListeners();
-      return { kind: 'ok' };
-    } catch (error) {
-      if (seq !== this.requestSeq || this.disposed) return { kind: 'stale' };
-      debugLog('❌ Error en la conexión: ', error);
-      return { kind: 'notice', title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' };
-    }
+    const query: OrderQuery = { clinic_id: this.selectedClinicId, num_episode: this.episodeType, month: this.selectedMonth };
+    const outcome = await this.counts.run(() => this.fetchCounts(query));
+    if (outcome.kind === 'stale') return { kind: 'stale' };
+    if (outcome.kind === 'loaded') return { kind: 'ok' };
+    const notice = outcome.error instanceof OrderNotice ? outcome.error : new OrderNotice('Error', outcome.message);
+    return { kind: 'notice', title: notice.title, message: notice.message };
   }
 }
-

@@ -1,7 +1,10 @@
 import { Box } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
-import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
+import { useDrawingArea } from '@mui/x-charts/hooks';
+import { PieChart } from '@mui/x-charts/PieChart';
 import type { ReactNode } from 'react';
+import { placeRingLabels, type RingSection } from './ring_labels';
 
 export interface PieChartWidgetProps {
   surgical: number;
@@ -10,21 +13,97 @@ export interface PieChartWidgetProps {
 
 const HOLE = 40;
 const SECTION = 50;
+const LABEL_SIZE = 16;
+const DARK_TEXT = '#212121';
+const PAGE = '#ffffff';
+
+/** White or near-black, whichever reads better on `background`. */
+function textOn(background: string): string {
+  return getContrastRatio('#fff', background) >= getContrastRatio(DARK_TEXT, background) ? '#fff' : DARK_TEXT;
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The drawn width of a label; an estimate where there is no canvas to measure with. */
+function textWidth(text: string, fontFamily: string): number {
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement('canvas').getContext('2d');
+    } catch {
+      measureContext = null;
+    }
+  }
+  if (measureContext) {
+    measureContext.font = `bold ${LABEL_SIZE}px ${fontFamily}`;
+    const measured = measureContext.measureText(text).width;
+    if (measured > 0) return measured;
+  }
+  return text.length * LABEL_SIZE * 0.62;
+}
+
+interface Slice {
+  text: string;
+  value: number;
+  color: string;
+}
+
+/** The sections' labels, drawn in the chart's own surface: inside a section when whole, else outside with a leader. */
+function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
+  const area = useDrawingArea();
+  const fontFamily = useTheme().typography.fontFamily ?? 'sans-serif';
+  const geometry = {
+    cx: area.left + area.width / 2,
+    cy: area.top + area.height / 2,
+    inner: HOLE,
+    outer: HOLE + SECTION,
+    width: area.left + area.width + area.right,
+    height: area.top + area.height + area.bottom,
+  };
+  const sections: RingSection[] = slices.map((s) => ({ value: s.value, text: s.text, textWidth: textWidth(s.text, fontFamily), textHeight: LABEL_SIZE }));
+  const placements = placeRingLabels(geometry, sections);
+  return (
+    <g aria-hidden>
+      {placements.map((placement, i) => {
+        const slice = slices[i]!;
+        if (placement === null) return null;
+        const under = placement.kind === 'inside' ? slice.color : PAGE;
+        return (
+          <g key={slice.text}>
+            {placement.kind === 'outside' && (
+              <line {...placement.leader} stroke={grey[700]} strokeWidth={1.5} />
+            )}
+            <text
+              data-testid="ring-label"
+              data-placement={placement.kind}
+              data-under={under}
+              x={placement.x}
+              y={placement.y}
+              textAnchor="middle"
+              dominantBaseline="central"
+              fill={textOn(under)}
+              style={{ fontSize: LABEL_SIZE, fontWeight: 'bold', fontFamily }}
+            >
+              {slice.text}
+            </text>
+          </g>
+        );
+      })}
+    </g>
+  );
+}
 
 /** Surgical against non-surgical orders as a ring: deep purple "Qx", grey "NoQx". */
 export function PieChartWidget({ surgical, nonSurgical }: PieChartWidgetProps): ReactNode {
-  const data = [
-    { id: 'qx', value: surgical, label: `${surgical} Qx`, color: deepPurple[500] },
-    { id: 'noqx', value: nonSurgical, label: `${nonSurgical} NoQx`, color: grey[500] },
+  const slices: Slice[] = [
+    { text: `${surgical} Qx`, value: surgical, color: deepPurple[500] },
+    { text: `${nonSurgical} NoQx`, value: nonSurgical, color: grey[500] },
   ];
+  const data = slices.map((s, i) => ({ id: i, value: s.value, label: s.text, color: s.color }));
   return (
     <Box role="img" aria-label={`Órdenes: ${surgical} Qx, ${nonSurgical} NoQx`} sx={{ height: 250, width: '100%' }}>
-      <PieChart
-        height={250}
-        hideLegend
-        series={[{ data, innerRadius: HOLE, outerRadius: HOLE + SECTION, paddingAngle: 0, arcLabel: (item) => (item.value > 0 ? String(item.label ?? '') : '') }]}
-        sx={{ [`& .${pieClasses.arcLabel}`]: { fill: '#fff', fontSize: 16, fontWeight: 'bold' } }}
-      />
+      <PieChart height={250} hideLegend series={[{ data, innerRadius: HOLE, outerRadius: HOLE + SECTION, paddingAngle: 0 }]}>
+        <RingLabels slices={slices} />
+      </PieChart>
     </Box>
   );
 }

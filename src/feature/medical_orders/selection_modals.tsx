@@ -1,24 +1,19 @@
-import { Box, List, ListItemButton, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { popupRoute } from '../../core/navigation/navigator';
 import { useRouteScope } from '../../core/navigation/route_scope';
+import { BottomSheet } from '../../core/presentation/component/bottom_sheet';
 import { debugLog } from '../../core/utils/logger';
 import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
 import { CARE_TYPES } from './order_medical_view_model';
 
+/** A titled sheet of rows; a tap runs the row's action and closes the sheet. */
 function Sheet({ title, height, rows }: { title: string; height: number; rows: { label: string; onTap: () => void }[] }): ReactNode {
   const { navigator, route } = useRouteScope();
   const close = () => navigator.removeRoute(route);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => undefined}
-      onClose={close}
-      disableSwipeToOpen
-      slotProps={{ paper: { 'aria-label': title, sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-    >
+    <BottomSheet onClose={close} label={title} height={height}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 2, boxSizing: 'border-box' }}>
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18, mb: 1 }}>
           {title}
@@ -37,7 +32,7 @@ function Sheet({ title, height, rows }: { title: string; height: number; rows: {
           ))}
         </List>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

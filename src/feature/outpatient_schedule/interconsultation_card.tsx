@@ -5,13 +5,19 @@ import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Paciente } from '../../core/models/paciente';
+import type { Paciente } from './paciente';
 import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
-import { urgencyOf } from './urgency';
+import type { LiveClock } from '../../core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
+import { urgencyOfMinutes, waitedMinutes } from './urgency';
 
 export interface InterconsultationCardProps {
   paciente: Paciente;
+  /** The screen's minute clock: the waited minutes follow it. */
+  clock: LiveClock;
+  /** When the list answered: the minutes are never counted from before it. */
+  loadedAt: Date | null;
   onTap: () => void;
   /** How long the card stays shrunk after a tap, in milliseconds. */
   pressDuration: number;
@@ -20,12 +26,16 @@ export interface InterconsultationCardProps {
 const nameStyle = { color: deepPurple[500], fontSize: 15, fontWeight: 'bold' } as const;
 
 /** A pending request: clinic, room, patient, service, origin, waited minutes and the urgency bar. */
-export function InterconsultationCard({ paciente, onTap, pressDuration }: InterconsultationCardProps): ReactNode {
+export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressDuration }: InterconsultationCardProps): ReactNode {
   const [isPressed, setIsPressed] = useState(false);
   const [barShown, setBarShown] = useState(false);
   const mounted = useRef(true);
   const timers = useRef<number[]>([]);
-  const urgency = urgencyOf(paciente.order_at, new Date());
+  // Redraws only when this card's whole minutes change, not at every tick of the clock.
+  const minutes = useNotifierSelector(clock, (c) =>
+    waitedMinutes(paciente.order_at, loadedAt !== null && loadedAt > c.now ? loadedAt : c.now),
+  );
+  const urgency = urgencyOfMinutes(minutes);
 
   useEffect(() => {
     mounted.current = true;

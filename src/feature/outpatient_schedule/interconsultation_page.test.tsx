@@ -94,4 +94,29 @@ describe('Interconsulta', () => {
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('button', { name: 'Interconsulta de ANA' })).toBeInTheDocument();
   });
+
+  it('a pull loads again and shows the new answer in place of the old one', async () => {
+    let calls = 0;
+    server.use(
+      http.post(URL, () => {
+        calls++;
+        const name = calls === 1 ? 'ANA' : 'LUIS';
+        return HttpResponse.json(earringsAnswer([oneClinic('Norte', earringRequest({ patient_name_short: name }))]));
+      }),
+    );
+    const u = userEvent.setup();
+    show();
+    expect(await screen.findByRole('button', { name: 'Interconsulta de ANA' })).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await screen.findByRole('button', { name: 'Interconsulta de LUIS' })).toBeInTheDocument();
+    expect(calls).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Interconsulta de ANA' })).not.toBeInTheDocument();
+  });
+
+  it('a failure shown in place of the list puts no count beside the title', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({}, { status: 500 })));
+    show();
+    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Interconsultas Generales$/);
+  });
 });

@@ -1,110 +1,75 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Typography } from '@mui/material';
-import { grey, indigo, purple, red } from '@mui/material/colors';
-import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
-import { loginRoute } from '../../core/navigation/app_routes';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { useBuildContext } from '../../core/navigation/build_context';
-import { popupRoute } from '../../core/navigation/navigator';
-import { usePopScope, useRouteScope } from '../../core/navigation/route_scope';
+import { Box } from '@mui/material';
+import { grey, indigo, purple } from '@mui/material/colors';
+import { useEffect, type ReactNode } from 'react';
+import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
+import { usePopScope } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { SessionManager } from '../../core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
 import { showInterconsultationDetail } from './interconsultation_detail_dialog';
-import { InterconsultationViewModel } from './view_model/interconsultation_view_model';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { InterconsultationService } from './interconsultation_service';
+import { InterconsultationViewModel } from './interconsultation_view_model';
 
 const PRESS_DURATION_MS = 120;
 
-function ConnectionErrorDialog({ context }: { context: BuildContext }): ReactNode {
-  const { navigator, route } = useRouteScope();
-  const titleId = useId();
-  const close = () => navigator.removeRoute(route);
-  const ok = () => {
-    close();
-    void context.navigator.push(loginRoute(false));
-  };
-  return (
-    <Dialog open onClose={close} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Error de Conexión</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ textAlign: 'center' }}>Fallo en la conexión. Por favor, vuelve a iniciar sesión.</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={ok}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
+/** Signs in again with the stored credentials (a failure is not reported), then the token held now. */
+async function refreshedToken(context: BuildContext): Promise<string | undefined> {
+  await SessionManager.instance.refreshSession(context).catch(() => false);
+  return context.loginProvider.loginData?.token;
 }
 
-function InterconsultaContent({ vm, reload }: { vm: InterconsultationViewModel; reload: () => void }): ReactNode {
+/** The clinic selector over the list of pending requests, in its load states. */
+function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): ReactNode {
   const context = useBuildContext();
   const list = vm.filteredPacientes;
-  const error = vm.errorMessage;
-  const dialogShownFor = useRef<string | null>(null);
+  const state = vm.load.state;
+  useFailureSnackbar(vm.load);
 
   useEffect(() => {
-    // Once per failure text: a session problem leads back to the sign-in page.
-    if (error === null) {
-      dialogShownFor.current = null;
-      return;
-    }
-    if ((error.includes('401') || error.includes('Token')) && dialogShownFor.current !== error) {
-      dialogShownFor.current = error;
-      void context.navigator.push(popupRoute(() => <ConnectionErrorDialog context={context} />, { dismissible: true }));
-    }
-  }, [error, context]);
-
-  const body = (
-    <LoadStateView
-      isLoading={vm.isLoading}
-      loading={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: purple[500] }} aria-label="Cargando" />
-        </Box>
-      }
-      error={
-        error !== null ? (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}>
-            <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-            <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
-              {error}
-            </Typography>
-            <IconButton aria-label="Reintentar" onClick={reload}>
-              <RefreshIcon />
-            </IconButton>
-          </Box>
-        ) : null
-      }
-      isEmpty={list.length === 0}
-      empty={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: '#000', fontSize: 18 }}>No hay interconsulta pendiente </Typography>
-        </Box>
-      }
-    >
-      <Box component="ul" aria-label="Interconsultas pendientes" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: 0, pt: 1, pb: 4 }}>
-        {list.map((p, i) => (
-          <li key={`${i}-${p.clinic_history}-${p.order_at}`}>
-            <InterconsultationCard
-              paciente={p}
-              pressDuration={PRESS_DURATION_MS}
-              onTap={() => void showInterconsultationDetail(context.navigator, p)}
-            />
-          </li>
-        ))}
-      </Box>
-    </LoadStateView>
-  );
+    // Once per failure: a session problem leads back to the sign-in page.
+    if (state.status !== 'failed') return;
+    if (state.message.includes('401') || state.message.includes('Token')) void showConnectionFailedDialog(context, { clearHistory: false });
+  }, [state, context]);
 
   return (
     <>
       <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
+      <PatientSearchField search={vm.search} />
+      <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
       <Box sx={{ width: '100%', maxWidth: 370, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1, boxSizing: 'border-box' }}>
-        {body}
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
+          <LoadStateView
+            task={vm.load}
+            isEmpty={list.length === 0}
+            onRetry={() => void vm.refresh()}
+            showErrorIcon={false}
+            emptyText="No hay interconsulta pendiente "
+            empty={vm.search.isActive && vm.clinicPacientes.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
+            accentColor={purple[500]}
+          >
+            <Box component="ul" aria-label="Interconsultas pendientes" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 4 }}>
+              {list.map((p, i) => (
+                <li key={`${i}-${p.clinic_history}-${p.order_at}`}>
+                  <InterconsultationCard
+                    paciente={p}
+                    clock={vm.clock}
+                    loadedAt={vm.load.loadedAt}
+                    pressDuration={PRESS_DURATION_MS}
+                    onTap={() => void showInterconsultationDetail(context.navigator, p)}
+                  />
+                </li>
+              ))}
+            </Box>
+          </LoadStateView>
+        </PullToRefresh>
       </Box>
     </>
   );
@@ -113,29 +78,28 @@ function InterconsultaContent({ vm, reload }: { vm: InterconsultationViewModel; 
 /** The physician's pending interconsultations across his clinic sites. */
 export function Interconsulta({ showAppBar = true }: ScreenProps): ReactNode {
   const context = useBuildContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
   usePopScope(false);
-
-  const load = useCallback(async (vm: InterconsultationViewModel) => {
-    const ctx = contextRef.current;
-    // A failed refresh is not reported: the load goes on with the token held now.
-    await SessionManager.instance.refreshSession(ctx).catch(() => false);
-    if (!ctx.mounted || vm.disposed) return;
-    await vm.fetchPacientes(ctx.loginProvider.loginData?.token);
-  }, []);
-
   const vm = useViewModel(
-    () => new InterconsultationViewModel(),
-    (created) => void load(created),
+    () => new InterconsultationViewModel(new InterconsultationService(), () => refreshedToken(context)),
+    (created) => {
+      created.clock.start();
+      void created.refresh();
+    },
   );
+  // A failure shown in place of the list has no count beside the title.
+  const failedInPlace = vm.errorMessage !== null && vm.load.value === undefined;
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
       {showAppBar && (
-        <FeatureAppBar title="Interconsultas Generales" count={vm.filteredPacientes.length} isLoading={vm.isLoading} backgroundColor={indigo[500]} />
+        <FeatureAppBar
+          title="Interconsultas Generales"
+          count={failedInPlace ? null : vm.filteredPacientes.length}
+          isLoading={vm.isLoading}
+          backgroundColor={indigo[500]}
+        />
       )}
-      <InterconsultaContent vm={vm} reload={() => void load(vm)} />
+      <InterconsultaContent vm={vm} />
     </Box>
   );
 }

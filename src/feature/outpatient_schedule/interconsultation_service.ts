@@ -1,10 +1,11 @@
 import { apiUrl } from '../../core/constants/env';
-import { Paciente } from '../../core/models/paciente';
+import { Paciente } from './paciente';
 import { httpSend } from '../../core/network/http';
 import { decodeJson, isObject, JsonTypeError, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
-import { registerSecret } from '../../core/utils/logger';
+import { describeError, registerSecret } from '../../core/utils/logger';
 
 const ENDPOINT = '/api/data/earrings';
+export const MISSING_TOKEN_MESSAGE = 'Token no válido. Por favor, inicie sesión nuevamente.';
 const UNKNOWN_CLINIC = 'Clínica desconocida';
 
 /** The requests of the answer, clinic group by clinic group, in answer order. */
@@ -27,12 +28,20 @@ export function parsePendientes(decoded: unknown): Paciente[] {
 }
 
 export class InterconsultationService {
-  /** Throws "Error en la solicitud HTTP: <status>" on a status other than 200; transport and shape errors pass through. */
+  /**
+   * Fails with "Error en la solicitud HTTP: <status>" on a status other than 200, and with
+   * "Error de conexión: " and the error on a transport or shape failure.
+   */
   async fetchPendientes(token: string): Promise<Paciente[]> {
     registerSecret(token);
-    const response = await httpSend({ method: 'POST', url: apiUrl(ENDPOINT), headers: { Authorization: `Bearer ${token}` } });
-    if (response.status !== 200) throw new HttpStatusError(response.status);
-    return parsePendientes(decodeJson(response.utf8Body));
+    try {
+      const response = await httpSend({ method: 'POST', url: apiUrl(ENDPOINT), headers: { Authorization: `Bearer ${token}` } });
+      if (response.status !== 200) throw new HttpStatusError(response.status);
+      return parsePendientes(decodeJson(response.utf8Body));
+    } catch (error) {
+      if (error instanceof HttpStatusError) throw error;
+      throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
+    }
   }
 }
 

@@ -18,8 +18,17 @@ export interface Urgency {
  * the colour: green below half the bar, amber from half (15 min), red from three quarters (23 min).
  */
 export function urgencyOf(orderAt: string, now: Date): Urgency {
+  return urgencyOfMinutes(waitedMinutes(orderAt, now));
+}
+
+/** Whole minutes from `orderAt` to `now`, truncated; 0 for a date that does not read. */
+export function waitedMinutes(orderAt: string, now: Date): number {
   const parsed = parseISO(orderAt);
-  const minutes = isValid(parsed) ? differenceInMinutes(now, parsed) : 0;
+  return isValid(parsed) ? differenceInMinutes(now, parsed) : 0;
+}
+
+/** The bar share and the colour of `minutes` waited. */
+export function urgencyOfMinutes(minutes: number): Urgency {
   const fraction = Math.min(1, Math.max(0, minutes / FULL_BAR_MINUTES));
   const color = fraction >= 0.75 ? URGENCY_COLORS.high : fraction >= 0.5 ? URGENCY_COLORS.medium : URGENCY_COLORS.low;
   return { minutes, fraction, color };

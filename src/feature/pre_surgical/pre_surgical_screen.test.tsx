@@ -33,7 +33,7 @@ describe('PreSurgicalScreen', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('Prequirúrgico (1)');
   });
 
-  it('a failed load shows its text and a retry that recovers; the count is 0 meanwhile', async () => {
+  it('a failed load shows its text and a retry that recovers; no count beside the title meanwhile', async () => {
     let fail = true;
     server.use(
       http.post(URL, () =>
@@ -46,7 +46,7 @@ describe('PreSurgicalScreen', () => {
     renderApp(() => <PreSurgicalScreen showAppBar />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Error en la solicitud HTTP: 500');
     expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
-    expect(screen.getByRole('banner')).toHaveTextContent('Prequirúrgico (0)');
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Prequirúrgico$/);
     fail = false;
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Paciente: ROSA')).toBeInTheDocument();

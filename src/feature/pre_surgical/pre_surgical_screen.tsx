@@ -1,12 +1,13 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, grey, indigo, red } from '@mui/material/colors';
+import { Box, Card, Typography } from '@mui/material';
+import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -19,6 +20,7 @@ export function fechaText(fecha: string): string {
   return isValid(parsed) ? format(parsed, 'dd/MM/yyyy', { locale: es }) : fecha;
 }
 
+/** One patient: clinic, name, diagnosis and date. */
 function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
   return (
     <Card key={key} component="article" elevation={0} sx={{ bgcolor: '#fff', borderRadius: '12px', my: 1, p: '12px' }}>
@@ -33,45 +35,21 @@ function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
   );
 }
 
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
+/** The clinic selector over the month's patients, in their load states; pulling reloads. */
 function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
+  useFailureSnackbar(vm.load);
   return (
-    <PullToRefresh onRefresh={() => vm.fetchData()} enabled={!vm.isLoading}>
+    <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
+        <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
         <LoadStateView
-          isLoading={vm.isLoading}
-          loading={
-            <Centered>
-              <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando" />
-            </Centered>
-          }
-          error={
-            vm.errorMessage === null ? null : (
-              <Centered>
-                <Typography sx={{ color: '#000', fontSize: 18 }}>SIN CONEXIÓN</Typography>
-                <Typography role="alert" sx={{ color: red[800], overflowWrap: 'anywhere' }}>
-                  {vm.errorMessage}
-                </Typography>
-                <Button onClick={() => void vm.fetchData()} sx={{ color: deepPurple[500] }}>
-                  Reintentar
-                </Button>
-              </Centered>
-            )
-          }
+          task={vm.load}
           isEmpty={vm.filteredPatients.length === 0}
-          empty={
-            <Centered>
-              <Typography sx={{ color: deepPurple[500], fontSize: 16 }}>No hay datos disponibles</Typography>
-            </Centered>
-          }
+          onRetry={() => void vm.fetchData()}
+          showErrorIcon={false}
+          accentColor={deepPurple[500]}
+          emptyText="No hay datos disponibles"
         >
           <Box component="section" aria-label="Pacientes prequirúrgicos" sx={{ px: 2, pb: 4 }}>
             {vm.filteredPatients.map((p, i) => _buildPatientCard(p, i))}
@@ -88,9 +66,18 @@ export function PreSurgicalScreen({ showAppBar = true }: ScreenProps): ReactNode
     () => new PreSurgicalViewModel(),
     (created) => void created.fetchData(),
   );
+  // A failure shown in place of the list has no count beside the title.
+  const failedInPlace = vm.errorMessage !== null && vm.load.value === undefined;
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
-      {showAppBar && <FeatureAppBar title="Prequirúrgico" count={vm.filteredPatients.length} isLoading={vm.isLoading} backgroundColor={indigo[500]} />}
+      {showAppBar && (
+        <FeatureAppBar
+          title="Prequirúrgico"
+          count={failedInPlace ? null : vm.filteredPatients.length}
+          isLoading={vm.isLoading}
+          backgroundColor={indigo[500]}
+        />
+      )}
       <PreSurgicalContent vm={vm} />
     </Box>
   );

@@ -1,7 +1,6 @@
 import { apiUrl } from '../../core/constants/env';
 import { httpSend } from '../../core/network/http';
-import { SessionKeys } from '../../core/session/session_keys';
-import { sessionStore } from '../../core/session/session_store';
+import { readToken } from '../../core/session/session_store';
 import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { PreSurgicalPatient } from './pre_surgical_patient';
@@ -13,7 +12,7 @@ const descendingText = (a: PreSurgicalPatient, b: PreSurgicalPatient): number =>
 
 /** The patients of `month` (a Spanish month name), newest first; every failure is one Spanish message. */
 export async function fetchPreSurgical(month: string): Promise<PreSurgicalPatient[]> {
-  const token = (await sessionStore.getText(SessionKeys.token)) ?? '';
+  const token = await readToken();
   if (token === '') throw new Error(MISSING_TOKEN_MESSAGE);
   const body = JSON.stringify({ date: month });
   debugLog('Enviando datos PQ2: ', body);

@@ -1,65 +1,63 @@
-import { Clinic } from '../../core/models/clinic';
-import { ChangeNotifier } from '../../core/presentation/controllers/change_notifier';
+import type { Clinic } from '../../core/models/clinic';
+import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { SPANISH_MONTHS, spanishMonthOf } from '../../core/utils/spanish_months';
 import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { fetchPreSurgical } from './pre_surgical_service';
 
-export const ALL_CLINICS = 'Todas las sedes';
+export { ALL_CLINICS } from '../../core/models/clinic_choices';
 
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-
-export class PreSurgicalViewModel extends ChangeNotifier {
-  isLoading = false;
-  patients: PreSurgicalPatient[] = [];
-  filteredPatients: PreSurgicalPatient[] = [];
+/** The month's pre-surgical patients, newest first, and the clinic chosen to narrow them. */
+export class PreSurgicalViewModel extends BaseController {
+  readonly load = this.createLoad<PreSurgicalPatient[]>();
   selectedClinic: Clinic | null = null;
-  /** The last load's failure; a failed load is never shown as an empty month. */
-  errorMessage: string | null = null;
   readonly months = SPANISH_MONTHS;
   /** Fixed when the screen opens. */
   readonly requestMonth: string;
-  private requestSeq = 0;
 
-  constructor(now: Date = new Date(), private readonly load: (month: string) => Promise<PreSurgicalPatient[]> = fetchPreSurgical) {
+  constructor(now: Date = new Date(), private readonly fetchMonth: (month: string) => Promise<PreSurgicalPatient[]> = fetchPreSurgical) {
     super();
     this.requestMonth = spanishMonthOf(now);
+    this.reloadOnReconnect(this.load, () => this.fetchData());
   }
 
-  async fetchData(): Promise<void> {
-    const seq = ++this.requestSeq;
-    this.isLoading = true;
-    this.notifyListeners();
-    let next: PreSurgicalPatient[] = [];
-    let error: string | null = null;
-    try {
-      next = await this.load(this.requestMonth);
-    } catch (e) {
-      error = e instanceof Error ? e.message : String(e);
-    }
-    if (seq !== this.requestSeq) return;
-    this.patients = next;
-    this.errorMessage = error;
-    this._applyFilter();
-    this.isLoading = false;
-    this.notifyListeners();
+  override get isLoading(): boolean {
+    return this.load.isLoading;
   }
 
-  setClinic(clinic: Clinic): void {
-    this.selectedClinic = clinic;
-    this._applyFilter();
+  /** The last load's failure; a failed load is never shown as an empty month. */
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
+  get patients(): PreSurgicalPatient[] {
+    return this.load.value ?? [];
+  }
+
+  get filteredPatients(): PreSurgicalPatient[] {
+    return filterByClinic(this.patients, this.selectedClinic, (p) => p.clinic_name);
   }
 
   get availableClinics(): Clinic[] {
-    const names = [...new Set(this.patients.map((p) => p.clinic_name))].sort(byCodeUnits);
-    const clinics = names.map((name) => new Clinic(this.patients.find((p) => p.clinic_name === name)?.clinic_id ?? 0, name, name, ''));
-    if (clinics.length === 1) return clinics;
-    return [new Clinic(0, ALL_CLINICS, ALL_CLINICS, ''), ...clinics];
+    return clinicChoices(this.patients, (p) => p.clinic_name, { idOf: (p) => p.clinic_id, keepBlank: true, allWhenEmpty: true });
   }
 
-  private _applyFilter(): void {
-    const name = this.selectedClinic?.name;
-    this.filteredPatients =
-      name === undefined || name === ALL_CLINICS ? [...this.patients] : this.patients.filter((p) => p.clinic_name === name);
+  /** With `keepValue` (a pull over the shown list) the list stays while it reloads. */
+  async fetchData(options: LoadRunOptions = {}): Promise<void> {
+    await this.load.run(() => this.fetchMonth(this.requestMonth), options);
+  }
+
+  /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
+  pull(): Promise<void> {
+    if (this.load.value !== undefined) return this.fetchData({ keepValue: true });
+    void this.fetchData();
+    return Promise.resolve();
+  }
+
+  /** Filters at once, without a request. */
+  setClinic(clinic: Clinic): void {
+    this.selectedClinic = clinic;
     this.notifyListeners();
   }
 }

@@ -8,6 +8,9 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   /** False while the owner is loading: no pull, no refresh button. */
   enabled?: boolean;
+  /** The pull indicator's ring and disc (deep purple on white unless the screen says otherwise). */
+  indicatorColor?: string;
+  indicatorBackground?: string;
   children?: ReactNode;
 }
 
@@ -56,7 +59,7 @@ interface Gesture {
  * mouse drag, past {@link PULL_THRESHOLD}; a spinner shows until `onRefresh` settles.
  * An "Actualizar" button above the content does the same for a mouse, a keyboard or a screen reader.
  */
-export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, enabled = true, indicatorColor = deepPurple[500], indicatorBackground, children }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -225,17 +228,18 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
             transition: dragging ? 'none' : 'transform 150ms ease-out',
             pointerEvents: 'none',
             zIndex: 2,
+            ...(indicatorBackground !== undefined && { bgcolor: indicatorBackground }),
           }}
         >
           {refreshing ? (
-            <CircularProgress size={24} sx={{ color: deepPurple[500] }} aria-label="Actualizando" />
+            <CircularProgress size={24} sx={{ color: indicatorColor }} aria-label="Actualizando" />
           ) : (
             <CircularProgress
               aria-hidden
               size={24}
               variant="determinate"
               value={Math.min(1, pull / PULL_THRESHOLD) * 100}
-              sx={{ color: deepPurple[500], opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
+              sx={{ color: indicatorColor, opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
             />
           )}
         </Paper>

@@ -1,0 +1,98 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/harness';
+import { server } from '../../../test/msw_server';
+import { pageRoute } from '../../core/navigation/navigator';
+import { registerScreens } from '../../core/navigation/screens';
+import { PatientListShared } from './hospitalized_patients_page';
+import { HOSPITALIZED_URL, hospitalizedAnswers, patientJson, storeSession } from './test_fixtures';
+
+function show() {
+  const harness = renderApp(() => <p>Menú</p>, { name: 'Home' });
+  act(() => void harness.navigator.push(pageRoute(() => <PatientListShared />, 'Hospitalizacion')));
+  return harness;
+}
+
+beforeAll(() => {
+  // The dialog's "OK" opens the sign-in page: a stand-in is enough here.
+  registerScreens({ LoginPage: () => <p>Pantalla de inicio de sesión</p> });
+});
+beforeEach(() => storeSession());
+
+describe('PatientListShared', () => {
+  it('draws one card per patient with every line, and fills the signed-in user', async () => {
+    server.use(hospitalizedAnswers({ data: [patientJson(), patientJson({ patient_name_short: 'LUIS PAREDES', room: '210' })] }));
+    const { scope } = show();
+    const cards = await screen.findAllByRole('article');
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['ROSA QUISPE', 'LUIS PAREDES']);
+    const first = within(cards[0]!);
+    for (const line of [
+      'PACIENTE HOSPITALIZADO',
+      'Clínica Solvara San Isidro',
+      'HC: HC-100234',
+      'HABITACIÓN: 304-B',
+      'SEXO: FEMENINO',
+      'EDAD: 67 años',
+      'FECHA:  18/12/2026 ',
+      'HORA:  08:30 ',
+      ' MEDICINA INTERNA',
+    ]) {
+      expect(first.getByText((_, node) => node?.textContent === line && node.children.length === 0)).toBeInTheDocument();
+    }
+    expect(screen.getByText('Hospitalización')).toBeInTheDocument();
+    expect(scope.loginProvider.loginData?.name).toBe('Carlos Quispe');
+  });
+
+  it('an empty list says so, without the dialog', async () => {
+    server.use(hospitalizedAnswers({ data: [] }));
+    show();
+    expect(await screen.findByText('No tiene pacientes hospitalizados')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: '401', reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }) },
+    { name: '500', reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }) },
+    { name: 'a patient without clinic_short_name', reply: () => HttpResponse.json({ data: [patientJson({ clinic_short_name: undefined })] }) },
+    { name: 'a malformed body', reply: () => HttpResponse.text('{"data": [') },
+  ])('$name: "SIN CONEXIÓN" and the connection dialog; OK leads to sign-in with no way back', async ({ reply }) => {
+    server.use(http.post(HOSPITALIZED_URL, reply));
+    const { navigator } = show();
+    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
+    expect(screen.getByText('SIN CONEXIÓN')).toBeInTheDocument();
+    expect(screen.queryByText('No tiene pacientes hospitalizados')).not.toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']));
+  });
+
+  it('closing the dialog keeps the screen, and a retry loads the list', async () => {
+    server.use(hospitalizedAnswers({ data: [patientJson({ clinic_history: 5 })] }, { data: [patientJson()] }));
+    const { navigator } = show();
+    await screen.findByRole('dialog', { name: 'Error de Conexión' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Home', 'Hospitalizacion']);
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('article', { name: 'ROSA QUISPE' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('refreshing reloads the list with the newest answer', async () => {
+    server.use(hospitalizedAnswers({ data: [patientJson()] }, { data: [patientJson({ patient_name_short: 'NUEVO INGRESO' })] }));
+    show();
+    await screen.findByRole('article', { name: 'ROSA QUISPE' });
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await screen.findByRole('article', { name: 'NUEVO INGRESO' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'ROSA QUISPE' })).not.toBeInTheDocument();
+  });
+
+  it('the back arrow closes the screen', async () => {
+    server.use(hospitalizedAnswers({ data: [] }));
+    const { navigator } = show();
+    await screen.findByText('No tiene pacientes hospitalizados');
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Home']));
+  });
+});

@@ -1,0 +1,93 @@
+import { Box, Typography } from '@mui/material';
+import { blue, deepPurple, indigo, purple } from '@mui/material/colors';
+import { useEffect, type ReactNode } from 'react';
+import type { Patient } from './hospitalized_patient';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel } from '../../core/presentation/component/freshness_label';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import { _postPaciente } from './hospitalized_patients_service';
+import { PatientListViewModel } from './hospitalized_patients_view_model';
+
+/** One indented line of a patient card. */
+function Line({ children, size, color = '#000', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
+  return (
+    <Typography sx={{ pl: `${indent}px`, pr: 1, fontSize: size, color, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{children}</Typography>
+  );
+}
+
+/** One hospitalized patient: clinic, HC, name, room, sex, age, admission and specialty. */
+function PatientCard({ patient }: { patient: Patient }): ReactNode {
+  return (
+    <Box
+      component="article"
+      aria-label={patient.patient_name_short}
+      sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: `1px solid ${blue[500]}`, borderRadius: 1, overflow: 'hidden', bgcolor: '#fff', pb: 1 }}
+    >
+      <Typography sx={{ bgcolor: blue[200], color: blue[900], textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
+        PACIENTE HOSPITALIZADO
+      </Typography>
+      <Line size={16} color={blue[800]}>
+        {patient.clinic_name}
+      </Line>
+      <Line size={18} color={purple[500]}>{`HC: ${patient.clinic_history}`}</Line>
+      <Line size={17} indent={10}>
+        {patient.patient_name_short}
+      </Line>
+      <Line size={15}>{`HABITACIÓN: ${patient.room}`}</Line>
+      <Line size={12}>{`SEXO: ${patient.patient_sex}`}</Line>
+      <Line size={12}>{`EDAD: ${patient.patient_age}`}</Line>
+      <Line size={12}>{`FECHA:  ${patient.date_at} `}</Line>
+      <Line size={12}>{`HORA:  ${patient.hour_at} `}</Line>
+      <Typography sx={{ textAlign: 'center', color: '#000', px: 1, mt: 0.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{` ${patient.specialty}`}</Typography>
+    </Box>
+  );
+}
+
+/** The patients hospitalized under the signed-in user, one card each; pull to reload. */
+export function PatientListShared(): ReactNode {
+  const context = useBuildContext();
+  const vm = useViewModel(
+    () => new PatientListViewModel(() => _postPaciente(context)),
+    (model) => void model.refresh(),
+  );
+
+  // Each failed load opens the dialog once, after the failure state has been drawn (a failed
+  // pull over the list too: the dialog tells it, so no snack bar on top).
+  const failures = vm.failures;
+  useEffect(() => {
+    if (failures > 0) void showConnectionFailedDialog(context);
+  }, [failures, context]);
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={indigo[500]} />
+      <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <PatientSearchField search={vm.search} />
+        <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
+          <LoadStateView
+            task={vm.load}
+            isEmpty={vm.patients.length === 0}
+            onRetry={() => void vm.refresh()}
+            showErrorMessage={false}
+            showErrorIcon={false}
+            emptyText="No tiene pacientes hospitalizados"
+            empty={vm.search.isActive && vm.allPatients.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
+            accentColor={purple[500]}
+          >
+            <Box sx={{ pt: 1.5, pb: 4 }}>
+              {vm.patients.map((patient, index) => (
+                <PatientCard key={index} patient={patient} />
+              ))}
+            </Box>
+          </LoadStateView>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

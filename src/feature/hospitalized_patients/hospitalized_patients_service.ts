@@ -1,0 +1,79 @@
+import { apiUrl } from '../../core/constants/env';
+import { Clinic } from '../../core/models/clinic';
+import { LoginData } from '../../core/models/login_data';
+import { Patient } from './hospitalized_patient';
+import type { BuildContext } from '../../core/navigation/build_context';
+import { httpSend } from '../../core/network/http';
+import { SessionKeys } from '../../core/session/session_keys';
+import { sessionStore } from '../../core/session/session_store';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
+
+export const HOSPITALIZED_PATH = '/api/data/hospitalized';
+
+/** The keys without which the stored session is not rebuilt into the LoginProvider. */
+const REQUIRED_TEXT_KEYS = [
+  SessionKeys.username,
+  SessionKeys.name,
+  SessionKeys.token,
+  SessionKeys.password,
+  SessionKeys.tokenFB,
+  SessionKeys.documentNumber,
+  SessionKeys.phone,
+] as const;
+
+async function requiredInt(key: string): Promise<number> {
+  const value = await sessionStore.getInt(key);
+  if (value === null) throw new Error(`Falta el dato de sesión "${key}"`);
+  return value;
+}
+
+/**
+ * Rebuilds the signed-in user from the store when the whole session is there, and hands
+ * back the stored bearer token (null when none is stored) either way. Corrupt clinics or
+ * a missing role code or nurse flag throw: the stored session cannot be trusted.
+ */
+export async function _loadLoginData(context: BuildContext): Promise<string | null> {
+  const texts = new Map<string, string | null>();
+  for (const key of REQUIRED_TEXT_KEYS) texts.set(key, await sessionStore.getText(key));
+  const token = texts.get(SessionKeys.token) ?? null;
+  if ([...texts.values()].every((value) => value !== null)) {
+    const clinicsText = await sessionStore.getText(SessionKeys.clinics);
+    const clinics = clinicsText === null ? [] : mustList(decodeJson(clinicsText), 'clinics').map((c) => Clinic.fromJsonStrict(c));
+    const data = new LoginData(
+      (await sessionStore.getInt(SessionKeys.id)) ?? 0,
+      texts.get(SessionKeys.name) ?? '',
+      (await sessionStore.getText(SessionKeys.cmp)) ?? '',
+      texts.get(SessionKeys.documentNumber) ?? '',
+      (await sessionStore.getText(SessionKeys.email)) ?? '',
+      texts.get(SessionKeys.phone) ?? '',
+      await requiredInt(SessionKeys.typeDoctor),
+      await requiredInt(SessionKeys.nurse),
+      (await sessionStore.getInt(SessionKeys.schedule)) ?? 0,
+      clinics,
+      token ?? '',
+    );
+    context.loginProvider.setLoginData(data);
+  }
+  return token;
+}
+
+/**
+ * POSTs with only the bearer header and no body. Without a stored token the request
+ * still goes out and the backend's refusal fails the load like any other answer.
+ */
+export async function fetchHospitalizedPatients(token: string | null): Promise<Patient[]> {
+  const response = await httpSend({
+    method: 'POST',
+    url: apiUrl(HOSPITALIZED_PATH),
+    headers: { Authorization: `Bearer ${token ?? ''}` },
+  });
+  if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
+  const answer = mustObject(decodeJson(response.body), 'answer');
+  return mustList(answer.data, 'data').map((item) => Patient.fromJson(item));
+}
+
+/** `_postPaciente`: the session reload, then the list. Any failure fails the load. */
+export async function _postPaciente(context: BuildContext): Promise<Patient[]> {
+  const token = await _loadLoginData(context);
+  return fetchHospitalizedPatients(token);
+}

@@ -1,0 +1,68 @@
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import { PatientSearch } from '../../core/presentation/search/patient_search';
+import { debugLog } from '../../core/utils/logger';
+import type { Patient } from './hospitalized_patient';
+
+/** The hospitalized list: one load, whose latest run is the one shown. */
+export class PatientListViewModel extends BaseController {
+  readonly load = this.createLoad<Patient[]>();
+  /** Counts failed loads, so the screen opens its dialog once per failure. */
+  failures = 0;
+
+  /** The patient search: kept through reloads, gone with the screen. */
+  readonly search = new PatientSearch(() => this.notifyListeners());
+
+  constructor(private readonly loader: () => Promise<Patient[]>) {
+    super();
+    this.reloadOnReconnect(this.load, () => this.refresh());
+  }
+
+  /** Every patient of the last answer. */
+  get allPatients(): readonly Patient[] {
+    return this.load.value ?? [];
+  }
+
+  /** The patients that match the search (all of them without one). */
+  get patients(): readonly Patient[] {
+    return this.search.filter(this.allPatients, (p) => [p.patient_name_short, p.patient_name, p.clinic_history]);
+  }
+
+  override get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.load.errorMessage;
+  }
+
+  /** True when the latest load failed. */
+  get hasFailed(): boolean {
+    return this.load.errorMessage !== null;
+  }
+
+  /**
+   * A pull: over a shown list its indicator turns while the list stays; over nothing (a failure)
+   * the indicator ends at once and the list's own ring takes over. One ring at a time.
+   */
+  pull(): Promise<void> {
+    if (this.load.value !== undefined) return this.refresh({ keepValue: true });
+    void this.refresh();
+    return Promise.resolve();
+  }
+
+  /** With `keepValue` (a pull over the shown list) the list stays while it reloads. */
+  async refresh(options: LoadRunOptions = {}): Promise<void> {
+    await this.load.run(async (context) => {
+      try {
+        return await this.loader();
+      } catch (error) {
+        if (context.isCurrent()) {
+          debugLog('Error al cargar pacientes hospitalizados: ', error);
+          this.failures++;
+        }
+        throw error;
+      }
+    }, options);
+  }
+}

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LiveClock } from '../../core/presentation/controllers/live_clock';
+import { earringRequest } from './interconsultation_fixtures';
+import { InterconsultationCard } from './interconsultation_card';
+import { Paciente } from './paciente';
+import { URGENCY_COLORS } from './urgency';
+
+afterEach(() => vi.useRealTimers());
+
+describe('InterconsultationCard', () => {
+  it('the waited minutes follow the clock: green at 14, amber at 15, red at 23, without a reload', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 2, 14, 10, 14, 0));
+    const paciente = Paciente.fromJson(earringRequest({ order_at: '2026-03-14T10:00:00' }), 'Norte');
+    const clock = new LiveClock(60_000);
+    clock.start();
+    render(<InterconsultationCard paciente={paciente} clock={clock} loadedAt={new Date()} onTap={() => undefined} pressDuration={120} />);
+    const minutes = () => screen.getByTestId('urgency-minutes').textContent;
+    const bar = () => screen.getByTestId('urgency-bar');
+    expect(minutes()).toBe('14 min');
+    expect(getComputedStyle(bar()).backgroundColor).toBe(hexToRgb(URGENCY_COLORS.low));
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(minutes()).toBe('15 min');
+    expect(getComputedStyle(bar()).backgroundColor).toBe(hexToRgb(URGENCY_COLORS.medium));
+    act(() => void vi.advanceTimersByTime(8 * 60_000));
+    expect(minutes()).toBe('23 min');
+    expect(getComputedStyle(bar()).backgroundColor).toBe(hexToRgb(URGENCY_COLORS.high));
+    clock.dispose();
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}

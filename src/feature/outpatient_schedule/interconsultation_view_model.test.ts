@@ -1,0 +1,153 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { API, server } from '../../../test/msw_server';
+import { Clinic } from '../../core/models/clinic';
+import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
+import { ALL_CLINICS, InterconsultationViewModel, MISSING_TOKEN_MESSAGE } from './interconsultation_view_model';
+
+const URL = `${API}/api/data/earrings`;
+
+function answering(...clinics: [string, ...string[]][]) {
+  server.use(
+    http.post(URL, () =>
+      HttpResponse.json(earringsAnswer(clinics.map(([name, ...hcs]) => oneClinic(name, ...hcs.map((hc) => earringRequest({ clinic_history: hc })))))),
+    ),
+  );
+}
+
+describe('InterconsultationViewModel.fetchPacientes', () => {
+  it('posts with only the bearer header and no body, and keeps the requests', async () => {
+    let seen: { auth: string | null; type: string | null; body: string } | null = null;
+    server.use(
+      http.post(URL, async ({ request }) => {
+        seen = { auth: request.headers.get('authorization'), type: request.headers.get('content-type'), body: await request.text() };
+        return HttpResponse.json(earringsAnswer([oneClinic('Norte', earringRequest())]));
+      }),
+    );
+    const vm = new InterconsultationViewModel();
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.fetchPacientes('tok-1');
+    expect(seen).toEqual({ auth: 'Bearer tok-1', type: null, body: '' });
+    expect(vm.pacientes).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
+    expect(vm.errorMessage).toBeNull();
+    expect(notified).toBe(2);
+  });
+
+  it.each([null, undefined, ''])('a missing token (%j) is an error without a request', async (token) => {
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes(token);
+    expect(vm.errorMessage).toBe(MISSING_TOKEN_MESSAGE);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a bad status keeps the earlier requests and names the status', async () => {
+    answering(['Norte', 'HC-1']);
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes('t');
+    server.use(http.post(URL, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+    await vm.fetchPacientes('t');
+    expect(vm.errorMessage).toBe('Error en la solicitud HTTP: 500');
+    expect(vm.pacientes.map((p) => p.clinic_history)).toEqual(['HC-1']);
+  });
+
+  it.each([
+    { name: 'a type error', reply: () => HttpResponse.json(earringsAnswer([oneClinic('N', earringRequest({ patient_age: 'x' }))])), text: 'patient_age' },
+    { name: 'malformed JSON', reply: () => new HttpResponse('{', { headers: { 'content-type': 'application/json' } }), text: 'SyntaxError' },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: 'HttpClientError' },
+  ])('$name reads "Error de conexión: "', async ({ reply, text }) => {
+    server.use(http.post(URL, reply));
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes('t');
+    expect(vm.errorMessage).toMatch(/^Error de conexión: /);
+    expect(vm.errorMessage).toContain(text);
+  });
+
+  it('an earlier answer arriving after a newer load is dropped', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    server.use(
+      http.post(URL, async () => {
+        calls++;
+        if (calls === 1) {
+          await slow;
+          return HttpResponse.json(earringsAnswer([oneClinic('Vieja', earringRequest())]));
+        }
+        return HttpResponse.json(earringsAnswer([oneClinic('Nueva', earringRequest())]));
+      }),
+    );
+    const vm = new InterconsultationViewModel();
+    const first = vm.fetchPacientes('t');
+    await new Promise((r) => setTimeout(r, 0));
+    await vm.fetchPacientes('t');
+    release();
+    await first;
+    expect(vm.pacientes.map((p) => p.clinic_name)).toEqual(['Nueva']);
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('InterconsultationViewModel clinics', () => {
+  it('one clinic: that clinic alone; two: "Todas las sedes" first, then ascending', async () => {
+    answering(['Sur', 'HC-1']);
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes('t');
+    expect(vm.availableClinics.map((c) => c.name)).toEqual(['Sur']);
+    answering(['Sur', 'HC-1'], ['Norte', 'HC-2']);
+    await vm.fetchPacientes('t');
+    expect(vm.availableClinics.map((c) => c.name)).toEqual([ALL_CLINICS, 'Norte', 'Sur']);
+    expect(vm.availableClinics.every((c) => c.id === 0 && c.color === '' && c.name_short === c.name)).toBe(true);
+  });
+
+  it('filters by the chosen clinic, shows all for "Todas las sedes", and keeps the choice across reloads', async () => {
+    answering(['Sur', 'HC-1', 'HC-3'], ['Norte', 'HC-2']);
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes('t');
+    vm.setClinic(new Clinic(0, 'Norte', 'Norte', ''));
+    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-2']);
+    answering(['Sur', 'HC-1']);
+    await vm.fetchPacientes('t');
+    expect(vm.selectedClinic?.name).toBe('Norte');
+    expect(vm.filteredPacientes).toEqual([]);
+    vm.setClinic(new Clinic(0, ALL_CLINICS, ALL_CLINICS, ''));
+    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-1']);
+  });
+});
+
+describe('InterconsultationViewModel search', () => {
+  it('matches the name without accents or case, the HC and the episode, after the clinic filter', async () => {
+    server.use(
+      http.post(URL, () =>
+        HttpResponse.json(
+          earringsAnswer([
+            oneClinic(
+              'Norte',
+              earringRequest({ patient_name: 'JOSÉ ÑUÑEZ PAZ', patient_name_short: 'JOSÉ ÑUÑEZ', clinic_history: 'HC-7', episode: 9001 }),
+              earringRequest({ patient_name: 'ROSA LUNA', patient_name_short: 'ROSA', clinic_history: 'HC-8', episode: 9002 }),
+            ),
+            oneClinic('Sur', earringRequest({ patient_name: 'JOSE SUR', patient_name_short: 'JOSE', clinic_history: 'HC-9', episode: 9003 })),
+          ]),
+        ),
+      ),
+    );
+    let requests = 0;
+    server.events.on('request:start', () => requests++);
+    const vm = new InterconsultationViewModel();
+    await vm.fetchPacientes('t');
+    const before = requests;
+    const shown = (query: string) => {
+      vm.search.setQuery(query);
+      return vm.filteredPacientes.map((p) => p.clinic_history);
+    };
+    expect(shown('  jose   nunez ')).toEqual(['HC-7']);
+    expect(shown('hc-8')).toEqual(['HC-8']);
+    expect(shown('9003')).toEqual(['HC-9']);
+    expect(shown('jose')).toEqual(['HC-7', 'HC-9']);
+    vm.setClinic(new Clinic(0, 'Sur', 'Sur', ''));
+    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-9']);
+    expect(requests).toBe(before);
+    server.events.removeAllListeners();
+  });
+});

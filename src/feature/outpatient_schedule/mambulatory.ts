@@ -1,0 +1,32 @@
+import { isObject, JsonTypeError, type JsonObject } from '../../core/utils/json_reader';
+
+const TEXT_KEYS = ['clinic_name', 'name', 'name_short', 'end_date_at', 'color'] as const;
+const NUMBER_KEYS = ['mes', 'anio', 'clinic_id'] as const;
+
+/** One shift day of the outpatient calendar. */
+export class Mambulatory {
+  constructor(
+    readonly fecha: string,
+    readonly clinic_id: number | null,
+  ) {}
+
+  /** Null for an element that is not an object or has no text "fecha" (the caller skips it). */
+  static tryFromJson(json: unknown): Mambulatory | null {
+    if (!isObject(json) || typeof json.fecha !== 'string') return null;
+    checkMemberTypes(json);
+    const id = json.clinic_id;
+    return new Mambulatory(json.fecha, typeof id === 'number' && Number.isInteger(id) ? id : null);
+  }
+}
+
+/** The members not kept must still have their types: another type fails the whole answer. */
+function checkMemberTypes(o: JsonObject): void {
+  for (const key of TEXT_KEYS) {
+    const v = o[key];
+    if (v !== null && v !== undefined && typeof v !== 'string') throw new JsonTypeError(`${key}: expected text`);
+  }
+  for (const key of NUMBER_KEYS) {
+    const v = o[key];
+    if (v !== null && v !== undefined && typeof v !== 'number') throw new JsonTypeError(`${key}: expected number`);
+  }
+}

@@ -1,0 +1,87 @@
+import { Box, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import { addDays } from 'date-fns';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { readDayMonthYearExact } from '../../core/models/turno';
+import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
+import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { ShiftSections } from '../../core/presentation/component/shift_card';
+import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
+import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { SessionManager } from '../../core/session/session_manager';
+import { HomeViewModel } from './my_shifts_view_model';
+
+/** Signs in again with the stored credentials, then the token held now. */
+async function refreshedToken(context: BuildContext): Promise<string | undefined> {
+  await SessionManager.instance.refreshSession(context);
+  return context.loginProvider.loginData?.token;
+}
+
+/** "Mis Turnos": the physician's shifts of a chosen day. */
+export function Home(): ReactNode {
+  const context = useBuildContext();
+  const vm = useViewModel(
+    () => new HomeViewModel(() => refreshedToken(context)),
+    (model) => void model.refresh(),
+  );
+  const bounds = useMemo(() => {
+    const now = new Date();
+    return { first: addDays(now, -365), last: addDays(now, 365) };
+  }, []);
+
+  useFailureSnackbar(vm.load);
+
+  // Each failed load that names a token or a 401 offers a fresh sign-in once.
+  const sessionLike = vm.errorMessage !== null && (vm.errorMessage.includes('401') || vm.errorMessage.includes('Token'));
+  const failureSerial = vm.failureSerial;
+  useEffect(() => {
+    if (failureSerial > 0 && sessionLike && context.mounted) void showConnectionFailedDialog(context, { clearHistory: false });
+  }, [failureSerial, sessionLike, context]);
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <FeatureAppBar title="Mis Turnos" isLoading={false} backgroundColor={deepPurple[500]} />
+      <Box sx={{ m: 1, bgcolor: '#fff', borderRadius: '30px', overflow: 'hidden', flexShrink: 0 }}>
+        <SolvaraCalendar
+          selectedDay={vm.selectedDay}
+          firstDay={bounds.first}
+          lastDay={bounds.last}
+          header={{ pattern: HEADER_MONTH_DE_YEAR, color: deepPurple[500], fontSize: 20 }}
+          chevronColor={deepPurple[500]}
+          todayColor={deepPurple[200]}
+          todayTextColor="#fff"
+          onDaySelected={(day) => {
+            vm.updateSelectedDay(day);
+            void vm.fetchTurnos(context.loginProvider.loginData?.token);
+          }}
+        />
+      </Box>
+      <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
+        <LoadStateView
+          task={vm.load}
+          isEmpty={vm.turnosByClinic.size === 0}
+          onRetry={() => void vm.refresh()}
+          showErrorIcon={false}
+          accentColor={deepPurple[500]}
+          empty={
+            <Box>
+              <Box sx={{ height: '30vh' }} />
+              <Typography sx={{ color: '#000', fontSize: 18, textAlign: 'center' }}>No tiene turno para la fecha selecionada</Typography>
+            </Box>
+          }
+        >
+          <ShiftSections
+            turnos={vm.turnosByClinic}
+            cardDateOf={(turno) => turno.cardDate(vm.selectedDay, readDayMonthYearExact)}
+          />
+        </LoadStateView>
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import { http, HttpResponse } from 'msw';
+import { API, server } from '../../../test/msw_server';
+import { HomeViewModel } from './my_shifts_view_model';
+
+const URL = `${API}/api/schedules`;
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+
+const shift = (over: Record<string, unknown> = {}) => ({
+  clinic_name: 'Clínica Norte',
+  clinic_name_short: 'Norte',
+  clinic_color: '#1565C0',
+  service_name: 'CARDIOLOGÍA',
+  init_date_at: '5/12/2025',
+  init_hour_at: '20:00',
+  end_date_at: '6/12/2025',
+  end_hour_at: '08:00',
+  ...over,
+});
+
+function model(day = d(2025, 12, 5)) {
+  const vm = new HomeViewModel();
+  vm.selectedDay = day;
+  return vm;
+}
+
+describe('HomeViewModel.fetchTurnos', () => {
+  it('posts the day as a form with the bearer token and groups the day’s shifts', async () => {
+    let seen: [string | null, string] | null = null;
+    server.use(
+      http.post(URL, async ({ request }) => {
+        seen = [request.headers.get('authorization'), await request.text()];
+        return HttpResponse.json({ data: [shift(), shift({ init_date_at: '2025-12-05', end_date_at: '2025-12-05' }), shift({ init_date_at: '1/12/2025', end_date_at: '1/12/2025' })] });
+      }),
+    );
+    const vm = model();
+    await vm.fetchTurnos('tok-123456');
+    expect(seen).toEqual(['Bearer tok-123456', 'date_at=2025-12-05']);
+    expect([...vm.turnosByClinic.keys()]).toEqual(['Clínica Norte']);
+    expect(vm.turnosByClinic.get('Clínica Norte')).toHaveLength(2);
+    expect([vm.isLoading, vm.errorMessage]).toEqual([false, null]);
+  });
+
+  it('decodes a body without a charset as Latin-1', async () => {
+    const body = new TextEncoder().encode(JSON.stringify({ data: [shift({ clinic_name: 'CLINICA_X' })] }).replace('CLINICA_X', 'Cl\u00ednica'));
+    const latin1 = Uint8Array.from(new TextDecoder().decode(body), (c) => c.charCodeAt(0));
+    server.use(http.post(URL, () => new HttpResponse(latin1, { headers: { 'Content-Type': 'text/plain' } })));
+    const vm = model();
+    await vm.fetchTurnos('tok-123456');
+    expect([...vm.turnosByClinic.keys()]).toEqual(['Clínica']);
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'Error en la solicitud HTTP: 401'],
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Error en la solicitud HTTP: 500'],
+    ['a body that is no JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }), 'Error de conexión: SyntaxError'],
+    ['a date that does not read', () => HttpResponse.json({ data: [shift({ init_date_at: 'ayer' })] }), 'Error de conexión: ShiftDateError'],
+    ['no connection', () => HttpResponse.error(), 'Error de conexión: HttpClientError'],
+  ])('%s fails with its text, keeping the earlier shifts hidden behind it', async (_name, answer, text) => {
+    server.use(http.post(URL, () => HttpResponse.json({ data: [shift()] }), { once: true }));
+    const vm = model();
+    await vm.fetchTurnos('tok-123456');
+    server.use(http.post(URL, answer));
+    await vm.fetchTurnos('tok-123456');
+    expect(vm.errorMessage?.startsWith(text)).toBe(true);
+    expect(vm.turnosByClinic.size).toBe(1);
+    expect(vm.failureSerial).toBe(1);
+  });
+
+  it('without a token asks to sign in again and sends nothing', async () => {
+    const vm = model();
+    await vm.fetchTurnos('');
+    expect(vm.errorMessage).toBe('Token no válido. Por favor, inicie sesión nuevamente.');
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('an answer without "data" is an empty day', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({})));
+    const vm = model();
+    await vm.fetchTurnos('tok-123456');
+    expect([vm.turnosByClinic.size, vm.errorMessage]).toEqual([0, null]);
+  });
+
+  it('drops the answer for an earlier day that arrives after a later tap', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(URL, async ({ request }) => {
+        const day = new URLSearchParams(await request.text()).get('date_at');
+        if (day === '2025-12-05') await held;
+        return HttpResponse.json({ data: [shift({ clinic_name: `C-${day}`, init_date_at: '5/12/2025', end_date_at: '7/12/2025' })] });
+      }),
+    );
+    const vm = model();
+    const first = vm.fetchTurnos('tok-123456');
+    vm.updateSelectedDay(d(2025, 12, 7));
+    await vm.fetchTurnos('tok-123456');
+    release();
+    await first;
+    expect([...vm.turnosByClinic.keys()]).toEqual(['C-2025-12-07']);
+  });
+});

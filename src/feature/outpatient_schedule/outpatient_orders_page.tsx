@@ -1,0 +1,201 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
+import {
+  AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Select, Switch, Toolbar, Typography,
+} from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/route_scope';
+import type { ScreenProps } from '../../core/navigation/screens';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { ordersRatio, type SpecialtyRow } from './outpatient_orders_records';
+import { StatisticaDmViewModel } from './outpatient_orders_view_model';
+import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
+
+const PURPLE = deepPurple[500];
+const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
+
+/** A choice of a selector: its icon and its name. */
+function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <ListItemIcon sx={{ minWidth: 0, color: PURPLE }}>{icon}</ListItemIcon>
+      <Typography component="span" noWrap sx={{ minWidth: 0 }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One specialty's figures; a tap shows or hides its physicians. */
+function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expanded: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <Box
+      component="article"
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      aria-label={row.especialidad}
+      onClick={onToggle}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onToggle();
+        }
+      }}
+      sx={{ bgcolor: '#fff', borderRadius: '10px', boxShadow: '0 2px 5px 2px rgba(158, 158, 158, 0.2)', p: 2, mb: 1.5, cursor: 'pointer' }}
+    >
+      <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
+      <Typography sx={{ color: PURPLE, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Total Consultas: ${row.total_consultas_mes}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes Quirugicas: ${row.Qx}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes No Quirugicas: ${row.NoQx}`}</Typography>
+      <Collapse in={expanded} timeout={300} unmountOnExit>
+        <Typography sx={{ color: TEXT_87, fontWeight: 'bold', mt: 1 }}>Médicos:</Typography>
+        {row.medicos.map((m, i) => (
+          <Box key={i} sx={{ bgcolor: deepPurple[400], borderRadius: '8px', p: 1, mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{m.nombre}</Typography>
+            <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+              {[`Consultas: ${m.total_consultas}`, `NoQx: ${m.NoQx}`, `Qx: ${m.Qx}`].map((t) => (
+                <Typography key={t} sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold' }}>
+                  {t}
+                </Typography>
+              ))}
+            </Box>
+          </Box>
+        ))}
+      </Collapse>
+    </Box>
+  );
+}
+
+/** The month and specialty selectors. */
+function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  const choices = vm.specialtyChoices;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Select
+        fullWidth
+        size="small"
+        value={vm.selectedMonth}
+        onChange={(e) => void vm.loadMonth(String(e.target.value))}
+        inputProps={{ 'aria-label': 'Mes' }}
+        renderValue={(value) => <Choice icon={<CalendarMonthIcon />} label={vm.months.get(value) ?? ''} />}
+      >
+        {[...vm.months].map(([number, name]) => (
+          <MenuItem key={number} value={number}>
+            <Choice icon={<CalendarMonthIcon />} label={name} />
+          </MenuItem>
+        ))}
+      </Select>
+      <Select
+        fullWidth
+        size="small"
+        displayEmpty
+        value={vm.selectedSpecialty !== null && choices.includes(vm.selectedSpecialty) ? vm.selectedSpecialty : ''}
+        onChange={(e) => vm.chooseSpecialty(String(e.target.value))}
+        inputProps={{ 'aria-label': 'Especialidad' }}
+        renderValue={(value) => (value === '' ? <Typography sx={{ color: 'text.secondary' }}>Especialidad</Typography> : <Choice icon={<LocalHospitalIcon />} label={value} />)}
+      >
+        {choices.map((name) => (
+          <MenuItem key={name} value={name}>
+            <Choice icon={<LocalHospitalIcon />} label={name} />
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+/** The switch and the "Borrar Especialidad" button, then the two selectors when shown. */
+function FilterBar({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <FormControlLabel
+          label="Mostrar Filtros"
+          control={
+            <Switch
+              checked={vm.showFilters}
+              onChange={(e) => vm.setShowFilters(e.target.checked)}
+              sx={{ '& .Mui-checked': { color: PURPLE }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: PURPLE } }}
+            />
+          }
+        />
+        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: PURPLE, color: '#fff', fontSize: 14 }}>
+          Borrar Especialidad
+        </Button>
+      </Box>
+      {vm.showFilters && <Filters vm={vm} />}
+    </>
+  );
+}
+
+/** "Total de órdenes de <mes>: <total>". */
+function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  return (
+    <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>
+      {`Total de órdenes de ${vm.monthName}: ${vm.response?.total_ordenes_mes ?? ''}`}
+    </Typography>
+  );
+}
+
+/**
+ * While a month loads, only the ring; after a failure the filters stay (another month can be
+ * picked) over the failure; after an answer, the filters, the month's total and its specialties.
+ */
+function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+  useFailureSnackbar(vm.load);
+  const settled = !vm.isLoading && vm.load.state.status !== 'idle';
+  const shown = vm.response !== null;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      {settled && <FilterBar vm={vm} />}
+      {shown && settled && <MonthTotal vm={vm} />}
+      <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
+        <LoadStateView
+          task={vm.load}
+          isEmpty={vm.data.length === 0}
+          onRetry={() => void vm.loadMonth()}
+          errorTitle={`No se pudieron cargar las órdenes de ${vm.monthName}.`}
+          showErrorIcon={false}
+          emptyText="No hay órdenes en el mes seleccionado"
+          accentColor={PURPLE}
+        >
+          <Box component="section" aria-label="Especialidades" sx={{ pb: 2 }}>
+            {vm.data.map((row, i) => (
+              <SpecialtyCard key={`${row.especialidad}-${i}`} row={row} expanded={vm.expanded[i] ?? false} onToggle={() => vm.toggle(i)} />
+            ))}
+          </Box>
+        </LoadStateView>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+/** "Ordenes Generadas": orders generated by outpatient consultations in a month, per specialty (the route keeps its old name). */
+export function StatisticaDmPage(_props: ScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const vm = useViewModel(
+    () => new StatisticaDmViewModel(),
+    (created) => void created.loadMonth(),
+  );
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
+        <Toolbar sx={{ pl: { xs: 0.5 } }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'inherit' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1">Ordenes Generadas</Typography>
+        </Toolbar>
+      </AppBar>
+      <Content vm={vm} />
+    </Box>
+  );
+}

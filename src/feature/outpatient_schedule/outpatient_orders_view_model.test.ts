@@ -1,0 +1,139 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { ordersRatio } from './outpatient_orders_records';
+import { StatisticaDmViewModel } from './outpatient_orders_view_model';
+
+const URL = `${API}/api/statistics/amb/v2`;
+const spec = (especialidad: string, total_consultas_mes = 40, total_ordenes = 10) => ({
+  especialidad, total_consultas_mes, total_ordenes, Qx: 4, NoQx: 6,
+  medicos: [{ nombre: `Dr. ${especialidad}`, total_consultas: 20, Qx: 2, NoQx: 3 }],
+});
+const answer = (...rows: unknown[]) => ({ total_ordenes_mes: 57, data: rows });
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-st'));
+
+describe('ordersRatio', () => {
+  it.each([
+    { ordenes: 10, consultas: 40, text: '25.00%' },
+    { ordenes: 1, consultas: 3, text: '33.33%' },
+    { ordenes: 2, consultas: 3, text: '66.67%' },
+    { ordenes: 0, consultas: 12, text: '0.00%' },
+    { ordenes: 50, consultas: 40, text: '125.00%' },
+    { ordenes: 5, consultas: 0, text: 'N/A' },
+    { ordenes: 0, consultas: 0, text: 'N/A' },
+    { ordenes: Number.NaN, consultas: 4, text: 'N/A' },
+  ])('$ordenes of $consultas → $text', ({ ordenes, consultas, text }) => {
+    expect(ordersRatio({ ordenes, consultas })).toBe(text);
+  });
+});
+
+describe('StatisticaDmViewModel', () => {
+  it('starts on the current month and asks for its number without a leading zero, with only the bearer header', async () => {
+    let seen: unknown = null;
+    server.use(
+      http.get(URL, ({ request }) => {
+        seen = { month: new globalThis.URL(request.url).searchParams.get('month'), auth: request.headers.get('authorization'), type: request.headers.get('content-type') };
+        return HttpResponse.json(answer());
+      }),
+    );
+    const vm = new StatisticaDmViewModel(new Date(2026, 0, 15));
+    expect(vm.selectedMonth).toBe('1');
+    expect(vm.monthName).toBe('Enero');
+    await vm.loadMonth();
+    expect(seen).toEqual({ month: '1', auth: 'Bearer tok-st', type: null });
+  });
+
+  it('after a load the selector names the first specialty while every specialty is listed, sorted', async () => {
+    server.use(http.get(URL, () => HttpResponse.json(answer(spec('Traumatología'), spec('Cardiología'), spec('Traumatología')))));
+    const vm = new StatisticaDmViewModel();
+    await vm.loadMonth();
+    expect(vm.specialties).toEqual(['Traumatología', 'Cardiología']);
+    expect(vm.specialtyChoices).toEqual(['Cardiología', 'Traumatología']);
+    expect(vm.selectedSpecialty).toBe('Traumatología');
+    expect(vm.data.map((r) => r.especialidad)).toEqual(['Cardiología', 'Traumatología', 'Traumatología']);
+    expect(vm.response?.total_ordenes_mes).toBe('57');
+  });
+
+  it('choosing a specialty filters and collapses; clearing shows all again', async () => {
+    server.use(http.get(URL, () => HttpResponse.json(answer(spec('B'), spec('A')))));
+    const vm = new StatisticaDmViewModel();
+    await vm.loadMonth();
+    vm.toggle(0);
+    expect(vm.expanded).toEqual([true, false]);
+    vm.toggle(0);
+    expect(vm.expanded).toEqual([false, false]);
+    vm.toggle(1);
+    vm.chooseSpecialty('A');
+    expect(vm.data.map((r) => r.especialidad)).toEqual(['A']);
+    expect(vm.expanded).toEqual([false]);
+    vm.clearSpecialty();
+    expect(vm.selectedSpecialty).toBeNull();
+    expect(vm.data.map((r) => r.especialidad)).toEqual(['A', 'B']);
+  });
+
+  it('an empty month has no rows and no failure', async () => {
+    server.use(http.get(URL, () => HttpResponse.json(answer())));
+    const vm = new StatisticaDmViewModel();
+    await vm.loadMonth();
+    expect(vm.data).toEqual([]);
+    expect(vm.errorMessage).toBeNull();
+    expect(vm.response).not.toBeNull();
+  });
+
+  it.each([
+    { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), text: 'Error en la solicitud HTTP: 500' },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: 'Error de conexión: ' },
+    { name: 'data not a list', reply: () => HttpResponse.json({ total_ordenes_mes: 1, data: {} }), text: 'Formato inválido' },
+    { name: 'a specialty that is not text', reply: () => HttpResponse.json(answer({ ...spec('x'), especialidad: 3 })), text: 'Formato inválido' },
+  ])('$name: a failure with its text, never an empty month', async ({ reply, text }) => {
+    server.use(http.get(URL, reply));
+    const vm = new StatisticaDmViewModel();
+    await vm.loadMonth();
+    expect(vm.errorMessage).toContain(text);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a month that fails after one that loaded offers none of the earlier month\'s specialties or rows', async () => {
+    server.use(
+      http.get(URL, ({ request }) =>
+        new globalThis.URL(request.url).searchParams.get('month') === '3' ? HttpResponse.json(answer(spec('Cardiología'))) : HttpResponse.json({}, { status: 500 }),
+      ),
+    );
+    const vm = new StatisticaDmViewModel();
+    await vm.loadMonth('3');
+    expect(vm.specialtyChoices).toEqual(['Cardiología']);
+    await vm.loadMonth('4');
+    expect(vm.errorMessage).toContain('Error en la solicitud HTTP: 500');
+    expect(vm.response).toBeNull();
+    expect(vm.specialtyChoices).toEqual([]);
+    vm.chooseSpecialty('Cardiología');
+    vm.clearSpecialty();
+    expect(vm.data).toEqual([]);
+  });
+
+  it('an answer for an earlier month arriving after the newer one is dropped', async () => {
+    let releaseMarch: () => void = () => undefined;
+    const march = new Promise<void>((resolve) => (releaseMarch = resolve));
+    server.use(
+      http.get(URL, async ({ request }) => {
+        const month = new globalThis.URL(request.url).searchParams.get('month');
+        if (month === '3') {
+          await march;
+          return HttpResponse.json(answer(spec('Marzo')));
+        }
+        return HttpResponse.json(answer(spec('Abril')));
+      }),
+    );
+    const vm = new StatisticaDmViewModel();
+    const first = vm.loadMonth('3');
+    await new Promise((r) => setTimeout(r, 0));
+    await vm.loadMonth('4');
+    releaseMarch();
+    await first;
+    expect(vm.selectedMonth).toBe('4');
+    expect(vm.data.map((r) => r.especialidad)).toEqual(['Abril']);
+    expect(vm.isLoading).toBe(false);
+  });
+});

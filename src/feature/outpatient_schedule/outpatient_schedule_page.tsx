@@ -1,0 +1,198 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import ErrorIcon from '@mui/icons-material/Error';
+import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
+import PersonIcon from '@mui/icons-material/Person';
+import { Box, Button, Typography } from '@mui/material';
+import { deepPurple, red } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import type { Moutpatient } from './moutpatient';
+import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
+import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
+import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
+import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
+import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
+import { showSessionErrorDialog } from '../../core/presentation/component/session_dialogs';
+import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
+import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { SessionKeys } from '../../core/session/session_keys';
+import { SessionManager } from '../../core/session/session_manager';
+import { sessionStore } from '../../core/session/session_store';
+import {
+  buildClinicCards,
+  cardDate,
+  isAuthLikeError,
+  officeHour,
+  shownErrorText,
+  type ClinicCard,
+  type OfficeBlock,
+} from './outpatient_schedule_logic';
+import { AmbulatoryScheduleService } from './outpatient_schedule_service';
+import { AmbulatoryViewModel } from './outpatient_schedule_view_model';
+
+const RED_900 = '#B71C1C';
+const FIRST_DAY = new Date(2020, 0, 1);
+const LAST_DAY = new Date(2030, 11, 31);
+
+/** The stored session into LoginProvider (only when it is complete), then its bearer token. */
+async function reloadSessionToken(context: BuildContext): Promise<string | null> {
+  const [username, password, pushToken] = await Promise.all([
+    sessionStore.getText(SessionKeys.username),
+    sessionStore.getText(SessionKeys.password),
+    sessionStore.getText(SessionKeys.tokenFB),
+  ]);
+  if (username !== null && password !== null && pushToken !== null) await SessionManager.instance.loadSession(context);
+  return context.loginProvider.loginData?.token || null;
+}
+
+/** One consulting office with its time ranges. */
+function OfficeBlockView({ block }: { block: OfficeBlock }): ReactNode {
+  return (
+    <Box sx={{ width: 'calc((100% - 16px) / 2)', color: '#fff' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <MeetingRoomIcon sx={{ fontSize: 14 }} />
+        <Typography sx={{ fontWeight: 600, fontSize: 13, overflowWrap: 'anywhere' }}>{block.consultorio}</Typography>
+      </Box>
+      {block.ranges.map((range, i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <AccessTimeIcon sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }} />
+          <Typography sx={{ fontSize: 12.5 }}>{`${officeHour(range.hora_inicio)} – ${officeHour(range.hora_final)}`}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One booked patient: name, HCE, type, hour and status. */
+function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
+  const strong = { fontWeight: 'bold', color: 'rgba(13, 13, 13, 0.93)', fontSize: 13, textAlign: 'right' } as const;
+  return (
+    <Box sx={{ border: '1px solid #F6F1F1', px: 1.5, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <PersonIcon sx={{ color: deepPurple[500] }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
+          {` ${patient.paciente ?? 'Sin nombre / PACIENTE NO REGSTRADO O EDITADO'}`}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
+        <Typography sx={{ fontSize: 13 }}>{`HCE: ${patient.hce ?? 'N/A'}`}</Typography>
+        <Typography sx={strong}>{` ${patient.tipo_at ?? 'N/A'}`}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 13 }}>{`HORA: ${patient.formattedHora}`}</Typography>
+        <Typography sx={strong}>{` ${patient.estado ?? 'N/A'}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** One clinic of the day: its office hours and its patients. */
+function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
+  const first = card.patients[0];
+  return (
+    <Box component="article" aria-label={card.title} sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)', mb: 1.5, overflow: 'hidden' }}>
+      <Box sx={{ bgcolor: card.color, border: `1px solid ${deepPurple[500]}`, p: 1.5 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: '#fff' }}>
+          <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: 14, overflowWrap: 'anywhere' }}>
+            {card.title}
+          </Typography>
+          {first && <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>{cardDate(first.fecha)}</Typography>}
+        </Box>
+        {card.offices.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '12px', mt: 1 }}>
+            {card.offices.map((block) => (
+              <OfficeBlockView key={block.consultorio} block={block} />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 5 }} />
+      {card.patients.map((patient, i) => (
+        <PatientRow key={i} patient={patient} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The patients' failure: the shared view has one "Reintentar" button, this screen asks
+ * "Intentar de nuevo" and, for a session-like failure, offers "Volver a Iniciar Sesión".
+ */
+function ScheduleErrorView({ message, onRetry, onSignIn }: { message: string; onRetry: () => void; onSignIn: () => void }): ReactNode {
+  return (
+    <StateBox>
+      <ErrorIcon sx={{ color: red[500], fontSize: 100 }} />
+      <Typography sx={{ color: 'rgba(0, 0, 0, 0.87)', fontWeight: 'bold', fontSize: 18 }}>Error al cargar datos:</Typography>
+      <Typography sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>{shownErrorText(message)}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Intentar de nuevo
+      </Button>
+      {isAuthLikeError(message) && (
+        <Button variant="contained" onClick={onSignIn} sx={{ bgcolor: red.A200, color: '#fff' }}>
+          Volver a Iniciar Sesión
+        </Button>
+      )}
+    </StateBox>
+  );
+}
+
+/** "Horario Ambulatorio": shift days on the calendar, the day's offices and patients by clinic. */
+export function Homeambulatory(): ReactNode {
+  const context = useBuildContext();
+  const vm = useViewModel(
+    () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSessionToken(context)),
+    (model) => void model.start(),
+  );
+  const cards = buildClinicCards(vm.patients, vm.officeSchedules);
+  useFailureSnackbar(vm.patientsLoad);
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <FeatureAppBar title="Horario Ambulatorio" isLoading={false} backgroundColor={RED_900} />
+      <SolvaraCalendar
+        selectedDay={vm.selectedDay}
+        focusedDay={vm.focusedDay}
+        firstDay={FIRST_DAY}
+        lastDay={LAST_DAY}
+        calendarFormat={vm.calendarFormat}
+        formatCycle={['month', 'twoWeeks', 'week']}
+        onFormatChanged={(next) => vm.setFormat(next)}
+        onPageChanged={(day) => vm.setFocusedDay(day)}
+        onDaySelected={(day, focused) => void vm.selectDay(day, focused)}
+        markers={vm.eventDays}
+        markerColor={red[500]}
+        markerLabel={() => ', con turno'}
+        dimUnmarkedDays
+        header={{ pattern: HEADER_MONTH_DE_YEAR, uppercase: true, fontSize: 17 }}
+        selectedColor={deepPurple[500]}
+        todayColor="rgba(103, 58, 183, 0.5)"
+      />
+      <Box sx={{ height: 8 }} />
+      <FreshnessLabel at={vm.patientsLoad.value !== undefined ? vm.patientsLoad.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
+        <LoadStateView
+          isLoading={vm.isLoading}
+          error={
+            vm.errorMessage !== null && (
+              <ScheduleErrorView message={vm.errorMessage} onRetry={() => void vm.retry()} onSignIn={() => void showSessionErrorDialog(context)} />
+            )
+          }
+          isEmpty={cards.length === 0}
+          empty={
+            <StateBox>
+              <CalendarTodayIcon sx={{ fontSize: 100, color: 'rgba(158, 158, 158, 0.5)' }} />
+              <Typography sx={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: 18 }}>No tiene programaciones para la fecha seleccionada</Typography>
+            </StateBox>
+          }
+        >
+          <Box sx={{ px: 1.5, pb: 2 }}>
+            {cards.map((card) => (
+              <ClinicCardView key={card.key} card={card} />
+            ))}
+          </Box>
+        </LoadStateView>
+      </PullToRefresh>
+    </Box>
+  );
+}

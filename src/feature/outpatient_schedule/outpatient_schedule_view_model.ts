@@ -1,0 +1,170 @@
+import { format, isSameDay, isSameMonth, isValid, parse } from 'date-fns';
+import { dayKey, type CalendarFormat } from '../../core/presentation/component/calendar_logic';
+import { BaseController } from '../../core/presentation/controllers/base_controller';
+import type { LoadRunOptions, LoadTask } from '../../core/presentation/controllers/load_task';
+import { debugLog } from '../../core/utils/logger';
+import type { Mambulatory } from './mambulatory';
+import type { Moutpatient } from './moutpatient';
+import type { AmbulatoryScheduleService } from './outpatient_schedule_service';
+import type { Schedulesede } from './schedulesede';
+
+/** The shift days as calendar keys; a "fecha" that is not yyyy-MM-dd is left out. */
+export function eventDaysOf(shifts: readonly Mambulatory[]): Set<string> {
+  const days = new Set<string>();
+  for (const shift of shifts) {
+    if (shift.fecha === '') continue;
+    const date = parse(shift.fecha, 'yyyy-MM-dd', new Date(2000, 0, 1));
+    if (isValid(date) && format(date, 'yyyy-MM-dd') === shift.fecha) days.add(dayKey(date));
+  }
+  return days;
+}
+
+/** The clinics with a shift on `day`, without repeats, in order of first appearance. */
+export function clinicIdsOfDay(shifts: readonly Mambulatory[], day: Date): number[] {
+  const key = format(day, 'yyyy-MM-dd');
+  const ids: number[] = [];
+  for (const shift of shifts) {
+    if (shift.fecha === key && shift.clinic_id !== null && !ids.includes(shift.clinic_id)) ids.push(shift.clinic_id);
+  }
+  return ids;
+}
+
+/**
+ * The outpatient schedule: the shift marks of the month on show, and the selected day's
+ * office hours and patients, as three loads of their own. Only the patients can fail on
+ * screen: failed marks keep the last ones, failed office hours give no rows.
+ */
+export class AmbulatoryViewModel extends BaseController {
+  readonly marks = this.createLoad<Mambulatory[]>();
+  readonly patientsLoad = this.createLoad<Moutpatient[]>();
+  readonly offices = this.createLoad<Schedulesede[]>();
+  selectedDay = new Date();
+  focusedDay = new Date();
+  calendarFormat: CalendarFormat = 'month';
+  // The month whose marks were asked for last, so paging within it loads nothing.
+  private marksMonth: Date | null = null;
+  private _eventDays: { of: readonly Mambulatory[] | undefined; days: ReadonlySet<string> } = { of: undefined, days: new Set() };
+
+  /** `token` reloads the stored session and hands back the bearer token (null without one). */
+  constructor(
+    private readonly service: AmbulatoryScheduleService,
+    private readonly token: () => Promise<string | null>,
+  ) {
+    super();
+    this.reloadOnReconnect(this.patientsLoad, () => this.loadDay(this.selectedDay));
+  }
+
+  get shiftDays(): readonly Mambulatory[] {
+    return this.marks.value ?? [];
+  }
+
+  get eventDays(): ReadonlySet<string> {
+    const shifts = this.marks.value;
+    if (this._eventDays.of !== shifts) this._eventDays = { of: shifts, days: eventDaysOf(shifts ?? []) };
+    return this._eventDays.days;
+  }
+
+  get patients(): readonly Moutpatient[] {
+    return this.patientsLoad.value ?? [];
+  }
+
+  get officeSchedules(): readonly Schedulesede[] {
+    return this.offices.value ?? [];
+  }
+
+  /**
+   * The day's body waits for its patients and its office hours (not for marks of a paged
+   * month, nor for a pull, under which the shown day stays).
+   */
+  override get isLoading(): boolean {
+    const blank = (task: LoadTask<unknown>) => task.isLoading && task.value === undefined;
+    // Before the first load starts the screen must not read as an empty day.
+    return blank(this.patientsLoad) || blank(this.offices) || this.patientsLoad.state.status === 'idle';
+  }
+
+  /** A load of the day is running, shown or not (the pull's own indicator). */
+  get isReloading(): boolean {
+    return this.patientsLoad.isLoading || this.offices.isLoading;
+  }
+
+  override get errorMessage(): string | null {
+    return this.patientsLoad.errorMessage;
+  }
+
+  start(): Promise<void> {
+    return this.loadDay(this.selectedDay);
+  }
+
+  /** A tap on the day already selected sends nothing. */
+  selectDay(day: Date, focusedDay: Date): Promise<void> {
+    if (isSameDay(day, this.selectedDay)) return Promise.resolve();
+    this.selectedDay = day;
+    this.focusedDay = focusedDay;
+    return this.loadDay(day);
+  }
+
+  /** "Intentar de nuevo": the patients again; the office hours never fail on screen. */
+  async retry(): Promise<void> {
+    await Promise.all([this.loadMarks(this.selectedDay), this.loadPatients(this.selectedDay)]);
+  }
+
+  /** A pull: the selected day again, all three loads, the shown day staying until they answer. */
+  pull(): Promise<void> {
+    return this.loadDay(this.selectedDay, { keepValue: true });
+  }
+
+  setFormat(next: CalendarFormat): void {
+    if (next === this.calendarFormat) return;
+    this.calendarFormat = next;
+    this.notifyListeners();
+  }
+
+  /** Paging to another month loads its marks; the selected day and its patients stay. */
+  setFocusedDay(day: Date): void {
+    this.focusedDay = day;
+    if (this.marksMonth === null || !isSameMonth(day, this.marksMonth)) void this.loadMarks(day);
+  }
+
+  private async loadDay(day: Date, options: LoadRunOptions = {}): Promise<void> {
+    const marks = this.loadMarks(day);
+    await Promise.all([marks, this.loadPatients(day, options), this.loadOffices(day, marks, options)]);
+  }
+
+  /** The month's shift days; a failure is logged and the calendar keeps the last marks. Hands back what it fetched. */
+  private async loadMarks(day: Date): Promise<Mambulatory[] | null> {
+    this.marksMonth = day;
+    let fetched: Mambulatory[] | null = null;
+    const outcome = await this.marks.run(async () => {
+      fetched = await this.service.fetchShiftDays(await this.token(), day);
+      return fetched;
+    }, { keepValue: true });
+    if (outcome.kind === 'loaded') debugLog('Días con turno: ', [...this.eventDays].join(', '));
+    if (outcome.kind === 'failed') debugLog('Error en _fetchCalendarData ❗❗: ', outcome.error);
+    return fetched;
+  }
+
+  private async loadPatients(day: Date, options: LoadRunOptions = {}): Promise<void> {
+    const outcome = await this.patientsLoad.run(async () => this.service.fetchPatients(await this.token(), day), options);
+    if (outcome.kind === 'failed') debugLog('Error en _fetchScheduleData: ', outcome.error);
+  }
+
+  /** The office hours of the clinics with a shift on `day`, once its shift days are in; a failed clinic gives no rows. */
+  private async loadOffices(day: Date, marks: Promise<Mambulatory[] | null>, options: LoadRunOptions): Promise<void> {
+    await this.offices.run(async () => {
+      const shifts = (await marks) ?? this.shiftDays;
+      const ids = clinicIdsOfDay(shifts, day);
+      debugLog('IDs de clínicas encontradas para hoy: ', ids.join(', '));
+      if (ids.length === 0) return [];
+      const token = await this.token();
+      const rows = await Promise.all(
+        ids.map((id) =>
+          this.service.fetchOfficeSchedule(token, day, id).catch((error: unknown) => {
+            debugLog('Error en _calendarDataFuture: ', error);
+            return [];
+          }),
+        ),
+      );
+      return rows.flat();
+    }, options);
+  }
+}

@@ -1,0 +1,126 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { http, HttpResponse } from 'msw';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { API, server } from '../../../test/msw_server';
+import { registerScreens } from '../../core/navigation/screens';
+import { LoginData } from '../../core/models/login_data';
+import { LoginProvider } from '../../core/session/login_provider';
+import { Homeambulatory } from './outpatient_schedule_page';
+import { Home } from './my_shifts_page';
+
+const today = format(new Date(), 'yyyy-MM-dd');
+const todayDmy = format(new Date(), 'd/M/yyyy');
+
+function signedIn(token = 'tok-amb-1234'): LoginProvider {
+  const provider = new LoginProvider();
+  provider.setLoginData(new LoginData(1, 'CARLOS QUISPE', '045871', '41872653', 'c@s.pe', '987', 1, 0, 1, [], token));
+  return provider;
+}
+
+function outpatientBackend(patients: () => Response = () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] })) {
+  server.use(
+    http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today, clinic_id: 1 }])),
+    http.post(`${API}/api/patient/schedule_sede`, () =>
+      HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
+    ),
+    http.post(`${API}/api/patient/schedule`, patients),
+  );
+}
+
+beforeAll(() => {
+  registerScreens({ LoginPage: () => <p>Pantalla de inicio de sesión</p> });
+});
+
+describe('Homeambulatory', () => {
+  it("shows today's clinic card with its office hours, its patients and the shift mark", async () => {
+    outpatientBackend();
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    const card = await screen.findByRole('article', { name: 'Clínica Norte' });
+    expect(within(card).getByText('C-204')).toBeInTheDocument();
+    expect(within(card).getByText('8:00:AM – 12:00:PM')).toBeInTheDocument();
+    expect(within(card).getByText(/ANA RÍOS/)).toBeInTheDocument();
+    expect(within(card).getByText('HORA: 02:05 PM')).toBeInTheDocument();
+    const todayCell = screen.getByRole('gridcell', { selected: true });
+    expect(within(todayCell).getByRole('button').getAttribute('aria-label')).toMatch(/, con turno$/);
+  });
+
+  it('a 401 shows the error view; "Volver a Iniciar Sesión" leads through the dialog to a fresh sign-in', async () => {
+    outpatientBackend(() => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }));
+    const { navigator } = renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() }, name: 'HorarioAmbulatorio' });
+    expect(await screen.findByText('Error de autenticación/ruta (401).')).toBeInTheDocument();
+    expect(screen.queryByText('No tiene programaciones para la fecha seleccionada')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Volver a Iniciar Sesión' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Error de Sesión' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']));
+  });
+
+  it('without a token shows the missing-token text with the way to sign in', async () => {
+    outpatientBackend();
+    renderApp(() => <Homeambulatory />);
+    expect(await screen.findByText('Token de autenticación no disponible. Por favor, inicia sesión.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Intentar de nuevo' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Volver a Iniciar Sesión' })).toBeInTheDocument();
+  });
+
+  it('an empty day says so', async () => {
+    server.use(
+      http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([])),
+      http.post(`${API}/api/patient/schedule`, () => HttpResponse.json({})),
+    );
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    expect(await screen.findByText('No tiene programaciones para la fecha seleccionada')).toBeInTheDocument();
+  });
+});
+
+describe('Home (my shifts)', () => {
+  const night = {
+    clinic_name: 'Clínica Norte',
+    clinic_name_short: 'Norte',
+    clinic_color: '#1565C0',
+    service_name: 'CARDIOLOGÍA',
+    init_date_at: todayDmy,
+    init_hour_at: null,
+    end_date_at: format(new Date(Date.now() + 86_400_000), 'd/M/yyyy'),
+    end_hour_at: '08:00',
+  };
+
+  it("shows today's shift with today's card date and no missing hour as text", async () => {
+    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [night] })));
+    renderApp(() => <Home />, { scope: { loginProvider: signedIn() } });
+    const card = await screen.findByRole('article', { name: 'Turno en Clínica Norte' });
+    expect(within(card).getByText(todayDmy)).toBeInTheDocument();
+    expect(within(card).getByText(`Inicio de Turno ${todayDmy}`)).toBeInTheDocument();
+    expect(card.textContent).not.toMatch(/null|undefined/);
+  });
+
+  it('a 401 shows "SIN CONEXIÓN" and the connection dialog, whose OK opens sign-in on top', async () => {
+    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 401 })));
+    const { navigator } = renderApp(() => <Home />, { scope: { loginProvider: signedIn() }, name: 'MisTurnos' });
+    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['MisTurnos', 'Login']));
+  });
+
+  it('a 500 shows "SIN CONEXIÓN" without the dialog; the refresh button loads again', async () => {
+    // Later handlers take precedence: the one-off failure goes in last.
+    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [] })));
+    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
+    renderApp(() => <Home />, { scope: { loginProvider: signedIn() } });
+    expect(await screen.findByText('Error en la solicitud HTTP: 500')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('No tiene turno para la fecha selecionada')).toBeInTheDocument();
+  });
+
+  it('without a token shows "SIN CONEXIÓN" and the dialog', async () => {
+    fakePlatform();
+    renderApp(() => <Home />);
+    expect(await screen.findByText('Token no válido. Por favor, inicie sesión nuevamente.')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Error de Conexión' })).toBeInTheDocument();
+  });
+});
