@@ -1,9 +1,8 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ErrorIcon from '@mui/icons-material/Error';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Moutpatient } from './moutpatient';
@@ -119,24 +118,6 @@ function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
  * The patients' failure: the shared view has one "Reintentar" button, this screen asks
  * "Intentar de nuevo" and, for a session-like failure, offers "Volver a Iniciar Sesión".
  */
-function ScheduleErrorView({ message, onRetry, onSignIn }: { message: string; onRetry: () => void; onSignIn: () => void }): ReactNode {
-  return (
-    <StateBox>
-      <ErrorIcon sx={{ color: red[500], fontSize: 100 }} />
-      <Typography sx={{ color: 'rgba(0, 0, 0, 0.87)', fontWeight: 'bold', fontSize: 18 }}>Error al cargar datos:</Typography>
-      <Typography sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>{shownErrorText(message)}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Intentar de nuevo
-      </Button>
-      {isAuthLikeError(message) && (
-        <Button variant="contained" onClick={onSignIn} sx={{ bgcolor: red.A200, color: '#fff' }}>
-          Volver a Iniciar Sesión
-        </Button>
-      )}
-    </StateBox>
-  );
-}
-
 /** "Horario Ambulatorio": shift days on the calendar, the day's offices and patients by clinic. */
 export function Homeambulatory(): ReactNode {
   const context = useBuildContext();
@@ -173,10 +154,14 @@ export function Homeambulatory(): ReactNode {
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
         <LoadStateView
           isLoading={vm.isLoading}
-          error={
-            vm.errorMessage !== null && (
-              <ScheduleErrorView message={vm.errorMessage} onRetry={() => void vm.retry()} onSignIn={() => void showSessionErrorDialog(context)} />
-            )
+          errorMessage={vm.errorMessage === null ? null : shownErrorText(vm.errorMessage)}
+          errorTitle="Error al cargar datos:"
+          onRetry={() => void vm.retry()}
+          retryLabel="Intentar de nuevo"
+          errorAction={
+            vm.errorMessage !== null && isAuthLikeError(vm.errorMessage)
+              ? { label: 'Volver a Iniciar Sesión', onClick: () => void showSessionErrorDialog(context), color: red.A200 }
+              : undefined
           }
           isEmpty={cards.length === 0}
           empty={

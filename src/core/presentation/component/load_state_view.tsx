@@ -28,8 +28,16 @@ export interface LoadStateViewProps {
   /** A screen whose empty view is more than a text (an illustration) passes it here. */
   empty?: ReactNode;
   children?: ReactNode;
-  /** @deprecated being migrated to `errorMessage` + `onRetry`: a screen's own error node. */
-  error?: ReactNode | null;
+  /** The retry button's text ("Reintentar" unless the screen's own differs). */
+  retryLabel?: string;
+  /** A second way on under the retry (the sign-in page after an authentication failure). */
+  errorAction?: ErrorAction;
+}
+
+export interface ErrorAction {
+  label: string;
+  onClick: () => void;
+  color?: string;
 }
 
 /** The centred column every state view sits in. */
@@ -66,15 +74,25 @@ export interface ErrorViewProps {
   message?: string | null;
   showIcon?: boolean;
   onRetry?: () => void;
+  retryLabel?: string;
+  action?: ErrorAction;
   color?: string;
 }
 
 /** A failure: the icon, the title, what failed, and "Reintentar". */
-export function ErrorView({ title = 'SIN CONEXIÓN', message, showIcon = true, onRetry, color = deepPurple[500] }: ErrorViewProps): ReactNode {
+export function ErrorView({
+  title = 'SIN CONEXIÓN',
+  message,
+  showIcon = true,
+  onRetry,
+  retryLabel = 'Reintentar',
+  action,
+  color = deepPurple[500],
+}: ErrorViewProps): ReactNode {
   return (
     <StateBox>
       {showIcon && <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />}
-      <Typography sx={{ color: '#000', fontSize: 18 }}>{title}</Typography>
+      {title !== '' && <Typography sx={{ color: '#000', fontSize: 18 }}>{title}</Typography>}
       {message ? (
         <Typography role="alert" sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>
           {message}
@@ -82,7 +100,12 @@ export function ErrorView({ title = 'SIN CONEXIÓN', message, showIcon = true, o
       ) : null}
       {onRetry && (
         <Button variant="text" onClick={onRetry} sx={{ color, fontWeight: 'bold' }}>
-          Reintentar
+          {retryLabel}
+        </Button>
+      )}
+      {action && (
+        <Button variant="contained" onClick={action.onClick} sx={{ bgcolor: action.color ?? color, color: '#fff' }}>
+          {action.label}
         </Button>
       )}
     </StateBox>
@@ -107,11 +130,6 @@ export function LoadStateView(props: LoadStateViewProps): ReactNode {
   const keepsValue = task !== undefined && task.value !== undefined;
   const isLoading = task ? task.isLoading : (props.isLoading ?? false);
   const errorMessage = task ? task.errorMessage : (props.errorMessage ?? null);
-  const legacyError = props.error;
-  if (legacyError !== undefined && legacyError !== null && legacyError !== false && legacyError !== '') {
-    if (isLoading) return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
-    return legacyError;
-  }
 
   if (isLoading && !keepsValue) return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
   if (errorMessage !== null && !keepsValue) {
@@ -121,6 +139,8 @@ export function LoadStateView(props: LoadStateViewProps): ReactNode {
         message={props.showErrorMessage === false ? null : errorMessage}
         showIcon={props.showErrorIcon}
         onRetry={props.onRetry}
+        retryLabel={props.retryLabel}
+        action={props.errorAction}
         color={accentColor}
       />
     );

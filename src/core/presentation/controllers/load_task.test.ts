@@ -85,7 +85,8 @@ describe('LoadTask', () => {
     await t.run(async () => Promise.reject(new Error('SIN CONEXIÓN')), { keepValue: true });
     expect([t.value, t.loadedAt, t.errorMessage]).toEqual(['lista', loadedAt, 'SIN CONEXIÓN']);
     await t.run(async () => Promise.reject(new Error('otra vez')));
-    expect(t.value).toBeUndefined();
+    // Nothing is shown any more, so nothing is "updated at" a time.
+    expect([t.value, t.loadedAt]).toEqual([undefined, null]);
   });
 
   it('reset drops the run in flight and goes idle', async () => {

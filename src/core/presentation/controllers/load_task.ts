@@ -80,9 +80,9 @@ export class LoadTask<T> {
     return this._lastValue;
   }
 
-  /** When the last successful run answered. */
+  /** When the shown value was answered; null while there is none (a failed first load or a new selection). */
   get loadedAt(): Date | null {
-    return this._loadedAt;
+    return this._lastValue === undefined ? null : this._loadedAt;
   }
 
   get disposed(): boolean {
