@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 import { getDeviceInfo } from '../services/telemetry_service';
 import { SessionSupersededError } from '../session/session_codec';
 import { SessionKeys } from '../session/session_keys';
-import { SessionManager } from '../session/session_manager';
+import { currentPushToken, SessionManager } from '../session/session_manager';
 import { sessionEpoch, sessionStore } from '../session/session_store';
 import { signInForm } from '../session/sign_in_form';
 import { confirmFingerprint } from '../auth/fingerprint_prompt';
@@ -27,14 +27,7 @@ export async function checkPassword(context: BuildContext, password: string): Pr
   registerSecret(password);
   const username = await sessionStore.getText(SessionKeys.username);
   if (!username) return 'noCredentials';
-  let pushToken = (await sessionStore.getText(SessionKeys.tokenFB)) ?? '';
-  try {
-    const current = await platform().push.getToken();
-    registerSecret(current);
-    if (current) pushToken = current;
-  } catch (error) {
-    debugLog('Lock: push token unavailable: ', describeError(error));
-  }
+  const pushToken = await currentPushToken();
   const device = await getDeviceInfo();
   let status: number;
   let body: string;

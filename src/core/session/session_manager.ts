@@ -87,14 +87,7 @@ export class SessionManager {
         debugLog('SessionManager: No cached credentials found (username/password missing).');
         return false;
       }
-      let pushToken = (await sessionStore.getText(SessionKeys.tokenFB)) ?? '';
-      try {
-        const current = await platform().push.getToken();
-        registerSecret(current);
-        if (current) pushToken = current;
-      } catch (error) {
-        debugLog('SessionManager: Error fetching FCM token: ', error);
-      }
+      const pushToken = await currentPushToken();
       let device: string;
       try {
         device = await getDeviceInfo();
@@ -129,5 +122,18 @@ export class SessionManager {
       debugLog('SessionManager: Critical Error refreshing session: ', error);
       return false;
     }
+  }
+}
+
+/** The push token to sign in with: the device's current one, else the stored one ('' for none). */
+export async function currentPushToken(): Promise<string> {
+  const stored = (await sessionStore.getText(SessionKeys.tokenFB)) ?? '';
+  try {
+    const current = await platform().push.getToken();
+    registerSecret(current);
+    return current || stored;
+  } catch (error) {
+    debugLog('SessionManager: Error fetching FCM token: ', error);
+    return stored;
   }
 }
