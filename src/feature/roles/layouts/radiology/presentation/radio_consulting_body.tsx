@@ -1,7 +1,7 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '../../../../../core/presentation/component/freshness_label';
 import { CustomAnimatedList } from '../../../../../core/presentation/component/custom_animated_list';
 import { LoadStateView } from '../../../../../core/presentation/component/load_state_view';
@@ -34,9 +34,13 @@ const RequestCard = memo(function RequestCard(props: {
   return <RadiologyPatientCard record={record} index={props.index} expanded={expanded} onToggle={props.onToggle} />;
 });
 
-/** The filtered requests; the one part of the body a filter change redraws. */
+/**
+ * The filtered requests; the one part of the body a filter change redraws. The new rows are drawn
+ * as deferred work after the frame that shows the tapped area or the typed character, so the tap
+ * answers at once and a newer change replaces rows not yet drawn.
+ */
 const RequestList = memo(function RequestList({ controller }: { controller: RadiologyController }): ReactNode {
-  const filtered = useNotifierSelector(controller, (vm) => vm.getFilteredPatients());
+  const filtered = useDeferredValue(useNotifierSelector(controller, (vm) => vm.getFilteredPatients()));
   const toggle = useCallback((n: string) => controller.toggleCard(n), [controller]);
   const itemBuilder = useCallback(
     (_context: unknown, record: RadiologoResults, _animation: unknown, index: number) => (
