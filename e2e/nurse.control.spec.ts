@@ -1,5 +1,5 @@
 import { guardCards, openNurseHome } from './nurse_support';
-import { control, expect, signInButton, test } from './support';
+import { control, expect, signIn, signInButton, test } from './support';
 
 test('nursing: a failing backend says what failed and why; a 401 offers the way back to sign-in; retries load once it is back', async ({ page }) => {
   await control({ fail: { '/api/schedule/nurse': 500, '/api/prescriptions': 401 } });
@@ -27,7 +27,8 @@ test('nursing: a failing backend says what failed and why; a 401 offers the way 
 
 test('nursing: a 401 on the guards also leads back to sign-in', async ({ page }) => {
   await control({ fail: { '/api/schedule/nurse': 401 } });
-  await openNurseHome(page);
+  // The dialog may open before the home's heading is checked, and a modal hides the rest.
+  await signIn(page, 'enfermera');
   const dialog = page.getByRole('dialog', { name: 'Error de Conexión' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
