@@ -1,12 +1,9 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { deepPurple, grey, orange } from '@mui/material/colors';
 import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { useAppScope } from '../../navigation/build_context';
-import { pageRoute } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/route_scope';
 import { useNotifier } from '../controllers/use_notifier';
-import { SettingsPage } from '../../settings/settings_page';
+import { OpenSettingsButton } from '../../settings/open_settings_button';
 import { SAFE_AREA_TOP } from '../safe_area';
 
 export interface SharedTabHeader {
@@ -66,7 +63,6 @@ function GreetingTitle({ greeting }: { greeting: string }): ReactNode {
  * time it is shown and then kept, so going back to it does not reload it.
  */
 export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelColor }: SharedTabScaffoldProps): ReactNode {
-  const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
@@ -105,14 +101,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <GreetingTitle greeting={greeting} />
             </Box>
-            <IconButton
-              aria-label="Configuración"
-              edge="end"
-              sx={{ color: deepPurple[500] }}
-              onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
-            >
-              <MenuIcon />
-            </IconButton>
+            <OpenSettingsButton edge="end" />
           </Toolbar>
         </AppBar>
       )}

@@ -1,17 +1,13 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import logoUrl from '../../../../assets/solvara_logo.svg';
-import { pageRoute } from '../../../../core/navigation/navigator';
-import { useNavigator } from '../../../../core/navigation/route_scope';
 import { Screen } from '../../../../core/navigation/screens';
-import { SettingsPage } from '../../../../core/settings/settings_page';
+import { OpenSettingsButton } from '../../../../core/settings/open_settings_button';
 import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
 
 /** The hospitalization coordinator's home (role code 8): the audit by clinic and floor. */
 export function Homepagehospiaudi(): ReactNode {
-  const navigator = useNavigator();
   return (
     <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', backgroundImage: 'none' }}>
@@ -25,14 +21,7 @@ export function Homepagehospiaudi(): ReactNode {
           >
             | Hospitalización
           </Typography>
-          <IconButton
-            aria-label="Configuración"
-            edge="end"
-            sx={{ color: deepPurple[500] }}
-            onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
-          >
-            <MenuIcon />
-          </IconButton>
+          <OpenSettingsButton edge="end" />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,19 +1,17 @@
-import MenuIcon from '@mui/icons-material/Menu';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import UpdateIcon from '@mui/icons-material/Update';
-import { AppBar, Box, ButtonBase, IconButton, LinearProgress, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, LinearProgress, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { deepPurple, green, grey, orange, red } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import logoUrl from '../../../../assets/solvara_logo.svg';
 import { useBuildContext } from '../../../../core/navigation/build_context';
-import { pageRoute } from '../../../../core/navigation/navigator';
 import { BackgroundPainter } from '../../../../core/presentation/component/background_painter';
 import { LoadStateView } from '../../../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
 import { SessionManager } from '../../../../core/session/session_manager';
-import { SettingsPage } from '../../../../core/settings/settings_page';
+import { OpenSettingsButton } from '../../../../core/settings/open_settings_button';
 import { IndexGAController } from './management_view_model';
 import { RatioLineChart } from './ratio_chart';
 import { buildChartModel, getCurrentRatio, getPeriod, getPreviousRatio, isAboveThreshold } from './ratio_logic';
@@ -159,7 +157,6 @@ export function IndexGA(): ReactNode {
     if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
   }, [context]);
 
-  const openSettings = () => void context.navigator.push(pageRoute(() => <SettingsPage />, 'Settings'));
   const tabSx = {
     minHeight: 56,
     fontSize: 12,
@@ -178,9 +175,7 @@ export function IndexGA(): ReactNode {
           <Typography component="h1" sx={{ flex: 1, minWidth: 0, color: PURPLE, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap', lineHeight: 1.25 }}>
             {TITLE}
           </Typography>
-          <IconButton aria-label="Configuración" edge="end" onClick={openSettings} sx={{ color: PURPLE }}>
-            <MenuIcon />
-          </IconButton>
+          <OpenSettingsButton edge="end" color={PURPLE} />
         </Toolbar>
         <Tabs
           value={tab}

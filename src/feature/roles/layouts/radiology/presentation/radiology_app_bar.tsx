@@ -1,14 +1,11 @@
-import MenuIcon from '@mui/icons-material/Menu';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Box, Toolbar } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
-import { pageRoute } from '../../../../../core/navigation/navigator';
-import { useNavigator } from '../../../../../core/navigation/route_scope';
 import { CooldownIconButton } from '../../../../../core/presentation/component/cooldown_icon_button';
 import { PageTitleWithCount } from '../../../../../core/presentation/component/page_title_with_count';
 import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
-import { SettingsPage } from '../../../../../core/settings/settings_page';
+import { OpenSettingsButton } from '../../../../../core/settings/open_settings_button';
 import type { RadiologyController } from './radiology_controller';
 
 export const REFRESH_COOLDOWN_SECONDS = 40;
@@ -17,7 +14,6 @@ const refreshIcon = <RefreshIcon />;
 
 /** The bar's buttons; they redraw only when the bar's owner changes, not on every notification. */
 const Actions = memo(function Actions({ controller }: { controller: RadiologyController }): ReactNode {
-  const navigator = useNavigator();
   return (
     <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
       <CooldownIconButton
@@ -29,13 +25,7 @@ const Actions = memo(function Actions({ controller }: { controller: RadiologyCon
         cooldownTooltip="Espere..."
         cooldownSeconds={REFRESH_COOLDOWN_SECONDS}
       />
-      <IconButton
-        aria-label="Configuración"
-        onClick={() => void navigator.push(pageRoute(() => <SettingsPage />, 'Settings'))}
-        sx={{ color: deepPurple[500] }}
-      >
-        <MenuIcon />
-      </IconButton>
+      <OpenSettingsButton />
     </Box>
   );
 });
