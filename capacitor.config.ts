@@ -16,8 +16,16 @@ const config: CapacitorConfig = {
     LocalNotifications: { smallIcon: 'launcher_icon', sound: 'bell_notification.wav' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
+  // The oldest Android System WebView the app starts on: Material UI 9 supports Chrome 117 and
+  // later, and the bundle is built for it (vite.config.ts). An older one (Android 6 to 9 that never
+  // updated it) gets the update page instead of a splash that never ends; the page is plain HTML
+  // so any web view draws it. Capacitor shows the same page when the main page fails to load.
+  server: {
+    errorPath: 'webview_update.html',
+  },
   android: {
     allowMixedContent: false,
+    minWebViewVersion: 117,
   },
 };
 

@@ -128,10 +128,11 @@ describe('MyApp', () => {
     expect(navigatorKey.current?.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
-  it('the Android back button on the first page leaves the app', async () => {
+  it('the Android back button on the first page sends the app to the background, the page kept', async () => {
     render(<MyApp config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
     await screen.findByRole('button', { name: 'Iniciar Sesión' });
     fakePlatform().lifecycle.pressBack();
-    expect(fakePlatform().lifecycle.exited).toBe(1);
+    expect(fakePlatform().lifecycle.backgrounded).toBe(1);
+    expect(screen.getByRole('button', { name: 'Iniciar Sesión' })).toBeInTheDocument();
   });
 });

@@ -253,7 +253,8 @@ export class FakeSystemBars implements SystemBars {
 
 export class FakeLifecycle implements AppLifecycle {
   readonly isNative = true;
-  exited = 0;
+  /** How often back at the root sent the app to the background. */
+  backgrounded = 0;
   private readonly resumeHandlers = new Set<() => void>();
   private readonly pauseHandlers = new Set<() => void>();
   private readonly backHandlers = new Set<() => void>();
@@ -269,8 +270,8 @@ export class FakeLifecycle implements AppLifecycle {
     this.backHandlers.add(handler);
     return () => this.backHandlers.delete(handler);
   }
-  async exitApp() {
-    this.exited++;
+  async moveToBackground() {
+    this.backgrounded++;
   }
   resume() {
     this.resumeHandlers.forEach((h) => h());

@@ -170,7 +170,8 @@ export interface AppLifecycle {
   /** The app went to the background (the page became hidden in a browser). */
   onPause(handler: () => void): () => void;
   onBackButton(handler: () => void): () => void;
-  exitApp(): Promise<void>;
+  /** Sends the app to the background with its page as it is, as Android 12 and later do on back at the root. */
+  moveToBackground(): Promise<void>;
 }
 
 /** Keeps the window out of screenshots, screen recordings and the app-switcher thumbnail. */

@@ -2,11 +2,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import {
-  AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Select, Switch, Toolbar, Typography,
+  AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Switch, Toolbar, Typography,
 } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/route_scope';
+import { AppSelect } from '../../core/presentation/component/app_select';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
@@ -78,7 +79,7 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
   const choices = vm.specialtyChoices;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Select
+      <AppSelect
         fullWidth
         size="small"
         value={vm.selectedMonth}
@@ -91,8 +92,8 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
             <Choice icon={<CalendarMonthIcon />} label={name} />
           </MenuItem>
         ))}
-      </Select>
-      <Select
+      </AppSelect>
+      <AppSelect
         fullWidth
         size="small"
         displayEmpty
@@ -106,7 +107,7 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
             <Choice icon={<LocalHospitalIcon />} label={name} />
           </MenuItem>
         ))}
-      </Select>
+      </AppSelect>
     </Box>
   );
 }
