@@ -111,6 +111,8 @@ public final class RawHttpClientTest {
         cases.add(new Case("a throwing answer handler gets a failure instead, and the pool lives on", RawHttpClientTest::throwingHandler));
         cases.add(new Case("a body trickled past the deadline fails with a time-out at the deadline, and the connection is closed",
             RawHttpClientTest::trickleTimesOut));
+        cases.add(new Case("a body that falls silent just before the deadline fails at the deadline, and its thread is freed",
+            RawHttpClientTest::stallAfterTrickleTimesOut));
         cases.add(new Case("six trickling answers hold the pool only until their deadline; a seventh request is then answered",
             RawHttpClientTest::tricklesDoNotStarveTheNext));
         cases.add(new Case("a request that waits in the queue past its deadline fails and never connects", RawHttpClientTest::queuedPastDeadline));
@@ -286,7 +288,7 @@ public final class RawHttpClientTest {
      */
     private static final class RawServer implements AutoCloseable {
         interface Handler {
-            void handle(String query, OutputStream out) throws IOException, InterruptedException;
+            void handle(String query, OutputStream out, InputStream in) throws IOException, InterruptedException;
         }
 
         final ServerSocket listener;
@@ -334,26 +336,35 @@ public final class RawHttpClientTest {
                 Handler handler = handlers.get(path);
                 OutputStream out = s.getOutputStream();
                 if (handler == null) out.write(head("404 Not Found", "Content-Length: 0"));
-                else handler.handle(query < 0 ? "" : target.substring(query + 1), out);
+                else handler.handle(query < 0 ? "" : target.substring(query + 1), out, s.getInputStream());
                 out.flush();
             } catch (IOException | InterruptedException ignored) {
                 // The client went away.
             }
         }
 
-        /** Writes one byte per 100 ms of a long body until the client closes the connection. */
-        void trickle(OutputStream out) throws IOException, InterruptedException {
+        /**
+         * Writes one byte per 100 ms of a long body until the client closes the connection or,
+         * with `stallAfterMs`, until then, and from then on nothing.
+         */
+        void trickle(OutputStream out, InputStream in, long stallAfterMs) throws IOException, InterruptedException {
             out.write(head("200 OK", "Content-Type: text/plain", "Content-Length: 100000"));
             out.flush();
+            long stallAt = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(stallAfterMs);
             try {
-                for (int i = 0; i < 100000; i++) {
+                for (int i = 0; i < 100000 && (stallAfterMs == 0 || System.nanoTime() < stallAt); i++) {
                     out.write('x');
                     out.flush();
                     Thread.sleep(100);
                 }
+                // The client sends nothing more: the read ends when it closes the connection.
+                while (in.read() != -1) {
+                    // Dropped.
+                }
             } catch (IOException closed) {
-                closedByClient.add(System.nanoTime());
+                // Closed by the client.
             }
+            closedByClient.add(System.nanoTime());
         }
 
         @Override
@@ -367,24 +378,24 @@ public final class RawHttpClientTest {
 
     private static void startRawServers() throws IOException {
         other = new RawServer();
-        other.on("/ok", (query, out) -> out.write(answer("200 OK", "from the other origin")));
+        other.on("/ok", (query, out, in) -> out.write(answer("200 OK", "from the other origin")));
         raw = new RawServer();
-        raw.on("/ok", (query, out) -> out.write(answer("200 OK", "ok")));
-        raw.on("/trickle", (query, out) -> raw.trickle(out));
-        raw.on("/short", (query, out) -> {
+        raw.on("/ok", (query, out, in) -> out.write(answer("200 OK", "ok")));
+        raw.on("/trickle", (query, out, in) -> raw.trickle(out, in, query.isEmpty() ? 0 : Long.parseLong(query)));
+        raw.on("/short", (query, out, in) -> {
             out.write(head(query.equals("500") ? "500 Internal Server Error" : "200 OK", "Content-Type: text/plain", "Content-Length: 100"));
             out.write("0123456789".getBytes(StandardCharsets.US_ASCII));
         });
-        raw.on("/chunked-cut", (query, out) -> {
+        raw.on("/chunked-cut", (query, out, in) -> {
             out.write(head("200 OK", "Content-Type: text/plain", "Transfer-Encoding: chunked"));
             // One chunk, then the start of a second one, and no last chunk.
             out.write("a\r\n0123456789\r\n14\r\n01234".getBytes(StandardCharsets.US_ASCII));
         });
-        raw.on("/chunked", (query, out) -> {
+        raw.on("/chunked", (query, out, in) -> {
             out.write(head("200 OK", "Content-Type: text/plain", "Transfer-Encoding: chunked"));
             out.write("a\r\n0123456789\r\n3\r\nabc\r\n0\r\n\r\n".getBytes(StandardCharsets.US_ASCII));
         });
-        raw.on("/redirect", (query, out) -> out.write(head("302 Found", "Location: " + query, "Content-Length: 0")));
+        raw.on("/redirect", (query, out, in) -> out.write(head("302 Found", "Location: " + query, "Content-Length: 0")));
     }
 
     /** The request's target; the rest of its head and any body are read and dropped. */
@@ -692,6 +703,23 @@ public final class RawHttpClientTest {
         check(closed <= TRICKLE_DEADLINE_MS + SLACK_MS, "connection closed only after " + closed + " ms");
     }
 
+    private static void stallAfterTrickleTimesOut() throws Exception {
+        raw.closedByClient.clear();
+        // Bytes until just before the deadline, then silence: each read's own time-out would only
+        // run out a whole deadline after the last byte.
+        int deadline = 3000;
+        RawHttpClient client = new RawHttpClient(raw.origin, deadline, CAP * 1000);
+        long started = System.nanoTime();
+        failed(start(client, raw.origin + "/trickle?" + (deadline - 300), 0), RawHttpClient.Failure.TIMEOUT);
+        long after = millisSince(started, System.nanoTime());
+        check(after >= deadline - 50 && after <= deadline + SLACK_MS, "failed after " + after + " ms");
+        // The thread is freed too: on Android the deadline's disconnect closes the socket at once;
+        // the JDK's waits for the blocked read, whose time-out was set from the whole deadline.
+        awaitClosed(1);
+        long closed = millisSince(started, raw.closedByClient.get(0));
+        check(closed <= 2L * deadline + SLACK_MS, "connection closed only after " + closed + " ms");
+    }
+
     private static void tricklesDoNotStarveTheNext() throws Exception {
         raw.closedByClient.clear();
         RawHttpClient client = new RawHttpClient(raw.origin, DEADLINE_MS, CAP * 1000);
@@ -705,13 +733,15 @@ public final class RawHttpClientTest {
         RawHttpClient.Response response = answered(next);
         equal(response.status, 200, "status of the seventh request");
         equal(new String(response.body, StandardCharsets.UTF_8), "ok", "body of the seventh request");
+        long firstFreed = Long.MAX_VALUE;
         for (Outcome trickle : trickles) {
             failed(trickle, RawHttpClient.Failure.TIMEOUT);
             long after = millisSince(started, trickle.at);
             check(after <= TRICKLE_DEADLINE_MS + SLACK_MS, "a trickle failed after " + after + " ms");
-            // The seventh waited for a thread that a trickle gave up at its deadline.
-            check(trickle.at <= next.at, "the seventh request was answered while every thread read a trickle");
+            firstFreed = Math.min(firstFreed, trickle.at);
         }
+        // The seventh waited for a thread that a trickle gave up at its deadline.
+        check(firstFreed <= next.at, "the seventh request was answered while every thread read a trickle");
         long after = millisSince(started, next.at);
         check(after <= TRICKLE_DEADLINE_MS + SLACK_MS, "the seventh request was answered after " + after + " ms");
         awaitClosed(6);

@@ -394,7 +394,6 @@ public class RawHttpClient {
     private Response execute(Checked checked, long deadline, Call call) throws IOException, Failure {
         Request request = checked.request;
         long timeoutMs = checked.timeoutMs;
-        remainingMs(deadline, timeoutMs);
         // The address opened is the one whose origin was checked.
         HttpURLConnection connection = open(checked.uri.toURL());
         try {
