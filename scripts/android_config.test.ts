@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const read = (path: string) => readFileSync(new URL(`../android/app/${path}`, import.meta.url), 'utf8');
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
@@ -73,5 +73,36 @@ describe('Android platform level', () => {
     ]) {
       expect(declared, change).toContain(change);
     }
+  });
+});
+
+describe('The RawHttp plug-in origin', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function rawHttpConfig(address: string) {
+    // Beats any .env file, as it does for the build.
+    vi.stubEnv('VITE_API_BASE_URL', address);
+    vi.resetModules();
+    const { default: config } = await import('../capacitor.config.ts');
+    return config.plugins?.RawHttp;
+  }
+
+  it.each([
+    { address: 'https://API.Clinica.example:8443/', origin: 'https://api.clinica.example:8443' },
+    { address: 'https://api.clinica.example:443', origin: 'https://api.clinica.example' },
+    { address: 'http://10.0.2.2:8443', origin: 'http://10.0.2.2:8443' },
+  ])('is the origin of the backend the bundle is built for: $address', async ({ address, origin }) => {
+    expect(await rawHttpConfig(address)).toEqual({ allowedOrigin: origin });
+  });
+
+  it('is absent without a backend address, so the plug-in refuses every request', async () => {
+    expect(await rawHttpConfig('')).toEqual({});
+  });
+
+  it('refuses plain http to a remote host, as the build does', async () => {
+    await expect(rawHttpConfig('http://backend.clinica.example')).rejects.toThrow(/must be an https:\/\/ address/);
   });
 });
