@@ -1,3 +1,4 @@
+import { fingerprintSignInOn } from '../auth/fingerprint_setting';
 import type { BuildContext } from '../navigation/build_context';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/logger';
@@ -30,7 +31,7 @@ async function step(action: () => Promise<void> | void): Promise<void> {
 
 /**
  * Clears the session. "id" and "faceIDEnabled" always stay; the credentials stay only
- * while fingerprint sign-in is on, so it can replay them. Every key is removed on its
+ * while fingerprint sign-in is on for this user, so it can replay them. Every key is removed on its
  * own, so one failing removal cannot leave the rest of the session behind; so are the PDFs
  * the session opened. Never fails.
  */
@@ -39,7 +40,7 @@ export async function performLogout(context: BuildContext): Promise<void> {
   sessionEpoch.advance();
   let faceIdEnabled = false;
   await step(async () => {
-    faceIdEnabled = (await sessionStore.getBool(SessionKeys.faceIDEnabled)) === true;
+    faceIdEnabled = await fingerprintSignInOn();
   });
   for (const key of REMOVED_AT_SIGN_OUT) await step(() => sessionStore.remove(key));
   if (!faceIdEnabled) {

@@ -16,6 +16,8 @@ export const SessionKeys = {
   schedule: 'schedule',
   isSessionActive: 'isSessionActive',
   faceIDEnabled: 'faceIDEnabled',
+  /** The id of the user who turned fingerprint sign-in on; it is on for that user only. */
+  faceIDUser: 'faceIDUser',
 } as const;
 
 /** Held in secure storage, never in the plain preferences. */

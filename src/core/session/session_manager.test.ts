@@ -147,15 +147,18 @@ describe('SessionManager.loadSession', () => {
 
 describe('performLogout', () => {
   it.each([
-    { faceID: true, credentialsKept: true },
-    { faceID: false, credentialsKept: false },
-    { faceID: undefined, credentialsKept: false },
-  ])('faceIDEnabled $faceID: credentials kept = $credentialsKept; id and the switch always kept', async ({ faceID, credentialsKept }) => {
+    { faceID: true, owner: 5, credentialsKept: true },
+    { faceID: true, owner: 6, credentialsKept: false },
+    { faceID: false, owner: undefined, credentialsKept: false },
+    { faceID: undefined, owner: undefined, credentialsKept: false },
+  ])('faceIDEnabled $faceID by user $owner: credentials kept = $credentialsKept; id and the switch always kept', async ({ faceID, owner, credentialsKept }) => {
+    // The stored session is user 5's.
     const fake = storeSession();
     storeCredentials();
     fake.secureStorage.values.set('tokenFB', 'push-1');
     fake.preferences.values.set('isSessionActive', true);
     if (faceID !== undefined) fake.preferences.values.set('faceIDEnabled', faceID);
+    if (owner !== undefined) fake.preferences.values.set('faceIDUser', owner);
     await fake.fileStore.writeBytes('documents', 'reporte.pdf', Uint8Array.from([0x25]));
     await fake.fileStore.writeBytes('temporary', 'descanso_medico_DM-1_AMB.pdf', Uint8Array.from([0x25]));
     const context = testContext();
@@ -165,7 +168,12 @@ describe('performLogout', () => {
     expect(fake.push.deletedTokens).toBe(1);
     expect(fake.fileStore.files.size).toBe(0);
     const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
-    const expected = ['id', ...(faceID !== undefined ? ['faceIDEnabled'] : []), ...(credentialsKept ? ['password', 'username'] : [])];
+    const expected = [
+      'id',
+      ...(faceID !== undefined ? ['faceIDEnabled'] : []),
+      ...(owner !== undefined ? ['faceIDUser'] : []),
+      ...(credentialsKept ? ['password', 'username'] : []),
+    ];
     expect(left).toEqual(expected.sort());
   });
 });
