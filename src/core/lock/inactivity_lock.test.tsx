@@ -394,7 +394,7 @@ describe('InactivityLock', () => {
     expect(screen.getByText('DETALLE DEL PACIENTE')).not.toBeVisible();
     expect(screen.getByText('DETALLE DEL PACIENTE').closest('[inert]')).not.toBeNull();
   });
-  it.each([
+  it.each<{ name: string; stored: () => Record<string, number>; secure: Record<string, string>; unreadable?: boolean }>([
     { name: 'nothing at all (the lock state removed)', stored: () => ({}), secure: {} },
     { name: 'the count set back to 0 in the preferences', stored: () => ({ [LockKeys.lockedFailures]: 0 }), secure: { [LockKeys.lockedFailures]: '4' } },
     { name: 'the secure copy of the count removed', stored: () => ({ [LockKeys.lockedFailures]: 1 }), secure: {} },
