@@ -91,7 +91,8 @@ export function LockScreen({ controller }: { controller: InactivityLockControlle
           </Button>
         )}
       </Box>
-      <Button onClick={() => void showDialogLogout(context)} disabled={vm.busy} sx={{ color: deepPurple[500] }}>
+      {/* The way out is always open, also while a check is on its way. */}
+      <Button onClick={() => void showDialogLogout(context)} sx={{ color: deepPurple[500] }}>
         Cerrar sesión
       </Button>
     </Box>

@@ -335,13 +335,13 @@ export class FakeTelemetrySink implements TelemetrySink {
   logScreenView(screenName: string, screenClass: string) {
     return this.record('logScreenView', screenName, screenClass);
   }
-  setUserId(id: string) {
+  setUserId(id: string | null) {
     return this.record('setUserId', id);
   }
   setUserProperty(name: string, value: string) {
     return this.record('setUserProperty', name, value);
   }
-  setCrashUserId(id: string) {
+  setCrashUserId(id: string | null) {
     return this.record('setCrashUserId', id);
   }
   setCrashCustomKey(key: string, value: string) {

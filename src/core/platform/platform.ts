@@ -216,9 +216,11 @@ export interface TelemetrySink {
   setPerformanceCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
   logScreenView(screenName: string, screenClass: string): Promise<void>;
-  setUserId(id: string): Promise<void>;
+  /** null: no user any more. */
+  setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
-  setCrashUserId(id: string): Promise<void>;
+  /** null: no user any more. */
+  setCrashUserId(id: string | null): Promise<void>;
   setCrashCustomKey(key: string, value: string): Promise<void>;
   recordError(error: unknown, stack: string | undefined, reason: string, fatal: boolean): Promise<void>;
 }
