@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
 
 const res = new URL('../android/app/src/main/res/', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, res), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
@@ -94,5 +95,22 @@ describe('system bars of the running app', () => {
   it('draws the page under a transparent navigation bar wherever the icons can be dark', () => {
     expect(opaqueColour(themeOn(27).get('android:navigationBarColor'))).toBeNull();
     expect(opaqueColour(themeOn(LAST_API).get('android:navigationBarColor'))).toBeNull();
+  });
+});
+
+describe('the keyboard over an edge-to-edge page', () => {
+  const manifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+
+  it('the activity resizes rather than pans: the window stays put and the keyboard reaches the page as an inset', () => {
+    // adjustPan would slide the whole page (its top bar too) up, and report no keyboard at all.
+    expect(activity).toMatch(/android:windowSoftInputMode="adjustResize"/);
+  });
+
+  it('no native layer makes room as well: the page pads itself once, by what the device reports', () => {
+    // Margins for the bars would move the web view off them, under a page that already pads by them;
+    // the keyboard plug-in's full-screen resize would shrink it under a page that pads for the keyboard.
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge ?? 'disable').toBe('disable');
+    expect(capacitorConfig.plugins?.['Keyboard']?.['resizeOnFullScreen'] ?? false).toBe(false);
   });
 });
