@@ -27,6 +27,19 @@ const PAGE_HOST: CSSProperties = {
   paddingBottom: ABOVE_KEYBOARD,
 };
 
+/**
+ * The room the host leaves, clipped to it (a box's padding is no clip): a page taller than that
+ * room (a phone held sideways, the keyboard open) scrolls as a whole instead of running under a bar.
+ */
+const PAGE_ROOM: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  overflowY: 'auto',
+};
+
 function RouteHost({ navigator, route, isCurrent, hidden }: {
   navigator: NavigatorState;
   route: AppRoute;
@@ -49,7 +62,7 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
       aria-hidden={hidden || undefined}
       style={{ ...PAGE_HOST, display: hidden ? 'none' : 'flex' }}
     >
-      {content}
+      <div style={PAGE_ROOM}>{content}</div>
     </div>
   );
 }
