@@ -21,7 +21,7 @@ function length(value: number | string): string {
 }
 
 /** Below the status bar (or the offline strip) whatever height it is given. */
-const TALLEST = `calc(100% - ${PAGE_TOP} - ${INSET_TOP})`;
+const TALLEST = `calc(100% - max(${PAGE_TOP}, ${INSET_TOP}))`;
 
 /**
  * The one modal bottom sheet: opened by pushing its popup route, closed by removing it. Its
