@@ -2,6 +2,7 @@ import { VersionService } from '../auth/version_service';
 import { telemetryRoleName } from '../constants/roles';
 import { initialScreen } from '../navigation/app_routes';
 import { platform } from '../platform/platform';
+import { followViewportInsets } from '../presentation/viewport_insets';
 import { PushNotificatonServices } from '../services/push_notification_services';
 import { reportInBackground } from '../services/telemetry_service';
 import { SessionKeys } from '../session/session_keys';
@@ -34,6 +35,8 @@ export const AppInitializer = {
     }
     // Spanish date data ships with date-fns (its `es` locale module); nothing to load at run time.
     await p.systemBars.setEdgeToEdgeTransparent();
+    // For the app's lifetime: what the bars and the keyboard cover, before the first page draws.
+    followViewportInsets(p);
     const roleCode = await p.preferences.getInt(SessionKeys.typeDoctor);
     const nurseFlag = await p.preferences.getInt(SessionKeys.nurse);
     let biometricsAvailable = false;

@@ -13,6 +13,7 @@ import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/comp
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
+import { StatusBarOver } from '../../core/presentation/status_bar_tone';
 
 /** A label and its value on one line. */
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
@@ -113,6 +114,7 @@ function DescriptionContent(): ReactNode {
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
+        <StatusBarOver background="#fff" />
         <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: deepPurple[500] }}>
             <ArrowBackIcon />

@@ -18,6 +18,7 @@ import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/comp
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
+import { StatusBarOver } from '../../core/presentation/status_bar_tone';
 
 /** One receipt: clinic, net amount, payment form and invoice date; a tap opens its detail. */
 function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
@@ -90,6 +91,7 @@ function FeePageContent(): ReactNode {
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: deepPurple[500], color: '#fff', backgroundImage: 'none' }}>
+        <StatusBarOver background={deepPurple[500]} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: '#fff' }}>
             <ArrowBackIcon />

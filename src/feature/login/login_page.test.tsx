@@ -246,9 +246,9 @@ describe('the version footer', () => {
   it('hides while the keyboard is open and comes back when it closes', async () => {
     const { fake } = renderLogin();
     expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
-    act(() => fake.keyboard.emit(true));
+    act(() => fake.keyboard.emit(280));
     expect(screen.queryByText('Versión 1.2.8')).not.toBeInTheDocument();
-    act(() => fake.keyboard.emit(false));
+    act(() => fake.keyboard.emit(0));
     expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
   });
 });

@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins register before the bridge starts.
         registerPlugin(RawHttpPlugin.class);
         registerPlugin(WindowPrivacyPlugin.class);
+        registerPlugin(SystemInsetsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 
