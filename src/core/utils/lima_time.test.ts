@@ -57,3 +57,53 @@ describe('formatting in Lima', () => {
     expect(limaDateTimeText(text)).toBe(expected);
   });
 });
+
+/** An instant given by its Lima wall clock (UTC-5 all year), and one given in UTC. */
+const lima = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0, ms = 0) => new Date(Date.UTC(y, mo - 1, d, h + 5, mi, sec, ms));
+const utc = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0) => new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
+
+describe('parseLimaDateTime at the edges of the calendar and with zones', () => {
+  it.each([
+    { text: '2025-01-15 08:00', expected: lima(2025, 1, 15, 8) },
+    { text: '2025-01-15T08:00:30', expected: lima(2025, 1, 15, 8, 0, 30) },
+    { text: '2025-01-15 08:00:30.250', expected: lima(2025, 1, 15, 8, 0, 30, 250) },
+    { text: '20250115T0800', expected: lima(2025, 1, 15, 8) },
+    { text: '2025-01-15 08:00Z', expected: utc(2025, 1, 15, 8) },
+    { text: '2025-01-15 08:00-05:00', expected: utc(2025, 1, 15, 13) },
+    // December and the ends of months, days and years.
+    { text: '2025-12-15 08:00', expected: lima(2025, 12, 15, 8) },
+    { text: '2025-12-01T00:00:00', expected: lima(2025, 12, 1) },
+    { text: '2025-12-31T23:59:59', expected: lima(2025, 12, 31, 23, 59, 59) },
+    { text: '2025-01-01 00:00', expected: lima(2025, 1, 1) },
+    { text: '2025-01-31 23:59:59', expected: lima(2025, 1, 31, 23, 59, 59) },
+    { text: '2024-02-29 12:00', expected: lima(2024, 2, 29, 12) },
+    // Without a zone a time is Lima's own, not UTC's: 23:00 stays on its day.
+    { text: '2025-06-30 23:00', expected: utc(2025, 7, 1, 4) },
+    // With a zone, the instant it names; "+hh:mm" is ahead of UTC, "-hh:mm" behind.
+    { text: '2025-12-31T23:59:59Z', expected: utc(2025, 12, 31, 23, 59, 59) },
+    { text: '2025-12-31T23:59:59+05:30', expected: utc(2025, 12, 31, 18, 29, 59) },
+    { text: '2025-01-15 08:00+01:00', expected: utc(2025, 1, 15, 7) },
+    { text: '2025-01-15 08:00-0530', expected: utc(2025, 1, 15, 13, 30) },
+    { text: '2025-01-15 08:00 +01', expected: utc(2025, 1, 15, 7) },
+    { text: '2025-01-01T02:00+03:00', expected: utc(2024, 12, 31, 23) },
+    { text: '2024-02-29T08:00Z', expected: utc(2024, 2, 29, 8) },
+    // Dates and times that do not exist, with a zone or without.
+    { text: '2025-02-29T08:00Z', expected: null },
+    { text: '2025-04-31T08:00+01:00', expected: null },
+    { text: '2025-11-31 08:00-05:00', expected: null },
+    { text: '2025-12-32 08:00', expected: null },
+    { text: '2025-00-10 08:00', expected: null },
+    { text: '2025-12-31 23:60', expected: null },
+    { text: '2025-12-31 23:59:60Z', expected: null },
+    // Fields out of range that would otherwise roll over into a real instant.
+    { text: '2025-13-01T08:00Z', expected: null },
+    { text: '2025-13-01 08:00', expected: null },
+    { text: '2025-00-10T08:00+01:00', expected: null },
+    { text: '2025-01-15T24:00Z', expected: null },
+    { text: '2025-01-15 10:60', expected: null },
+    { text: '2025-01-15 10:59:60', expected: null },
+    { text: '2025-01-15 10:00:60-05:00', expected: null },
+  ])('$text', ({ text, expected }) => {
+    expect(parseLimaDateTime(text)).toEqual(expected);
+  });
+});

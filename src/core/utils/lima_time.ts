@@ -61,8 +61,9 @@ export function limaInstant(year: number, month: number, day: number, hour = 0, 
   return new Date(asUtc - offsetAt(first));
 }
 
-// yyyy-MM-dd, then T or a space, then H:mm or HH:mm, optional seconds and fraction, optional zone.
-const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+// yyyy-MM-dd (or yyyyMMdd), then T or a space, then H:mm, HH:mm or HHmm, optional seconds and fraction, optional zone.
+const ISO =
+  /^(?<y>\d{4})(?:-(?<mo>\d{1,2})-(?<d>\d{1,2})|(?<mo2>\d{2})(?<d2>\d{2}))[T ](?:(?<h>\d{1,2}):(?<mi>\d{2})(?::(?<s>\d{2}))?|(?<h2>\d{2})(?<mi2>\d{2})(?<s2>\d{2})?)(?:[.,](?<f>\d{1,9}))?\s*(?<z>Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 // dd/MM/yyyy H:mm or HH:mm, optional seconds.
 const DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
@@ -81,19 +82,19 @@ const cache = new Map<string, Date | null>();
 const CACHE_LIMIT = 4096;
 
 function parseUncached(text: string): Date | null {
-  const iso = ISO.exec(text);
+  const iso = ISO.exec(text)?.groups;
   if (iso) {
     const wall = {
-      y: Number(iso[1]),
-      mo: Number(iso[2]),
-      d: Number(iso[3]),
-      h: Number(iso[4]),
-      mi: Number(iso[5]),
-      s: Number(iso[6] ?? 0),
-      ms: iso[7] ? Math.floor(Number(`0.${iso[7]}`) * 1000) : 0,
+      y: Number(iso.y),
+      mo: Number(iso.mo ?? iso.mo2),
+      d: Number(iso.d ?? iso.d2),
+      h: Number(iso.h ?? iso.h2),
+      mi: Number(iso.mi ?? iso.mi2),
+      s: Number(iso.s ?? iso.s2 ?? 0),
+      ms: iso.f ? Math.floor(Number(`0.${iso.f}`) * 1000) : 0,
     };
     // A text that names its zone says which instant it is; one that does not is Lima time.
-    if (iso[8] !== undefined) return withZone(wall, iso[8]);
+    if (iso.z !== undefined) return withZone(wall, iso.z);
     return limaInstant(wall.y, wall.mo, wall.d, wall.h, wall.mi, wall.s, wall.ms);
   }
   const dayFirst = DAY_FIRST.exec(text);

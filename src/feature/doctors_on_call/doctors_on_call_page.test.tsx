@@ -128,6 +128,25 @@ describe('DoctorsOnCallPage', () => {
     expect(within(cards()[0]!).getByTestId('now-pill')).toHaveTextContent('AHORA 15:00:03');
   });
 
+  it('a one-digit hour reads, an unreadable shift says so, and an end on another day shows its date', async () => {
+    server.use(
+      answerSchedules({
+        data: [
+          shiftRow({ doctor_name: 'Sin Hora', init_hour_at: 'POR CONFIRMAR' }),
+          shiftRow({ doctor_name: 'Un Dígito', init_hour_at: '8:00', end_date_at: '2025-01-16', end_hour_at: '8:00' }),
+        ],
+      }),
+    );
+    show(signedIn([NORTE]));
+    await waitFor(() => expect(shown()).toEqual(['UN DÍGITO:EN GUARDIA', 'SIN HORA:HORARIO NO LEGIBLE']));
+    const [onDuty, unreadable] = cards() as [HTMLElement, HTMLElement];
+    expect(within(onDuty).getByTestId('start-label')).toHaveTextContent(/^08:00INICIO$/);
+    expect(within(onDuty).getByTestId('end-label')).toHaveTextContent(/^16\/01 08:00FIN$/);
+    expect(within(unreadable).queryByTestId('shift-timeline')).toBeNull();
+    expect(within(unreadable).getByTestId('unreadable-schedule')).toHaveTextContent('Horario recibido: 2025-01-15 POR CONFIRMAR a 2025-01-15 20:00');
+    expect(screen.getByRole('banner')).toHaveTextContent('Médicos de Guardia (2)');
+  });
+
   it('an inverted shift has no timeline while now is between its ends, and gets it back after', async () => {
     server.use(answerSchedules({ data: [shiftRow({ doctor_name: 'Al Revés', init_hour_at: '12:00:05', end_hour_at: '12:00:02' })] }));
     show(signedIn([NORTE]));

@@ -1,18 +1,19 @@
-import { addHours, format } from 'date-fns';
+import { addHours } from 'date-fns';
 import { apiUrl } from '../../core/constants/env';
 import { httpSend, type HttpResponse } from '../../core/network/http';
 import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
+import { limaIsoDay } from '../../core/utils/lima_time';
 import { describeError, registerSecret } from '../../core/utils/logger';
 import { DoctorDM } from './doctor_dm';
 
 export const SCHEDULES_PATH = '/api/clinic/schedules';
 
-/** The form of the request, in the order the backend expects. */
+/** The form of the request, in the order the backend expects; the days are Lima's, whatever the phone's zone. */
 export function schedulesForm(clinicId: string, now: Date): URLSearchParams {
   return new URLSearchParams([
     ['clinic_id', clinicId],
-    ['init_at', format(now, 'yyyy-MM-dd')],
-    ['end_at', format(addHours(now, 24), 'yyyy-MM-dd')],
+    ['init_at', limaIsoDay(now)],
+    ['end_at', limaIsoDay(addHours(now, 24))],
     ['service_id', '0'],
   ]);
 }

@@ -32,7 +32,7 @@ const tick = () => vi.advanceTimersByTime(1000);
 const day = [
   shiftRow({ doctor_name: 'FIN-1', init_hour_at: '06:00', end_hour_at: '10:00' }),
   shiftRow({ doctor_name: 'PROG-1', init_hour_at: '14:00', end_hour_at: '20:00' }),
-  shiftRow({ doctor_name: 'MAL', init_hour_at: '8:00' }),
+  shiftRow({ doctor_name: 'MAL', init_hour_at: '8h00' }),
   shiftRow({ doctor_name: 'GUARD-1', init_hour_at: '08:00', end_hour_at: '20:00' }),
   shiftRow({ doctor_name: 'FIN-2', init_hour_at: '07:00', end_hour_at: '11:00' }),
   shiftRow({ doctor_name: 'GUARD-2', init_hour_at: '11:00', end_hour_at: '13:00' }),
@@ -72,10 +72,11 @@ describe('DoctorsOnCallViewModel', () => {
   });
 
   it.each<{ name: string; taps: ShiftStatus[]; shown: string[] }>([
-    { name: 'one tap filters', taps: ['programado'], shown: ['PROG-1', 'PROG-2'] },
+    { name: 'one tap filters', taps: ['programado'], shown: ['PROG-1', 'PROG-2', 'MAL'] },
     { name: 'a second tap on the same chip clears it', taps: ['programado', 'programado'], shown: ['GUARD-1', 'GUARD-2', 'PROG-1', 'PROG-2', 'FIN-1', 'FIN-2', 'MAL'] },
-    { name: 'another chip replaces the filter', taps: ['programado', 'finalizado'], shown: ['FIN-1', 'FIN-2'] },
-    { name: 'unreadable shifts match no chip', taps: ['enGuardia'], shown: ['GUARD-1', 'GUARD-2'] },
+    { name: 'another chip replaces the filter', taps: ['programado', 'finalizado'], shown: ['FIN-1', 'FIN-2', 'MAL'] },
+    // Its status is not known: it is never dropped as if it were not on duty.
+    { name: 'an unreadable shift stays under every chip, after the matches', taps: ['enGuardia'], shown: ['GUARD-1', 'GUARD-2', 'MAL'] },
   ])('$name', async ({ taps, shown }) => {
     const vm = await loaded(day);
     for (const status of taps) vm.toggleFilter(status);
@@ -92,14 +93,14 @@ describe('DoctorsOnCallViewModel', () => {
       current = at(12, 0, seconds);
       tick();
     }
-    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2']);
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'MAL']);
     current = at(12, 0, 6);
     tick();
     expect(vm.now).toEqual(at(12, 0, 6));
-    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'PROG-2']);
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'PROG-2', 'MAL']);
     current = at(13);
     tick();
-    expect(names(vm)).toEqual(['GUARD-1', 'PROG-2']);
+    expect(names(vm)).toEqual(['GUARD-1', 'PROG-2', 'MAL']);
     expect(requests).toBe(0);
   });
 
@@ -121,6 +122,24 @@ describe('DoctorsOnCallViewModel', () => {
     expect(vm.structureVersion).toBeGreaterThan(version);
     const kept = vm.filteredDoctores.filter((e) => list.includes(e)).map((e) => e.doctor.doctor_name);
     expect(kept).toEqual(['GUARD-1', 'GUARD-2', 'PROG-1', 'FIN-1', 'FIN-2', 'MAL']);
+  });
+
+  it('marks the ends that fall on another Lima day than now, and renews the marks at midnight', async () => {
+    const vm = await loaded([
+      shiftRow({ doctor_name: 'NOCHE', init_date_at: '2025-01-14', init_hour_at: '20:00', end_date_at: '2025-01-15', end_hour_at: '08:00' }),
+      shiftRow({ doctor_name: 'HOY' }),
+    ]);
+    const marks = () => vm.filteredDoctores.map((e) => [e.doctor.doctor_name, e.startsOtherDay, e.endsOtherDay]);
+    expect(marks()).toEqual([
+      ['HOY', false, false],
+      ['NOCHE', true, false],
+    ]);
+    current = new Date(2025, 0, 16, 0, 0, 1);
+    tick();
+    expect(marks()).toEqual([
+      ['NOCHE', true, true],
+      ['HOY', true, true],
+    ]);
   });
 
   it('statuses change at the very millisecond, and follow a clock that is set back', async () => {
@@ -245,7 +264,7 @@ describe('DoctorsOnCallViewModel', () => {
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     await vm.refreshData('tok-1234');
     expect([...vm.activeFilters]).toEqual(['finalizado']);
-    expect(names(vm)).toEqual(['FIN-1', 'FIN-2']);
+    expect(names(vm)).toEqual(['FIN-1', 'FIN-2', 'MAL']);
   });
 });
 

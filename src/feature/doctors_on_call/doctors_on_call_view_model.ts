@@ -1,6 +1,7 @@
 import type { Clinic } from '../../core/models/clinic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { failureText } from '../../core/presentation/controllers/load_task';
+import { isSameLimaDay, limaIsoDay } from '../../core/utils/lima_time';
 import { debugLog } from '../../core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
@@ -11,6 +12,9 @@ export interface DoctorOnCallEntry {
   readonly doctor: DoctorDM;
   readonly span: ShiftSpan | null;
   readonly status: ShiftStatus;
+  /** Whether the start and the end fall on another Lima day than `now`'s: the card then shows their dates. */
+  readonly startsOtherDay: boolean;
+  readonly endsOtherDay: boolean;
 }
 
 interface ReadShift {
@@ -35,6 +39,8 @@ export class DoctorsOnCallViewModel extends BaseController {
   // While the clock stays in [from, until) no status changes: a tick checks only that.
   private _steadyFrom = Infinity;
   private _steadyUntil = -Infinity;
+  // The Lima day of `now`: at midnight the cards' dates change with it.
+  private _day = '';
 
   constructor(
     private readonly service: DoctorsOnCallService,
@@ -171,14 +177,24 @@ export class DoctorsOnCallViewModel extends BaseController {
   /** Renews the statuses at `now`; the shown list is rebuilt only when one of them changed. */
   private _recompute(force: boolean): void {
     const t = this.now.getTime();
-    if (!force && t >= this._steadyFrom && t < this._steadyUntil) return;
+    const day = limaIsoDay(this.now);
+    const newDay = day !== this._day;
+    this._day = day;
+    if (!force && !newDay && t >= this._steadyFrom && t < this._steadyUntil) return;
     let changed = force;
     let from = -Infinity;
     let until = Infinity;
     for (const shift of this._shifts) {
       const status = statusOfSpan(shift.span, this.now);
-      if (shift.entry?.status !== status) {
-        shift.entry = { doctor: shift.doctor, span: shift.span, status };
+      if (shift.entry?.status !== status || newDay) {
+        const span = shift.span;
+        shift.entry = {
+          doctor: shift.doctor,
+          span,
+          status,
+          startsOtherDay: span !== null && !isSameLimaDay(span.start, this.now),
+          endsOtherDay: span !== null && !isSameLimaDay(span.end, this.now),
+        };
         changed = true;
       }
       const steady = statusWindow(shift.span, t);
@@ -189,7 +205,9 @@ export class DoctorsOnCallViewModel extends BaseController {
     this._steadyUntil = until;
     if (!changed) return;
     const [chosen] = this._activeFilters;
-    const shown = this._shifts.flatMap((s) => (s.entry && (chosen === undefined || s.entry.status === chosen) ? [s.entry] : []));
+    // A shift whose times do not read may be any status: it stays under every filter, after the matches.
+    const matches = (status: ShiftStatus) => chosen === undefined || status === chosen || status === 'unknown';
+    const shown = this._shifts.flatMap((s) => (s.entry && matches(s.entry.status) ? [s.entry] : []));
     // Array.prototype.sort is stable: equal priorities keep the answer's order.
     this._filtered = shown.sort((a, b) => this._getStatusPriority(a.status) - this._getStatusPriority(b.status));
     this._structure++;
