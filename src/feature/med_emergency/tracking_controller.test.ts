@@ -68,21 +68,38 @@ describe('TrackingService', () => {
 });
 
 describe('TrackingController', () => {
-  it('starts loading, with no error and no records', () => {
+  it('starts loading, with no error, no records and no count', () => {
     const vm = controller();
-    expect([vm.isLoading, vm.errorMessage, vm.list, vm.filteredCount]).toEqual([true, '', [], 0]);
+    expect([vm.isLoading, vm.errorMessage, vm.list, vm.filteredCount]).toEqual([true, '', [], null]);
   });
 
-  it('a load stores the records and their count; the list reports its own count afterwards', async () => {
-    server.use(answerTracking([trackingRow(), trackingRow(), trackingRow()]));
+  it('counts the cards its filters and search leave, worked out where it filters', async () => {
+    server.use(
+      answerTracking([
+        trackingRow({ name: 'Norte', paciente: 'ANA', AREA: 'EMERGENCIA ADULTO' }),
+        trackingRow({ name: 'Norte', paciente: 'LUIS', AREA: 'EMERGENCIA PEDIATRICA' }),
+        trackingRow({ name: 'Sur', paciente: 'ANA MARÍA', AREA: 'EMERGENCIA ADULTO' }),
+      ]),
+    );
     const vm = controller();
     await vm.loadData();
-    expect([vm.isLoading, vm.errorMessage, vm.list.length, vm.filteredCount]).toEqual([false, '', 3, 3]);
-    let notified = 0;
-    vm.addListener(() => notified++);
-    vm.updateFilteredCount(1);
-    vm.updateFilteredCount(1);
-    expect([vm.filteredCount, notified]).toEqual([1, 1]);
+    const shown = () => vm.view.shown.map((r) => r.paciente);
+    expect([vm.isLoading, vm.errorMessage, vm.filteredCount, shown()]).toEqual([false, '', 3, ['ANA', 'LUIS', 'ANA MARÍA']]);
+    vm.setArea('ADULTO');
+    expect([vm.filteredCount, shown()]).toEqual([2, ['ANA', 'ANA MARÍA']]);
+    vm.search.setQuery('maría');
+    expect([vm.filteredCount, shown()]).toEqual([1, ['ANA MARÍA']]);
+    // A clinic choice clears the area.
+    vm.chooseClinic(vm.view.clinics.find((c) => c.name === 'Norte')!);
+    vm.search.clear();
+    expect([vm.selectedArea, vm.filteredCount, shown()]).toEqual([null, 2, ['ANA', 'LUIS']]);
+  });
+
+  it('has no count while the failure is what is shown', async () => {
+    server.use(answerTracking(new HttpResponse(null, { status: 503 })));
+    const vm = controller();
+    await vm.loadData();
+    expect([vm.showsFailure, vm.filteredCount]).toEqual([true, null]);
   });
 
   it('a failed reload shows the failure as "Exception: " and the message', async () => {

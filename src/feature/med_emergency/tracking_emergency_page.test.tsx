@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { grey } from '@mui/material/colors';
+import { hexToRgb } from '@mui/material/styles';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
@@ -166,6 +168,19 @@ describe('TrackingEmergencyPage', () => {
     expect(cards.map((c) => c.dataset.late)).toEqual(['false', 'true', 'true']);
     expect(cards.map((c) => within(c).getByRole('meter').getAttribute('aria-valuenow'))).toEqual(['95', '100', '100']);
     expect(within(cards[0]!).getByText('19 min')).toBeInTheDocument();
+  });
+
+  it('an unknown wait says so, uncoloured and unfilled', async () => {
+    server.use(answerTracking([trackingRow({ paciente: 'SIN DATO', minutos_espera: null, HCE: 'n' })]));
+    show();
+    await waitFor(() => expect(patients()).toHaveLength(1));
+    const card = screen.getByTestId('emergency-card');
+    const wait = within(card).getByTestId('waiting-minutes');
+    expect(wait).toHaveTextContent(/^Espera no registrada$/);
+    expect(getComputedStyle(wait).color).toBe(hexToRgb(grey[700]));
+    expect(card.dataset.late).toBe('unknown');
+    expect(within(card).getByRole('meter')).not.toHaveAttribute('aria-valuenow');
+    expect(within(card).queryByTestId('waiting-fill')).toBeNull();
   });
 
   it('a failure shows "Ocurrió un error:" with its text and no count; "Reintentar" loads again', async () => {
