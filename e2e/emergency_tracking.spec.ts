@@ -15,7 +15,8 @@ interface SeedPatient {
 const seed: readonly SeedPatient[] = JSON.parse(
   readFileSync(new URL('../server/seed/emergency_tracking.json', import.meta.url), 'utf8'),
 ) as SeedPatient[];
-const wait = (p: SeedPatient) => Number(p.minutos_espera ?? 0);
+// An unrecorded wait sorts after every known one.
+const wait = (p: SeedPatient) => (p.minutos_espera === null ? -1 : Number(p.minutos_espera));
 const TRACKING_PATH = '/api/traking_emergency/tracking';
 const area = (p: SeedPatient) => p.AREA.replace(/^EMERGENCIA /, '');
 
@@ -191,6 +192,29 @@ test.describe('emergency tracking', () => {
     await expect(patient.getByTestId('waiting-minutes')).toHaveText(/^2[01] min$/);
     await expect(patient.getByTestId('waiting-fill')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     expect(loads).toBe(1);
+  });
+
+  test('a patient whose wait was not recorded says so, uncoloured, never counts up, and sorts after known waits', async ({ page }) => {
+    await page.clock.install();
+    await openTracking(page);
+    const unrecorded = seed.find((p) => p.minutos_espera === null)!;
+    await chooseClinic(page, unrecorded.name);
+    const inClinic = seed.filter((p) => p.name === unrecorded.name);
+    await expect(page.getByRole('banner')).toContainText(`(${inClinic.length})`);
+    const patient = card(page, unrecorded.paciente);
+    const shownWait = patient.getByTestId('waiting-minutes');
+    await expect(shownWait).toHaveText('Espera no registrada');
+    // Grey 700: neither the green of a short wait nor the red of a long one.
+    await expect(shownWait).toHaveCSS('color', 'rgb(97, 97, 97)');
+    await expect(patient).toHaveAttribute('data-late', 'unknown');
+    await expect(patient.getByTestId('waiting-fill')).toHaveCount(0);
+
+    await page.clock.fastForward('05:00');
+    await expect(shownWait).toHaveText('Espera no registrada');
+
+    await page.getByRole('switch', { name: 'Mayor espera primero' }).check();
+    await expect(page.getByTestId('emergency-card').last()).toContainText(unrecorded.paciente);
+    await expect(page.getByTestId('emergency-card').first()).not.toContainText(unrecorded.paciente);
   });
 
   test('a list that failed offline loads once when the connection returns', async ({ page, context }) => {

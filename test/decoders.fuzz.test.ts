@@ -11,7 +11,8 @@ import { loginDataFromAnswer } from '../src/core/session/session_codec';
 import { isObject, mustObject, text, textForm } from '../src/core/utils/json_reader';
 import { decodeInterconsultations } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '../src/feature/admin_interconsultation/domain/paciente_dm';
-import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
+import { waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
+import { parseLimaDateTime } from '../src/core/utils/lima_time';
 import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico_model';
 import { MedicalLeaveFormatError, parseMedicalResponse } from '../src/feature/clinical_services/medical_leave_parse';
 import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/audit_service';
@@ -121,7 +122,7 @@ describe.each<Row>([
   { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
   { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [MedicalLeaveFormatError] } },
   { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
-  { name: 'a local date-time text', decode: (j) => parseLocalDateTime(asText(j)), keys: [] },
+  { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
   {
     name: 'interconsultations answer',
     decode: (j) => decodeInterconsultations(asText(j), 'Hospitalización', 'amount_hospitalization'),

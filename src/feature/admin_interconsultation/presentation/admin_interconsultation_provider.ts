@@ -60,9 +60,9 @@ export class AdminInterconsultationProvider extends BaseController {
     return this.searchedPatients.filter((p) => !p.isAttended);
   }
 
-  /** What the top bar counts (attended ones too); none while there is no list (a failure is not "nothing pending"). */
+  /** What the top bar counts: the cards drawn; none while there is no list (a failure is not "nothing pending"). */
   get count(): number | null {
-    return this.load.value === undefined ? null : this.searchedPatients.length;
+    return this.load.value === undefined ? null : this.visiblePatients.length;
   }
 
   async fetchInterconsultationData(token: string, options?: LoadRunOptions): Promise<void> {

@@ -49,7 +49,7 @@ describe('InterconsultationUrgencyPage', () => {
     expect(seen).toEqual([]);
   });
 
-  it('loads the first clinic; attended records are counted in the bar but not drawn', async () => {
+  it('loads the first clinic; attended records are neither drawn nor counted in the bar', async () => {
     const seen = backend({
       '1/0': [
         json(['ANA'], [record({ patient_name_short: 'ATENDIDA', order_status: 'ATENDIDO' }), record({ patient_name_short: 'HOSP', episode_type_name: 'HOSPITALIZACIÓN' })], {
@@ -61,7 +61,7 @@ describe('InterconsultationUrgencyPage', () => {
     show(loginProviderWith([NORTE, SUR]));
     await waitFor(() => expect(cardNames()).toEqual(['ANA']));
     expect(seen).toEqual(['1/0']);
-    expect(screen.getByText('(2)')).toBeInTheDocument();
+    expect(screen.getByText('(1)')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveTextContent('Clínica Norte');
     const services = screen.getByRole('combobox', { name: 'Servicios' });
     expect(services).toHaveTextContent('Todos');
@@ -136,13 +136,13 @@ describe('InterconsultationUrgencyPage', () => {
     });
     show(loginProviderWith([NORTE]));
     await waitFor(() => expect(cardNames()).toEqual(['ROSA NÚÑEZ', 'LUIS PÉREZ']));
-    expect(screen.getByText('(3)')).toBeInTheDocument();
+    expect(screen.getByText('(2)')).toBeInTheDocument();
     const u = userEvent.setup();
     const search = screen.getByRole('searchbox', { name: 'Buscar paciente' });
     await u.type(search, '  nunez ');
     expect(cardNames()).toEqual(['ROSA NÚÑEZ']);
-    // Attended ones are counted, searched or not.
-    expect(screen.getByText('(2)')).toBeInTheDocument();
+    // The attended one the search also finds is not drawn, so not counted.
+    expect(screen.getByText('(1)')).toBeInTheDocument();
     await u.clear(search);
     await u.type(search, '00402222');
     expect(cardNames()).toEqual(['LUIS PÉREZ']);

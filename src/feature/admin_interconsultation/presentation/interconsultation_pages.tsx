@@ -13,7 +13,7 @@ function InterconsultationContentView({ title, provider }: { title: string; prov
   const vm = useNotifier(provider);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[100] }}>
-      {/* Attended records are not drawn but are counted. */}
+      {/* The number of cards drawn: attended records are neither drawn nor counted. */}
       <FeatureAppBar title={title} count={vm.count} isLoading={vm.isLoading} backgroundColor={indigo[500]} />
       <InterconsultationTabContent provider={vm} />
     </Box>
