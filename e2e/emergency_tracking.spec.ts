@@ -98,9 +98,13 @@ test.describe('emergency tracking', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText(`Episodio: ${patient.episodio}`)).toBeVisible();
     await expect(sheet.getByText(patient.name, { exact: true })).toBeVisible();
+    // The sheet names whose episode it is, and says each state in words.
+    await expect(sheet.getByTestId('episode-patient')).toHaveText(patient.paciente);
     const inter = sheet.getByRole('region', { name: 'Interconsultas' });
     await expect(inter.getByTestId('section-total')).toHaveText('2');
     await expect(inter.getByText('Pendiente')).toBeVisible();
+    await expect(inter.getByText('Atendida')).toBeVisible();
+    await expect(inter.getByTestId('episode-detail-card').first()).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
     await expect(inter.getByText('CARDIOLOGÍA')).toBeVisible();
     const tests = sheet.getByRole('region', { name: 'Solicitudes de Pruebas' });
     await expect(tests.getByTestId('section-total')).toHaveText('3');

@@ -32,7 +32,7 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
   const chooseArea = useCallback((area: string | null) => vm.setArea(area), [vm]);
   const openEpisode = useCallback(
     (record: TrackingEmergency) => {
-      if (record.episodio !== '') void showEpisodeDetail(navigator, record.clinic_id, record.episodio);
+      if (record.episodio !== '') void showEpisodeDetail(navigator, record.clinic_id, record.episodio, record.paciente);
     },
     [navigator],
   );
