@@ -95,7 +95,8 @@ describe('Group', () => {
     const [first, second] = cards().map((c) => within(c));
     expect(first!.getByText('301-A')).toBeInTheDocument();
     expect(first!.getByText('HOSPITALIZACIÓN')).toBeInTheDocument();
-    expect(first!.getByText('2026-12-19 08:30')).toBeInTheDocument();
+    // The diagnosis time as Lima date and time, not the backend's ISO text.
+    expect(first!.getByText('19/12/2026 08:30')).toBeInTheDocument();
     expect(first!.getByText('Dx: E11.9')).toBeInTheDocument();
     expect(first!.getByText('HC: 00458712')).toBeInTheDocument();
     expect(first!.getByText('Sugerencias Identificadas:')).toBeInTheDocument();

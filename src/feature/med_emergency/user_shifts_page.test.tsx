@@ -47,6 +47,6 @@ describe('UserShiftsPage', () => {
     fakePlatform().secureStorage.values.set('token', 'tok-emg-1234');
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [] })));
     renderApp(() => <UserShiftsPage />);
-    expect(await screen.findByText('No tiene turno para la fecha selecionada')).toBeInTheDocument();
+    expect(await screen.findByText('No tiene turno para la fecha seleccionada')).toBeInTheDocument();
   });
 });

@@ -54,7 +54,7 @@ export function UserShiftsPage(): ReactNode {
           isEmpty={vm.turnosByClinic.size === 0}
           showErrorIcon={false}
           accentColor={deepPurple[500]}
-          empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha selecionada</Typography>}
+          empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha seleccionada</Typography>}
         >
           <FreshnessLabel at={vm.load.loadedAt} />
           <ShiftSections
