@@ -152,7 +152,8 @@ describe('DescansoMedicoController: permission and load', () => {
   it.each([
     { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), message: 'Exception: Error del servidor: 500' },
     { name: 'no token', reply: null, message: 'Exception: No authentication token found.' },
-    { name: 'a body cut short', reply: () => new HttpResponse('{"status": true, "resul', { status: 200 }), message: 'Exception: Respuesta no válida del servidor.' },
+    { name: 'a body cut short', reply: () => new HttpResponse('{"status": true, "resul', { status: 200 }), message: 'JsonTypeError: Unterminated string in JSON at position 23' },
+    { name: 'an answer of another shape', reply: () => HttpResponse.json({ data: 'oops' }), message: 'JsonTypeError: status: expected boolean, got undefined' },
   ])('a failed load ($name) keeps its text, empties the list', async ({ reply, message }) => {
     if (reply) server.use(http.get(LIST_URL, reply));
     else fakePlatform().secureStorage.values.delete('token');

@@ -34,10 +34,8 @@ describe('DescansoMedicoModel.fromJson', () => {
 describe('parseMedicalResponse', () => {
   it.each([
     { name: '"status" false', body: { status: false, resultados: [leaveJson()] } },
-    { name: '"status" the text "true"', body: { status: 'true', resultados: [leaveJson()] } },
     { name: '"resultados" null', body: { status: true, resultados: null } },
-    { name: 'no "resultados"', body: { status: true } },
-    { name: 'a list instead of an object', body: [leaveJson()] },
+    { name: '"resultados" empty', body: { status: true, resultados: [] } },
   ])('$name: no certificates', ({ body }) => {
     expect(parseMedicalResponse(JSON.stringify(body))).toEqual([]);
   });
@@ -48,6 +46,11 @@ describe('parseMedicalResponse', () => {
   });
 
   it.each([
+    // None of these says "no certificates": a malformed answer is never an empty list.
+    ['"status" the text "true"', JSON.stringify({ status: 'true', resultados: [leaveJson()] })],
+    ['no "status"', JSON.stringify({ resultados: [leaveJson()] })],
+    ['no "resultados"', JSON.stringify({ status: true })],
+    ['a list instead of an object', JSON.stringify([leaveJson()])],
     ['malformed JSON', '{"status": tr'],
     ['"resultados" that is not a list', JSON.stringify({ status: true, resultados: { a: 1 } })],
     ['a record that is not an object', JSON.stringify({ status: true, resultados: ['x'] })],

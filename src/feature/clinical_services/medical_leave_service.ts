@@ -5,7 +5,7 @@ import { SessionKeys } from '../../core/session/session_keys';
 import { sessionStore } from '../../core/session/session_store';
 import { debugLog } from '../../core/utils/logger';
 import { DescansoMedicoModel, type DescansoMedicoFields } from './descanso_medico_model';
-import { parseMedicalResponse } from './medical_leave_parse';
+import { decodeMedicalResponse, recordsOf, type MedicalDecodeOutcome } from './medical_leave_parse';
 
 export const LIST_PATH = '/api/medical_jefatura';
 export const PDF_PATH = '/api/getMedicalPdf';
@@ -17,9 +17,9 @@ export const PDF_NOT_FOUND_TEXT = 'El documento PDF no se encuentra disponible.'
 export class MedicalLeaveException extends Error {}
 
 /** The list decode, run on a worker where one can start. */
-export const medicalLeaveDecodeTask: BackgroundTask<string, DescansoMedicoFields[]> = {
+export const medicalLeaveDecodeTask: BackgroundTask<string, MedicalDecodeOutcome> = {
   createWorker: () => new Worker(new URL('./medical_leave_worker.ts', import.meta.url), { type: 'module' }),
-  runHere: parseMedicalResponse,
+  runHere: decodeMedicalResponse,
 };
 
 // Either separator would make the name a path out of the temporary directory.
@@ -52,8 +52,8 @@ export class MedicalLeaveService {
   }
 
   async _parseMedicalResponse(body: string): Promise<DescansoMedicoModel[]> {
-    const fields = await platform().backgroundWorker.run(medicalLeaveDecodeTask, body);
-    return fields.map((f) => new DescansoMedicoModel(f));
+    const outcome = await platform().backgroundWorker.run(medicalLeaveDecodeTask, body);
+    return recordsOf(outcome).map((f) => new DescansoMedicoModel(f));
   }
 
   /** Fetches the certificate's PDF and writes it to the temporary directory, replacing an earlier copy. */

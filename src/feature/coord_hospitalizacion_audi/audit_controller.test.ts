@@ -28,7 +28,7 @@ describe('AuditController', () => {
 
   it.each([
     ['status 500', () => HttpResponse.json([], { status: 500 }), 'Exception: Error al obtener datos de auditoría: 500'],
-    ['a body that is not a list', () => HttpResponse.json({ data: [] }), 'Exception: Respuesta con formato inválido'],
+    ['a body that is not a list', () => HttpResponse.json({ data: [] }), 'Exception: audit: expected list, got object'],
     ['no connection', () => HttpResponse.error(), 'Exception: Error de conexión. Verifique su internet.'],
   ])('%s: empty diagnostics and the error text', async (_label, failure, message) => {
     server.use(answerAudit(rows({}), failure).handler);

@@ -1,5 +1,4 @@
 import { apiUrl } from '../../core/constants/env';
-import { DataFormatException } from '../../core/errors/app_exception';
 import { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import { ApiClient } from '../../core/network/api_client';
 import { HttpClientError, httpSend } from '../../core/network/http';
@@ -9,15 +8,11 @@ import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
 export const AUDIT_PATH = '/api/audit/patientaudit';
 
 /**
- * The audit answer: a JSON list of patient objects. Anything else is a failure, never an
- * empty list, so a broken answer cannot pass for "no patients under audit".
+ * The audit answer: a JSON list of patient objects. Anything else is a malformed answer and
+ * throws, never an empty list, so a broken answer cannot pass for "no patients under audit".
  */
-export function readDiagnostics(body: string): PatientDiagnostic[] {
-  try {
-    return mustList(decodeJson(body), 'audit').map((item, i) => PatientDiagnostic.fromJson(mustObject(item, `audit[${i}]`)));
-  } catch (error) {
-    throw new DataFormatException('Respuesta con formato inválido', { cause: error });
-  }
+export function readDiagnostics(json: unknown): PatientDiagnostic[] {
+  return mustList(json, 'audit').map((item, i) => PatientDiagnostic.fromJson(mustObject(item, `audit[${i}]`)));
 }
 
 /** A transport failure in Spanish; every other failure keeps its own text. */
@@ -36,7 +31,7 @@ export class AuditService {
       throw transportText(error);
     }
     if (response.status !== 200) throw new Error(`Error al obtener datos de auditoría: ${response.status}`);
-    return readDiagnostics(response.utf8Body);
+    return readDiagnostics(decodeJson(response.utf8Body));
   }
 }
 
@@ -60,5 +55,5 @@ export async function fetchDiagnostics(): Promise<PatientDiagnostic[]> {
     throw transportText(error);
   }
   if (response.status !== 200) throw new Error(`Error al cargar los datos: ${response.status}`);
-  return readDiagnostics(response.utf8Body);
+  return readDiagnostics(decodeJson(response.utf8Body));
 }

@@ -30,7 +30,8 @@ describe.each(views)('%s', (_name, page, emptyText) => {
 
   it.each([
     ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'Error: Exception: Error al cargar los datos: 401'],
-    ['a body that is not a list', () => HttpResponse.json(null), 'Error: Exception: Respuesta con formato inválido'],
+    ['a body that is not a list', () => HttpResponse.json(null), 'Error: Exception: audit: expected list, got null'],
+    ['an object', () => HttpResponse.json({}), 'Error: Exception: audit: expected list, got object'],
   ])('%s: the failure, never the empty view, and "Reintentar" loads again', async (_label, failure, text) => {
     server.use(answerAudit(failure, rows({ paciente: 'ANA' })).handler);
     renderApp(page);

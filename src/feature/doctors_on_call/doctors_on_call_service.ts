@@ -18,6 +18,16 @@ export function schedulesForm(clinicId: string, now: Date): URLSearchParams {
   ]);
 }
 
+/**
+ * The schedules answer: {"data": [...]}; "data" null is the backend's "no shifts". Any other
+ * shape ({} included) is a malformed answer and throws.
+ */
+export function decodeShifts(json: unknown): DoctorDM[] {
+  const answer = mustObject(json, 'answer');
+  if (answer.data === null) return [];
+  return mustList(answer.data, 'data').map((item) => DoctorDM.fromJson(item));
+}
+
 export class DoctorsOnCallService {
   /** The shifts of one clinic from today to tomorrow; every failure is a plain error with its message. */
   async fetchShifts(token: string, clinicId: string, now: Date): Promise<DoctorDM[]> {
@@ -36,9 +46,7 @@ export class DoctorsOnCallService {
     }
     if (response.status !== 200) throw new Error(`Error: ${response.status}`);
     try {
-      const body = mustObject(decodeJson(response.utf8Body), 'answer');
-      if (body.data === null || body.data === undefined) return [];
-      return mustList(body.data, 'data').map((item) => DoctorDM.fromJson(item));
+      return decodeShifts(decodeJson(response.utf8Body));
     } catch (error) {
       throw new Error(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
     }

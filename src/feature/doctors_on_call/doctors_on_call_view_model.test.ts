@@ -184,6 +184,8 @@ describe('DoctorsOnCallViewModel', () => {
     { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), message: 'Exception: Error: 500' },
     { name: 'a body that is no object', answer: () => HttpResponse.json([shiftRow()]), message: /^Exception: Respuesta no válida/ },
     { name: 'a member of the wrong type', answer: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 12 })] }), message: /^Exception: Respuesta no válida/ },
+    // An answer without its list is not "no doctors on call".
+    { name: 'no "data"', answer: () => HttpResponse.json({}), message: /^Exception: Respuesta no válida/ },
     { name: 'no connection', answer: () => HttpResponse.error(), message: /^Exception: Error de conexión: / },
   ])('$name fails the load and keeps the doctors', async ({ answer, message }) => {
     const vm = await loaded([shiftRow()]);
@@ -195,7 +197,7 @@ describe('DoctorsOnCallViewModel', () => {
 
   it.each([
     { name: '"data" null', body: { data: null } },
-    { name: 'no "data"', body: {} },
+    { name: '"data" empty', body: { data: [] } },
   ])('$name: an empty list', async ({ body }) => {
     server.use(answerSchedules(body));
     const vm = viewModel();

@@ -10,6 +10,16 @@ const ENDPOINT = '/api/schedules';
 
 export const NO_TOKEN_MESSAGE = 'No authentication token found.';
 
+/**
+ * The schedules answer: {"data": [...]}, the shifts that start or end on `day` grouped by
+ * clinic; "data" null is "no shifts". Any other shape ({} included) is malformed and throws.
+ */
+export function decodeTurnosOfDay(json: unknown, day: Date): Map<string, Turno[]> {
+  const answer = mustObject(json, 'respuesta');
+  const data = answer.data === null ? [] : mustList(answer.data, 'data');
+  return groupTurnosOfDay(data, day, readDayMonthYearLeading);
+}
+
 export class HomeServiceEMG {
   /** The shifts of `day` with the token stored at sign-in; none stored fails without a request. */
   async getTurnosWithStoredToken(day: Date): Promise<Map<string, Turno[]>> {
@@ -34,9 +44,7 @@ export class HomeServiceEMG {
         body: new URLSearchParams({ date_at: format(day, 'yyyy-MM-dd') }),
       });
       if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
-      const answer = mustObject(decodeJson(response.body), 'respuesta');
-      const data = answer.data === null || answer.data === undefined ? [] : mustList(answer.data, 'data');
-      return groupTurnosOfDay(data, day, readDayMonthYearLeading);
+      return decodeTurnosOfDay(decodeJson(response.body), day);
     } catch (error) {
       const reason = error instanceof Error && error.name === 'Error' ? error.message : describeError(error);
       throw new Error(`Error al obtener turnos: ${reason}`, { cause: error });

@@ -29,11 +29,18 @@ describe('TrackingService', () => {
   it.each([
     { name: 'a list', body: [trackingRow()], count: 1 },
     { name: 'an object with a "data" list', body: { data: [trackingRow(), trackingRow()] }, count: 2 },
-    { name: 'an object whose "data" is not a list', body: { data: { a: 1 } }, count: 0 },
-    { name: 'an object without "data"', body: { mensaje: 'ok' }, count: 0 },
+    { name: 'an empty list', body: [], count: 0 },
   ])('reads $name', async ({ body, count }) => {
     server.use(answerTracking(body));
     expect(await new TrackingService().getTrackingOne()).toHaveLength(count);
+  });
+
+  it.each([
+    { name: 'an object whose "data" is not a list', body: { data: 'oops' } },
+    { name: 'an object without "data"', body: { mensaje: 'ok' } },
+  ])('$name is a malformed answer, never an empty department', async ({ body }) => {
+    server.use(answerTracking(body));
+    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(/Respuesta no válida/);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/network/api_client';
-import { decodeJson, isObject } from '../../core/utils/json_reader';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
 import { describeError } from '../../core/utils/logger';
 import { TrackingEmergency } from './tracking_emergency';
 
@@ -11,10 +11,12 @@ export function statusFailureMessage(status: number): string {
   return `Error del servidor: ${status}`;
 }
 
-/** The tracking answer's records: a bare list or {"data": [...]}; anything else is no records. Malformed JSON throws. */
-export function decodeTracking(body: string): TrackingEmergency[] {
-  const decoded = decodeJson(body);
-  const items = Array.isArray(decoded) ? decoded : isObject(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+/**
+ * The tracking answer's records: a bare list or {"data": [...]}, an empty one meaning an empty
+ * department. Any other shape is a malformed answer and throws: it never reads as "no patients".
+ */
+export function decodeTracking(json: unknown): TrackingEmergency[] {
+  const items = Array.isArray(json) ? json : mustList(mustObject(json, 'tracking answer').data, 'tracking answer.data');
   return items.map((item) => TrackingEmergency.fromJson(item));
 }
 
@@ -32,7 +34,7 @@ export class TrackingService {
     }
     if (status !== 200) throw new Error(statusFailureMessage(status));
     try {
-      return decodeTracking(body);
+      return decodeTracking(decodeJson(body));
     } catch (error) {
       throw new Error(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
     }

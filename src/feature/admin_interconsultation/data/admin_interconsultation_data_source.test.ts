@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../../../test/msw_server';
+import { JsonTypeError } from '../../../core/utils/json_reader';
 import { INTERCONSULTATIONS_URL, TOKEN, record } from '../test_fixtures';
 import { AdminInterconsultationDataSource, decodeInterconsultations } from './admin_interconsultation_data_source';
 
-const decode = (body: unknown, type = 'URGENCIAS', key = 'amount_u') => decodeInterconsultations(JSON.stringify(body), type, key);
+const decode = (body: unknown, type = 'URGENCIAS', key = 'amount_u') => decodeInterconsultations(body, type, key);
 
 describe('decodeInterconsultations', () => {
   it('keeps only the records of the given episode type, accent included, in response order', () => {
@@ -36,7 +37,7 @@ describe('decodeInterconsultations', () => {
   it('offers the services in response order with their keys as ids', () => {
     const services = { '7': { name: 'NEUROLOGÍA', amount_u: 1 }, '3': { name: 'CARDIOLOGÍA', amount_u: 5 } };
     // Integer-like keys: JSON object order as JavaScript keeps it.
-    expect(decode({ services }).services.map((s) => [s.id, s.name])).toEqual(Object.entries(services).map(([id, v]) => [id, v.name]));
+    expect(decode({ data: [], services }).services.map((s) => [s.id, s.name])).toEqual(Object.entries(services).map(([id, v]) => [id, v.name]));
   });
 
   it.each([
@@ -48,19 +49,19 @@ describe('decodeInterconsultations', () => {
   });
 
   it.each([
-    ['"data" absent', {}],
+    ['"data" empty', { data: [] }],
     ['"data" null', { data: null }],
   ])('%s: no records', (_label, body) => {
     expect(decode(body).patients).toEqual([]);
   });
 
   it.each([
-    ['malformed JSON', '{"data": ['],
-    ['a JSON list', '[]'],
-    ['"data" that is not a list', '{"data": {"x": 1}}'],
-    ['a record that is not an object', '{"data": ["texto"]}'],
-  ])('%s is a failure, not an empty answer', (_label, body) => {
-    expect(() => decodeInterconsultations(body, 'URGENCIAS', 'amount_u')).toThrow('Respuesta con formato inválido');
+    ['"data" absent', {}],
+    ['a JSON list', []],
+    ['"data" that is not a list', { data: { x: 1 } }],
+    ['a record that is not an object', { data: ['texto'] }],
+  ])('%s is a malformed answer, not an empty one', (_label, body) => {
+    expect(() => decode(body)).toThrow(JsonTypeError);
   });
 });
 

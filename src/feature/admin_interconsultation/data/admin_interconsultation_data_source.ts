@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/constants/env';
-import { DataFormatException } from '../../../core/errors/app_exception';
 import { HttpClientError, httpSend } from '../../../core/network/http';
 import { decodeJson, isObject, mustList, mustObject } from '../../../core/utils/json_reader';
 import { registerSecret } from '../../../core/utils/logger';
@@ -15,31 +14,18 @@ function pendingCount(value: unknown): number {
   return Number.NaN;
 }
 
-/** The records of one episode type and the services with something pending for `amountKey`. */
-export function decodeInterconsultations(body: string, episodeType: string, amountKey: string): InterconsultationData {
-  let decoded: unknown;
-  try {
-    decoded = decodeJson(body);
-  } catch (error) {
-    throw new DataFormatException('Respuesta con formato inválido', { cause: error });
-  }
-  if (!isObject(decoded)) throw new DataFormatException('Respuesta con formato inválido');
-  const records: PacienteDM[] = [];
-  if (decoded.data !== undefined && decoded.data !== null) {
-    let items: unknown[];
-    try {
-      items = mustList(decoded.data, 'data').map((item, i) => mustObject(item, `data[${i}]`));
-    } catch (error) {
-      throw new DataFormatException('Respuesta con formato inválido', { cause: error });
-    }
-    for (const item of items) {
-      const record = PacienteDM.fromJson(item);
-      if (record.episode_type_name === episodeType) records.push(record);
-    }
-  }
+/**
+ * The records of one episode type and the services with something pending for `amountKey`.
+ * "data" must be the list (null is the backend's "nothing pending"); an answer without it, or
+ * of another shape, is malformed and throws. "services" of another shape offers no services.
+ */
+export function decodeInterconsultations(json: unknown, episodeType: string, amountKey: string): InterconsultationData {
+  const answer = mustObject(json, 'answer');
+  const items = answer.data === null ? [] : mustList(answer.data, 'data').map((item, i) => mustObject(item, `data[${i}]`));
+  const records = items.map((item) => PacienteDM.fromJson(item)).filter((record) => record.episode_type_name === episodeType);
   const services: ServiceEntity[] = [];
-  if (isObject(decoded.services)) {
-    for (const [id, value] of Object.entries(decoded.services)) {
+  if (isObject(answer.services)) {
+    for (const [id, value] of Object.entries(answer.services)) {
       if (!isObject(value) || !(amountKey in value)) continue;
       if (pendingCount(value[amountKey]) > 0) services.push(new ServiceEntity(id, typeof value.name === 'string' ? value.name : ''));
     }
@@ -70,6 +56,6 @@ export class AdminInterconsultationDataSource {
       throw error;
     }
     if (response.status !== 200) throw new Error(`Error fetching data: ${response.status}`);
-    return decodeInterconsultations(response.utf8Body, episodeType, amountKey);
+    return decodeInterconsultations(decodeJson(response.utf8Body), episodeType, amountKey);
   }
 }

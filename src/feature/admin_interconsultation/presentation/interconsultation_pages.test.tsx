@@ -108,7 +108,9 @@ describe('InterconsultationUrgencyPage', () => {
   it.each([
     ['status 500', () => HttpResponse.json({}, { status: 500 }), 'Error: Exception: Error fetching data: 500'],
     ['no connection', () => HttpResponse.error(), 'Error: Exception: Error de conexión. Verifique su internet.'],
-    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), 'Error: Exception: Respuesta con formato inválido'],
+    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), /^Error: Exception: .*JSON/],
+    // Not "nothing pending": an answer without its list is a failure.
+    ['an answer without "data"', () => HttpResponse.json({}), 'Error: Exception: data: expected list, got undefined'],
   ])('%s reads as a failure, and a pull reloads', async (_label, failure, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend({ '1/0': [failure, json(['ANA'])] });
