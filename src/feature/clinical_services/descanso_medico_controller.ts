@@ -65,9 +65,9 @@ export class DescansoMedicoController extends BaseController {
     return this.load.errorMessage ?? '';
   }
 
-  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  /** The failure or the refusal is what the screen shows (no earlier list kept): the title then has no count. */
   get showsFailure(): boolean {
-    return this.load.errorMessage !== null && this.load.value === undefined;
+    return this._refused || (this.load.errorMessage !== null && this.load.value === undefined);
   }
 
   get results(): readonly DescansoMedicoModel[] {

@@ -79,12 +79,13 @@ describe('DescansoMedicoPage', () => {
     expect(title()).toHaveTextContent('Descanso Médico (2)');
   });
 
-  it('a user without clinics 5 and 6 sees only the refusal, with no request and a count of 0', async () => {
+  it('a user without clinics 5 and 6 sees only the refusal, with no request and no count', async () => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json({}))));
     open([1, 3]);
     expect(await screen.findByText('No tienes permiso para ver información de Valdora ni Ostrevia.')).toBeInTheDocument();
-    expect(title()).toHaveTextContent('Descanso Médico (0)');
+    // A refusal is not "no certificates": no "(0)" beside it.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Descanso Médico$/);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
     expect(requests).toBe(0);
   });

@@ -2,6 +2,7 @@ import type { Turno } from '../../core/models/turno';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { SessionManager } from '../../core/session/session_manager';
+import { limaTodayAsLocalDay } from '../../core/utils/lima_time';
 import { HomeServiceEMG } from './home_service_emg';
 
 export { NO_TOKEN_MESSAGE } from './home_service_emg';
@@ -10,7 +11,8 @@ const NO_SHIFTS: ReadonlyMap<string, readonly Turno[]> = new Map();
 
 /** The emergency physician's shifts of the selected day; only the latest day's answer applies. */
 export class HomeControllerEMG extends BaseController {
-  selectedDay = new Date();
+  // Lima's today, as the backend's days are, whatever the phone's zone.
+  selectedDay = limaTodayAsLocalDay();
   readonly load = this.createLoad<ReadonlyMap<string, readonly Turno[]>>();
 
   constructor(readonly service: HomeServiceEMG = new HomeServiceEMG()) {
