@@ -84,6 +84,7 @@ test.describe('doctors on call', () => {
       const count = await barCount(page);
       counts.push(count);
       // The shift whose hour is not a time stays under every chip, after the matches.
+      await page.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const badges = page.getByTestId('status-badge');
       await expect(badges.last()).toHaveText('HORARIO NO LEGIBLE');
       const texts = await badges.allTextContents();
@@ -147,10 +148,10 @@ test.describe('doctors on call on a phone set to Tokyo time', () => {
     await expect(oneDigit.getByTestId('start-label')).toHaveText('08:00INICIO');
     await expect(oneDigit.getByTestId('end-label')).toHaveText('20:00FIN');
     await expect(oneDigit.getByTestId('now-pill')).toHaveText('AHORA 12:00:00');
-    await expect(page.getByRole('article', { name: 'ELSA MONTOYA UGARTE' }).getByTestId('status-badge')).toHaveText('EN GUARDIA');
 
     // Its start hour is not a time: it says so, under the filter too, and is never "FINALIZADO".
     await page.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole('article', { name: 'ELSA MONTOYA UGARTE' }).getByTestId('status-badge')).toHaveText('EN GUARDIA');
     const unreadable = page.getByRole('article', { name: 'NICOLÁS BERNAL OCHOA' });
     await expect(unreadable.getByTestId('status-badge')).toHaveText('HORARIO NO LEGIBLE');
     await expect(unreadable).toContainText('Horario recibido:');

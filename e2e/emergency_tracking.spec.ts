@@ -203,8 +203,11 @@ test.describe('emergency tracking', () => {
     await openTracking(page);
     const unrecorded = seed.find((p) => p.minutos_espera === null)!;
     await chooseClinic(page, unrecorded.name);
-    const inClinic = seed.filter((p) => p.name === unrecorded.name);
-    await expect(page.getByRole('banner')).toContainText(`(${inClinic.length})`);
+    // Its clinic and area: few enough cards that all are drawn while the clock stands still.
+    await pill(page, area(unrecorded)).click();
+    const shown = seed.filter((p) => p.name === unrecorded.name && area(p) === area(unrecorded));
+    expect(shown.length).toBeGreaterThan(1);
+    await expect(page.getByRole('banner')).toContainText(`(${shown.length})`);
     const patient = card(page, unrecorded.paciente);
     const shownWait = patient.getByTestId('waiting-minutes');
     await expect(shownWait).toHaveText('Espera no registrada');
@@ -213,7 +216,11 @@ test.describe('emergency tracking', () => {
     await expect(patient).toHaveAttribute('data-late', 'unknown');
     await expect(patient.getByTestId('waiting-fill')).toHaveCount(0);
 
-    await page.clock.fastForward('05:00');
+    // Two minutes on (short of the inactivity lock): a known wait has counted up, this one has not.
+    await page.clock.fastForward('02:00');
+    await expect(card(page, shown.find((p) => p !== unrecorded)!.paciente).getByTestId('waiting-minutes')).not.toHaveText(
+      `${String(shown.find((p) => p !== unrecorded)!.minutos_espera)} min`,
+    );
     await expect(shownWait).toHaveText('Espera no registrada');
 
     await page.getByRole('switch', { name: 'Mayor espera primero' }).check();
