@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { FailureTexts, failureKind, failureMessage } from '../../core/errors/failure';
 import { Clinic } from '../../core/models/clinic';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel } from './doctors_on_call_view_model';
@@ -21,7 +22,7 @@ async function loaded(rows: Record<string, unknown>[]): Promise<DoctorsOnCallVie
   server.use(answerSchedules({ data: rows }));
   const vm = viewModel();
   vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-  await vm.refreshData('tok-1234');
+  await vm.refreshData();
   return vm;
 }
 
@@ -40,6 +41,7 @@ const day = [
 ];
 
 beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 'tok-1234');
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   current = at(12);
 });
@@ -172,7 +174,7 @@ describe('DoctorsOnCallViewModel', () => {
     );
     const vm = viewModel();
     vm.setClinic(new Clinic(12, 'Trujillo', 'Trujillo', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect(seen).toEqual({
       auth: 'Bearer tok-1234',
       type: expect.stringMatching(/^application\/x-www-form-urlencoded/) as unknown as string,
@@ -181,17 +183,18 @@ describe('DoctorsOnCallViewModel', () => {
   });
 
   it.each([
-    { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), message: 'Exception: Error: 500' },
-    { name: 'a body that is no object', answer: () => HttpResponse.json([shiftRow()]), message: /^Exception: Respuesta no válida/ },
-    { name: 'a member of the wrong type', answer: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 12 })] }), message: /^Exception: Respuesta no válida/ },
+    { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), kind: 'server' },
+    { name: 'a body that is no object', answer: () => HttpResponse.json([shiftRow()]), kind: 'malformed' },
+    { name: 'a member of the wrong type', answer: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 12 })] }), kind: 'malformed' },
     // An answer without its list is not "no doctors on call".
-    { name: 'no "data"', answer: () => HttpResponse.json({}), message: /^Exception: Respuesta no válida/ },
-    { name: 'no connection', answer: () => HttpResponse.error(), message: /^Exception: Error de conexión: / },
-  ])('$name fails the load and keeps the doctors', async ({ answer, message }) => {
+    { name: 'no "data"', answer: () => HttpResponse.json({}), kind: 'malformed' },
+    { name: 'no connection', answer: () => HttpResponse.error(), kind: 'connection' },
+  ])('$name fails the load as a $kind failure and keeps the doctors', async ({ answer, kind }) => {
     const vm = await loaded([shiftRow()]);
     server.use(http.post(SCHEDULES_URL, answer));
-    await vm.refreshData('tok-1234');
-    expect(vm.errorMessage).toMatch(message);
+    await vm.refreshData();
+    expect(failureKind(vm.load.error)).toBe(kind);
+    expect(vm.errorMessage).toBe(failureMessage(vm.load.error));
     expect([vm.isLoading, vm.doctors.length]).toEqual([false, 1]);
   });
 
@@ -202,7 +205,7 @@ describe('DoctorsOnCallViewModel', () => {
     server.use(answerSchedules(body));
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect([vm.doctors, vm.errorMessage]).toEqual([[], null]);
   });
 
@@ -218,7 +221,7 @@ describe('DoctorsOnCallViewModel', () => {
     let requests = 0;
     server.use(http.post(SCHEDULES_URL, () => void requests++));
     const vm = viewModel();
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect([requests, vm.isLoading]).toEqual([0, false]);
   });
 
@@ -235,10 +238,10 @@ describe('DoctorsOnCallViewModel', () => {
     );
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    const first = vm.refreshData('tok-1234');
+    const first = vm.refreshData();
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     expect(vm.doctors).toEqual([]);
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     await first;
     expect(names(vm)).toEqual(['DE SUR']);
     expect(vm.isLoading).toBe(false);
@@ -253,7 +256,7 @@ describe('DoctorsOnCallViewModel', () => {
     );
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    const first = vm.refreshData('tok-1234');
+    const first = vm.refreshData();
     expect(vm.isLoading).toBe(true);
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     await first;
@@ -264,7 +267,7 @@ describe('DoctorsOnCallViewModel', () => {
     const vm = await loaded(day);
     vm.toggleFilter('finalizado');
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect([...vm.activeFilters]).toEqual(['finalizado']);
     expect(names(vm)).toEqual(['FIN-1', 'FIN-2', 'MAL']);
   });
@@ -283,13 +286,13 @@ describe('DoctorsOnCallViewModel when the connection returns', () => {
         return auth.length === 1 ? first() : HttpResponse.json({ data: day });
       }),
     );
-    const vm = new DoctorsOnCallViewModel(new DoctorsOnCallService(), () => current, () => 'tok-now');
+    const vm = new DoctorsOnCallViewModel(new DoctorsOnCallService(), () => current, () => true);
     created.push(vm);
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     fakePlatform().connectivity.emit(true);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-    expect(auth).toEqual(['Bearer tok-1234', ...(reloads ? ['Bearer tok-now'] : [])]);
+    expect(auth).toEqual(['Bearer tok-1234', ...(reloads ? ['Bearer tok-1234'] : [])]);
     expect(vm.doctors).toHaveLength(day.length);
     expect(vm.load.loadedAt).not.toBeNull();
   });
@@ -297,7 +300,7 @@ describe('DoctorsOnCallViewModel when the connection returns', () => {
   it('a failed pull keeps the shown doctors', async () => {
     const vm = await loaded(day);
     server.use(http.post(SCHEDULES_URL, () => new HttpResponse(null, { status: 503 })));
-    await vm.refresh('tok-1234');
-    expect([vm.doctors.length, vm.load.value?.length, vm.errorMessage]).toEqual([day.length, day.length, 'Exception: Error: 503']);
+    await vm.refresh();
+    expect([vm.doctors.length, vm.load.value?.length, vm.errorMessage]).toEqual([day.length, day.length, `${FailureTexts.server} (503)`]);
   });
 });

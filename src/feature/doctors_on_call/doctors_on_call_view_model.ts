@@ -1,6 +1,5 @@
 import type { Clinic } from '../../core/models/clinic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
 import { isSameLimaDay, limaIsoDay } from '../../core/utils/lima_time';
 import { debugLog } from '../../core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
@@ -28,7 +27,7 @@ export const TICK_MS = 1000;
 export class DoctorsOnCallViewModel extends BaseController {
   selectedClinic: Clinic | null = null;
   /** The latest clinic's load; an answer for an earlier clinic or pull is dropped. */
-  readonly load = this.createLoad<readonly DoctorDM[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<readonly DoctorDM[]>();
   now: Date;
   private _doctors: readonly DoctorDM[] = [];
   private _activeFilters: ReadonlySet<ShiftStatus> = new Set();
@@ -45,18 +44,15 @@ export class DoctorsOnCallViewModel extends BaseController {
   constructor(
     private readonly service: DoctorsOnCallService,
     private readonly clock: () => Date = () => new Date(),
-    /** The signed-in user's token, for a reload that no gesture started (the connection returning). */
-    private readonly token: () => string = () => '',
+    /** Whether someone is signed in, for a reload that no gesture started (the connection returning). */
+    private readonly signedIn: () => boolean = () => false,
   ) {
     super();
     this.now = clock();
     this.startRealTimeUpdates();
     this.reloadOnReconnect(
       this.load,
-      () => {
-        const token = this.token();
-        return token === '' ? undefined : this.refresh(token);
-      },
+      () => (this.signedIn() ? this.refresh() : undefined),
       (doctors) => doctors.length === 0,
     );
   }
@@ -65,7 +61,7 @@ export class DoctorsOnCallViewModel extends BaseController {
     return this.load.isLoading;
   }
 
-  /** The failure rendered as "Exception: " and its message; null after a success. */
+  /** The failure's text; null after a success. */
   override get errorMessage(): string | null {
     return this.load.errorMessage;
   }
@@ -132,19 +128,19 @@ export class DoctorsOnCallViewModel extends BaseController {
     this._changed();
   }
 
-  async refreshData(token: string): Promise<void> {
-    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id));
+  async refreshData(): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(String(this.selectedClinic.id));
   }
 
   /** A pull or a reconnect: the shown doctors stay while they reload, and after a failure. */
-  async refresh(token: string): Promise<void> {
-    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id), true);
+  async refresh(): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(String(this.selectedClinic.id), true);
   }
 
-  async fetchDoctors(token: string, clinicId: string, keepValue = false): Promise<void> {
+  async fetchDoctors(clinicId: string, keepValue = false): Promise<void> {
     await this.load.run(
       async (context) => {
-        const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
+        const doctors = await this.service.fetchShifts(clinicId, this.clock(), context.signal);
         // Applied before the load reports its end, so no frame shows the end with the old list.
         if (context.isCurrent()) this._setDoctors(doctors);
         return doctors;

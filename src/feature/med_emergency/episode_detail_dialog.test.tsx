@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { EpisodeDetail } from './episode_detail';
 import { interconsultaState, showEpisodeDetail } from './episode_detail_dialog';
 import { episodePath } from './episode_service';
@@ -147,9 +148,9 @@ describe('EpisodeDetailDialog', () => {
   });
 
   it.each([
-    { name: 'a server failure', answer: () => new HttpResponse(null, { status: 500 }), text: 'Error: Exception: Error en la solicitud HTTP: 500' },
-    { name: 'no connection', answer: () => HttpResponse.error(), text: /^Error: Exception: Error de conexión: / },
-    { name: 'an unreadable detail', answer: () => HttpResponse.json(detail({ interconsultas: { total: '2' } })), text: 'Error: Exception: No se pudo leer el detalle del episodio.' },
+    { name: 'a server failure', answer: () => new HttpResponse(null, { status: 500 }), text: `Error: ${FailureTexts.server} (500)` },
+    { name: 'no connection', answer: () => HttpResponse.error(), text: `Error: ${FailureTexts.connection}` },
+    { name: 'an unreadable detail', answer: () => HttpResponse.json(detail({ interconsultas: { total: '2' } })), text: `Error: ${FailureTexts.malformed}` },
   ])('$name is shown as a failure, never as "no details", and "Reintentar" fetches again', async ({ answer, text }) => {
     let calls = 0;
     server.use(
@@ -166,13 +167,23 @@ describe('EpisodeDetailDialog', () => {
     expect(calls).toBe(2);
   });
 
-  it('no stored token: "Error: Exception: No Auth Token" and no request', async () => {
+  it('no stored token: a refused session, no retry and no request', async () => {
     fakePlatform().secureStorage.values.delete('token');
     let calls = 0;
     server.use(http.get(EPISODE_URL, () => void calls++));
     const { sheet } = await open();
-    expect(await within(sheet).findByText('Error: Exception: No Auth Token')).toBeInTheDocument();
+    expect(await within(sheet).findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(calls).toBe(0);
+  });
+
+  it('a clinic the user does not work at: the backend\'s refusal, no retry, never "no details"', async () => {
+    server.use(http.get(EPISODE_URL, () => HttpResponse.json({ message: 'No tiene acceso a esta sede.' }, { status: 403 })));
+    const { sheet } = await open(3, 'EM-9');
+    expect(await within(sheet).findByText('No tiene acceso a esta sede.')).toBeInTheDocument();
+    expect(within(sheet).getByText('SIN ACCESO')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(within(sheet).queryByText('No se encontraron detalles.')).toBeNull();
   });
 
   it('the close button closes the sheet', async () => {

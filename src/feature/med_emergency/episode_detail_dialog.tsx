@@ -10,6 +10,7 @@ import { popupRoute } from '../../core/navigation/navigator';
 import { useRouteScope } from '../../core/navigation/route_scope';
 import { BottomSheet } from '../../core/presentation/component/bottom_sheet';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { failureKind } from '../../core/errors/failure';
 import { failureText } from '../../core/presentation/controllers/load_task';
 import { useLoad } from '../../core/presentation/controllers/use_load';
 import { limaDateTimeText } from '../../core/utils/lima_time';
@@ -165,9 +166,10 @@ export function EpisodeDetailDialog({ clinicId, episode, patient, service }: Epi
   const [episodeService] = useState(() => service ?? new EpisodeService());
   // One fetch per opening; "Reintentar" starts the next one.
   const { task, reload } = useLoad(
-    () => episodeService.fetchEpisode(clinicId, episode),
+    (context) => episodeService.fetchEpisode(clinicId, episode, context.signal),
     [episodeService, clinicId, episode],
-    (error) => `Error: ${failureText(error, 'Exception: ')}`,
+    // A refused clinic says only the backend's reason ("No tiene acceso a esta sede.").
+    (error) => (failureKind(error) === 'access' ? failureText(error) : `Error: ${failureText(error)}`),
   );
   const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
   const detail = task.value ?? null;
@@ -193,7 +195,7 @@ export function EpisodeDetailDialog({ clinicId, episode, patient, service }: Epi
         <Divider />
         <LoadStateView
           // Pending from the first frame, before the request is out.
-          task={{ isLoading: task.isLoading || task.state.status === 'idle', errorMessage: task.errorMessage, value: task.value }}
+          task={{ isLoading: task.isLoading || task.state.status === 'idle', errorMessage: task.errorMessage, value: task.value, error: task.error }}
           isEmpty={task.state.status === 'loaded' && detail === null}
           onRetry={reload}
           // The failure is its own line ("Error: ..."), without a title or icon.

@@ -5,8 +5,6 @@ import { SessionManager } from '../../core/session/session_manager';
 import { limaTodayAsLocalDay } from '../../core/utils/lima_time';
 import { HomeServiceEMG } from './home_service_emg';
 
-export { NO_TOKEN_MESSAGE } from './home_service_emg';
-
 const NO_SHIFTS: ReadonlyMap<string, readonly Turno[]> = new Map();
 
 /** The emergency physician's shifts of the selected day; only the latest day's answer applies. */
@@ -43,13 +41,13 @@ export class HomeControllerEMG extends BaseController {
   /** Loads `selectedDay` afresh: the first load and a day change. */
   async refreshData(): Promise<void> {
     const day = this.selectedDay;
-    await this.load.run(() => this.service.getTurnosWithStoredToken(day));
+    await this.load.run((context) => this.service.getTurnos(day, context.signal));
   }
 
   /** A pull or a reconnect: the same day's shifts stay while they reload, and after a failure. */
   async refresh(): Promise<void> {
     const day = this.selectedDay;
-    await this.load.run(() => this.service.getTurnosWithStoredToken(day), { keepValue: true });
+    await this.load.run((context) => this.service.getTurnos(day, context.signal), { keepValue: true });
   }
 
   onDaySelected(day: Date): void {

@@ -1,7 +1,6 @@
 import type { Clinic } from '../../core/models/clinic';
 import { effectiveClinic } from '../../core/models/clinic_choices';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
 import { byLongestWait, filterRecords, getClinicList, searchFields } from './tracking_logic';
@@ -19,7 +18,7 @@ export interface TrackingView {
 
 /** The emergency-tracking screen's state: one load of the whole list, the filters over it and what they show. */
 export class TrackingController extends BaseController {
-  readonly load = this.createLoad<TrackingEmergency[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<TrackingEmergency[]>();
   /** The search text: it survives refreshes and filter changes, and goes with the screen. */
   readonly search = new PatientSearch(() => this.notifyListeners());
   /** Waits follow it minute by minute; only the cards whose minutes change redraw. */
@@ -114,6 +113,6 @@ export class TrackingController extends BaseController {
   }
 
   private async _load(keepValue: boolean): Promise<void> {
-    await this.load.run(() => this.service.getTrackingOne(), { keepValue });
+    await this.load.run((context) => this.service.getTrackingOne(context.signal), { keepValue });
   }
 }

@@ -6,6 +6,7 @@ import { hexToRgb } from '@mui/material/styles';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { pageRoute } from '../../core/navigation/navigator';
 import { contrastRatio, mixColors, parseHex, rgbToHsl } from '../../core/presentation/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
@@ -188,7 +189,7 @@ describe('TrackingEmergencyPage', () => {
     show();
     const u = userEvent.setup();
     expect(await screen.findByText('Ocurrió un error:')).toBeInTheDocument();
-    expect(screen.getByText('Exception: Error del servidor: 500')).toBeInTheDocument();
+    expect(screen.getByText(`${FailureTexts.server} (500)`)).toBeInTheDocument();
     expect(bar()).toHaveTextContent(/^Seguimiento Emergencias$/);
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(patients()).toHaveLength(4));

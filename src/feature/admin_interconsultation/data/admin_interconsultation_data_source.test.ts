@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../../test/harness';
 import { server } from '../../../../test/msw_server';
+import { failureKind } from '../../../core/errors/failure';
 import { JsonTypeError } from '../../../core/utils/json_reader';
 import { INTERCONSULTATIONS_URL, TOKEN, record } from '../test_fixtures';
 import { AdminInterconsultationDataSource, decodeInterconsultations } from './admin_interconsultation_data_source';
@@ -66,6 +68,8 @@ describe('decodeInterconsultations', () => {
 });
 
 describe('AdminInterconsultationDataSource', () => {
+  beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
+
   it('posts the clinic and service as a form with the bearer header only', async () => {
     let seen: { headers: Record<string, string>; body: string } | null = null;
     server.use(
@@ -74,7 +78,7 @@ describe('AdminInterconsultationDataSource', () => {
         return HttpResponse.json({ data: [record({})] });
       }),
     );
-    const data = await new AdminInterconsultationDataSource().fetchInterconsultationData(TOKEN, '12', '0', 'URGENCIAS', 'amount_u');
+    const data = await new AdminInterconsultationDataSource().fetchInterconsultationData('12', '0', 'URGENCIAS', 'amount_u');
     expect(data.patients).toHaveLength(1);
     expect(seen!.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(seen!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
@@ -82,11 +86,14 @@ describe('AdminInterconsultationDataSource', () => {
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json({ data: [] }, { status: 500 }), 'Error fetching data: 500'],
-    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'Error fetching data: 401'],
-    ['no connection', () => HttpResponse.error(), 'Error de conexión. Verifique su internet.'],
-  ])('%s fails with "%s"', async (_label, answer, message) => {
+    ['status 500', () => HttpResponse.json({ data: [] }, { status: 500 }), 'server'],
+    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'session'],
+    ['status 403', () => HttpResponse.json({ message: 'No tiene acceso a esta sede.' }, { status: 403 }), 'access'],
+    ['no connection', () => HttpResponse.error(), 'connection'],
+    ['an answer without "data"', () => HttpResponse.json({}), 'malformed'],
+  ])('%s fails as a %s failure', async (_label, answer, kind) => {
     server.use(http.post(INTERCONSULTATIONS_URL, answer));
-    await expect(new AdminInterconsultationDataSource().fetchInterconsultationData(TOKEN, '1', '0', 'URGENCIAS', 'amount_u')).rejects.toThrow(message);
+    const failure = await new AdminInterconsultationDataSource().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_u').catch((e: unknown) => e);
+    expect(failureKind(failure)).toBe(kind);
   });
 });

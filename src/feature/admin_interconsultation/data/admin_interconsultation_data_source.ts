@@ -1,7 +1,5 @@
-import { apiUrl } from '../../../core/constants/env';
-import { HttpClientError, httpSend } from '../../../core/network/http';
-import { decodeJson, isObject, mustList, mustObject } from '../../../core/utils/json_reader';
-import { registerSecret } from '../../../core/utils/logger';
+import { apiJson } from '../../../core/network/api_request';
+import { isObject, mustList, mustObject } from '../../../core/utils/json_reader';
 import { InterconsultationData } from '../domain/interconsultation_data';
 import { PacienteDM } from '../domain/paciente_dm';
 import { ServiceEntity } from '../domain/service_entity';
@@ -33,29 +31,10 @@ export function decodeInterconsultations(json: unknown, episodeType: string, amo
   return new InterconsultationData(records, services);
 }
 
-/** Builds the request itself: bearer header only, form body; the transport sets the form type. */
+/** A form body (the transport sets its type); the answer read as UTF-8 JSON. */
 export class AdminInterconsultationDataSource {
-  async fetchInterconsultationData(
-    token: string,
-    clinicId: string,
-    serviceId: string,
-    episodeType: string,
-    amountKey: string,
-  ): Promise<InterconsultationData> {
-    registerSecret(token);
-    let response;
-    try {
-      response = await httpSend({
-        method: 'POST',
-        url: apiUrl(INTERCONSULTATIONS_PATH),
-        headers: { Authorization: `Bearer ${token}` },
-        body: new URLSearchParams({ clinic_id: clinicId, service_id: serviceId }),
-      });
-    } catch (error) {
-      if (error instanceof HttpClientError) throw new Error('Error de conexión. Verifique su internet.', { cause: error });
-      throw error;
-    }
-    if (response.status !== 200) throw new Error(`Error fetching data: ${response.status}`);
-    return decodeInterconsultations(decodeJson(response.utf8Body), episodeType, amountKey);
+  async fetchInterconsultationData(clinicId: string, serviceId: string, episodeType: string, amountKey: string, signal?: AbortSignal): Promise<InterconsultationData> {
+    const json = await apiJson({ method: 'POST', path: INTERCONSULTATIONS_PATH, form: { clinic_id: clinicId, service_id: serviceId }, utf8: true, signal });
+    return decodeInterconsultations(json, episodeType, amountKey);
   }
 }

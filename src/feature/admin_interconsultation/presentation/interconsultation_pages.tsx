@@ -20,11 +20,11 @@ function InterconsultationContentView({ title, provider }: { title: string; prov
   );
 }
 
-/** The page's view-model, reading the signed-in user's token at each load; its clock runs while the page is open. */
+/** The page's view-model, loading only while someone is signed in; its clock runs while the page is open. */
 function useInterconsultationProvider(episodeType: string, amountKey: string): AdminInterconsultationProvider {
   const { loginProvider } = useAppScope();
   return useViewModel(
-    () => new AdminInterconsultationProvider(episodeType, new AdminInterconsultationRepositoryImpl(), amountKey, () => loginProvider.loginData?.token ?? ''),
+    () => new AdminInterconsultationProvider(episodeType, new AdminInterconsultationRepositoryImpl(), amountKey, () => loginProvider.loginData !== null),
     (vm) => vm.clock.start(),
   );
 }
