@@ -4,11 +4,10 @@ import type { SnackBarSpec } from '../../core/navigation/snackbar';
 import { FileOpenError } from '../../core/platform/file_errors';
 import { platform } from '../../core/platform/platform';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import type { LoginProvider } from '../../core/session/login_provider';
 import { debugLog, describeError } from '../../core/utils/logger';
-import { ApiError, failureKind } from '../../core/errors/failure';
+import { ApiError, failureKind, failureMessage } from '../../core/errors/failure';
 import { leaveKey, type DescansoMedicoModel } from './descanso_medico_model';
 import { PDF_NOT_FOUND_TEXT, type MedicalLeaveService } from './medical_leave_service';
 
@@ -33,7 +32,7 @@ export function downloadFailureText(error: unknown): string {
   if (kind === 'server' && error instanceof ApiError && error.status !== null) {
     return error.status === 404 ? PDF_NOT_FOUND_TEXT : `Error al descargar PDF (Status: ${error.status})`;
   }
-  return failureText(error);
+  return failureMessage(error);
 }
 
 export class DescansoMedicoController extends BaseController {

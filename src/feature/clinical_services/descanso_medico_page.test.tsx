@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
+import { FailureTexts } from '../../core/errors/failure';
 import { server } from '../../../test/msw_server';
 import { DescansoMedicoPage } from './descanso_medico_page';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listsByClinic, signedIn } from './test_fixtures';
@@ -100,7 +101,7 @@ describe('DescansoMedicoPage', () => {
     let calls = 0;
     server.use(http.get(LIST_URL, () => (++calls === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ status: true, resultados: lists[6] }))));
     open([6]);
-    expect(await screen.findByText('Exception: Error del servidor: 500')).toBeInTheDocument();
+    expect(await screen.findByText(`${FailureTexts.server} (500)`)).toBeInTheDocument();
     // No "(0)" beside the failure: it would read as nothing pending.
     expect(screen.getByRole('banner')).toHaveTextContent(/^Descanso Médico$/);
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
