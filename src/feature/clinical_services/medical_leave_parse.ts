@@ -1,4 +1,4 @@
-import { decodeJson, JsonTypeError, mustBool, mustList, mustObject } from '../../core/utils/json_reader';
+import { decodeJson, JsonTypeError, mustBool, mustList, mustObject, NumberFormatError } from '../../core/utils/json_reader';
 import { DescansoMedicoModel, type DescansoMedicoFields } from './descanso_medico_model';
 
 /**
@@ -16,12 +16,16 @@ export function parseMedicalResponse(body: string): DescansoMedicoFields[] {
 /** What the worker hands back: errors do not survive the trip between threads, so a malformed answer travels as data. */
 export type MedicalDecodeOutcome = { readonly ok: true; readonly records: DescansoMedicoFields[] } | { readonly ok: false; readonly reason: string };
 
-/** Runs on the worker (or here, where none starts): the decode, with a malformed answer as an outcome. */
+/**
+ * Runs on the worker (or here, where none starts): the decode, with a malformed answer as an
+ * outcome. Any other error is a fault of ours and is thrown, never passed off as a bad answer.
+ */
 export function decodeMedicalResponse(body: string): MedicalDecodeOutcome {
   try {
     return { ok: true, records: parseMedicalResponse(body) };
   } catch (error) {
-    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+    if (error instanceof JsonTypeError || error instanceof SyntaxError || error instanceof NumberFormatError) return { ok: false, reason: error.message };
+    throw error;
   }
 }
 

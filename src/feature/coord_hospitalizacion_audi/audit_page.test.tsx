@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
+import { FailureTexts } from '../../core/errors/failure';
 import { Group } from './audit_page';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
@@ -115,7 +116,7 @@ describe('Group', () => {
     server.use(answerAudit(() => HttpResponse.json([], { status: 500 }), rows({ paciente: 'ANA' })).handler);
     show();
     const u = userEvent.setup();
-    expect(await screen.findByText('Error: Exception: Error al obtener datos de auditoría: 500')).toBeInTheDocument();
+    expect(await screen.findByText(`Error: ${FailureTexts.server} (500)`)).toBeInTheDocument();
     expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
     // A failure is not "nothing pending": no count beside the title.
     expect(screen.getByRole('banner')).toHaveTextContent(/^Auditoria$/);

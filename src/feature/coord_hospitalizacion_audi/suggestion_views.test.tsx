@@ -7,6 +7,7 @@ import { server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
 import { Pagevmedico } from './suggested_requests_page';
 import { clinicTitle, Datahspaudi, floorTitle } from './hospitalization_audit_page';
+import { FailureTexts } from '../../core/errors/failure';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
 beforeEach(() => {
@@ -29,9 +30,9 @@ describe.each(views)('%s', (_name, page, emptyText) => {
   });
 
   it.each([
-    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'Error: Exception: Error al cargar los datos: 401'],
-    ['a body that is not a list', () => HttpResponse.json(null), 'Error: Exception: audit: expected list, got null'],
-    ['an object', () => HttpResponse.json({}), 'Error: Exception: audit: expected list, got object'],
+    ['status 500', () => HttpResponse.json({ message: 'x' }, { status: 500 }), `Error: ${FailureTexts.server} (500)`],
+    ['a body that is not a list', () => HttpResponse.json(null), `Error: ${FailureTexts.malformed}`],
+    ['an object', () => HttpResponse.json({}), `Error: ${FailureTexts.malformed}`],
   ])('%s: the failure, never the empty view, and "Reintentar" loads again', async (_label, failure, text) => {
     server.use(answerAudit(failure, rows({ paciente: 'ANA' })).handler);
     renderApp(page);
@@ -53,7 +54,7 @@ describe.each(views)('%s', (_name, page, emptyText) => {
     const { handler, seen } = answerAudit(rows({}));
     server.use(handler);
     renderApp(page);
-    expect(await screen.findByText('Error: Exception: No hay una sesión activa')).toBeInTheDocument();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
     expect(seen).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../../test/harness';
+import { FailureTexts } from '../../../core/errors/failure';
 import { server } from '../../../../test/msw_server';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, record } from '../test_fixtures';
@@ -144,7 +145,7 @@ describe('AdminInterconsultationProvider', () => {
     vm.setSelectedClinic(NORTE);
     await vm.fetchInterconsultationData();
     await vm.fetchInterconsultationData();
-    expect(vm.errorMessage).toBe('Exception: Error fetching data: 503');
+    expect(vm.errorMessage).toBe(`${FailureTexts.server} (503)`);
     expect(vm.patients).toEqual([]);
     expect(vm.services.map((s) => s.name)).toEqual(['CARDIOLOGÍA']);
   });

@@ -1,13 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../../test/harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, renderApp } from '../../../../test/harness';
+import { FailureTexts } from '../../../core/errors/failure';
 import { server } from '../../../../test/msw_server';
 import { pageRoute } from '../../../core/navigation/navigator';
 import type { LoginProvider } from '../../../core/session/login_provider';
-import { INTERCONSULTATIONS_URL, NORTE, SUR, deferred, loginProviderWith, record } from '../test_fixtures';
+import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, loginProviderWith, record } from '../test_fixtures';
 import { InterconsultationHospitalizationPage, InterconsultationUrgencyPage } from './interconsultation_pages';
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
 
 type Answer = () => Response | Promise<Response>;
 
@@ -106,11 +109,11 @@ describe('InterconsultationUrgencyPage', () => {
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json({}, { status: 500 }), 'Error: Exception: Error fetching data: 500'],
-    ['no connection', () => HttpResponse.error(), 'Error: Exception: Error de conexión. Verifique su internet.'],
-    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), /^Error: Exception: .*JSON/],
+    ['status 500', () => HttpResponse.json({}, { status: 500 }), `Error: ${FailureTexts.server} (500)`],
+    ['no connection', () => HttpResponse.error(), `Error: ${FailureTexts.connection}`],
+    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), `Error: ${FailureTexts.malformed}`],
     // Not "nothing pending": an answer without its list is a failure.
-    ['an answer without "data"', () => HttpResponse.json({}), 'Error: Exception: data: expected list, got undefined'],
+    ['an answer without "data"', () => HttpResponse.json({}), `Error: ${FailureTexts.malformed}`],
   ])('%s reads as a failure, and a pull reloads', async (_label, failure, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend({ '1/0': [failure, json(['ANA'])] });
