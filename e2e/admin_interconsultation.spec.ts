@@ -137,7 +137,7 @@ test.describe('interconsultation administration', () => {
     let calls = 0;
     await page.route(PATH, (route) => (++calls === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue()));
     await openAsDepartmentHead(page, 'Interconsultas Urgencia');
-    await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
+    await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
     await expect(page.getByText('No hay interconsultas pendientes')).toHaveCount(0);
     await pressRefresh(page);
     await expectPatients(page, pendingNames(1, URGENCIAS));
@@ -162,7 +162,7 @@ test.describe('interconsultation administration', () => {
     test(`${title}: a failed load shows no count beside the title`, async ({ page }) => {
       await page.route(PATH, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
       await openAsDepartmentHead(page, entry);
-      await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
+      await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
       await expect(page.getByRole('banner')).toHaveText(title);
     });
   }

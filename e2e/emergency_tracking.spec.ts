@@ -115,6 +115,21 @@ test.describe('emergency tracking', () => {
     await expect(page.getByRole('banner')).toContainText('Seguimiento Emergencias');
   });
 
+  test('the episode of a clinic the physician does not work at is refused with the reason the backend gives, and no retry', async ({ page }) => {
+    await openTracking(page);
+    // "medico" works at clinics 1, 3 and 12; La Molina (5) is shown in the group's list but is not his.
+    const foreign = seed.find((p) => p.clinic_id === 5 && p.episodio !== '')!;
+    await chooseClinic(page, foreign.name);
+    const episode = page.waitForResponse((r) => r.url().endsWith(`/api/episodios/${foreign.clinic_id}/${foreign.episodio}`));
+    await page.getByRole('button', { name: foreign.paciente, exact: true }).click();
+    expect((await episode).status()).toBe(403);
+    const sheet = page.getByRole('dialog', { name: 'Detalle de Episodio' });
+    await expect(sheet.getByText('No tiene acceso a esta sede.', { exact: true })).toBeVisible();
+    await expect(sheet.getByTestId('episode-patient')).toHaveText(foreign.paciente);
+    await expect(sheet.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(sheet.getByText('No se encontraron detalles.')).toHaveCount(0);
+  });
+
   test('a patient without an episode cannot be tapped', async ({ page }) => {
     await openTracking(page);
     const without = seed.find((p) => p.episodio === '')!;

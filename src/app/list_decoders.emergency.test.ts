@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../core/utils/json_reader';
+import { failureKind } from '../core/errors/failure';
 import { decodeInterconsultations } from '../feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { parseMedicalResponse, recordsOf, decodeMedicalResponse } from '../feature/clinical_services/medical_leave_parse';
+import { decodeMedicalResponse, parseMedicalResponse, recordsOf } from '../feature/clinical_services/medical_leave_parse';
 import { readDiagnostics } from '../feature/coord_hospitalizacion_audi/audit_service';
 import { decodeShifts } from '../feature/doctors_on_call/doctors_on_call_service';
 import { decodeTurnosOfDay } from '../feature/med_emergency/home_service_emg';
@@ -15,7 +15,7 @@ function sizeOf(decoded: unknown): number {
   throw new Error('unknown result');
 }
 
-const isMalformed = (error: unknown): boolean => error instanceof JsonTypeError || error instanceof SyntaxError;
+const isMalformed = (error: unknown): boolean => error !== null && failureKind(error) === 'malformed';
 
 interface DecoderRow {
   name: string;
