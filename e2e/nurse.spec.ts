@@ -1,9 +1,10 @@
-import { isSameMonth } from 'date-fns';
+import { isSameMonth, isSameDay } from 'date-fns';
 import {
   dayButton,
   ddmmyyyy,
   fullDateLabel,
   guardCards,
+  guardEnd,
   limaDay,
   limaToday,
   openNurseHome,
@@ -27,9 +28,14 @@ test.describe('nursing home', () => {
     await expect(guardCards(page)).toHaveCount(today.length);
     for (const [i, g] of today.entries()) {
       await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaToday()));
-      await expect(guardCards(page).nth(i)).toContainText(g.start);
+      // The start and the end; a night guard's end names the next day.
+      const end = guardEnd(g);
+      const span = isSameDay(end.date, limaToday()) ? `${g.start} a ${end.time}` : `${g.start} a ${end.time} del ${ddmmyyyy(end.date)}`;
+      await expect(guardCards(page).nth(i)).toContainText(span);
       await expect(guardCards(page).nth(i)).toContainText(g.name ?? 'Sin nombre');
     }
+    // Today's own guards: no "next guard" heading.
+    await expect(page.getByRole('heading', { name: /^Próxima guardia/ })).toHaveCount(0);
     await expect(dayButton(page, limaToday())).toHaveAccessibleName(/, 2 guardias$/);
 
     // Every other guard day of this month carries a marker; a tap lists that day's guard.
@@ -51,7 +57,25 @@ test.describe('nursing home', () => {
     }
   });
 
-  test('prescriptions: one card each, the dialog with allergies or "Sin alergias conocidas"', async ({ page }) => {
+  test('a day without a guard says whose guard it lists: "Próxima guardia: " and that day', async ({ page }) => {
+    await openNurseHome(page);
+    await expect(guardCards(page).first()).toBeVisible();
+    // Tomorrow has no guard in the seed; the next one starts on day 3.
+    expect(seedGuards.some((g) => g.day === 1)).toBe(false);
+    const next = seedGuards.filter((g) => g.day > 1).sort((a, b) => a.day - b.day)[0]!;
+    if (!isSameMonth(limaDay(1), limaToday())) await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await dayButton(page, limaDay(1)).click();
+    await expect(page.getByRole('heading', { name: `Próxima guardia: ${ddmmyyyy(limaDay(next.day))}` })).toBeVisible();
+    await expect(guardCards(page)).toHaveCount(1);
+    await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(next.day)));
+    await expect(guardCards(page).first()).toContainText(`${next.start} a ${guardEnd(next).time}`);
+    // Back on a day with guards, the heading goes.
+    await dayButton(page, limaDay(next.day)).click();
+    await expect(page.getByRole('heading', { name: /^Próxima guardia/ })).toHaveCount(0);
+    await expect(guardCards(page)).toHaveCount(1);
+  });
+
+  test('prescriptions: one card each, the dialog with allergies, or "No registradas" when none are recorded', async ({ page }) => {
     await openNurseHome(page);
     await page.getByRole('tab', { name: 'Prescripciones' }).click();
     await expect(page.getByText('Prescripciones Activas')).toBeVisible();
@@ -64,7 +88,9 @@ test.describe('nursing home', () => {
     await page.getByRole('button', { name: `Prescripción de ${withoutAllergies.patient}` }).click();
     const dialog = page.getByRole('dialog', { name: 'Detalles de la Prescripción' });
     await expect(dialog).toContainText(`Paciente: ${withoutAllergies.patient}`);
-    await expect(dialog).toContainText('Sin alergias conocidas');
+    // No "alergias" in the answer: nothing recorded, never "no known allergies".
+    await expect(dialog.getByText('No registradas', { exact: true })).toBeVisible();
+    await expect(dialog).not.toContainText('Sin alergias');
     for (const d of withoutAllergies.details) await expect(dialog).toContainText(`- ${d.medicine} (Dosis: ${d.dosis})`);
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toHaveCount(0);
@@ -73,7 +99,7 @@ test.describe('nursing home', () => {
     await page.getByRole('button', { name: `Prescripción de ${withAllergies.patient}` }).click();
     // In red (red 800, which reads at 4.5:1 on white).
     await expect(dialog.getByText(withAllergies.alergias!, { exact: true })).toHaveCSS('color', 'rgb(198, 40, 40)');
-    await expect(dialog).not.toContainText('Sin alergias conocidas');
+    await expect(dialog).not.toContainText('No registradas');
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
 

@@ -24,29 +24,38 @@ describe('GuardNurse', () => {
     server.use(
       answers(GUARDS_URL, {
         data: [
-          { init_at: '2026-12-03T12:00:00Z', name: 'Guardia diurna - UCI' },
-          { init_at: '2026-12-10T12:00:00Z', name: 'Guardia diurna - Emergencia' },
+          { init_at: '2026-12-03T12:00:00Z', end_at: '2026-12-04T00:00:00Z', name: 'Guardia diurna - UCI' },
+          { init_at: '2026-12-10T12:00:00Z', end_at: '2026-12-10T18:00:00Z', name: 'Guardia diurna - Emergencia' },
         ],
       }),
     );
     show();
     expect(await screen.findByText('Guardia diurna - Emergencia')).toBeInTheDocument();
-    expect(cards()).toEqual(['Horario de Guardia10/12/202607:00Guardia diurna - Emergencia']);
+    // The 5th has none: the list says whose guards it shows, and each with its end.
+    expect(cards()).toEqual(['Horario de Guardia10/12/202607:00 a 13:00Guardia diurna - Emergencia']);
+    expect(screen.getByRole('heading', { name: 'Próxima guardia: 10/12/2026' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'diciembre 2026' })).toBeInTheDocument();
     expect(day('3 de diciembre de 2026')).toHaveAccessibleName(/, 1 guardia$/);
     expect(day('10 de diciembre de 2026')).toHaveAccessibleName(/, 1 guardia$/);
     expect(day('5 de diciembre de 2026')).toHaveAttribute('aria-current', 'date');
 
     await userEvent.click(day('3 de diciembre de 2026'));
-    expect(cards()).toEqual(['Horario de Guardia03/12/202607:00Guardia diurna - UCI']);
+    expect(cards()).toEqual(['Horario de Guardia03/12/202607:00 a 19:00Guardia diurna - UCI']);
+    expect(screen.queryByRole('heading', { name: /^Próxima guardia/ })).not.toBeInTheDocument();
   });
 
   it('files a UTC night start under its local day, with its local time, and names the nameless', async () => {
-    server.use(answers(GUARDS_URL, { data: [{ init_at: '2026-12-06T02:00:00Z' }] }));
+    server.use(
+      answers(GUARDS_URL, { data: [{ init_at: '2026-12-06T02:00:00Z', end_at: '2026-12-06T14:00:00Z' }, { init_at: '2026-12-06T03:00:00Z' }] }),
+    );
     show();
-    expect(await screen.findByText('Sin nombre')).toBeInTheDocument();
-    expect(cards()).toEqual(['Horario de Guardia05/12/202621:00Sin nombre']);
-    expect(day('5 de diciembre de 2026')).toHaveAccessibleName(/, 1 guardia$/);
+    expect(await screen.findAllByText('Sin nombre')).toHaveLength(2);
+    // A night guard ends on the next day, which is named; an end the answer lacks is said to be unknown.
+    expect(cards()).toEqual([
+      'Horario de Guardia05/12/202621:00 a 09:00 del 06/12/2026Sin nombre',
+      'Horario de Guardia05/12/202622:00 (fin no registrado)Sin nombre',
+    ]);
+    expect(day('5 de diciembre de 2026')).toHaveAccessibleName(/, 2 guardias$/);
     expect(day('6 de diciembre de 2026')).not.toHaveAccessibleName(/guardia/);
   });
 

@@ -32,13 +32,15 @@ describe('guard days', () => {
   });
 
   it.each([
-    { name: 'a day with guards', selected: '2026-12-03', shown: ['a'] },
-    { name: 'a day without: the next day that has some', selected: '2026-12-05', shown: ['b', 'c'] },
-    { name: 'the day after the 10th', selected: '2026-12-11', shown: ['d'] },
-    { name: 'a day before all', selected: '2026-11-01', shown: ['a'] },
-    { name: 'after the last one: none', selected: '2026-12-21', shown: [] },
-  ])('$name', ({ selected, shown }) => {
-    expect(guardsFor(build(), day(selected)).map((g) => g.name)).toEqual(shown);
+    { name: 'a day with guards', selected: '2026-12-03', shown: ['a'], of: '2026-12-03' },
+    { name: 'a day without: the next day that has some', selected: '2026-12-05', shown: ['b', 'c'], of: '2026-12-10' },
+    { name: 'the day after the 10th', selected: '2026-12-11', shown: ['d'], of: '2026-12-20' },
+    { name: 'a day before all', selected: '2026-11-01', shown: ['a'], of: '2026-12-03' },
+    { name: 'after the last one: none', selected: '2026-12-21', shown: [], of: null },
+  ])('$name', ({ selected, shown, of }) => {
+    const found = guardsFor(build(), day(selected));
+    expect(found.guards.map((g) => g.name)).toEqual(shown);
+    expect(found.day).toBe(of);
   });
 });
 
@@ -55,9 +57,11 @@ describe('GuardNurseViewModel', () => {
     await vm.fetchGuardiasActivas();
     expect(vm.isLoading).toBe(false);
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['diez']);
+    expect(vm.showsLaterDay).toBe(true);
     vm.selectDay(new Date(2026, 11, 3, 17, 45));
     expect(vm.selectedDay).toEqual(new Date(2026, 11, 3));
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['tres']);
+    expect(vm.showsLaterDay).toBe(false);
     expect([...vm.markers]).toEqual([
       ['2026-12-03', 1],
       ['2026-12-10', 1],

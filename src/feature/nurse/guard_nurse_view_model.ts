@@ -17,20 +17,28 @@ export function groupByDay(guards: readonly Guard[]): Map<string, Guard[]> {
   return events;
 }
 
-/**
- * The guards of `day`; when it has none, those of the first later day that has any;
- * else none.
- */
-export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Date): readonly Guard[] {
-  const key = dayKey(day);
-  const own = events.get(key);
-  if (own && own.length > 0) return own;
-  let next: string | null = null;
-  for (const k of events.keys()) if (k > key && (next === null || k < next)) next = k;
-  return next === null ? [] : (events.get(next) ?? []);
+/** The guards the list shows and the day they start on (`dayKey`), which may be later than the chosen day. */
+export interface DayGuards {
+  readonly day: string | null;
+  readonly guards: readonly Guard[];
 }
 
 const NO_GUARDS: readonly Guard[] = [];
+const NO_DAY: DayGuards = { day: null, guards: NO_GUARDS };
+
+/**
+ * The guards of `day`; when it has none, those of the first later day that has any, with
+ * that day, so the list can say whose they are; else none.
+ */
+export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Date): DayGuards {
+  const key = dayKey(day);
+  const own = events.get(key);
+  if (own && own.length > 0) return { day: key, guards: own };
+  let next: string | null = null;
+  for (const k of events.keys()) if (k > key && (next === null || k < next)) next = k;
+  const later = next === null ? undefined : events.get(next);
+  return next === null || !later ? NO_DAY : { day: next, guards: later };
+}
 
 /** The guard calendar: the guards by day and the chosen day. */
 export class GuardNurseViewModel extends BaseController {
@@ -72,7 +80,18 @@ export class GuardNurseViewModel extends BaseController {
 
   /** The guards the list shows for the chosen day. */
   get dayGuards(): readonly Guard[] {
+    return this.shownDay.guards;
+  }
+
+  /** The shown guards with the day they start on. */
+  get shownDay(): DayGuards {
     return guardsFor(this.events, this.selectedDay);
+  }
+
+  /** The shown guards start on a later day than the chosen one (the chosen day has none). */
+  get showsLaterDay(): boolean {
+    const shown = this.shownDay.day;
+    return shown !== null && shown !== dayKey(this.selectedDay);
   }
 
   /** How many guards start on each day, for the calendar's markers. */

@@ -49,7 +49,8 @@ describe('PrescriptionNurse', () => {
   });
 
   it.each([
-    { name: 'without allergies', json: prescriptionJson({ alergias: undefined }), shows: 'Sin alergias conocidas' },
+    { name: 'without allergies', json: prescriptionJson({ alergias: undefined }), shows: 'No registradas' },
+    { name: 'with blank allergies', json: prescriptionJson({ alergias: '  ' }), shows: 'No registradas' },
     { name: 'with details that are not a list', json: prescriptionJson({ details: 'ver hoja' }), shows: 'Detalles no disponibles' },
     { name: 'without a doctor', json: prescriptionJson({ doctor: null }), shows: 'Médico: No registrado' },
   ])('a prescription $name: "$shows"', async ({ json, shows }) => {
