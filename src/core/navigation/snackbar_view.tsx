@@ -1,5 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
+import { readableShade } from '../presentation/readable_shade';
 import type { ShownSnackBar, SnackbarController } from './snackbar';
 
 export function SnackbarView({ controller, current }: { controller: SnackbarController; current: ShownSnackBar }): ReactNode {
@@ -18,7 +19,8 @@ export function SnackbarView({ controller, current }: { controller: SnackbarCont
         role="status"
         message={current.message}
         onClick={() => controller.hide(current.key)}
-        sx={{ bgcolor: current.color ?? '#323232', color: '#fff', width: '100%', cursor: 'pointer' }}
+        // White text: a light fill (green, orange) is taken to the shade of its hue that reads at 4.5:1.
+        sx={{ bgcolor: readableShade(current.color ?? '#323232', '#FFFFFF'), color: '#fff', width: '100%', cursor: 'pointer' }}
       />
     </Snackbar>
   );
