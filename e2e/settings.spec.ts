@@ -34,6 +34,12 @@ test.describe('settings drawer', () => {
     await page.getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByText('Editar Datos del Usuario')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Guardar Cambios' })).toBeEnabled();
+    // Labels name the fields; the values the profile has now are told under them, the fields empty.
+    const emailField = page.getByRole('textbox', { name: 'Correo Electrónico' });
+    const phoneField = page.getByRole('textbox', { name: 'Teléfono' });
+    await expect(emailField).toHaveValue('');
+    await expect(emailField).toHaveAccessibleDescription(`Actual: ${user.email}`);
+    await expect(phoneField).toHaveAccessibleDescription(`Actual: ${user.phone}`);
     await page.keyboard.press('Escape');
     await expect(page.getByText('Editar Datos del Usuario')).toHaveCount(0);
 

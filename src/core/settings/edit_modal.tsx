@@ -38,15 +38,18 @@ function _buildTextField(
   icon: ReactElement,
   keyboard: 'email' | 'tel',
   label: string,
+  current: string | null,
 ): ReactNode {
-  return <EditField input={input} icon={icon} keyboard={keyboard} label={label} />;
+  return <EditField input={input} icon={icon} keyboard={keyboard} label={label} current={current} />;
 }
 
-function EditField({ input, icon, keyboard, label }: {
+/** The label names the field; the value the profile has now is told under it, never as the label. */
+function EditField({ input, icon, keyboard, label, current }: {
   input: TextInputController;
   icon: ReactElement;
   keyboard: 'email' | 'tel';
   label: string;
+  current: string | null;
 }): ReactNode {
   useNotifier(input);
   return (
@@ -54,6 +57,7 @@ function EditField({ input, icon, keyboard, label }: {
       fullWidth
       margin="normal"
       label={label}
+      helperText={current ? `Actual: ${current}` : 'Actual: no registrado'}
       // The keyboard kind only; type="email" would silently strip what the user typed.
       type={keyboard === 'tel' ? 'tel' : 'text'}
       value={input.text}
@@ -113,13 +117,8 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
         <Typography component="h2" sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 20 }}>
           Editar Datos del Usuario
         </Typography>
-        {_buildTextField(
-          emailInput,
-          <EmailIcon />,
-          'email',
-          profileText(profileData, 'email') || 'Correo Electrónico',
-        )}
-        {_buildTextField(phoneInput, <PhoneIcon />, 'tel', profileText(profileData, 'phone') || 'Teléfono')}
+        {_buildTextField(emailInput, <EmailIcon />, 'email', 'Correo Electrónico', profileText(profileData, 'email'))}
+        {_buildTextField(phoneInput, <PhoneIcon />, 'tel', 'Teléfono', profileText(profileData, 'phone'))}
         <Button
           variant="contained"
           fullWidth

@@ -161,22 +161,22 @@ describe('EditModal', () => {
     return harness;
   }
 
-  it('labels the fields with the current values and starts them empty', async () => {
-    await openSheet();
-    expect(screen.getByRole('textbox', { name: 'ana@solvara.pe' })).toHaveValue('');
-    expect(screen.getByRole('textbox', { name: '987654321' })).toHaveValue('');
-  });
-
-  it('labels with the generic names when the profile has no e-mail or phone', async () => {
-    await openSheet({ data: { name: 'ANA' } });
-    expect(screen.getByRole('textbox', { name: 'Correo Electrónico' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Teléfono' })).toBeInTheDocument();
+  it.each([
+    { name: 'the current values', data: CURRENT, email: 'Actual: ana@solvara.pe', phone: 'Actual: 987654321' },
+    { name: 'no e-mail or phone', data: { name: 'ANA' }, email: 'Actual: no registrado', phone: 'Actual: no registrado' },
+  ])('with $name: the labels name the fields, the values are told under them, the fields start empty', async ({ data, email, phone }) => {
+    await openSheet({ data });
+    const emailField = screen.getByRole('textbox', { name: 'Correo Electrónico' });
+    const phoneField = screen.getByRole('textbox', { name: 'Teléfono' });
+    expect([emailField, phoneField].map((f) => (f as HTMLInputElement).value)).toEqual(['', '']);
+    expect(emailField).toHaveAccessibleDescription(email);
+    expect(phoneField).toHaveAccessibleDescription(phone);
   });
 
   it('sends only the filled-in member, trimmed, then closes with a confirmation', async () => {
     const seen = answerUpdate(() => HttpResponse.json({ status: true }));
     const { user, navigator } = await openSheet();
-    await user.type(screen.getByRole('textbox', { name: '987654321' }), '  912345678 ');
+    await user.type(screen.getByRole('textbox', { name: 'Teléfono' }), '  912345678 ');
     await user.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
 
     expect(await screen.findByText('Datos actualizados correctamente')).toBeInTheDocument();
@@ -190,7 +190,7 @@ describe('EditModal', () => {
   it('with both fields blank asks for at least one and sends nothing', async () => {
     const seen = answerUpdate(() => HttpResponse.json({}));
     const { user } = await openSheet();
-    await user.type(screen.getByRole('textbox', { name: 'ana@solvara.pe' }), '   ');
+    await user.type(screen.getByRole('textbox', { name: 'Correo Electrónico' }), '   ');
     await user.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
     expect(await screen.findByText('Debe ingresar al menos un dato para actualizar')).toBeInTheDocument();
     expect(seen).toHaveLength(0);
@@ -204,7 +204,7 @@ describe('EditModal', () => {
   ])('answered %s: snack with the failure text; sheet and typed text stay', async (_label, respond, message) => {
     answerUpdate(respond);
     const { user } = await openSheet();
-    const email = screen.getByRole('textbox', { name: 'ana@solvara.pe' });
+    const email = screen.getByRole('textbox', { name: 'Correo Electrónico' });
     await user.type(email, 'nueva@solvara.pe');
     await user.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -223,11 +223,11 @@ describe('EditModal', () => {
 
   it('keeps typed text across closing and reopening the sheet', async () => {
     const { user } = await openSheet();
-    await user.type(screen.getByRole('textbox', { name: 'ana@solvara.pe' }), 'otra@solvara.pe');
+    await user.type(screen.getByRole('textbox', { name: 'Correo Electrónico' }), 'otra@solvara.pe');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByText('Editar Datos del Usuario')).not.toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Editar' }));
     const sheet = (await screen.findByText('Editar Datos del Usuario')).closest('.MuiPaper-root') as HTMLElement;
-    expect(within(sheet).getByRole('textbox', { name: 'ana@solvara.pe' })).toHaveValue('otra@solvara.pe');
+    expect(within(sheet).getByRole('textbox', { name: 'Correo Electrónico' })).toHaveValue('otra@solvara.pe');
   });
 });

@@ -23,38 +23,84 @@ function refusalText(response: HttpResponse): string {
   return `No se pudo guardar la información (error ${response.status}).`;
 }
 
+export interface Contact {
+  email: string;
+  phone: string;
+}
+
+/** What a save of the dialog sends and then keeps; null when none of the missing data was typed. */
+export interface ContactUpdate {
+  /** Only the members with a value: an absent member leaves the stored one unchanged. */
+  body: Partial<Contact>;
+  /** The contact data once saved: what was typed, else what the user already had. */
+  kept: Contact;
+}
+
+/** The members the session lacks ("" or blank). */
+export function missingContact(known: Contact): (keyof Contact)[] {
+  return (['email', 'phone'] as const).filter((key) => known[key].trim() === '');
+}
+
 /**
- * The saved e-mail and phone become the stored profile's, so the home does not ask again at
- * the next start; the shown user follows at once.
+ * The update for what the user typed: trimmed texts, empty ones left out (so an e-mail the user
+ * already has is never overwritten with nothing). Null when every missing member is still empty.
  */
-async function rememberContact(context: BuildContext, email: string, phone: string): Promise<void> {
-  await sessionStore.setText(SessionKeys.email, email);
-  await sessionStore.setText(SessionKeys.phone, phone);
+export function contactUpdate(known: Contact, typed: Contact): ContactUpdate | null {
+  const email = typed.email.trim();
+  const phone = typed.phone.trim();
+  const missing = missingContact(known);
+  if (missing.length > 0 && missing.every((key) => (key === 'email' ? email : phone) === '')) return null;
+  if (email === '' && phone === '') return null;
+  return {
+    body: { ...(email !== '' && { email }), ...(phone !== '' && { phone }) },
+    kept: { email: email || known.email, phone: phone || known.phone },
+  };
+}
+
+/**
+ * The saved contact data becomes the stored profile's, so the home does not ask again at the
+ * next start; the shown user follows at once.
+ */
+async function rememberContact(context: BuildContext, kept: Contact): Promise<void> {
+  await sessionStore.setText(SessionKeys.email, kept.email);
+  await sessionStore.setText(SessionKeys.phone, kept.phone);
   const user = context.loginProvider.loginData;
   if (!user) return;
   context.loginProvider.setLoginData(
-    new LoginData(user.id, user.name, user.cmp, user.document_number, email, phone, user.type_doctor, user.is_nurse, user.schedule, user.clinics, user.token),
+    new LoginData(user.id, user.name, user.cmp, user.document_number, kept.email, kept.phone, user.type_doctor, user.is_nurse, user.schedule, user.clinics, user.token),
   );
 }
 
-/** The dialog that asks for the missing e-mail and phone. */
+export const NOTHING_TYPED = 'Debe ingresar al menos un dato para actualizar';
+const MISSING_HINT = 'Falta este dato';
+
+/** The dialog that asks for the missing e-mail or phone; what the user already has is filled in. */
 function CompleteInfoDialog({ bearer, context }: { bearer: string; context: BuildContext }): ReactNode {
   const { navigator, route } = useRouteScope();
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  const [known] = useState<Contact>(() => {
+    const user = context.loginProvider.loginData;
+    return { email: user?.email ?? '', phone: user?.phone ?? '' };
+  });
+  const missing = missingContact(known);
+  const [email, setEmail] = useState(known.email);
+  const [phone, setPhone] = useState(known.phone);
   const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
   const close = () => navigator.removeRoute(route);
 
   const save = async () => {
+    const update = contactUpdate(known, { email, phone });
+    if (update === null) {
+      setRefusal(NOTHING_TYPED);
+      return;
+    }
     setSending(true);
     setRefusal(null);
     try {
-      // Both texts go as typed, empty ones included.
-      const response = await postProfileUpdate(bearer, { email, phone });
+      const response = await postProfileUpdate(bearer, update.body);
       if (response.status === 200) {
         debugLog('Data updated successfully');
-        await rememberContact(context, email, phone);
+        await rememberContact(context, update.kept);
         close();
         return;
       }
@@ -74,16 +120,21 @@ function CompleteInfoDialog({ bearer, context }: { bearer: string; context: Buil
         <TextField
           fullWidth
           margin="dense"
-          label="email"
+          label="Correo electrónico"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
+          helperText={missing.includes('email') ? MISSING_HINT : undefined}
+          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }}
         />
         <TextField
           fullWidth
           margin="dense"
-          label="phone"
+          label="Teléfono"
+          type="tel"
           value={phone}
           onChange={(e) => setPhone(e.target.value)}
+          helperText={missing.includes('phone') ? MISSING_HINT : undefined}
+          slotProps={{ htmlInput: { autoComplete: 'tel' } }}
         />
         {refusal !== null && (
           <Typography role="alert" sx={{ color: red[800], fontSize: 14, mt: 1 }}>
@@ -103,7 +154,7 @@ function CompleteInfoDialog({ bearer, context }: { bearer: string; context: Buil
 /**
  * Asks the signed-in user for a missing e-mail or phone. Resolves once the dialog is
  * open (or when there is no stored session, in which case nothing is shown). A saved
- * update becomes the stored profile's e-mail and phone; a refused one says why in the dialog.
+ * update becomes the stored profile's contact data; a refused one says why in the dialog.
  */
 export async function showDialogComplete(context: BuildContext): Promise<void> {
   let bearer: string | null;
