@@ -135,7 +135,12 @@ test.describe('management home', () => {
 
   test('the menu icon opens the settings as "Settings"; signing out there leads to the sign-in page', async ({ page }) => {
     const lines = await openManagementHome(page);
+    // The home's snack bar does not follow to the settings page, where it would lie over "Cerrar Sesión".
+    await clinicCard(page, 'San Isidro').click();
+    const snack = page.getByRole('status').filter({ hasText: 'Datos actualizados correctamente.' });
+    await expect(snack).toBeVisible();
     await page.getByRole('banner').getByRole('button', { name: 'Configuración' }).click();
+    await expect(snack).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Datos del usuario' })).toBeVisible();
     await expectScreenView(lines, 'Settings');
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();

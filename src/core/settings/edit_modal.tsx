@@ -5,6 +5,7 @@ import { deepPurple } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBuildContext } from '../navigation/build_context';
 import { useRouteScope } from '../navigation/route_scope';
+import { useSnackbarClearance } from '../navigation/snackbar';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import { decodeJson, JsonTypeError, mustTextOrNull, objectOrNull, type JsonObject } from '../utils/json_reader';
 import { describeError } from '../utils/logger';
@@ -75,6 +76,8 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
   const { navigator, route } = useRouteScope();
   const context = useBuildContext();
   const [isSaving, setIsSaving] = useState(false);
+  // A snack bar ("Debe ingresar...", a refusal) sits above "Guardar Cambios", never over it.
+  const keepClear = useSnackbarClearance();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -99,7 +102,7 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
       if (phone) body['phone'] = phone;
       const response = await postProfileUpdate(bearer, body);
       if (response.status !== 200) throw new UpdateFailure(failureMessage(response.body));
-      context.showSnackBar({ message: 'Datos actualizados correctamente', durationMs: 4000 });
+      // The page under the sheet confirms it ("Datos actualizados correctamente"): the sheet goes now.
       navigator.removeRoute(route, body);
     } catch (error) {
       context.showSnackBar({ message: error instanceof UpdateFailure ? error.message : describeError(error) });
@@ -120,6 +123,7 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
         {_buildTextField(emailInput, <EmailIcon />, 'email', 'Correo Electrónico', profileText(profileData, 'email'))}
         {_buildTextField(phoneInput, <PhoneIcon />, 'tel', 'Teléfono', profileText(profileData, 'phone'))}
         <Button
+          ref={keepClear}
           variant="contained"
           fullWidth
           disabled={isSaving}
