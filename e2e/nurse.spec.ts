@@ -75,6 +75,30 @@ test.describe('nursing home', () => {
     await expect(guardCards(page)).toHaveCount(1);
   });
 
+  test('the shown tab is told apart: selected for a screen reader, a bar under it and its label in deep purple', async ({ page }) => {
+    await openNurseHome(page);
+    const guards = page.getByRole('tab', { name: 'Guardias' });
+    const prescriptions = page.getByRole('tab', { name: 'Prescripciones' });
+    const indicator = page.locator('.MuiTabs-indicator');
+    for (const [shown, other] of [
+      [guards, prescriptions],
+      [prescriptions, guards],
+    ] as const) {
+      await shown.click();
+      await expect(shown).toHaveAttribute('aria-selected', 'true');
+      await expect(other).toHaveAttribute('aria-selected', 'false');
+      await expect(shown).toHaveCSS('color', 'rgb(103, 58, 183)');
+      await expect(other).toHaveCSS('color', 'rgb(0, 0, 0)');
+      // The bar lies under the shown tab, across most of its width.
+      await expect
+        .poll(async () => {
+          const [bar, tab] = [await indicator.boundingBox(), await shown.boundingBox()];
+          return bar !== null && tab !== null && bar.height >= 3 && bar.x >= tab.x - 1 && bar.x + bar.width <= tab.x + tab.width + 1 && bar.width > tab.width / 2;
+        })
+        .toBe(true);
+    }
+  });
+
   test('prescriptions: one card each, the dialog with allergies, or "No registradas" when none are recorded', async ({ page }) => {
     await openNurseHome(page);
     await page.getByRole('tab', { name: 'Prescripciones' }).click();
@@ -180,5 +204,25 @@ test.describe('nursing home', () => {
     await page.getByRole('tabpanel').filter({ visible: true }).getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByRole('grid')).toBeVisible();
     await expect(guardCards(page).first()).toBeVisible();
+  });
+});
+
+test.describe('a tab whose code failed to arrive', () => {
+  test('loads at the retry: a failed import is not kept until the page reloads', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/assets/prescription_nurse-*.js', async (route) => {
+      if (refused++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openNurseHome(page);
+    await expect(guardCards(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'No se pudo mostrar esta pantalla.' });
+    await expect(failure).toBeVisible();
+
+    await failure.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    await expect(page.getByRole('button', { name: /^Prescripción de / }).first()).toBeVisible();
+    expect(refused).toBe(2);
   });
 });
