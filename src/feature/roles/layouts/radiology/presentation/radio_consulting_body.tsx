@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../../../../core/presentation/component/pull_t
 import { SolvaraPulseLoader } from '../../../../../core/presentation/component/solvara_pulse_loader';
 import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../../../../core/presentation/search/patient_search_field';
+import { useShowSnackBar } from '../../../../../core/navigation/snackbar';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import type { RadiologyController } from './radiology_controller';
 import { RadiologyFilterSection } from './radiology_filter_section';
@@ -82,6 +83,14 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
   const pulling = useNotifierSelector(controller, (vm) => vm.isLoading);
   const hasError = errorMessage !== null;
   const refresh = useCallback(() => controller.refresh(), [controller]);
+  const showSnackBar = useShowSnackBar();
+  // A pull shares the refresh button's 40 s pause: during it, it tells the time left and loads nothing.
+  const pull = useCallback(() => {
+    const outcome = controller.pullRefresh();
+    if ('reload' in outcome) return outcome.reload;
+    showSnackBar({ message: `Espere ${outcome.secondsLeft} s para volver a actualizar.`, durationMs: 3000 });
+    return Promise.resolve();
+  }, [controller, showSnackBar]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
@@ -90,7 +99,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
       {hasClinics && !hasError && <SearchField controller={controller} />}
       {hasClinics && !hasError && <Freshness controller={controller} />}
       <Box sx={{ height: 10, flexShrink: 0 }} />
-      <PullToRefresh onRefresh={refresh} enabled={!pulling}>
+      <PullToRefresh onRefresh={pull} enabled={!pulling}>
         <LoadStateView
           isLoading={isLoading}
           loading={
