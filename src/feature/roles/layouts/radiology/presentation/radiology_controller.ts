@@ -227,7 +227,7 @@ export class RadiologyController extends BaseController {
       this.load.reset();
       this.notifyListeners();
     }
-    const outcome = await this.clinicsLoad.run(async () => unwrap(await this.getClinicsUseCase.call()));
+    const outcome = await this.clinicsLoad.run(async ({ signal }) => unwrap(await this.getClinicsUseCase.call(signal)));
     if (outcome.kind !== 'loaded') return;
     this.clinics = outcome.value.clinics;
     this.radiologyTypeMap = outcome.value.radiologyTypeMap;
@@ -239,7 +239,7 @@ export class RadiologyController extends BaseController {
   /** Only the latest load applies; a failure leaves the error in place of the list (or, kept, under it). */
   private async _fetchPatients(clinicId: string, keepValue: boolean): Promise<void> {
     const types = this.radiologyTypeMap;
-    await this.load.run(async () => unwrap(await this.getPatientsUseCase.call(clinicId, types)), { keepValue });
+    await this.load.run(async ({ signal }) => unwrap(await this.getPatientsUseCase.call(clinicId, types, signal)), { keepValue });
   }
 
   _getCleanService(): string | null {
