@@ -83,13 +83,13 @@ describe('GuardNurse', () => {
   });
 
   it.each([
-    { name: 'no token', token: null, reply: null, text: 'Error: Token no encontrado.' },
-    { name: 'a 500', token: 'tok', reply: () => HttpResponse.text('fallo', { status: 500 }), text: 'Error 500: fallo' },
-    { name: 'a guard without init_at', token: 'tok', reply: () => HttpResponse.json({ data: [{ name: 'x' }] }), text: /^Error al realizar la solicitud: / },
-  ])('$name: the error text instead of the calendar, and a retry that loads it', async ({ token, reply, text }) => {
-    if (token === null) fakePlatform().secureStorage.values.delete('token');
-    // The failing answer first (none goes out without a token), then one guard today.
-    let failing = reply;
+    { name: 'a 500', reply: () => HttpResponse.text('fallo', { status: 500 }), text: 'Error del servidor. Inténtalo más tarde. (500)' },
+    { name: 'a guard without init_at', reply: () => HttpResponse.json({ data: [{ name: 'x' }] }), text: 'La respuesta del servidor no tiene el formato esperado.' },
+    { name: 'an answer without "data"', reply: () => HttpResponse.json({}), text: 'La respuesta del servidor no tiene el formato esperado.' },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: 'Error de conexión. Verifique su internet.' },
+  ])('$name: the error text instead of the calendar, and a retry that loads it', async ({ reply, text }) => {
+    // The failing answer first, then one guard today.
+    let failing: (() => Response) | null = reply;
     server.use(
       http.get(GUARDS_URL, () => {
         const answer = failing ? failing() : HttpResponse.json({ data: [{ init_at: '2026-12-05T14:00:00Z', name: 'Hoy' }] });
@@ -99,8 +99,8 @@ describe('GuardNurse', () => {
     );
     show();
     expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByText('No se pudieron cargar las guardias.')).toBeInTheDocument();
     expect(screen.queryByRole('grid')).not.toBeInTheDocument();
-    fakePlatform().secureStorage.values.set('token', 'tok');
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Hoy')).toBeInTheDocument();
     expect(within(screen.getByRole('grid')).getAllByRole('button').length).toBeGreaterThan(27);
@@ -116,15 +116,15 @@ describe('GuardNurse', () => {
   });
 
   it.each([
-    { name: 'a 500 with a message', status: 500, shows: 'Error 500: Servicio no disponible', dialog: false },
-    { name: 'a 401', status: 401, shows: 'Error 401: Servicio no disponible', dialog: true },
-  ])('$name: the message in words, never the raw answer; a 401 leads back to sign-in', async ({ status, shows, dialog }) => {
-    server.use(http.get(GUARDS_URL, () => HttpResponse.json({ message: 'Servicio no disponible' }, { status })));
+    { name: 'no token (nothing is sent)', token: false, status: 200 },
+    { name: 'a 401', token: true, status: 401 },
+  ])('$name: a refused session, told as such, with no retry (the shell leads back to sign-in)', async ({ token, status }) => {
+    if (!token) fakePlatform().secureStorage.values.delete('token');
+    server.use(http.get(GUARDS_URL, () => HttpResponse.json({ message: 'No autorizado' }, { status })));
     show();
-    expect(await screen.findByText(shows)).toBeInTheDocument();
-    expect(screen.getByText('No se pudieron cargar las guardias.')).toBeInTheDocument();
-    expect(screen.queryByText(/\{"message"/)).not.toBeInTheDocument();
-    if (dialog) expect(await screen.findByRole('dialog', { name: 'Error de Conexión' })).toBeInTheDocument();
-    else expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.getByText('Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('grid')).not.toBeInTheDocument();
   });
 });

@@ -6,11 +6,9 @@ import { addDays, format, parseISO, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
-import { useBuildContext } from '../../core/navigation/build_context';
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import type { Guard } from './guard';
@@ -55,9 +53,8 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
 
 /** The nurse's guards on a month calendar, with the chosen day's guards below it. */
 export function GuardNurse(): ReactNode {
-  const context = useBuildContext();
   const vm = useViewModel(
-    () => new GuardNurseViewModel(new NurseService(), undefined, () => void showConnectionFailedDialog(context)),
+    () => new GuardNurseViewModel(new NurseService()),
     (model) => void model.fetchGuardiasActivas(),
   );
   // The selectable range is fixed when the tab is created: a year either side of today.
@@ -75,8 +72,8 @@ export function GuardNurse(): ReactNode {
   const failure = vm.load.value === undefined ? vm.load.errorMessage : null;
   const body = (
     <LoadStateView
-      isLoading={false}
-      errorMessage={failure}
+      // Its own loading view (placeholders under the calendar); the failure by its kind.
+      task={{ isLoading: false, errorMessage: failure, value: undefined, error: vm.load.error }}
       errorTitle="No se pudieron cargar las guardias."
       onRetry={() => void vm._handleRefresh()}
       accentColor={DEEP_PURPLE}

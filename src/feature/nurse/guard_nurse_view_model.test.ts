@@ -73,7 +73,7 @@ describe('GuardNurseViewModel', () => {
     server.use(http.get(GUARDS_URL, () => (fail ? HttpResponse.text('fallo interno', { status: 500 }) : HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z' })))));
     const vm = new GuardNurseViewModel(new NurseService());
     await vm.fetchGuardiasActivas();
-    expect(vm).toMatchObject({ errorMessage: 'Error 500: fallo interno', isLoading: false });
+    expect(vm).toMatchObject({ errorMessage: 'Error del servidor. Inténtalo más tarde. (500)', isLoading: false });
     fail = false;
     const states: boolean[] = [];
     vm.addListener(() => states.push(vm.isLoading));
@@ -92,9 +92,11 @@ describe('GuardNurseViewModel', () => {
     const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 1));
     const a = vm.fetchGuardiasActivas();
     const b = vm._handleRefresh();
-    held.reply(1, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));
+    // The refresh aborts the earlier request before it is sent: the one request that arrives is the
+    // refresh's. Whatever a second one were answered must not show.
+    held.reply(0, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));
     await b;
-    held.reply(0, late === 'resolve' ? HttpResponse.json(guardsAnswer({ init_at: '2026-12-02T13:00:00Z', name: 'viejo' })) : HttpResponse.text('tarde', { status: 500 }));
+    held.reply(1, late === 'resolve' ? HttpResponse.json(guardsAnswer({ init_at: '2026-12-02T13:00:00Z', name: 'viejo' })) : HttpResponse.text('tarde', { status: 500 }));
     await a;
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['nuevo']);
     expect(vm.errorMessage).toBe('');

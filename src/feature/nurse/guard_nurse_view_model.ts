@@ -3,7 +3,7 @@ import { dayKey } from '../../core/presentation/component/calendar_logic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { failureText } from '../../core/presentation/controllers/load_task';
 import type { Guard } from './guard';
-import { NurseLoadError, type NurseService } from './nurse_service';
+import type { NurseService } from './nurse_service';
 
 /** Groups guards by the local day they start on, keeping the answer's order within a day. */
 export function groupByDay(guards: readonly Guard[]): Map<string, Guard[]> {
@@ -50,8 +50,6 @@ export class GuardNurseViewModel extends BaseController {
   constructor(
     private readonly service: NurseService,
     now: () => Date = () => new Date(),
-    /** Called when the backend refuses the session (401). */
-    private readonly onSessionRefused: () => void = () => undefined,
   ) {
     super();
     this.selectedDay = startOfDay(now());
@@ -101,8 +99,8 @@ export class GuardNurseViewModel extends BaseController {
 
   /** Only the newest load is applied: an earlier one that answers late is dropped. */
   async fetchGuardiasActivas(): Promise<void> {
-    const outcome = await this.load.run(() => this.service.fetchGuards(), { keepValue: true });
-    if (outcome.kind === 'failed' && outcome.error instanceof NurseLoadError && outcome.error.sessionRefused) this.onSessionRefused();
+    // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
+    await this.load.run(({ signal }) => this.service.fetchGuards(signal), { keepValue: true });
   }
 
   _handleRefresh(): Promise<void> {
