@@ -7,9 +7,10 @@ import { useBuildContext } from '../navigation/build_context';
 import { useRouteScope } from '../navigation/route_scope';
 import { useSnackbarClearance } from '../navigation/snackbar';
 import { useNotifier } from '../presentation/controllers/use_notifier';
-import { decodeJson, JsonTypeError, mustTextOrNull, objectOrNull, type JsonObject } from '../utils/json_reader';
-import { describeError } from '../utils/logger';
-import { postProfileUpdate, readStoredToken } from './profile_api';
+import { ApiError } from '../errors/app_exception';
+import { failureKind, failureMessage } from '../errors/failure';
+import type { JsonObject } from '../utils/json_reader';
+import { postProfileUpdate } from './profile_api';
 import { profileText } from './profile_fields';
 import type { TextInputController } from '../presentation/controllers/text_input_controller';
 
@@ -19,19 +20,12 @@ export interface EditModalProps {
   profileData: JsonObject | null;
 }
 
-/** A failure whose text is shown to the user as is. */
-class UpdateFailure extends Error {}
-
-/** The backend's "message" when it sent a usable one. */
-function failureMessage(body: string): string {
-  try {
-    const message = mustTextOrNull(objectOrNull(decodeJson(body))?.['message'], 'message');
-    if (message) return message;
-  } catch (error) {
-    // A body that is not JSON, or a "message" that is not text, says nothing useful.
-    if (!(error instanceof SyntaxError) && !(error instanceof JsonTypeError)) throw error;
-  }
-  return 'Error al actualizar';
+/** What the snack bar says for a failed update: the backend's reason when it answered with one. */
+export function updateFailureText(error: unknown): string {
+  const kind = failureKind(error);
+  if (kind === 'session' && error instanceof ApiError && error.status === null) return 'Error: No se encontró el token';
+  if (error instanceof ApiError && error.status !== null) return error.backendMessage ?? 'Error al actualizar';
+  return failureMessage(error);
 }
 
 function _buildTextField(
@@ -95,17 +89,14 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
     }
     setIsSaving(true);
     try {
-      const bearer = await readStoredToken();
-      if (!bearer) throw new UpdateFailure('Error: No se encontró el token');
       const body: Record<string, string> = {};
       if (email) body['email'] = email;
       if (phone) body['phone'] = phone;
-      const response = await postProfileUpdate(bearer, body);
-      if (response.status !== 200) throw new UpdateFailure(failureMessage(response.body));
+      await postProfileUpdate(body);
       // The page under the sheet confirms it ("Datos actualizados correctamente"): the sheet goes now.
       navigator.removeRoute(route, body);
     } catch (error) {
-      context.showSnackBar({ message: error instanceof UpdateFailure ? error.message : describeError(error) });
+      context.showSnackBar({ message: updateFailureText(error) });
     } finally {
       if (shown.current) setIsSaving(false);
     }

@@ -111,7 +111,7 @@ describe('ProfilePage loading', () => {
   });
 
   it('members of unexpected type or missing show their fallbacks instead of failing', async () => {
-    answerProfile(() => profile({ name: 42, cmp: 45821, email: null, clinics: 'none' }));
+    answerProfile(() => profile({ name: 42, cmp: 45821, email: null, clinics: null }));
     openProfile();
     expect(await screen.findByText('Nombre no disponible')).toBeInTheDocument();
     expect(screen.getAllByText('No disponible')).toHaveLength(4);
@@ -121,8 +121,10 @@ describe('ProfilePage loading', () => {
   it.each<[string, () => Response, string | RegExp]>([
     ['status false', () => HttpResponse.json({ status: false }), '❌ Error en la respuesta del servidor.'],
     ['status 500', () => HttpResponse.json({}, { status: 500 }), '❌ Error: 500'],
-    ['a body that is not an object', () => HttpResponse.json([1, 2]), '⚠️ Error en la consulta: JsonTypeError: profile: expected object, got list'],
-    ['no connection', () => HttpResponse.error(), /^⚠️ Error en la consulta: HttpClientError: Connection failed/],
+    ['a body that is not an object', () => HttpResponse.json([1, 2]), '⚠️ Error en la consulta: La respuesta del servidor no tiene el formato esperado.'],
+    ['no "status"', () => HttpResponse.json({ data: { name: 'ANA' } }), '⚠️ Error en la consulta: La respuesta del servidor no tiene el formato esperado.'],
+    ['clinics that are not a list: not "no clinics"', () => profile({ name: 'ANA', clinics: 'none' }), '⚠️ Error en la consulta: La respuesta del servidor no tiene el formato esperado.'],
+    ['no connection', () => HttpResponse.error(), '⚠️ Error en la consulta: Error de conexión. Verifique su internet.'],
   ])('%s shows its failure text in red', async (_label, respond, message) => {
     answerProfile(respond);
     const { fake } = openProfile();
@@ -133,11 +135,11 @@ describe('ProfilePage loading', () => {
     expect(fake.secureStorage.values.get('token')).toBe(TOKEN);
   });
 
-  it('401 shows the session text and discards the stored token', async () => {
+  // The shell ends a refused session (its dialog signs out); the page says what happened.
+  it('401 shows the session text', async () => {
     answerProfile(() => HttpResponse.json({ message: 'expired' }, { status: 401 }));
-    const { fake } = openProfile();
+    openProfile();
     expect(await screen.findByText('❌ Token inválido. Inicie sesión nuevamente.')).toBeInTheDocument();
-    await waitFor(() => expect(fake.secureStorage.values.has('token')).toBe(false));
   });
 
   it('without a stored token asks nothing and says so', async () => {

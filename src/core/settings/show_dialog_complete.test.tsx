@@ -65,8 +65,15 @@ function answerUpdate(status: number) {
 }
 
 describe('showDialogComplete', () => {
-  it('shows nothing without a stored token', async () => {
-    const { navigator } = await openDialog(null);
+  it('shows nothing without a signed-in user', async () => {
+    fakePlatform().secureStorage.values.set('token', TOKEN);
+    let context: BuildContext | null = null;
+    function Host() {
+      context = useBuildContext();
+      return <p>Jefatura</p>;
+    }
+    const { navigator } = renderApp(() => <Host />);
+    await act(() => showDialogComplete(context!));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -3,24 +3,21 @@ import { red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { LoginData } from '../models/login_data';
 import type { BuildContext } from '../navigation/build_context';
-import type { HttpResponse } from '../network/http';
+import { ApiError } from '../errors/app_exception';
+import { failureMessage } from '../errors/failure';
 import { SessionKeys } from '../session/session_keys';
 import { sessionStore } from '../session/session_store';
-import { decodeJson, isObject } from '../utils/json_reader';
 import { popupRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
-import { postProfileUpdate, readStoredToken } from './profile_api';
-import { debugLog, describeError, redact } from '../utils/logger';
+import { postProfileUpdate } from './profile_api';
+import { debugLog, redact } from '../utils/logger';
 
-/** What a refused update says: the answer's own "message" (a 400 tells which field is wrong), else its status. */
-function refusalText(response: HttpResponse): string {
-  try {
-    const answer: unknown = decodeJson(response.body);
-    if (isObject(answer) && typeof answer.message === 'string' && answer.message.trim() !== '') return redact(answer.message.trim());
-  } catch {
-    // Not JSON: the status says enough.
+/** What a refused update says: the answer's own "message" (a 400 tells which field is wrong), else its status or kind. */
+function refusalText(error: unknown): string {
+  if (error instanceof ApiError && error.status !== null) {
+    return error.backendMessage !== null ? redact(error.backendMessage) : `No se pudo guardar la información (error ${error.status}).`;
   }
-  return `No se pudo guardar la información (error ${response.status}).`;
+  return failureMessage(error);
 }
 
 export interface Contact {
@@ -75,7 +72,7 @@ export const NOTHING_TYPED = 'Debe ingresar al menos un dato para actualizar';
 const MISSING_HINT = 'Falta este dato';
 
 /** The dialog that asks for the missing e-mail or phone; what the user already has is filled in. */
-function CompleteInfoDialog({ bearer, context }: { bearer: string; context: BuildContext }): ReactNode {
+function CompleteInfoDialog({ context }: { context: BuildContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [known] = useState<Contact>(() => {
     const user = context.loginProvider.loginData;
@@ -97,18 +94,14 @@ function CompleteInfoDialog({ bearer, context }: { bearer: string; context: Buil
     setSending(true);
     setRefusal(null);
     try {
-      const response = await postProfileUpdate(bearer, update.body);
-      if (response.status === 200) {
-        debugLog('Data updated successfully');
-        await rememberContact(context, update.kept);
-        close();
-        return;
-      }
-      debugLog('Failed to update data');
-      setRefusal(refusalText(response));
+      await postProfileUpdate(update.body);
+      debugLog('Data updated successfully');
+      await rememberContact(context, update.kept);
+      close();
+      return;
     } catch (error) {
-      debugLog('Failed to update data: ', describeError(error));
-      setRefusal('Error de conexión. Verifique su internet.');
+      debugLog('Failed to update data');
+      setRefusal(refusalText(error));
     }
     setSending(false);
   };
@@ -152,18 +145,12 @@ function CompleteInfoDialog({ bearer, context }: { bearer: string; context: Buil
 }
 
 /**
- * Asks the signed-in user for a missing e-mail or phone. Resolves once the dialog is
- * open (or when there is no stored session, in which case nothing is shown). A saved
+ * Asks the signed-in user for a missing e-mail or phone. Resolves once the dialog is open (or at
+ * once when no user is signed in, or the calling screen has closed: then nothing is shown). A saved
  * update becomes the stored profile's contact data; a refused one says why in the dialog.
  */
-export async function showDialogComplete(context: BuildContext): Promise<void> {
-  let bearer: string | null;
-  try {
-    bearer = await readStoredToken();
-  } catch (error) {
-    debugLog('No se pudo leer la sesión: ', describeError(error));
-    return;
-  }
-  if (!bearer || !context.mounted) return;
-  void context.navigator.push(popupRoute(() => <CompleteInfoDialog bearer={bearer} context={context} />, { dismissible: true }));
+export function showDialogComplete(context: BuildContext): Promise<void> {
+  if (context.loginProvider.loginData === null || !context.mounted) return Promise.resolve();
+  void context.navigator.push(popupRoute(() => <CompleteInfoDialog context={context} />, { dismissible: true }));
+  return Promise.resolve();
 }
