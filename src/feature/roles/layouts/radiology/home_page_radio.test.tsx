@@ -106,7 +106,10 @@ describe('HomePageRADIO', () => {
   it('off duty: the message, no filters, no button, no count beside it', async () => {
     server.use(clinicsAnswer({ status: 'off_duty', message: null }));
     await show();
-    expect(await screen.findByText('No tienes turnos activos en este momento.')).toBeInTheDocument();
+    const message = await screen.findByText('No tienes turnos activos en este momento.');
+    // In red 700 under the error-outline icon, as the off-duty message is drawn.
+    expect(message).toHaveStyle({ color: 'rgb(211, 47, 47)' });
+    expect(screen.getByTestId('ErrorOutlineOutlinedIcon')).toHaveStyle({ color: 'rgb(211, 47, 47)' });
     expect(screen.queryByRole('combobox', { name: 'Sede' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Expandir' })).toBeNull();
     expect(screen.getByRole('banner')).toHaveTextContent(/Radiología/);

@@ -1,6 +1,7 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { deepPurple, grey, red } from '@mui/material/colors';
 import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '../../../../../core/presentation/component/freshness_label';
 import { CustomAnimatedList } from '../../../../../core/presentation/component/custom_animated_list';
@@ -18,6 +19,8 @@ import { RadiologyPatientCard } from './radiology_patient_card';
 import { RadiologyToggleFab } from './radiology_toggle_fab';
 
 const FAB_SPACE = 88;
+
+const ERROR_TONE = { color: red[700], icon: <ErrorOutlineIcon /> };
 
 export const NO_MATCHES = 'No se encontraron pacientes\ncon los filtros seleccionados.';
 
@@ -113,6 +116,8 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
           showErrorMessage={false}
           onRetry={() => void refresh()}
           accentColor={deepPurple[500]}
+          // Off duty or failed: the message in red 700 under the error-outline icon.
+          errorTone={ERROR_TONE}
           isEmpty={isEmpty}
           empty={<NothingToShow controller={controller} />}
         >
