@@ -190,7 +190,7 @@ test.describe('nursing home', () => {
     await page.route('**/api/prescriptions', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","data":[]}' }));
     await openNurseHome(page);
 
-    await expect(page.getByText(/^Error al realizar la solicitud: SyntaxError/)).toBeVisible();
+    await expect(page.getByText('La respuesta del servidor no tiene el formato esperado.')).toBeVisible();
     await expect(page.getByRole('grid')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Prescripciones' }).click();
     await expect(page.getByText('Sin datos para mostrar')).toBeVisible();
