@@ -5,7 +5,6 @@ import {
   fullDateLabel,
   guardCards,
   limaDay,
-  limaToday,
   openNurseHome,
   seedGuards,
   seedPrescriptions,
@@ -26,29 +25,30 @@ test.describe('nursing home', () => {
     const today = seedGuards.filter((g) => g.day === 0).sort((a, b) => a.start.localeCompare(b.start));
     await expect(guardCards(page)).toHaveCount(today.length);
     for (const [i, g] of today.entries()) {
-      await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaToday()));
+      await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaDay()));
       await expect(guardCards(page).nth(i)).toContainText(g.start);
       await expect(guardCards(page).nth(i)).toContainText(g.name ?? 'Sin nombre');
     }
-    await expect(dayButton(page, limaToday())).toHaveAccessibleName(/, 2 guardias$/);
+    await expect(dayButton(page, limaDay())).toHaveAccessibleName(/, 2 guardias$/);
 
-    // Every other guard day of this month carries a marker; a tap lists that day's guard.
-    const others = seedGuards.filter((g) => g.day !== 0 && isSameMonth(limaDay(g.day), limaToday()));
+    // Every other guard day of this month carries a marker; a tap lists that day's guard. The
+    // seed has guards 2 to 12 days back and 3 to 21 ahead, so every month holds one besides today.
+    const others = seedGuards.filter((g) => g.day !== 0 && isSameMonth(limaDay(g.day), limaDay()));
+    expect(others.length).toBeGreaterThan(0);
     for (const g of others) await expect(dayButton(page, limaDay(g.day))).toHaveAccessibleName(/, 1 guardia$/);
-    const free = [...Array(28).keys()].map((i) => new Date(limaToday().getFullYear(), limaToday().getMonth(), i + 1))
-      .find((d) => !seedGuards.some((g) => ddmmyyyy(limaDay(g.day)) === ddmmyyyy(d)));
-    if (free) await expect(dayButton(page, free)).not.toHaveAccessibleName(/guardia/);
+    // At most ten of the month's first 28 days have a guard.
+    const free = [...Array(28).keys()].map((i) => new Date(limaDay().getFullYear(), limaDay().getMonth(), i + 1))
+      .find((d) => !seedGuards.some((g) => ddmmyyyy(limaDay(g.day)) === ddmmyyyy(d)))!;
+    await expect(dayButton(page, free)).not.toHaveAccessibleName(/guardia/);
 
-    const tapped = others[0];
-    if (tapped) {
-      await dayButton(page, limaDay(tapped.day)).click();
-      await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(
-        new RegExp(`^${fullDateLabel(limaDay(tapped.day))}`),
-      );
-      await expect(guardCards(page)).toHaveCount(1);
-      await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(tapped.day)));
-      await expect(guardCards(page).first()).toContainText(tapped.name ?? 'Sin nombre');
-    }
+    const tapped = others[0]!;
+    await dayButton(page, limaDay(tapped.day)).click();
+    await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^${fullDateLabel(limaDay(tapped.day))}`),
+    );
+    await expect(guardCards(page)).toHaveCount(1);
+    await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(tapped.day)));
+    await expect(guardCards(page).first()).toContainText(tapped.name ?? 'Sin nombre');
   });
 
   test('prescriptions: one card each, the dialog with allergies or "Sin alergias conocidas"', async ({ page }) => {

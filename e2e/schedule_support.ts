@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
+import { isoDay, limaToday, shortDay } from './clock';
 import { expect, menuEntries, openMenuEntry, signIn } from './support';
 
-/** A day of the clinic's calendar (America/Lima), `offset` days from today. */
+/** A day of the clinic's calendar (America/Lima), `offset` days from the run's today (e2e/clock.ts). */
 export function limaDay(offset = 0): { iso: string; dmy: string; date: Date } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d + offset));
-  return {
-    iso: date.toISOString().slice(0, 10),
-    dmy: `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`,
-    date,
-  };
+  const day = limaToday(offset);
+  return { iso: isoDay(day), dmy: shortDay(day), date: new Date(Date.UTC(day.year, day.month - 1, day.day)) };
 }
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { CLOCK_MOVED, installClock } from './clock';
 import { DEMO_PASSWORD, STACKS, backendUrl } from './environment';
 
 export { DEMO_PASSWORD };
@@ -69,7 +70,7 @@ export function reset(): Promise<void> {
  * Tests of the controlled project start and end on the default backend state, even
  * when one fails half-way.
  */
-export const test = base.extend<{ controlState: void; securityPolicy: void }>({
+export const test = base.extend<{ controlState: void; securityPolicy: void; pageClock: void }>({
   controlState: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -78,6 +79,14 @@ export const test = base.extend<{ controlState: void; securityPolicy: void }>({
       if (controlled) await reset();
       await use();
       if (controlled) await reset();
+    },
+    { auto: true },
+  ],
+  // With E2E_CLOCK the pages start at the run's "now", the instant the backends read (e2e/clock.ts).
+  pageClock: [
+    async ({ context }, use) => {
+      if (CLOCK_MOVED) await installClock(context);
+      await use();
     },
     { auto: true },
   ],
