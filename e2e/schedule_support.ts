@@ -19,11 +19,12 @@ export function dayButton(page: Page, date: Date) {
   return page.getByRole('grid').getByRole('button', { name: dayName(date) });
 }
 
-/** Taps a day, paging forward first when it lies on the next page. */
+/** Taps a day of this month or a later one on a calendar that shows this month, paging forward to its month first. */
 export async function tapDay(page: Page, date: Date, next = 'Mes siguiente'): Promise<void> {
-  const button = dayButton(page, date);
-  if ((await button.count()) === 0) await page.getByRole('button', { name: next }).click();
-  await button.click();
+  const today = limaDay().date;
+  const pages = (date.getUTCFullYear() - today.getUTCFullYear()) * 12 + date.getUTCMonth() - today.getUTCMonth();
+  for (let i = 0; i < pages; i++) await page.getByRole('button', { name: next }).click();
+  await dayButton(page, date).click();
 }
 
 export async function openFromMenu(page: Page, username: string, label: string): Promise<void> {
