@@ -53,7 +53,7 @@ export interface LimaDay {
 const LIMA_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', year: 'numeric', month: '2-digit', day: '2-digit' });
 
 /** The Lima calendar day of an instant. */
-export function limaDayOf(instant: Date): LimaDay {
+function limaDayOf(instant: Date): LimaDay {
   const [year, month, day] = LIMA_DAY.format(instant).split('-').map(Number) as [number, number, number];
   return { year, month, day };
 }
@@ -65,21 +65,14 @@ export function limaToday(offset = 0): LimaDay {
   return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
 }
 
-/** Whether two days lie in the same month of the same year. */
-export function sameMonth(a: LimaDay, b: LimaDay): boolean {
-  return a.year === b.year && a.month === b.month;
-}
-
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd". */
 export const isoDay = (d: LimaDay): string => `${d.year}-${two(d.month)}-${two(d.day)}`;
-/** "dd/MM/yyyy". */
-export const slashDay = (d: LimaDay): string => `${two(d.day)}/${two(d.month)}/${d.year}`;
 /** "d/M/yyyy", as the schedules carry dates. */
 export const shortDay = (d: LimaDay): string => `${d.day}/${d.month}/${d.year}`;
 
-export const SPANISH_MONTHS = [
+const SPANISH_MONTHS = [
   'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre',
 ] as const;
 
