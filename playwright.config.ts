@@ -3,8 +3,14 @@
 //   npx playwright test --project journeys   only the parallel journeys (and their servers)
 //   E2E_SKIP_BUILD=1 npx playwright test     reuse the last e2e build
 //   E2E_REUSE_SERVERS=1 ...                  attach to servers already listening on the test ports
+//   E2E_CLOCK=2027-01-01T05:30:00Z ...       run at that instant (here 00:30 on New Year's Day in
+//                                            Lima): both backends and every page start their clock
+//                                            there and let it run (e2e/clock.ts). Journeys must pass
+//                                            on any day, also a month's first and last and across a
+//                                            year change. Reused servers keep their own clock.
 import { execSync } from 'node:child_process';
 import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
+import { CLOCK_OFFSET_MS } from './e2e/clock';
 import { E2E_BUILD_DIR, STACKS, appUrl, backendUrl, type ServerStack } from './e2e/environment';
 
 /** The system's Chromium: $CHROMIUM_PATH, else `chromium` on PATH. Browsers are never downloaded. */
@@ -34,6 +40,7 @@ function serversFor(stack: ServerStack): WebServer[] {
         HOST: '127.0.0.1',
         SOLVARA_LOG_LEVEL: 'warn',
         SOLVARA_DEV_CONTROL: stack.controlEnabled ? '1' : '0',
+        SOLVARA_CLOCK_OFFSET_MS: String(CLOCK_OFFSET_MS),
       },
       reuseExistingServer: reuse,
       timeout: 60_000,

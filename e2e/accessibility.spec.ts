@@ -81,7 +81,7 @@ test.describe('failed loads', () => {
       });
       const faults: string[] = [];
       const screens: string[] = [];
-      await walkRole(page, username, asks, scanner(page, faults, screens));
+      await walkRole(page, username, asks, scanner(page, faults, screens), 'failed');
       await attachScreens(screens);
       expect(screens.length, 'screens checked').toBeGreaterThan(4);
       expect(faults, 'accessibility faults').toEqual([]);

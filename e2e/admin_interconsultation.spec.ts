@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { allCardTexts, interconsultations, type InterconsultationRecord } from './coordination_backend';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, pressRefresh, signIn, test, touchDrag } from './support';
+import { installClock } from './clock';
 
 const PATH = '**/api/clinic/interconsultings-prueba';
 const SAN_ISIDRO = 'Clínica Solvara San Isidro';
@@ -202,7 +203,7 @@ test.describe('interconsultation administration', () => {
   });
 
   test('a wait changes colour at its threshold while the screen is open, without a reload', async ({ page }) => {
-    await page.clock.install();
+    await installClock(page);
     let requests = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/api/clinic/interconsultings-prueba')) requests++;

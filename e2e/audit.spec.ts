@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { allCardTexts, auditRecords, type AuditRecord } from './coordination_backend';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
+import { installClock } from './clock';
 
 let records: AuditRecord[] = [];
 let clinics: string[] = [];
@@ -140,7 +141,7 @@ test.describe('clinical audit search and freshness', () => {
   });
 
   test('"Actualizado" tells when the list was loaded, and a pull renews it', async ({ page }) => {
-    await page.clock.install();
+    await installClock(page);
     await signInAsDepartmentHead(page);
     await openMenuEntry(page, 'Auditoría');
     const label = page.getByText(/^Actualizado \d\d:\d\d$/);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, pressRefresh, signIn, test, touchDrag } from './support';
+import { installClock } from './clock';
 
 interface SeedPatient {
   clinic_id: number;
@@ -195,7 +196,7 @@ test.describe('emergency tracking', () => {
   });
 
   test('a wait turns red at 20 minutes while the screen is open, without a reload', async ({ page }) => {
-    await page.clock.install();
+    await installClock(page);
     let loads = 0;
     page.on('request', (r) => {
       if (r.url().endsWith(TRACKING_PATH)) loads++;

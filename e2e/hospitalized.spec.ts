@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedHospitalized } from './nurse_support';
 import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, signIn, test, touchDrag } from './support';
+import { installClock } from './clock';
 
 const PATH = '/api/data/hospitalized';
 // medico's clinics, in the user's order: San Isidro, Miraflores, Trujillo.
@@ -85,7 +86,7 @@ test.describe('hospitalized patients', () => {
 
   test('"Actualizado" moves on after a pull; the search stays', async ({ page }) => {
     await neverLock(page);
-    await page.clock.install();
+    await installClock(page);
     await openHospitalized(page);
     await expect(cards(page)).toHaveCount(expected.length);
     const fresh = page.getByText(/^Actualizado \d{2}:\d{2}$/);

@@ -15,6 +15,7 @@ import {
   storedPreferences,
   test,
 } from './support';
+import { installClock } from './clock';
 
 const RESULTS_PATH = '/api/results/results-critical-validator2';
 const LOGIN_PATH = '/api/auth/login4';
@@ -70,7 +71,7 @@ async function typeWrongPassword(page: Page, text: string): Promise<void> {
 
 test.describe('inactivity lock', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install();
+    await installClock(page);
   });
 
   test('back after more than the setting: locked with nothing readable; a wrong password stays, the right one returns to the same list', async ({ page }) => {

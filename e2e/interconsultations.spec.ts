@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, signIn, test } from './support';
+import { installClock } from './clock';
 
 interface SeedRequest {
   clinic_id: number;
@@ -115,7 +116,7 @@ test.describe('pending interconsultations', () => {
 
   test('a wait turns from green to amber as the minute passes, with the screen open and no reload', async ({ page }) => {
     await neverLock(page);
-    await page.clock.install();
+    await installClock(page);
     let loads = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/data/earrings') loads++;

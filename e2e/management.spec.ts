@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
+import { limaToday } from './clock';
 import { consoleLines, expect, expectScreenView, menuEntries, openSignIn, signIn, signInButton, test, touchDrag } from './support';
 
 const RATIO_PATH = '/api/GA/ratio';
 
 /** "MM/YYYY" of today's Lima date: the period of the seeded readings. */
 function limaPeriod(): string {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-');
-  return `${month}/${year}`;
+  const { year, month } = limaToday();
+  return `${String(month).padStart(2, '0')}/${year}`;
 }
 
 function clinicCard(page: Page, name: string) {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test, touchDrag } from './support';
+import { consoleLines, expect, expectScreenView, openMenuEntry, signInToMenu, test, touchDrag } from './support';
 
 interface SeedLeave {
   vedud_code: string;
@@ -33,14 +33,7 @@ function cards(page: Page) {
 
 async function openMedicalLeave(page: Page, username: string): Promise<string[]> {
   const lines = consoleLines(page);
-  await signIn(page, username);
-  // The department head is asked once for the missing phone; not today.
-  const ask = page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
-  await expect(ask.or(menuEntries(page).first())).toBeVisible();
-  if (await ask.isVisible()) {
-    await page.keyboard.press('Escape');
-    await expect(ask).toHaveCount(0);
-  }
+  await signInToMenu(page, username);
   await openMenuEntry(page, 'Descanso Médico');
   return lines;
 }

@@ -6,7 +6,6 @@ import {
   guardCards,
   guardEnd,
   limaDay,
-  limaToday,
   openNurseHome,
   seedGuards,
   seedPrescriptions,
@@ -27,34 +26,35 @@ test.describe('nursing home', () => {
     const today = seedGuards.filter((g) => g.day === 0).sort((a, b) => a.start.localeCompare(b.start));
     await expect(guardCards(page)).toHaveCount(today.length);
     for (const [i, g] of today.entries()) {
-      await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaToday()));
+      await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaDay()));
       // The start and the end; a night guard's end names the next day.
       const end = guardEnd(g);
-      const span = isSameDay(end.date, limaToday()) ? `${g.start} a ${end.time}` : `${g.start} a ${end.time} del ${ddmmyyyy(end.date)}`;
+      const span = isSameDay(end.date, limaDay()) ? `${g.start} a ${end.time}` : `${g.start} a ${end.time} del ${ddmmyyyy(end.date)}`;
       await expect(guardCards(page).nth(i)).toContainText(span);
       await expect(guardCards(page).nth(i)).toContainText(g.name ?? 'Sin nombre');
     }
     // Today's own guards: no "next guard" heading.
     await expect(page.getByRole('heading', { name: /^Próxima guardia/ })).toHaveCount(0);
-    await expect(dayButton(page, limaToday())).toHaveAccessibleName(/, 2 guardias$/);
+    await expect(dayButton(page, limaDay())).toHaveAccessibleName(/, 2 guardias$/);
 
-    // Every other guard day of this month carries a marker; a tap lists that day's guard.
-    const others = seedGuards.filter((g) => g.day !== 0 && isSameMonth(limaDay(g.day), limaToday()));
+    // Every other guard day of this month carries a marker; a tap lists that day's guard. The
+    // seed has guards 2 to 12 days back and 3 to 21 ahead, so every month holds one besides today.
+    const others = seedGuards.filter((g) => g.day !== 0 && isSameMonth(limaDay(g.day), limaDay()));
+    expect(others.length).toBeGreaterThan(0);
     for (const g of others) await expect(dayButton(page, limaDay(g.day))).toHaveAccessibleName(/, 1 guardia$/);
-    const free = [...Array(28).keys()].map((i) => new Date(limaToday().getFullYear(), limaToday().getMonth(), i + 1))
-      .find((d) => !seedGuards.some((g) => ddmmyyyy(limaDay(g.day)) === ddmmyyyy(d)));
-    if (free) await expect(dayButton(page, free)).not.toHaveAccessibleName(/guardia/);
+    // At most ten of the month's first 28 days have a guard.
+    const free = [...Array(28).keys()].map((i) => new Date(limaDay().getFullYear(), limaDay().getMonth(), i + 1))
+      .find((d) => !seedGuards.some((g) => ddmmyyyy(limaDay(g.day)) === ddmmyyyy(d)))!;
+    await expect(dayButton(page, free)).not.toHaveAccessibleName(/guardia/);
 
-    const tapped = others[0];
-    if (tapped) {
-      await dayButton(page, limaDay(tapped.day)).click();
-      await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(
-        new RegExp(`^${fullDateLabel(limaDay(tapped.day))}`),
-      );
-      await expect(guardCards(page)).toHaveCount(1);
-      await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(tapped.day)));
-      await expect(guardCards(page).first()).toContainText(tapped.name ?? 'Sin nombre');
-    }
+    const tapped = others[0]!;
+    await dayButton(page, limaDay(tapped.day)).click();
+    await expect(page.getByRole('gridcell', { selected: true }).getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^${fullDateLabel(limaDay(tapped.day))}`),
+    );
+    await expect(guardCards(page)).toHaveCount(1);
+    await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(tapped.day)));
+    await expect(guardCards(page).first()).toContainText(tapped.name ?? 'Sin nombre');
   });
 
   test('a day without a guard says whose guard it lists: "Próxima guardia: " and that day', async ({ page }) => {
@@ -63,7 +63,7 @@ test.describe('nursing home', () => {
     // Tomorrow has no guard in the seed; the next one starts on day 3.
     expect(seedGuards.some((g) => g.day === 1)).toBe(false);
     const next = seedGuards.filter((g) => g.day > 1).sort((a, b) => a.day - b.day)[0]!;
-    if (!isSameMonth(limaDay(1), limaToday())) await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    if (!isSameMonth(limaDay(1), limaDay())) await page.getByRole('button', { name: 'Mes siguiente' }).click();
     await dayButton(page, limaDay(1)).click();
     await expect(page.getByRole('heading', { name: `Próxima guardia: ${ddmmyyyy(limaDay(next.day))}` })).toBeVisible();
     await expect(guardCards(page)).toHaveCount(1);

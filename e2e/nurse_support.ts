@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { Page } from '@playwright/test';
+import { limaToday } from './clock';
 import { expect, signIn } from './support';
 
 function seed<T>(name: string): T {
@@ -39,14 +40,10 @@ export function guardEnd(g: GuardRow): { time: string; date: Date } {
   return { time: `${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`, date: end };
 }
 
-/** Today in Lima as a local date at midnight (its parts are what matter). */
-export function limaToday(): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return new Date(y!, m! - 1, d!);
-}
-
-export function limaDay(offset: number): Date {
-  return addDays(limaToday(), offset);
+/** The Lima day `offset` days from the run's today (e2e/clock.ts), as a local date at midnight (its parts are what matter). */
+export function limaDay(offset = 0): Date {
+  const { year, month, day } = limaToday(offset);
+  return new Date(year, month - 1, day);
 }
 
 export function ddmmyyyy(day: Date): string {

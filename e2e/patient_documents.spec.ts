@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, menuEntries, openMenuEntry, signIn, signOut, test } from './support';
+import { expect, menuEntries, openMenuEntry, signInToMenu, signOut, test } from './support';
 
 interface SeedLeave {
   vedud_code: string;
@@ -92,17 +92,6 @@ async function expectNoPatientDocument(page: Page, patientTexts: readonly string
   for (const patientText of patientTexts) expect(text).not.toContain(patientText);
 }
 
-async function signInPastQuestions(page: Page, username: string): Promise<void> {
-  await signIn(page, username);
-  // The department head is asked once for the missing phone; not today.
-  const ask = page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
-  await expect(ask.or(menuEntries(page).first())).toBeVisible();
-  if (await ask.isVisible()) {
-    await page.keyboard.press('Escape');
-    await expect(ask).toHaveCount(0);
-  }
-}
-
 /** Waits for the PDF's tab and checks that it shows the PDF's bytes. */
 async function expectPdfTab(tab: Promise<Page>): Promise<void> {
   const pdf = await tab;
@@ -121,7 +110,7 @@ async function signOutFromHome(page: Page, pages: number): Promise<void> {
 
 test.describe('patient documents after sign-out', () => {
   test('the department head opens a leave certificate; after sign-out no store holds it', async ({ page, context }) => {
-    await signInPastQuestions(page, 'jefatura');
+    await signInToMenu(page, 'jefatura');
     await openMenuEntry(page, 'Descanso Médico');
     const card = page.getByRole('article').filter({ hasText: firstLeave.patient });
     await expect(card).toBeVisible();
@@ -137,7 +126,7 @@ test.describe('patient documents after sign-out', () => {
   });
 
   test('the physician opens a fee detail PDF; after sign-out no store holds it', async ({ page }) => {
-    await signInPastQuestions(page, 'medico');
+    await signInToMenu(page, 'medico');
     await openMenuEntry(page, 'Honorarios');
     await page.getByRole('button', { name: `Recibo ${receipt.clinica}` }).click();
     await expect(page.getByRole('heading', { name: 'Honorarios a Pagar' })).toBeVisible();

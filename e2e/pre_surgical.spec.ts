@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { limaToday, monthName } from './clock';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
 
 interface SeedPatient {
@@ -8,16 +9,9 @@ interface SeedPatient {
   patient: string;
 }
 
-const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 const seed = JSON.parse(readFileSync(new URL('../server/seed/pre_surgical.json', import.meta.url), 'utf8')) as SeedPatient[];
 // The demo physician works at San Isidro (1), Miraflores (3) and Trujillo (12).
 const mine = seed.filter((p) => [1, 3, 12].includes(p.clinic_id));
-
-/** The current month in Lima, as the page (phone in Lima time) names it. */
-function limaMonth(): { index: number; year: number } {
-  const lima = new Date(Date.now() - 5 * 3600_000);
-  return { index: lima.getUTCMonth(), year: lima.getUTCFullYear() };
-}
 
 async function openPreSurgical(page: Page) {
   const lines = consoleLines(page);
@@ -31,14 +25,15 @@ async function openPreSurgical(page: Page) {
 test.describe('pre-surgical patients', () => {
   test('asks for the current month by its Spanish name and lists the patients newest first', async ({ page }) => {
     const { lines, request } = await openPreSurgical(page);
-    const { index, year } = limaMonth();
-    expect(request.postDataJSON()).toEqual({ date: MONTHS[index] });
+    // The current month in Lima, as the page (phone in Lima time) names it.
+    const { month, year } = limaToday();
+    expect(request.postDataJSON()).toEqual({ date: monthName(month) });
     expect(request.headers()['content-type']).toBe('application/json');
     await expectScreenView(lines, 'Prequirurgico');
 
     await expect(page.getByRole('banner')).toContainText(`Prequirúrgico (${mine.length})`);
     const expected = [...mine].sort((a, b) => b.day - a.day);
-    const mm = String(index + 1).padStart(2, '0');
+    const mm = String(month).padStart(2, '0');
     await expect(page.getByText(/^Paciente: /)).toHaveText(expected.map((p) => `Paciente: ${p.patient}`));
     await expect(page.getByText(/^Fecha: /)).toHaveText(expected.map((p) => `Fecha: ${String(p.day).padStart(2, '0')}/${mm}/${year}`));
   });

@@ -61,8 +61,9 @@ test.describe('radiologist home', () => {
 
     await page.getByRole('button', { name: 'Expandir', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Espere...' })).toBeDisabled();
-    const shown = await cards(page).count();
-    await expect(page.getByText(/^DNI: /)).toHaveCount(shown);
+    // Every card drawn is open; the list is virtual, so how many are drawn changes as they grow.
+    await expect(cards(page).first().getByText(/^DNI: /)).toBeVisible();
+    await expect(cards(page).filter({ hasNot: page.getByText(/^DNI: /) })).toHaveCount(0);
     // After the settle the same button collapses everything.
     await page.getByRole('button', { name: 'Contraer', exact: true }).click();
     await expect(page.getByText(/^DNI: /)).toHaveCount(0);

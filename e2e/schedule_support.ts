@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
+import { isoDay, limaToday, shortDay } from './clock';
 import { expect, menuEntries, openMenuEntry, signIn } from './support';
 
-/** A day of the clinic's calendar (America/Lima), `offset` days from today. */
+/** A day of the clinic's calendar (America/Lima), `offset` days from the run's today (e2e/clock.ts). */
 export function limaDay(offset = 0): { iso: string; dmy: string; date: Date } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d + offset));
-  return {
-    iso: date.toISOString().slice(0, 10),
-    dmy: `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`,
-    date,
-  };
+  const day = limaToday(offset);
+  return { iso: isoDay(day), dmy: shortDay(day), date: new Date(Date.UTC(day.year, day.month - 1, day.day)) };
 }
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
@@ -24,11 +19,12 @@ export function dayButton(page: Page, date: Date) {
   return page.getByRole('grid').getByRole('button', { name: dayName(date) });
 }
 
-/** Taps a day, paging forward first when it lies on the next page. */
+/** Taps a day of this month or a later one on a calendar that shows this month, paging forward to its month first. */
 export async function tapDay(page: Page, date: Date, next = 'Mes siguiente'): Promise<void> {
-  const button = dayButton(page, date);
-  if ((await button.count()) === 0) await page.getByRole('button', { name: next }).click();
-  await button.click();
+  const today = limaDay().date;
+  const pages = (date.getUTCFullYear() - today.getUTCFullYear()) * 12 + date.getUTCMonth() - today.getUTCMonth();
+  for (let i = 0; i < pages; i++) await page.getByRole('button', { name: next }).click();
+  await dayButton(page, date).click();
 }
 
 export async function openFromMenu(page: Page, username: string, label: string): Promise<void> {

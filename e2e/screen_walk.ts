@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { consoleLines, expect, menuEntries, screenViews, signIn } from './support';
+import { consoleLines, expect, menuEntries, screenViews, settingsOpenerOf, signIn } from './support';
 
 /** Called on every screen (and dialog) the walk reaches, with a readable path to it. */
 export type Visit = (screen: string) => Promise<void>;
@@ -18,6 +18,39 @@ export const ROLES: readonly { username: string; asks?: string }[] = [
   { username: 'operaciones' },
   { username: 'enfermera' },
 ];
+
+/** Whether the walk sees the screens with their data, or with every load failed. */
+export type Loads = 'loaded' | 'failed';
+
+/** What a screen offers to open in place: its first drop-down list, its first collapsed section. */
+type Opener = 'list' | 'fold';
+
+/**
+ * What each screen offers to open, with its data and with every load failed; a screen not named
+ * offers neither. Menu screens by their entry, the homes (and their tabs) by account. The walk
+ * opens exactly these, so a screen that loses or gains one fails it.
+ */
+const OPENERS: Record<string, Partial<Record<Loads, readonly Opener[]>>> = {
+  'Auditoría': { loaded: ['list'] },
+  'Descanso Médico': { loaded: ['list'], failed: ['list'] },
+  'Interconsultas Emergencia': { loaded: ['list'], failed: ['list'] },
+  'Interconsultas Generales': { loaded: ['list'] },
+  'Interconsultas Hospitalización': { loaded: ['list'], failed: ['list'] },
+  'Interconsultas Urgencia': { loaded: ['list'], failed: ['list'] },
+  'Médicos de Guardia': { loaded: ['list'], failed: ['list'] },
+  'Ordenes Generadas': { loaded: ['list', 'fold'], failed: ['list'] },
+  'Prequirúrgico': { loaded: ['list'] },
+  'Resultado Críticos': { loaded: ['list', 'fold'] },
+  'Seguimiento de Emergencias': { loaded: ['list'] },
+  'coordemergencia: Inicio': { loaded: ['list'] },
+  'coordemergencia: Inicio › RESULTADOS CRITICOS': { loaded: ['list', 'fold'] },
+  'coordhospital: Inicio': { loaded: ['fold'] },
+  'radiologo: Inicio': { loaded: ['list', 'fold'] },
+};
+
+function openersOf(username: string, path: string, loads: Loads): readonly Opener[] {
+  return OPENERS[path.startsWith('Inicio') ? `${username}: ${path}` : path]?.[loads] ?? [];
+}
 
 // A spinner has no value; a bar that shows a measure (aria-valuenow) is content.
 const visibleSpinner = (page: Page): Locator => page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true });
@@ -40,7 +73,7 @@ async function shortName(control: Locator): Promise<string> {
  * Visits the screen shown and what its first drop-down list and its first collapsed section
  * show when opened (a list of options, a card's details, a clinic's floors).
  */
-async function visitScreen(page: Page, path: string, visit: Visit): Promise<void> {
+async function visitScreen(page: Page, path: string, openers: readonly Opener[], visit: Visit): Promise<void> {
   // A screen may greet a failed load with a dialog of its own: that is checked, then closed.
   const dialog = page.getByRole('dialog').filter({ visible: true });
   if ((await dialog.count()) > 0) {
@@ -53,41 +86,41 @@ async function visitScreen(page: Page, path: string, visit: Visit): Promise<void
   await visit(path);
 
   const combo = page.locator('[role="combobox"]:not([aria-disabled="true"], :disabled)').filter({ visible: true }).first();
-  if (await combo.isVisible()) {
+  if (openers.includes('list')) {
+    await expect(combo, `${path}: a drop-down list`).toBeVisible();
     const name = await shortName(combo);
     await combo.click();
     const list = page.getByRole('listbox').filter({ visible: true });
-    const shown = await expect(list.first()).toBeVisible({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) {
-      await settle(page);
-      await visit(`${path} › lista ${name}`);
-    }
+    await expect(list.first()).toBeVisible();
+    await settle(page);
+    await visit(`${path} › lista ${name}`);
     await page.keyboard.press('Escape');
     await expect(list).toHaveCount(0);
     await settle(page);
+  } else {
+    await expect(combo, `${path}: no drop-down list`).toHaveCount(0);
   }
 
   const collapsed = page
     .locator('[aria-expanded="false"]:is(button, [role="button"]):not([aria-haspopup], [role="combobox"])')
     .filter({ visible: true })
     .first();
-  if (await collapsed.isVisible()) {
+  if (openers.includes('fold')) {
+    await expect(collapsed, `${path}: a collapsed section`).toBeVisible();
     const name = await shortName(collapsed);
     // Held by its element: once opened it no longer matches the selector.
     const section = await collapsed.elementHandle();
-    await section?.click();
-    if ((await section?.getAttribute('aria-expanded')) === 'true') {
-      await settle(page);
-      await visit(`${path} › ${name} desplegado`);
-    }
+    await section!.click();
+    await expect.poll(() => section!.getAttribute('aria-expanded')).toBe('true');
+    await settle(page);
+    await visit(`${path} › ${name} desplegado`);
+  } else {
+    await expect(collapsed, `${path}: no collapsed section`).toHaveCount(0);
   }
 }
 
 /** Visits every tab of the screen shown, from the second on (the first is shown already). */
-async function visitTabs(page: Page, path: string, visit: Visit): Promise<void> {
+async function visitTabs(page: Page, path: string, openers: (path: string) => readonly Opener[], visit: Visit): Promise<void> {
   const tabs = page.getByRole('tab').filter({ visible: true });
   const count = await tabs.count();
   for (let i = 1; i < count; i++) {
@@ -96,7 +129,8 @@ async function visitTabs(page: Page, path: string, visit: Visit): Promise<void> 
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await settle(page);
-    await visitScreen(page, `${path} › ${name}`, visit);
+    const tabPath = `${path} › ${name}`;
+    await visitScreen(page, tabPath, openers(tabPath), visit);
   }
   if (count > 1) {
     await tabs.first().click();
@@ -104,25 +138,17 @@ async function visitTabs(page: Page, path: string, visit: Visit): Promise<void> 
   }
 }
 
-/** The button of the home's top bar that opens the settings (a drawer, or the settings page). */
-function settingsOpener(page: Page): Locator {
-  const bar = page.getByRole('banner').first();
-  return bar.getByRole('button', { name: 'Abrir menú' }).or(bar.getByRole('button', { name: 'Configuración' }));
-}
-
-/** Back by the screen's own arrow where it has one (as a user would), else by the system's back. */
+/** Back by the screen's own arrow, as a user would: every screen of the menu has one in its top bar. */
 async function backToHome(page: Page, home: Locator): Promise<void> {
-  const arrow = page.getByRole('banner').getByRole('button', { name: 'Volver' }).filter({ visible: true }).first();
-  if (await arrow.isVisible()) await arrow.click();
-  else await page.goBack();
+  await page.getByRole('banner').getByRole('button', { name: 'Volver' }).filter({ visible: true }).first().click();
   await expect(home).toBeVisible();
   await settle(page);
 }
 
-/** Opens the settings and every page they lead to, visiting each. */
-async function walkSettings(page: Page, home: Locator, visit: Visit): Promise<void> {
-  const inDrawer = await page.getByRole('banner').first().getByRole('button', { name: 'Abrir menú' }).isVisible();
-  await settingsOpener(page).click();
+/** Opens the settings (a drawer, or the settings page) and every page they lead to, visiting each. */
+async function walkSettings(page: Page, home: Locator, opener: 'Abrir menú' | 'Configuración', visit: Visit): Promise<void> {
+  const inDrawer = opener === 'Abrir menú';
+  await page.getByRole('banner').first().getByRole('button', { name: opener }).click();
   await expect(page.getByRole('button', { name: 'Datos del usuario' })).toBeVisible();
   await settle(page);
   await visit('Ajustes');
@@ -139,15 +165,12 @@ async function walkSettings(page: Page, home: Locator, visit: Visit): Promise<vo
   await expect(page.getByRole('heading', { name: 'Perfil del Usuario' })).toBeVisible();
   await settle(page);
   await visit('Perfil del Usuario');
-  const edit = page.getByRole('button', { name: 'Editar' });
-  if (await edit.isVisible()) {
-    await edit.click();
-    await expect(page.getByText('Editar Datos del Usuario')).toBeVisible();
-    await settle(page);
-    await visit('Perfil del Usuario › Editar Datos del Usuario');
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('Editar Datos del Usuario')).toHaveCount(0);
-  }
+  await page.getByRole('button', { name: 'Editar' }).click();
+  await expect(page.getByText('Editar Datos del Usuario')).toBeVisible();
+  await settle(page);
+  await visit('Perfil del Usuario › Editar Datos del Usuario');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Editar Datos del Usuario')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Seguridad y Acceso' })).toBeVisible();
 
@@ -173,11 +196,13 @@ async function walkSettings(page: Page, home: Locator, visit: Visit): Promise<vo
  * Signs in as the user and walks what the role can reach: the home (and its tabs), every
  * operations-menu entry that opens a screen (and its tabs), the settings and their pages.
  */
-export async function walkRole(page: Page, username: string, asks: string | undefined, visit: Visit): Promise<void> {
+export async function walkRole(page: Page, username: string, asks: string | undefined, visit: Visit, loads: Loads = 'loaded'): Promise<void> {
   const lines = consoleLines(page);
+  const openers = (path: string) => openersOf(username, path, loads);
   await signIn(page, username);
   // The operations home has neither top bar nor settings: only its menu.
-  const home = settingsOpener(page).or(menuEntries(page)).first();
+  const opener = settingsOpenerOf(username);
+  const home = opener === null ? menuEntries(page).first() : page.getByRole('banner').first().getByRole('button', { name: opener });
   if (asks) {
     const dialog = page.getByRole('dialog').filter({ hasText: asks });
     await expect(dialog).toBeVisible();
@@ -188,8 +213,8 @@ export async function walkRole(page: Page, username: string, asks: string | unde
   }
   await expect(home).toBeVisible();
   await settle(page);
-  await visitScreen(page, 'Inicio', visit);
-  await visitTabs(page, 'Inicio', visit);
+  await visitScreen(page, 'Inicio', openers('Inicio'), visit);
+  await visitTabs(page, 'Inicio', openers, visit);
 
   const labels = (await menuEntries(page).allTextContents()).map((l) => l.trim());
   for (const [index, label] of labels.entries()) {
@@ -208,12 +233,12 @@ export async function walkRole(page: Page, username: string, asks: string | unde
       continue;
     }
     await settle(page);
-    await visitScreen(page, label, visit);
-    await visitTabs(page, label, visit);
+    await visitScreen(page, label, openers(label), visit);
+    await visitTabs(page, label, openers, visit);
     await backToHome(page, home);
   }
 
-  if ((await settingsOpener(page).count()) > 0) await walkSettings(page, home, visit);
+  if (opener !== null) await walkSettings(page, home, opener, visit);
 }
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

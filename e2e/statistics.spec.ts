@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { limaToday, monthName, previousMonth } from './clock';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
 
-const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 /** The WCAG contrast ratio of two CSS colours ("rgb(r, g, b)" or "#rrggbb"). */
 function contrast(a: string, b: string): number {
   const channels = (c: string): number[] =>
@@ -17,8 +17,6 @@ function contrast(a: string, b: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-const limaMonth = (): number => new Date(Date.now() - 5 * 3600_000).getUTCMonth() + 1;
-
 // Role code 9 reads the menu of "medico_general", which holds both statistics entries.
 async function openEntry(page: Page, label: string): Promise<string[]> {
   const lines = consoleLines(page);
@@ -32,12 +30,12 @@ test.describe('outpatient order statistics', () => {
   test('starts on the current month, asks for it without a leading zero, and cards expand to their physicians', async ({ page }) => {
     const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
     const lines = await openEntry(page, 'Ordenes Generadas');
-    const month = limaMonth();
+    const { month } = limaToday();
     expect(new URL((await request).url()).searchParams.get('month')).toBe(String(month));
     await expectScreenView(lines, 'OrdenesGeneradas');
 
-    await expect(page.getByRole('combobox', { name: 'Mes' })).toHaveText(MONTHS[month - 1]!);
-    await expect(page.getByText(new RegExp(`^Total de órdenes de ${MONTHS[month - 1]}: \\d+$`))).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Mes' })).toHaveText(monthName(month));
+    await expect(page.getByText(new RegExp(`^Total de órdenes de ${monthName(month)}: \\d+$`))).toBeVisible();
     const card = page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true });
     await expect(card).toContainText(/Promedio de Ordenes Vs Consultas: \d+\.\d{2}%/);
     await expect(card.getByText('Médicos:')).toHaveCount(0);
@@ -52,18 +50,29 @@ test.describe('outpatient order statistics', () => {
 
   test('another month reloads, and a specialty narrows the list', async ({ page }) => {
     await openEntry(page, 'Ordenes Generadas');
+    const cards = page.getByRole('region', { name: 'Especialidades' }).getByRole('button');
     await expect(page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true })).toBeVisible();
-    const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
-    await page.getByRole('combobox', { name: 'Mes' }).click();
-    await page.getByRole('option', { name: 'Enero' }).click();
-    expect(new URL((await request).url()).searchParams.get('month')).toBe('1');
-    await expect(page.getByText(/^Total de órdenes de Enero: \d+$/)).toBeVisible();
 
+    // The current month always has figures to narrow.
     await page.getByRole('combobox', { name: 'Especialidad' }).click();
     await page.getByRole('option', { name: 'GINECOLOGÍA' }).click();
-    await expect(page.getByRole('region', { name: 'Especialidades' }).getByRole('button')).toHaveText([/^GINECOLOGÍA/]);
+    await expect(cards).toHaveText([/^GINECOLOGÍA/]);
     await page.getByRole('button', { name: 'Borrar Especialidad' }).click();
-    await expect(page.getByRole('region', { name: 'Especialidades' }).getByRole('button')).not.toHaveCount(1);
+    await expect(cards).not.toHaveCount(1);
+
+    // The month before is never the current one; in January it is December, still to come,
+    // which the backend answers without figures. The screen shows whatever that month holds.
+    const other = previousMonth();
+    const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
+    const response = page.waitForResponse((r) => r.url().includes('/api/statistics/amb/v2'));
+    await page.getByRole('combobox', { name: 'Mes' }).click();
+    await page.getByRole('option', { name: monthName(other), exact: true }).click();
+    expect(new URL((await request).url()).searchParams.get('month')).toBe(String(other));
+    const answer = (await (await response).json()) as { total_ordenes_mes: number; data: { especialidad: string; total_consultas_mes: number }[] };
+    await expect(page.getByText(`Total de órdenes de ${monthName(other)}: ${answer.total_ordenes_mes}`, { exact: true })).toBeVisible();
+    // That month's figures, by specialty in code-unit order as the screen keeps them.
+    const rows = [...answer.data].sort((a, b) => (a.especialidad < b.especialidad ? -1 : a.especialidad > b.especialidad ? 1 : 0));
+    await expect(cards).toHaveText(rows.map((s) => new RegExp(`^${s.especialidad}.*Total Consultas: ${s.total_consultas_mes}Ó`)));
   });
 });
 

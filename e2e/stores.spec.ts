@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, seedUsers, signIn, signInButton, test } from './support';
+import { DEMO_PASSWORD, dismissContactQuestion, expect, seedUsers, settingsOpenerOf, signIn, signInButton, storedPreferences, test } from './support';
 
 /** Everything the page keeps in plain sight: web storage, cookies, IndexedDB and Cache Storage, as text. */
 async function everyStore(page: Page): Promise<string> {
@@ -42,14 +42,10 @@ async function everyStore(page: Page): Promise<string> {
   return dump;
 }
 
-/** Signs out whichever way the role's home offers: its drawer, or the settings page its bar opens. */
-async function signOutOfAnyHome(page: Page): Promise<void> {
-  const bar = page.getByRole('banner').first();
-  // The department head is asked once for missing data; that question is not in the way here.
-  await page.keyboard.press('Escape');
-  const drawer = bar.getByRole('button', { name: 'Abrir menú' });
-  if (await drawer.isVisible()) await drawer.click();
-  else await bar.getByRole('button', { name: 'Configuración' }).click();
+/** Signs out the way the role's home offers: its drawer, or the settings page its bar opens. */
+async function signOutOfHome(page: Page, username: string, opener: string): Promise<void> {
+  await dismissContactQuestion(page, username);
+  await page.getByRole('banner').first().getByRole('button', { name: opener }).click();
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
   const dialog = page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' });
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
@@ -67,13 +63,15 @@ test.describe('secrets at rest', () => {
       const token = ((await (await answer).json()) as { token: string }).token;
       expect(token.length).toBeGreaterThan(8);
       await expect(signInButton(page)).toHaveCount(0);
-      // Writes settle after the home is shown.
-      await page.waitForTimeout(500);
+      // The session is written after the home shows, one key after the other; the flag that it
+      // is active comes last (session_codec.ts), so every secret has been stored by then.
+      await expect.poll(async () => (await storedPreferences(page)).isSessionActive).toBe('true');
       const afterSignIn = await everyStore(page);
       expect(afterSignIn).not.toContain(DEMO_PASSWORD);
       expect(afterSignIn).not.toContain(token);
-      if (user.username === 'operaciones') return;
-      await signOutOfAnyHome(page);
+      const opener = settingsOpenerOf(user.username);
+      if (opener === null) return;
+      await signOutOfHome(page, user.username, opener);
       const afterSignOut = await everyStore(page);
       expect(afterSignOut).not.toContain(DEMO_PASSWORD);
       expect(afterSignOut).not.toContain(token);

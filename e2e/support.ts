@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { CLOCK_MOVED, installClock } from './clock';
 import { DEMO_PASSWORD, STACKS, backendUrl } from './environment';
 
 export { DEMO_PASSWORD };
@@ -25,6 +26,52 @@ export function seedUser(username: string): SeedUser {
   const user = seedUsers.find((u) => u.username === username);
   if (!user) throw new Error(`No demo user "${username}" in the seed`);
   return user;
+}
+
+const SETTINGS_OPENERS: Record<string, 'Abrir menú' | 'Configuración' | null> = {
+  medico: 'Abrir menú',
+  jefatura: 'Abrir menú',
+  jefatura2: 'Abrir menú',
+  medicopiso: 'Abrir menú',
+  emergencia: 'Abrir menú',
+  enfermera: 'Abrir menú',
+  gerencia: 'Configuración',
+  radiologo: 'Configuración',
+  coordemergencia: 'Configuración',
+  coordhospital: 'Configuración',
+  operaciones: null,
+};
+
+/**
+ * The top-bar button of the account's home that opens the settings: "Abrir menú" (a drawer) or
+ * "Configuración" (the settings page); null for role code 9, whose home has no settings.
+ */
+export function settingsOpenerOf(username: string): 'Abrir menú' | 'Configuración' | null {
+  const opener = SETTINGS_OPENERS[username];
+  if (opener === undefined) throw new Error(`No settings opener known for "${username}"`);
+  return opener;
+}
+
+/** Whether the account's home asks at once for missing contact data (only the department head's home asks, and only "jefatura" lacks a phone). */
+export function asksForContact(username: string): boolean {
+  const user = seedUser(username);
+  return user.type_doctor === 2 && (user.email === '' || user.phone === '');
+}
+
+/** Closes the home's question for missing contact data, for the account whose home asks it. */
+export async function dismissContactQuestion(page: Page, username: string): Promise<void> {
+  if (!asksForContact(username)) return;
+  const ask = page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
+  await expect(ask).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toHaveCount(0);
+}
+
+/** Signs in and gets past the question for missing contact data where it comes, up to the home's menu. */
+export async function signInToMenu(page: Page, username: string): Promise<void> {
+  await signIn(page, username);
+  await dismissContactQuestion(page, username);
+  await expect(menuEntries(page).first()).toBeVisible();
 }
 
 /** The control body of the dev backend; every member optional, `null` clears a path. */
@@ -69,7 +116,7 @@ export function reset(): Promise<void> {
  * Tests of the controlled project start and end on the default backend state, even
  * when one fails half-way.
  */
-export const test = base.extend<{ controlState: void; securityPolicy: void }>({
+export const test = base.extend<{ controlState: void; securityPolicy: void; pageClock: void }>({
   controlState: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -78,6 +125,14 @@ export const test = base.extend<{ controlState: void; securityPolicy: void }>({
       if (controlled) await reset();
       await use();
       if (controlled) await reset();
+    },
+    { auto: true },
+  ],
+  // With E2E_CLOCK the pages start at the run's "now", the instant the backends read (e2e/clock.ts).
+  pageClock: [
+    async ({ context }, use) => {
+      if (CLOCK_MOVED) await installClock(context);
+      await use();
     },
     { auto: true },
   ],
@@ -141,7 +196,9 @@ export async function openSignIn(page: Page): Promise<void> {
 
 /** Signs in through the form; the caller asserts where it lands. */
 export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
-  if (!(await signInButton(page).isVisible())) await openSignIn(page);
+  // A fresh page opens the app on the sign-in page; a page already in the app must be showing it.
+  if (page.url() === 'about:blank') await openSignIn(page);
+  else await expect(signInButton(page)).toBeEnabled();
   await fillCredentials(page, username, password);
   await signInButton(page).click();
 }

@@ -92,10 +92,20 @@ test.describe('hostile HTML from the backend', () => {
         for (const el of Array.from(root.querySelectorAll('script, iframe, object, embed, form, input, button, style, meta, base, svg, math, img, video, template'))) {
           out.push(`${el.tagName} kept`);
         }
+        // Nothing left that could run later: no handler attribute, no address other than a web, mail or phone one.
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          for (const { name: attribute, value } of Array.from(el.attributes)) {
+            if (/^on/i.test(attribute)) out.push(`${el.tagName} ${attribute} kept`);
+            if (/^(href|src|action|formaction|data|xlink:href)$/i.test(attribute) && !/^(https?:|mailto:|tel:)/i.test(value.trim())) {
+              out.push(`${el.tagName} ${attribute}="${value}" kept`);
+            }
+          }
+        }
         return out;
       });
       expect(escaped, vector.name).toEqual([]);
-      await page.waitForTimeout(50);
+      // Two frames drawn since the vector and the taps: whatever they set off has had its turn.
+      await box.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
       expect(await page.evaluate(() => window.__xss), vector.name).toBeUndefined();
       await dialog.getByRole('button', { name: 'Cerrar' }).last().click();
       await expect(dialog).toHaveCount(0);

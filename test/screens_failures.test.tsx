@@ -1,6 +1,6 @@
 import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format } from 'date-fns';
+import { today, todayDmy } from './clock';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -90,8 +90,6 @@ interface ScreenCase {
   reloadWhileWaiting?: (u: User) => Promise<void>;
 }
 
-const today = format(new Date(), 'yyyy-MM-dd');
-const todayDmy = format(new Date(), 'd/M/yyyy');
 
 function physician(clinics: Clinic[] = [], token = 'tok-fallos-1'): LoginProvider {
   const provider = new LoginProvider();
@@ -120,7 +118,7 @@ function manager(): void {
 const shiftsToday = () =>
   HttpResponse.json({
     data: [
-      { clinic_name: 'Clínica Sur', clinic_name_short: 'Sur', clinic_color: '#000', service_name: 'EMERGENCIA', init_date_at: todayDmy, init_hour_at: '19:00', end_date_at: todayDmy, end_hour_at: '23:00' },
+      { clinic_name: 'Clínica Sur', clinic_name_short: 'Sur', clinic_color: '#000', service_name: 'EMERGENCIA', init_date_at: todayDmy(), init_hour_at: '19:00', end_date_at: todayDmy(), end_hour_at: '23:00' },
     ],
   });
 
@@ -170,9 +168,9 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     // The patients: failing shift days or office hours never reach the screen.
     url: `${API}/api/patient/schedule`,
-    good: () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] }),
+    good: () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today(), color: '#1565C0' }] }),
     others: [
-      http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today, clinic_id: 1 }])),
+      http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today(), clinic_id: 1 }])),
       http.post(`${API}/api/patient/schedule_sede`, () =>
         HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
       ),
@@ -247,7 +245,7 @@ const SCREENS: ScreenCase[] = [
     show: () => renderApp(() => <PreSurgicalScreen showAppBar />),
     method: 'post',
     url: `${API}/api/patient/pq2`,
-    good: () => HttpResponse.json({ data: [{ id: 1, clinic_id: 1, fecha: today, patient: 'ANA RÍOS', diagnostic: 'APENDICITIS', clinic_name: 'Clínica Norte' }] }),
+    good: () => HttpResponse.json({ data: [{ id: 1, clinic_id: 1, fecha: today(), patient: 'ANA RÍOS', diagnostic: 'APENDICITIS', clinic_name: 'Clínica Norte' }] }),
     texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
     loaded: 'Paciente: ANA RÍOS',
   },

@@ -5,6 +5,7 @@ import { installPlatform } from '../src/core/platform/platform';
 import { createFakePlatform } from '../src/core/platform/fake_platform';
 import { snackbars } from '../src/core/navigation/snackbar';
 import { navigatorKey } from '../src/core/navigation/navigator';
+import { installUnitClock } from './clock';
 import { server } from './msw_server';
 import { registerAppScreens } from '../src/app/screens';
 import { prefetchSnackbar } from '../src/core/navigation/snackbar';
@@ -22,6 +23,7 @@ beforeAll(async () => {
   await Promise.all([prefetchSnackbar(), prefetchTooltip(), prefetchSignInFailedDialog()]);
 });
 beforeEach(() => {
+  installUnitClock();
   installPlatform(createFakePlatform());
   resetStatusBarTone();
 });

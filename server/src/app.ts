@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accessFor, OPEN_PATHS } from './access.js';
 import { AuthService } from './auth.js';
+import { shiftedClock, type Clock } from './clock.js';
 import type { AppContext } from './context.js';
 import { auditRoutes } from './routes/audit.js';
 import { authRoutes } from './routes/auth.js';
@@ -37,8 +38,8 @@ export interface BuildOptions {
   tls?: { key: string | Buffer; cert: string | Buffer };
   /** Defaults to a fresh copy of the seed data. */
   store?: DataStore;
-  /** The clock bearer tokens age by (epoch milliseconds); Date.now when absent. */
-  now?: () => number;
+  /** The backend's clock, for the demo data and token ages; when absent, the system clock moved by the settings' offset. */
+  now?: Clock;
 }
 
 /** Only method and path are logged: bodies, headers and query strings may carry credentials. */
@@ -104,8 +105,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const state = new RuntimeState(settings);
   const store = options.store ?? new DataStore();
   const ttl = settings.tokenTtlSeconds;
-  const auth = new AuthService(store, { tokenTtlMs: ttl === null ? null : ttl * 1000, ...(options.now && { now: options.now }) });
-  const context: AppContext = { settings, state, store, auth };
+  const clock = options.now ?? shiftedClock(settings.clockOffsetMs);
+  const auth = new AuthService(store, { tokenTtlMs: ttl === null ? null : ttl * 1000, now: clock });
+  const context: AppContext = { settings, state, store, auth, now: () => new Date(clock()) };
 
   // Every /api route is either open or checked against the access table; a new route that
   // is neither stops the start-up rather than answering everybody.

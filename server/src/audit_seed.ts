@@ -60,7 +60,7 @@ const TEMPLATES: readonly Template[] = [
 ];
 
 /** The audit records, in the order the backend lists them, dated relative to `now`. */
-export function auditRecords(now: Date = new Date()): AuditRecord[] {
+export function auditRecords(now: Date): AuditRecord[] {
   return TEMPLATES.map(({ minutesAgo, ...record }) => ({
     clinic: record.clinic,
     fecha_dx: limaDateTime(minutesBefore(now, minutesAgo)),

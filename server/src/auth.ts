@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accessFor, FORBIDDEN_BODY, mayCall } from './access.js';
+import type { Clock } from './clock.js';
 import type { SeedUser } from './seed.js';
 import type { DataStore } from './store.js';
 
@@ -42,21 +43,21 @@ const UNKNOWN_USER_DIGEST = digest(randomBytes(32).toString('hex'));
 export interface AuthOptions {
   /** How long a token stays valid, in milliseconds; null: until the server stops. */
   tokenTtlMs: number | null;
-  /** The clock tokens age by, in epoch milliseconds. */
-  now: () => number;
+  /** The backend's clock (clock.ts), which tokens age by. */
+  now: Clock;
 }
 
 export class AuthService {
   private readonly sessions = new Map<string, Session>();
   private readonly tokenTtlMs: number | null;
-  private readonly now: () => number;
+  private readonly now: Clock;
 
   constructor(
     private readonly store: DataStore,
-    options: Partial<AuthOptions> = {},
+    options: AuthOptions,
   ) {
-    this.tokenTtlMs = options.tokenTtlMs ?? null;
-    this.now = options.now ?? Date.now;
+    this.tokenTtlMs = options.tokenTtlMs;
+    this.now = options.now;
   }
 
   /** A new bearer token for valid credentials, else null. Earlier tokens of the user stay valid until they expire. */

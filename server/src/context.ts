@@ -9,6 +9,8 @@ export interface AppContext {
   state: RuntimeState;
   store: DataStore;
   auth: AuthService;
+  /** The backend's one "now" (server/src/clock.ts): routes never read the system clock themselves. */
+  now: () => Date;
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {

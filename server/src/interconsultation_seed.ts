@@ -130,7 +130,7 @@ function round2(n: number): number {
 }
 
 /** Every interconsultation of a clinic site (both episode types, attended ones included). */
-export function interconsultationsOf(clinicId: number, now: Date = new Date()): InterconsultationRecord[] {
+export function interconsultationsOf(clinicId: number, now: Date): InterconsultationRecord[] {
   const offset = CLINIC_OFFSETS.get(clinicId);
   if (offset === undefined) return [];
   return TEMPLATES.map((t, index) => {

@@ -132,7 +132,7 @@ const UNLISTED_EVERY = 12;
  * inpatient and the rest emergency; service dates "dd/MM/yyyy HH:mm" within the last three
  * days in Lima.
  */
-export function radiologyRequests(seed: RadiologySeed, clinic: RadiologyClinic, count: number, now = new Date()): RadiologyRequest[] {
+export function radiologyRequests(seed: RadiologySeed, clinic: RadiologyClinic, count: number, now: Date): RadiologyRequest[] {
   const next = random(clinic.clinicId * 7919 + 17);
   // From 20:00 today in Lima back to midnight two days before.
   const today = limaToday(now);

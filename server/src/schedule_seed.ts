@@ -13,7 +13,7 @@ const DAY_MS = 86_400_000;
 export type Day = Date;
 
 /** Today in Lima as a `Day`. */
-export function limaDayOf(now: Date = new Date()): Day {
+export function limaDayOf(now: Date): Day {
   const { year, month, day } = limaToday(now);
   return new Date(Date.UTC(year, month - 1, day));
 }

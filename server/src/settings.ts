@@ -35,6 +35,9 @@
  *   SOLVARA_TOKEN_TTL     Seconds a bearer token stays valid after sign-in (1-31536000); an
  *                         expired one answers 401 like an unknown one. Default: unset, tokens
  *                         live until the server stops.
+ *   SOLVARA_CLOCK_OFFSET_MS  Milliseconds added to the system clock wherever the backend reads
+ *                         "now" (signed integer, at most 100 years either way): the demo data
+ *                         and token ages follow that instant, and it keeps running. Default 0.
  *
  * A malformed value stops the start-up with a message naming the variable: a typo must not
  * silently turn into a default while a test relies on it.
@@ -73,6 +76,8 @@ export interface Settings {
   trackingCount: number;
   /** null: tokens never expire. */
   tokenTtlSeconds: number | null;
+  /** Added to the system clock wherever the backend reads "now". */
+  clockOffsetMs: number;
 }
 
 export class SettingsError extends Error {
@@ -87,6 +92,7 @@ export const MAX_RADIOLOGY_COUNT = 50_000;
 export const MAX_DOCTORS_ON_CALL_COUNT = 5_000;
 export const MAX_TRACKING_COUNT = 20_000;
 export const MAX_TOKEN_TTL_SECONDS = 31_536_000;
+export const MAX_CLOCK_OFFSET_MS = 100 * 366 * 86_400_000;
 
 export function isRadiologyCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= MAX_RADIOLOGY_COUNT;
@@ -246,6 +252,15 @@ function parseTokenTtl(raw: string | undefined): number | null {
   return seconds;
 }
 
+function parseClockOffset(raw: string | undefined): number {
+  const text = (raw ?? '').trim() || '0';
+  const offset = /^[+-]?\d{1,13}$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(offset) || Math.abs(offset) > MAX_CLOCK_OFFSET_MS) {
+    throw new SettingsError('SOLVARA_CLOCK_OFFSET_MS', `"${text}" is not a whole number of milliseconds within 100 years`);
+  }
+  return offset;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST?.trim() || '127.0.0.1',
@@ -264,5 +279,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     doctorsOnCallCount: parseDoctorsOnCallCount(env.SOLVARA_DOCTORS_ON_CALL_COUNT),
     trackingCount: parseTrackingCount(env.SOLVARA_TRACKING_COUNT),
     tokenTtlSeconds: parseTokenTtl(env.SOLVARA_TOKEN_TTL),
+    clockOffsetMs: parseClockOffset(env.SOLVARA_CLOCK_OFFSET_MS),
   };
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCESS } from '../src/access.js';
 import { isoDate, limaToday } from '../src/lima_time.js';
 import { DataStore } from '../src/store.js';
-import { signIn, startServer } from './helpers.js';
+import { signIn, startServer, TEST_NOW } from './helpers.js';
 
 const ROLE_REFUSED = { message: 'No tiene permiso para esta consulta.' };
 const CLINIC_REFUSED = { message: 'No tiene acceso a esta sede.' };
@@ -12,7 +12,7 @@ const store = new DataStore();
 const ACCOUNTS = store.users.map((u) => u.username);
 const firstClinic = (username: string): number => store.findUser(username)!.clinicIds[0]!;
 
-const today = () => isoDate(limaToday(new Date()));
+const today = () => isoDate(limaToday(TEST_NOW));
 const json = (method: 'GET' | 'POST', url: string, payload?: unknown): InjectOptions => ({
   method,
   url,
@@ -91,7 +91,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     route: '/api/patient/schedulemed',
     request: () => {
-      const { year, month } = limaToday(new Date());
+      const { year, month } = limaToday(TEST_NOW);
       return json('POST', '/api/patient/schedulemed', { fecha: today(), mes: month, anio: year });
     },
     allowed: ['medico'],

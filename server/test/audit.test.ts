@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { auditRecords } from '../src/audit_seed.js';
 import { limaDateTime, minutesBefore } from '../src/lima_time.js';
-import { postJson, signIn, startServer } from './helpers.js';
+import { postJson, signIn, startServer, TEST_NOW } from './helpers.js';
 
 type Row = Record<string, unknown>;
 const KEYS = ['clinic', 'fecha_dx', 'tipoepisodio', 'historia', 'paciente', 'cama', 'piso', 'cie10', 'diagnostic', 'suggestions'];
@@ -39,7 +39,7 @@ describe('POST /api/audit/patientaudit', () => {
   });
 
   it('spans several clinics, several floors in a clinic, and a record without suggestions', () => {
-    const rows = auditRecords();
+    const rows = auditRecords(TEST_NOW);
     const clinics = new Set(rows.map((r) => r.clinic));
     expect(clinics.size).toBeGreaterThanOrEqual(3);
     for (const clinic of clinics) {

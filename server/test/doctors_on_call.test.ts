@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, isoDate, limaToday } from '../src/lima_time.js';
 import { loadSettings } from '../src/settings.js';
-import { signIn, startServer } from './helpers.js';
+import { signIn, startServer, TEST_NOW } from './helpers.js';
 
 type Shift = Record<string, unknown>;
 
@@ -16,7 +16,7 @@ let app: FastifyInstance;
 let token: string;
 
 function today(offsetDays = 0): string {
-  return isoDate(addDays(limaToday(new Date()), offsetDays));
+  return isoDate(addDays(limaToday(TEST_NOW), offsetDays));
 }
 
 function schedules(server: FastifyInstance, bearer: string | null, fields: Record<string, string>) {
@@ -66,10 +66,10 @@ describe('POST /api/clinic/schedules', () => {
     const fresh = await startServer();
     try {
       const bearer = await signIn(fresh, 'jefatura');
-      const startedAround = Date.now();
+      const startedAround = TEST_NOW.getTime();
       const shifts = (await schedules(fresh, bearer, form('1'))).json<{ data: Shift[] }>().data;
       const spans = shifts.map(instants).filter((s): s is [number, number] => s !== null);
-      const now = Date.now();
+      const now = TEST_NOW.getTime();
       expect(spans.some(([s, e]) => s < now && now < e)).toBe(true);
       const soon = (t: number) => t - startedAround > 50_000 && t - startedAround < 70_000;
       expect(spans.filter(([s]) => soon(s))).toHaveLength(1);
@@ -117,7 +117,7 @@ describe('POST /api/clinic/schedules', () => {
       expect(generated(second!)).toEqual(generated(first!));
       for (const shift of first!) expect(Object.keys(shift)).toEqual(KEYS);
       // The clock gives them every status: some on duty now, some later.
-      const now = Date.now();
+      const now = TEST_NOW.getTime();
       const spans = first!.map(instants).filter((s): s is [number, number] => s !== null);
       expect(spans.some(([s, e]) => s < now && now < e)).toBe(true);
       expect(spans.some(([s]) => s > now)).toBe(true);
@@ -154,7 +154,7 @@ describe('POST /__control/doctors_on_call', () => {
     const controlled = await startServer({ SOLVARA_DEV_CONTROL: '1' });
     try {
       const bearer = await signIn(controlled, 'jefatura');
-      const before = Date.now();
+      const before = TEST_NOW.getTime();
       const placed = await controlled.inject({ method: 'POST', url: '/__control/doctors_on_call', payload: { startsInSeconds: 30 } });
       expect(placed.statusCode).toBe(200);
       const name = placed.json<{ placed: { doctor_name: string } }>().placed.doctor_name;

@@ -4,9 +4,18 @@ import { loadSettings } from '../src/settings.js';
 
 export const DEMO_PASSWORD = 'Solvara2026!';
 
+/**
+ * "Now" for every test server that brings no clock of its own: 10:00 on a Monday in Lima, so no
+ * test depends on the day or the hour it runs. Tests of other instants pass `now`.
+ */
+export const TEST_NOW = new Date('2026-12-21T15:00:00Z');
+
+/** A clock that stays at `instant`. */
+export const fixedClock = (instant: Date) => () => instant.getTime();
+
 /** A server from environment-style settings; silent unless a test captures the log. */
 export function startServer(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<FastifyInstance> {
-  return buildServer(loadSettings({ SOLVARA_LOG_LEVEL: 'silent', ...env }), options);
+  return buildServer(loadSettings({ SOLVARA_LOG_LEVEL: 'silent', ...env }), { now: fixedClock(TEST_NOW), ...options });
 }
 
 export interface SignInFields {

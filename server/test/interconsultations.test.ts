@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOSPITALIZACION, HOSTILE_DESCRIPTION, URGENCIAS, interconsultationsOf } from '../src/interconsultation_seed.js';
-import { signIn, startServer } from './helpers.js';
+import { signIn, startServer, TEST_NOW } from './helpers.js';
 
 const PATH = '/api/clinic/interconsultings-prueba';
 const TEXT_KEYS = [
@@ -94,8 +94,7 @@ describe('POST /api/clinic/interconsultings-prueba', () => {
   });
 
   it('waits on both sides of the half hour', () => {
-    const now = new Date();
-    const minutes = interconsultationsOf(1, now).map((r) => r.elapsed_time_hours * 60);
+    const minutes = interconsultationsOf(1, TEST_NOW).map((r) => r.elapsed_time_hours * 60);
     expect(minutes.some((m) => m < 15)).toBe(true);
     expect(minutes.some((m) => m >= 15 && m < 23)).toBe(true);
     expect(minutes.some((m) => m >= 23 && m < 30)).toBe(true);

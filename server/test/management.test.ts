@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ratioRecords } from '../src/ratio_seed.js';
-import { postJson, signIn, startServer } from './helpers.js';
+import { postJson, signIn, startServer, TEST_NOW } from './helpers.js';
 
 type RatioRecord = { fecha: string; ratio: number | string; secuencia: string; periodo: string };
 
@@ -21,7 +21,7 @@ describe('POST /api/GA/ratio', () => {
     expect(response.statusCode).toBe(200);
     const records = response.json<RatioRecord[]>();
     expect(records.length).toBeGreaterThanOrEqual(3);
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(TEST_NOW);
     for (const record of records) {
       expect(Object.keys(record)).toEqual(['fecha', 'ratio', 'secuencia', 'periodo']);
       expect(record.fecha).toMatch(new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2}$`));
@@ -60,7 +60,7 @@ describe('POST /api/GA/ratio', () => {
   });
 
   it('a clinic with no readings answers an empty list', () => {
-    expect(ratioRecords(999, new Date())).toEqual([]);
+    expect(ratioRecords(999, TEST_NOW)).toEqual([]);
   });
 
   it('takes the Lima date, not the UTC one, late in the evening', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { limaToday, SPANISH_MONTHS } from '../src/lima_time.js';
 import { MONTH_WITHOUT_ORDERS } from '../src/routes/order_statistics.js';
-import { postJson, signIn, startServer } from './helpers.js';
+import { postJson, signIn, startServer, TEST_NOW } from './helpers.js';
 
 let app: FastifyInstance;
 let medico: string;
@@ -65,7 +65,7 @@ describe('POST /api/data/earrings', () => {
   });
 
   it('waits around each urgency threshold, in Lima time', () => {
-    const now = Date.now();
+    const now = TEST_NOW.getTime();
     const waited = requests().map((r) => {
       // Lima is UTC-5: the local text read as UTC is five hours ahead of the instant.
       const instant = Date.parse(`${String(r.order_at)}Z`) + 5 * 3600_000;
@@ -92,7 +92,7 @@ describe('POST /api/patient/pq2', () => {
     const response = await postJson(app, '/api/patient/pq2', medico, { date: 'Marzo' });
     expect(response.statusCode).toBe(200);
     const data = response.json<{ data: Record<string, unknown>[] }>().data;
-    const year = limaToday(new Date()).year;
+    const year = limaToday(TEST_NOW).year;
     expect(data.length).toBeGreaterThanOrEqual(4);
     for (const p of data) expect(String(p.fecha)).toMatch(new RegExp(`^${year}-03-\\d{2}$`));
     expect(new Set(data.map((p) => p.clinic_name)).size).toBeGreaterThanOrEqual(2);
@@ -143,7 +143,7 @@ describe('fees', () => {
 });
 
 describe('GET /api/statistics/amb/v2', () => {
-  const current = limaToday(new Date()).month;
+  const current = limaToday(TEST_NOW).month;
 
   it('answers the month with specialties, physicians and one specialty without consultations', async () => {
     const response = await get(`/api/statistics/amb/v2?month=${current}`, operaciones);
@@ -170,7 +170,7 @@ describe('POST /api/statistics/order/medical', () => {
     const body = response.json<{ total_resultados: number; status_0_count: number; status_1_count: number; ordenes_medicas: unknown[] }>();
     expect(body.total_resultados).toBe(body.status_0_count + body.status_1_count);
     expect(Array.isArray(body.ordenes_medicas)).toBe(true);
-    const named = await post({ clinic_id: 1, num_episode: 'U', month: SPANISH_MONTHS[limaToday(new Date()).month - 1] });
+    const named = await post({ clinic_id: 1, num_episode: 'U', month: SPANISH_MONTHS[limaToday(TEST_NOW).month - 1] });
     expect(named.json()).toEqual(body);
   });
 

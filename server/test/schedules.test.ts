@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, dmyDay, isoDay, limaDayOf, parseDay } from '../src/schedule_seed.js';
-import { postJson, signIn, startServer } from './helpers.js';
+import { postJson, signIn, startServer, TEST_NOW } from './helpers.js';
 
 let app: FastifyInstance;
 let medico: string;
 let emergencia: string;
-const today = limaDayOf();
+const today = limaDayOf(TEST_NOW);
 
 function postForm(url: string, token: string | null, fields: Record<string, string>) {
   return app.inject({

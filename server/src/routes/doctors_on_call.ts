@@ -13,8 +13,8 @@ function formField(body: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value.trim() : undefined;
 }
 
-export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, store, settings }) => {
-  const startedAt = new Date();
+export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, store, settings, now }) => {
+  const startedAt = now();
   let placed: PlacedShift | null = null;
 
   // Form body: clinic_id, init_at and end_at (yyyy-MM-dd, Lima days), service_id ("0": every service).
@@ -32,7 +32,7 @@ export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, {
     // Only the sites the user works at.
     if (!clinic) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
     const serviceId = Number(serviceText);
-    const data = shiftsFor(clinic, new Date(), startedAt, placed, settings.doctorsOnCallCount).filter((shift) => {
+    const data = shiftsFor(clinic, now(), startedAt, placed, settings.doctorsOnCallCount).filter((shift) => {
       if (serviceId !== 0 && shift.service_id !== serviceId) return false;
       const interval = shiftInterval(shift);
       // Records whose texts we cannot place in time are sent as they are, like the real backend does.
@@ -53,7 +53,7 @@ export const doctorsOnCallRoutes: FastifyPluginAsync<AppContext> = async (app, {
       if (typeof seconds !== 'number' || !Number.isInteger(seconds) || Math.abs(seconds) > MAX_PLACED_SECONDS) {
         return reply.code(400).send({ message: `startsInSeconds debe ser un entero entre -${MAX_PLACED_SECONDS} y ${MAX_PLACED_SECONDS} o null` });
       }
-      placed = { clinicId: 1, start: new Date(Date.now() + seconds * 1000) };
+      placed = { clinicId: 1, start: new Date(now().getTime() + seconds * 1000) };
       return { placed: { doctor_name: PLACED_DOCTOR, clinic_id: 1, start: placed.start.toISOString() } };
     });
   }

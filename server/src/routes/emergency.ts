@@ -6,14 +6,14 @@ import { episodeDetail, growTracking, loadEmergencyData, trackingRecord } from '
 
 const EPISODE_PATTERN = /^[A-Za-z0-9-]{1,40}$/;
 
-export const emergencyRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, settings }) => {
+export const emergencyRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, settings, now }) => {
   const data = loadEmergencyData();
   const tracking = growTracking(data.tracking, settings.trackingCount);
 
   // The whole group's emergency departments, for every role that opens the screen.
   app.post('/api/traking_emergency/tracking', { preHandler: auth.requireUser }, async () => {
-    const now = new Date();
-    return tracking.map((seed) => trackingRecord(seed, now));
+    const at = now();
+    return tracking.map((seed) => trackingRecord(seed, at));
   });
 
   app.get<{ Params: { clinic: string; episode: string } }>(
@@ -31,7 +31,7 @@ export const emergencyRoutes: FastifyPluginAsync<AppContext> = async (app, { aut
       const seed = data.episodes.find((e) => e.clinic_id === clinicId && e.numepisodio === episode);
       const owner = data.tracking.find((t) => t.clinic_id === clinicId && t.episodio === episode);
       if (!seed || !owner) return reply.code(404).send({ message: 'Episodio no encontrado' });
-      return episodeDetail(seed, owner.name, new Date());
+      return episodeDetail(seed, owner.name, now());
     },
   );
 };

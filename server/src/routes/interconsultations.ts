@@ -12,7 +12,7 @@ function field(body: unknown, name: string): string | null {
   return typeof value === 'string' && DIGITS.test(value.trim()) ? value.trim() : null;
 }
 
-export const interconsultationRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
+export const interconsultationRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, now }) => {
   // Form body: "clinic_id" and "service_id" ("0" = every service).
   app.post('/api/clinic/interconsultings-prueba', { preHandler: auth.requireUser }, async (request, reply) => {
     const user = authenticatedUser(request);
@@ -24,7 +24,7 @@ export const interconsultationRoutes: FastifyPluginAsync<AppContext> = async (ap
     const clinicId = Number(clinicText);
     // A user sees only the interconsultations of the sites assigned to them.
     if (!ownsClinic(user, clinicId)) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
-    const all = interconsultationsOf(clinicId);
+    const all = interconsultationsOf(clinicId, now());
     const serviceId = Number(serviceText);
     const data = serviceId === 0 ? all : all.filter((record) => record.service_id === serviceId);
     return { data, services: serviceSummary(data) };

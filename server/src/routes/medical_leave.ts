@@ -28,18 +28,18 @@ function allowedClinic(query: unknown, user: SeedUser, reply: FastifyReply): num
   return clinicId;
 }
 
-export const medicalLeaveRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
+export const medicalLeaveRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, now }) => {
   const seed = loadMedicalLeaves();
 
   // The certificates issued at one of the user's clinics, newest first.
   app.get('/api/medical_jefatura', { preHandler: auth.requireUser }, async (request, reply) => {
     const clinicId = allowedClinic(request.query, authenticatedUser(request), reply);
     if (clinicId === null) return reply;
-    const now = new Date();
+    const today = now();
     const resultados = seed.leaves
       .filter((leave) => leave.clinic_id === clinicId)
       .sort((a, b) => a.days_ago - b.days_ago)
-      .map((leave) => leaveAnswer(leave, now));
+      .map((leave) => leaveAnswer(leave, today));
     return { status: true, resultados };
   });
 
@@ -54,6 +54,6 @@ export const medicalLeaveRoutes: FastifyPluginAsync<AppContext> = async (app, { 
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', 'inline; filename="descanso_medico.pdf"')
-      .send(leavePdf(leave, seed.clinics.get(clinicId), new Date()));
+      .send(leavePdf(leave, seed.clinics.get(clinicId), now()));
   });
 };

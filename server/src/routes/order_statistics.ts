@@ -51,13 +51,13 @@ export function medicalOrderCounts(clinicId: number, type: (typeof CARE_TYPES)[n
   return { total_resultados: surgical + nonSurgical, status_0_count: nonSurgical, status_1_count: surgical, ordenes_medicas: ordenes };
 }
 
-export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app, { auth }) => {
+export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, now }) => {
   const seed = loadPhysicianSeed();
 
   app.get<{ Querystring: { month?: string } }>('/api/statistics/amb/v2', { preHandler: auth.requireUser }, async (request, reply) => {
     const month = request.query.month ?? '';
     if (!MONTH_NUMBER.test(month)) return reply.code(400).send({ message: 'El parámetro "month" debe ser un número de 1 a 12.' });
-    return outpatientOrders(seed.specialties, Number(month), limaToday(new Date()).month);
+    return outpatientOrders(seed.specialties, Number(month), limaToday(now()).month);
   });
 
   // {"clinic_id": int, "num_episode": "U" | "C" | "I", "month": Spanish month name or null (this month)}.
@@ -70,7 +70,7 @@ export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app,
       return reply.code(400).send({ message: 'Se espera {"clinic_id": número, "num_episode": "U", "C" o "I", "month": mes o null}.' });
     }
     if (!ownsClinic(authenticatedUser(request), body.clinic_id)) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
-    const current = limaToday(new Date()).month;
+    const current = limaToday(now()).month;
     const month = monthName === null ? current : named;
     if (monthName === MONTH_WITHOUT_ORDERS || month > current) {
       return reply.code(404).send({ message: 'No se encontraron órdenes médicas para el mes seleccionado.' });

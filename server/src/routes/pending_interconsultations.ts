@@ -20,10 +20,10 @@ export function earringsFor(seed: PhysicianSeed, clinics: readonly { id: number;
   return { data };
 }
 
-export const pendingInterconsultationRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
+export const pendingInterconsultationRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth, now }) => {
   const physicianSeed = loadPhysicianSeed();
   app.post('/api/data/earrings', { preHandler: auth.requireUser }, async (request) => {
     // Physicians only (access.ts): the requests asked of them, at their clinics.
-    return earringsFor(physicianSeed, store.clinicsOf(authenticatedUser(request)), new Date());
+    return earringsFor(physicianSeed, store.clinicsOf(authenticatedUser(request)), now());
   });
 };

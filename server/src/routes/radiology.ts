@@ -21,7 +21,7 @@ class RequestCache {
   }
 }
 
-export const radiologyRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth, state }) => {
+export const radiologyRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth, state, now }) => {
   const seed = loadRadiologySeed(new Set(store.users.flatMap((u) => store.clinicsOf(u).map((c) => c.id))));
   const cache = new RequestCache();
 
@@ -56,8 +56,8 @@ export const radiologyRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     // The backend's "no requests" answer, also for a clinic of the user without radiology or off duty.
     if (!clinic) return { error: 'No hay solicitudes para la sede indicada' };
     const count = state.radiologyCount;
-    const now = new Date();
-    const day = limaIsoDate(now);
-    return cache.get(clinic.clinicId, count, day, () => radiologyRequests(seed, clinic, count, now));
+    const at = now();
+    const day = limaIsoDate(at);
+    return cache.get(clinic.clinicId, count, day, () => radiologyRequests(seed, clinic, count, at));
   });
 };

@@ -16,14 +16,14 @@ function dayOf(body: unknown, key: string): Day | null {
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
-export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth }) => {
+export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { store, auth, now }) => {
   app.post('/api/patient/schedulemed', { preHandler: auth.requireUser }, async (request, reply) => {
     const user = authenticatedUser(request);
     const body = request.body;
     if (!dayOf(body, 'fecha') || !isJsonObject(body)) return invalid(reply, 'La fecha debe tener el formato yyyy-MM-dd');
     const { mes, anio } = body;
     if (!isWhole(mes) || mes < 1 || mes > 12 || !isWhole(anio)) return invalid(reply, 'El mes y el año deben ser números');
-    return shiftDaysOfMonth(user, store.clinicsOf(user), anio, mes, limaDayOf());
+    return shiftDaysOfMonth(user, store.clinicsOf(user), anio, mes, limaDayOf(now()));
   });
 
   app.post('/api/patient/schedule_sede', { preHandler: auth.requireUser }, async (request, reply) => {
@@ -34,14 +34,14 @@ export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     if (!isWhole(clinicId)) return invalid(reply, 'clinic_id debe ser un número');
     const clinic = store.clinicsOf(user).find((c) => c.id === clinicId);
     if (!clinic) return reply.code(403).send(CLINIC_FORBIDDEN_BODY);
-    return officeSchedule(user, clinic, day, limaDayOf());
+    return officeSchedule(user, clinic, day, limaDayOf(now()));
   });
 
   app.post('/api/patient/schedule', { preHandler: auth.requireUser }, async (request, reply) => {
     const user = authenticatedUser(request);
     const day = dayOf(request.body, 'fecha');
     if (!day) return invalid(reply, 'La fecha debe tener el formato yyyy-MM-dd');
-    return patientsOfDay(user, store.clinicsOf(user), day, limaDayOf());
+    return patientsOfDay(user, store.clinicsOf(user), day, limaDayOf(now()));
   });
 
   // A form body: "date_at" = yyyy-MM-dd.
@@ -49,6 +49,6 @@ export const schedulesRoutes: FastifyPluginAsync<AppContext> = async (app, { sto
     const user = authenticatedUser(request);
     const day = dayOf(request.body, 'date_at');
     if (!day) return invalid(reply, 'date_at debe tener el formato yyyy-MM-dd');
-    return { data: shiftsAround(user, store.clinicsOf(user), day, limaDayOf()) };
+    return { data: shiftsAround(user, store.clinicsOf(user), day, limaDayOf(now())) };
   });
 };

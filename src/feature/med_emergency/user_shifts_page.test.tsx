@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format } from 'date-fns';
+import { todayDmy } from '../../../test/clock';
 import { http, HttpResponse } from 'msw';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
@@ -8,7 +8,6 @@ import { FailureTexts } from '../../core/errors/failure';
 import { registerScreens } from '../../core/navigation/screens';
 import { UserShiftsPage } from './user_shifts_page';
 
-const todayDmy = format(new Date(), 'd/M/yyyy');
 
 beforeAll(() => {
   registerScreens({ LoginPage: () => <p>Pantalla de inicio de sesión</p> });
@@ -21,14 +20,14 @@ describe('UserShiftsPage', () => {
       http.post(`${API}/api/schedules`, () =>
         HttpResponse.json({
           data: [
-            { clinic_name: 'Clínica Sur', clinic_name_short: 'Sur', clinic_color: '#000', service_name: 'EMERGENCIA', init_date_at: todayDmy, init_hour_at: '19:00', end_date_at: todayDmy, end_hour_at: '23:00' },
+            { clinic_name: 'Clínica Sur', clinic_name_short: 'Sur', clinic_color: '#000', service_name: 'EMERGENCIA', init_date_at: todayDmy(), init_hour_at: '19:00', end_date_at: todayDmy(), end_hour_at: '23:00' },
           ],
         }),
       ),
     );
     renderApp(() => <UserShiftsPage />);
     const card = await screen.findByRole('article', { name: 'Turno en Clínica Sur' });
-    expect(within(card).getByText(`Inicio de Turno 19:00 - ${todayDmy}`)).toBeInTheDocument();
+    expect(within(card).getByText(`Inicio de Turno 19:00 - ${todayDmy()}`)).toBeInTheDocument();
     expect(screen.getByRole('heading').textContent).toMatch(/^[a-z]+ \d{4}$/);
   });
 

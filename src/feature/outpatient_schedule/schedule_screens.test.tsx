@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { fakePlatform, renderApp } from '../../../test/harness';
+import { today, todayDmy } from '../../../test/clock';
 import { API, server } from '../../../test/msw_server';
 import { registerScreens } from '../../core/navigation/screens';
 import { LoginData } from '../../core/models/login_data';
@@ -10,8 +11,6 @@ import { LoginProvider } from '../../core/session/login_provider';
 import { Homeambulatory } from './outpatient_schedule_page';
 import { Home } from './my_shifts_page';
 
-const today = format(new Date(), 'yyyy-MM-dd');
-const todayDmy = format(new Date(), 'd/M/yyyy');
 
 function signedIn(token = 'tok-amb-1234'): LoginProvider {
   const provider = new LoginProvider();
@@ -19,9 +18,9 @@ function signedIn(token = 'tok-amb-1234'): LoginProvider {
   return provider;
 }
 
-function outpatientBackend(patients: () => Response = () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today, color: '#1565C0' }] })) {
+function outpatientBackend(patients: () => Response = () => HttpResponse.json({ 'Clínica Norte': [{ paciente: 'ANA RÍOS', hce: 77, hora: '14:05:00', fecha: today(), color: '#1565C0' }] })) {
   server.use(
-    http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today, clinic_id: 1 }])),
+    http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([{ fecha: today(), clinic_id: 1 }])),
     http.post(`${API}/api/patient/schedule_sede`, () =>
       HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
     ),
@@ -76,23 +75,24 @@ describe('Homeambulatory', () => {
 });
 
 describe('Home (my shifts)', () => {
-  const night = {
+  // Tonight's shift, ending tomorrow morning (dated when the test runs).
+  const night = () => ({
     clinic_name: 'Clínica Norte',
     clinic_name_short: 'Norte',
     clinic_color: '#1565C0',
     service_name: 'CARDIOLOGÍA',
-    init_date_at: todayDmy,
+    init_date_at: todayDmy(),
     init_hour_at: null,
-    end_date_at: format(new Date(Date.now() + 86_400_000), 'd/M/yyyy'),
+    end_date_at: format(addDays(new Date(), 1), 'd/M/yyyy'),
     end_hour_at: '08:00',
-  };
+  });
 
   it("shows today's shift with today's card date and no missing hour as text", async () => {
-    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [night] })));
+    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [night()] })));
     renderApp(() => <Home />, { scope: { loginProvider: signedIn() } });
     const card = await screen.findByRole('article', { name: 'Turno en Clínica Norte' });
-    expect(within(card).getByText(todayDmy)).toBeInTheDocument();
-    expect(within(card).getByText(`Inicio de Turno ${todayDmy}`)).toBeInTheDocument();
+    expect(within(card).getByText(todayDmy())).toBeInTheDocument();
+    expect(within(card).getByText(`Inicio de Turno ${todayDmy()}`)).toBeInTheDocument();
     expect(card.textContent).not.toMatch(/null|undefined/);
   });
 

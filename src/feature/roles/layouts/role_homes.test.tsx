@@ -157,6 +157,11 @@ describe('settings pages opened from the drawer', () => {
     const u = userEvent.setup();
     await u.click(await screen.findByRole('button', { name: 'Abrir menú' }));
     await u.click(await screen.findByRole('button', { name: 'Datos del usuario' }));
+    // The page pushed from the drawer closes it. Until its slide-out ends the drawer is still the
+    // modal under that page, so a sheet closed within those 195 ms hands the page back to it, hidden
+    // from assistive technology until the drawer is gone. Nobody opens and closes the sheet that
+    // fast; the test did, on a quiet machine. The sheet opens once the drawer has left.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Datos del usuario', hidden: true })).not.toBeInTheDocument());
     await u.click(await screen.findByRole('button', { name: 'Editar' }));
     await screen.findByText('Editar Datos del Usuario');
     if (how === 'save') {
