@@ -6,9 +6,11 @@ import { createFakePlatform } from '../src/core/platform/fake_platform';
 import { snackbars } from '../src/core/navigation/snackbar';
 import { navigatorKey } from '../src/core/navigation/navigator';
 import { server } from './msw_server';
+import { installAppTheme } from '../src/app/app_theme';
 import { registerAppScreens } from '../src/app/screens';
 import { prefetchSnackbar } from '../src/core/navigation/snackbar';
 import { prefetchTooltip } from '../src/core/presentation/component/lazy_tooltip';
+import { prefetchToolkitTheme } from '../src/core/presentation/toolkit_theme';
 import { prefetchSignInFailedDialog } from '../src/feature/login/mostrar_alerta';
 
 // Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.
@@ -16,9 +18,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   registerAppScreens();
+  installAppTheme();
   server.listen({ onUnhandledRequest: 'error' });
   // The app fetches these once its first page is up; tests start with them loaded, as users do.
-  await Promise.all([prefetchSnackbar(), prefetchTooltip(), prefetchSignInFailedDialog()]);
+  await Promise.all([prefetchToolkitTheme(), prefetchSnackbar(), prefetchTooltip(), prefetchSignInFailedDialog()]);
 });
 beforeEach(() => {
   installPlatform(createFakePlatform());

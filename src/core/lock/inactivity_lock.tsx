@@ -1,12 +1,11 @@
-import { useTheme, type Theme } from '@mui/material/styles';
-import { ThemeProvider } from '@mui/system';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { useAppScope } from '../navigation/build_context';
 import { NavigatorState, pageRoute, type AppRoute } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { useNotifier } from '../presentation/controllers/use_notifier';
+import { ToolkitTheme } from '../presentation/toolkit_theme';
 import { deferred, prefetchWhenIdle } from '../utils/deferred';
 import { InactivityLockController } from './inactivity_lock_controller';
 import { PrivacyCurtain } from './privacy_curtain';
@@ -24,21 +23,6 @@ function Veil(): ReactNode {
     >
       <img src={logoUrl} alt="" width={180} />
     </div>
-  );
-}
-
-/** The lock's dialogs (the sign-out confirmation) open inside the lock's layer, above the curtain. */
-function useLayerTheme(host: HTMLElement): Theme {
-  const outer = useTheme();
-  return useMemo(
-    () => ({
-      ...outer,
-      components: {
-        ...outer.components,
-        MuiModal: { ...outer.components?.MuiModal, defaultProps: { ...outer.components?.MuiModal?.defaultProps, container: host } },
-      },
-    }),
-    [outer, host],
   );
 }
 
@@ -67,7 +51,6 @@ export function InactivityLock({
     return element;
   });
   const [lockNavigator] = useState(() => new NavigatorState([pageRoute(() => <LockScreen.Component controller={controller} />)]));
-  const theme = useLayerTheme(host);
   useNotifier(controller);
 
   // Layout effect: the curtain falls in the same turn as the phase changes, before a paint.
@@ -132,14 +115,17 @@ export function InactivityLock({
         {children}
       </div>
       {createPortal(
-        <ThemeProvider theme={theme}>
+        <>
           {controller.phase === 'veiled' && <Veil />}
           {controller.phase === 'locked' && (
             <Suspense fallback={<Veil />}>
-              <NavigatorView navigator={lockNavigator} />
+              {/* The lock's dialogs (the sign-out confirmation) open inside its layer, above the curtain. */}
+              <ToolkitTheme modalContainer={host}>
+                <NavigatorView navigator={lockNavigator} />
+              </ToolkitTheme>
             </Suspense>
           )}
-        </ThemeProvider>,
+        </>,
         host,
       )}
     </>

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { useNotifier } from '../presentation/controllers/use_notifier';
+import { ToolkitTheme } from '../presentation/toolkit_theme';
 import { deferred } from '../utils/deferred';
 
 export interface SnackBarSpec {
@@ -37,7 +38,8 @@ export class SnackbarController extends ChangeNotifier {
 
 export const snackbars = new SnackbarController();
 
-// The snack bar's code is not needed before the first message: it stays out of the first chunk.
+// The snack bar's code (and the toolkit's theme) is not needed before the first message: it stays
+// out of the first chunk.
 const view = deferred(() => import('./snackbar_view').then((m) => m.SnackbarView));
 export const prefetchSnackbar = view.prefetch;
 
@@ -48,7 +50,9 @@ export function SnackbarHost({ controller = snackbars }: { controller?: Snackbar
   const View = view.Component;
   return (
     <Suspense fallback={null}>
-      <View key={current.key} controller={controller} current={current} />
+      <ToolkitTheme>
+        <View key={current.key} controller={controller} current={current} />
+      </ToolkitTheme>
     </Suspense>
   );
 }
