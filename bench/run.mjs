@@ -2,8 +2,9 @@
 // `npm run bench`: how much script the sign-in page needs before it can be used, and how long
 // that takes on a throttled phone, next to a bare page with one MUI button built the same way;
 // then the long lists (bench/scale.mjs) against the dev backend, which it starts and stops.
-// Fails only when code that belongs behind sign-in (Firebase, charts, settings, the menu) is
-// loaded before the sign-in page is interactive; speed goals are printed as met or NOT met.
+// Fails only when code that belongs behind sign-in (Firebase, charts, settings, the menu, the
+// toolkit and its style engine) is loaded before the sign-in page is interactive; speed goals are
+// printed as met or NOT met.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -21,7 +22,9 @@ const bareDir = path.join(outDir, 'bare');
 const pagesDir = path.join(outDir, 'pages');
 const BUTTON = 'Iniciar Sesión';
 const CPU_SLOWDOWN = 4;
-const GOALS = { gzip: 1.35, time: 1.6 };
+// Sign-in draws with plain elements and static CSS: it should load no more than, and be usable
+// no later than, the least React + MUI page.
+const GOALS = { gzip: 1.0, time: 1.0 };
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = Number(runsArg?.slice('--runs='.length) ?? process.env.BENCH_RUNS ?? 7);
 const listRunsArg = process.argv.find((a) => a.startsWith('--list-runs='));
@@ -42,6 +45,8 @@ const FORBIDDEN = [
   { what: '@mui/x-charts', url: /x-charts|charts/i, content: [/MuiCharts/, /MuiLineChart/, /MuiPieChart/] },
   { what: 'settings code', url: /settings|profile_page|config_page/i, content: [literal('Perfil del Usuario'), literal('Seguridad y Acceso')] },
   { what: 'menu code', url: /menu_config|operaciones_page/i, content: [literal('Resultado Críticos')] },
+  // The sign-in page draws without the toolkit: its theme and style engine come with the first page drawn with it.
+  { what: 'the toolkit and its style engine', url: /emotion|createTheme/i, content: [/data-emotion/, /MuiButtonBase/] },
 ];
 
 /** A string literal as a minifier may write it: non-ASCII characters raw or escaped. */
@@ -322,8 +327,8 @@ async function main() {
   console.log(`\nAll benchmarks (390×844, CPU ${CPU_SLOWDOWN}× slower, notification permission granted; ratios from runs in turns):\n`);
   const summary = [
     ['benchmark', 'measured', 'baseline', 'ratio / figure', 'goal', 'met'],
-    ['sign-in: script loaded (gzip)', kib(app.gzip), `${kib(bare.gzip)} bare MUI`, `${gzipRatio.toFixed(2)}×`, `≤ ${GOALS.gzip}×`, gzipRatio <= GOALS.gzip ? 'met' : 'NOT met'],
-    ['sign-in: time to interactive', ms(app.time), `${ms(bare.time)} bare MUI`, `${timeRatio.toFixed(2)}×`, `≤ ${GOALS.time}×`, timeRatio <= GOALS.time ? 'met' : 'NOT met'],
+    ['sign-in: script loaded (gzip)', kib(app.gzip), `${kib(bare.gzip)} bare MUI`, `${gzipRatio.toFixed(2)}×`, `≤ ${GOALS.gzip.toFixed(2)}×`, gzipRatio <= GOALS.gzip ? 'met' : 'NOT met'],
+    ['sign-in: time to interactive', ms(app.time), `${ms(bare.time)} bare MUI`, `${timeRatio.toFixed(2)}×`, `≤ ${GOALS.time.toFixed(2)}×`, timeRatio <= GOALS.time ? 'met' : 'NOT met'],
     ...(lists?.rows ?? []),
   ];
   table(summary, [4, 5]);
@@ -336,7 +341,7 @@ async function main() {
     for (const line of found) console.log(`  ${line}`);
     process.exitCode = 1;
   } else {
-    console.log('\nOK: no Firebase, @mui/x-charts, settings or menu code before the sign-in page is interactive.');
+    console.log('\nOK: no Firebase, @mui/x-charts, settings, menu or toolkit code before the sign-in page is interactive.');
   }
 }
 

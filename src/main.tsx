@@ -5,10 +5,12 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
+import { installAppTheme } from './app/app_theme';
 import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
 import { MyApp } from './app/my_app';
 import { loadScreenTable, registerAppScreens } from './app/screens';
 import { prefetchWhenIdle } from './core/utils/deferred';
+import { prefetchToolkitTheme } from './core/presentation/toolkit_theme';
 import { VersionService } from './core/auth/version_service';
 import { AppInitializer } from './core/config/app_initializer';
 import { verificarLatido } from './core/config/latido';
@@ -39,12 +41,15 @@ export async function main(): Promise<void> {
   try {
     installPlatform(createCapacitorPlatform());
     registerAppScreens();
+    installAppTheme();
     VersionService.prefetchVersions();
     const config = await AppInitializer.init();
-    // A stored session opens its home at once: its screen table is needed now. Sign-in only
-    // needs it after a tap, so it is fetched once the page is idle.
-    if (config.roleCode !== null) void loadScreenTable();
-    else prefetchWhenIdle(loadScreenTable);
+    // A stored session opens its home at once: its screen table and the toolkit's theme are
+    // needed now. Sign-in only needs them after a tap, so they are fetched once the page is idle.
+    if (config.roleCode !== null) {
+      void loadScreenTable();
+      void prefetchToolkitTheme();
+    } else prefetchWhenIdle(loadScreenTable, prefetchToolkitTheme);
     try {
       void verificarLatido().then((text) => debugLog('Latido: ', text));
     } catch (error) {

@@ -7,9 +7,11 @@ import { snackbars } from '../src/core/navigation/snackbar';
 import { navigatorKey } from '../src/core/navigation/navigator';
 import { installUnitClock } from './clock';
 import { server } from './msw_server';
+import { installAppTheme } from '../src/app/app_theme';
 import { registerAppScreens } from '../src/app/screens';
 import { prefetchSnackbar } from '../src/core/navigation/snackbar';
 import { prefetchTooltip } from '../src/core/presentation/component/lazy_tooltip';
+import { prefetchToolkitTheme } from '../src/core/presentation/toolkit_theme';
 import { prefetchSignInFailedDialog } from '../src/feature/login/mostrar_alerta';
 import { resetStatusBarTone } from '../src/core/presentation/status_bar_tone';
 
@@ -18,9 +20,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   registerAppScreens();
+  installAppTheme();
   server.listen({ onUnhandledRequest: 'error' });
   // The app fetches these once its first page is up; tests start with them loaded, as users do.
-  await Promise.all([prefetchSnackbar(), prefetchTooltip(), prefetchSignInFailedDialog()]);
+  await Promise.all([prefetchToolkitTheme(), prefetchSnackbar(), prefetchTooltip(), prefetchSignInFailedDialog()]);
 });
 beforeEach(() => {
   installUnitClock();

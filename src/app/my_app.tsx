@@ -13,13 +13,12 @@ import { onSessionRefused } from '../core/network/api_request';
 import { showSessionExpiredDialog } from '../core/presentation/component/session_dialogs';
 import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
+import { drawsPlain } from '../core/navigation/screens';
 import { SnackbarHost } from '../core/navigation/snackbar';
 import { ConnectivityBanner } from '../core/presentation/component/connectivity_banner';
 import { platform } from '../core/platform/platform';
 import { reportInBackground, TelemetryService } from '../core/services/telemetry_service';
 import { LoginProvider } from '../core/session/login_provider';
-import { AppThemeProvider } from './app_theme_provider';
-import { appTheme } from './theme';
 
 /** On return to the foreground: a version no longer allowed replaces the whole stack. */
 export async function _checkVersionOnResume(): Promise<void> {
@@ -33,8 +32,10 @@ export async function _checkVersionOnResume(): Promise<void> {
 function AllowedApp({ config }: { config: AppConfig }): ReactNode {
   const [scope] = useState<AppScope>(() => ({ versionProvider: new VersionProvider(), loginProvider: new LoginProvider() }));
   const [navigator] = useState(() => {
-    const home = pageRoute(() =>
-      RouteManager.getInitialPage(config.biometricsAvailable, config.nurseFlag, config.roleCode),
+    const home = pageRoute(
+      () => RouteManager.getInitialPage(config.biometricsAvailable, config.nurseFlag, config.roleCode),
+      undefined,
+      { plain: drawsPlain(initialScreen(config.nurseFlag, config.roleCode).name) },
     );
     return new NavigatorState([home], [TelemetryService.instance.analyticsObserver]);
   });
@@ -88,9 +89,6 @@ export function MyApp({ config }: { config: AppConfig }): ReactNode {
     document.title = 'SOLVARA';
   }, []);
 
-  return (
-    <AppThemeProvider theme={appTheme}>
-      {config.isVersionValid ? <AllowedApp config={config} /> : <BlockedApp />}
-    </AppThemeProvider>
-  );
+  // No theme here: each page, popup and layer that draws with the toolkit gets it (ToolkitTheme).
+  return config.isVersionValid ? <AllowedApp config={config} /> : <BlockedApp />;
 }

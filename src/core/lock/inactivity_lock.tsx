@@ -1,6 +1,4 @@
-import { useTheme, type Theme } from '@mui/material/styles';
-import { ThemeProvider } from '@mui/system';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { useAppScope } from '../navigation/build_context';
@@ -8,6 +6,7 @@ import { NavigatorState, pageRoute, type AppRoute } from '../navigation/navigato
 import { NavigatorView } from '../navigation/navigator_view';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '../presentation/safe_area';
+import { ToolkitTheme } from '../presentation/toolkit_theme';
 import { deferred, prefetchWhenIdle } from '../utils/deferred';
 import { InactivityLockController } from './inactivity_lock_controller';
 import { PrivacyCurtain } from './privacy_curtain';
@@ -36,21 +35,6 @@ function Veil(): ReactNode {
   );
 }
 
-/** The lock's dialogs (the sign-out confirmation) open inside the lock's layer, above the curtain. */
-function useLayerTheme(host: HTMLElement): Theme {
-  const outer = useTheme();
-  return useMemo(
-    () => ({
-      ...outer,
-      components: {
-        ...outer.components,
-        MuiModal: { ...outer.components?.MuiModal, defaultProps: { ...outer.components?.MuiModal?.defaultProps, container: host } },
-      },
-    }),
-    [outer, host],
-  );
-}
-
 /**
  * The inactivity lock over the app's content (`children`, the root navigator's pages). Locked,
  * the content stays mounted and running but is hidden from view and from assistive technology,
@@ -76,7 +60,6 @@ export function InactivityLock({
     return element;
   });
   const [lockNavigator] = useState(() => new NavigatorState([pageRoute(() => <LockScreen.Component controller={controller} />)]));
-  const theme = useLayerTheme(host);
   useNotifier(controller);
 
   // Layout effect: the curtain falls in the same turn as the phase changes, before a paint.
@@ -141,14 +124,17 @@ export function InactivityLock({
         {children}
       </div>
       {createPortal(
-        <ThemeProvider theme={theme}>
+        <>
           {controller.phase === 'veiled' && <Veil />}
           {controller.phase === 'locked' && (
             <Suspense fallback={<Veil />}>
-              <NavigatorView navigator={lockNavigator} />
+              {/* The lock's dialogs (the sign-out confirmation) open inside its layer, above the curtain. */}
+              <ToolkitTheme modalContainer={host}>
+                <NavigatorView navigator={lockNavigator} />
+              </ToolkitTheme>
             </Suspense>
           )}
-        </ThemeProvider>,
+        </>,
         host,
       )}
     </>

@@ -11,6 +11,8 @@ export interface RouteOptions {
   dismissible?: boolean;
   /** May still be pushed once the navigator is blocked (the blocking update dialog). */
   allowedWhileBlocked?: boolean;
+  /** Draws with plain elements and static CSS only: shown without waiting for the toolkit's theme. */
+  plain?: boolean;
 }
 
 let nextRouteId = 1;
@@ -22,6 +24,7 @@ export class AppRoute<R = unknown> {
   readonly builder: () => ReactNode;
   dismissible: boolean;
   readonly allowedWhileBlocked: boolean;
+  readonly plain: boolean;
   /** Set by a page that refuses back (see `usePopScope`). */
   popGuard: (() => boolean) | null = null;
   /** Things open inside this route (a side drawer) that back closes first, newest first. */
@@ -35,6 +38,7 @@ export class AppRoute<R = unknown> {
     this.name = options.name;
     this.dismissible = options.dismissible ?? true;
     this.allowedWhileBlocked = options.allowedWhileBlocked ?? false;
+    this.plain = options.plain ?? false;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
@@ -78,8 +82,8 @@ export class AppRoute<R = unknown> {
   }
 }
 
-export function pageRoute<R = unknown>(builder: () => ReactNode, name?: string): AppRoute<R> {
-  return new AppRoute<R>('page', builder, { name });
+export function pageRoute<R = unknown>(builder: () => ReactNode, name?: string, options: { plain?: boolean } = {}): AppRoute<R> {
+  return new AppRoute<R>('page', builder, { name, plain: options.plain });
 }
 
 export function popupRoute<R = unknown>(builder: () => ReactNode, options: RouteOptions = {}): AppRoute<R> {

@@ -1,6 +1,8 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { PageLoading } from '../presentation/component/plain_spinner';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '../presentation/safe_area';
+import { ToolkitTheme } from '../presentation/toolkit_theme';
 import type { AppRoute, NavigatorState } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
@@ -40,6 +42,16 @@ const PAGE_ROOM: CSSProperties = {
   overflowY: 'auto',
 };
 
+/** A route drawn with the toolkit gets its theme; a plain one (the sign-in page) is shown at once. */
+function Themed({ route, fallback, children }: { route: AppRoute; fallback: ReactNode; children: ReactNode }): ReactNode {
+  if (route.plain) return children;
+  return (
+    <Suspense fallback={fallback}>
+      <ToolkitTheme>{children}</ToolkitTheme>
+    </Suspense>
+  );
+}
+
 function RouteHost({ navigator, route, isCurrent, hidden }: {
   navigator: NavigatorState;
   route: AppRoute;
@@ -47,12 +59,20 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
   hidden: boolean;
 }): ReactNode {
   if (route.kind === 'popup') {
-    return <RouteScopeContext.Provider value={{ navigator, route, isCurrent }}>{route.builder()}</RouteScopeContext.Provider>;
+    return (
+      <RouteScopeContext.Provider value={{ navigator, route, isCurrent }}>
+        <Themed route={route} fallback={null}>
+          {route.builder()}
+        </Themed>
+      </RouteScopeContext.Provider>
+    );
   }
   const content = (
     <RouteScopeContext.Provider value={{ navigator, route, isCurrent, covered: hidden }}>
       <RouteErrorBoundary navigator={navigator} route={route}>
-        <RoutePage route={route} />
+        <Themed route={route} fallback={<PageLoading />}>
+          <RoutePage route={route} />
+        </Themed>
       </RouteErrorBoundary>
     </RouteScopeContext.Provider>
   );

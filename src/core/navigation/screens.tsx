@@ -1,5 +1,5 @@
 import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
-import { PlainSpinner } from '../presentation/component/plain_spinner';
+import { PageLoading } from '../presentation/component/plain_spinner';
 import { pageRoute, type AppRoute } from './navigator';
 
 /**
@@ -57,24 +57,26 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps>;
 
 const registry = new Map<ScreenName, ScreenComponent>();
+const plainScreens = new Set<ScreenName>();
 
-/** Called once by the composition root at start-up (and by tests that render screens). */
-export function registerScreens(entries: Partial<Record<ScreenName, ScreenComponent>>): void {
+/**
+ * Called once by the composition root at start-up (and by tests that render screens). `plain`:
+ * the screens drawn with plain elements and static CSS only, shown without the toolkit's theme.
+ */
+export function registerScreens(entries: Partial<Record<ScreenName, ScreenComponent>>, plain: readonly ScreenName[] = []): void {
   for (const [name, component] of Object.entries(entries) as [ScreenName, ScreenComponent | undefined][]) {
     if (component) registry.set(name, component);
   }
+  for (const name of plain) plainScreens.add(name);
+}
+
+/** Whether a route showing this screen may skip the toolkit's theme (see `registerScreens`). */
+export function drawsPlain(name: ScreenName): boolean {
+  return plainScreens.has(name);
 }
 
 export function isScreenRegistered(name: ScreenName): boolean {
   return registry.has(name);
-}
-
-function ScreenLoading(): ReactNode {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', minHeight: 0 }}>
-      <PlainSpinner label="Cargando" />
-    </div>
-  );
 }
 
 /** Renders a screen by name; split screens show a spinner while their code loads. */
@@ -82,10 +84,10 @@ export function Screen({ name, ...props }: ScreenProps & { name: ScreenName }): 
   const component = registry.get(name);
   if (!component) throw new Error(`Pantalla no disponible: ${name}`);
   // The registry is filled once at start-up, so the component is stable across renders.
-  return <Suspense fallback={<ScreenLoading />}>{createElement(component, props)}</Suspense>;
+  return <Suspense fallback={<PageLoading />}>{createElement(component, props)}</Suspense>;
 }
 
 /** A page route showing a screen; `routeName` is what analytics logs as the screen view. */
 export function screenRoute(name: ScreenName, routeName: string | undefined, props: ScreenProps = {}): AppRoute {
-  return pageRoute(() => <Screen name={name} {...props} />, routeName);
+  return pageRoute(() => <Screen name={name} {...props} />, routeName, { plain: drawsPlain(name) });
 }

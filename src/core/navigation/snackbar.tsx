@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { useNotifier } from '../presentation/controllers/use_notifier';
+import { ToolkitTheme } from '../presentation/toolkit_theme';
 import { deferred } from '../utils/deferred';
 import type { AppRoute, NavigatorState } from './navigator';
 import { RouteScopeContext } from './route_scope';
@@ -98,7 +99,8 @@ export function useSnackbarClearance(controller: SnackbarController = snackbars)
   return useCallback((element: HTMLElement | null) => (element ? controller.keepClear(element) : undefined), [controller]);
 }
 
-// The snack bar's code is not needed before the first message: it stays out of the first chunk.
+// The snack bar's code (and the toolkit's theme) is not needed before the first message: it stays
+// out of the first chunk.
 const view = deferred(() => import('./snackbar_view').then((m) => m.SnackbarView));
 export const prefetchSnackbar = view.prefetch;
 
@@ -109,7 +111,9 @@ export function SnackbarHost({ controller = snackbars }: { controller?: Snackbar
   const View = view.Component;
   return (
     <Suspense fallback={null}>
-      <View key={current.key} controller={controller} current={current} />
+      <ToolkitTheme>
+        <View key={current.key} controller={controller} current={current} />
+      </ToolkitTheme>
     </Suspense>
   );
 }

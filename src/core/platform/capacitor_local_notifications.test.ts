@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorLocalNotifications, resourceName } from './capacitor_local_notifications';
 import type { LocalNotification, NotificationChannel } from './platform';
 
@@ -7,12 +7,14 @@ type TapListener = (action: { actionId: string; notification: { extra?: unknown 
 const plugin = vi.hoisted(() => ({
   schedule: vi.fn(),
   createChannel: vi.fn(),
+  requestPermissions: vi.fn(async () => ({ display: 'granted' })),
   taps: [] as TapListener[],
 }));
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     schedule: plugin.schedule,
     createChannel: plugin.createChannel,
+    requestPermissions: plugin.requestPermissions,
     addListener: async (_event: string, listener: TapListener) => {
       plugin.taps.push(listener);
       return { remove: async () => undefined };
@@ -47,7 +49,11 @@ const notification: LocalNotification = {
 beforeEach(() => {
   plugin.schedule.mockReset();
   plugin.createChannel.mockReset();
+  plugin.requestPermissions.mockClear();
   plugin.taps.length = 0;
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('resourceName', () => {
@@ -87,6 +93,17 @@ describe('CapacitorLocalNotifications', () => {
       // 0 is VISIBILITY_PRIVATE: the text of a message stays off a locked screen.
       expect.objectContaining({ id: channel.id, importance: 5, sound: 'bell_notification', vibration: true, lights: false, visibility: 0 }),
     );
+  });
+
+  it.each([
+    { where: 'the device', native: true, browser: 'granted', asks: true },
+    { where: 'a browser that has not decided', native: false, browser: 'default', asks: true },
+    { where: 'a browser that refused', native: false, browser: 'denied', asks: true },
+    { where: 'a browser that granted it', native: false, browser: 'granted', asks: false },
+  ])('on $where the permission request goes to the plug-in: $asks', async ({ native, browser, asks }) => {
+    vi.stubGlobal('Notification', { permission: browser, requestPermission: async () => browser });
+    await new CapacitorLocalNotifications({ native }).requestPermission();
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   it('skips channels on the web, where the plugin has none', async () => {

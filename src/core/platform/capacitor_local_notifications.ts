@@ -80,6 +80,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async requestPermission(): Promise<void> {
+    // In a browser that has granted it, the plug-in's web layer would only ask the browser again
+    // (no prompt, the same answer) after loading itself: start-up need not wait for either.
+    if (!this.native && typeof Notification !== 'undefined' && Notification.permission === 'granted') return;
     await LocalNotificationsPlugin.requestPermissions();
   }
 

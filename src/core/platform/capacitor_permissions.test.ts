@@ -17,6 +17,13 @@ describe('BrowserPermissions', () => {
     expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['granted', 'denied'])('a browser that has already %s it answers so without being asked again', async (permission) => {
+    const requestPermission = vi.fn(async () => permission);
+    vi.stubGlobal('Notification', { requestPermission, permission });
+    expect(await new BrowserPermissions().requestNotificationPermission()).toBe(permission);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
   it('a browser without notifications fails the request, which start-up logs and passes', async () => {
     vi.stubGlobal('Notification', undefined);
     await expect(new BrowserPermissions().requestNotificationPermission()).rejects.toThrow('Notifications not supported in this browser.');

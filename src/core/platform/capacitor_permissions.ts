@@ -17,6 +17,9 @@ export class BrowserPermissions implements Permissions {
     if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') {
       throw new Error('Notifications not supported in this browser.');
     }
+    // Once decided, the browser answers the same without a prompt, but only after a round trip
+    // to its own process that start-up would wait for.
+    if (Notification.permission === 'granted' || Notification.permission === 'denied') return Notification.permission;
     const answer = await Notification.requestPermission();
     return answer === 'granted' || answer === 'denied' ? answer : 'prompt';
   }

@@ -9,3 +9,12 @@ export function PlainSpinner({ label }: { label: string }): ReactNode {
     </svg>
   );
 }
+
+/** A page whose code (or theme) is still loading: the spinner on white, in the page's place. */
+export function PageLoading(): ReactNode {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', minHeight: 0 }}>
+      <PlainSpinner label="Cargando" />
+    </div>
+  );
+}
