@@ -51,9 +51,6 @@ describe('CriticalResultService.getCriticalResults', () => {
   it.each([
     ['an empty list under data', { data: [] }],
     ['a null data', { data: null }],
-    ['an object without data', { ok: true }],
-    ['a JSON list', [row({ patient_name: 'ANA', clinic_name: 'Norte' })]],
-    ['a JSON text', 'nada'],
   ])('gives no results for %s', async (_label, payload) => {
     server.use(http.post(CRITICAL_RESULTS_URL, () => HttpResponse.json(payload)));
     await expect(new CriticalResultService().getCriticalResults()).resolves.toEqual([]);
@@ -67,6 +64,9 @@ describe('CriticalResultService.getCriticalResults', () => {
     ['a data that is not a list', () => HttpResponse.json({ data: { patient_name: 'A' } }), 'data: expected list'],
     ['a record that is not an object', () => HttpResponse.json({ data: ['ANA'] }), 'expected object'],
     ['no connection', () => HttpResponse.error(), 'HttpClientError'],
+    ['an object without data', () => HttpResponse.json({ ok: true }), 'data: expected list'],
+    ['a JSON list', () => HttpResponse.json([row({ patient_name: 'ANA', clinic_name: 'Norte' })]), 'expected object'],
+    ['a JSON text', () => HttpResponse.json('nada'), 'expected object'],
   ])('fails on %s with the service message', async (_label, answer, detail) => {
     server.use(http.post(CRITICAL_RESULTS_URL, answer));
     const failure = new CriticalResultService().getCriticalResults();
