@@ -26,7 +26,7 @@ test.describe('outpatient schedule', () => {
     const miraflores = card(page, 'Clínica Solvara Miraflores');
     await expect(sanIsidro).toBeVisible();
     await expect(sanIsidro).toContainText('Consultorio 204');
-    await expect(sanIsidro).toContainText('8:00:AM – 12:00:PM');
+    await expect(sanIsidro).toContainText('08:00 – 12:00');
     await expect(sanIsidro).toContainText('Sin nombre / PACIENTE NO REGSTRADO O EDITADO');
     await expect(sanIsidro.getByText(/^HCE: \d+$/).first()).toBeVisible();
     // The booking filed under the name in capitals belongs to the same card.

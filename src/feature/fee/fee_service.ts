@@ -4,10 +4,9 @@ import { platform } from '../../core/platform/platform';
 import { readToken } from '../../core/session/session_store';
 import { failureText } from '../../core/presentation/controllers/load_task';
 import { base64ToBytes } from '../../core/utils/base64';
-import { decodeJson, mustList, mustObject, mustText } from '../../core/utils/json_reader';
+import { decodeJson, mustObject, mustText } from '../../core/utils/json_reader';
 import { debugLog, describeError } from '../../core/utils/logger';
-import { FeeDetail, Receipt } from './fee_records';
-import { getSelectedReceiptId } from './selected_receipt';
+import { decodeReceipts, FeeDetail, type Receipt } from './fee_records';
 
 export const TOKEN_MISSING_MESSAGE = 'Token no encontrado en el almacenamiento seguro.';
 export const PDF_FILE_NAME = 'reporte.pdf';
@@ -56,18 +55,17 @@ export async function fetchRecibos(): Promise<Receipt[]> {
     const response = await send('GET', '/api/fee/recibos');
     debugLog('Respuesta de la API: ', response.body);
     if (response.status !== 200) throw statusFailure(response);
-    const root = mustObject(decodeJson(response.body), 'respuesta');
-    return mustList(root.data, 'data').map((item) => Receipt.fromJson(item));
+    return decodeReceipts(decodeJson(response.body));
   } catch (error) {
     debugLog('Error al obtener los recibos: ', error);
     throw new Error(`Error de red: ${rendered(error)}`, { cause: error });
   }
 }
 
-/** The detail of the selected receipt. */
-export async function fetchDescription(): Promise<FeeDetail> {
+/** The detail of receipt `id`. */
+export async function fetchDescription(id: number): Promise<FeeDetail> {
   try {
-    const response = await send('POST', '/api/fee/description', { id: getSelectedReceiptId() });
+    const response = await send('POST', '/api/fee/description', { id });
     if (response.status !== 200) throw statusFailure(response);
     const detail = FeeDetail.fromJson(decodeJson(response.body));
     debugLog('Respuesta de la API: ', response.body);
@@ -79,14 +77,14 @@ export async function fetchDescription(): Promise<FeeDetail> {
 }
 
 /**
- * The selected receipt's PDF: decoded once from Base64 to bytes, written as "reporte.pdf" in the
+ * Receipt `id`'s PDF: decoded once from Base64 to bytes, written as "reporte.pdf" in the
  * documents directory (replacing the last one) and opened with the device's viewer.
  * Every failure is raised with a Spanish message for a snack bar.
  */
-export async function fetchPdf(): Promise<void> {
+export async function fetchPdf(id: number): Promise<void> {
   let response: HttpResponse;
   try {
-    response = await send('POST', '/api/fee/pdf', { id: getSelectedReceiptId() });
+    response = await send('POST', '/api/fee/pdf', { id });
   } catch (error) {
     debugLog('Error de red al obtener el PDF: ', error);
     throw new Error(error instanceof FeeFailure ? error.message : `${PDF_FAILED_MESSAGE} Verifique su conexión.`, { cause: error });

@@ -57,6 +57,12 @@ export async function _loadLoginData(context: BuildContext): Promise<string | nu
   return token;
 }
 
+/** The patients of an answer `{"data": [...]}`; any other shape throws. */
+export function decodeHospitalized(json: unknown): Patient[] {
+  const answer = mustObject(json, 'answer');
+  return mustList(answer.data, 'data').map((item) => Patient.fromJson(item));
+}
+
 /**
  * POSTs with only the bearer header and no body. Without a stored token the request
  * still goes out and the backend's refusal fails the load like any other answer.
@@ -68,8 +74,7 @@ export async function fetchHospitalizedPatients(token: string | null): Promise<P
     headers: { Authorization: `Bearer ${token ?? ''}` },
   });
   if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
-  const answer = mustObject(decodeJson(response.body), 'answer');
-  return mustList(answer.data, 'data').map((item) => Patient.fromJson(item));
+  return decodeHospitalized(decodeJson(response.body));
 }
 
 /** `_postPaciente`: the session reload, then the list. Any failure fails the load. */

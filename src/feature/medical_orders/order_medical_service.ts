@@ -27,9 +27,10 @@ export class OrderNotice extends Error {
   }
 }
 
-const count = (value: unknown, what: string): number => (value === null || value === undefined ? 0 : mustInt(value, what));
+// A null count says 0; an absent one says nothing, and is not taken for 0.
+const count = (value: unknown, what: string): number => (value === null ? 0 : mustInt(value, what));
 
-/** Strict: a count that is not an integer, or "ordenes_medicas" that is neither a list nor null, fails. */
+/** Strict: a count that is absent or not an integer, or "ordenes_medicas" that is neither a list nor null, fails. */
 export function parseCounts(decoded: unknown): OrderCounts {
   const o = mustObject(decoded, 'respuesta');
   const orders = o.ordenes_medicas;

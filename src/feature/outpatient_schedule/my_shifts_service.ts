@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { apiUrl } from '../../core/constants/env';
 import { groupTurnosOfDay, readShiftDateLenient, type Turno } from '../../core/models/turno';
 import { httpSend, type HttpResponse } from '../../core/network/http';
-import { decodeJson, isObject, mustList } from '../../core/utils/json_reader';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
 import { describeError, registerSecret } from '../../core/utils/logger';
 
 export const SCHEDULES_PATH = '/api/schedules';
@@ -22,6 +22,16 @@ export function postSchedules(token: string, day: Date): Promise<HttpResponse> {
 class StatusFailure extends Error {}
 
 /**
+ * The shifts of an answer `{"data": [...]}` that start or end on `day`, grouped by clinic in
+ * answer order; an explicit null "data" says there are none. Any other shape throws.
+ */
+export function decodeShiftsOfDay(json: unknown, day: Date): Map<string, Turno[]> {
+  const root = mustObject(json, 'respuesta');
+  const data = root.data === null ? [] : mustList(root.data, 'data');
+  return groupTurnosOfDay(data, day, readShiftDateLenient);
+}
+
+/**
  * The shifts that start or end on `day`, grouped by clinic in answer order. Fails with
  * "Error en la solicitud HTTP: <status>", or "Error de conexión: " and the error.
  */
@@ -30,10 +40,7 @@ export async function fetchShiftsOfDay(token: string | null | undefined, day: Da
   try {
     const response = await postSchedules(token, day);
     if (response.status !== 200) throw new StatusFailure(`Error en la solicitud HTTP: ${response.status}`);
-    const decoded = decodeJson(response.body);
-    if (!isObject(decoded)) throw new TypeError('la respuesta no es un objeto JSON');
-    const data = decoded.data === null || decoded.data === undefined ? [] : mustList(decoded.data, 'data');
-    return groupTurnosOfDay(data, day, readShiftDateLenient);
+    return decodeShiftsOfDay(decodeJson(response.body), day);
   } catch (error) {
     if (error instanceof StatusFailure) throw error;
     throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });

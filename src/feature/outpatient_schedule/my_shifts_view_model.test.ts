@@ -73,11 +73,25 @@ describe('HomeViewModel.fetchTurnos', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it('an answer without "data" is an empty day', async () => {
-    server.use(http.post(URL, () => HttpResponse.json({})));
+  it.each([
+    ['an empty list', { data: [] }],
+    ['a null data', { data: null }],
+  ])('an answer with %s is an empty day', async (_name, body) => {
+    server.use(http.post(URL, () => HttpResponse.json(body)));
     const vm = model();
     await vm.fetchTurnos('tok-123456');
     expect([vm.turnosByClinic.size, vm.errorMessage]).toEqual([0, null]);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['a data that is not a list', { data: 'x' }],
+    ['a list', []],
+  ])('an answer with %s is not an empty day: it fails', async (_name, body) => {
+    server.use(http.post(URL, () => HttpResponse.json(body)));
+    const vm = model();
+    await vm.fetchTurnos('tok-123456');
+    expect(vm.errorMessage).toMatch(/^Error de conexión: JsonTypeError/);
   });
 
   it('drops the answer for an earlier day that arrives after a later tap', async () => {

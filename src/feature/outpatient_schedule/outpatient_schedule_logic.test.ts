@@ -71,8 +71,8 @@ describe('buildClinicCards', () => {
 
 describe('formats', () => {
   it.each<[string, string]>([
-    ['14:05:00', '2:05:PM'],
-    ['08:00:00', '8:00:AM'],
+    ['14:05:00', '14:05'],
+    ['08:00:00', '08:00'],
     ['8 am', '8 am'],
   ])('office hour %s → %s', (source, expected) => {
     expect(officeHour(source)).toBe(expected);

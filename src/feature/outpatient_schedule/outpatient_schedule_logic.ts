@@ -1,7 +1,8 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { Moutpatient } from './moutpatient';
 import type { Schedulesede } from './schedulesede';
+import { clockText } from '../../core/utils/display_text';
 import { debugLog } from '../../core/utils/logger';
 
 /** Deep purple, the colour of a card whose clinic colour is missing or unreadable. */
@@ -89,10 +90,9 @@ export function buildClinicCards(patients: readonly Moutpatient[], offices: read
   });
 }
 
-/** "14:05:00" → "2:05:p. m."; unchanged when it does not read as HH:mm:ss. */
+/** "14:05:00" → "14:05", the app's 24-hour form; unchanged when it does not read as a clock time. */
 export function officeHour(source: string): string {
-  const time = parse(source, 'HH:mm:ss', new Date(2000, 0, 1));
-  return isValid(time) ? format(time, 'h:mm:a', { locale: es }) : source;
+  return clockText(source) ?? source;
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;

@@ -2,7 +2,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Moutpatient } from './moutpatient';
@@ -71,7 +71,7 @@ function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <PersonIcon sx={{ color: deepPurple[500] }} />
         <Typography sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
-          {` ${patient.paciente ?? 'Sin nombre / PACIENTE NO REGSTRADO O EDITADO'}`}
+          {` ${patient.paciente ?? 'Sin nombre / PACIENTE NO REGISTRADO O EDITADO'}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
@@ -114,6 +114,18 @@ function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
   );
 }
 
+/** One part of the screen that did not load (the others did): said where the part would be, with its retry. */
+function PartFailure({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 1, px: 1.5 }}>
+      <Typography sx={{ color: red[800], fontSize: 13 }}>{text}</Typography>
+      <Button size="small" onClick={onRetry} sx={{ color: deepPurple[500], fontWeight: 'bold' }}>
+        Reintentar
+      </Button>
+    </Box>
+  );
+}
+
 /**
  * The patients' failure: the shared view has one "Reintentar" button, this screen asks
  * "Intentar de nuevo" and, for a session-like failure, offers "Volver a Iniciar Sesión".
@@ -149,6 +161,7 @@ export function Homeambulatory(): ReactNode {
         selectedColor={deepPurple[500]}
         todayColor="rgba(103, 58, 183, 0.5)"
       />
+      {vm.marksFailed && <PartFailure text="No se pudieron cargar los días con turno." onRetry={() => void vm.retryMarks()} />}
       <Box sx={{ height: 8 }} />
       <FreshnessLabel at={vm.patientsLoad.value !== undefined ? vm.patientsLoad.loadedAt : null} />
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
@@ -163,7 +176,8 @@ export function Homeambulatory(): ReactNode {
               ? { label: 'Volver a Iniciar Sesión', onClick: () => void showSessionErrorDialog(context), color: red.A200 }
               : undefined
           }
-          isEmpty={cards.length === 0}
+          // Without the office hours an empty day is not known to be free.
+          isEmpty={cards.length === 0 && !vm.officesFailed}
           empty={
             <StateBox>
               <CalendarTodayIcon sx={{ fontSize: 100, color: 'rgba(158, 158, 158, 0.5)' }} />
@@ -172,6 +186,7 @@ export function Homeambulatory(): ReactNode {
           }
         >
           <Box sx={{ px: 1.5, pb: 2 }}>
+            {vm.officesFailed && <PartFailure text="No se pudieron cargar los horarios de consultorio." onRetry={() => void vm.retry()} />}
             {cards.map((card) => (
               <ClinicCardView key={card.key} card={card} />
             ))}

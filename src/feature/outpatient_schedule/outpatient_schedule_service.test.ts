@@ -58,12 +58,13 @@ describe('AmbulatoryScheduleService failures', () => {
   });
 
   it.each([
-    ['shifts', SHIFTS, { data: [] }, 'Respuesta inesperada del servidor (días de turno).'],
-    ['offices', OFFICES, [], 'Respuesta inesperada del servidor (consultorios).'],
-    ['patients', PATIENTS, [], 'Respuesta inesperada del servidor (pacientes).'],
-  ] as const)('%s: a body of the wrong shape fails', async (name, url, body, text) => {
+    ['shifts', SHIFTS, { data: [] }],
+    ['offices', OFFICES, []],
+    ['offices', OFFICES, { clinic: 'Norte' }],
+    ['patients', PATIENTS, []],
+  ] as const)('%s: a body of the wrong shape (%j) fails', async (name, url, body) => {
     server.use(http.post(url, () => HttpResponse.json(body)));
-    await expect(calls[name]()).rejects.toThrow(text);
+    await expect(calls[name]()).rejects.toThrow(/^Error de conexión: JsonTypeError/);
   });
 
   it('a 422 that echoes the request never puts the token in the error text', async () => {
@@ -83,18 +84,18 @@ describe('AmbulatoryScheduleService failures', () => {
 });
 
 describe('AmbulatoryScheduleService rows', () => {
-  it('skips shift days without a text date', async () => {
-    server.use(http.post(SHIFTS, () => HttpResponse.json([{ fecha: 5 }, 'x', { fecha: '2025-12-05', clinic_id: 1 }])));
-    expect(await calls.shifts()).toEqual([{ fecha: '2025-12-05', clinic_id: 1 }]);
-  });
-
-  it('skips an office row that cannot be read and keeps the rows after it', async () => {
-    const row = (consultorio: unknown) => ({ consultorio, hora_inicio: '08:00:00', hora_final: '09:00:00', idclinica: '3', color: '#fff' });
-    server.use(http.post(OFFICES, () => HttpResponse.json({ clinic: 'Norte', resultados: [row('A'), row(7), 'x', row('B')] })));
-    expect((await calls.offices()).map((r) => [r.clinic, r.consultorio])).toEqual([
-      ['Norte', 'A'],
-      ['Norte', 'B'],
-    ]);
+  // A row left out would read as a day without shift, an office not held or a free slot.
+  it.each([
+    ['a shift day without a text date', SHIFTS, 'shifts', [{ fecha: 5 }, { fecha: '2025-12-05', clinic_id: 1 }]],
+    ['a shift day that is not an object', SHIFTS, 'shifts', ['x', { fecha: '2025-12-05', clinic_id: 1 }]],
+    ['an office row with a mistyped member', OFFICES, 'offices', { clinic: 'Norte', resultados: [{ consultorio: 7, hora_inicio: '08:00:00', hora_final: '09:00:00', idclinica: '3', color: '#fff' }] }],
+    ['an office row that is not an object', OFFICES, 'offices', { clinic: 'Norte', resultados: ['x'] }],
+    ['a patient with a mistyped member', PATIENTS, 'patients', { Norte: [{ paciente: 'ANA' }, { paciente: 5 }] }],
+    ['a patient that is not an object', PATIENTS, 'patients', { Norte: ['x'] }],
+    ['a clinic whose value is not a list', PATIENTS, 'patients', { Norte: [{ paciente: 'ANA' }], Raro: 'no-list' }],
+  ] as const)('%s fails the whole answer', async (_name, url, call, body) => {
+    server.use(http.post(url, () => HttpResponse.json(body)));
+    await expect(calls[call]()).rejects.toThrow(/^Error de conexión: JsonTypeError/);
   });
 
   it('reads null office results as no rows', async () => {
@@ -102,16 +103,8 @@ describe('AmbulatoryScheduleService rows', () => {
     expect(await calls.offices()).toEqual([]);
   });
 
-  it('skips a patient that cannot be read and a key whose value is no list, keeping the rest', async () => {
-    server.use(
-      http.post(PATIENTS, () =>
-        HttpResponse.json({
-          Norte: [{ paciente: 'ANA', hce: '12' }, { paciente: 5 }, 'x', { paciente: 'LUIS', hce: 14 }],
-          Raro: 'no-list',
-          Sur: [{ paciente: 'EVA' }],
-        }),
-      ),
-    );
+  it('reads the patients of every clinic in answer order', async () => {
+    server.use(http.post(PATIENTS, () => HttpResponse.json({ Norte: [{ paciente: 'ANA', hce: '12' }, { paciente: 'LUIS', hce: 14 }], Sur: [{ paciente: 'EVA' }] })));
     expect((await calls.patients()).map((p) => [p.clinicName, p.paciente, p.hce])).toEqual([
       ['Norte', 'ANA', 12],
       ['Norte', 'LUIS', 14],

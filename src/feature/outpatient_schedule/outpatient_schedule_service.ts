@@ -4,7 +4,7 @@ import { Mambulatory } from './mambulatory';
 import { Moutpatient } from './moutpatient';
 import { Schedulesede } from './schedulesede';
 import { httpSend, type HttpResponse } from '../../core/network/http';
-import { decodeJson, isObject, textForm } from '../../core/utils/json_reader';
+import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
 import { debugLog, describeError, redact, registerSecret } from '../../core/utils/logger';
 
 export const NO_TOKEN_TEXT = 'Token de autenticación no disponible. Por favor, inicia sesión.';
@@ -26,6 +26,35 @@ function asLoadError(error: unknown): ScheduleLoadError {
 }
 
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
+
+/** The shift days of an answer `[...]` (`[]`: none that month). Any other shape, or an element of another shape, throws. */
+export function decodeShiftDays(json: unknown): Mambulatory[] {
+  return mustList(json, 'schedulemed').map((element) => Mambulatory.fromJson(element));
+}
+
+/**
+ * The office ranges of an answer `{"clinic": ..., "resultados": [...]}`; an explicit null
+ * "resultados" says there are none. Any other shape, or a row of another shape, throws:
+ * a consulting office left out would read as one the physician does not hold.
+ */
+export function decodeOfficeSchedule(json: unknown): Schedulesede[] {
+  const root = mustObject(json, 'schedule_sede');
+  if (root.resultados === null) return [];
+  return mustList(root.resultados, 'resultados').map((row) => Schedulesede.fromJson(root.clinic, mustObject(row, 'resultado')));
+}
+
+/**
+ * The patients of an answer `{"<clinic>": [...], ...}`, in answer order (`{}`: nobody booked).
+ * A clinic whose value is not a list, or a patient of another shape, throws: a patient left
+ * out would read as a free slot.
+ */
+export function decodePatients(json: unknown): Moutpatient[] {
+  const patients: Moutpatient[] = [];
+  for (const [clinicName, value] of Object.entries(mustObject(json, 'schedule'))) {
+    for (const element of mustList(value, clinicName)) patients.push(Moutpatient.fromJson(clinicName, mustObject(element, 'paciente')));
+  }
+  return patients;
+}
 
 /** The three calls of the outpatient schedule. Each throws a ScheduleLoadError on any failure. */
 export class AmbulatoryScheduleService {
@@ -51,18 +80,7 @@ export class AmbulatoryScheduleService {
         mes: day.getMonth() + 1,
         anio: day.getFullYear(),
       });
-      const decoded = decodeJson(response.utf8Body);
-      if (!Array.isArray(decoded)) {
-        debugLog('API Response data (schedulemed) is not a List or is null : ', textForm(decoded));
-        throw new ScheduleLoadError('Respuesta inesperada del servidor (días de turno).');
-      }
-      const days: Mambulatory[] = [];
-      for (const element of decoded) {
-        const shift = Mambulatory.tryFromJson(element);
-        if (shift) days.push(shift);
-        else debugLog('Saltando elemento schedulemed con formato inesperado: ', textForm(element));
-      }
-      return days;
+      return decodeShiftDays(decodeJson(response.utf8Body));
     } catch (error) {
       if (!(error instanceof ScheduleLoadError && error.message === NO_TOKEN_TEXT)) {
         debugLog('Excepción durante la solicitud HTTP o procesamiento (schedulemed): ', error);
@@ -71,65 +89,25 @@ export class AmbulatoryScheduleService {
     }
   }
 
-  /** The office time ranges of one clinic on `day`; a row that cannot be read is skipped. */
+  /** The office time ranges of one clinic on `day`. */
   async fetchOfficeSchedule(token: string | null, day: Date, clinicId: number): Promise<Schedulesede[]> {
     if (!token) debugLog('Token no disponible para la API schedule_sede.');
     try {
       const response = await this.post('/api/patient/schedule_sede', token, { fecha: dayText(day), clinic_id: clinicId });
       debugLog('Cuerpo de la respuesta de schedule_sede: ', response.utf8Body);
-      const decoded = decodeJson(response.utf8Body);
-      if (!isObject(decoded)) throw new ScheduleLoadError('Respuesta inesperada del servidor (consultorios).');
-      const rows: Schedulesede[] = [];
-      const results = decoded.resultados;
-      if (results !== null && results !== undefined && !Array.isArray(results)) {
-        throw new ScheduleLoadError('Respuesta inesperada del servidor (consultorios).');
-      }
-      for (const element of results ?? []) {
-        if (!isObject(element)) {
-          debugLog('Saltando elemento con forma inesperado en lista de Schedulesede:', textForm(element));
-          continue;
-        }
-        try {
-          rows.push(Schedulesede.fromJson(decoded.clinic, element));
-        } catch (error) {
-          debugLog('Error al procesar la respuesta de la API: ', error);
-        }
-      }
-      return rows;
+      return decodeOfficeSchedule(decodeJson(response.utf8Body));
     } catch (error) {
       if (!(error instanceof ScheduleLoadError)) debugLog('Error al procesar la respuesta de la API: ', error);
       throw asLoadError(error);
     }
   }
 
-  /** The patients of `day`, in the order of the answer; a row that cannot be read is skipped. */
+  /** The patients of `day`, in the order of the answer. */
   async fetchPatients(token: string | null, day: Date): Promise<Moutpatient[]> {
     if (!token) debugLog('Token no disponible para _fetchPatientSchedule.');
     try {
       const response = await this.post('/api/patient/schedule', token, { fecha: dayText(day) });
-      const decoded = decodeJson(response.utf8Body);
-      if (!isObject(decoded)) {
-        debugLog('API Response data (schedule) is neither List nor Map or is null vacio: ', textForm(decoded));
-        throw new ScheduleLoadError('Respuesta inesperada del servidor (pacientes).');
-      }
-      const patients: Moutpatient[] = [];
-      for (const [clinicName, value] of Object.entries(decoded)) {
-        if (!Array.isArray(value)) {
-          debugLog(`Saltando clave "${clinicName}" con valor inesperado en schedule: `, textForm(value));
-          continue;
-        }
-        for (const element of value) {
-          if (!isObject(element)) {
-            debugLog('Saltando elemento con formato inesperado en schedule (lista dentro de map): ', textForm(element));
-            continue;
-          }
-          try {
-            patients.push(Moutpatient.fromJson(clinicName, element));
-          } catch (error) {
-            debugLog('Saltando paciente ilegible en schedule: ', error);
-          }
-        }
-      }
+      const patients = decodePatients(decodeJson(response.utf8Body));
       debugLog('DEBUG: Pacientes cargados para la fecha: ', String(patients.length));
       return patients;
     } catch (error) {

@@ -87,8 +87,24 @@ export class AmbulatoryViewModel extends BaseController {
     return this.patientsLoad.isLoading || this.offices.isLoading;
   }
 
+  /** The patients' failure: the day's body shows it in place of the day. */
   override get errorMessage(): string | null {
     return this.patientsLoad.errorMessage;
+  }
+
+  /** The month's marks failed: the calendar says so, rather than showing a month without shifts. */
+  get marksFailed(): boolean {
+    return this.marks.errorMessage !== null;
+  }
+
+  /** The day's office hours failed: the day says so beside its patients, rather than showing no offices. */
+  get officesFailed(): boolean {
+    return this.offices.errorMessage !== null;
+  }
+
+  /** The marks of the month on show, again; in the selected day's month, with the office hours that hang on them. */
+  retryMarks(): Promise<unknown> {
+    return isSameMonth(this.focusedDay, this.selectedDay) ? this.loadDay(this.selectedDay, { keepValue: true }) : this.loadMarks(this.focusedDay);
   }
 
   start(): Promise<void> {
@@ -103,9 +119,9 @@ export class AmbulatoryViewModel extends BaseController {
     return this.loadDay(day);
   }
 
-  /** "Intentar de nuevo": the patients again; the office hours never fail on screen. */
-  async retry(): Promise<void> {
-    await Promise.all([this.loadMarks(this.selectedDay), this.loadPatients(this.selectedDay)]);
+  /** "Intentar de nuevo": the selected day again, its marks, office hours and patients. */
+  retry(): Promise<void> {
+    return this.loadDay(this.selectedDay);
   }
 
   /** A pull: the selected day again, all three loads, the shown day staying until they answer. */
@@ -148,23 +164,20 @@ export class AmbulatoryViewModel extends BaseController {
     if (outcome.kind === 'failed') debugLog('Error en _fetchScheduleData: ', outcome.error);
   }
 
-  /** The office hours of the clinics with a shift on `day`, once its shift days are in; a failed clinic gives no rows. */
+  /** The office hours of the clinics with a shift on `day`, once its shift days are in; one failed clinic fails them. */
   private async loadOffices(day: Date, marks: Promise<Mambulatory[] | null>, options: LoadRunOptions): Promise<void> {
     await this.offices.run(async () => {
-      const shifts = (await marks) ?? this.shiftDays;
+      const shifts = await marks;
+      // Without the day's shifts there is no knowing which clinics hold offices: not "none".
+      if (shifts === null) throw this.marks.error ?? new Error('Días con turno no disponibles');
       const ids = clinicIdsOfDay(shifts, day);
       debugLog('IDs de clínicas encontradas para hoy: ', ids.join(', '));
       if (ids.length === 0) return [];
       const token = await this.token();
-      const rows = await Promise.all(
-        ids.map((id) =>
-          this.service.fetchOfficeSchedule(token, day, id).catch((error: unknown) => {
-            debugLog('Error en _calendarDataFuture: ', error);
-            return [];
-          }),
-        ),
-      );
+      const rows = await Promise.all(ids.map((id) => this.service.fetchOfficeSchedule(token, day, id)));
       return rows.flat();
-    }, options);
+    }, options).then((outcome) => {
+      if (outcome.kind === 'failed') debugLog('Error en _calendarDataFuture: ', outcome.error);
+    });
   }
 }

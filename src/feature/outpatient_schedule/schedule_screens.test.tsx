@@ -39,9 +39,9 @@ describe('Homeambulatory', () => {
     renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
     const card = await screen.findByRole('article', { name: 'Clínica Norte' });
     expect(within(card).getByText('C-204')).toBeInTheDocument();
-    expect(within(card).getByText('8:00:AM – 12:00:PM')).toBeInTheDocument();
+    expect(within(card).getByText('08:00 – 12:00')).toBeInTheDocument();
     expect(within(card).getByText(/ANA RÍOS/)).toBeInTheDocument();
-    expect(within(card).getByText('HORA: 02:05 PM')).toBeInTheDocument();
+    expect(within(card).getByText('HORA: 14:05')).toBeInTheDocument();
     const todayCell = screen.getByRole('gridcell', { selected: true });
     expect(within(todayCell).getByRole('button').getAttribute('aria-label')).toMatch(/, con turno$/);
   });
@@ -63,6 +63,29 @@ describe('Homeambulatory', () => {
     expect(await screen.findByText('Token de autenticación no disponible. Por favor, inicia sesión.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Intentar de nuevo' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Volver a Iniciar Sesión' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the shift days', '/api/patient/schedulemed', 'No se pudieron cargar los días con turno.'],
+    ['the office hours', '/api/patient/schedule_sede', 'No se pudieron cargar los horarios de consultorio.'],
+  ])('failed %s are told beside the patients, not shown as none; "Reintentar" brings them', async (_name, path, text) => {
+    outpatientBackend();
+    server.use(http.post(`${API}${path}`, () => HttpResponse.json({ resultados: 'x' }), { once: true }));
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    const alert = await screen.findByText(text);
+    expect(screen.getByText(/ANA RÍOS/)).toBeInTheDocument();
+    expect(screen.queryByText('C-204')).not.toBeInTheDocument();
+    await userEvent.click(within(alert.parentElement as HTMLElement).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('C-204')).toBeInTheDocument();
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+
+  it('failed office hours on a day without patients do not read as a free day', async () => {
+    outpatientBackend(() => HttpResponse.json({}));
+    server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error()));
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    expect(await screen.findByText('No se pudieron cargar los horarios de consultorio.')).toBeInTheDocument();
+    expect(screen.queryByText('No tiene programaciones para la fecha seleccionada')).not.toBeInTheDocument();
   });
 
   it('an empty day says so', async () => {

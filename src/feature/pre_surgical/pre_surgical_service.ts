@@ -10,6 +10,16 @@ export const MISSING_TOKEN_MESSAGE = 'Token no válido. Por favor, inicie sesió
 
 const descendingText = (a: PreSurgicalPatient, b: PreSurgicalPatient): number => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : 0);
 
+/**
+ * The patients of an answer `{"data": [...]}`, newest first; an explicit null "data" says there
+ * are none. Any other shape throws.
+ */
+export function decodePreSurgical(json: unknown): PreSurgicalPatient[] {
+  const root = mustObject(json, 'respuesta');
+  const items = root.data === null ? [] : mustList(root.data, 'data');
+  return items.map((item) => PreSurgicalPatient.fromJson(item)).sort(descendingText);
+}
+
 /** The patients of `month` (a Spanish month name), newest first; every failure is one Spanish message. */
 export async function fetchPreSurgical(month: string): Promise<PreSurgicalPatient[]> {
   const token = await readToken();
@@ -33,9 +43,7 @@ export async function fetchPreSurgical(month: string): Promise<PreSurgicalPatien
     throw new Error(`Error en la solicitud HTTP: ${response.status}`);
   }
   try {
-    const root = mustObject(decodeJson(response.body), 'respuesta');
-    const items = root.data === null || root.data === undefined ? [] : mustList(root.data, 'data');
-    const patients = items.map((item) => PreSurgicalPatient.fromJson(item)).sort(descendingText);
+    const patients = decodePreSurgical(decodeJson(response.body));
     debugLog('Datos cargados PQ2: ', String(patients.length), ' items');
     return patients;
   } catch (error) {
