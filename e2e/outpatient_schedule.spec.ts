@@ -27,7 +27,7 @@ test.describe('outpatient schedule', () => {
     await expect(sanIsidro).toBeVisible();
     await expect(sanIsidro).toContainText('Consultorio 204');
     await expect(sanIsidro).toContainText('08:00 – 12:00');
-    await expect(sanIsidro).toContainText('Sin nombre / PACIENTE NO REGSTRADO O EDITADO');
+    await expect(sanIsidro).toContainText('Sin nombre / PACIENTE NO REGISTRADO O EDITADO');
     await expect(sanIsidro.getByText(/^HCE: \d+$/).first()).toBeVisible();
     // The booking filed under the name in capitals belongs to the same card.
     await expect(miraflores).toContainText('TERESA INÉS GAMARRA ROJAS');

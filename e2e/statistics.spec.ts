@@ -17,7 +17,9 @@ function contrast(a: string, b: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-const limaMonth = (): number => new Date(Date.now() - 5 * 3600_000).getUTCMonth() + 1;
+const limaNow = (): Date => new Date(Date.now() - 5 * 3600_000);
+const limaMonth = (): number => limaNow().getUTCMonth() + 1;
+const limaYear = (): number => limaNow().getUTCFullYear();
 
 // Role code 9 reads the menu of "medico_general", which holds both statistics entries.
 async function openEntry(page: Page, label: string): Promise<string[]> {
@@ -33,11 +35,15 @@ test.describe('outpatient order statistics', () => {
     const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
     const lines = await openEntry(page, 'Ordenes Generadas');
     const month = limaMonth();
-    expect(new URL((await request).url()).searchParams.get('month')).toBe(String(month));
+    const query = new URL((await request).url()).searchParams;
+    expect([query.get('month'), query.get('year')]).toEqual([String(month), String(limaYear())]);
     await expectScreenView(lines, 'OrdenesGeneradas');
 
-    await expect(page.getByRole('combobox', { name: 'Mes' })).toHaveText(MONTHS[month - 1]!);
-    await expect(page.getByText(new RegExp(`^Total de órdenes de ${MONTHS[month - 1]}: \\d+$`))).toBeVisible();
+    const shown = `${MONTHS[month - 1]} ${limaYear()}`;
+    await expect(page.getByRole('combobox', { name: 'Mes' })).toHaveText(shown);
+    // Every specialty is listed: the picker names none.
+    await expect(page.getByRole('combobox', { name: 'Especialidad' })).toHaveText('Todas las especialidades');
+    await expect(page.getByText(new RegExp(`^Total de órdenes de ${shown}: \\d+$`))).toBeVisible();
     const card = page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true });
     await expect(card).toContainText(/Promedio de Ordenes Vs Consultas: \d+\.\d{2}%/);
     await expect(card.getByText('Médicos:')).toHaveCount(0);
@@ -50,14 +56,21 @@ test.describe('outpatient order statistics', () => {
     await expect(page.getByRole('button', { name: 'MEDICINA FÍSICA' })).toContainText('Promedio de Ordenes Vs Consultas: N/A');
   });
 
-  test('another month reloads, and a specialty narrows the list', async ({ page }) => {
+  test('another month of the last twelve reloads, with its year; a specialty narrows the list', async ({ page }) => {
     await openEntry(page, 'Ordenes Generadas');
     await expect(page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true })).toBeVisible();
-    const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
+    // The oldest of the twelve: eleven months back, in the year it fell in.
+    const back = new Date(Date.UTC(limaYear(), limaMonth() - 1 - 11, 1));
+    const oldest = `${MONTHS[back.getUTCMonth()]} ${back.getUTCFullYear()}`;
     await page.getByRole('combobox', { name: 'Mes' }).click();
-    await page.getByRole('option', { name: 'Enero' }).click();
-    expect(new URL((await request).url()).searchParams.get('month')).toBe('1');
-    await expect(page.getByText(/^Total de órdenes de Enero: \d+$/)).toBeVisible();
+    await expect(page.getByRole('option')).toHaveCount(12);
+    await expect(page.getByRole('option').first()).toHaveText(`${MONTHS[limaMonth() - 1]} ${limaYear()}`);
+    await expect(page.getByRole('option').last()).toHaveText(oldest);
+    const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
+    await page.getByRole('option', { name: oldest, exact: true }).click();
+    const query = new URL((await request).url()).searchParams;
+    expect([query.get('month'), query.get('year')]).toEqual([String(back.getUTCMonth() + 1), String(back.getUTCFullYear())]);
+    await expect(page.getByText(new RegExp(`^Total de órdenes de ${oldest}: \\d+$`))).toBeVisible();
 
     await page.getByRole('combobox', { name: 'Especialidad' }).click();
     await page.getByRole('option', { name: 'GINECOLOGÍA' }).click();

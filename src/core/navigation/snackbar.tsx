@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import { deferred } from '../utils/deferred';
@@ -19,9 +19,12 @@ export class SnackbarController extends ChangeNotifier {
   private counter = 0;
   current: ShownSnackBar | null = null;
 
-  show(spec: SnackBarSpec): void {
-    this.current = { ...spec, key: ++this.counter };
+  /** Shows `spec` in place of any other; the key hides this one only (`hide`). */
+  show(spec: SnackBarSpec): number {
+    const key = ++this.counter;
+    this.current = { ...spec, key };
     this.notifyListeners();
+    return key;
   }
 
   clear(): void {
@@ -36,6 +39,22 @@ export class SnackbarController extends ChangeNotifier {
 }
 
 export const snackbars = new SnackbarController();
+
+/**
+ * Snack bars about one screen: shown through the returned function, hidden when the screen
+ * closes, so none is left speaking of a screen that is no longer there.
+ */
+export function useScreenSnackbar(controller: SnackbarController = snackbars): (spec: SnackBarSpec) => void {
+  const [shown] = useState(() => new Set<number>());
+  useEffect(
+    () => () => {
+      for (const key of shown) controller.hide(key);
+      shown.clear();
+    },
+    [controller, shown],
+  );
+  return useCallback((spec: SnackBarSpec) => void shown.add(controller.show(spec)), [controller, shown]);
+}
 
 // The snack bar's code is not needed before the first message: it stays out of the first chunk.
 const view = deferred(() => import('./snackbar_view').then((m) => m.SnackbarView));

@@ -31,7 +31,7 @@ describe('PatientListShared', () => {
     for (const line of [
       'PACIENTE HOSPITALIZADO',
       'Clínica Solvara San Isidro',
-      'HC: HC-100234',
+      'HC-100234',
       'HABITACIÓN: 304-B',
       'SEXO: FEMENINO',
       'EDAD: 67 años',

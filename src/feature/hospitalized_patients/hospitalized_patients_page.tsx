@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh
 import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import { labelled } from '../../core/utils/display_text';
 import { _postPaciente } from './hospitalized_patients_service';
 import { PatientListViewModel } from './hospitalized_patients_view_model';
 
@@ -34,7 +35,7 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
       <Line size={16} color={blue[800]}>
         {patient.clinic_name}
       </Line>
-      <Line size={18} color={purple[500]}>{`HC: ${patient.clinic_history}`}</Line>
+      <Line size={18} color={purple[500]}>{labelled('HC', patient.clinic_history)}</Line>
       <Line size={17} indent={10}>
         {patient.patient_name_short}
       </Line>

@@ -72,7 +72,7 @@ export function Home(): ReactNode {
           empty={
             <Box>
               <Box sx={{ height: '30vh' }} />
-              <Typography sx={{ color: '#000', fontSize: 18, textAlign: 'center' }}>No tiene turno para la fecha selecionada</Typography>
+              <Typography sx={{ color: '#000', fontSize: 18, textAlign: 'center' }}>No tiene turno para la fecha seleccionada</Typography>
             </Box>
           }
         >

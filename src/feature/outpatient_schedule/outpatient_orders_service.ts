@@ -7,13 +7,13 @@ import { parseOrdersAnswer, type OrdersAnswer } from './outpatient_orders_record
 
 const ENDPOINT = '/api/statistics/amb/v2';
 
-/** The orders of month `month` ("1"…"12"); every failure is one Spanish message. */
-export async function fetchOrdersOfMonth(month: string): Promise<OrdersAnswer> {
+/** The orders of `month` (1…12) of `year`; every failure is one Spanish message. */
+export async function fetchOrdersOfMonth(month: number, year: number): Promise<OrdersAnswer> {
   const token = await readToken();
   if (token === '') throw new Error('Token no válido. Por favor, inicie sesión nuevamente.');
   let response;
   try {
-    response = await httpSend({ method: 'GET', url: apiUrl(ENDPOINT), query: { month }, headers: { Authorization: `Bearer ${token}` } });
+    response = await httpSend({ method: 'GET', url: apiUrl(ENDPOINT), query: { month: String(month), year: String(year) }, headers: { Authorization: `Bearer ${token}` } });
   } catch (error) {
     throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
   }

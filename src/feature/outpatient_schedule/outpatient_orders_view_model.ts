@@ -5,8 +5,27 @@ import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
 import type { OrdersAnswer, SpecialtyRow } from './outpatient_orders_records';
 import { fetchOrdersOfMonth } from './outpatient_orders_service';
 
-/** Month number (no leading zero) → name, January first. */
-export const MONTHS: ReadonlyMap<string, string> = new Map(SPANISH_MONTHS.map((name, i) => [String(i + 1), name]));
+/** A month the user can ask for, with its year: "Enero 2027". */
+export interface MonthChoice {
+  /** "2027-1": the picker's value. */
+  readonly key: string;
+  /** 1…12. */
+  readonly month: number;
+  readonly year: number;
+  readonly label: string;
+}
+
+export function monthChoice(year: number, month: number): MonthChoice {
+  return { key: `${year}-${month}`, month, year, label: `${SPANISH_MONTHS[month - 1] ?? ''} ${year}` };
+}
+
+/** The twelve months up to `now`'s, newest first: in January, last December is one of them. */
+export function lastTwelveMonths(now: Date): MonthChoice[] {
+  return Array.from({ length: 12 }, (_, back) => {
+    const at = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    return monthChoice(at.getFullYear(), at.getMonth() + 1);
+  });
+}
 
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 const bySpecialty = (a: SpecialtyRow, b: SpecialtyRow): number => byCodeUnits(a.especialidad, b.especialidad);
@@ -15,8 +34,9 @@ const bySpecialty = (a: SpecialtyRow, b: SpecialtyRow): number => byCodeUnits(a.
 export class StatisticaDmViewModel extends BaseController {
   /** The month's answer; a failed month keeps none of an earlier month's figures. */
   readonly load = this.createLoad<OrdersAnswer>();
-  readonly months = MONTHS;
-  selectedMonth: string;
+  readonly months: readonly MonthChoice[];
+  selectedMonth: MonthChoice;
+  /** The specialty the list is narrowed to; none while every specialty is listed. */
   selectedSpecialty: string | null = null;
   showFilters = true;
   data: SpecialtyRow[] = [];
@@ -24,10 +44,11 @@ export class StatisticaDmViewModel extends BaseController {
 
   constructor(
     now: Date = new Date(),
-    private readonly fetchMonth: (month: string) => Promise<OrdersAnswer> = fetchOrdersOfMonth,
+    private readonly fetchMonth: (month: number, year: number) => Promise<OrdersAnswer> = fetchOrdersOfMonth,
   ) {
     super();
-    this.selectedMonth = String(now.getMonth() + 1);
+    this.months = lastTwelveMonths(now);
+    this.selectedMonth = this.months[0]!;
     this.reloadOnReconnect(this.load, () => this.loadMonth());
   }
 
@@ -48,8 +69,14 @@ export class StatisticaDmViewModel extends BaseController {
     return this.load.errorMessage;
   }
 
+  /** "Enero 2027". */
   get monthName(): string {
-    return MONTHS.get(this.selectedMonth) ?? '';
+    return this.selectedMonth.label;
+  }
+
+  /** The month of `key` ("2027-1") among the choices, else the one shown. */
+  monthOf(key: string): MonthChoice {
+    return this.months.find((m) => m.key === key) ?? this.selectedMonth;
   }
 
   /** Specialty choices in ascending order. */
@@ -58,7 +85,7 @@ export class StatisticaDmViewModel extends BaseController {
   }
 
   /** Loads `month`; with `keepValue` (a pull) the shown month stays until the answer. */
-  async loadMonth(month: string = this.selectedMonth, options: LoadRunOptions = {}): Promise<void> {
+  async loadMonth(month: MonthChoice = this.selectedMonth, options: LoadRunOptions = {}): Promise<void> {
     this.selectedMonth = month;
     if (!options.keepValue) {
       this.selectedSpecialty = null;
@@ -66,9 +93,10 @@ export class StatisticaDmViewModel extends BaseController {
       this.expanded = [];
     }
     const outcome = await this.load.run(async (context) => {
-      const answer = await this.fetchMonth(month);
+      const answer = await this.fetchMonth(month.month, month.year);
+      // Every specialty is listed: the picker says so, it names none.
       if (context.isCurrent()) {
-        this.selectedSpecialty = answer.data[0]?.especialidad ?? null;
+        this.selectedSpecialty = null;
         this._setData(answer.data);
       }
       return answer;

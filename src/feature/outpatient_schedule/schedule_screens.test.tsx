@@ -137,7 +137,7 @@ describe('Home (my shifts)', () => {
     expect(await screen.findByText('Error en la solicitud HTTP: 500')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('No tiene turno para la fecha selecionada')).toBeInTheDocument();
+    expect(await screen.findByText('No tiene turno para la fecha seleccionada')).toBeInTheDocument();
   });
 
   it('without a token shows "SIN CONEXIÓN" and the dialog', async () => {

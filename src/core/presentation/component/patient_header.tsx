@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
+import { labelled } from '../../utils/display_text';
 
 export interface PatientHeaderProps {
   name: string;
@@ -24,7 +25,7 @@ export function PatientHeader({ name, clinicHistory, subtitle, nameStyle }: Pati
       </Box>
       <Box sx={{ flexShrink: 0, bgcolor: alpha(deepPurple[500], 0.1), borderRadius: '8px', px: 1, py: 0.5 }}>
         <Typography component="span" sx={{ color: deepPurple[500], fontSize: 12, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-          {`HC: ${clinicHistory}`}
+          {labelled('HC', clinicHistory)}
         </Typography>
       </Box>
     </Box>
