@@ -8,7 +8,9 @@ import { UpdateBlockedPage } from '../core/handlers/show_dialog_update';
 import { InactivityLock } from '../core/lock/inactivity_lock';
 import { initialScreen } from '../core/navigation/app_routes';
 import { installBackHandling } from '../core/navigation/back_handling';
-import { AppScopeContext, type AppScope } from '../core/navigation/build_context';
+import { AppScopeContext, createBuildContext, type AppScope } from '../core/navigation/build_context';
+import { onSessionRefused } from '../core/network/api_request';
+import { showSessionExpiredDialog } from '../core/presentation/component/session_dialogs';
 import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
 import { SnackbarHost } from '../core/navigation/snackbar';
@@ -40,6 +42,11 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
   useEffect(() => {
     navigatorKey.current = navigator;
     const disposeBack = installBackHandling(platform().lifecycle);
+    // A refused session is told once, by the shell, over whatever screen met it.
+    const disposeRefusals = onSessionRefused(() => {
+      if (navigator.top?.name === 'Login') return;
+      void showSessionExpiredDialog(createBuildContext(navigator, scope, () => true));
+    });
     // After the first frame: the first page's screen view.
     const frame = requestAnimationFrame(() => {
       reportInBackground((t) => t.setCurrentScreen(telemetryRoleName(config.roleCode, config.nurseFlag)));
@@ -47,9 +54,10 @@ function AllowedApp({ config }: { config: AppConfig }): ReactNode {
     return () => {
       cancelAnimationFrame(frame);
       disposeBack();
+      disposeRefusals();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
-  }, [navigator, config]);
+  }, [navigator, config, scope]);
 
   return (
     <AppScopeContext.Provider value={scope}>

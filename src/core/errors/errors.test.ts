@@ -55,7 +55,7 @@ describe('mapException', () => {
     ['HTTP client failure', new HttpClientError('Connection failed'), NetworkException, 'Error de conexión. Verifique su internet.'],
     ['malformed JSON', thrown(() => decodeJson('{oops')), DataFormatException, ''],
     ['number that does not parse', thrown(() => parseIntStrict('12a')), DataFormatException, ''],
-    ['text where a number is expected (type error)', thrown(() => mustInt('5', 'id')), NetworkException, 'Error de conexión. Verifique su internet.'],
+    ['text where a number is expected (an answer of the wrong shape)', thrown(() => mustInt('5', 'id')), DataFormatException, ''],
     ['plain TypeError', new TypeError('x is undefined'), NetworkException, 'Error de conexión. Verifique su internet.'],
     ['programming error', new Error('boom'), NetworkException, 'Error de conexión. Verifique su internet.'],
     ['a thrown text', 'boom', NetworkException, 'Error de conexión. Verifique su internet.'],

@@ -1,15 +1,18 @@
-import { HttpClientError } from '../network/http';
-import { NumberFormatError } from '../utils/json_reader';
-import { AppException, DataFormatException, NetworkException } from './app_exception';
+import { AppException, DataFormatException, NetworkException, TimeoutException } from './app_exception';
+import { failureKind } from './failure';
 
 /**
- * Turns whatever a repository call threw into an `AppException`. A type error while
- * reading JSON (JsonTypeError is a TypeError, not a SyntaxError) counts as a network
- * failure, not a format one: the order of the checks matters.
+ * Turns whatever a repository call threw into an `AppException` of the one error model:
+ * an answer of the wrong shape (a type error while reading it) is a malformed answer.
  */
 export function mapException(error: unknown): AppException {
-  if (error instanceof HttpClientError) return new NetworkException(undefined, { cause: error });
-  if (error instanceof SyntaxError || error instanceof NumberFormatError) return new DataFormatException('', { cause: error });
   if (error instanceof AppException) return error;
-  return new NetworkException(undefined, { cause: error });
+  switch (failureKind(error)) {
+    case 'malformed':
+      return new DataFormatException('', { cause: error });
+    case 'timeout':
+      return new TimeoutException(undefined, { cause: error });
+    default:
+      return new NetworkException(undefined, { cause: error });
+  }
 }

@@ -87,6 +87,11 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
     { name: 'a replacement of the top', change: (n) => void n.pushReplacement(page('Other')), completed: ['Dialog'] },
     { name: 'a replacement below the top', change: (n, [, feature]) => n.replaceRoute(feature!, page('Other')), completed: ['Feature'] },
     { name: 'a removal below the top', change: (n, [, feature]) => n.removeRoute(feature!), completed: ['Feature'] },
+    {
+      name: 'a replacement that removes what stood below it',
+      change: (n, [, feature]) => n.replaceRoute(feature!, page('Other'), { removeBelow: true }),
+      completed: ['Home', 'Feature'],
+    },
   ])('$name: the removed routes complete with no result, the others wait', async ({ change, completed }) => {
     const routes = [page('Home'), page('Feature'), popupRoute(() => null, { name: 'Dialog' })];
     const nav = new NavigatorState([routes[0]!]);
@@ -95,6 +100,14 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
     change(nav, routes);
     const outcomes = await Promise.all(routes.map(outcome));
     expect(outcomes).toEqual(routes.map((r) => (completed.includes(r.name!) ? { completed: undefined } : 'pending')));
+  });
+
+  it('a replacement that removes what stood below keeps what stands above', () => {
+    const nav = new NavigatorState([page('Patients'), page('Login')]);
+    const dialog = popupRoute(() => null, { name: 'Dialog' });
+    void nav.push(dialog);
+    nav.replaceRoute(nav.routes[1]!, page('Home'), { removeBelow: true });
+    expect(nav.routes.map((r) => r.name)).toEqual(['Home', 'Dialog']);
   });
 
   it('code awaiting a dialog goes on after a sign-out resets the stack', async () => {

@@ -171,12 +171,16 @@ export class NavigatorState extends ChangeNotifier {
    * Replaces `old` by `route` where `old` stands in the stack (not necessarily on top).
    * False, and nothing changes, when `old` is no longer there.
    */
-  replaceRoute(old: AppRoute, route: AppRoute): boolean {
+  replaceRoute(old: AppRoute, route: AppRoute, { removeBelow = false }: { removeBelow?: boolean } = {}): boolean {
     const index = this._routes.indexOf(old);
     if (index < 0 || this.refuses()) return false;
-    this._routes = this._routes.map((r, i) => (i === index ? route : r));
+    // With `removeBelow`, what stood under `old` goes too (a new session keeps nothing of the last).
+    const removed = removeBelow ? this._routes.slice(0, index) : [];
+    this._routes = this._routes.map((r, i) => (i === index ? route : r)).filter((r) => !removed.includes(r));
     old.complete(undefined);
+    removed.forEach((r) => r.complete(undefined));
     this.observers.forEach((o) => o.didReplace?.(route, old));
+    removed.forEach((r) => this.observers.forEach((o) => o.didRemove?.(r, route)));
     this.notifyListeners();
     return true;
   }

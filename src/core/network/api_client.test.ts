@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { ApiClient } from './api_client';
+import { AuthException, NetworkException } from '../errors/app_exception';
 import { HttpClientError } from './http';
 
 const ENDPOINT = '/api/results/results-critical-validator2';
@@ -41,7 +42,7 @@ describe('ApiClient.postAuth', () => {
   it.each([
     ['missing', null],
     ['empty', ''],
-  ])('with a %s token sends nothing, reports and throws "Auth Token Not Found"', async (_label, token) => {
+  ])('with a %s token sends nothing, reports "Auth Token Not Found" and throws a refused session', async (_label, token) => {
     const store = fakePlatform().secureStorage;
     if (token === null) await store.remove('token');
     else await store.set('token', token);
@@ -52,7 +53,7 @@ describe('ApiClient.postAuth', () => {
         return MswResponse.json({});
       }),
     );
-    await expect(ApiClient.instance.postAuth(ENDPOINT, {})).rejects.toThrow(new Error('Auth Token Not Found'));
+    await expect(ApiClient.instance.postAuth(ENDPOINT, {})).rejects.toBeInstanceOf(AuthException);
     expect(requests).toBe(0);
     expect(recordedErrors()).toEqual([{ message: 'Auth Token Not Found', reason: `API AUTH POST Error: ${ADDRESS}` }]);
   });
@@ -72,10 +73,11 @@ describe('ApiClient.postAuth', () => {
     expect(recordedErrors()).toEqual(errors);
   });
 
-  it('reports a transport failure and rethrows the same error', async () => {
+  it('reports a transport failure and throws it as a connection failure that keeps its cause', async () => {
     server.use(http.post(ADDRESS, () => MswResponse.error()));
     const failure = await ApiClient.instance.postAuth(ENDPOINT, {}).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect((failure as Error).cause).toBeInstanceOf(HttpClientError);
     const call = fakePlatform().telemetry.calls.find((c) => c.call === 'recordError');
     expect(call?.args[0]).toBe(failure);
     expect(call?.args[2]).toBe(`API AUTH POST Error: ${ADDRESS}`);
@@ -105,9 +107,9 @@ describe('ApiClient.post (sign-in)', () => {
     expect(recordedErrors()).toEqual([{ message: `HTTP 500 at ${LOGIN_ADDRESS}`, reason: 'Server Error Response' }]);
   });
 
-  it('reports a transport failure with the sign-in address and rethrows it', async () => {
+  it('reports a transport failure with the sign-in address and throws it as a connection failure', async () => {
     server.use(http.post(LOGIN_ADDRESS, () => MswResponse.error()));
-    await expect(ApiClient.instance.post({ username: 'ana' })).rejects.toBeInstanceOf(HttpClientError);
+    await expect(ApiClient.instance.post({ username: 'ana' })).rejects.toBeInstanceOf(NetworkException);
     expect(fakePlatform().telemetry.errorReasons).toEqual([`API PUBLIC POST Error: ${LOGIN_ADDRESS}`]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, AuthException, ServerException, TooManyRequestsException } from '../errors/app_exception';
+import { AccessException, AppException, AuthException, DataFormatException, ServerException, TooManyRequestsException } from '../errors/app_exception';
 import { ApiResponseHandler } from './api_response_handler';
 import { HttpResponse } from './http';
 
@@ -18,13 +18,13 @@ describe('ApiResponseHandler.processResponse', () => {
     expect(ApiResponseHandler.processResponse(response(200, body))).toEqual(expected);
   });
 
-  it('200 with a malformed body throws a SyntaxError', () => {
-    expect(() => ApiResponseHandler.processResponse(response(200, '<html>'))).toThrow(SyntaxError);
+  it('200 with a malformed body throws a malformed-answer failure', () => {
+    expect(() => ApiResponseHandler.processResponse(response(200, '<html>'))).toThrow(DataFormatException);
   });
 
   it.each<[number, ExceptionClass, string]>([
     [401, AuthException, 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.'],
-    [403, AuthException, 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.'],
+    [403, AccessException, 'No tiene acceso a esta información.'],
     [429, TooManyRequestsException, 'Estamos recibiendo muchas solicitudes. Por favor, espera un momento.'],
     [201, ServerException, 'Error del servidor. Inténtalo más tarde. (201)'],
     [204, ServerException, 'Error del servidor. Inténtalo más tarde. (204)'],

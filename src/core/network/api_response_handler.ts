@@ -1,20 +1,16 @@
-import { AuthException, ServerException, TooManyRequestsException } from '../errors/app_exception';
+import { DataFormatException } from '../errors/app_exception';
 import { decodeJson } from '../utils/json_reader';
+import { errorForStatus } from './api_request';
 import type { HttpResponse } from './http';
 
-/** Status to decoded JSON or a typed error; 200 is the only success. */
+/** Status to decoded JSON or the error model's error; 200 is the only success. */
 export class ApiResponseHandler {
   static processResponse(response: HttpResponse): unknown {
-    switch (response.status) {
-      case 200:
-        return decodeJson(response.body);
-      case 401:
-      case 403:
-        throw new AuthException();
-      case 429:
-        throw new TooManyRequestsException();
-      default:
-        throw new ServerException(response.status);
+    if (response.status !== 200) throw errorForStatus(response);
+    try {
+      return decodeJson(response.body);
+    } catch (error) {
+      throw new DataFormatException('', { cause: error });
     }
   }
 }

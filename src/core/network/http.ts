@@ -14,6 +14,10 @@ export interface HttpRequest {
   /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
   body?: string | URLSearchParams;
   query?: Record<string, string>;
+  /** The whole exchange's deadline in milliseconds; none by default (the one request sets it). */
+  timeoutMs?: number;
+  maxBodyBytes?: number;
+  signal?: AbortSignal;
 }
 
 export class HttpResponse {
@@ -36,7 +40,7 @@ export class HttpResponse {
   }
 }
 
-/** A failure of the transport itself: no connection, refused, aborted. */
+/** A failure of the transport itself: no connection, refused, aborted, its deadline or size cap. */
 export class HttpClientError extends Error {
   constructor(
     message: string,
@@ -44,6 +48,12 @@ export class HttpClientError extends Error {
   ) {
     super(message);
     this.name = 'HttpClientError';
+  }
+
+  /** Why the transport gave up, where it said ('TIMEOUT', 'BODY_TOO_LARGE', ...); else 'CONNECTION'. */
+  get code(): string {
+    const code = (this.cause as { code?: unknown } | null | undefined)?.code;
+    return typeof code === 'string' && code !== '' ? code : 'CONNECTION';
   }
 }
 
@@ -82,7 +92,15 @@ export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
     url += (url.includes('?') ? '&' : '?') + new URLSearchParams(request.query).toString();
   }
   try {
-    const answer = await platform().http.send({ method: request.method, url, headers: request.headers ?? {}, body: request.body });
+    const answer = await platform().http.send({
+      method: request.method,
+      url,
+      headers: request.headers ?? {},
+      body: request.body,
+      timeoutMs: request.timeoutMs,
+      maxBodyBytes: request.maxBodyBytes,
+      signal: request.signal,
+    });
     return new HttpResponse(answer.status, answer.headers, answer.bytes, answer.statusText ?? '');
   } catch (error) {
     throw new HttpClientError(`Connection failed: ${error instanceof Error ? error.message : String(error)}`, error);

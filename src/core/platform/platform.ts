@@ -186,6 +186,12 @@ export interface TransportRequest {
   headers: Record<string, string>;
   /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
   body?: string | URLSearchParams;
+  /** The whole request's deadline (connect, headers and body), in milliseconds. */
+  timeoutMs?: number;
+  /** The most body bytes taken; a longer answer fails. */
+  maxBodyBytes?: number;
+  /** The caller gave up (a newer load, a closed screen). */
+  signal?: AbortSignal;
 }
 
 /** An answer exactly as it came: the body's bytes undecoded, so the app decodes them by charset. */

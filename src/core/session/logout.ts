@@ -1,23 +1,10 @@
+import { loginRoute } from '../navigation/app_routes';
 import type { BuildContext } from '../navigation/build_context';
+import { navigatorKey } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/logger';
-import { SessionKeys } from './session_keys';
+import { CREDENTIAL_KEYS, KEYS_REMOVED_AT_SIGN_OUT, SessionKeys } from './session_keys';
 import { sessionEpoch, sessionStore } from './session_store';
-
-const REMOVED_AT_SIGN_OUT = [
-  SessionKeys.name,
-  SessionKeys.tokenFB,
-  SessionKeys.documentNumber,
-  SessionKeys.email,
-  SessionKeys.phone,
-  SessionKeys.token,
-  SessionKeys.cmp,
-  SessionKeys.typeDoctor,
-  SessionKeys.nurse,
-  SessionKeys.clinics,
-  SessionKeys.schedule,
-  SessionKeys.isSessionActive,
-];
 
 /** Runs one step of the sign-out; a failure is logged and the next steps still run. */
 async function step(action: () => Promise<void> | void): Promise<void> {
@@ -41,13 +28,23 @@ export async function performLogout(context: BuildContext): Promise<void> {
   await step(async () => {
     faceIdEnabled = (await sessionStore.getBool(SessionKeys.faceIDEnabled)) === true;
   });
-  for (const key of REMOVED_AT_SIGN_OUT) await step(() => sessionStore.remove(key));
+  for (const key of KEYS_REMOVED_AT_SIGN_OUT) await step(() => sessionStore.remove(key));
   if (!faceIdEnabled) {
-    await step(() => sessionStore.remove(SessionKeys.username));
-    await step(() => sessionStore.remove(SessionKeys.password));
+    for (const key of CREDENTIAL_KEYS) await step(() => sessionStore.remove(key));
   }
   await step(() => context.loginProvider.setLoginData(null));
   // The PDFs opened in this session are patient documents: none stays for the next user.
   await step(() => platform().fileStore.removeAll());
   await step(() => platform().push.deleteToken());
+}
+
+/**
+ * The one way a session ends, whoever asks (the settings' "Cerrar Sesión", the lock, a refused
+ * session's dialog): the whole sign-out, then the sign-in page alone, so Back reaches nothing
+ * of the session.
+ */
+export async function signOut(context: BuildContext): Promise<void> {
+  await performLogout(context);
+  const root = navigatorKey.current ?? context.navigator;
+  root.pushAndRemoveUntil(loginRoute(false));
 }

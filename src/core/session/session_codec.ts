@@ -1,7 +1,7 @@
 import { Clinic } from '../models/clinic';
 import { LoginData } from '../models/login_data';
 import { mustInt, mustList, mustObject, mustText, optInt, optText, type JsonObject } from '../utils/json_reader';
-import { SessionKeys } from './session_keys';
+import { BOOL_SESSION_KEYS, INT_SESSION_KEYS, KEYS_WRITTEN_AT_SIGN_IN, SessionKeys } from './session_keys';
 import { sessionStore } from './session_store';
 
 /**
@@ -82,25 +82,9 @@ export async function writeSessionInOrder(
   }
 }
 
-const INT_KEYS: ReadonlySet<string> = new Set([SessionKeys.typeDoctor, SessionKeys.nurse, SessionKeys.id, SessionKeys.schedule]);
-const BOOL_KEYS: ReadonlySet<string> = new Set([SessionKeys.isSessionActive]);
-const WRITTEN_KEYS = [
-  SessionKeys.username,
-  SessionKeys.password,
-  SessionKeys.name,
-  SessionKeys.tokenFB,
-  SessionKeys.documentNumber,
-  SessionKeys.email,
-  SessionKeys.phone,
-  SessionKeys.token,
-  SessionKeys.cmp,
-  SessionKeys.typeDoctor,
-  SessionKeys.nurse,
-  SessionKeys.clinics,
-  SessionKeys.id,
-  SessionKeys.schedule,
-  SessionKeys.isSessionActive,
-];
+const INT_KEYS = INT_SESSION_KEYS;
+const BOOL_KEYS = BOOL_SESSION_KEYS;
+const WRITTEN_KEYS = KEYS_WRITTEN_AT_SIGN_IN;
 
 type Snapshot = Map<string, string | number | boolean | null>;
 

@@ -1,10 +1,9 @@
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { loginRoute } from '../navigation/app_routes';
 import type { BuildContext } from '../navigation/build_context';
-import { navigatorKey, popupRoute, type AppRoute } from '../navigation/navigator';
+import { popupRoute, type AppRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
-import { performLogout } from './logout';
+import { signOut } from './logout';
 
 function LogoutDialog({ context }: { context: BuildContext }): ReactNode {
   const { navigator, route } = useRouteScope();
@@ -14,11 +13,7 @@ function LogoutDialog({ context }: { context: BuildContext }): ReactNode {
   const confirm = async () => {
     setBusy(true);
     route.setDismissible(false);
-    await performLogout(context);
-    if (!navigator.routes.includes(route)) return;
-    close();
-    const root = navigatorKey.current ?? context.navigator;
-    root.pushAndRemoveUntil(loginRoute(false));
+    await signOut(context);
   };
 
   return (

@@ -142,12 +142,13 @@ export class LoginController extends ChangeNotifier {
   /**
    * Replaces the sign-in page's own route by the home, and only while that page is
    * still in the stack: a late answer never replaces whatever else is on top (such as
-   * the blocking update dialog).
+   * the blocking update dialog). Whatever stood under the sign-in page goes: Back never
+   * reaches a screen of an earlier session.
    */
   async _navigate(context: BuildContext, roleCode: number, nurseFlag: number): Promise<void> {
     const own = context.route;
     if (!own || !context.mounted) return;
-    context.navigator.replaceRoute(own, homeRoute(false, nurseFlag, roleCode));
+    context.navigator.replaceRoute(own, homeRoute(false, nurseFlag, roleCode), { removeBelow: true });
   }
 
   async authenticateWithBiometrics(context: BuildContext): Promise<void> {

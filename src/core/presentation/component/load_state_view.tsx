@@ -2,11 +2,12 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { failureKind } from '../../errors/failure';
 import type { LoadTask } from '../controllers/load_task';
 
 export interface LoadStateViewProps {
   /** The screen's load: gives loading and the failure text, and keeps a shown value through a reload. */
-  task?: Pick<LoadTask<unknown>, 'isLoading' | 'errorMessage' | 'value'>;
+  task?: Pick<LoadTask<unknown>, 'isLoading' | 'errorMessage' | 'value'> & { readonly error?: unknown };
   isLoading?: boolean;
   /** The failure text, or null when the last load succeeded (ignored when `task` is given). */
   errorMessage?: string | null;
@@ -133,14 +134,18 @@ export function LoadStateView(props: LoadStateViewProps): ReactNode {
 
   if (isLoading && !keepsValue) return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
   if (errorMessage !== null && !keepsValue) {
+    // A refusal is not mended by trying again: a refused access says why, a refused session
+    // leaves through its dialog; neither offers "Reintentar".
+    const kind = task ? failureKind(task.error) : null;
+    const refused = kind === 'access' || kind === 'session';
     return (
       <ErrorView
-        title={props.errorTitle}
-        message={props.showErrorMessage === false ? null : errorMessage}
+        title={kind === 'access' ? 'SIN ACCESO' : kind === 'session' ? 'SESIÓN EXPIRADA' : props.errorTitle}
+        message={props.showErrorMessage === false && !refused ? null : errorMessage}
         showIcon={props.showErrorIcon}
-        onRetry={props.onRetry}
+        onRetry={refused ? undefined : props.onRetry}
         retryLabel={props.retryLabel}
-        action={props.errorAction}
+        action={refused ? undefined : props.errorAction}
         color={accentColor}
       />
     );

@@ -135,7 +135,7 @@ describe('a repository call through execute', () => {
     ['204', () => new MswResponse(null, { status: 204 }), 'Error del servidor. Inténtalo más tarde.'],
     ['401', () => MswResponse.json({}, { status: 401 }), 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.'],
     ['a malformed body', () => new MswResponse('{"count":', { status: 200 }), 'Formato inválido.'],
-    ['a text where a number is expected', () => MswResponse.json([{ count: '4' }]), 'Error de conexión. Verifique su internet.'],
+    ['a text where a number is expected', () => MswResponse.json([{ count: '4' }]), 'Formato inválido.'],
     ['no connection', () => MswResponse.error(), 'Error de conexión. Verifique su internet.'],
   ])('%s', async (_label, answer, message) => {
     await fakePlatform().secureStorage.set('token', 'tok-abcdef');

@@ -1,3 +1,4 @@
+import { failureMessage, isModelled } from '../../errors/failure';
 import { redact } from '../../utils/logger';
 
 /** Where one load stands. `failed` keeps the text the screen shows. */
@@ -36,7 +37,7 @@ const LOADING = { status: 'loading' } as const;
  * registered secret masked. `prefix` is for screens whose Part shows "Exception: ".
  */
 export function failureText(error: unknown, prefix = ''): string {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = isModelled(error) ? failureMessage(error) : error instanceof Error ? error.message : String(error);
   return `${prefix}${redact(message)}`;
 }
 
