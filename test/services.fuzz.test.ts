@@ -196,26 +196,26 @@ const SERVICES: Service[] = [
   },
   {
     name: 'pending interconsultations',
-    call: () => new InterconsultationService().fetchPendientes(TOKEN),
+    call: () => new InterconsultationService().fetchPendientes(),
     keys: ['clinic_name', 'services', 'data', 'patient_name', 'room', 'order_at', 'episode'],
     decoder: [Paciente, 'fromJson'],
     shape: { wrap: (data) => ({ data: { g: { clinic_name: 'San Isidro', services: { s: { data } } } } }) },
   },
   {
     name: 'outpatient shift days',
-    call: () => new AmbulatoryScheduleService().fetchShiftDays(TOKEN, DAY),
+    call: () => new AmbulatoryScheduleService().fetchShiftDays(DAY),
     keys: ['fecha', 'clinic_id', 'mes', 'anio'],
     decoder: [Mambulatory, 'fromJson'],
   },
   {
     name: 'outpatient office hours',
-    call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(TOKEN, DAY, 1),
+    call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(DAY, 1),
     keys: ['clinic', 'resultados', 'consultorio', 'hora_inicio'],
     decoder: null,
   },
   {
     name: 'outpatient patients',
-    call: () => new AmbulatoryScheduleService().fetchPatients(TOKEN, DAY),
+    call: () => new AmbulatoryScheduleService().fetchPatients(DAY),
     keys: ['paciente', 'hce', 'hora', 'fecha', 'color'],
     decoder: null,
     // The answer is a map of clinic names to their patients.

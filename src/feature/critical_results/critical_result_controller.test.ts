@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { failureKind } from '../../core/errors/failure';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
 import { answerWith, CRITICAL_RESULTS_URL, row } from './test_fixtures';
@@ -41,14 +42,14 @@ describe('CriticalResultController', () => {
     expect(vm.errorMessage).toBeNull();
   });
 
-  it('a failed reload empties the results and keeps the service message', async () => {
+  it('a failed reload empties the results and keeps the failure', async () => {
     server.use(answerWith(threeRows, HttpResponse.json({}, { status: 500 })));
     const vm = controller();
     await vm.initialize();
     await vm.refreshData();
     expect(vm.results).toEqual([]);
     expect(vm.isLoading).toBe(false);
-    expect(vm.errorMessage).toMatch(/^Error al obtener resultados: .*Error en la solicitud HTTP: 500/);
+    expect(failureKind(vm.load.error)).toBe('server');
     expect(vm.showsFailure).toBe(true);
   });
 

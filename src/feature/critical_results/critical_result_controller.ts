@@ -37,11 +37,11 @@ export class CriticalResultController extends BaseController {
 
   /** A load that starts over: the first one, and "Reintentar". */
   async refreshData(): Promise<void> {
-    await this.load.run(() => this.service.getCriticalResults());
+    await this.load.run(({ signal }) => this.service.getCriticalResults(signal));
   }
 
   /** A pull or a reconnect: the shown results stay while they reload, and after a failure. */
   async refresh(): Promise<void> {
-    await this.load.run(() => this.service.getCriticalResults(), { keepValue: true });
+    await this.load.run(({ signal }) => this.service.getCriticalResults(signal), { keepValue: true });
   }
 }

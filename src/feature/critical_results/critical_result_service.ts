@@ -1,6 +1,5 @@
-import { ApiClient } from '../../core/network/api_client';
-import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
-import { describeError } from '../../core/utils/logger';
+import { apiJson } from '../../core/network/api_request';
+import { mustList, mustObject } from '../../core/utils/json_reader';
 import { PatientResults } from './patient_results';
 
 const ENDPOINT = '/api/results/results-critical-validator2';
@@ -17,14 +16,8 @@ export function decodeCriticalResults(json: unknown): PatientResults[] {
 }
 
 export class CriticalResultService {
-  /** Every failure (status, transport, decoding, record shape) comes back as one Spanish message. */
-  async getCriticalResults(): Promise<PatientResults[]> {
-    try {
-      const response = await ApiClient.instance.postAuth(ENDPOINT, {});
-      if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
-      return decodeCriticalResults(decodeJson(response.utf8Body));
-    } catch (error) {
-      throw new Error(`Error al obtener resultados: ${describeError(error)}`, { cause: error });
-    }
+  /** POSTs `{}`; the answer is read as UTF-8 whatever it declares. Failures travel as the error model's. */
+  async getCriticalResults(signal?: AbortSignal): Promise<PatientResults[]> {
+    return decodeCriticalResults(await apiJson({ method: 'POST', path: ENDPOINT, json: {}, utf8: true, signal }));
   }
 }

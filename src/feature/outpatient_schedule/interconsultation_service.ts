@@ -1,11 +1,8 @@
-import { apiUrl } from '../../core/constants/env';
+import { apiJson } from '../../core/network/api_request';
+import { mustList, mustObject, mustText } from '../../core/utils/json_reader';
 import { Paciente } from './paciente';
-import { httpSend } from '../../core/network/http';
-import { decodeJson, mustList, mustObject, mustText } from '../../core/utils/json_reader';
-import { describeError, registerSecret } from '../../core/utils/logger';
 
 const ENDPOINT = '/api/data/earrings';
-export const MISSING_TOKEN_MESSAGE = 'Token no válido. Por favor, inicie sesión nuevamente.';
 const UNKNOWN_CLINIC = 'Clínica desconocida';
 
 /**
@@ -31,26 +28,8 @@ export function parsePendientes(decoded: unknown): Paciente[] {
 }
 
 export class InterconsultationService {
-  /**
-   * Fails with "Error en la solicitud HTTP: <status>" on a status other than 200, and with
-   * "Error de conexión: " and the error on a transport or shape failure.
-   */
-  async fetchPendientes(token: string): Promise<Paciente[]> {
-    registerSecret(token);
-    try {
-      const response = await httpSend({ method: 'POST', url: apiUrl(ENDPOINT), headers: { Authorization: `Bearer ${token}` } });
-      if (response.status !== 200) throw new HttpStatusError(response.status);
-      return parsePendientes(decodeJson(response.utf8Body));
-    } catch (error) {
-      if (error instanceof HttpStatusError) throw error;
-      throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
-    }
-  }
-}
-
-export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`Error en la solicitud HTTP: ${status}`);
-    this.name = 'HttpStatusError';
+  /** POSTs with no body; the answer is read as UTF-8. Failures travel as the error model's. */
+  async fetchPendientes(signal?: AbortSignal): Promise<Paciente[]> {
+    return parsePendientes(await apiJson({ method: 'POST', path: ENDPOINT, utf8: true, signal }));
   }
 }

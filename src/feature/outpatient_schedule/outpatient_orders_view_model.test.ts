@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { ordersRatio } from './outpatient_orders_records';
 import { lastTwelveMonths, monthChoice, StatisticaDmViewModel } from './outpatient_orders_view_model';
 
@@ -108,9 +109,11 @@ describe('StatisticaDmViewModel', () => {
 
   it.each([
     { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), text: 'Error en la solicitud HTTP: 500' },
-    { name: 'no connection', reply: () => HttpResponse.error(), text: 'Error de conexión: ' },
-    { name: 'data not a list', reply: () => HttpResponse.json({ total_ordenes_mes: 1, data: {} }), text: 'Formato inválido' },
-    { name: 'a specialty that is not text', reply: () => HttpResponse.json(answer({ ...spec('x'), especialidad: 3 })), text: 'Formato inválido' },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: FailureTexts.connection },
+    { name: 'data not a list', reply: () => HttpResponse.json({ total_ordenes_mes: 1, data: {} }), text: FailureTexts.malformed },
+    { name: 'no data', reply: () => HttpResponse.json({}), text: FailureTexts.malformed },
+    { name: 'a count that is missing', reply: () => HttpResponse.json(answer({ ...spec('x'), Qx: undefined })), text: FailureTexts.malformed },
+    { name: 'a specialty that is not text', reply: () => HttpResponse.json(answer({ ...spec('x'), especialidad: 3 })), text: FailureTexts.malformed },
   ])('$name: a failure with its text, never an empty month', async ({ reply, text }) => {
     server.use(http.get(URL, reply));
     const vm = new StatisticaDmViewModel();

@@ -108,16 +108,3 @@ export function cardDate(source: string): string {
   if (!isValid(date) || date.getDate() !== Number(match[3]) || date.getMonth() !== Number(match[2]) - 1) return source;
   return format(date, "d 'de' MMM 'de' yyyy", { locale: es });
 }
-
-const AUTH_HINTS = ['autenticación', 'autorización', '302', '401', 'Token no disponible', 'ruta (401)', 'ruta (403)'];
-
-/** Texts after which signing in again is offered. */
-export function isAuthLikeError(message: string): boolean {
-  return AUTH_HINTS.some((hint) => message.includes(hint));
-}
-
-/** The error as shown: only what follows the first "exception:" (any case), trimmed. */
-export function shownErrorText(message: string): string {
-  const at = message.toLowerCase().indexOf('exception:');
-  return at === -1 ? message : message.slice(at + 'exception:'.length).trim();
-}

@@ -12,21 +12,12 @@ import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showSessionErrorDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { SessionKeys } from '../../core/session/session_keys';
 import { SessionManager } from '../../core/session/session_manager';
 import { sessionStore } from '../../core/session/session_store';
-import {
-  buildClinicCards,
-  cardDate,
-  isAuthLikeError,
-  officeHour,
-  shownErrorText,
-  type ClinicCard,
-  type OfficeBlock,
-} from './outpatient_schedule_logic';
+import { buildClinicCards, cardDate, officeHour, type ClinicCard, type OfficeBlock } from './outpatient_schedule_logic';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
 import { AmbulatoryViewModel } from './outpatient_schedule_view_model';
 
@@ -34,15 +25,14 @@ const RED_900 = '#B71C1C';
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 11, 31);
 
-/** The stored session into LoginProvider (only when it is complete), then its bearer token. */
-async function reloadSessionToken(context: BuildContext): Promise<string | null> {
+/** The stored session into LoginProvider, only when it is complete. */
+async function reloadSession(context: BuildContext): Promise<void> {
   const [username, password, pushToken] = await Promise.all([
     sessionStore.getText(SessionKeys.username),
     sessionStore.getText(SessionKeys.password),
     sessionStore.getText(SessionKeys.tokenFB),
   ]);
   if (username !== null && password !== null && pushToken !== null) await SessionManager.instance.loadSession(context);
-  return context.loginProvider.loginData?.token || null;
 }
 
 /** One consulting office with its time ranges. */
@@ -134,7 +124,7 @@ function PartFailure({ text, onRetry }: { text: string; onRetry: () => void }): 
 export function Homeambulatory(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSessionToken(context)),
+    () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSession(context)),
     (model) => void model.start(),
   );
   const cards = buildClinicCards(vm.patients, vm.officeSchedules);
@@ -165,17 +155,12 @@ export function Homeambulatory(): ReactNode {
       <Box sx={{ height: 8 }} />
       <FreshnessLabel at={vm.patientsLoad.value !== undefined ? vm.patientsLoad.loadedAt : null} />
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
+        {/* The day's body waits for its patients and office hours; a refused session or access is told by its kind. */}
         <LoadStateView
-          isLoading={vm.isLoading}
-          errorMessage={vm.errorMessage === null ? null : shownErrorText(vm.errorMessage)}
+          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage, value: undefined, error: vm.patientsLoad.error }}
           errorTitle="Error al cargar datos:"
           onRetry={() => void vm.retry()}
           retryLabel="Intentar de nuevo"
-          errorAction={
-            vm.errorMessage !== null && isAuthLikeError(vm.errorMessage)
-              ? { label: 'Volver a Iniciar Sesión', onClick: () => void showSessionErrorDialog(context), color: red.A200 }
-              : undefined
-          }
           // Without the office hours an empty day is not known to be free.
           isEmpty={cards.length === 0 && !vm.officesFailed}
           empty={

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { failureKind } from '../../core/errors/failure';
 import { Mambulatory } from './mambulatory';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
 import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';
@@ -42,7 +44,9 @@ function backend(): Backend {
 }
 
 function model(token: string | null = 'tok-123456') {
-  const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => Promise.resolve(token));
+  if (token === null) fakePlatform().secureStorage.values.delete('token');
+  else fakePlatform().secureStorage.values.set('token', token);
+  const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => Promise.resolve());
   vm.selectedDay = d(2025, 12, 5);
   vm.focusedDay = d(2025, 12, 5);
   return vm;
@@ -112,11 +116,11 @@ describe('AmbulatoryViewModel', () => {
     expect(vm.officeSchedules.map((o) => o.consultorio)).toEqual(['C1', 'C3']);
   });
 
-  it('without a token shows the missing-token text, never an empty day', async () => {
+  it('without a token the session is refused, never an empty day, and nothing is sent', async () => {
     const state = backend();
     const vm = model(null);
     await vm.start();
-    expect(vm.errorMessage).toBe('Token de autenticación no disponible. Por favor, inicia sesión.');
+    expect(failureKind(vm.patientsLoad.error)).toBe('session');
     expect(state.patientDays).toEqual([]);
   });
 
