@@ -176,7 +176,7 @@ const SERVICES: Service[] = [
   },
   { name: 'nurse guards', call: () => new NurseService().fetchGuards(), keys: ['init_at', 'name'], decoder: [Guard, 'fromJson'] },
   { name: 'nurse prescriptions', call: () => new NurseService().fetchPrescriptions(), keys: ['patient', 'details', 'alergias', 'status'], decoder: [Prescription, 'fromJson'] },
-  { name: 'hospitalized', call: () => fetchHospitalizedPatients(TOKEN), keys: ['patient_name', 'room', 'clinic_history', 'patient_age'], decoder: [Patient, 'fromJson'] },
+  { name: 'hospitalized', call: () => fetchHospitalizedPatients(), keys: ['patient_name', 'room', 'clinic_history', 'patient_age'], decoder: [Patient, 'fromJson'] },
   { name: 'fee receipts', call: () => fetchRecibos(), keys: ['id', 'clinica', 'Monto neto', 'fecha'], decoder: [Receipt, 'fromJson'] },
   { name: 'fee detail', call: () => fetchDescription(1), keys: ['totalMontoNeto', 'clinica', 'Monto neto'], decoder: [FeeDetail, 'fromJson'] },
   { name: 'pre-surgical', call: () => fetchPreSurgical('12'), keys: ['id', 'clinic_id', 'patient', 'fecha'], decoder: [PreSurgicalPatient, 'fromJson'] },
