@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { useScreenSnackbar } from '../../core/navigation/snackbar';
 import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
-import { fetchDescription, fetchPdf } from './fee_service';
+import { fetchDescription, fetchPdf, pdfFailureText } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -89,7 +89,7 @@ function DescriptionContent(): ReactNode {
 function ReceiptDescription({ id }: { id: number }): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new FeeViewModel(() => fetchDescription(id)),
+    () => new FeeViewModel((signal) => fetchDescription(id, signal)),
     (created) => void created.refresh(),
   );
   const task = vm.load;
@@ -104,7 +104,7 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
     try {
       await fetchPdf(id);
     } catch (error) {
-      if (context.mounted) showSnackBar({ message: error instanceof Error ? error.message : String(error), color: red[700] });
+      if (context.mounted) showSnackBar({ message: pdfFailureText(error), color: red[700] });
     } finally {
       if (context.mounted) setPdfBusy(false);
     }
