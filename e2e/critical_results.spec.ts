@@ -55,18 +55,20 @@ test.describe('critical results', () => {
     expect(new Set(patients.map((p) => p.clinicName)).size).toBe(2);
 
     await expect(patientTile(page, shared)).toHaveCount(2);
-    const cards = page.getByText(/^HC: /).filter({ visible: true });
+    const cards = page.getByRole('article').filter({ visible: true });
     await expect(cards).toHaveCount(0);
     for (const patient of patients) {
       const identity = `HC: ${patient.clinicHistory} · ${patient.clinicName}`;
       const tile = patientTile(page, identity);
       await expect(tile).toHaveCount(1);
       await tile.click();
+      // Only this patient's results, each with its record number and clinic.
       const own = seedResults.filter((r) => r.patient_name === shared && r.clinic_history === patient.clinicHistory);
-      await expect(cards).toHaveText(own.map(() => `HC: ${patient.clinicHistory}`));
-      // Each result card says its clinic; none of the other patient's shows here.
-      await expect(page.getByRole('article').filter({ visible: true })).toHaveCount(own.length);
-      for (const card of await page.getByRole('article').filter({ visible: true }).all()) await expect(card).toContainText(patient.clinicName);
+      await expect(cards).toHaveCount(own.length);
+      for (const card of await cards.all()) {
+        await expect(card).toContainText(`HC: ${patient.clinicHistory}`);
+        await expect(card).toContainText(patient.clinicName);
+      }
       await tile.click();
       await expect(cards).toHaveCount(0);
     }
