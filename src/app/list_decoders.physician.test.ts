@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../core/utils/json_reader';
+import { failureKind } from '../core/errors/failure';
 import { decodeCriticalResults } from '../feature/critical_results/critical_result_service';
 import { decodeReceipts, FeeDetail } from '../feature/fee/fee_records';
 import { decodeHospitalized } from '../feature/hospitalized_patients/hospitalized_patients_service';
@@ -70,7 +70,14 @@ describe('physician answer decoders', () => {
     if (empty) {
       expect(row.isEmpty(row.decode(json))).toBe(true);
     } else {
-      expect(() => row.decode(json)).toThrow(JsonTypeError);
+      let thrown: unknown = null;
+      try {
+        row.decode(json);
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).not.toBeNull();
+      expect(failureKind(thrown)).toBe('malformed');
     }
   });
 });
