@@ -13,6 +13,16 @@ const coreDirs = dirsOf('./src/core');
 const featureDirs = dirsOf('./src/feature');
 const roleHomeDirs = dirsOf('./src/feature/roles/layouts');
 const secretWords = '/token|password|tokenFB|secret/i';
+const noSecretLogging = [
+  {
+    selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=${secretWords}], MemberExpression[property.name=${secretWords}])`,
+    message: 'Never log a token, password or push token.',
+  },
+  {
+    selector: `CallExpression[callee.name='debugLog'] :matches(Identifier[name=${secretWords}], MemberExpression[property.name=${secretWords}])`,
+    message: 'Never log a token, password or push token.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'bench/out'] },
@@ -27,17 +37,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] :matches(Identifier[name=${secretWords}], MemberExpression[property.name=${secretWords}])`,
-          message: 'Never log a token, password or push token.',
-        },
-        {
-          selector: `CallExpression[callee.name='debugLog'] :matches(Identifier[name=${secretWords}], MemberExpression[property.name=${secretWords}])`,
-          message: 'Never log a token, password or push token.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noSecretLogging],
     },
   },
   {
@@ -73,6 +73,36 @@ export default tseslint.config(
               message: 'features never import the composition root',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Back closes what is open on a page before the page. A popup route's dialog or sheet is
+    // closed with its route; a select's menu and a dialog or drawer opened from a page's own
+    // state go through the components that register with useBackHandler (core/navigation/route_scope).
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/core/presentation/component/app_select.tsx',
+      'src/core/presentation/component/local_dialog.tsx',
+      'src/feature/roles/layouts/shared/home_drawer.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['Select', 'Menu', 'Popover'].flatMap((name) => [
+            { name: '@mui/material', importNames: [name], message: `${name}: use AppSelect (core/presentation/component/app_select), whose open menu back closes.` },
+            { name: `@mui/material/${name}`, message: `${name}: use AppSelect (core/presentation/component/app_select), whose open menu back closes.` },
+          ]),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...noSecretLogging,
+        {
+          selector: "JSXOpeningElement[name.name=/^(Dialog|Drawer|SwipeableDrawer|Modal|Menu|Popover)$/] > JSXAttribute[name.name='open'][value.type='JSXExpressionContainer']",
+          message: 'A dialog opened from state is a LocalDialog (core/presentation/component/local_dialog), which back closes; or push it as a popup route.',
         },
       ],
     },

@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import capacitor from './capacitor.config.ts';
 
 // Plug-ins load their web code with import() on first use; start-up uses these at once, so the
 // page asks for them together with the main chunk instead of one after another.
@@ -43,6 +44,9 @@ function securityPolicy(policy: string): Plugin {
   };
 }
 
+const WEBVIEW_FLOOR = capacitor.android?.minWebViewVersion;
+if (!WEBVIEW_FLOOR) throw new Error('capacitor.config.ts sets no android.minWebViewVersion');
+
 // With no VITE_API_BASE_URL the app calls its own origin: the dev and preview servers
 // forward "/api" to the dev backend so the browser never needs CORS locally.
 // SOLVARA_TARGET=android (set by `npm run cap:sync`) marks the build the Android app ships.
@@ -57,6 +61,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), preloadStartup(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves
+    // every chunk stays within it.
+    build: { target: `chrome${WEBVIEW_FLOOR}`, sourcemap: false, chunkSizeWarningLimit: 1500 },
   };
 });

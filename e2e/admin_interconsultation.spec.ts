@@ -13,7 +13,8 @@ test.beforeAll(async () => {
   for (const id of [1, 3]) byClinic.set(id, await interconsultations(id));
 });
 const recordsOf = (clinicId: number, type: string) => (byClinic.get(clinicId) ?? []).filter((r) => r.episode_type_name === type);
-const pendingNames = (clinicId: number, type: string) => recordsOf(clinicId, type).filter((r) => r.order_status !== 'ATENDIDO').map((r) => r.patient_name_short);
+const pendingOf = (clinicId: number, type: string) => recordsOf(clinicId, type).filter((r) => r.order_status !== 'ATENDIDO');
+const pendingNames = (clinicId: number, type: string) => pendingOf(clinicId, type).map((r) => r.patient_name_short);
 
 async function openAsDepartmentHead(page: Page, entry: string): Promise<string[]> {
   const lines = consoleLines(page);
@@ -44,12 +45,14 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 test.describe('interconsultation administration', () => {
-  test('emergency page: the first clinic, attended ones counted but not drawn, the service filter', async ({ page }) => {
+  test('emergency page: the first clinic, attended ones neither drawn nor counted, the service filter', async ({ page }) => {
     const lines = await openAsDepartmentHead(page, 'Interconsultas Urgencia');
     await expectScreenView(lines, 'Interconsultas');
     const bar = page.getByRole('banner');
     await expect(bar).toContainText('Interconsulta Urgencias');
-    await expect(bar).toContainText(`(${recordsOf(1, URGENCIAS).length})`);
+    // The answer holds attended requests too: the title counts the cards drawn.
+    expect(pendingOf(1, URGENCIAS).length).toBeLessThan(recordsOf(1, URGENCIAS).length);
+    await expect(bar).toContainText(`(${pendingOf(1, URGENCIAS).length})`);
     await expect(page.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveText(SAN_ISIDRO);
     await expectPatients(page, pendingNames(1, URGENCIAS));
 
@@ -122,17 +125,19 @@ test.describe('interconsultation administration', () => {
   test('hospitalization page lists only hospitalization episodes', async ({ page }) => {
     const lines = await openAsDepartmentHead(page, 'Interconsultas Hospitalización');
     await expectScreenView(lines, 'InterconsultasHospitalizacion');
-    await expect(page.getByRole('banner')).toContainText(`Interconsulta Hospitalización (${recordsOf(1, HOSPITALIZACION).length})`);
+    expect(pendingOf(1, HOSPITALIZACION).length).toBeLessThan(recordsOf(1, HOSPITALIZACION).length);
+    await expect(page.getByRole('banner')).toContainText(`Interconsulta Hospitalización (${pendingOf(1, HOSPITALIZACION).length})`);
     await expectPatients(page, pendingNames(1, HOSPITALIZACION));
     await choose(page, 'Seleccione Sede', MIRAFLORES);
     await expectPatients(page, pendingNames(3, HOSPITALIZACION));
+    await expect(page.getByRole('banner')).toContainText(`Interconsulta Hospitalización (${pendingOf(3, HOSPITALIZACION).length})`);
   });
 
   test('a failed load reads as a failure, and a reload brings the list', async ({ page }) => {
     let calls = 0;
     await page.route(PATH, (route) => (++calls === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue()));
     await openAsDepartmentHead(page, 'Interconsultas Urgencia');
-    await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
+    await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
     await expect(page.getByText('No hay interconsultas pendientes')).toHaveCount(0);
     await pressRefresh(page);
     await expectPatients(page, pendingNames(1, URGENCIAS));
@@ -157,7 +162,7 @@ test.describe('interconsultation administration', () => {
     test(`${title}: a failed load shows no count beside the title`, async ({ page }) => {
       await page.route(PATH, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
       await openAsDepartmentHead(page, entry);
-      await expect(page.getByText('Error: Exception: Error fetching data: 500')).toBeVisible();
+      await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
       await expect(page.getByRole('banner')).toHaveText(title);
     });
   }
@@ -166,7 +171,7 @@ test.describe('interconsultation administration', () => {
     await openAsDepartmentHead(page, 'Interconsultas Urgencia');
     const bar = page.getByRole('banner');
     const all = recordsOf(1, URGENCIAS);
-    await expect(bar).toContainText(`(${all.length})`);
+    await expect(bar).toContainText(`(${pendingOf(1, URGENCIAS).length})`);
     const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
     const accented = all.find((r) => r.order_status !== 'ATENDIDO' && /[ÁÉÍÓÚÑ]/.test(r.patient_name_short))!;
     const query = fold(accented.patient_name_short.split(' ').find((w) => /[ÁÉÍÓÚÑ]/.test(w))!);
@@ -174,8 +179,16 @@ test.describe('interconsultation administration', () => {
 
     const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
     await search.fill(query);
-    await expectPatients(page, matching.filter((r) => r.order_status !== 'ATENDIDO').map((r) => r.patient_name_short));
-    await expect(bar).toContainText(`(${matching.length})`);
+    const drawn = matching.filter((r) => r.order_status !== 'ATENDIDO');
+    await expectPatients(page, drawn.map((r) => r.patient_name_short));
+    await expect(bar).toContainText(`(${drawn.length})`);
+
+    // A name found only among attended requests: no card, and no count that says otherwise.
+    const attended = all.find((r) => r.order_status === 'ATENDIDO')!;
+    const attendedOnly = attended.clinic_history;
+    await search.fill(attendedOnly);
+    await expect(page.getByText(`Sin resultados para «${attendedOnly}»`)).toBeVisible();
+    await expect(bar).toContainText('Interconsulta Urgencias (0)');
 
     const other = all.find((r) => r.order_status !== 'ATENDIDO' && r !== accented)!;
     await search.fill(other.clinic_history);

@@ -98,7 +98,7 @@ test.describe('clinical audit reloads and failures', () => {
     await page.route('**/api/audit/patientaudit', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
     await signInAsDepartmentHead(page);
     await openMenuEntry(page, 'Auditoría');
-    await expect(page.getByText('Error: Exception: Error al obtener datos de auditoría: 500')).toBeVisible();
+    await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
     await expect(page.getByRole('banner')).toHaveText('Auditoria');
   });
 });
@@ -185,13 +185,13 @@ test.describe('suggested requests', () => {
     let calls = 0;
     await page.route('**/api/audit/patientaudit', async (route) => {
       calls++;
-      if (calls === 1) await route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"No autorizado"}' });
+      if (calls === 1) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Error"}' });
       else await route.continue();
     });
     await signIn(page, 'medico');
     await expect(menuEntries(page).first()).toBeVisible();
     await openMenuEntry(page, 'Solicitudes Sugerida');
-    await expect(page.getByText('Error: Exception: Error al cargar los datos: 401')).toBeVisible();
+    await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
     await expect(page.getByText('No hay datos disponibles')).toHaveCount(0);
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByRole('article').filter({ hasText: records[0]!.paciente })).toBeVisible();

@@ -52,16 +52,21 @@ test.describe('hospitalization coordinator', () => {
     await expect(page.getByRole('banner').getByRole('heading', { name: '| Hospitalización' })).toBeVisible();
 
     const clinics = [...new Set(records.map((r) => r.clinic))];
-    await expect(page.getByRole('button', { name: /^Clínica: / })).toHaveText(clinics.map((c) => `Clínica: ${c}`));
+    // Each clinic's name already says "Clínica": the title is not prefixed again.
+    expect(clinics.every((c) => c.startsWith('Clínica '))).toBe(true);
+    const clinicSections = page.getByRole('button', { name: /^Clínica / });
+    await expect(clinicSections).toHaveText(clinics);
     const clinic = clinics[0]!;
     const floors = [...new Set(records.filter((r) => r.clinic === clinic).map((r) => r.piso))];
-    await expect(page.getByRole('button', { name: /^Piso: / })).toHaveCount(0);
-    await page.getByRole('button', { name: `Clínica: ${clinic}` }).click();
-    await expect(page.getByRole('button', { name: /^Piso: / })).toHaveText(floors.map((f) => `Piso: ${f}`));
+    const floorTitle = (f: string) => (f.startsWith('Piso ') ? f : `Piso: ${f}`);
+    const floorSections = page.getByRole('button', { name: /^Piso[: ]/ });
+    await expect(floorSections).toHaveCount(0);
+    await page.getByRole('button', { name: clinic, exact: true }).click();
+    await expect(floorSections).toHaveText(floors.map(floorTitle));
 
     const floor = floors[0]!;
     const onFloor = records.filter((r) => r.clinic === clinic && r.piso === floor);
-    await page.getByRole('button', { name: `Piso: ${floor}` }).click();
+    await page.getByRole('button', { name: floorTitle(floor), exact: true }).click();
     for (const r of onFloor) await expect(page.getByText(`👤 ${r.paciente}`)).toBeVisible();
     const suggestion = onFloor[0]!.suggestions[0]!;
     await page.getByRole('button', { name: suggestion.list_description }).first().click();
@@ -74,20 +79,20 @@ test.describe('hospitalization coordinator', () => {
     const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit'));
     await pressRefresh(page);
     expect((await reload).status()).toBe(200);
-    await expect(page.getByRole('button', { name: `Clínica: ${clinic}` })).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('button', { name: clinic, exact: true })).toHaveAttribute('aria-expanded', 'false');
 
     await signOutFromSettings(page, lines);
   });
 
   test('pulling the audit down reloads it', async ({ page }) => {
     await signIn(page, 'coordhospital');
-    const section = page.getByRole('button', { name: /^Clínica: / }).first();
+    const section = page.getByRole('button', { name: /^Clínica / }).first();
     await expect(section).toBeVisible();
     const box = await section.boundingBox();
     if (!box) throw new Error('section not laid out');
     const reload = page.waitForResponse((r) => r.url().endsWith('/api/audit/patientaudit'));
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, 160);
     expect((await reload).status()).toBe(200);
-    await expect(page.getByRole('button', { name: /^Clínica: / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Clínica / }).first()).toBeVisible();
   });
 });

@@ -65,7 +65,7 @@ test('a failed load shows "Error: " with the failure and no count; a refresh rel
   await signInDepartmentHead(page);
   await control({ fail: { '/api/clinic/schedules': 500 } });
   await openMenuEntry(page, 'Médicos de Guardia');
-  await expect(page.getByText('Error: Exception: Error: 500')).toBeVisible();
+  await expect(page.getByText('Error: Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
   await expect(page.getByRole('banner')).toHaveText('Médicos de Guardia');
   await expect(page.getByText('No hay médicos con este filtro')).toHaveCount(0);
 

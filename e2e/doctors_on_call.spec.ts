@@ -83,20 +83,19 @@ test.describe('doctors on call', () => {
       await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'true');
       const count = await barCount(page);
       counts.push(count);
-      if (count === 0) {
-        await expect(page.getByText('No hay médicos con este filtro')).toBeVisible();
-      } else {
-        const badges = page.getByTestId('status-badge');
-        await expect(badges.first()).toBeVisible();
-        for (const text of await badges.allTextContents()) expect(text).toBe(label);
-      }
+      // The shift whose hour is not a time stays under every chip, after the matches.
+      await page.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const badges = page.getByTestId('status-badge');
+      await expect(badges.last()).toHaveText('HORARIO NO LEGIBLE');
+      const texts = await badges.allTextContents();
+      expect(texts.slice(0, -1).every((text) => text === label)).toBe(true);
       // A second tap returns to every doctor.
       await chip(page, label).click();
       await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'false');
       await expect(page.getByRole('banner')).toContainText(`(${total})`);
     }
-    // Every doctor has one status, and the one whose dates cannot be read matches no chip.
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(total - 1);
+    // Every readable doctor has one status; the unreadable one is counted under each chip.
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(total - 1 + 3);
   });
 
   test('leaving the screen stops the clock', async ({ page }) => {
@@ -120,5 +119,41 @@ test.describe('doctors on call', () => {
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
     expect((await reload).status()).toBe(200);
     await expect(page.getByTestId('doctor-card').first()).toBeVisible();
+  });
+});
+
+/** Today's date in Lima (yyyy-MM-dd), whatever the zone the tests run in. */
+function limaToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
+}
+
+test.describe('doctors on call on a phone set to Tokyo time', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('Lima shifts read as Lima time, a one-digit hour included, and an unreadable one says so', async ({ page }) => {
+    // Noon in Lima is 02:00 of the next day in Tokyo: read as the phone's time, every status would be wrong.
+    await page.clock.setFixedTime(new Date(`${limaToday()}T12:00:00-05:00`));
+    await openDoctorsOnCall(page);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/clinic/schedules'));
+    await page.getByRole('combobox', { name: 'Sede' }).click();
+    await page.getByRole('option', { name: MIRAFLORES, exact: true }).click();
+    const request = (await answer).request();
+    // The days asked for are Lima's.
+    expect(new URLSearchParams(request.postData() ?? '').get('init_at')).toBe(limaToday());
+
+    await chip(page, 'EN GUARDIA').click();
+    // Sent as "8:00" to "20:00" today: on duty at noon, not finished.
+    const oneDigit = page.getByRole('article', { name: 'ALBERTO CUADROS LAZO' });
+    await expect(oneDigit.getByTestId('status-badge')).toHaveText('EN GUARDIA');
+    await expect(oneDigit.getByTestId('start-label')).toHaveText('08:00INICIO');
+    await expect(oneDigit.getByTestId('end-label')).toHaveText('20:00FIN');
+    await expect(oneDigit.getByTestId('now-pill')).toHaveText('AHORA 12:00:00');
+
+    // Its start hour is not a time: it says so, under the filter too, and is never "FINALIZADO".
+    await page.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole('article', { name: 'ELSA MONTOYA UGARTE' }).getByTestId('status-badge')).toHaveText('EN GUARDIA');
+    const unreadable = page.getByRole('article', { name: 'NICOLÁS BERNAL OCHOA' });
+    await expect(unreadable.getByTestId('status-badge')).toHaveText('HORARIO NO LEGIBLE');
+    await expect(unreadable).toContainText('Horario recibido:');
   });
 });

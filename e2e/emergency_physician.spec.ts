@@ -58,22 +58,26 @@ test.describe('emergency physician', () => {
   });
 
   const FAILURES = [
-    { name: '500', status: 500, body: '{"message":"Error"}', reason: 'Error al obtener turnos: Error en la solicitud HTTP: 500' },
-    { name: 'a malformed body', status: 200, body: '{"data": "x"}', reason: /^Error al obtener turnos: JsonTypeError/ },
-    { name: 'an ISO date', status: 200, body: JSON.stringify({ data: [{ clinic_name: 'A', clinic_name_short: 'A', clinic_color: '#000', service_name: 'S', init_date_at: '2025-12-05', end_date_at: '2025-12-06', init_hour_at: null, end_hour_at: null }] }), reason: /^Error al obtener turnos: ShiftDateError/ },
+    { name: '500', status: 500, body: '{"message":"Error"}', reason: 'Error del servidor. Inténtalo más tarde. (500)' },
+    { name: 'a malformed body', status: 200, body: '{"data": "x"}', reason: 'La respuesta del servidor no tiene el formato esperado.' },
+    { name: 'an answer without "data"', status: 200, body: '{}', reason: 'La respuesta del servidor no tiene el formato esperado.' },
+    { name: 'an ISO date', status: 200, body: JSON.stringify({ data: [{ clinic_name: 'A', clinic_name_short: 'A', clinic_color: '#000', service_name: 'S', init_date_at: '2025-12-05', end_date_at: '2025-12-06', init_hour_at: null, end_hour_at: null }] }), reason: 'La respuesta del servidor no tiene el formato esperado.' },
   ];
   for (const failure of FAILURES) {
-    test(`shifts failing with ${failure.name}: "SIN CONEXIÓN"; "Recargar sesión" offers a fresh sign-in`, async ({ page }) => {
-      await page.route('**/api/schedules', (route) => route.fulfill({ status: failure.status, contentType: 'application/json', body: failure.body }));
+    test(`shifts failing with ${failure.name}: "SIN CONEXIÓN" with the reason and a retry, never an empty day`, async ({ page }) => {
+      let calls = 0;
+      await page.route('**/api/schedules', (route) =>
+        ++calls === 1 ? route.fulfill({ status: failure.status, contentType: 'application/json', body: failure.body }) : route.continue(),
+      );
       await signInEmergency(page);
       await openMenuEntry(page, 'Programación Guardia');
       await expect(page.getByText('SIN CONEXIÓN')).toBeVisible();
       await expect(page.getByText(failure.reason)).toBeVisible();
-      await page.getByRole('button', { name: 'Recargar sesión' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Error de Conexión' });
-      await expect(dialog).toBeVisible();
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expect(signInButton(page)).toBeVisible();
+      await expect(page.getByText('No tiene turno para la fecha seleccionada')).toHaveCount(0);
+      // Not a session problem: no way to the sign-in page, the same request again instead.
+      await expect(page.getByRole('button', { name: 'Recargar sesión' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(page.getByText('SIN CONEXIÓN')).toHaveCount(0);
     });
   }
 });

@@ -9,7 +9,7 @@ test('emergency tracking: a failure shows "Ocurrió un error:" with "Reintentar"
   await openMenuEntry(page, 'Seguimiento de Emergencias');
 
   await expect(page.getByText('Ocurrió un error:', { exact: true })).toBeVisible();
-  await expect(page.getByText('Exception: Error del servidor: 500', { exact: true })).toBeVisible();
+  await expect(page.getByText('Error del servidor. Inténtalo más tarde. (500)', { exact: true })).toBeVisible();
   // A failure is never shown as an empty department, nor counted.
   await expect(page.getByText(/No hay datos disponibles/)).toHaveCount(0);
   await expect(page.getByRole('banner')).toHaveText('Seguimiento Emergencias');
@@ -31,7 +31,7 @@ test('episode sheet: a failing backend is told as a failure with "Reintentar", n
   await first.click();
 
   const sheet = page.getByRole('dialog', { name: 'Detalle de Episodio' });
-  await expect(sheet.getByText('Error: Exception: Error en la solicitud HTTP: 503')).toBeVisible();
+  await expect(sheet.getByText('Error: Error del servidor. Inténtalo más tarde. (503)')).toBeVisible();
   await expect(sheet.getByText('No se encontraron detalles.')).toHaveCount(0);
   await control({ fail: { '/api/episodios/*': null } });
   await sheet.getByRole('button', { name: 'Reintentar' }).click();

@@ -15,7 +15,8 @@ interface SeedPatient {
 const seed: readonly SeedPatient[] = JSON.parse(
   readFileSync(new URL('../server/seed/emergency_tracking.json', import.meta.url), 'utf8'),
 ) as SeedPatient[];
-const wait = (p: SeedPatient) => Number(p.minutos_espera ?? 0);
+// An unrecorded wait sorts after every known one.
+const wait = (p: SeedPatient) => (p.minutos_espera === null ? -1 : Number(p.minutos_espera));
 const TRACKING_PATH = '/api/traking_emergency/tracking';
 const area = (p: SeedPatient) => p.AREA.replace(/^EMERGENCIA /, '');
 
@@ -97,9 +98,13 @@ test.describe('emergency tracking', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText(`Episodio: ${patient.episodio}`)).toBeVisible();
     await expect(sheet.getByText(patient.name, { exact: true })).toBeVisible();
+    // The sheet names whose episode it is, and says each state in words.
+    await expect(sheet.getByTestId('episode-patient')).toHaveText(patient.paciente);
     const inter = sheet.getByRole('region', { name: 'Interconsultas' });
     await expect(inter.getByTestId('section-total')).toHaveText('2');
     await expect(inter.getByText('Pendiente')).toBeVisible();
+    await expect(inter.getByText('Atendida')).toBeVisible();
+    await expect(inter.getByTestId('episode-detail-card').first()).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
     await expect(inter.getByText('CARDIOLOGÍA')).toBeVisible();
     const tests = sheet.getByRole('region', { name: 'Solicitudes de Pruebas' });
     await expect(tests.getByTestId('section-total')).toHaveText('3');
@@ -108,6 +113,21 @@ test.describe('emergency tracking', () => {
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('banner')).toContainText('Seguimiento Emergencias');
+  });
+
+  test('the episode of a clinic the physician does not work at is refused with the reason the backend gives, and no retry', async ({ page }) => {
+    await openTracking(page);
+    // "medico" works at clinics 1, 3 and 12; La Molina (5) is shown in the group's list but is not his.
+    const foreign = seed.find((p) => p.clinic_id === 5 && p.episodio !== '')!;
+    await chooseClinic(page, foreign.name);
+    const episode = page.waitForResponse((r) => r.url().endsWith(`/api/episodios/${foreign.clinic_id}/${foreign.episodio}`));
+    await page.getByRole('button', { name: foreign.paciente, exact: true }).click();
+    expect((await episode).status()).toBe(403);
+    const sheet = page.getByRole('dialog', { name: 'Detalle de Episodio' });
+    await expect(sheet.getByText('No tiene acceso a esta sede.', { exact: true })).toBeVisible();
+    await expect(sheet.getByTestId('episode-patient')).toHaveText(foreign.paciente);
+    await expect(sheet.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(sheet.getByText('No se encontraron detalles.')).toHaveCount(0);
   });
 
   test('a patient without an episode cannot be tapped', async ({ page }) => {
@@ -191,6 +211,36 @@ test.describe('emergency tracking', () => {
     await expect(patient.getByTestId('waiting-minutes')).toHaveText(/^2[01] min$/);
     await expect(patient.getByTestId('waiting-fill')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     expect(loads).toBe(1);
+  });
+
+  test('a patient whose wait was not recorded says so, uncoloured, never counts up, and sorts after known waits', async ({ page }) => {
+    await page.clock.install();
+    await openTracking(page);
+    const unrecorded = seed.find((p) => p.minutos_espera === null)!;
+    await chooseClinic(page, unrecorded.name);
+    // Its clinic and area: few enough cards that all are drawn while the clock stands still.
+    await pill(page, area(unrecorded)).click();
+    const shown = seed.filter((p) => p.name === unrecorded.name && area(p) === area(unrecorded));
+    expect(shown.length).toBeGreaterThan(1);
+    await expect(page.getByRole('banner')).toContainText(`(${shown.length})`);
+    const patient = card(page, unrecorded.paciente);
+    const shownWait = patient.getByTestId('waiting-minutes');
+    await expect(shownWait).toHaveText('Espera no registrada');
+    // Grey 700: neither the green of a short wait nor the red of a long one.
+    await expect(shownWait).toHaveCSS('color', 'rgb(97, 97, 97)');
+    await expect(patient).toHaveAttribute('data-late', 'unknown');
+    await expect(patient.getByTestId('waiting-fill')).toHaveCount(0);
+
+    // Two minutes on (short of the inactivity lock): a known wait has counted up, this one has not.
+    await page.clock.fastForward('02:00');
+    await expect(card(page, shown.find((p) => p !== unrecorded)!.paciente).getByTestId('waiting-minutes')).not.toHaveText(
+      `${String(shown.find((p) => p !== unrecorded)!.minutos_espera)} min`,
+    );
+    await expect(shownWait).toHaveText('Espera no registrada');
+
+    await page.getByRole('switch', { name: 'Mayor espera primero' }).check();
+    await expect(page.getByTestId('emergency-card').last()).toContainText(unrecorded.paciente);
+    await expect(page.getByTestId('emergency-card').first()).not.toContainText(unrecorded.paciente);
   });
 
   test('a list that failed offline loads once when the connection returns', async ({ page, context }) => {

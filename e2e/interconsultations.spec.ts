@@ -69,6 +69,21 @@ test.describe('pending interconsultations', () => {
     await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveCount(seed.length);
   });
 
+  test("back closes the clinic selector's open menu and keeps the list under it", async ({ page }) => {
+    await openInterconsultations(page);
+    const selector = page.getByRole('combobox', { name: 'Sede' });
+    await selector.click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('banner')).toContainText(`Interconsultas Generales (${seed.length})`);
+    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveCount(seed.length);
+    // The selector still works: it opens again and narrows the list.
+    await selector.click();
+    await page.getByRole('option', { name: 'Clínica Solvara Trujillo' }).click();
+    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveCount(seed.filter((r) => r.clinic_id === 12).length);
+  });
+
   test('the detail dialog shows the description as formatted HTML', async ({ page }) => {
     await openInterconsultations(page);
     const first = seed[0]!;

@@ -16,7 +16,7 @@ async function openMedicalLeave(page: Page): Promise<void> {
 test('medical leave: a failing list shows its error with a retry, never "no results"', async ({ page }) => {
   await control({ fail: { [LIST_PATH]: 500 } });
   await openMedicalLeave(page);
-  await expect(page.getByText('Exception: Error del servidor: 500')).toBeVisible();
+  await expect(page.getByText('Error del servidor. Inténtalo más tarde. (500)')).toBeVisible();
   await expect(page.getByText('No hay resultados disponibles.')).toHaveCount(0);
   // Nor counted: "(0)" beside the failure would read as nothing pending.
   await expect(page.getByRole('banner')).toHaveText('Descanso Médico');

@@ -168,7 +168,8 @@ test.describe('medical leave certificates', () => {
     });
     await openMedicalLeave(page, 'jefatura2');
     await expect(page.getByText('No tienes permiso para ver información de Valdora ni Ostrevia.')).toBeVisible();
-    await expect(page.getByRole('banner')).toContainText('(0)');
+    // A refusal is not "no certificates": no count beside it.
+    await expect(page.getByRole('banner')).toHaveText('Descanso Médico');
     await expect(page.getByRole('combobox', { name: 'Sede' })).toHaveCount(0);
     expect(listRequests).toEqual([]);
   });

@@ -82,6 +82,21 @@ test.describe('nursing home', () => {
     await expect(guardCards(page).first()).toBeVisible();
   });
 
+  test('back closes the prescription dialog and keeps the nursing home under it', async ({ page }) => {
+    await openNurseHome(page);
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const first = page.getByRole('button', { name: /^Prescripción de / }).first();
+    await first.click();
+    const dialog = page.getByRole('dialog', { name: 'Detalles de la Prescripción' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    // The same home, on the same tab, and back still reaches it: the dialog opens again.
+    await expect(page.getByRole('tab', { name: 'Prescripciones' })).toHaveAttribute('aria-selected', 'true');
+    await first.click();
+    await expect(dialog).toBeVisible();
+  });
+
   test('pulling either tab down loads it again', async ({ page }) => {
     await openNurseHome(page);
     await expect(guardCards(page).first()).toBeVisible();

@@ -1,3 +1,4 @@
+import capacitor from '../capacitor.config';
 import { expect, test } from './support';
 
 test.describe('first start', () => {
@@ -8,5 +9,24 @@ test.describe('first start', () => {
     await expect.poll(() => page.locator('#splash img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('#splash')).toHaveCount(0);
+  });
+});
+
+test.describe('a web view older than the app needs', () => {
+  // What Capacitor shows instead of the app there: it must draw without script, from itself alone.
+  test.use({ javaScriptEnabled: false });
+
+  test('gets the update page, drawn with no script and nothing loaded besides the page', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    const response = await page.goto(`/${capacitor.server?.errorPath}`);
+    expect(response?.status()).toBe(200);
+    await expect(page.getByRole('heading', { name: 'Actualice Android System WebView' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Abrir Android System WebView en Google Play' })).toHaveAttribute(
+      'href',
+      'https://play.google.com/store/apps/details?id=com.google.android.webview',
+    );
+    await expect(page.getByRole('link', { name: 'Abrir Google Chrome en Google Play' })).toBeVisible();
+    expect(requests).toEqual([response?.url()]);
   });
 });

@@ -23,6 +23,15 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
+  it.each([
+    { name: 'a web build', env: {} },
+    { name: 'a web build with Firebase', env: FIREBASE },
+    { name: 'the Android app', env: { SOLVARA_TARGET: 'android', VITE_API_BASE_URL: 'https://api.solvara.pe' } },
+  ])('$name: everything not named stays with the app, and no page can rebase or post elsewhere', ({ env }) => {
+    const policy = contentSecurityPolicy(env);
+    for (const name of ['default-src', 'base-uri', 'form-action']) expect([name, directive(policy, name)]).toEqual([name, ["'self'"]]);
+  });
+
   it.each([{ name: 'a web build', env: FIREBASE }, { name: 'an explicit web build', env: { ...FIREBASE, SOLVARA_TARGET: 'web' } }])(
     '$name with Firebase configured names its SDK hosts exactly, no wildcard',
     ({ env }) => {

@@ -8,12 +8,13 @@ import { Patient } from '../src/feature/hospitalized_patients/hospitalized_patie
 import { Schedulesede } from '../src/feature/outpatient_schedule/schedulesede';
 import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '../src/core/models/turno';
 import { loginDataFromAnswer } from '../src/core/session/session_codec';
-import { isObject, mustObject, text, textForm } from '../src/core/utils/json_reader';
+import { decodeJson, isObject, mustObject, text, textForm } from '../src/core/utils/json_reader';
 import { decodeInterconsultations } from '../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '../src/feature/admin_interconsultation/domain/paciente_dm';
-import { parseLocalDateTime, waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
+import { waitingTime } from '../src/feature/admin_interconsultation/presentation/waiting_time';
+import { parseLimaDateTime } from '../src/core/utils/lima_time';
 import { DescansoMedicoModel } from '../src/feature/clinical_services/descanso_medico_model';
-import { MedicalLeaveFormatError, parseMedicalResponse } from '../src/feature/clinical_services/medical_leave_parse';
+import { parseMedicalResponse } from '../src/feature/clinical_services/medical_leave_parse';
 import { readDiagnostics } from '../src/feature/coord_hospitalizacion_audi/audit_service';
 import { PatientResults } from '../src/feature/critical_results/patient_results';
 import { DoctorDM } from '../src/feature/doctors_on_call/doctor_dm';
@@ -109,7 +110,7 @@ describe.each<Row>([
   },
   { name: 'PatientDiagnostic.fromJson', decode: (j) => PatientDiagnostic.fromJson(j), keys: DIAGNOSTIC },
   { name: 'Suggestion.fromJson', decode: (j) => Suggestion.fromJson(j), keys: ['diagnostic', 'cie', 'fecha_dx', 'list_description', 'messaging_description'] },
-  { name: 'audit answer', decode: (j) => readDiagnostics(asText(j)), keys: DIAGNOSTIC, options: { body: true } },
+  { name: 'audit answer', decode: (j) => readDiagnostics(decodeJson(asText(j))), keys: DIAGNOSTIC, options: { body: true, accepts: [SyntaxError] } },
   { name: 'Patient.fromJson (hospitalized)', decode: (j) => Patient.fromJson(j), keys: HOSPITALIZED },
   {
     name: 'DoctorDM.fromJson and its status',
@@ -119,14 +120,14 @@ describe.each<Row>([
     keys: DOCTOR,
   },
   { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
-  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [MedicalLeaveFormatError] } },
+  { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
   { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
-  { name: 'a local date-time text', decode: (j) => parseLocalDateTime(asText(j)), keys: [] },
+  { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
   {
     name: 'interconsultations answer',
-    decode: (j) => decodeInterconsultations(asText(j), 'Hospitalización', 'amount_hospitalization'),
+    decode: (j) => decodeInterconsultations(decodeJson(asText(j)), 'Hospitalización', 'amount_hospitalization'),
     keys: ['data', 'services', ...PACIENTE_DM],
-    options: { body: true },
+    options: { body: true, accepts: [SyntaxError] },
   },
   { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), keys: ['id', 'clinica', 'Monto neto', 'Forma de Pago', 'fecha'] },
   { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), keys: ['clinica', 'Monto neto', 'fecha de atencion', 'descripcion entidad', 'descripcion tarifario'] },

@@ -170,7 +170,7 @@ const SERVICES: Service[] = [
   { name: 'tracking', call: () => new TrackingService().getTrackingOne(), keys: ['paciente', 'triage_level', 'minutos_espera', 'clinic_id', 'episodio'], decoder: [TrackingEmergency, 'fromJson'] },
   {
     name: 'doctors on call',
-    call: () => new DoctorsOnCallService().fetchShifts(TOKEN, '1', DAY),
+    call: () => new DoctorsOnCallService().fetchShifts('1', DAY),
     keys: ['doctor_name', 'init_date_at', 'init_hour_at', 'end_date_at', 'end_hour_at'],
     decoder: [DoctorDM, 'fromJson'],
   },
@@ -183,13 +183,13 @@ const SERVICES: Service[] = [
   { name: 'critical results', call: () => new CriticalResultService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [PatientResults, 'fromJson'] },
   {
     name: 'episode detail',
-    call: () => new EpisodeService().fetchEpisodeDetail(TOKEN, 1, '55'),
+    call: () => new EpisodeService().fetchEpisode(1, '55'),
     keys: ['status', 'interconsultas', 'solicitudes_pruebas', 'total'],
     decoder: [EpisodeDetail, 'fromJson'],
   },
   {
     name: 'emergency shifts',
-    call: () => new HomeServiceEMG().getTurnos(DAY, TOKEN),
+    call: () => new HomeServiceEMG().getTurnos(DAY),
     keys: TURNO,
     decoder: [Turno, 'fromJson'],
     shape: { wrap: (data) => ({ data }), fixed: { init_date_at: '20/12/2026', end_date_at: '21/12/2026' } },
@@ -224,7 +224,7 @@ const SERVICES: Service[] = [
   { name: 'audit', call: () => new AuditService().fetchDiagnostics(), keys: ['paciente', 'suggestions', 'cama', 'historia'], decoder: [PatientDiagnostic, 'fromJson'] },
   {
     name: 'management interconsultations',
-    call: () => new AdminInterconsultationDataSource().fetchInterconsultationData(TOKEN, '1', '0', 'URGENCIAS', 'amount_emergency'),
+    call: () => new AdminInterconsultationDataSource().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_emergency'),
     keys: ['episode_type_name', 'last_notification_at', 'services', 'patient_name_short'],
     decoder: [PacienteDM, 'fromJson'],
   },

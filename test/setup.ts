@@ -10,6 +10,7 @@ import { registerAppScreens } from '../src/app/screens';
 import { prefetchSnackbar } from '../src/core/navigation/snackbar';
 import { prefetchTooltip } from '../src/core/presentation/component/lazy_tooltip';
 import { prefetchSignInFailedDialog } from '../src/feature/login/mostrar_alerta';
+import { resetStatusBarTone } from '../src/core/presentation/status_bar_tone';
 
 // Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.
 configure({ asyncUtilTimeout: 5000 });
@@ -22,6 +23,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   installPlatform(createFakePlatform());
+  resetStatusBarTone();
 });
 afterEach(() => {
   cleanup();

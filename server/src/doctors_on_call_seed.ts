@@ -160,7 +160,8 @@ function seededShifts(clinic: Clinic, now: Date, startedAt: Date, placed: Placed
     shifts.push(record(clinic, 'Verónica Palomino Quiroz', S.traumatologia, new Date(soon.getTime() - LIVE_LENGTH_MS), soon, true));
   }
   if (clinic.id === 3) {
-    // Irregular records a real answer carries: a day-first date, an hour of one digit, no service id.
+    // Irregular records a real answer carries: a day-first date, an hour of one digit, no service id,
+    // and a shift whose start hour is not a time at all.
     const first = shifts[0];
     if (first) {
       const [y, m, d] = first.init_date_at.split('-');
@@ -171,6 +172,7 @@ function seededShifts(clinic: Clinic, now: Date, startedAt: Date, placed: Placed
     const oneDigitHour = withoutServiceId(record(clinic, 'Alberto Cuadros Lazo', S.cirugia, limaHour(now, 0, 8), limaHour(now, 0, 20)));
     shifts.push({ ...oneDigitHour, init_date_at: today, init_hour_at: '8:00' });
     shifts.push(withoutServiceId(record(clinic, 'Elsa Montoya Ugarte', S.uci, limaHour(now, 0, 7), limaHour(now, 0, 19))));
+    shifts.push({ ...record(clinic, 'Nicolás Bernal Ochoa', S.medicinaInterna, limaHour(now, 0, 9), limaHour(now, 0, 17)), init_hour_at: 'POR CONFIRMAR' });
   }
   if (placed && placed.clinicId === clinic.id) {
     shifts.push(record(clinic, PLACED_DOCTOR, S.cardiologia, placed.start, new Date(placed.start.getTime() + 2 * HOUR_MS), true));

@@ -83,6 +83,7 @@ describe('POST /api/clinic/schedules', () => {
     const shifts = (await schedules(app, token, form('3'))).json<{ data: Shift[] }>().data;
     expect(shifts.some((s) => /^\d{2}\/\d{2}\/\d{4}$/.test(String(s.init_date_at)))).toBe(true);
     expect(shifts.some((s) => s.init_hour_at === '8:00')).toBe(true);
+    expect(shifts.some((s) => s.init_hour_at === 'POR CONFIRMAR')).toBe(true);
     expect(shifts.some((s) => !('service_id' in s))).toBe(true);
     expect(shifts.some((s) => String(s.service_name).includes('EMERG'))).toBe(true);
   });

@@ -28,7 +28,22 @@ describe('AppInitializer.init', () => {
     expect(fake.permissions.requests).toBe(1);
     expect(fake.push.firebaseInitialized).toBe(true);
     expect(fake.systemBars.configured).toBe(true);
-    expect(fake.telemetry.calls.some((c) => c.call === 'setUserId')).toBe(false);
+    expect(fake.telemetry.calls.filter((c) => c.call === 'setUserId').map((c) => c.args[0])).toEqual([null]);
+  });
+
+  it.each([
+    { name: 'signed out (the sign-out keeps the id)', role: undefined, nurse: undefined, id: 42 },
+    { name: 'a nurse flag without a role code (the sign-in page)', role: undefined, nurse: 1, id: 42 },
+    { name: 'a home whose user id is unknown', role: 3, nurse: undefined, id: undefined },
+  ])('$name: telemetry carries no user id', async ({ role, nurse, id }) => {
+    server.use(version('1.2.0', '1.2.8'));
+    const fake = fakePlatform();
+    if (role !== undefined) fake.preferences.values.set('type_doctor', role);
+    if (nurse !== undefined) fake.preferences.values.set('nurse', nurse);
+    if (id !== undefined) fake.preferences.values.set('id', id);
+    await AppInitializer.init();
+    await waitFor(() => expect(fake.telemetry.calls.filter((c) => c.call === 'setCrashUserId').map((c) => c.args[0])).toEqual([null]));
+    expect(fake.telemetry.calls.filter((c) => c.call === 'setUserId').map((c) => c.args[0])).toEqual([null]);
   });
 
   it('identifies a stored user by id and role name', async () => {
@@ -128,10 +143,11 @@ describe('MyApp', () => {
     expect(navigatorKey.current?.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
-  it('the Android back button on the first page leaves the app', async () => {
+  it('the Android back button on the first page sends the app to the background, the page kept', async () => {
     render(<MyApp config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
     await screen.findByRole('button', { name: 'Iniciar Sesión' });
     fakePlatform().lifecycle.pressBack();
-    expect(fakePlatform().lifecycle.exited).toBe(1);
+    expect(fakePlatform().lifecycle.backgrounded).toBe(1);
+    expect(screen.getByRole('button', { name: 'Iniciar Sesión' })).toBeInTheDocument();
   });
 });

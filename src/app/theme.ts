@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { deepPurple } from '@mui/material/colors';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '../core/presentation/safe_area';
 
 /**
  * The toolkit defaults with the app's deep-purple primary; button texts as written; every
@@ -15,5 +16,7 @@ export const appTheme: Theme = createTheme({
     MuiChip: { styleOverrides: { clickable: { '&::after': { content: '""', position: 'absolute', top: -8, bottom: -8, left: 0, right: 0 } } } },
     // A switch or check box with its label is hit anywhere on a 48 px row.
     MuiFormControlLabel: { styleOverrides: { root: { minHeight: 48 } } },
+    // A dialog centres itself in what the system bars and the keyboard leave of the screen.
+    MuiDialog: { styleOverrides: { container: { padding: `${INSET_TOP} ${INSET_RIGHT} ${ABOVE_KEYBOARD} ${INSET_LEFT}` } } },
   },
 });

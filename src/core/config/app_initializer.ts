@@ -1,6 +1,8 @@
 import { VersionService } from '../auth/version_service';
 import { telemetryRoleName } from '../constants/roles';
+import { initialScreen } from '../navigation/app_routes';
 import { platform } from '../platform/platform';
+import { followViewportInsets } from '../presentation/viewport_insets';
 import { PushNotificatonServices } from '../services/push_notification_services';
 import { reportInBackground } from '../services/telemetry_service';
 import { SessionKeys } from '../session/session_keys';
@@ -33,6 +35,8 @@ export const AppInitializer = {
     }
     // Spanish date data ships with date-fns (its `es` locale module); nothing to load at run time.
     await p.systemBars.setEdgeToEdgeTransparent();
+    // For the app's lifetime: what the bars and the keyboard cover, before the first page draws.
+    followViewportInsets(p);
     const roleCode = await p.preferences.getInt(SessionKeys.typeDoctor);
     const nurseFlag = await p.preferences.getInt(SessionKeys.nurse);
     let biometricsAvailable = false;
@@ -49,11 +53,19 @@ export const AppInitializer = {
     return { roleCode, nurseFlag, isVersionValid, biometricsAvailable };
   },
 
-  /** Identifies the stored user to telemetry (nothing when no id was ever stored). */
+  /**
+   * Identifies the stored user to telemetry when a stored session opens a home. With nobody signed
+   * in (the sign-in page first) the id kept since the last sign-out is not theirs to send, nor is
+   * the last user's when the stored one is unknown: the outside services are told there is none.
+   */
   async _initTelemetryUser(roleCode: number | null, nurseFlag: number | null): Promise<void> {
-    const id = (await platform().preferences.getInt(SessionKeys.id)) ?? 0;
-    if (id === 0) return;
+    const signedIn = initialScreen(nurseFlag, roleCode).name !== 'LoginPage';
+    const id = signedIn ? ((await platform().preferences.getInt(SessionKeys.id)) ?? 0) : 0;
     // Not waited for: a failing crash reporter must not stop the app from starting.
+    if (id === 0) {
+      reportInBackground((t) => t.forgetUser());
+      return;
+    }
     reportInBackground((t) => t.setUserProperties(telemetryRoleName(roleCode, nurseFlag), String(id)));
   },
 };

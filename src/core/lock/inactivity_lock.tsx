@@ -7,6 +7,7 @@ import { useAppScope } from '../navigation/build_context';
 import { NavigatorState, pageRoute, type AppRoute } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { useNotifier } from '../presentation/controllers/use_notifier';
+import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '../presentation/safe_area';
 import { deferred, prefetchWhenIdle } from '../utils/deferred';
 import { InactivityLockController } from './inactivity_lock_controller';
 import { PrivacyCurtain } from './privacy_curtain';
@@ -20,7 +21,15 @@ function Veil(): ReactNode {
   return (
     <div
       data-testid="lock-veil"
-      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        padding: `${INSET_TOP} ${INSET_RIGHT} ${INSET_BOTTOM} ${INSET_LEFT}`,
+      }}
     >
       <img src={logoUrl} alt="" width={180} />
     </div>

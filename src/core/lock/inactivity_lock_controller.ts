@@ -1,9 +1,8 @@
-import { loginRoute } from '../navigation/app_routes';
 import type { BuildContext } from '../navigation/build_context';
 import type { NavigatorState } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { performLogout } from '../session/logout';
+import { signOut } from '../session/logout';
 import type { LoginProvider } from '../session/login_provider';
 import { SessionKeys } from '../session/session_keys';
 import { sessionStore } from '../session/session_store';
@@ -17,7 +16,8 @@ import {
   type ClockReading,
   type LockMinutes,
 } from './inactivity_clock';
-import { LockKeys, lockSettingChanges, readLockMinutes } from './lock_settings';
+import { lockSettingChanges, readLockMinutes } from './lock_settings';
+import { LAST_TRY, LockStateWriter, readStoredLock } from './lock_state';
 import { MAX_WRONG_PASSWORDS, UnlockAttempts } from './unlock_attempts';
 
 // The checks come with the lock screen's code, not with the app's first chunk.
@@ -32,6 +32,10 @@ export type LockPhase = 'open' | 'veiled' | 'locked';
 
 export const LockTexts = {
   wrongPassword: 'Contraseña incorrecta',
+  /** After the wrong password before the last allowed one. */
+  wrongPasswordLastTry: 'Contraseña incorrecta. Si la próxima también es incorrecta, se cerrará la sesión.',
+  /** A lock restored with a single try left. */
+  lastTry: 'Si la próxima contraseña es incorrecta, se cerrará la sesión.',
   unreachable: 'No se pudo conectar con el servidor. Inténtalo de nuevo.',
   emptyPassword: 'Ingrese su contraseña',
   noCredentials: 'No se pudo verificar la contraseña. Cierre sesión e inicie sesión de nuevo.',
@@ -83,13 +87,19 @@ export class InactivityLockController extends ChangeNotifier {
   private foreground = true;
   /** The blocking update took over: the lock has nothing more to guard. */
   private retired = false;
+  private readonly stored = new LockStateWriter();
+  /** Date.now() of the last touch while open, and the one stored last. */
+  private lastTouch: number;
+  private storedTouch: number | null = null;
 
   constructor(options: InactivityLockOptions) {
     super();
     this.loginProvider = options.loginProvider;
     this.navigator = options.navigator;
     this.now = options.now ?? readClock;
-    this.idle = new InactivityClock(this.now());
+    const startedAt = this.now();
+    this.idle = new InactivityClock(startedAt);
+    this.lastTouch = startedAt.wall;
     this.signedIn = options.signedInAtStart;
     // A stored session stays hidden until the stored lock state is read.
     this.phase = options.signedInAtStart ? 'veiled' : 'open';
@@ -140,35 +150,40 @@ export class InactivityLockController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Start-up: a lock shown when the app stopped, or a background longer than the setting, locks again. */
+  /**
+   * Start-up: a lock shown when the app stopped, a time away longer than the setting, or a stored
+   * state that is missing or unreadable locks; only a stored open state recent enough opens.
+   */
   private async restore(): Promise<void> {
-    try {
-      this.minutes = await readLockMinutes(platform().preferences);
-      if (this.phase !== 'veiled' || !this.signedIn) return;
-      const failures = await platform().preferences.getInt(LockKeys.lockedFailures);
-      const lastSeen = await platform().preferences.getInt(LockKeys.lastSeen);
-      if (this.phase !== 'veiled') return;
-      if (failures !== null && this.lockable) {
-        this.attempts = new UnlockAttempts(failures);
+    this.minutes = await readLockMinutes(platform().preferences);
+    if (this.phase !== 'veiled' || !this.signedIn) return;
+    const now = this.now();
+    const stored = await readStoredLock(now.wall);
+    if (this.phase !== 'veiled' || !this.signedIn) return;
+    if (this.lockable) {
+      if (stored.kind === 'locked') {
+        this.attempts = new UnlockAttempts(stored.failures);
         this.lock();
         return;
       }
-      if (lastSeen !== null && this.lockable && lockIsDue(elapsedSinceStored(lastSeen, this.now().wall), this.minutes)) {
+      if (lockIsDue(elapsedSinceStored(stored.lastSeen, now.wall), this.minutes)) {
         this.lock();
         return;
       }
-    } catch (error) {
-      debugLog('Lock: stored state unreadable: ', describeError(error));
+      // Nothing touched yet in this run: the stored touch stays the last one.
+      this.lastTouch = stored.lastSeen;
+      this.storedTouch = stored.lastSeen;
     }
-    if (this.phase === 'veiled' && this.foreground) this.reveal();
+    if (this.foreground) this.reveal();
   }
 
   private onPause(): void {
     this.foreground = false;
+    if (!this.signedIn) return;
+    this.idle.observe(this.now());
+    // Whatever is on top (a sign-in page over the home too): the next start measures from here.
+    if (this.phase === 'open') this.storeTouch();
     if (!this.lockable) return;
-    const now = this.now();
-    this.idle.observe(now);
-    quietly('remembering the time', () => platform().preferences.setInt(LockKeys.lastSeen, now.wall));
     if (this.phase === 'open') this.setPhase('veiled');
   }
 
@@ -184,34 +199,49 @@ export class InactivityLockController extends ChangeNotifier {
   }
 
   private onActivity(): void {
-    if (this.phase === 'open') this.idle.touch(this.now());
+    if (this.phase === 'open') this.touch();
   }
 
-  /** Called by the timer: only compares the measured idle time with the setting. */
+  private touch(): void {
+    const now = this.now();
+    this.idle.touch(now);
+    this.lastTouch = now.wall;
+  }
+
+  /** Stores the last touch when it changed; a reload or a restart measures the time away from it. */
+  private storeTouch(): void {
+    if (!this.signedIn || this.retired || this.storedTouch === this.lastTouch) return;
+    const lastSeen = this.lastTouch;
+    this.storedTouch = lastSeen;
+    quietly('remembering the time', () => this.stored.open(lastSeen));
+  }
+
+  /** Called by the timer: stores the last touch and compares the measured idle time with the setting. */
   checkIdle(): void {
+    if (this.phase === 'open') this.storeTouch();
     if (!this.foreground || this.phase !== 'open' || !this.lockable) return;
     if (lockIsDue(this.idle.observe(this.now()), this.minutes)) this.lock();
   }
 
   private reveal(): void {
-    if (this.phase === 'veiled') {
-      quietly('forgetting the time', () => platform().preferences.remove(LockKeys.lastSeen));
-      this.setPhase('open');
-    }
+    if (this.phase === 'veiled') this.setPhase('open');
   }
 
   private onUserChanged(): void {
     // Only the sign-out clears the user; a home started from the stored session may never have set one.
     const hasUser = this.loginProvider.loginData !== null;
     if (hasUser && !this.signedIn) {
-      // Signed in: a fresh run of inactivity.
+      // Signed in: a fresh run of inactivity, stored at once so a reload finds the app open.
       this.signedIn = true;
-      this.idle.touch(this.now());
+      this.attempts.reset();
+      this.touch();
+      this.storeTouch();
       this.setSecure(true);
     } else if (!hasUser && this.signedIn) {
       this.signedIn = false;
       this.attempts.reset();
-      this.clearStoredState();
+      this.storedTouch = null;
+      quietly('clearing the lock state', () => this.stored.clear());
       this.setSecure(false);
       this.releaseIfSignedOut();
     }
@@ -227,9 +257,9 @@ export class InactivityLockController extends ChangeNotifier {
   private stepAsideIfBlocked(): boolean {
     if (!this.navigator.blocked) return false;
     if (!this.retired) {
-      // The blocking update wins: it replaced every page, so nothing is left to hide.
+      // The blocking update wins: it replaced every page, so nothing is left to hide. What is
+      // stored stays as it is: a lock showing now is back at the next start of an allowed version.
       this.retired = true;
-      this.clearStoredState();
       this.setPhase('open');
     }
     return true;
@@ -247,14 +277,15 @@ export class InactivityLockController extends ChangeNotifier {
 
   private lock(): void {
     if (this.phase === 'locked') return;
-    this.message = null;
+    this.message = this.attempts.wrongInARow >= LAST_TRY ? LockTexts.lastTry : null;
     this.busy = false;
     this.askPassword = true;
     this.userName = this.loginProvider.loginData?.name ?? '';
     this.phase = 'locked';
     this.notifyListeners();
+    this.storedTouch = null;
     const failures = this.attempts.wrongInARow;
-    quietly('remembering the lock', () => platform().preferences.setInt(LockKeys.lockedFailures, failures));
+    quietly('remembering the lock', () => this.stored.locked(failures));
     void this.loadLockDetails();
   }
 
@@ -281,8 +312,8 @@ export class InactivityLockController extends ChangeNotifier {
     this.attempts.reset();
     this.busy = false;
     this.message = null;
-    this.idle.touch(this.now());
-    this.clearStoredState();
+    this.touch();
+    this.storeTouch();
     this.setPhase('open');
   }
 
@@ -340,8 +371,8 @@ export class InactivityLockController extends ChangeNotifier {
           await this.signOut(context, LockTexts.signedOut);
           return;
         }
-        this.message = LockTexts.wrongPassword;
-        quietly('counting the failure', () => platform().preferences.setInt(LockKeys.lockedFailures, this.attempts.wrongInARow));
+        this.message = this.attempts.wrongInARow >= LAST_TRY ? LockTexts.wrongPasswordLastTry : LockTexts.wrongPassword;
+        quietly('counting the failure', () => this.stored.locked(this.attempts.wrongInARow));
         break;
       case 'unreachable':
         this.message = LockTexts.unreachable;
@@ -359,17 +390,8 @@ export class InactivityLockController extends ChangeNotifier {
 
   /** The normal sign-out, then only the sign-in page. */
   private async signOut(context: BuildContext, notice: string): Promise<void> {
-    await performLogout(context);
-    const root = this.navigator;
-    root.pushAndRemoveUntil(loginRoute(false));
+    await signOut(context, this.navigator);
     context.showSnackBar({ message: notice, color: '#D32F2F', durationMs: 4000 });
-  }
-
-  private clearStoredState(): void {
-    quietly('clearing the lock state', async () => {
-      await platform().preferences.remove(LockKeys.lockedFailures);
-      await platform().preferences.remove(LockKeys.lastSeen);
-    });
   }
 
   private setSecure(secure: boolean): void {

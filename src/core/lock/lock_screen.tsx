@@ -6,6 +6,7 @@ import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { useBuildContext } from '../navigation/build_context';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import { SAFE_AREA_TOP } from '../presentation/safe_area';
+import { StatusBarOver } from '../presentation/status_bar_tone';
 import { showDialogLogout } from '../session/show_dialog_logout';
 import type { InactivityLockController } from './inactivity_lock_controller';
 
@@ -41,6 +42,7 @@ export function LockScreen({ controller }: { controller: InactivityLockControlle
         overflowY: 'auto',
       }}
     >
+      <StatusBarOver background="#fff" />
       <img src={logoUrl} alt="Solvara" width={180} />
       <Typography id="lock-title" variant="h6" component="h1" sx={{ color: deepPurple[500], textAlign: 'center' }}>
         Sesión bloqueada
@@ -91,7 +93,8 @@ export function LockScreen({ controller }: { controller: InactivityLockControlle
           </Button>
         )}
       </Box>
-      <Button onClick={() => void showDialogLogout(context)} disabled={vm.busy} sx={{ color: deepPurple[500] }}>
+      {/* The way out is always open, also while a check is on its way. */}
+      <Button onClick={() => void showDialogLogout(context)} sx={{ color: deepPurple[500] }}>
         Cerrar sesión
       </Button>
     </Box>

@@ -7,9 +7,12 @@ import { DEFAULT_LOCK_MINUTES, LOCK_CHOICES, type LockMinutes } from './inactivi
 export const LockKeys = {
   /** The setting: 1, 5 or 15 minutes, 0 for never. */
   minutes: 'inactivityLockMinutes',
-  /** Present while the lock is shown: the wrong passwords so far, so a restart keeps both. */
+  /**
+   * Present while the lock is shown: the wrong passwords so far, so a restart keeps both. Kept in
+   * the preferences and, under the same name, in the secure store.
+   */
   lockedFailures: 'inactivityLockFailures',
-  /** Date.now() when the app last went to the background while signed in. */
+  /** Date.now() of the last touch while signed in and not locked. */
   lastSeen: 'inactivityLockLastSeen',
 } as const;
 

@@ -13,7 +13,8 @@ interface Saved {
  * Hides everything under `root` (the document's body) except `host`, where the lock draws:
  * the app's own root and the dialogs, menus and sheets that the toolkit portals into the
  * body, including those that open while covered. Hidden means not drawn (visibility) and
- * neither focusable nor read out (inert); everything stays mounted and keeps running.
+ * neither focusable nor read out (inert); everything stays mounted and keeps running. The host
+ * stays drawn, focusable and read out, whatever was open when the curtain fell.
  */
 export class PrivacyCurtain {
   private readonly saved = new Map<HTMLElement, Saved>();
@@ -36,10 +37,24 @@ export class PrivacyCurtain {
   private cover(): void {
     if (this.observer) return;
     for (const child of Array.from(this.root.children)) this.hide(child);
+    this.exposeHost();
     this.observer = new MutationObserver((records) => {
-      for (const record of records) record.addedNodes.forEach((node) => this.hide(node));
+      for (const record of records) {
+        record.addedNodes.forEach((node) => this.hide(node));
+        if (record.target === this.host) this.exposeHost();
+      }
     });
     this.observer.observe(this.root, { childList: true });
+    this.observer.observe(this.host, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  }
+
+  /**
+   * A dialog open under the curtain hides every other child of the body from assistive technology
+   * (the toolkit's modal manager), the host too: while covered, the host takes that back at once.
+   */
+  private exposeHost(): void {
+    if (this.host.hasAttribute('aria-hidden')) this.host.removeAttribute('aria-hidden');
+    if (this.host.hasAttribute('inert')) this.host.removeAttribute('inert');
   }
 
   private hide(node: Node): void {

@@ -8,6 +8,7 @@ import { currentPushToken, SessionManager } from '../session/session_manager';
 import { sessionEpoch, sessionStore } from '../session/session_store';
 import { signInForm } from '../session/sign_in_form';
 import { confirmFingerprint } from '../auth/fingerprint_prompt';
+import { fingerprintSignInOn } from '../auth/fingerprint_setting';
 import { decodeJson, isObject } from '../utils/json_reader';
 import { debugLog, describeError, registerSecret } from '../utils/logger';
 
@@ -21,6 +22,21 @@ import { debugLog, describeError, registerSecret } from '../utils/logger';
  */
 export type PasswordCheck = 'ok' | 'wrong' | 'unreachable' | 'noCredentials' | 'superseded';
 
+/** How long the lock waits for the backend's verdict before calling it unreachable. */
+export const UNLOCK_DEADLINE_MS = 30_000;
+
+/**
+ * `request`'s answer, or a failure once `ms` have passed. The request function takes no abort
+ * signal, so a late answer is only ignored: the check is over.
+ */
+function withDeadline<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([request, deadline]).finally(() => clearTimeout(timer));
+}
+
 /** Signs the stored user in again with `password`, the way the session refresh does. */
 export async function checkPassword(context: BuildContext, password: string): Promise<PasswordCheck> {
   const epoch = sessionEpoch.current;
@@ -32,7 +48,7 @@ export async function checkPassword(context: BuildContext, password: string): Pr
   let status: number;
   let body: string;
   try {
-    const response = await ApiClient.instance.post(signInForm(username, password, pushToken, device));
+    const response = await withDeadline(ApiClient.instance.post(signInForm(username, password, pushToken, device)), UNLOCK_DEADLINE_MS);
     status = response.status;
     body = response.body;
   } catch (error) {
@@ -60,16 +76,17 @@ export async function checkPassword(context: BuildContext, password: string): Pr
   }
 }
 
+/** Fingerprint sign-in is on for the signed-in user (not merely on this device). */
 export async function fingerprintEnabled(): Promise<boolean> {
   try {
-    return (await sessionStore.getBool(SessionKeys.faceIDEnabled)) === true;
+    return await fingerprintSignInOn();
   } catch (error) {
     debugLog('Lock: faceIDEnabled unreadable: ', describeError(error));
     return false;
   }
 }
 
-/** The fingerprint prompt as the security page asks it; any failure counts as not recognised. */
+/** The fingerprint prompt, strong biometrics only; any failure counts as not recognised. */
 export function checkFingerprint(): Promise<boolean> {
-  return confirmFingerprint(platform().biometrics);
+  return confirmFingerprint(platform().biometrics, 'unlock');
 }

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../presentation/controllers/use_notifier';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '../presentation/safe_area';
 import type { AppRoute, NavigatorState } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
@@ -8,6 +9,36 @@ import { RouteScopeContext } from './route_scope';
 function RoutePage({ route }: { route: AppRoute }): ReactNode {
   return route.builder();
 }
+
+/**
+ * A page fills the screen but keeps its content off the side bars and cutouts, off the
+ * navigation bar and above the keyboard; its top bar pads itself under the status bar.
+ */
+const PAGE_HOST: CSSProperties = {
+  flexDirection: 'column',
+  position: 'fixed',
+  top: PAGE_TOP,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  boxSizing: 'border-box',
+  paddingLeft: INSET_LEFT,
+  paddingRight: INSET_RIGHT,
+  paddingBottom: ABOVE_KEYBOARD,
+};
+
+/**
+ * The room the host leaves, clipped to it (a box's padding is no clip): a page taller than that
+ * room (a phone held sideways, the keyboard open) scrolls as a whole instead of running under a bar.
+ */
+const PAGE_ROOM: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  overflowY: 'auto',
+};
 
 function RouteHost({ navigator, route, isCurrent, hidden }: {
   navigator: NavigatorState;
@@ -29,9 +60,9 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
     <div
       data-route={route.name ?? ''}
       aria-hidden={hidden || undefined}
-      style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', position: 'fixed', top: 'var(--sv-banner-height, 0px)', left: 0, right: 0, bottom: 0 }}
+      style={{ ...PAGE_HOST, display: hidden ? 'none' : 'flex' }}
     >
-      {content}
+      <div style={PAGE_ROOM}>{content}</div>
     </div>
   );
 }

@@ -32,12 +32,17 @@ export function usePopScope(canPop: boolean): void {
   }, [route]);
 }
 
-/** While `active`, back (Android button, browser back) calls `onBack` instead of leaving the page. */
+/**
+ * While `active`, back (Android button, browser back) calls `onBack` instead of leaving the page:
+ * the one way a drawer, a select's open menu or a dialog with its own open state closes on back,
+ * newest first, before the page does. Outside a navigator (a component on its own in a test)
+ * there is no back to take.
+ */
 export function useBackHandler(active: boolean, onBack: () => void): void {
-  const { route } = useRouteScope();
+  const route = useContext(RouteScopeContext)?.route;
   const onBackNow = useEffectEvent(() => onBack());
   useEffect(() => {
-    if (!active) return undefined;
+    if (!active || !route) return undefined;
     return route.addBackHandler(() => onBackNow());
   }, [route, active]);
 }

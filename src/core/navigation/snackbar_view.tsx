@@ -1,6 +1,7 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShownSnackBar, SnackbarController } from './snackbar';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT } from '../presentation/safe_area';
 
 export function SnackbarView({ controller, current }: { controller: SnackbarController; current: ShownSnackBar }): ReactNode {
   return (
@@ -12,6 +13,12 @@ export function SnackbarView({ controller, current }: { controller: SnackbarCont
         if (reason !== 'clickaway') controller.hide(current.key);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The toolkit's own margins, counted from the bars and the keyboard rather than the screen's edges.
+      sx={{
+        bottom: { xs: `calc(8px + ${ABOVE_KEYBOARD})`, sm: `calc(24px + ${ABOVE_KEYBOARD})` },
+        left: { xs: `calc(8px + ${INSET_LEFT})` },
+        right: { xs: `calc(8px + ${INSET_RIGHT})` },
+      }}
     >
       {/* A tap closes it: it must never sit over a control (such as sign-out) for seconds. */}
       <SnackbarContent

@@ -12,12 +12,8 @@ import { apiUrl } from '../constants/env';
 import { currentStack, ErrorReasons, reportInBackground, TelemetryEvents } from '../services/telemetry_service';
 import { readToken } from '../session/session_store';
 import { decodeJson, isObject } from '../utils/json_reader';
-import { HttpClientError, httpSend, type HttpResponse } from './http';
+import { DEFAULT_DEADLINE_MS, HttpClientError, httpSend, type HttpResponse } from './http';
 
-/** A request waits no longer than this for its whole answer, unless its caller says otherwise. */
-export const DEFAULT_DEADLINE_MS = 30_000;
-/** No answer of this backend comes near this; a longer one is refused rather than read whole. */
-export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 export interface ApiRequest {
   method: 'GET' | 'POST';
@@ -134,7 +130,6 @@ export async function sendRequest(request: ApiRequest): Promise<HttpResponse> {
       query: request.query,
       signal: request.signal,
       timeoutMs: request.timeoutMs ?? DEFAULT_DEADLINE_MS,
-      maxBodyBytes: MAX_BODY_BYTES,
     });
   } catch (error) {
     const failure = transportFailure(error);

@@ -14,7 +14,7 @@ export interface HttpRequest {
   /** A JSON text, or a form (sent as application/x-www-form-urlencoded, UTF-8). */
   body?: string | URLSearchParams;
   query?: Record<string, string>;
-  /** The whole exchange's deadline in milliseconds; none by default (the one request sets it). */
+  /** The whole exchange's deadline in milliseconds (default `DEFAULT_DEADLINE_MS`). */
   timeoutMs?: number;
   maxBodyBytes?: number;
   signal?: AbortSignal;
@@ -86,6 +86,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
+/** No request waits longer than this for its whole answer, unless its caller says otherwise. */
+export const DEFAULT_DEADLINE_MS = 30_000;
+/** No answer of this backend comes near this; a longer one is refused rather than read whole. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
 export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
   let url = request.url;
   if (request.query && Object.keys(request.query).length > 0) {
@@ -97,8 +102,8 @@ export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
       url,
       headers: request.headers ?? {},
       body: request.body,
-      timeoutMs: request.timeoutMs,
-      maxBodyBytes: request.maxBodyBytes,
+      timeoutMs: request.timeoutMs ?? DEFAULT_DEADLINE_MS,
+      maxBodyBytes: request.maxBodyBytes ?? MAX_BODY_BYTES,
       signal: request.signal,
     });
     return new HttpResponse(answer.status, answer.headers, answer.bytes, answer.statusText ?? '');

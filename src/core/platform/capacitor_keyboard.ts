@@ -6,17 +6,21 @@ import { unsubscribeOf } from './plugin_listener';
 const OPEN_THRESHOLD_PX = 150;
 
 /**
- * On the device the plugin's show and hide events: with the status bar overlaid the web
- * view's visual viewport does not change when the keyboard opens. In a browser the
- * visual viewport shrinking well below the window is the only sign there is.
+ * On the device the plugin's show and hide events, with the keyboard's height measured from the
+ * bottom of the screen: with the status bar overlaid the web view keeps its full height and its
+ * visual viewport does not change when the keyboard opens. In a browser the visual viewport
+ * shrinking well below the window (at no zoom) is the only sign there is.
  */
 export class CapacitorKeyboard implements Keyboard {
   constructor(private readonly options: { native: boolean }) {}
 
-  onVisibilityChange(handler: (open: boolean) => void): () => void {
+  onChange(handler: (height: number) => void): () => void {
     if (this.options.native) {
-      const offShow = unsubscribeOf(KeyboardPlugin.addListener('keyboardWillShow', () => handler(true)), 'keyboard');
-      const offHide = unsubscribeOf(KeyboardPlugin.addListener('keyboardWillHide', () => handler(false)), 'keyboard');
+      const offShow = unsubscribeOf(
+        KeyboardPlugin.addListener('keyboardWillShow', (info) => handler(Math.max(0, Math.ceil(info.keyboardHeight)))),
+        'keyboard',
+      );
+      const offHide = unsubscribeOf(KeyboardPlugin.addListener('keyboardWillHide', () => handler(0)), 'keyboard');
       return () => {
         offShow();
         offHide();
@@ -24,14 +28,20 @@ export class CapacitorKeyboard implements Keyboard {
     }
     const viewport = window.visualViewport;
     if (!viewport) return () => undefined;
-    let open = false;
+    let height = 0;
     const update = () => {
-      const now = window.innerHeight - viewport.height > OPEN_THRESHOLD_PX;
-      if (now === open) return;
-      open = now;
+      // Pinching shrinks the visual viewport too; that is no keyboard.
+      const hidden = Math.abs(viewport.scale - 1) < 0.01 ? window.innerHeight - viewport.height - viewport.offsetTop : 0;
+      const now = hidden > OPEN_THRESHOLD_PX ? Math.ceil(hidden) : 0;
+      if (now === height) return;
+      height = now;
       handler(now);
     };
     viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
   }
 }

@@ -51,7 +51,8 @@ export class CapacitorLifecycle implements AppLifecycle {
     );
   }
 
-  async exitApp(): Promise<void> {
-    if (this.isNative) await App.exitApp();
+  /** moveTaskToBack: unlike finishing the activity, the next open finds the app where it was, not a fresh start. */
+  async moveToBackground(): Promise<void> {
+    if (this.isNative) await App.minimizeApp();
   }
 }

@@ -81,10 +81,11 @@ describe('CapacitorLocalNotifications', () => {
     });
   });
 
-  it('creates the channel on the device with maximum importance and its sound', async () => {
+  it('creates the channel on the device with maximum importance and its sound, private on the lock screen', async () => {
     await new CapacitorLocalNotifications({ native: true }).createChannel(channel);
     expect(plugin.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: channel.id, importance: 5, sound: 'bell_notification', vibration: true, lights: false }),
+      // 0 is VISIBILITY_PRIVATE: the text of a message stays off a locked screen.
+      expect.objectContaining({ id: channel.id, importance: 5, sound: 'bell_notification', vibration: true, lights: false, visibility: 0 }),
     );
   });
 

@@ -24,7 +24,9 @@ export function toPluginChannel(channel: NotificationChannel): Channel {
     sound: channel.sound,
     vibration: channel.vibration,
     lights: channel.lights,
-    visibility: 1,
+    // VISIBILITY_PRIVATE: a locked phone shows that a message came, not its text (unless the user
+    // lets the lock screen show sensitive content). The plugin posts each notification private too.
+    visibility: 0,
   };
 }
 

@@ -28,13 +28,13 @@ export class DebugTelemetrySink implements TelemetrySink {
   logScreenView(screenName: string, screenClass: string) {
     return this.line('logScreenView', screenName, screenClass);
   }
-  setUserId(id: string) {
+  setUserId(id: string | null) {
     return this.line('setUserId', id);
   }
   setUserProperty(name: string, value: string) {
     return this.line('setUserProperty', name, value);
   }
-  setCrashUserId(id: string) {
+  setCrashUserId(id: string | null) {
     return this.line('setCrashUserId', id);
   }
   setCrashCustomKey(key: string, value: string) {

@@ -21,7 +21,9 @@ import type {
   PreferencesStore,
   PushMessage,
   PushMessaging,
+  ScreenInsets,
   SecureStorage,
+  StatusBarIcons,
   SystemBars,
   TelemetrySink,
   UrlLauncher,
@@ -246,14 +248,38 @@ export class FakeHaptics implements Haptics {
 
 export class FakeSystemBars implements SystemBars {
   configured = false;
+  /** Every icon colour asked for, in order. */
+  readonly iconCalls: StatusBarIcons[] = [];
+  failWith: Error | null = null;
+  private readonly insetHandlers = new Set<(insets: ScreenInsets) => void>();
   async setEdgeToEdgeTransparent() {
     this.configured = true;
+  }
+  /** What the status bar shows now: dark icons until someone asks otherwise. */
+  get icons(): StatusBarIcons {
+    return this.iconCalls[this.iconCalls.length - 1] ?? 'dark';
+  }
+  async setStatusBarIcons(icons: StatusBarIcons) {
+    this.iconCalls.push(icons);
+    if (this.failWith) throw this.failWith;
+  }
+  onInsetsChange(handler: (insets: ScreenInsets) => void) {
+    this.insetHandlers.add(handler);
+    return () => void this.insetHandlers.delete(handler);
+  }
+  /** The device reporting new insets (a rotation, a bar shown or hidden). */
+  emitInsets(insets: ScreenInsets) {
+    this.insetHandlers.forEach((h) => h(insets));
+  }
+  get insetListenerCount() {
+    return this.insetHandlers.size;
   }
 }
 
 export class FakeLifecycle implements AppLifecycle {
   readonly isNative = true;
-  exited = 0;
+  /** How often back at the root sent the app to the background. */
+  backgrounded = 0;
   private readonly resumeHandlers = new Set<() => void>();
   private readonly pauseHandlers = new Set<() => void>();
   private readonly backHandlers = new Set<() => void>();
@@ -269,8 +295,8 @@ export class FakeLifecycle implements AppLifecycle {
     this.backHandlers.add(handler);
     return () => this.backHandlers.delete(handler);
   }
-  async exitApp() {
-    this.exited++;
+  async moveToBackground() {
+    this.backgrounded++;
   }
   resume() {
     this.resumeHandlers.forEach((h) => h());
@@ -298,14 +324,14 @@ export class FakeWindowPrivacy implements WindowPrivacy {
 }
 
 export class FakeKeyboard implements Keyboard {
-  private readonly handlers = new Set<(open: boolean) => void>();
-  onVisibilityChange(handler: (open: boolean) => void) {
+  private readonly handlers = new Set<(height: number) => void>();
+  onChange(handler: (height: number) => void) {
     this.handlers.add(handler);
     return () => void this.handlers.delete(handler);
   }
-  /** The keyboard opening (true) or closing (false). */
-  emit(open: boolean) {
-    this.handlers.forEach((h) => h(open));
+  /** The keyboard opening or changing (its height in CSS px) or closing (0). */
+  emit(height: number) {
+    this.handlers.forEach((h) => h(height));
   }
   get listenerCount() {
     return this.handlers.size;
@@ -334,13 +360,13 @@ export class FakeTelemetrySink implements TelemetrySink {
   logScreenView(screenName: string, screenClass: string) {
     return this.record('logScreenView', screenName, screenClass);
   }
-  setUserId(id: string) {
+  setUserId(id: string | null) {
     return this.record('setUserId', id);
   }
   setUserProperty(name: string, value: string) {
     return this.record('setUserProperty', name, value);
   }
-  setCrashUserId(id: string) {
+  setCrashUserId(id: string | null) {
     return this.record('setCrashUserId', id);
   }
   setCrashCustomKey(key: string, value: string) {

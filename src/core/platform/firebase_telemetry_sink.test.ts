@@ -60,6 +60,14 @@ describe('FirebaseTelemetrySink on the device', () => {
     expect(firebase.analytics.setCurrentScreen).toHaveBeenCalledWith({ screenName: 'ResultadosCriticos', screenClassOverride: 'SolvaraPage' });
   });
 
+  it('clears the user: null for analytics, the empty identifier Crashlytics takes for none', async () => {
+    const sink = await sinkWith(true);
+    await sink.setUserId(null);
+    await sink.setCrashUserId(null);
+    expect(firebase.analytics.setUserId).toHaveBeenCalledWith({ userId: null });
+    expect(firebase.crashlytics.setUserId).toHaveBeenCalledWith({ userId: '' });
+  });
+
   it('lets a platform failure reach the caller', async () => {
     const sink = await sinkWith(true);
     firebase.analytics.logEvent.mockRejectedValue(new Error('not initialised'));

@@ -60,7 +60,7 @@ export class FirebaseTelemetrySink implements TelemetrySink {
     await (await this.analytics()).setCurrentScreen({ screenName, screenClassOverride: screenClass });
   }
 
-  async setUserId(id: string): Promise<void> {
+  async setUserId(id: string | null): Promise<void> {
     await (await this.analytics()).setUserId({ userId: id });
   }
 
@@ -68,8 +68,9 @@ export class FirebaseTelemetrySink implements TelemetrySink {
     await (await this.analytics()).setUserProperty({ key: name, value });
   }
 
-  async setCrashUserId(id: string): Promise<void> {
-    await (await this.crashlytics())?.setUserId({ userId: id });
+  async setCrashUserId(id: string | null): Promise<void> {
+    // Crashlytics takes no null: an empty identifier is its way of clearing it.
+    await (await this.crashlytics())?.setUserId({ userId: id ?? '' });
   }
 
   async setCrashCustomKey(key: string, value: string): Promise<void> {

@@ -153,15 +153,36 @@ export interface Haptics {
   mediumImpact(): Promise<void>;
 }
 
+/** How far the system bars and display cutouts reach into the page from each edge, in CSS px. */
+export interface ScreenInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** Dark icons for a light surface under the status bar, light icons for a dark one. */
+export type StatusBarIcons = 'dark' | 'light';
+
 export interface SystemBars {
   /** Edge-to-edge, transparent status and navigation bars, dark icons. */
   setEdgeToEdgeTransparent(): Promise<void>;
+  /** The colour of the status bar's icons, to read on what the page draws under them. */
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void>;
+  /**
+   * Calls `handler` with the insets the device knows now and again on every change (rotation,
+   * a bar shown or hidden). Nothing in a browser, whose page has env(safe-area-inset-*) alone.
+   */
+  onInsetsChange(handler: (insets: ScreenInsets) => void): () => void;
 }
 
 /** The on-screen keyboard. */
 export interface Keyboard {
-  /** Calls `handler` with true when the keyboard opens and false when it closes. Returns the unsubscribe. */
-  onVisibilityChange(handler: (open: boolean) => void): () => void;
+  /**
+   * Calls `handler` with how many CSS px of the page's bottom the keyboard covers when it opens
+   * or changes, and 0 when it closes. Returns the unsubscribe.
+   */
+  onChange(handler: (height: number) => void): () => void;
 }
 
 export interface AppLifecycle {
@@ -170,7 +191,8 @@ export interface AppLifecycle {
   /** The app went to the background (the page became hidden in a browser). */
   onPause(handler: () => void): () => void;
   onBackButton(handler: () => void): () => void;
-  exitApp(): Promise<void>;
+  /** Sends the app to the background with its page as it is, as Android 12 and later do on back at the root. */
+  moveToBackground(): Promise<void>;
 }
 
 /** Keeps the window out of screenshots, screen recordings and the app-switcher thumbnail. */
@@ -215,9 +237,11 @@ export interface TelemetrySink {
   setPerformanceCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
   logScreenView(screenName: string, screenClass: string): Promise<void>;
-  setUserId(id: string): Promise<void>;
+  /** null: no user any more. */
+  setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
-  setCrashUserId(id: string): Promise<void>;
+  /** null: no user any more. */
+  setCrashUserId(id: string | null): Promise<void>;
   setCrashCustomKey(key: string, value: string): Promise<void>;
   recordError(error: unknown, stack: string | undefined, reason: string, fatal: boolean): Promise<void>;
 }

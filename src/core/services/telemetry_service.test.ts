@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { signInAnswer } from '../../../test/fixtures';
 import { fakePlatform } from '../../../test/harness';
+import { loginDataFromAnswer } from '../session/session_codec';
+import { LoginProvider } from '../session/login_provider';
 import { TelemetryService, getDeviceInfo } from './telemetry_service';
 
 describe('TelemetryService', () => {
@@ -15,6 +18,24 @@ describe('TelemetryService', () => {
     ]);
     const roles = fake.telemetry.calls.filter((c) => c.call === 'setUserProperty').map((c) => c.args[1]);
     expect(roles.at(-1)).toBe('medico');
+  });
+
+  it('forgets the user in analytics and crash reports', async () => {
+    const fake = fakePlatform();
+    await TelemetryService.instance.forgetUser();
+    expect(fake.telemetry.calls.map((c) => [c.call, ...c.args])).toEqual([
+      ['setUserId', null],
+      ['setCrashUserId', null],
+    ]);
+  });
+
+  it('a sign-out (the provider emptied) forgets the user; a sign-in identifies the next one', async () => {
+    const fake = fakePlatform();
+    const provider = new LoginProvider();
+    provider.setLoginData(loginDataFromAnswer(signInAnswer({ id: 21 }), { strict: true }));
+    provider.setLoginData(null);
+    await vi.waitFor(() => expect(fake.telemetry.calls.filter((c) => c.call === 'setUserId').map((c) => c.args[0])).toEqual(['21', null]));
+    expect(fake.telemetry.calls.filter((c) => c.call === 'setCrashUserId').map((c) => c.args[0])).toEqual(['21', null]);
   });
 
   it('records non-fatal errors with their reason', async () => {

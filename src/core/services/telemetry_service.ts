@@ -63,6 +63,12 @@ export class TelemetryService {
     await this.sink.setCrashCustomKey(USER_ROLE_PROPERTY, role);
   }
 
+  /** Nobody is signed in: analytics and crash reports carry no user id until the next sign-in. */
+  async forgetUser(): Promise<void> {
+    await this.sink.setUserId(null);
+    await this.sink.setCrashUserId(null);
+  }
+
   logError(error: unknown, stack: string | undefined, reason: string): Promise<void> {
     return this.sink.recordError(error, stack, reason, false);
   }

@@ -2,7 +2,7 @@ import { menuRoleKey } from '../constants/roles';
 import type { Clinic } from '../models/clinic';
 import type { LoginData } from '../models/login_data';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { TelemetryService } from '../services/telemetry_service';
+import { reportInBackground, TelemetryService } from '../services/telemetry_service';
 import { debugLog } from '../utils/logger';
 
 /** App-wide holder of the signed-in user. */
@@ -27,6 +27,9 @@ export class LoginProvider extends ChangeNotifier {
       } catch (error) {
         debugLog('Telemetry Error: ', error);
       }
+    } else {
+      // Signed out: what telemetry sends from now on belongs to nobody.
+      reportInBackground((t) => t.forgetUser());
     }
     this.notifyListeners();
   }

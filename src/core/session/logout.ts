@@ -1,9 +1,10 @@
+import { fingerprintSignInOn } from '../auth/fingerprint_setting';
 import { loginRoute } from '../navigation/app_routes';
 import type { BuildContext } from '../navigation/build_context';
-import { navigatorKey } from '../navigation/navigator';
+import { navigatorKey, type NavigatorState } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/logger';
-import { CREDENTIAL_KEYS, KEYS_REMOVED_AT_SIGN_OUT, SessionKeys } from './session_keys';
+import { CREDENTIAL_KEYS, KEYS_REMOVED_AT_SIGN_OUT } from './session_keys';
 import { sessionEpoch, sessionStore } from './session_store';
 
 /** Runs one step of the sign-out; a failure is logged and the next steps still run. */
@@ -17,7 +18,7 @@ async function step(action: () => Promise<void> | void): Promise<void> {
 
 /**
  * Clears the session. "id" and "faceIDEnabled" always stay; the credentials stay only
- * while fingerprint sign-in is on, so it can replay them. Every key is removed on its
+ * while fingerprint sign-in is on for this user, so it can replay them. Every key is removed on its
  * own, so one failing removal cannot leave the rest of the session behind; so are the PDFs
  * the session opened. Never fails.
  */
@@ -26,7 +27,7 @@ export async function performLogout(context: BuildContext): Promise<void> {
   sessionEpoch.advance();
   let faceIdEnabled = false;
   await step(async () => {
-    faceIdEnabled = (await sessionStore.getBool(SessionKeys.faceIDEnabled)) === true;
+    faceIdEnabled = await fingerprintSignInOn();
   });
   for (const key of KEYS_REMOVED_AT_SIGN_OUT) await step(() => sessionStore.remove(key));
   if (!faceIdEnabled) {
@@ -43,8 +44,7 @@ export async function performLogout(context: BuildContext): Promise<void> {
  * session's dialog): the whole sign-out, then the sign-in page alone, so Back reaches nothing
  * of the session.
  */
-export async function signOut(context: BuildContext): Promise<void> {
+export async function signOut(context: BuildContext, root: NavigatorState = navigatorKey.current ?? context.navigator): Promise<void> {
   await performLogout(context);
-  const root = navigatorKey.current ?? context.navigator;
   root.pushAndRemoveUntil(loginRoute(false));
 }

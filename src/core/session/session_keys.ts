@@ -16,6 +16,8 @@ export const SessionKeys = {
   schedule: 'schedule',
   isSessionActive: 'isSessionActive',
   faceIDEnabled: 'faceIDEnabled',
+  /** The id of the user who turned fingerprint sign-in on; it is on for that user only. */
+  faceIDUser: 'faceIDUser',
 } as const;
 
 /** Held in secure storage, never in the plain preferences. */
@@ -45,6 +47,7 @@ export const SESSION_KEY_TABLE: Readonly<Record<(typeof SessionKeys)[keyof typeo
   schedule: { kind: 'int', atSignOut: 'removed', written: true },
   isSessionActive: { kind: 'bool', atSignOut: 'removed', written: true },
   faceIDEnabled: { kind: 'bool', atSignOut: 'kept', written: false },
+  faceIDUser: { kind: 'int', atSignOut: 'kept', written: false },
 };
 
 function keysWhere(test: (entry: (typeof SESSION_KEY_TABLE)[keyof typeof SESSION_KEY_TABLE]) => boolean): string[] {

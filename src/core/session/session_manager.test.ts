@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { signInAnswer, testContext } from '../../../test/fixtures';
 import { API, server } from '../../../test/msw_server';
+import { menuRoleKey } from '../constants/roles';
 import type { FakePlatform } from '../platform/fake_platform';
 import { performLogout } from './logout';
 import { SessionManager } from './session_manager';
@@ -65,6 +66,29 @@ describe('SessionManager.refreshSession', () => {
     expect(nextStart.loginProvider.loginData).toEqual(context.loginProvider.loginData);
   });
 
+  it.each([
+    { name: 'no token from the device', device: '', sent: 'push-stored' },
+    { name: 'a failing token query', device: new Error('no Firebase'), sent: 'push-stored' },
+    { name: 'a new device token', device: 'push-NEW', sent: 'push-NEW' },
+  ])('$name: signs in with push token $sent and keeps it', async ({ device, sent }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fake = storeCredentials();
+    fake.secureStorage.values.set('tokenFB', 'push-stored');
+    if (device instanceof Error) vi.spyOn(fake.push, 'getToken').mockRejectedValue(device);
+    else fake.push.token = device;
+    let form: URLSearchParams | null = null;
+    server.use(
+      http.post(`${API}/api/auth/login4`, async ({ request }) => {
+        form = new URLSearchParams(await request.text());
+        return HttpResponse.json(signInAnswer());
+      }),
+    );
+    await expect(SessionManager.instance.refreshSession(testContext())).resolves.toBe(true);
+    expect(form!.get('token')).toBe(sent);
+    // An empty token never replaces the stored one.
+    expect(fake.secureStorage.values.get('tokenFB')).toBe(sent);
+  });
+
   it('without stored credentials: false, a log line and no request', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(SessionManager.instance.refreshSession(testContext())).resolves.toBe(false);
@@ -109,6 +133,20 @@ describe('SessionManager.loadSession', () => {
     expect([user.id, user.name, user.type_doctor, user.token, user.clinics[0]?.name_short]).toEqual([5, 'JOSÉ PÉREZ', 2, 'tok-stored', 'Surco']);
   });
 
+  it.each([
+    { name: 'a nurse', nurse: 1, isNurse: 1, menu: 'enfermero' },
+    { name: 'no nurse flag stored', nurse: undefined, isNurse: 0, menu: 'medico_piso' },
+  ])('$name with role code 3: is_nurse $isNurse, the $menu menu', async ({ nurse, isNurse, menu }) => {
+    const prefs = storeSession().preferences.values;
+    prefs.set('type_doctor', 3);
+    if (nurse === undefined) prefs.delete('nurse');
+    else prefs.set('nurse', nurse);
+    const context = testContext();
+    await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
+    expect(context.loginProvider.loginData?.is_nurse).toBe(isNurse);
+    expect(menuRoleKey(context.loginProvider.loginData!)).toBe(menu);
+  });
+
   it('a missing phone: false and the provider unchanged', async () => {
     storeSession().preferences.values.delete('phone');
     const context = testContext();
@@ -147,15 +185,18 @@ describe('SessionManager.loadSession', () => {
 
 describe('performLogout', () => {
   it.each([
-    { faceID: true, credentialsKept: true },
-    { faceID: false, credentialsKept: false },
-    { faceID: undefined, credentialsKept: false },
-  ])('faceIDEnabled $faceID: credentials kept = $credentialsKept; id and the switch always kept', async ({ faceID, credentialsKept }) => {
+    { faceID: true, owner: 5, credentialsKept: true },
+    { faceID: true, owner: 6, credentialsKept: false },
+    { faceID: false, owner: undefined, credentialsKept: false },
+    { faceID: undefined, owner: undefined, credentialsKept: false },
+  ])('faceIDEnabled $faceID by user $owner: credentials kept = $credentialsKept; id and the switch always kept', async ({ faceID, owner, credentialsKept }) => {
+    // The stored session is user 5's.
     const fake = storeSession();
     storeCredentials();
     fake.secureStorage.values.set('tokenFB', 'push-1');
     fake.preferences.values.set('isSessionActive', true);
     if (faceID !== undefined) fake.preferences.values.set('faceIDEnabled', faceID);
+    if (owner !== undefined) fake.preferences.values.set('faceIDUser', owner);
     await fake.fileStore.writeBytes('documents', 'reporte.pdf', Uint8Array.from([0x25]));
     await fake.fileStore.writeBytes('temporary', 'descanso_medico_DM-1_AMB.pdf', Uint8Array.from([0x25]));
     const context = testContext();
@@ -165,7 +206,12 @@ describe('performLogout', () => {
     expect(fake.push.deletedTokens).toBe(1);
     expect(fake.fileStore.files.size).toBe(0);
     const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
-    const expected = ['id', ...(faceID !== undefined ? ['faceIDEnabled'] : []), ...(credentialsKept ? ['password', 'username'] : [])];
+    const expected = [
+      'id',
+      ...(faceID !== undefined ? ['faceIDEnabled'] : []),
+      ...(owner !== undefined ? ['faceIDUser'] : []),
+      ...(credentialsKept ? ['password', 'username'] : []),
+    ];
     expect(left).toEqual(expected.sort());
   });
 });

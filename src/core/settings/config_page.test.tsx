@@ -7,10 +7,13 @@ import { ConfigPage } from './config_page';
 
 const SWITCH_LABEL = 'Activar inicio de sesión con FaceID o Huella';
 
-function openPage(options: { hardware?: boolean; stored?: boolean } = {}) {
+/** The signed-in user is 17; `owner` turned the switch on (the signed-in user unless said). */
+function openPage(options: { hardware?: boolean; stored?: boolean; owner?: number } = {}) {
   const fake = fakePlatform();
   fake.biometrics.hardware = options.hardware ?? true;
+  fake.preferences.values.set('id', 17);
   if (options.stored !== undefined) fake.preferences.values.set('faceIDEnabled', options.stored);
+  if (options.stored) fake.preferences.values.set('faceIDUser', options.owner ?? 17);
   const harness = renderApp(() => <ConfigPage />);
   return { ...harness, user: userEvent.setup() };
 }
@@ -26,11 +29,12 @@ describe('ConfigPage', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-    [undefined, false],
-  ])('stored faceIDEnabled %s shows the switch %s', async (stored, checked) => {
-    openPage({ stored });
+    { stored: true, owner: undefined, checked: true },
+    { stored: true, owner: 18, checked: false },
+    { stored: false, owner: undefined, checked: false },
+    { stored: undefined, owner: undefined, checked: false },
+  ])('stored faceIDEnabled $stored (turned on by user $owner) shows the switch $checked', async ({ stored, owner, checked }) => {
+    openPage({ stored, owner });
     const toggle = await screen.findByRole('switch', { name: SWITCH_LABEL });
     await waitFor(() => expect(toggle).toHaveProperty('checked', checked));
   });
@@ -42,6 +46,7 @@ describe('ConfigPage', () => {
     await user.click(toggle);
     expect(toggle).not.toBeChecked();
     expect(fake.preferences.values.get('faceIDEnabled')).toBe(false);
+    await waitFor(() => expect(fake.preferences.values.has('faceIDUser')).toBe(false));
     expect(toggleEvents()).toEqual([{ name: 'biometrics_toggle', params: { action: 'disable', enabled: 'false' } }]);
     expect(fake.biometrics.prompts).toHaveLength(0);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -60,6 +65,8 @@ describe('ConfigPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('switch', { name: SWITCH_LABEL })).toBeChecked();
     expect(fake.preferences.values.get('faceIDEnabled')).toBe(true);
+    // On for the signed-in user only.
+    expect(fake.preferences.values.get('faceIDUser')).toBe(17);
     expect(fake.biometrics.prompts).toEqual([
       {
         reason: 'Por favor, autentíquese para continuar',

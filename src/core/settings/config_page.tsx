@@ -28,6 +28,7 @@ import { LOCK_CHOICES, type LockMinutes } from '../lock/inactivity_clock';
 import { LOCK_CHOICE_LABELS } from '../lock/lock_settings';
 import { ConfigViewModel } from './config_view_model';
 import { SAFE_AREA_TOP } from '../presentation/safe_area';
+import { StatusBarOver } from '../presentation/status_bar_tone';
 
 function _showSnackBar(context: BuildContext): void {
   context.clearSnackBars();
@@ -88,6 +89,7 @@ export function ConfigPage(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background="#fff" />
         <Toolbar>
           <IconButton
             aria-label="Volver"

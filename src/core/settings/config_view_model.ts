@@ -1,16 +1,16 @@
 import { confirmFingerprint } from '../auth/fingerprint_prompt';
+import { fingerprintSignInOn, saveFingerprintSignIn } from '../auth/fingerprint_setting';
 import { DEFAULT_LOCK_MINUTES, type LockMinutes } from '../lock/inactivity_clock';
 import { INACTIVITY_LOCK_EVENT, lockMinutesParam, readLockMinutes, saveLockMinutes } from '../lock/lock_settings';
 import { platform, type Biometrics, type PreferencesStore } from '../platform/platform';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { TelemetryEvents } from '../services/telemetry_service';
-import { SessionKeys } from '../session/session_keys';
 import { debugLog, describeError } from '../utils/logger';
 import { logSettingsEvent } from './settings_telemetry';
 
 export { BIOMETRIC_PROMPT_REASON } from '../auth/fingerprint_prompt';
 
-/** State of the security page: the fingerprint sign-in switch ("faceIDEnabled"). */
+/** State of the security page: the fingerprint sign-in switch ("faceIDEnabled", the signed-in user's own). */
 export class ConfigViewModel extends ChangeNotifier {
   isBiometricEnabled = false;
   private readonly biometrics: Biometrics;
@@ -47,7 +47,7 @@ export class ConfigViewModel extends ChangeNotifier {
 
   private async _loadPreferences(): Promise<void> {
     try {
-      this.isBiometricEnabled = (await this.preferences.getBool(SessionKeys.faceIDEnabled)) ?? false;
+      this.isBiometricEnabled = await fingerprintSignInOn();
     } catch (error) {
       debugLog('No se pudo leer faceIDEnabled: ', describeError(error));
       this.isBiometricEnabled = false;
@@ -73,14 +73,14 @@ export class ConfigViewModel extends ChangeNotifier {
 
   private async _savePreferences(value: boolean): Promise<void> {
     try {
-      await this.preferences.setBool(SessionKeys.faceIDEnabled, value);
+      await saveFingerprintSignIn(value);
     } catch (error) {
       debugLog('No se pudo guardar faceIDEnabled: ', describeError(error));
     }
   }
 
   private _authenticate(): Promise<boolean> {
-    return confirmFingerprint(this.biometrics);
+    return confirmFingerprint(this.biometrics, 'enable');
   }
 
   /** Switch turned off: no confirmation. */

@@ -105,9 +105,16 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
   };
 
   return (
+    // A form, so that the keyboard's follower brings the button into view with the field.
     <Card
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!isSaving) void _saveChanges();
+      }}
       elevation={4}
-      sx={{ mx: '16px', mb: 'env(keyboard-inset-height, 0px)', mt: '16px', overflowY: 'auto' }}
+      sx={{ mx: '16px', mt: '16px', overflowY: 'auto' }}
     >
       <Box sx={{ p: '20px' }}>
         <Typography component="h2" sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 20 }}>
@@ -123,8 +130,8 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
         <Button
           variant="contained"
           fullWidth
+          type="submit"
           disabled={isSaving}
-          onClick={() => void _saveChanges()}
           aria-label="Guardar Cambios"
           sx={{
             mt: '16px',

@@ -32,6 +32,7 @@ import { EditModal } from './edit_modal';
 import { profileClinics, profileText, type ProfileClinicView } from './profile_fields';
 import { ProfileViewModel } from './profile_view_model';
 import { SAFE_AREA_TOP } from '../presentation/safe_area';
+import { StatusBarOver } from '../presentation/status_bar_tone';
 
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
 
@@ -131,6 +132,7 @@ export function ProfilePage(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background="#fff" />
         <Toolbar>
           <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: '#000' }}>
             <ArrowBackIcon />

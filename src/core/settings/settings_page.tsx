@@ -11,7 +11,8 @@ import { ConfigPage } from './config_page';
 import { ProfilePage } from './profile_page';
 import { SettingsMenuButton } from './settings_menu_button';
 import { UpdateAppButton } from './update_app_button';
-import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP } from '../presentation/safe_area';
+import { SAFE_AREA_TOP } from '../presentation/safe_area';
+import { StatusBarOver } from '../presentation/status_bar_tone';
 
 export interface SettingsPageProps {
   /** Given when the page sits in a side drawer: the back arrow closes the drawer instead of popping. */
@@ -28,6 +29,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background="#fff" />
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <IconButton aria-label="Volver" onClick={close} sx={{ color: deepPurple[500] }}>
             <ArrowBackIcon />
@@ -41,10 +43,11 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
         <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={ConfigPage} color="#3949AB" />
         <UpdateAppButton />
       </Box>
+      {/* Above the navigation bar: the page's host, or the drawer, keeps clear of it. */}
       <Paper
         elevation={8}
         square
-        sx={{ minHeight: 80, px: '20px', pb: SAFE_AREA_BOTTOM, boxSizing: 'content-box', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{ minHeight: 80, px: '20px', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <AnimatedLogoutButton />
       </Paper>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, clockText, labelled, limaDateTimeText, solesText } from './display_text';
+import { amountOf, clockText, dateTimeText, solesText } from './display_text';
 
-describe('limaDateTimeText', () => {
+describe('dateTimeText', () => {
   it.each([
     ['a local ISO date-time', '2027-01-02T16:40:51', '02/01/2027 16:40'],
     ['a date-time with a space', '2026-12-19 07:42:00', '19/12/2026 07:42'],
@@ -16,7 +16,7 @@ describe('limaDateTimeText', () => {
     ['empty', '', ''],
     ['none', null, ''],
   ])('%s', (_label, source, expected) => {
-    expect(limaDateTimeText(source)).toBe(expected);
+    expect(dateTimeText(source)).toBe(expected);
   });
 });
 
@@ -58,20 +58,5 @@ describe('soles', () => {
     [Number.NaN, null],
   ])('amountOf(%j) = %j', (value, expected) => {
     expect(amountOf(value)).toBe(expected);
-  });
-});
-
-describe('labelled', () => {
-  it.each([
-    ['HC', '00458712', 'HC: 00458712'],
-    ['HC', 'HC-201144', 'HC-201144'],
-    ['HC', 'hc 201144', 'hc 201144'],
-    ['HC', 'HCE-12', 'HC: HCE-12'],
-    ['Clínica', 'Clínica Solvara Trujillo', 'Clínica Solvara Trujillo'],
-    ['Clínica', 'Clinica Solvara Trujillo', 'Clinica Solvara Trujillo'],
-    ['Clínica', 'Solvara Trujillo', 'Clínica: Solvara Trujillo'],
-    ['HC', '', 'HC: '],
-  ])('%s + %j → %j', (label, value, expected) => {
-    expect(labelled(label, value)).toBe(expected);
   });
 });

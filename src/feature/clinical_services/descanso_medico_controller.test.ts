@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccessException, NetworkException } from '../../core/errors/app_exception';
+import { FailureTexts } from '../../core/errors/failure';
 import type { SnackBarSpec } from '../../core/navigation/snackbar';
 import { FileOpenError } from '../../core/platform/file_errors';
 import { LoginProvider } from '../../core/session/login_provider';
@@ -150,9 +152,11 @@ describe('DescansoMedicoController: permission and load', () => {
   });
 
   it.each([
-    { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), message: 'Exception: Error del servidor: 500' },
-    { name: 'no token', reply: null, message: 'Exception: No authentication token found.' },
-    { name: 'a body cut short', reply: () => new HttpResponse('{"status": true, "resul', { status: 200 }), message: 'Exception: Respuesta no válida del servidor.' },
+    { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), message: `${FailureTexts.server} (500)` },
+    { name: 'no token', reply: null, message: FailureTexts.session },
+    { name: 'a body cut short', reply: () => new HttpResponse('{"status": true, "resul', { status: 200 }), message: FailureTexts.malformed },
+    // Not "no certificates": an answer of another shape is a failure.
+    { name: 'an answer of another shape', reply: () => HttpResponse.json({ data: 'oops' }), message: FailureTexts.malformed },
   ])('a failed load ($name) keeps its text, empties the list', async ({ reply, message }) => {
     if (reply) server.use(http.get(LIST_URL, reply));
     else fakePlatform().secureStorage.values.delete('token');
@@ -202,7 +206,7 @@ describe('DescansoMedicoController: PDF', () => {
   it.each([
     { name: '404', setup: () => server.use(http.get(PDF_URL, () => HttpResponse.json({}, { status: 404 }))), message: 'El documento PDF no se encuentra disponible.' },
     { name: '503', setup: () => server.use(http.get(PDF_URL, () => HttpResponse.json({}, { status: 503 }))), message: 'Error al descargar PDF (Status: 503)' },
-    { name: 'no token', setup: () => fakePlatform().secureStorage.values.delete('token'), message: 'No authentication token found.' },
+    { name: 'no token', setup: () => fakePlatform().secureStorage.values.delete('token'), message: FailureTexts.session },
     { name: 'no connection', setup: () => server.use(http.get(PDF_URL, () => HttpResponse.error())), message: CONNECTION_TEXT },
   ])('$name: a red snack bar "$message", nothing opened, the key released', async ({ setup, message }) => {
     setup();
@@ -233,11 +237,10 @@ describe('DescansoMedicoController: PDF', () => {
   });
 
   it.each([
-    ['Exception: a: Exception: b', 'a: b'],
-    ['TypeError: Failed to fetch', CONNECTION_TEXT],
-  ])('downloadFailureText of an error whose text is "%s"', (rendered, expected) => {
-    const [name, ...rest] = rendered.split(': ');
-    const error = Object.assign(new Error(rest.join(': ')), { name });
+    ['a refused clinic', new AccessException('No tiene acceso a esta sede.'), 'No tiene acceso a esta sede.'],
+    ['a dropped connection', new NetworkException(), CONNECTION_TEXT],
+    ['a fault of our own', new TypeError('x is undefined'), 'Ocurrió un error inesperado.'],
+  ])('downloadFailureText of %s', (_name, error, expected) => {
     expect(downloadFailureText(error)).toBe(expected);
   });
 });

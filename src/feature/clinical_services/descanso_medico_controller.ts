@@ -4,12 +4,12 @@ import type { SnackBarSpec } from '../../core/navigation/snackbar';
 import { FileOpenError } from '../../core/platform/file_errors';
 import { platform } from '../../core/platform/platform';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import type { LoginProvider } from '../../core/session/login_provider';
 import { debugLog, describeError } from '../../core/utils/logger';
+import { ApiError, failureKind, failureMessage } from '../../core/errors/failure';
 import { leaveKey, type DescansoMedicoModel } from './descanso_medico_model';
-import { MedicalLeaveException, type MedicalLeaveService } from './medical_leave_service';
+import { PDF_NOT_FOUND_TEXT, type MedicalLeaveService } from './medical_leave_service';
 
 /** The only clinic sites this screen serves. */
 export const ALLOWED_CLINIC_IDS: ReadonlySet<number> = new Set([5, 6]);
@@ -25,20 +25,19 @@ export interface ScreenHandle {
   showSnackBar(spec: SnackBarSpec): void;
 }
 
-/** The user-facing text of a download failure: without "Exception: ", or the connection text. */
-/** A failure as text: the service's own as "Exception: " and their message, any other by its kind. */
-export function leaveFailureText(error: unknown): string {
-  return error instanceof MedicalLeaveException ? failureText(error, 'Exception: ') : describeError(error);
-}
-
+/** The text of a download failure, by its kind and status: a missing PDF and a refused status in this screen's words. */
 export function downloadFailureText(error: unknown): string {
-  const rendered = leaveFailureText(error);
-  return rendered.includes('Exception: ') ? rendered.split('Exception: ').join('') : CONNECTION_TEXT;
+  const kind = failureKind(error);
+  if (kind === 'connection') return CONNECTION_TEXT;
+  if (kind === 'server' && error instanceof ApiError && error.status !== null) {
+    return error.status === 404 ? PDF_NOT_FOUND_TEXT : `Error al descargar PDF (Status: ${error.status})`;
+  }
+  return failureMessage(error);
 }
 
 export class DescansoMedicoController extends BaseController {
   /** The selected clinic's certificates; only the latest clinic's answer applies. */
-  readonly load = this.createLoad<DescansoMedicoModel[]>(leaveFailureText);
+  readonly load = this.createLoad<DescansoMedicoModel[]>();
   readonly downloadingKeys = new Set<string>();
   allowedClinics: Clinic[] = [];
   selectedClinic: Clinic | null = null;
@@ -65,9 +64,9 @@ export class DescansoMedicoController extends BaseController {
     return this.load.errorMessage ?? '';
   }
 
-  /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
+  /** The failure or the refusal is what the screen shows (no earlier list kept): the title then has no count. */
   get showsFailure(): boolean {
-    return this.load.errorMessage !== null && this.load.value === undefined;
+    return this._refused || (this.load.errorMessage !== null && this.load.value === undefined);
   }
 
   get results(): readonly DescansoMedicoModel[] {
@@ -98,14 +97,14 @@ export class DescansoMedicoController extends BaseController {
   async fetchData(): Promise<void> {
     const clinic = this.selectedClinic;
     if (!clinic) return;
-    await this.load.run(() => this.service.getMedicalLeaves(clinic.id));
+    await this.load.run((context) => this.service.getMedicalLeaves(clinic.id, context.signal));
   }
 
   /** A pull or a reconnect: the shown certificates stay while they reload, and after a failure. */
   async refresh(): Promise<void> {
     const clinic = this.selectedClinic;
     if (!clinic) return;
-    await this.load.run(() => this.service.getMedicalLeaves(clinic.id), { keepValue: true });
+    await this.load.run((context) => this.service.getMedicalLeaves(clinic.id, context.signal), { keepValue: true });
   }
 
   setClinic(clinic: Clinic | null): void {

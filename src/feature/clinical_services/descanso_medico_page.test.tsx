@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
+import { FailureTexts } from '../../core/errors/failure';
 import { server } from '../../../test/msw_server';
 import { DescansoMedicoPage } from './descanso_medico_page';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listsByClinic, signedIn } from './test_fixtures';
@@ -79,12 +80,13 @@ describe('DescansoMedicoPage', () => {
     expect(title()).toHaveTextContent('Descanso Médico (2)');
   });
 
-  it('a user without clinics 5 and 6 sees only the refusal, with no request and a count of 0', async () => {
+  it('a user without clinics 5 and 6 sees only the refusal, with no request and no count', async () => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json({}))));
     open([1, 3]);
     expect(await screen.findByText('No tienes permiso para ver información de Valdora ni Ostrevia.')).toBeInTheDocument();
-    expect(title()).toHaveTextContent('Descanso Médico (0)');
+    // A refusal is not "no certificates": no "(0)" beside it.
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Descanso Médico$/);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
     expect(requests).toBe(0);
   });
@@ -99,7 +101,7 @@ describe('DescansoMedicoPage', () => {
     let calls = 0;
     server.use(http.get(LIST_URL, () => (++calls === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ status: true, resultados: lists[6] }))));
     open([6]);
-    expect(await screen.findByText('Exception: Error del servidor: 500')).toBeInTheDocument();
+    expect(await screen.findByText(`${FailureTexts.server} (500)`)).toBeInTheDocument();
     // No "(0)" beside the failure: it would read as nothing pending.
     expect(screen.getByRole('banner')).toHaveTextContent(/^Descanso Médico$/);
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));

@@ -4,7 +4,9 @@ import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { DescansoMedicoModel } from './descanso_medico_model';
 import { parseMedicalResponse } from './medical_leave_parse';
-import { MedicalLeaveException, MedicalLeaveService, pdfFileName } from './medical_leave_service';
+import { ApiError, failureKind } from '../../core/errors/failure';
+import { downloadFailureText } from './descanso_medico_controller';
+import { MedicalLeaveService, pdfFileName } from './medical_leave_service';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listAnswer } from './test_fixtures';
 
 beforeEach(() => {
@@ -34,10 +36,8 @@ describe('DescansoMedicoModel.fromJson', () => {
 describe('parseMedicalResponse', () => {
   it.each([
     { name: '"status" false', body: { status: false, resultados: [leaveJson()] } },
-    { name: '"status" the text "true"', body: { status: 'true', resultados: [leaveJson()] } },
     { name: '"resultados" null', body: { status: true, resultados: null } },
-    { name: 'no "resultados"', body: { status: true } },
-    { name: 'a list instead of an object', body: [leaveJson()] },
+    { name: '"resultados" empty', body: { status: true, resultados: [] } },
   ])('$name: no certificates', ({ body }) => {
     expect(parseMedicalResponse(JSON.stringify(body))).toEqual([]);
   });
@@ -48,6 +48,11 @@ describe('parseMedicalResponse', () => {
   });
 
   it.each([
+    // None of these says "no certificates": a malformed answer is never an empty list.
+    ['"status" the text "true"', JSON.stringify({ status: 'true', resultados: [leaveJson()] })],
+    ['no "status"', JSON.stringify({ resultados: [leaveJson()] })],
+    ['no "resultados"', JSON.stringify({ status: true })],
+    ['a list instead of an object', JSON.stringify([leaveJson()])],
     ['malformed JSON', '{"status": tr'],
     ['"resultados" that is not a list', JSON.stringify({ status: true, resultados: { a: 1 } })],
     ['a record that is not an object', JSON.stringify({ status: true, resultados: ['x'] })],
@@ -94,18 +99,22 @@ describe('MedicalLeaveService.getMedicalLeaves', () => {
     expect(leaves[0]?.patient).toBe('PEÑA');
   });
 
-  it('another status fails with "Error del servidor: " and the status', async () => {
-    server.use(http.get(LIST_URL, () => HttpResponse.json({}, { status: 502 })));
+  it.each([
+    { name: 'status 502', answer: () => HttpResponse.json({}, { status: 502 }), kind: 'server' },
+    { name: 'status 403', answer: () => HttpResponse.json({ message: 'No tiene acceso a esta sede.' }, { status: 403 }), kind: 'access' },
+    { name: 'an answer of another shape', answer: () => HttpResponse.json({ data: 'oops' }), kind: 'malformed' },
+  ])('$name fails as a $kind failure', async ({ answer, kind }) => {
+    server.use(http.get(LIST_URL, answer));
     const failure = await new MedicalLeaveService().getMedicalLeaves(5).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(MedicalLeaveException);
-    expect((failure as Error).message).toBe('Error del servidor: 502');
+    expect(failureKind(failure)).toBe(kind);
   });
 
-  it('without a token fails before any request', async () => {
+  it('without a token fails as a refused session before any request', async () => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json(listAnswer()))));
     fakePlatform().secureStorage.values.delete('token');
-    await expect(new MedicalLeaveService().getMedicalLeaves(5)).rejects.toThrow('No authentication token found.');
+    const failure = await new MedicalLeaveService().getMedicalLeaves(5).catch((e: unknown) => e);
+    expect(failureKind(failure)).toBe('session');
     expect(requests).toBe(0);
   });
 });
@@ -146,11 +155,11 @@ describe('MedicalLeaveService.downloadPdf', () => {
   it.each([
     { status: 404, message: 'El documento PDF no se encuentra disponible.' },
     { status: 500, message: 'Error al descargar PDF (Status: 500)' },
-    { status: 401, message: 'Error al descargar PDF (Status: 401)' },
+    { status: 401, message: 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.' },
   ])('status $status: "$message", no file written', async ({ status, message }) => {
     server.use(http.get(PDF_URL, () => HttpResponse.json({ message: 'x' }, { status })));
-    const failure = (await new MedicalLeaveService().downloadPdf(leave).catch((e: unknown) => e)) as Error;
-    expect([failure instanceof MedicalLeaveException, failure.message]).toEqual([true, message]);
+    const failure = await new MedicalLeaveService().downloadPdf(leave).catch((e: unknown) => e);
+    expect([failure instanceof ApiError, downloadFailureText(failure)]).toEqual([true, message]);
     expect(fakePlatform().fileStore.writes).toBe(0);
   });
 });

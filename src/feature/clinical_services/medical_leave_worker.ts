@@ -1,5 +1,5 @@
 import { serveBackgroundTask } from '../../core/platform/background_task';
-import { parseMedicalResponse } from './medical_leave_parse';
+import { decodeMedicalResponse } from './medical_leave_parse';
 
 // The module of the worker that decodes the certificate list off the UI thread.
-serveBackgroundTask(parseMedicalResponse);
+serveBackgroundTask(decodeMedicalResponse);

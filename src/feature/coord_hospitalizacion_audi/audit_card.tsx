@@ -8,6 +8,7 @@ import { deepPurple, grey, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
+import { limaDateTimeText } from '../../core/utils/lima_time';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
 
 const RED_900 = red[900];
@@ -72,7 +73,7 @@ export function _buildAuditCard(record: PatientDiagnostic, position: number, onO
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {_buildResponsiveInfoRow(BedIcon, 'Cama', record.cama)}
         {_buildResponsiveInfoRow(LocalHospitalIcon, 'Episodio', record.tipoepisodio)}
-        {_buildResponsiveInfoRow(CalendarTodayIcon, 'Fecha Dx', record.fecha_dx)}
+        {_buildResponsiveInfoRow(CalendarTodayIcon, 'Fecha Dx', limaDateTimeText(record.fecha_dx))}
       </Box>
       {_buildDiagnosticSection(record)}
       {hasSuggestions && (

@@ -6,6 +6,8 @@ import { server } from '../../../test/msw_server';
 import { Clinic } from '../../core/models/clinic';
 import { TOKEN, answerAudit, deferred, diagnostic, rows } from './test_fixtures';
 import { AuditController } from './audit_controller';
+import type { AuditService } from './audit_service';
+import { FailureTexts } from '../../core/errors/failure';
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', TOKEN);
@@ -27,9 +29,9 @@ describe('AuditController', () => {
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json([], { status: 500 }), 'Exception: Error al obtener datos de auditoría: 500'],
-    ['a body that is not a list', () => HttpResponse.json({ data: [] }), 'Exception: Respuesta con formato inválido'],
-    ['no connection', () => HttpResponse.error(), 'Exception: Error de conexión. Verifique su internet.'],
+    ['status 500', () => HttpResponse.json([], { status: 500 }), `${FailureTexts.server} (500)`],
+    ['a body that is not a list', () => HttpResponse.json({ data: [] }), FailureTexts.malformed],
+    ['no connection', () => HttpResponse.error(), FailureTexts.connection],
   ])('%s: empty diagnostics and the error text', async (_label, failure, message) => {
     server.use(answerAudit(rows({}), failure).handler);
     const vm = new AuditController();
@@ -48,13 +50,16 @@ describe('AuditController', () => {
     const vm = new AuditController();
     await vm.refreshData();
     expect(seen).toEqual([]);
-    expect(vm.errorMessage).toBe('Exception: Auth Token Not Found');
+    expect(vm.errorMessage).toBe(FailureTexts.session);
   });
 
   it('a reload supersedes an earlier load still on its way', async () => {
     const first = deferred();
-    server.use(answerAudit(async () => (await first.promise, rows({ paciente: 'VIEJO' })()), rows({ paciente: 'NUEVO' })).handler);
-    const vm = new AuditController();
+    let calls = 0;
+    const service = {
+      fetchDiagnostics: async () => (++calls === 1 ? (await first.promise, [diagnostic({ paciente: 'VIEJO' })]) : [diagnostic({ paciente: 'NUEVO' })]),
+    } as unknown as AuditService;
+    const vm = new AuditController(service);
     const older = vm.refreshData();
     await vm.refreshData();
     first.resolve();
@@ -96,7 +101,7 @@ describe('AuditController', () => {
     await vm.refresh();
     expect(vm.filteredCount).toBe(1);
     await vm.refreshData();
-    expect(vm.errorMessage).toBe('Exception: Error al obtener datos de auditoría: 500');
+    expect(vm.errorMessage).toBe(`${FailureTexts.server} (500)`);
     expect(vm.filteredCount).toBeNull();
   });
 });

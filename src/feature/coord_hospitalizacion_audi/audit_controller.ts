@@ -2,7 +2,7 @@ import type { Clinic } from '../../core/models/clinic';
 import { clinicChoices, effectiveClinic, filterByClinic } from '../../core/models/clinic_choices';
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText, type LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import { debugLog } from '../../core/utils/logger';
 import { AuditService } from './audit_service';
@@ -12,7 +12,7 @@ const searchedFields = (d: PatientDiagnostic) => [d.paciente, d.historia];
 
 /** The audit screen's state: the records, the clinic choice and the search over them. */
 export class AuditController extends BaseController {
-  readonly load = this.createLoad<readonly PatientDiagnostic[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<readonly PatientDiagnostic[]>();
   readonly search = new PatientSearch(() => this.notifyListeners());
   private _selectedClinic: Clinic | null = null;
   // Derived once per answer, not on every redraw.
@@ -66,7 +66,7 @@ export class AuditController extends BaseController {
   }
 
   async refreshData(options?: LoadRunOptions): Promise<void> {
-    const outcome = await this.load.run(() => this.service.fetchDiagnostics(), options);
+    const outcome = await this.load.run((context) => this.service.fetchDiagnostics(context.signal), options);
     if (outcome.kind === 'failed') debugLog('Error al cargar la auditoría: ', outcome.error);
   }
 

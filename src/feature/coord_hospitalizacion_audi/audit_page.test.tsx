@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
+import { FailureTexts } from '../../core/errors/failure';
 import { Group } from './audit_page';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
@@ -95,7 +96,8 @@ describe('Group', () => {
     const [first, second] = cards().map((c) => within(c));
     expect(first!.getByText('301-A')).toBeInTheDocument();
     expect(first!.getByText('HOSPITALIZACIÓN')).toBeInTheDocument();
-    expect(first!.getByText('2026-12-19 08:30')).toBeInTheDocument();
+    // The diagnosis time as Lima date and time, not the backend's ISO text.
+    expect(first!.getByText('19/12/2026 08:30')).toBeInTheDocument();
     expect(first!.getByText('Dx: E11.9')).toBeInTheDocument();
     expect(first!.getByText('HC: 00458712')).toBeInTheDocument();
     expect(first!.getByText('Sugerencias Identificadas:')).toBeInTheDocument();
@@ -114,7 +116,7 @@ describe('Group', () => {
     server.use(answerAudit(() => HttpResponse.json([], { status: 500 }), rows({ paciente: 'ANA' })).handler);
     show();
     const u = userEvent.setup();
-    expect(await screen.findByText('Error: Exception: Error al obtener datos de auditoría: 500')).toBeInTheDocument();
+    expect(await screen.findByText(`Error: ${FailureTexts.server} (500)`)).toBeInTheDocument();
     expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
     // A failure is not "nothing pending": no count beside the title.
     expect(screen.getByRole('banner')).toHaveTextContent(/^Auditoria$/);

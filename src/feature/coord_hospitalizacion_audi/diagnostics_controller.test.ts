@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { DiagnosticsController } from './diagnostics_controller';
-import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
+import { TOKEN, answerAudit, deferred, diagnostic, rows } from './test_fixtures';
+import { FailureTexts } from '../../core/errors/failure';
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', TOKEN);
@@ -14,8 +15,8 @@ beforeEach(() => {
 describe('DiagnosticsController', () => {
   it('a reload supersedes the load still on its way: the older answer is dropped', async () => {
     const first = deferred();
-    server.use(answerAudit(async () => (await first.promise, rows({ paciente: 'VIEJO' })()), rows({ paciente: 'NUEVO' })).handler);
-    const vm = new DiagnosticsController();
+    let calls = 0;
+    const vm = new DiagnosticsController(async () => (++calls === 1 ? (await first.promise, [diagnostic({ paciente: 'VIEJO' })]) : [diagnostic({ paciente: 'NUEVO' })]));
     const older = vm.start();
     const newer = vm.start();
     expect(vm.load.isLoading).toBe(true);
@@ -59,7 +60,7 @@ describe('DiagnosticsController', () => {
     server.use(answerAudit(() => HttpResponse.json([], { status: 500 }), rows({ paciente: 'ANA' })).handler);
     const vm = new DiagnosticsController();
     await vm.start();
-    expect(vm.load.errorMessage).toBe('Exception: Error al cargar los datos: 500');
+    expect(vm.load.errorMessage).toBe(`${FailureTexts.server} (500)`);
     fakePlatform().connectivity.emit(true);
     await waitFor(() => expect(vm.allRecords.map((r) => r.paciente)).toEqual(['ANA']));
     vm.dispose();

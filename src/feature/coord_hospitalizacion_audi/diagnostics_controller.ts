@@ -1,16 +1,16 @@
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText, type LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import { debugLog } from '../../core/utils/logger';
 import { fetchDiagnostics } from './audit_service';
 
 /** The state of the suggested-requests and hospitalization-audit views: their load and search. */
 export class DiagnosticsController extends BaseController {
-  readonly load = this.createLoad<readonly PatientDiagnostic[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<readonly PatientDiagnostic[]>();
   readonly search = new PatientSearch(() => this.notifyListeners());
 
-  constructor(private readonly fetch: () => Promise<PatientDiagnostic[]> = fetchDiagnostics) {
+  constructor(private readonly fetch: (signal?: AbortSignal) => Promise<PatientDiagnostic[]> = fetchDiagnostics) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh(), (records) => records.length === 0);
   }
@@ -26,7 +26,7 @@ export class DiagnosticsController extends BaseController {
   }
 
   async start(options?: LoadRunOptions): Promise<void> {
-    const outcome = await this.load.run(() => this.fetch(), options);
+    const outcome = await this.load.run((context) => this.fetch(context.signal), options);
     if (outcome.kind === 'failed') debugLog('Error al cargar las sugerencias: ', outcome.error);
   }
 

@@ -4,6 +4,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
+import { limaDateTimeText } from '../../core/utils/lima_time';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -26,7 +27,7 @@ function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigato
         <span>{`🛏️  ${record.cama}`}</span>
         <span>{`📋  ${record.historia}`}</span>
       </Box>
-      <Typography sx={{ fontSize: 14 }}>{`📆  ${record.fecha_dx}`}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{`📆  ${limaDateTimeText(record.fecha_dx)}`}</Typography>
       <Typography sx={{ fontSize: 14 }}>{` 🚨: ${record.cie10}`}</Typography>
       <Typography sx={{ fontSize: 14 }}>{` Diagnóstico: ${record.diagnostic}`}</Typography>
       <Typography sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 14, mt: 0.5 }}>Solicitud sugerida:</Typography>
@@ -42,7 +43,7 @@ function FloorSection({ group, navigator }: { group: FloorGroup; navigator: Navi
   return (
     <Accordion disableGutters elevation={0} slotProps={LAZY} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: deepPurple[500] }} />}>
-        <Typography sx={{ color: deepPurple[500], fontSize: 15, fontWeight: 600 }}>{`Piso: ${group.floor}`}</Typography>
+        <Typography sx={{ color: deepPurple[500], fontSize: 15, fontWeight: 600 }}>{floorTitle(group.floor)}</Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>
         {group.records.map((record, i) => (
@@ -53,6 +54,16 @@ function FloorSection({ group, navigator }: { group: FloorGroup; navigator: Navi
   );
 }
 
+/** "Clínica: " and the clinic, unless its name already says it ("Clínica Solvara Miraflores"). */
+export function clinicTitle(clinic: string): string {
+  return /^cl[ií]nica\b/i.test(clinic.trim()) ? clinic.trim() : `Clínica: ${clinic}`;
+}
+
+/** A floor title: "Piso: " and the floor, unless the floor already says it ("Piso 3"). */
+export function floorTitle(floor: string): string {
+  return /^piso\b/i.test(floor.trim()) ? floor.trim() : `Piso: ${floor}`;
+}
+
 /** A clinic's card: a closed section over its floors. */
 function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: NavigatorState }): ReactNode {
   return (
@@ -61,7 +72,7 @@ function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: Na
         <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: deepPurple[500] }} />}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <LocalHospitalIcon sx={{ color: deepPurple[500] }} />
-            <Typography sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold' }}>{`Clínica: ${group.clinic}`}</Typography>
+            <Typography sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold' }}>{clinicTitle(group.clinic)}</Typography>
           </Box>
         </AccordionSummary>
         <AccordionDetails sx={{ p: 0 }}>

@@ -3,6 +3,7 @@ import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
+import { limaDateTimeText } from '../../core/utils/lima_time';
 import type { NavigatorState } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
@@ -25,7 +26,7 @@ function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnost
       </Box>
       <Typography sx={{ fontSize: 14 }}>{`📁 ${record.historia}`}</Typography>
       <Typography sx={{ fontSize: 14 }}>{`🛏️ ${record.cama}`}</Typography>
-      <Typography sx={{ fontSize: 14 }}>{`📆 ${record.fecha_dx}`}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{`📆 ${limaDateTimeText(record.fecha_dx)}`}</Typography>
       <Typography sx={{ fontSize: 14 }}>{`🚨: ${record.cie10}`}</Typography>
       <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{`🩺: ${record.diagnostic}`}</Typography>
       {record.suggestions.map((s, i) => (

@@ -6,7 +6,8 @@ import { fakePlatform, renderApp } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { pageRoute } from '../../core/navigation/navigator';
 import { Pagevmedico } from './suggested_requests_page';
-import { Datahspaudi } from './hospitalization_audit_page';
+import { clinicTitle, Datahspaudi, floorTitle } from './hospitalization_audit_page';
+import { FailureTexts } from '../../core/errors/failure';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
 beforeEach(() => {
@@ -29,8 +30,9 @@ describe.each(views)('%s', (_name, page, emptyText) => {
   });
 
   it.each([
-    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'Error: Exception: Error al cargar los datos: 401'],
-    ['a body that is not a list', () => HttpResponse.json(null), 'Error: Exception: Respuesta con formato inválido'],
+    ['status 500', () => HttpResponse.json({ message: 'x' }, { status: 500 }), `Error: ${FailureTexts.server} (500)`],
+    ['a body that is not a list', () => HttpResponse.json(null), `Error: ${FailureTexts.malformed}`],
+    ['an object', () => HttpResponse.json({}), `Error: ${FailureTexts.malformed}`],
   ])('%s: the failure, never the empty view, and "Reintentar" loads again', async (_label, failure, text) => {
     server.use(answerAudit(failure, rows({ paciente: 'ANA' })).handler);
     renderApp(page);
@@ -52,7 +54,7 @@ describe.each(views)('%s', (_name, page, emptyText) => {
     const { handler, seen } = answerAudit(rows({}));
     server.use(handler);
     renderApp(page);
-    expect(await screen.findByText('Error: Exception: No hay una sesión activa')).toBeInTheDocument();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
     expect(seen).toEqual([]);
   });
 
@@ -111,14 +113,15 @@ describe('Datahspaudi', () => {
     const u = userEvent.setup();
     const norte = await screen.findByRole('button', { name: 'Clínica: Norte' });
     expect(screen.getByRole('button', { name: 'Clínica: Sur' })).toHaveAttribute('aria-expanded', 'false');
-    expect(screen.queryByText('Piso: Piso 3')).not.toBeInTheDocument();
+    expect(screen.queryByText('Piso 3')).not.toBeInTheDocument();
     await u.click(norte);
-    expect(screen.getAllByRole('button', { name: /^Piso: / }).map((b) => b.textContent)).toEqual(['Piso: Piso 3', 'Piso: Piso 4']);
-    await u.click(screen.getByRole('button', { name: 'Piso: Piso 4' }));
+    // A floor that already says "Piso" is not prefixed again.
+    expect(screen.getAllByRole('button', { name: /^Piso / }).map((b) => b.textContent)).toEqual(['Piso 3', 'Piso 4']);
+    await u.click(screen.getByRole('button', { name: 'Piso 4' }));
     expect(await screen.findByText('👤 LUIS')).toBeInTheDocument();
     // The label stands even without a suggestion.
     expect(screen.getByText('Solicitud sugerida:')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Piso: Piso 3' }));
+    await u.click(screen.getByRole('button', { name: 'Piso 3' }));
     await u.click(await screen.findByRole('button', { name: 'HEMOGLOBINA GLICOSILADA' }));
     const dialog = await screen.findByRole('dialog', { name: 'Recomendación' });
     await u.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
@@ -128,5 +131,24 @@ describe('Datahspaudi', () => {
     await u.click(screen.getByRole('button', { name: 'Actualizar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Clínica: Norte' })).toHaveAttribute('aria-expanded', 'false'));
     expect(screen.queryByText('👤 LUIS')).not.toBeInTheDocument();
+  });
+});
+
+describe('section titles', () => {
+  it.each([
+    { clinic: 'Norte', title: 'Clínica: Norte' },
+    { clinic: 'Clínica Solvara Miraflores', title: 'Clínica Solvara Miraflores' },
+    { clinic: 'CLINICA SUR', title: 'CLINICA SUR' },
+    { clinic: '', title: 'Clínica: ' },
+  ])('clinic "$clinic" reads "$title"', ({ clinic, title }) => {
+    expect(clinicTitle(clinic)).toBe(title);
+  });
+
+  it.each([
+    { floor: '3', title: 'Piso: 3' },
+    { floor: 'Piso 3', title: 'Piso 3' },
+    { floor: 'Emergencia', title: 'Piso: Emergencia' },
+  ])('floor "$floor" reads "$title"', ({ floor, title }) => {
+    expect(floorTitle(floor)).toBe(title);
   });
 });

@@ -27,7 +27,8 @@ import { LoadStateView } from '../../core/presentation/component/load_state_view
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
-import { labelled, limaDateTimeText } from '../../core/utils/display_text';
+import { clinicHistoryText } from '../../core/presentation/component/patient_header';
+import { dateTimeText } from '../../core/utils/display_text';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
 import { filterResults, getClinicList, groupByPatient, type PatientGroup } from './critical_results_logic';
@@ -89,7 +90,7 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
         }}
       >
         <Typography sx={{ color: RED_900, fontSize: 16, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>
-          {labelled('HC', result.clinic_history)}
+          {clinicHistoryText(result.clinic_history)}
         </Typography>
         <IconButton aria-label="Abrir resultados críticos" size="small" onClick={openCriticalResultsPage}>
           <OpenInNewIcon sx={{ color: RED_900, fontSize: 20 }} />
@@ -98,7 +99,7 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
       <Box sx={{ px: 1.5, py: 1 }}>
         {_buildInfoRow(LocationOnIcon, 'Origen', result.origin)}
         {_buildInfoRow(ScienceIcon, 'Servicio', result.service)}
-        {_buildInfoRow(CalendarTodayIcon, 'Fecha/Hora', limaDateTimeText(result.order_at) || 'Sin fecha')}
+        {_buildInfoRow(CalendarTodayIcon, 'Fecha/Hora', dateTimeText(result.order_at) || 'Sin fecha')}
         <Divider sx={{ my: 1 }} />
         <Typography sx={{ color: grey[700], fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
         <Typography sx={{ color: red[700], fontSize: 15, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{result.dx}</Typography>
@@ -112,7 +113,7 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
 
 /** Who the card is for: the record number and the clinic tell apart two patients of one name. */
 function identityLine(group: PatientGroup): string {
-  return [group.clinicHistory.trim() === '' ? '' : labelled('HC', group.clinicHistory), group.clinicName.trim()].filter((t) => t !== '').join(' · ');
+  return [group.clinicHistory.trim() === '' ? '' : clinicHistoryText(group.clinicHistory), group.clinicName.trim()].filter((t) => t !== '').join(' · ');
 }
 
 function _buildPatientExpansionTile(group: PatientGroup, index: number): ReactNode {

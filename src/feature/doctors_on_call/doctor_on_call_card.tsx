@@ -16,6 +16,17 @@ export interface DoctorOnCallCardProps {
   clock: TimelineClock;
 }
 
+/** In place of the timeline: the times as the backend sent them, since they do not read as times. */
+function UnreadableSchedule({ doctor }: { doctor: DoctorOnCallEntry['doctor'] }): ReactNode {
+  const start = `${doctor.init_date_at} ${doctor.init_hour_at}`.trim();
+  const end = `${doctor.end_date_at} ${doctor.end_hour_at}`.trim();
+  return (
+    <Typography data-testid="unreadable-schedule" sx={{ color: grey[700], fontSize: 13, textAlign: 'center', my: 1.5 }}>
+      {start === '' && end === '' ? 'Horario no disponible' : `Horario recibido: ${start || '—'} a ${end || '—'}`}
+    </Typography>
+  );
+}
+
 /** One doctor's shift; redrawn only when its status or place changes. */
 export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position, clock }: DoctorOnCallCardProps): ReactNode {
   const { doctor, status } = entry;
@@ -55,7 +66,18 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
       </Box>
       <Divider />
       <Typography sx={{ fontSize: 18, fontWeight: 900, mt: 1, overflowWrap: 'anywhere' }}>{doctor.doctor_name.toUpperCase()}</Typography>
-      {entry.span !== null && <DoctorsShiftTimeline start={entry.span.start} end={entry.span.end} color={color} clock={clock} />}
+      {entry.span !== null ? (
+        <DoctorsShiftTimeline
+          start={entry.span.start}
+          end={entry.span.end}
+          color={color}
+          clock={clock}
+          startsOtherDay={entry.startsOtherDay}
+          endsOtherDay={entry.endsOtherDay}
+        />
+      ) : (
+        <UnreadableSchedule doctor={doctor} />
+      )}
       <Typography
         sx={{ fontSize: 20, fontWeight: 900, letterSpacing: '1px', textAlign: 'center', color: ShiftStatusHelper.getServiceColor(doctor.service_name), overflowWrap: 'anywhere' }}
       >

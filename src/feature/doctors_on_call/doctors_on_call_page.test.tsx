@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/harness';
+import { fakePlatform, renderApp } from '../../../test/harness';
+import { FailureTexts } from '../../core/errors/failure';
 import { server } from '../../../test/msw_server';
 import { Clinic } from '../../core/models/clinic';
 import { LoginData } from '../../core/models/login_data';
@@ -39,6 +40,7 @@ const rows = [
 ];
 
 beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 'tok-1234');
   // The clock, the first frame and the time of day are ours; timeouts (network, events) stay real.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.setSystemTime(at(12));
@@ -128,6 +130,25 @@ describe('DoctorsOnCallPage', () => {
     expect(within(cards()[0]!).getByTestId('now-pill')).toHaveTextContent('AHORA 15:00:03');
   });
 
+  it('a one-digit hour reads, an unreadable shift says so, and an end on another day shows its date', async () => {
+    server.use(
+      answerSchedules({
+        data: [
+          shiftRow({ doctor_name: 'Sin Hora', init_hour_at: 'POR CONFIRMAR' }),
+          shiftRow({ doctor_name: 'Un Dígito', init_hour_at: '8:00', end_date_at: '2025-01-16', end_hour_at: '8:00' }),
+        ],
+      }),
+    );
+    show(signedIn([NORTE]));
+    await waitFor(() => expect(shown()).toEqual(['UN DÍGITO:EN GUARDIA', 'SIN HORA:HORARIO NO LEGIBLE']));
+    const [onDuty, unreadable] = cards() as [HTMLElement, HTMLElement];
+    expect(within(onDuty).getByTestId('start-label')).toHaveTextContent(/^08:00INICIO$/);
+    expect(within(onDuty).getByTestId('end-label')).toHaveTextContent(/^16\/01 08:00FIN$/);
+    expect(within(unreadable).queryByTestId('shift-timeline')).toBeNull();
+    expect(within(unreadable).getByTestId('unreadable-schedule')).toHaveTextContent('Horario recibido: 2025-01-15 POR CONFIRMAR a 2025-01-15 20:00');
+    expect(screen.getByRole('banner')).toHaveTextContent('Médicos de Guardia (2)');
+  });
+
   it('an inverted shift has no timeline while now is between its ends, and gets it back after', async () => {
     server.use(answerSchedules({ data: [shiftRow({ doctor_name: 'Al Revés', init_hour_at: '12:00:05', end_hour_at: '12:00:02' })] }));
     show(signedIn([NORTE]));
@@ -184,13 +205,12 @@ describe('DoctorsOnCallPage', () => {
   it('a failure shows "Error: " and its text, with no count', async () => {
     server.use(answerSchedules(new HttpResponse(null, { status: 500 })));
     show(signedIn([NORTE]));
-    expect(await screen.findByText('Error: Exception: Error: 500')).toBeInTheDocument();
+    expect(await screen.findByText(`Error: ${FailureTexts.server} (500)`)).toBeInTheDocument();
     expect(screen.getByRole('banner')).toHaveTextContent(/^Médicos de Guardia$/);
   });
 
   it.each([
     { name: 'no clinics', provider: () => signedIn([]) },
-    { name: 'no token', provider: () => signedIn([NORTE], '') },
     { name: 'nobody signed in', provider: () => new LoginProvider() },
   ])('$name: nothing is asked of the backend', async ({ provider }) => {
     let requests = 0;
@@ -198,6 +218,17 @@ describe('DoctorsOnCallPage', () => {
     show(provider());
     expect(await screen.findByText('No hay médicos con este filtro')).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toBe(0);
+  });
+
+  it('without a stored session nothing is sent, and the refusal is no "no doctors"', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    let requests = 0;
+    server.use(http.post(SCHEDULES_URL, () => void requests++));
+    show(signedIn([NORTE]));
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.queryByText('No hay médicos con este filtro')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(requests).toBe(0);
   });
 

@@ -48,20 +48,18 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const loginProvider = useNotifier(useAppScope().loginProvider);
   const clinics = loginProvider.clinics;
-  const token = loginProvider.loginData?.token ?? '';
+  const signedIn = loginProvider.loginData !== null;
 
   const chooseClinic = useCallback(
     (clinic: Clinic) => {
       vm.setClinic(clinic);
-      const current = loginProvider.loginData?.token ?? '';
-      if (current !== '') void vm.refreshData(current);
+      if (loginProvider.loginData !== null) void vm.refreshData();
     },
     [vm, loginProvider],
   );
   const toggle = useCallback((status: ShiftStatus) => vm.toggleFilter(status), [vm]);
   const refresh = useCallback(async () => {
-    const current = loginProvider.loginData?.token ?? '';
-    if (current !== '') await vm.refresh(current);
+    if (loginProvider.loginData !== null) await vm.refresh();
   }, [vm, loginProvider]);
   useFailureSnackbar(vm.load);
 
@@ -69,7 +67,7 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const body = (
     <LoadStateView
       // The failure reads "Error: " and its text, on its own line: no title, no icon, no retry (pull instead).
-      task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : `Error: ${vm.errorMessage}`, value: vm.load.value }}
+      task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : `Error: ${vm.errorMessage}`, value: vm.load.value, error: vm.load.error }}
       isEmpty={doctors.length === 0}
       errorTitle=""
       showErrorIcon={false}
@@ -100,7 +98,7 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
           <StatusChip key={status} status={status} selected={vm.activeFilters.has(status)} onToggle={toggle} />
         ))}
       </Box>
-      <PullToRefresh onRefresh={refresh} enabled={token !== ''}>
+      <PullToRefresh onRefresh={refresh} enabled={signedIn}>
         {body}
       </PullToRefresh>
     </Box>
@@ -111,19 +109,18 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
 export function DoctorsOnCallPage(): ReactNode {
   const { loginProvider } = useAppScope();
   const vm = useOwnedViewModel(
-    () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginProvider.loginData?.token ?? ''),
+    () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginProvider.loginData !== null),
   );
   // The clock ticks every second; the page redraws only when the list or its states change.
   useNotifierSelector(vm, (model) => model.structureVersion);
 
   useEffect(() => {
-    // After the first frame: the user's first clinic, loaded when there is a token.
+    // After the first frame: the user's first clinic, loaded when someone is signed in.
     const frame = requestAnimationFrame(() => {
       const first = loginProvider.clinics[0];
       if (!first) return;
       vm.setClinic(first);
-      const token = loginProvider.loginData?.token ?? '';
-      if (token !== '') void vm.refreshData(token);
+      if (loginProvider.loginData !== null) void vm.refreshData();
     });
     return () => cancelAnimationFrame(frame);
   }, [vm, loginProvider]);

@@ -1,45 +1,29 @@
-import { addHours, format } from 'date-fns';
-import { apiUrl } from '../../core/constants/env';
-import { httpSend, type HttpResponse } from '../../core/network/http';
-import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
-import { describeError, registerSecret } from '../../core/utils/logger';
+import { addHours } from 'date-fns';
+import { apiJson } from '../../core/network/api_request';
+import { limaIsoDay } from '../../core/utils/lima_time';
+import { mustList, mustObject } from '../../core/utils/json_reader';
 import { DoctorDM } from './doctor_dm';
 
 export const SCHEDULES_PATH = '/api/clinic/schedules';
 
-/** The form of the request, in the order the backend expects. */
-export function schedulesForm(clinicId: string, now: Date): URLSearchParams {
-  return new URLSearchParams([
-    ['clinic_id', clinicId],
-    ['init_at', format(now, 'yyyy-MM-dd')],
-    ['end_at', format(addHours(now, 24), 'yyyy-MM-dd')],
-    ['service_id', '0'],
-  ]);
+/** The form of the request, in the order the backend expects; the days are Lima's, whatever the phone's zone. */
+export function schedulesForm(clinicId: string, now: Date): Record<string, string> {
+  return { clinic_id: clinicId, init_at: limaIsoDay(now), end_at: limaIsoDay(addHours(now, 24)), service_id: '0' };
+}
+
+/**
+ * The schedules answer: {"data": [...]}; "data" null is the backend's "no shifts". Any other
+ * shape ({} included) is a malformed answer and throws.
+ */
+export function decodeShifts(json: unknown): DoctorDM[] {
+  const answer = mustObject(json, 'answer');
+  if (answer.data === null) return [];
+  return mustList(answer.data, 'data').map((item) => DoctorDM.fromJson(item));
 }
 
 export class DoctorsOnCallService {
-  /** The shifts of one clinic from today to tomorrow; every failure is a plain error with its message. */
-  async fetchShifts(token: string, clinicId: string, now: Date): Promise<DoctorDM[]> {
-    registerSecret(token);
-    let response: HttpResponse;
-    try {
-      // A form body: the transport sets its type; no JSON content type here.
-      response = await httpSend({
-        method: 'POST',
-        url: apiUrl(SCHEDULES_PATH),
-        headers: { Authorization: `Bearer ${token}` },
-        body: schedulesForm(clinicId, now),
-      });
-    } catch (error) {
-      throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
-    }
-    if (response.status !== 200) throw new Error(`Error: ${response.status}`);
-    try {
-      const body = mustObject(decodeJson(response.utf8Body), 'answer');
-      if (body.data === null || body.data === undefined) return [];
-      return mustList(body.data, 'data').map((item) => DoctorDM.fromJson(item));
-    } catch (error) {
-      throw new Error(`Respuesta no válida del servidor: ${describeError(error)}`, { cause: error });
-    }
+  /** The shifts of one clinic from today to tomorrow; a form body, so no JSON content type. */
+  async fetchShifts(clinicId: string, now: Date, signal?: AbortSignal): Promise<DoctorDM[]> {
+    return decodeShifts(await apiJson({ method: 'POST', path: SCHEDULES_PATH, form: schedulesForm(clinicId, now), utf8: true, signal }));
   }
 }

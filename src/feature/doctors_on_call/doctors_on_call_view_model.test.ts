@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { FailureTexts, failureKind, failureMessage } from '../../core/errors/failure';
 import { Clinic } from '../../core/models/clinic';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel } from './doctors_on_call_view_model';
@@ -21,7 +22,7 @@ async function loaded(rows: Record<string, unknown>[]): Promise<DoctorsOnCallVie
   server.use(answerSchedules({ data: rows }));
   const vm = viewModel();
   vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-  await vm.refreshData('tok-1234');
+  await vm.refreshData();
   return vm;
 }
 
@@ -32,7 +33,7 @@ const tick = () => vi.advanceTimersByTime(1000);
 const day = [
   shiftRow({ doctor_name: 'FIN-1', init_hour_at: '06:00', end_hour_at: '10:00' }),
   shiftRow({ doctor_name: 'PROG-1', init_hour_at: '14:00', end_hour_at: '20:00' }),
-  shiftRow({ doctor_name: 'MAL', init_hour_at: '8:00' }),
+  shiftRow({ doctor_name: 'MAL', init_hour_at: '8h00' }),
   shiftRow({ doctor_name: 'GUARD-1', init_hour_at: '08:00', end_hour_at: '20:00' }),
   shiftRow({ doctor_name: 'FIN-2', init_hour_at: '07:00', end_hour_at: '11:00' }),
   shiftRow({ doctor_name: 'GUARD-2', init_hour_at: '11:00', end_hour_at: '13:00' }),
@@ -40,6 +41,7 @@ const day = [
 ];
 
 beforeEach(() => {
+  fakePlatform().secureStorage.values.set('token', 'tok-1234');
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   current = at(12);
 });
@@ -72,10 +74,11 @@ describe('DoctorsOnCallViewModel', () => {
   });
 
   it.each<{ name: string; taps: ShiftStatus[]; shown: string[] }>([
-    { name: 'one tap filters', taps: ['programado'], shown: ['PROG-1', 'PROG-2'] },
+    { name: 'one tap filters', taps: ['programado'], shown: ['PROG-1', 'PROG-2', 'MAL'] },
     { name: 'a second tap on the same chip clears it', taps: ['programado', 'programado'], shown: ['GUARD-1', 'GUARD-2', 'PROG-1', 'PROG-2', 'FIN-1', 'FIN-2', 'MAL'] },
-    { name: 'another chip replaces the filter', taps: ['programado', 'finalizado'], shown: ['FIN-1', 'FIN-2'] },
-    { name: 'unreadable shifts match no chip', taps: ['enGuardia'], shown: ['GUARD-1', 'GUARD-2'] },
+    { name: 'another chip replaces the filter', taps: ['programado', 'finalizado'], shown: ['FIN-1', 'FIN-2', 'MAL'] },
+    // Its status is not known: it is never dropped as if it were not on duty.
+    { name: 'an unreadable shift stays under every chip, after the matches', taps: ['enGuardia'], shown: ['GUARD-1', 'GUARD-2', 'MAL'] },
   ])('$name', async ({ taps, shown }) => {
     const vm = await loaded(day);
     for (const status of taps) vm.toggleFilter(status);
@@ -92,14 +95,14 @@ describe('DoctorsOnCallViewModel', () => {
       current = at(12, 0, seconds);
       tick();
     }
-    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2']);
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'MAL']);
     current = at(12, 0, 6);
     tick();
     expect(vm.now).toEqual(at(12, 0, 6));
-    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'PROG-2']);
+    expect(names(vm)).toEqual(['GUARD-1', 'GUARD-2', 'PROG-2', 'MAL']);
     current = at(13);
     tick();
-    expect(names(vm)).toEqual(['GUARD-1', 'PROG-2']);
+    expect(names(vm)).toEqual(['GUARD-1', 'PROG-2', 'MAL']);
     expect(requests).toBe(0);
   });
 
@@ -121,6 +124,24 @@ describe('DoctorsOnCallViewModel', () => {
     expect(vm.structureVersion).toBeGreaterThan(version);
     const kept = vm.filteredDoctores.filter((e) => list.includes(e)).map((e) => e.doctor.doctor_name);
     expect(kept).toEqual(['GUARD-1', 'GUARD-2', 'PROG-1', 'FIN-1', 'FIN-2', 'MAL']);
+  });
+
+  it('marks the ends that fall on another Lima day than now, and renews the marks at midnight', async () => {
+    const vm = await loaded([
+      shiftRow({ doctor_name: 'NOCHE', init_date_at: '2025-01-14', init_hour_at: '20:00', end_date_at: '2025-01-15', end_hour_at: '08:00' }),
+      shiftRow({ doctor_name: 'HOY' }),
+    ]);
+    const marks = () => vm.filteredDoctores.map((e) => [e.doctor.doctor_name, e.startsOtherDay, e.endsOtherDay]);
+    expect(marks()).toEqual([
+      ['HOY', false, false],
+      ['NOCHE', true, false],
+    ]);
+    current = new Date(2025, 0, 16, 0, 0, 1);
+    tick();
+    expect(marks()).toEqual([
+      ['NOCHE', true, true],
+      ['HOY', true, true],
+    ]);
   });
 
   it('statuses change at the very millisecond, and follow a clock that is set back', async () => {
@@ -153,7 +174,7 @@ describe('DoctorsOnCallViewModel', () => {
     );
     const vm = viewModel();
     vm.setClinic(new Clinic(12, 'Trujillo', 'Trujillo', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect(seen).toEqual({
       auth: 'Bearer tok-1234',
       type: expect.stringMatching(/^application\/x-www-form-urlencoded/) as unknown as string,
@@ -162,26 +183,29 @@ describe('DoctorsOnCallViewModel', () => {
   });
 
   it.each([
-    { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), message: 'Exception: Error: 500' },
-    { name: 'a body that is no object', answer: () => HttpResponse.json([shiftRow()]), message: /^Exception: Respuesta no válida/ },
-    { name: 'a member of the wrong type', answer: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 12 })] }), message: /^Exception: Respuesta no válida/ },
-    { name: 'no connection', answer: () => HttpResponse.error(), message: /^Exception: Error de conexión: / },
-  ])('$name fails the load and keeps the doctors', async ({ answer, message }) => {
+    { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), kind: 'server' },
+    { name: 'a body that is no object', answer: () => HttpResponse.json([shiftRow()]), kind: 'malformed' },
+    { name: 'a member of the wrong type', answer: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 12 })] }), kind: 'malformed' },
+    // An answer without its list is not "no doctors on call".
+    { name: 'no "data"', answer: () => HttpResponse.json({}), kind: 'malformed' },
+    { name: 'no connection', answer: () => HttpResponse.error(), kind: 'connection' },
+  ])('$name fails the load as a $kind failure and keeps the doctors', async ({ answer, kind }) => {
     const vm = await loaded([shiftRow()]);
     server.use(http.post(SCHEDULES_URL, answer));
-    await vm.refreshData('tok-1234');
-    expect(vm.errorMessage).toMatch(message);
+    await vm.refreshData();
+    expect(failureKind(vm.load.error)).toBe(kind);
+    expect(vm.errorMessage).toBe(failureMessage(vm.load.error));
     expect([vm.isLoading, vm.doctors.length]).toEqual([false, 1]);
   });
 
   it.each([
     { name: '"data" null', body: { data: null } },
-    { name: 'no "data"', body: {} },
+    { name: '"data" empty', body: { data: [] } },
   ])('$name: an empty list', async ({ body }) => {
     server.use(answerSchedules(body));
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect([vm.doctors, vm.errorMessage]).toEqual([[], null]);
   });
 
@@ -197,7 +221,7 @@ describe('DoctorsOnCallViewModel', () => {
     let requests = 0;
     server.use(http.post(SCHEDULES_URL, () => void requests++));
     const vm = viewModel();
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect([requests, vm.isLoading]).toEqual([0, false]);
   });
 
@@ -214,10 +238,10 @@ describe('DoctorsOnCallViewModel', () => {
     );
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    const first = vm.refreshData('tok-1234');
+    const first = vm.refreshData();
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     expect(vm.doctors).toEqual([]);
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     await first;
     expect(names(vm)).toEqual(['DE SUR']);
     expect(vm.isLoading).toBe(false);
@@ -232,7 +256,7 @@ describe('DoctorsOnCallViewModel', () => {
     );
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    const first = vm.refreshData('tok-1234');
+    const first = vm.refreshData();
     expect(vm.isLoading).toBe(true);
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     await first;
@@ -243,9 +267,9 @@ describe('DoctorsOnCallViewModel', () => {
     const vm = await loaded(day);
     vm.toggleFilter('finalizado');
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     expect([...vm.activeFilters]).toEqual(['finalizado']);
-    expect(names(vm)).toEqual(['FIN-1', 'FIN-2']);
+    expect(names(vm)).toEqual(['FIN-1', 'FIN-2', 'MAL']);
   });
 });
 
@@ -262,13 +286,13 @@ describe('DoctorsOnCallViewModel when the connection returns', () => {
         return auth.length === 1 ? first() : HttpResponse.json({ data: day });
       }),
     );
-    const vm = new DoctorsOnCallViewModel(new DoctorsOnCallService(), () => current, () => 'tok-now');
+    const vm = new DoctorsOnCallViewModel(new DoctorsOnCallService(), () => current, () => true);
     created.push(vm);
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
-    await vm.refreshData('tok-1234');
+    await vm.refreshData();
     fakePlatform().connectivity.emit(true);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-    expect(auth).toEqual(['Bearer tok-1234', ...(reloads ? ['Bearer tok-now'] : [])]);
+    expect(auth).toEqual(['Bearer tok-1234', ...(reloads ? ['Bearer tok-1234'] : [])]);
     expect(vm.doctors).toHaveLength(day.length);
     expect(vm.load.loadedAt).not.toBeNull();
   });
@@ -276,7 +300,7 @@ describe('DoctorsOnCallViewModel when the connection returns', () => {
   it('a failed pull keeps the shown doctors', async () => {
     const vm = await loaded(day);
     server.use(http.post(SCHEDULES_URL, () => new HttpResponse(null, { status: 503 })));
-    await vm.refresh('tok-1234');
-    expect([vm.doctors.length, vm.load.value?.length, vm.errorMessage]).toEqual([day.length, day.length, 'Exception: Error: 503']);
+    await vm.refresh();
+    expect([vm.doctors.length, vm.load.value?.length, vm.errorMessage]).toEqual([day.length, day.length, `${FailureTexts.server} (503)`]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Clinic } from '../../core/models/clinic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
+import { isSameLimaDay, limaIsoDay } from '../../core/utils/lima_time';
 import { debugLog } from '../../core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
@@ -11,6 +11,9 @@ export interface DoctorOnCallEntry {
   readonly doctor: DoctorDM;
   readonly span: ShiftSpan | null;
   readonly status: ShiftStatus;
+  /** Whether the start and the end fall on another Lima day than `now`'s: the card then shows their dates. */
+  readonly startsOtherDay: boolean;
+  readonly endsOtherDay: boolean;
 }
 
 interface ReadShift {
@@ -24,7 +27,7 @@ export const TICK_MS = 1000;
 export class DoctorsOnCallViewModel extends BaseController {
   selectedClinic: Clinic | null = null;
   /** The latest clinic's load; an answer for an earlier clinic or pull is dropped. */
-  readonly load = this.createLoad<readonly DoctorDM[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<readonly DoctorDM[]>();
   now: Date;
   private _doctors: readonly DoctorDM[] = [];
   private _activeFilters: ReadonlySet<ShiftStatus> = new Set();
@@ -35,22 +38,21 @@ export class DoctorsOnCallViewModel extends BaseController {
   // While the clock stays in [from, until) no status changes: a tick checks only that.
   private _steadyFrom = Infinity;
   private _steadyUntil = -Infinity;
+  // The Lima day of `now`: at midnight the cards' dates change with it.
+  private _day = '';
 
   constructor(
     private readonly service: DoctorsOnCallService,
     private readonly clock: () => Date = () => new Date(),
-    /** The signed-in user's token, for a reload that no gesture started (the connection returning). */
-    private readonly token: () => string = () => '',
+    /** Whether someone is signed in, for a reload that no gesture started (the connection returning). */
+    private readonly signedIn: () => boolean = () => false,
   ) {
     super();
     this.now = clock();
     this.startRealTimeUpdates();
     this.reloadOnReconnect(
       this.load,
-      () => {
-        const token = this.token();
-        return token === '' ? undefined : this.refresh(token);
-      },
+      () => (this.signedIn() ? this.refresh() : undefined),
       (doctors) => doctors.length === 0,
     );
   }
@@ -59,7 +61,7 @@ export class DoctorsOnCallViewModel extends BaseController {
     return this.load.isLoading;
   }
 
-  /** The failure rendered as "Exception: " and its message; null after a success. */
+  /** The failure's text; null after a success. */
   override get errorMessage(): string | null {
     return this.load.errorMessage;
   }
@@ -126,19 +128,19 @@ export class DoctorsOnCallViewModel extends BaseController {
     this._changed();
   }
 
-  async refreshData(token: string): Promise<void> {
-    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id));
+  async refreshData(): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(String(this.selectedClinic.id));
   }
 
   /** A pull or a reconnect: the shown doctors stay while they reload, and after a failure. */
-  async refresh(token: string): Promise<void> {
-    if (this.selectedClinic) await this.fetchDoctors(token, String(this.selectedClinic.id), true);
+  async refresh(): Promise<void> {
+    if (this.selectedClinic) await this.fetchDoctors(String(this.selectedClinic.id), true);
   }
 
-  async fetchDoctors(token: string, clinicId: string, keepValue = false): Promise<void> {
+  async fetchDoctors(clinicId: string, keepValue = false): Promise<void> {
     await this.load.run(
       async (context) => {
-        const doctors = await this.service.fetchShifts(token, clinicId, this.clock());
+        const doctors = await this.service.fetchShifts(clinicId, this.clock(), context.signal);
         // Applied before the load reports its end, so no frame shows the end with the old list.
         if (context.isCurrent()) this._setDoctors(doctors);
         return doctors;
@@ -171,14 +173,24 @@ export class DoctorsOnCallViewModel extends BaseController {
   /** Renews the statuses at `now`; the shown list is rebuilt only when one of them changed. */
   private _recompute(force: boolean): void {
     const t = this.now.getTime();
-    if (!force && t >= this._steadyFrom && t < this._steadyUntil) return;
+    const day = limaIsoDay(this.now);
+    const newDay = day !== this._day;
+    this._day = day;
+    if (!force && !newDay && t >= this._steadyFrom && t < this._steadyUntil) return;
     let changed = force;
     let from = -Infinity;
     let until = Infinity;
     for (const shift of this._shifts) {
       const status = statusOfSpan(shift.span, this.now);
-      if (shift.entry?.status !== status) {
-        shift.entry = { doctor: shift.doctor, span: shift.span, status };
+      if (shift.entry?.status !== status || newDay) {
+        const span = shift.span;
+        shift.entry = {
+          doctor: shift.doctor,
+          span,
+          status,
+          startsOtherDay: span !== null && !isSameLimaDay(span.start, this.now),
+          endsOtherDay: span !== null && !isSameLimaDay(span.end, this.now),
+        };
         changed = true;
       }
       const steady = statusWindow(shift.span, t);
@@ -189,7 +201,9 @@ export class DoctorsOnCallViewModel extends BaseController {
     this._steadyUntil = until;
     if (!changed) return;
     const [chosen] = this._activeFilters;
-    const shown = this._shifts.flatMap((s) => (s.entry && (chosen === undefined || s.entry.status === chosen) ? [s.entry] : []));
+    // A shift whose times do not read may be any status: it stays under every filter, after the matches.
+    const matches = (status: ShiftStatus) => chosen === undefined || status === chosen || status === 'unknown';
+    const shown = this._shifts.flatMap((s) => (s.entry && matches(s.entry.status) ? [s.entry] : []));
     // Array.prototype.sort is stable: equal priorities keep the answer's order.
     this._filtered = shown.sort((a, b) => this._getStatusPriority(a.status) - this._getStatusPriority(b.status));
     this._structure++;

@@ -2,9 +2,8 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, darken, useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { memo, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { formatLima } from '../../core/utils/lima_time';
 import { timelineFractions, type TimelineFractions } from './shift_timeline';
 
 // A tick redraws nothing through React: each timeline listens to the clock itself and writes
@@ -22,7 +21,8 @@ function clockText(now: Date): string {
   const ms = now.getTime();
   if (ms !== lastClockMs) {
     lastClockMs = ms;
-    lastClockText = `AHORA ${format(now, 'HH:mm:ss', { locale: es })}`;
+    // Lima's clock, as the shifts are: a phone set to another zone reads the same times.
+    lastClockText = `AHORA ${formatLima(now, 'HH:mm:ss')}`;
   }
   return lastClockText;
 }
@@ -55,10 +55,11 @@ const NowPill = memo(function NowPill({ color, timeRef }: { color: string; timeR
   );
 });
 
-export const FooterLabel = memo(function FooterLabel({ time, caption, align }: { time: Date; caption: string; align: 'left' | 'right' }): ReactNode {
+/** The Lima time of a shift end; its date too when it is another day than today. */
+export const FooterLabel = memo(function FooterLabel({ time, caption, align, withDate = false }: { time: Date; caption: string; align: 'left' | 'right'; withDate?: boolean }): ReactNode {
   return (
     <Box sx={{ textAlign: align, whiteSpace: 'nowrap' }}>
-      <Typography sx={{ color: '#2C3E50', fontSize: 12, fontWeight: 'bold', lineHeight: 1.4 }}>{format(time, 'HH:mm', { locale: es })}</Typography>
+      <Typography sx={{ color: '#2C3E50', fontSize: 12, fontWeight: 'bold', lineHeight: 1.4 }}>{formatLima(time, withDate ? 'dd/MM HH:mm' : 'HH:mm')}</Typography>
       <Typography sx={{ color: grey[700], fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
     </Box>
   );
@@ -75,6 +76,9 @@ export interface DoctorsShiftTimelineProps {
   end: Date;
   color: string;
   clock: TimelineClock;
+  /** The start or the end lies on another day than today: its label shows the date. */
+  startsOtherDay?: boolean;
+  endsOtherDay?: boolean;
 }
 
 const ROW: CSSProperties = { position: 'relative', height: 48 };
@@ -120,7 +124,7 @@ function timelineWriter(outer: HTMLElement, time: HTMLElement): (f: TimelineFrac
  * nothing is measured. It re-renders only when it turns drawable or not (a shift of no length
  * with now on it).
  */
-export function DoctorsShiftTimeline({ start, end, color, clock }: DoctorsShiftTimelineProps): ReactNode {
+export function DoctorsShiftTimeline({ start, end, color, clock, startsOtherDay = false, endsOtherDay = false }: DoctorsShiftTimelineProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const outerRef = useRef<HTMLDivElement>(null);
   const timeRef = useRef<HTMLSpanElement>(null);
@@ -157,10 +161,10 @@ export function DoctorsShiftTimeline({ start, end, color, clock }: DoctorsShiftT
       </div>
       <div style={LABELS}>
         <div data-testid="start-label" style={START_LABEL}>
-          <FooterLabel time={start} caption="INICIO" align="left" />
+          <FooterLabel time={start} caption="INICIO" align="left" withDate={startsOtherDay} />
         </div>
         <div data-testid="end-label" style={END_LABEL}>
-          <FooterLabel time={end} caption="FIN" align="right" />
+          <FooterLabel time={end} caption="FIN" align="right" withDate={endsOtherDay} />
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime, readShiftSpan, ShiftStatusHelper, STATUS_LABELS, statusOfSpan, statusWindow, type ShiftStatus } from './shift_status';
+import { readShiftSpan, ShiftStatusHelper, STATUS_LABELS, statusOfSpan, statusWindow, type ShiftStatus } from './shift_status';
 import { at, shift } from './test_fixtures';
 
 describe('ShiftStatusHelper.getStatus, shift 08:00–20:00', () => {
@@ -20,18 +20,20 @@ describe('ShiftStatusHelper.getStatus, shift 08:00–20:00', () => {
 
   it.each<{ name: string; fields: Record<string, unknown>; status: ShiftStatus }>([
     { name: 'day-first dates with two-digit hours', fields: { init_date_at: '15/01/2025', end_date_at: '15/01/2025' }, status: 'enGuardia' },
-    { name: 'an ISO date with a one-digit hour', fields: { init_hour_at: '8:00' }, status: 'unknown' },
+    { name: 'an ISO date with a one-digit hour', fields: { init_hour_at: '8:00' }, status: 'enGuardia' },
+    { name: 'day-first dates with one-digit hours', fields: { init_date_at: '15/01/2025', init_hour_at: '8:00', end_date_at: '15/01/2025' }, status: 'enGuardia' },
+    { name: 'an hour that is no time', fields: { init_hour_at: 'POR CONFIRMAR' }, status: 'unknown' },
     { name: 'empty texts', fields: { init_date_at: '', init_hour_at: '', end_date_at: '', end_hour_at: '' }, status: 'unknown' },
     { name: 'seconds in the hour', fields: { init_hour_at: '08:00:30', end_hour_at: '20:00:00' }, status: 'enGuardia' },
-    { name: 'an ISO start and a day-first end', fields: { end_date_at: '15/01/2025' }, status: 'unknown' },
+    { name: 'an ISO start and a day-first end', fields: { end_date_at: '15/01/2025' }, status: 'enGuardia' },
     { name: 'an impossible day', fields: { init_date_at: '2025-02-30' }, status: 'unknown' },
     { name: 'an overnight shift', fields: { init_hour_at: '20:00', end_date_at: '2025-01-16', end_hour_at: '08:00' }, status: 'programado' },
   ])('$name: $status at 12:00', ({ fields, status }) => {
     expect(ShiftStatusHelper.getStatus(shift(fields), at(12))).toBe(status);
   });
 
-  it('an unreadable shift reads "FINALIZADO" in grey', () => {
-    expect(STATUS_LABELS.unknown).toBe('FINALIZADO');
+  it('an unreadable shift says so in grey, never "FINALIZADO"', () => {
+    expect(STATUS_LABELS.unknown).toBe('HORARIO NO LEGIBLE');
     expect(ShiftStatusHelper.getStatusColor('unknown')).toBe('#9e9e9e');
     expect(ShiftStatusHelper.getStatusColor('finalizado')).toBe('#757575');
   });
@@ -70,70 +72,14 @@ describe('statusWindow', () => {
   });
 });
 
-describe('parseIsoDateTime', () => {
-  it.each([
-    { text: '2025-01-15 08:00', expected: at(8) },
-    { text: '2025-01-15T08:00:30', expected: at(8, 0, 30) },
-    { text: '2025-01-15 08:00:30.250', expected: at(8, 0, 30, 250) },
-    { text: '20250115T0800', expected: at(8) },
-    { text: '2025-01-15', expected: at(0) },
-    { text: '2025-01-15 08:00Z', expected: new Date(Date.UTC(2025, 0, 15, 8)) },
-    { text: '2025-01-15 08:00-05:00', expected: new Date(Date.UTC(2025, 0, 15, 13)) },
-    { text: '2025-01-15 8:00', expected: null },
-    { text: '2025-13-01 08:00', expected: null },
-    { text: '2025-01-15 24:00', expected: null },
-    { text: '15/01/2025 08:00', expected: null },
-  ])('$text', ({ text, expected }) => {
-    expect(parseIsoDateTime(text)).toEqual(expected);
-  });
-
-  it('a shift reads both ends in one pattern', () => {
+describe('readShiftSpan', () => {
+  it('reads both ends of a day-first shift', () => {
     expect(readShiftSpan(shift({ init_date_at: '15/01/2025', end_date_at: '15/01/2025' }))).toEqual({ start: at(8), end: at(20) });
   });
 });
 
-/** Local dates (the tests run in Lima, UTC-5) and instants of each zone a backend may name. */
+/** Lima dates (the tests run in Lima, UTC-5). */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0) => new Date(y, mo - 1, d, h, mi, sec);
-const utc = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0) => new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
-
-describe('parseIsoDateTime at the edges of the calendar and with zones', () => {
-  it.each([
-    // December and the ends of months, days and years.
-    { text: '2025-12-15 08:00', expected: local(2025, 12, 15, 8) },
-    { text: '2025-12-01T00:00:00', expected: local(2025, 12, 1) },
-    { text: '2025-12-31T23:59:59', expected: local(2025, 12, 31, 23, 59, 59) },
-    { text: '2025-01-01 00:00', expected: local(2025, 1, 1) },
-    { text: '2025-01-31 23:59:59', expected: local(2025, 1, 31, 23, 59, 59) },
-    { text: '2024-02-29 12:00', expected: local(2024, 2, 29, 12) },
-    // Without a zone a time is Lima's own, not UTC's: 23:00 stays on its day.
-    { text: '2025-06-30 23:00', expected: utc(2025, 7, 1, 4) },
-    // With a zone, the instant it names; "+hh:mm" is ahead of UTC, "-hh:mm" behind.
-    { text: '2025-12-31T23:59:59Z', expected: utc(2025, 12, 31, 23, 59, 59) },
-    { text: '2025-12-31T23:59:59+05:30', expected: utc(2025, 12, 31, 18, 29, 59) },
-    { text: '2025-01-15 08:00+01:00', expected: utc(2025, 1, 15, 7) },
-    { text: '2025-01-15 08:00-0530', expected: utc(2025, 1, 15, 13, 30) },
-    { text: '2025-01-15 08:00 +01', expected: utc(2025, 1, 15, 7) },
-    { text: '2025-01-01T02:00+03:00', expected: utc(2024, 12, 31, 23) },
-    { text: '2024-02-29T08:00Z', expected: utc(2024, 2, 29, 8) },
-    // Dates and times that do not exist, with a zone or without.
-    { text: '2025-02-29T08:00Z', expected: null },
-    { text: '2025-04-31T08:00+01:00', expected: null },
-    { text: '2025-11-31 08:00-05:00', expected: null },
-    { text: '2025-12-32 08:00', expected: null },
-    { text: '2025-00-10 08:00', expected: null },
-    { text: '2025-12-31 23:60', expected: null },
-    { text: '2025-12-31 23:59:60Z', expected: null },
-    // Fields out of range that would otherwise roll over into a real instant.
-    { text: '2025-13-01T08:00Z', expected: null },
-    { text: '2025-00-10T08:00+01:00', expected: null },
-    { text: '2025-01-15T24:00Z', expected: null },
-    { text: '2025-01-15 10:60', expected: null },
-    { text: '2025-01-15 10:59:60', expected: null },
-    { text: '2025-01-15 10:00:60-05:00', expected: null },
-  ])('$text', ({ text, expected }) => {
-    expect(parseIsoDateTime(text)).toEqual(expected);
-  });
-});
 
 describe('status of shifts at the edges of the calendar', () => {
   it.each<{ name: string; fields: Record<string, unknown>; now: Date; status: ShiftStatus }>([

@@ -1,5 +1,5 @@
 import { grey } from '@mui/material/colors';
-import { isValid, parse } from 'date-fns';
+import { parseLimaDateTime } from '../../core/utils/lima_time';
 import type { DoctorDM } from './doctor_dm';
 
 export type ShiftStatus = 'enGuardia' | 'programado' | 'finalizado' | 'unknown';
@@ -12,8 +12,8 @@ export const STATUS_LABELS: Readonly<Record<ShiftStatus, string>> = {
   enGuardia: 'EN GUARDIA',
   programado: 'PROGRAMADO',
   finalizado: 'FINALIZADO',
-  // An unreadable shift reads as finished, in its own grey.
-  unknown: 'FINALIZADO',
+  // A shift whose times do not read says so: it is not known to be over.
+  unknown: 'HORARIO NO LEGIBLE',
 };
 
 const STATUS_COLORS: Readonly<Record<ShiftStatus, string>> = {
@@ -34,49 +34,13 @@ export interface ShiftSpan {
   end: Date;
 }
 
-// The ISO-8601 forms a backend sends: date, then optionally time (T or space), seconds, fraction, zone.
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/** An ISO-8601 date-time; local time unless it names a zone. Null when it is not one or names no real instant. */
-export function parseIsoDateTime(source: string): Date | null {
-  const m = ISO.exec(source);
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  let date: Date;
-  if (m[8] !== undefined) {
-    let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    if (m[9] !== undefined) {
-      const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * 60_000;
-      utc -= m[9] === '+' ? offset : -offset;
-    }
-    date = new Date(utc);
-    const check = new Date(Date.UTC(year, month - 1, day));
-    if (check.getUTCDate() !== day) return null;
-  } else {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    if (date.getDate() !== day || date.getMonth() !== month - 1) return null;
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function parseDayFirst(source: string): Date | null {
-  const date = parse(source, 'dd/MM/yyyy HH:mm', new Date());
-  return isValid(date) ? date : null;
-}
-
-/** Start and end of a shift: both as ISO-8601, else both day-first; null when neither reads. */
+/**
+ * Start and end of a shift, each its date and hour read as Lima time (ISO or day-first dates,
+ * hours of one or two digits); null when either cannot be read.
+ */
 export function readShiftSpan(shift: DoctorDM): ShiftSpan | null {
-  const startText = `${shift.init_date_at} ${shift.init_hour_at}`;
-  const endText = `${shift.end_date_at} ${shift.end_hour_at}`;
-  const isoStart = parseIsoDateTime(startText);
-  const isoEnd = parseIsoDateTime(endText);
-  if (isoStart && isoEnd) return { start: isoStart, end: isoEnd };
-  const start = parseDayFirst(startText);
-  const end = parseDayFirst(endText);
+  const start = parseLimaDateTime(`${shift.init_date_at} ${shift.init_hour_at}`);
+  const end = parseLimaDateTime(`${shift.end_date_at} ${shift.end_hour_at}`);
   return start && end ? { start, end } : null;
 }
 

@@ -14,7 +14,8 @@ import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/comp
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { EmptyView, LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
-import { limaDateTimeText, solesText } from '../../core/utils/display_text';
+import { StatusBarOver } from '../../core/presentation/status_bar_tone';
+import { dateTimeText, solesText } from '../../core/utils/display_text';
 import { getSelectedReceiptId } from './selected_receipt';
 
 /** A label and its value on one line. */
@@ -40,7 +41,7 @@ function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
       <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
       <Divider sx={{ my: 1 }} />
       <Row label="Monto Neto:" value={amountText(line.montoNeto)} strong />
-      <Row label="Fecha de Atención:" value={limaDateTimeText(line.fechaDeAtencion) || NO_VALUE} />
+      <Row label="Fecha de Atención:" value={dateTimeText(line.fechaDeAtencion) || NO_VALUE} />
       <Row label="Entidad: " value={line.descripcionEntidad ?? NO_VALUE} />
       <Divider sx={{ my: 1 }} />
       <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Tarifario: ${line.descripcionTarifario ?? NO_VALUE}`}</Typography>
@@ -142,6 +143,7 @@ function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
+        <StatusBarOver background="#fff" />
         <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: deepPurple[500] }}>
             <ArrowBackIcon />

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { pageRoute } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
-import { limaDateTimeText, solesText } from '../../core/utils/display_text';
+import { dateTimeText, solesText } from '../../core/utils/display_text';
 import { debugLog } from '../../core/utils/logger';
 import { Description } from './description';
 import { NO_VALUE, type Receipt } from './fee_records';
@@ -19,6 +19,7 @@ import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/comp
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
+import { StatusBarOver } from '../../core/presentation/status_bar_tone';
 
 export const NO_ID_TEXT = 'Sin detalle ni PDF: el recibo llegó sin número.';
 
@@ -42,7 +43,7 @@ function ReceiptFields({ receipt }: { receipt: Receipt }): ReactNode {
         {`Monto Neto: ${receipt.montoNeto === null ? NO_VALUE : solesText(receipt.montoNeto)}`}
       </Typography>
       <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago ?? NO_VALUE}`}</Typography>
-      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Fecha de solicitud de factura: ${limaDateTimeText(receipt.fecha) || NO_VALUE}`}</Typography>
+      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Fecha de solicitud de factura: ${dateTimeText(receipt.fecha) || NO_VALUE}`}</Typography>
     </>
   );
 }
@@ -112,6 +113,7 @@ function FeePageContent(): ReactNode {
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: deepPurple[500], color: '#fff', backgroundImage: 'none' }}>
+        <StatusBarOver background={deepPurple[500]} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: '#fff' }}>
             <ArrowBackIcon />

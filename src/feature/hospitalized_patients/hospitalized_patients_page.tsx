@@ -9,7 +9,7 @@ import { LoadStateView } from '../../core/presentation/component/load_state_view
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
-import { labelled } from '../../core/utils/display_text';
+import { clinicHistoryText } from '../../core/presentation/component/patient_header';
 import { _postPaciente } from './hospitalized_patients_service';
 import { PatientListViewModel } from './hospitalized_patients_view_model';
 
@@ -34,7 +34,7 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
       <Line size={16} color={blue[800]}>
         {patient.clinic_name}
       </Line>
-      <Line size={18} color={purple[500]}>{labelled('HC', patient.clinic_history)}</Line>
+      <Line size={18} color={purple[500]}>{clinicHistoryText(patient.clinic_history)}</Line>
       <Line size={17} indent={10}>
         {patient.patient_name_short}
       </Line>

@@ -1,3 +1,5 @@
+import { fingerprintPromptOptions } from '../../core/auth/fingerprint_prompt';
+import { fingerprintSignInOn } from '../../core/auth/fingerprint_setting';
 import { homeRoute } from '../../core/navigation/app_routes';
 import { telemetryRoleName } from '../../core/constants/roles';
 import type { BuildContext } from '../../core/navigation/build_context';
@@ -153,18 +155,11 @@ export class LoginController extends ChangeNotifier {
 
   async authenticateWithBiometrics(context: BuildContext): Promise<void> {
     try {
-      const enabled = await sessionStore.getBool(SessionKeys.faceIDEnabled);
-      if (enabled !== true) {
+      if (!(await fingerprintSignInOn())) {
         context.showSnackBar({ message: 'Activa la biometría en Configuraciones.', color: '#FF9800', durationMs: 4000 });
         return;
       }
-      const recognised = await this.biometrics.authenticate({
-        reason: 'Use su huella digital para iniciar sesión',
-        allowDeviceCredential: false,
-        resumeAfterBackground: false,
-        sensitiveTransaction: true,
-        useErrorDialogs: true,
-      });
+      const recognised = await this.biometrics.authenticate(fingerprintPromptOptions('signIn'));
       if (!recognised) return;
       const username = await sessionStore.getText(SessionKeys.username);
       const password = await sessionStore.getText(SessionKeys.password);

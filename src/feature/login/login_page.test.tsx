@@ -142,10 +142,12 @@ describe('fingerprint sign-in', () => {
   });
 
   it.each([
-    { name: 'switch never set', faceID: undefined, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
-    { name: 'credentials removed at sign-out', faceID: true, credentials: false, recognised: true, snack: 'Inicie sesión manualmente la primera vez.', prompts: 1 },
-    { name: 'not recognised', faceID: true, credentials: true, recognised: false, snack: null, prompts: 1 },
-  ])('$name: no sign-in request', async ({ faceID, credentials, recognised, snack, prompts }) => {
+    { name: 'switch never set', faceID: undefined, owner: 17, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
+    { name: 'switch turned on by another user', faceID: true, owner: 18, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
+    { name: 'switch on with no owner', faceID: true, owner: undefined, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
+    { name: 'credentials removed at sign-out', faceID: true, owner: 17, credentials: false, recognised: true, snack: 'Inicie sesión manualmente la primera vez.', prompts: 1 },
+    { name: 'not recognised', faceID: true, owner: 17, credentials: true, recognised: false, snack: null, prompts: 1 },
+  ])('$name: no sign-in request', async ({ faceID, owner, credentials, recognised, snack, prompts }) => {
     let requests = 0;
     server.use(
       versionOk,
@@ -156,6 +158,9 @@ describe('fingerprint sign-in', () => {
     );
     const { fake } = renderApp(() => <LoginPage biometricsAvailable />);
     if (faceID !== undefined) fake.preferences.values.set('faceIDEnabled', faceID);
+    // The last user to sign in (the sign-out keeps the id) is 17.
+    fake.preferences.values.set('id', 17);
+    if (owner !== undefined) fake.preferences.values.set('faceIDUser', owner);
     if (credentials) {
       fake.preferences.values.set('username', 'medico');
       fake.secureStorage.values.set('password', 'pw');
@@ -184,6 +189,8 @@ describe('fingerprint sign-in', () => {
     );
     const { fake, navigator } = renderApp(() => <LoginPage biometricsAvailable />);
     fake.preferences.values.set('faceIDEnabled', true);
+    fake.preferences.values.set('faceIDUser', 17);
+    fake.preferences.values.set('id', 17);
     fake.preferences.values.set('username', 'medico');
     fake.secureStorage.values.set('password', 'Stored#Pw');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Ingreso Biométrico' }));
@@ -239,9 +246,9 @@ describe('the version footer', () => {
   it('hides while the keyboard is open and comes back when it closes', async () => {
     const { fake } = renderLogin();
     expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
-    act(() => fake.keyboard.emit(true));
+    act(() => fake.keyboard.emit(280));
     expect(screen.queryByText('Versión 1.2.8')).not.toBeInTheDocument();
-    act(() => fake.keyboard.emit(false));
+    act(() => fake.keyboard.emit(0));
     expect(screen.getByText('Versión 1.2.8')).toBeInTheDocument();
   });
 });

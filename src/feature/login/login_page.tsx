@@ -20,7 +20,7 @@ import { LoginController } from './login_controller';
 /** True while the on-screen keyboard is open. */
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
-  useEffect(() => platform().keyboard.onVisibilityChange(setOpen), []);
+  useEffect(() => platform().keyboard.onChange((height) => setOpen(height > 0)), []);
   return open;
 }
 

@@ -9,7 +9,7 @@ import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
 import type { LiveClock } from '../../core/presentation/controllers/live_clock';
 import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
-import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitedMinutes, waitingFraction } from './tracking_logic';
+import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitedMinutes, waitingFraction, waitText } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface EmergencyCardProps {
@@ -53,17 +53,19 @@ function AreaChip({ area }: { area: string }): ReactNode {
   );
 }
 
-function WaitingBar({ fraction, late }: { fraction: number; late: boolean }): ReactNode {
+function WaitingBar({ fraction, late }: { fraction: number | null; late: boolean }): ReactNode {
   return (
     <Box
       role="meter"
       aria-label="Tiempo de espera"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
+      aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
+      aria-valuetext={fraction === null ? 'Espera no registrada' : undefined}
       sx={{ height: 12, borderRadius: 6, bgcolor: grey[200], border: `1px solid ${grey[300]}`, overflow: 'hidden', my: 1 }}
     >
-      <Box
+      {/* An unknown wait draws the empty track only: no fill that would read as a time. */}
+      {fraction !== null && <Box
         // A new fraction grows again from zero.
         key={fraction}
         data-testid="waiting-fill"
@@ -76,7 +78,7 @@ function WaitingBar({ fraction, late }: { fraction: number; late: boolean }): Re
           transform: `scaleX(${fraction})`,
           animation: `${growFromZero} 1s ${EASE_OUT_CUBIC}`,
         }}
-      />
+      />}
     </Box>
   );
 }
@@ -113,8 +115,10 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
     }, PRESS_MS);
   };
 
-  const late = isLate(minutes, redThreshold);
-  const fraction = waitingFraction(minutes, redThreshold);
+  const late = minutes !== null && isLate(minutes, redThreshold);
+  const fraction = minutes === null ? null : waitingFraction(minutes, redThreshold);
+  // Red or green only for a known wait; an unknown one is neutral.
+  const waitColor = minutes === null ? grey[700] : late ? red[700] : green[800];
   const box = boxText(record.box);
   const content = (
     <>
@@ -150,8 +154,11 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
           </Box>
           <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
             <Typography sx={{ color: grey[600], fontSize: 11 }}>Tiempo de espera</Typography>
-            <Typography data-testid="waiting-minutes" sx={{ fontSize: 18, fontWeight: 900, color: late ? red[700] : green[800] }}>
-              {`${minutes} min`}
+            <Typography
+              data-testid="waiting-minutes"
+              sx={minutes === null ? { fontSize: 14, fontWeight: 600, fontStyle: 'italic', color: waitColor } : { fontSize: 18, fontWeight: 900, color: waitColor }}
+            >
+              {waitText(minutes)}
             </Typography>
           </Box>
         </Box>
@@ -174,7 +181,7 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
   } as const;
 
   return (
-    <Box sx={{ pb: '12px' }} data-testid="emergency-card" data-late={late ? 'true' : 'false'}>
+    <Box sx={{ pb: '12px' }} data-testid="emergency-card" data-late={minutes === null ? 'unknown' : late ? 'true' : 'false'}>
       {tappable ? (
         <ButtonBase component="div" role="button" aria-label={record.paciente} onClick={_pressAndShowPopupNextFrame} sx={cardSx}>
           {content}

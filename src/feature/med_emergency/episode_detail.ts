@@ -1,8 +1,9 @@
-import { list, mustBool, mustObject, optInt, optText, text, type JsonObject } from '../../core/utils/json_reader';
+import { mustBool, mustList, mustObject, optInt, optText, text, type JsonObject } from '../../core/utils/json_reader';
 
 /*
  * The episode detail is read strictly: a member of the wrong JSON type makes the whole
- * detail unreadable, except `numepisodio`, which any value fills.
+ * detail unreadable (a section's "data" that is not a list included), except `numepisodio`,
+ * which any value fills.
  */
 
 export class Interconsulta {
@@ -46,7 +47,9 @@ export class EpisodeSection<T> {
 
   static fromJson<T>(json: unknown, item: (json: unknown) => T, what: string): EpisodeSection<T> {
     const o: JsonObject = json === null || json === undefined ? {} : mustObject(json, what);
-    return new EpisodeSection(optInt(o.total, `${what}.total`), list(o.data).map(item));
+    // Absent or null: no items. Anything else must be the list: a mistyped one is no empty section.
+    const data = o.data === null || o.data === undefined ? [] : mustList(o.data, `${what}.data`);
+    return new EpisodeSection(optInt(o.total, `${what}.total`), data.map(item));
   }
 }
 

@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { EpisodeDetail } from './episode_detail';
-import { showEpisodeDetail } from './episode_detail_dialog';
+import { interconsultaState, showEpisodeDetail } from './episode_detail_dialog';
 import { episodePath } from './episode_service';
 
 const EPISODE_URL = `${API}/api/episodios/:clinic/:episode`;
@@ -27,9 +28,9 @@ function detail(overrides: Record<string, unknown> = {}): Record<string, unknown
   };
 }
 
-async function open(clinicId = 1, episode = 'EM-1') {
+async function open(clinicId = 1, episode = 'EM-1', patient = 'JUAN CARLOS MAMANI QUISPE') {
   const harness = renderApp(() => null);
-  act(() => void showEpisodeDetail(harness.navigator, clinicId, episode));
+  act(() => void showEpisodeDetail(harness.navigator, clinicId, episode, patient));
   return { harness, sheet: await screen.findByRole('dialog', { name: 'Detalle de Episodio' }) };
 }
 
@@ -45,15 +46,27 @@ describe('EpisodeDetail.fromJson', () => {
     { name: 'an item member that is no text', json: detail({ solicitudes_pruebas: { total: 1, data: [{ fecha: 20261220 }] } }) },
     { name: 'an item that is no object', json: detail({ solicitudes_pruebas: { total: 1, data: ['TROPONINA'] } }) },
     { name: 'a section that is no object', json: detail({ interconsultas: [] }) },
+    { name: 'section items that are no list', json: detail({ solicitudes_pruebas: { total: 3, data: 'x' } }) },
   ])('refuses $name', ({ json }) => {
     expect(() => EpisodeDetail.fromJson(json)).toThrow();
   });
 
   it('reads absent parts leniently where allowed', () => {
-    const read = EpisodeDetail.fromJson({ numepisodio: 4512, interconsultas: null, solicitudes_pruebas: { total: 3, data: 'x' } });
+    const read = EpisodeDetail.fromJson({ numepisodio: 4512, interconsultas: null, solicitudes_pruebas: { total: 3, data: null } });
     expect([read.status, read.clinic, read.numepisodio]).toEqual([false, '', '4512']);
     expect([read.interconsultas.total, read.interconsultas.data.length]).toEqual([0, 0]);
     expect([read.solicitudes_pruebas.total, read.solicitudes_pruebas.data.length]).toEqual([3, 0]);
+  });
+});
+
+describe('interconsultation states', () => {
+  it.each([
+    ['R', 'Pendiente'],
+    ['A', 'Atendida'],
+    ['C', 'Cancelada'],
+    ['X', 'Estado desconocido (X)'],
+  ])('%s reads "%s"', (code, label) => {
+    expect(interconsultaState(code).label).toBe(label);
   });
 });
 
@@ -69,6 +82,7 @@ describe('EpisodeDetailDialog', () => {
     const { sheet } = await open(1, 'EM-1');
     expect(await within(sheet).findByText('Clínica Solvara San Isidro')).toBeInTheDocument();
     expect(within(sheet).getByText('Episodio: EM-1')).toBeInTheDocument();
+    expect(within(sheet).getByTestId('episode-patient')).toHaveTextContent(/^JUAN CARLOS MAMANI QUISPE$/);
     expect(request).toEqual({ path: '/api/episodios/1/EM-1', auth: 'Bearer t0k3n-abc', type: 'application/json' });
 
     const inter = within(sheet).getByRole('region', { name: 'Interconsultas' });
@@ -77,12 +91,14 @@ describe('EpisodeDetailDialog', () => {
     expect(first).toHaveTextContent('CARDIOLOGÍA');
     expect(within(first!).getByText('Pendiente')).toBeInTheDocument();
     expect(first).toHaveTextContent('Tipo de interconsulta: URGENTE');
-    expect(within(second!).getByText('A')).toBeInTheDocument();
+    expect(within(second!).getByText('Atendida')).toBeInTheDocument();
+    // The request time as Lima date and time, not the backend's ISO text.
+    expect(first).toHaveTextContent('20/12/2026 02:10');
     expect(second).not.toHaveTextContent('Tipo de interconsulta');
 
     const tests = within(sheet).getByRole('region', { name: 'Solicitudes de Pruebas' });
     expect(within(tests).getByTestId('section-total')).toHaveTextContent('1');
-    expect(within(tests).getByTestId('episode-detail-card')).toHaveTextContent('TROPONINA I2026-12-20 03:00Sospecha: SÍNDROME CORONARIO');
+    expect(within(tests).getByTestId('episode-detail-card')).toHaveTextContent('TROPONINA I20/12/2026 03:00Sospecha: SÍNDROME CORONARIO');
     expect(within(tests).queryByText('Pendiente')).not.toBeInTheDocument();
   });
 
@@ -132,9 +148,9 @@ describe('EpisodeDetailDialog', () => {
   });
 
   it.each([
-    { name: 'a server failure', answer: () => new HttpResponse(null, { status: 500 }), text: 'Error: Exception: Error en la solicitud HTTP: 500' },
-    { name: 'no connection', answer: () => HttpResponse.error(), text: /^Error: Exception: Error de conexión: / },
-    { name: 'an unreadable detail', answer: () => HttpResponse.json(detail({ interconsultas: { total: '2' } })), text: 'Error: Exception: No se pudo leer el detalle del episodio.' },
+    { name: 'a server failure', answer: () => new HttpResponse(null, { status: 500 }), text: `Error: ${FailureTexts.server} (500)` },
+    { name: 'no connection', answer: () => HttpResponse.error(), text: `Error: ${FailureTexts.connection}` },
+    { name: 'an unreadable detail', answer: () => HttpResponse.json(detail({ interconsultas: { total: '2' } })), text: `Error: ${FailureTexts.malformed}` },
   ])('$name is shown as a failure, never as "no details", and "Reintentar" fetches again', async ({ answer, text }) => {
     let calls = 0;
     server.use(
@@ -151,13 +167,23 @@ describe('EpisodeDetailDialog', () => {
     expect(calls).toBe(2);
   });
 
-  it('no stored token: "Error: Exception: No Auth Token" and no request', async () => {
+  it('no stored token: a refused session, no retry and no request', async () => {
     fakePlatform().secureStorage.values.delete('token');
     let calls = 0;
     server.use(http.get(EPISODE_URL, () => void calls++));
     const { sheet } = await open();
-    expect(await within(sheet).findByText('Error: Exception: No Auth Token')).toBeInTheDocument();
+    expect(await within(sheet).findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(calls).toBe(0);
+  });
+
+  it('a clinic the user does not work at: the backend\'s refusal, no retry, never "no details"', async () => {
+    server.use(http.get(EPISODE_URL, () => HttpResponse.json({ message: 'No tiene acceso a esta sede.' }, { status: 403 })));
+    const { sheet } = await open(3, 'EM-9');
+    expect(await within(sheet).findByText('No tiene acceso a esta sede.')).toBeInTheDocument();
+    expect(within(sheet).getByText('SIN ACCESO')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(within(sheet).queryByText('No se encontraron detalles.')).toBeNull();
   });
 
   it('the close button closes the sheet', async () => {

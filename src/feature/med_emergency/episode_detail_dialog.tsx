@@ -2,7 +2,7 @@ import BiotechIcon from '@mui/icons-material/Biotech';
 import CloseIcon from '@mui/icons-material/Close';
 import GroupsIcon from '@mui/icons-material/Groups';
 import { Box, Divider, IconButton, Typography, type SvgIconProps } from '@mui/material';
-import { deepPurple, green, grey, orange } from '@mui/material/colors';
+import { blueGrey, deepPurple, green, grey, orange } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigatorState } from '../../core/navigation/navigator';
@@ -10,14 +10,18 @@ import { popupRoute } from '../../core/navigation/navigator';
 import { useRouteScope } from '../../core/navigation/route_scope';
 import { BottomSheet } from '../../core/presentation/component/bottom_sheet';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { failureKind } from '../../core/errors/failure';
 import { failureText } from '../../core/presentation/controllers/load_task';
 import { useLoad } from '../../core/presentation/controllers/use_load';
+import { limaDateTimeText } from '../../core/utils/lima_time';
 import type { EpisodeDetail, Interconsulta, SolicitudPrueba } from './episode_detail';
 import { EpisodeService } from './episode_service';
 
 export interface EpisodeDetailDialogProps {
   clinicId: number;
   episode: string;
+  /** Whose episode it is, as the card that opened the sheet names the patient. */
+  patient: string;
   /** Defaults to the backend service; tests hand their own. */
   service?: EpisodeService;
 }
@@ -40,8 +44,22 @@ function _buildSectionHeader(Icon: ComponentType<SvgIconProps>, title: string, t
   );
 }
 
+/** An interconsultation state in words, with its badge colours; a code we do not know is shown as such. */
+export function interconsultaState(estado: string): { label: string; background: string; color: string } {
+  switch (estado) {
+    case 'R':
+      return { label: 'Pendiente', background: orange[50], color: orange[800] };
+    case 'A':
+      return { label: 'Atendida', background: green[50], color: green[800] };
+    case 'C':
+      return { label: 'Cancelada', background: grey[200], color: grey[800] };
+    default:
+      return { label: `Estado desconocido (${estado})`, background: blueGrey[50], color: blueGrey[800] };
+  }
+}
+
 function StateBadge({ estado }: { estado: string }): ReactNode {
-  const pending = estado === 'R';
+  const state = interconsultaState(estado);
   return (
     <Box
       component="span"
@@ -53,11 +71,11 @@ function StateBadge({ estado }: { estado: string }): ReactNode {
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 'bold',
-        bgcolor: pending ? orange[50] : green[50],
-        color: pending ? orange[800] : green[800],
+        bgcolor: state.background,
+        color: state.color,
       }}
     >
-      {pending ? 'Pendiente' : estado}
+      {state.label}
     </Box>
   );
 }
@@ -101,7 +119,7 @@ function _buildDetailCard(card: DetailCardContent, key: number): ReactNode {
 
 const interconsultaCard = (item: Interconsulta): DetailCardContent => ({
   title: item.especialidad_solicitada,
-  date: item.fechapeticion,
+  date: limaDateTimeText(item.fechapeticion),
   estado: item.estado,
   prefix: 'Tipo de interconsulta: ',
   subtitle: item.tipointercons,
@@ -109,7 +127,7 @@ const interconsultaCard = (item: Interconsulta): DetailCardContent => ({
 
 const pruebaCard = (item: SolicitudPrueba): DetailCardContent => ({
   title: item.descripcion,
-  date: item.fecha,
+  date: limaDateTimeText(item.fecha),
   estado: null,
   prefix: 'Sospecha: ',
   subtitle: item.sospechadiag,
@@ -143,14 +161,15 @@ function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
 }
 
 /** The requests of one emergency episode, as a bottom sheet up to 85 % of the screen. */
-export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetailDialogProps): ReactNode {
+export function EpisodeDetailDialog({ clinicId, episode, patient, service }: EpisodeDetailDialogProps): ReactNode {
   const { navigator, route } = useRouteScope();
   const [episodeService] = useState(() => service ?? new EpisodeService());
   // One fetch per opening; "Reintentar" starts the next one.
   const { task, reload } = useLoad(
-    () => episodeService.fetchEpisode(clinicId, episode),
+    (context) => episodeService.fetchEpisode(clinicId, episode, context.signal),
     [episodeService, clinicId, episode],
-    (error) => `Error: ${failureText(error, 'Exception: ')}`,
+    // A refused clinic says only the backend's reason ("No tiene acceso a esta sede.").
+    (error) => (failureKind(error) === 'access' ? failureText(error) : `Error: ${failureText(error)}`),
   );
   const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
   const detail = task.value ?? null;
@@ -169,10 +188,14 @@ export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetai
             <CloseIcon />
           </IconButton>
         </Box>
+        {/* Whose episode this is, in every state of the sheet. */}
+        <Typography data-testid="episode-patient" sx={{ px: 2, pb: 1, mt: -0.5, color: deepPurple[500], fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+          {patient.trim() === '' ? 'Paciente sin nombre registrado' : patient}
+        </Typography>
         <Divider />
         <LoadStateView
           // Pending from the first frame, before the request is out.
-          task={{ isLoading: task.isLoading || task.state.status === 'idle', errorMessage: task.errorMessage, value: task.value }}
+          task={{ isLoading: task.isLoading || task.state.status === 'idle', errorMessage: task.errorMessage, value: task.value, error: task.error }}
           isEmpty={task.state.status === 'loaded' && detail === null}
           onRetry={reload}
           // The failure is its own line ("Error: ..."), without a title or icon.
@@ -189,6 +212,6 @@ export function EpisodeDetailDialog({ clinicId, episode, service }: EpisodeDetai
 }
 
 /** Opens the episode sheet above the current page; resolves once it is closed. */
-export async function showEpisodeDetail(navigator: NavigatorState, clinicId: number, episode: string): Promise<void> {
-  await navigator.push(popupRoute(() => <EpisodeDetailDialog clinicId={clinicId} episode={episode} />, { dismissible: true }));
+export async function showEpisodeDetail(navigator: NavigatorState, clinicId: number, episode: string, patient: string): Promise<void> {
+  await navigator.push(popupRoute(() => <EpisodeDetailDialog clinicId={clinicId} episode={episode} patient={patient} />, { dismissible: true }));
 }

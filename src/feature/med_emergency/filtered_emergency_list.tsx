@@ -1,22 +1,24 @@
 import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '../../core/models/clinic';
-import { effectiveClinic } from '../../core/models/clinic_choices';
 import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
 import { PillFilter } from '../../core/presentation/component/pill_filter';
 import type { LiveClock } from '../../core/presentation/controllers/live_clock';
 import type { PatientSearch } from '../../core/presentation/search/patient_search';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { EmergencyCard } from './emergency_card';
-import { AREA_OPTIONS, byLongestWait, filterRecords, getClinicList, redThreshold, searchFields } from './tracking_logic';
+import type { TrackingView } from './tracking_controller';
+import { AREA_OPTIONS, redThreshold } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export interface FilteredEmergencyListProps {
-  list: readonly TrackingEmergency[];
+  /** The filters' outcome, worked out by the controller: the same list the title counts. */
+  view: TrackingView;
+  selectedArea: string | null;
+  onClinicChosen: (clinic: Clinic) => void;
+  onAreaChosen: (area: string | null) => void;
   thresholds: Readonly<Record<string, number>>;
-  /** Receives the number of records shown, after every display. */
-  onCountChanged: (count: number) => void;
   onTap: (record: TrackingEmergency) => void;
   /** The screen's patient search, applied after the clinic and area filters. */
   search: PatientSearch;
@@ -49,9 +51,11 @@ function cardKeys(records: readonly TrackingEmergency[]): string[] {
 
 /** The clinic and area filters, the search and the order over the patients, and their cards. */
 export const FilteredEmergencyList = memo(function FilteredEmergencyList({
-  list,
+  view,
+  selectedArea,
+  onClinicChosen,
+  onAreaChosen,
   thresholds,
-  onCountChanged,
   onTap,
   search,
   query,
@@ -60,29 +64,9 @@ export const FilteredEmergencyList = memo(function FilteredEmergencyList({
   clock,
   loadedAt,
 }: FilteredEmergencyListProps): ReactNode {
-  const [selectedClinic, setSelectedClinic] = useState<Clinic | null>(null);
-  const [selectedArea, setSelectedArea] = useState<string | null>(null);
-
-  const clinics = useMemo(() => getClinicList(list), [list]);
-  const clinic = effectiveClinic(clinics, selectedClinic);
-  const filtered = useMemo(() => filterRecords(list, clinic, selectedArea), [list, clinic, selectedArea]);
-  const shown = useMemo(() => {
-    const searched = search.filter(filtered, searchFields);
-    return longestWaitFirst ? byLongestWait(searched) : searched;
-    // `query` is what changes the search's answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [filtered, search, query, longestWaitFirst]);
+  const { clinics, clinic, filtered, shown } = view;
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const threshold = redThreshold(thresholds);
-
-  useEffect(() => {
-    onCountChanged(shown.length);
-  });
-
-  const chooseClinic = useCallback((chosen: Clinic) => {
-    setSelectedClinic(chosen);
-    setSelectedArea(null);
-  }, []);
 
   let body: ReactNode;
   if (filtered.length === 0) {
@@ -112,8 +96,8 @@ export const FilteredEmergencyList = memo(function FilteredEmergencyList({
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ClinicSelector clinics={clinics} selectedClinic={clinic} onChanged={chooseClinic} />
-      <PillFilter options={AREA_OPTIONS} selected={selectedArea} onSelected={setSelectedArea} allLabel="Todos" />
+      <ClinicSelector clinics={clinics} selectedClinic={clinic} onChanged={onClinicChosen} />
+      <PillFilter options={AREA_OPTIONS} selected={selectedArea} onSelected={onAreaChosen} allLabel="Todos" />
       <PatientSearchField search={search} />
       <FormControlLabel
         sx={{ px: '10px', mx: 0 }}

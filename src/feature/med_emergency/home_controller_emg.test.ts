@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
-import { HomeControllerEMG, NO_TOKEN_MESSAGE } from './home_controller_emg';
+import { failureKind, failureMessage, type FailureKind } from '../../core/errors/failure';
+import { HomeControllerEMG } from './home_controller_emg';
 
 const URL = `${API}/api/schedules`;
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -42,27 +43,31 @@ describe('HomeControllerEMG.refreshData', () => {
     expect(c.turnosByClinic.get('Clínica Sur')?.map((t) => t.end_date_at)).toEqual(['6/12/2025']);
   });
 
-  it.each<[string, () => Response, string | RegExp]>([
-    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Error al obtener turnos: Error en la solicitud HTTP: 500'],
-    ['an ISO date', () => HttpResponse.json({ data: [shift({ init_date_at: '2025-12-05' })] }), /^Error al obtener turnos: ShiftDateError/],
-    ['a body that is no object', () => HttpResponse.json([shift()]), /^Error al obtener turnos: JsonTypeError/],
-    ['"data" that is no list', () => HttpResponse.json({ data: 'x' }), /^Error al obtener turnos: JsonTypeError/],
-  ])('%s fails and empties the list', async (_name, answer, text) => {
+  it.each<[string, () => Response, FailureKind]>([
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'server'],
+    // One shift date that does not read fails the whole day, as a malformed answer.
+    ['an ISO date', () => HttpResponse.json({ data: [shift({ init_date_at: '2025-12-05' })] }), 'malformed'],
+    ['a body that is no object', () => HttpResponse.json([shift()]), 'malformed'],
+    ['"data" that is no list', () => HttpResponse.json({ data: 'x' }), 'malformed'],
+    ['an answer without "data"', () => HttpResponse.json({}), 'malformed'],
+  ])('%s fails as a %s failure and empties the list', async (_name, answer, kind) => {
     server.use(http.post(URL, () => HttpResponse.json({ data: [shift()] }), { once: true }));
     const c = controller();
     await c.refreshData();
     expect(c.turnosByClinic.size).toBe(1);
     server.use(http.post(URL, answer));
     await c.refreshData();
-    expect(c.errorMessage).toMatch(text);
+    expect([failureKind(c.load.error), c.errorMessage]).toEqual([kind, failureMessage(c.load.error)]);
     expect([c.turnosByClinic.size, c.isLoading]).toEqual([0, false]);
   });
 
-  it('without a stored token keeps its own text and sends nothing', async () => {
+  it('without a stored token fails as a refused session and sends nothing', async () => {
     fakePlatform().secureStorage.values.delete('token');
+    let requests = 0;
+    server.use(http.post(URL, () => (requests++, HttpResponse.json({ data: [] }))));
     const c = controller();
     await c.refreshData();
-    expect(c.errorMessage).toBe(NO_TOKEN_MESSAGE);
+    expect([failureKind(c.load.error), requests]).toEqual(['session', 0]);
   });
 
   it('a day tap loads that day, and a late answer of the earlier day is dropped', async () => {

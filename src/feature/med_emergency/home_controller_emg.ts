@@ -2,15 +2,15 @@ import type { Turno } from '../../core/models/turno';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { SessionManager } from '../../core/session/session_manager';
+import { limaTodayAsLocalDay } from '../../core/utils/lima_time';
 import { HomeServiceEMG } from './home_service_emg';
-
-export { NO_TOKEN_MESSAGE } from './home_service_emg';
 
 const NO_SHIFTS: ReadonlyMap<string, readonly Turno[]> = new Map();
 
 /** The emergency physician's shifts of the selected day; only the latest day's answer applies. */
 export class HomeControllerEMG extends BaseController {
-  selectedDay = new Date();
+  // Lima's today, as the backend's days are, whatever the phone's zone.
+  selectedDay = limaTodayAsLocalDay();
   readonly load = this.createLoad<ReadonlyMap<string, readonly Turno[]>>();
 
   constructor(readonly service: HomeServiceEMG = new HomeServiceEMG()) {
@@ -41,13 +41,13 @@ export class HomeControllerEMG extends BaseController {
   /** Loads `selectedDay` afresh: the first load and a day change. */
   async refreshData(): Promise<void> {
     const day = this.selectedDay;
-    await this.load.run(() => this.service.getTurnosWithStoredToken(day));
+    await this.load.run((context) => this.service.getTurnos(day, context.signal));
   }
 
   /** A pull or a reconnect: the same day's shifts stay while they reload, and after a failure. */
   async refresh(): Promise<void> {
     const day = this.selectedDay;
-    await this.load.run(() => this.service.getTurnosWithStoredToken(day), { keepValue: true });
+    await this.load.run((context) => this.service.getTurnos(day, context.signal), { keepValue: true });
   }
 
   onDaySelected(day: Date): void {

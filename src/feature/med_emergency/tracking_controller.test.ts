@@ -1,10 +1,12 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
-import { answerTracking, TRACKING_URL, trackingRow } from './test_fixtures';
+import { FailureTexts, failureKind } from '../../core/errors/failure';
+import { answerTracking, record, TRACKING_URL, trackingRow } from './test_fixtures';
+import type { TrackingEmergency } from './tracking_emergency';
 import { TrackingController } from './tracking_controller';
-import { statusFailureMessage, TrackingService } from './tracking_service';
+import { TrackingService } from './tracking_service';
 
 const controller = () => new TrackingController(new TrackingService());
 
@@ -29,89 +31,95 @@ describe('TrackingService', () => {
   it.each([
     { name: 'a list', body: [trackingRow()], count: 1 },
     { name: 'an object with a "data" list', body: { data: [trackingRow(), trackingRow()] }, count: 2 },
-    { name: 'an object whose "data" is not a list', body: { data: { a: 1 } }, count: 0 },
-    { name: 'an object without "data"', body: { mensaje: 'ok' }, count: 0 },
+    { name: 'an empty list', body: [], count: 0 },
   ])('reads $name', async ({ body, count }) => {
     server.use(answerTracking(body));
     expect(await new TrackingService().getTrackingOne()).toHaveLength(count);
   });
 
-  it.each([
-    { status: 302, message: 'Error 302: Redirección detectada. Verifique el token o la URL.' },
-    { status: 303, message: 'Error del servidor: 303' },
-    { status: 404, message: 'Error del servidor: 404' },
-  ])('status $status is told as "$message"', ({ status, message }) => {
-    expect(statusFailureMessage(status)).toBe(message);
-  });
+  const failureOf = () => new TrackingService().getTrackingOne().catch((e: unknown) => e);
 
   it.each([
-    { status: 500, message: 'Error del servidor: 500' },
-    { status: 401, message: 'Error del servidor: 401' },
-    { status: 204, message: 'Error del servidor: 204' },
-  ])('status $status fails with its message', async ({ status, message }) => {
-    server.use(http.post(TRACKING_URL, () => new HttpResponse(null, { status })));
-    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(new Error(message));
+    { name: 'an object whose "data" is not a list', answer: () => HttpResponse.json({ data: 'oops' }), kind: 'malformed' },
+    { name: 'an object without "data"', answer: () => HttpResponse.json({ mensaje: 'ok' }), kind: 'malformed' },
+    { name: 'an element that is not an object', answer: () => HttpResponse.json([trackingRow(), 'EP-2']), kind: 'malformed' },
+    { name: 'status 500', answer: () => new HttpResponse(null, { status: 500 }), kind: 'server' },
+    { name: 'status 204', answer: () => new HttpResponse(null, { status: 204 }), kind: 'server' },
+    { name: 'status 401', answer: () => new HttpResponse(null, { status: 401 }), kind: 'session' },
+  ])('$name fails as a $kind failure, never as an empty department', async ({ answer, kind }) => {
+    server.use(http.post(TRACKING_URL, answer));
+    expect(failureKind(await failureOf())).toBe(kind);
   });
 
-  it('an element that is not an object fails the load instead of reading as an empty list', async () => {
-    server.use(answerTracking([trackingRow(), 'EP-2']));
-    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(/Respuesta no válida/);
-  });
-
-  it('no stored token: no request, a connection-style failure that names no secret', async () => {
+  it('no stored token: no request, a refused session', async () => {
     fakePlatform().secureStorage.values.delete('token');
     let requests = 0;
     server.use(http.post(TRACKING_URL, () => void requests++));
-    await expect(new TrackingService().getTrackingOne()).rejects.toThrow(/Auth Token Not Found/);
+    expect(failureKind(await failureOf())).toBe('session');
     expect(requests).toBe(0);
   });
 });
 
 describe('TrackingController', () => {
-  it('starts loading, with no error and no records', () => {
+  it('starts loading, with no error, no records and no count', () => {
     const vm = controller();
-    expect([vm.isLoading, vm.errorMessage, vm.list, vm.filteredCount]).toEqual([true, '', [], 0]);
+    expect([vm.isLoading, vm.errorMessage, vm.list, vm.filteredCount]).toEqual([true, '', [], null]);
   });
 
-  it('a load stores the records and their count; the list reports its own count afterwards', async () => {
-    server.use(answerTracking([trackingRow(), trackingRow(), trackingRow()]));
+  it('counts the cards its filters and search leave, worked out where it filters', async () => {
+    server.use(
+      answerTracking([
+        trackingRow({ name: 'Norte', paciente: 'ANA', AREA: 'EMERGENCIA ADULTO' }),
+        trackingRow({ name: 'Norte', paciente: 'LUIS', AREA: 'EMERGENCIA PEDIATRICA' }),
+        trackingRow({ name: 'Sur', paciente: 'ANA MARÍA', AREA: 'EMERGENCIA ADULTO' }),
+      ]),
+    );
     const vm = controller();
     await vm.loadData();
-    expect([vm.isLoading, vm.errorMessage, vm.list.length, vm.filteredCount]).toEqual([false, '', 3, 3]);
-    let notified = 0;
-    vm.addListener(() => notified++);
-    vm.updateFilteredCount(1);
-    vm.updateFilteredCount(1);
-    expect([vm.filteredCount, notified]).toEqual([1, 1]);
+    const shown = () => vm.view.shown.map((r) => r.paciente);
+    expect([vm.isLoading, vm.errorMessage, vm.filteredCount, shown()]).toEqual([false, '', 3, ['ANA', 'LUIS', 'ANA MARÍA']]);
+    vm.setArea('ADULTO');
+    expect([vm.filteredCount, shown()]).toEqual([2, ['ANA', 'ANA MARÍA']]);
+    vm.search.setQuery('maría');
+    expect([vm.filteredCount, shown()]).toEqual([1, ['ANA MARÍA']]);
+    // A clinic choice clears the area.
+    vm.chooseClinic(vm.view.clinics.find((c) => c.name === 'Norte')!);
+    vm.search.clear();
+    expect([vm.selectedArea, vm.filteredCount, shown()]).toEqual([null, 2, ['ANA', 'LUIS']]);
   });
 
-  it('a failed reload shows the failure as "Exception: " and the message', async () => {
+  it('has no count while the failure is what is shown', async () => {
+    server.use(answerTracking(new HttpResponse(null, { status: 503 })));
+    const vm = controller();
+    await vm.loadData();
+    expect([vm.showsFailure, vm.filteredCount]).toEqual([true, null]);
+  });
+
+  it('a failed reload shows the failure by its kind', async () => {
     server.use(answerTracking([trackingRow()], new HttpResponse(null, { status: 503 })));
     const vm = controller();
     await vm.loadData();
     await vm.loadData();
-    expect(vm.errorMessage).toBe('Exception: Error del servidor: 503');
+    expect(vm.errorMessage).toBe(`${FailureTexts.server} (503)`);
     expect(vm.isLoading).toBe(false);
   });
 
-  it('a reload that starts before the earlier answer arrives drops that answer', async () => {
-    let call = 0;
-    server.use(
-      http.post(TRACKING_URL, async () => {
-        call++;
-        if (call === 1) {
-          await delay(60);
-          return HttpResponse.json([trackingRow({ paciente: 'VIEJO' })]);
-        }
-        return HttpResponse.json([trackingRow({ paciente: 'NUEVO' })]);
-      }),
-    );
-    const vm = controller();
+  it('a reload that starts before the earlier answer arrives drops that answer, and aborts its request', async () => {
+    let release: (rows: TrackingEmergency[]) => void = () => undefined;
+    const signals: (AbortSignal | undefined)[] = [];
+    const service = {
+      getTrackingOne: (signal?: AbortSignal) => {
+        signals.push(signal);
+        return signals.length === 1 ? new Promise<TrackingEmergency[]>((resolve) => (release = resolve)) : Promise.resolve([record({ paciente: 'NUEVO' })]);
+      },
+    } as unknown as TrackingService;
+    const vm = new TrackingController(service);
     const first = vm.loadData();
     await vm.loadData();
+    release([record({ paciente: 'VIEJO' })]);
     await first;
     expect(vm.list.map((r) => r.paciente)).toEqual(['NUEVO']);
-    expect(vm.isLoading).toBe(false);
+    expect([signals[0]?.aborted, signals[1]?.aborted, vm.isLoading]).toEqual([true, false, false]);
   });
 });
 
@@ -137,6 +145,6 @@ describe('TrackingController reloads when the connection returns', () => {
     await vm.loadData();
     const shownAt = vm.load.loadedAt;
     await vm.refresh();
-    expect([vm.list.length, vm.load.loadedAt, vm.errorMessage]).toEqual([1, shownAt, 'Exception: Error del servidor: 500']);
+    expect([vm.list.length, vm.load.loadedAt, vm.errorMessage]).toEqual([1, shownAt, `${FailureTexts.server} (500)`]);
   });
 });

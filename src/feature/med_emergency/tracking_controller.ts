@@ -1,19 +1,33 @@
+import type { Clinic } from '../../core/models/clinic';
+import { effectiveClinic } from '../../core/models/clinic_choices';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
+import { byLongestWait, filterRecords, getClinicList, searchFields } from './tracking_logic';
 import type { TrackingService } from './tracking_service';
 
-/** The emergency-tracking screen's state: one load of the whole list, and the count the list reports. */
+/** What the list shows for the current filters: the clinic and area choice, then the search and the order. */
+export interface TrackingView {
+  readonly clinics: readonly Clinic[];
+  readonly clinic: Clinic | null;
+  /** After the clinic and area filters. */
+  readonly filtered: readonly TrackingEmergency[];
+  /** After the search too, in the chosen order: the cards, and the count in the title. */
+  readonly shown: readonly TrackingEmergency[];
+}
+
+/** The emergency-tracking screen's state: one load of the whole list, the filters over it and what they show. */
 export class TrackingController extends BaseController {
-  readonly load = this.createLoad<TrackingEmergency[]>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<TrackingEmergency[]>();
   /** The search text: it survives refreshes and filter changes, and goes with the screen. */
   readonly search = new PatientSearch(() => this.notifyListeners());
   /** Waits follow it minute by minute; only the cards whose minutes change redraw. */
   // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
   readonly clock = this.createClock(10_000);
-  private _filteredCount: number | null = null;
   private _longestWaitFirst = false;
+  private _selectedClinic: Clinic | null = null;
+  private _selectedArea: string | null = null;
+  private _view: { key: readonly unknown[]; view: TrackingView } | null = null;
 
   constructor(private readonly service: TrackingService) {
     super();
@@ -50,9 +64,42 @@ export class TrackingController extends BaseController {
     return this.load.errorMessage !== null && this.load.value === undefined;
   }
 
-  /** The count the list reported for its filters, else the number of records received. */
-  get filteredCount(): number {
-    return this._filteredCount ?? this.list.length;
+  get selectedArea(): string | null {
+    return this._selectedArea;
+  }
+
+  /** A clinic choice clears the area, back to "Todos". */
+  chooseClinic(clinic: Clinic): void {
+    this._selectedClinic = clinic;
+    this._selectedArea = null;
+    this.notifyListeners();
+  }
+
+  setArea(area: string | null): void {
+    if (area === this._selectedArea) return;
+    this._selectedArea = area;
+    this.notifyListeners();
+  }
+
+  /** The filters over the list, worked out once per change of the list, a filter, the search or the order. */
+  get view(): TrackingView {
+    const key = [this.list, this._selectedClinic, this._selectedArea, this.search.query, this._longestWaitFirst];
+    if (this._view && key.every((k, i) => k === this._view!.key[i])) return this._view.view;
+    const clinics = getClinicList(this.list);
+    const clinic = effectiveClinic(clinics, this._selectedClinic);
+    const filtered = filterRecords(this.list, clinic, this._selectedArea);
+    const searched = this.search.filter(filtered, searchFields);
+    const shown = this._longestWaitFirst ? byLongestWait(searched) : searched;
+    const view = { clinics, clinic, filtered, shown };
+    this._view = { key, view };
+    return view;
+  }
+
+  /** The number of cards shown; none while loading or while the failure is what the screen shows. */
+  get filteredCount(): number | null {
+    if (this.isLoading && this.load.value === undefined) return null;
+    if (this.showsFailure) return null;
+    return this.view.shown.length;
   }
 
   /** A load that starts over: the first one, and "Reintentar". */
@@ -66,14 +113,6 @@ export class TrackingController extends BaseController {
   }
 
   private async _load(keepValue: boolean): Promise<void> {
-    if (!keepValue) this._filteredCount = null;
-    const outcome = await this.load.run(() => this.service.getTrackingOne(), { keepValue });
-    if (outcome.kind === 'loaded') this._filteredCount = outcome.value.length;
-  }
-
-  updateFilteredCount(count: number): void {
-    if (this._filteredCount === count) return;
-    this._filteredCount = count;
-    this.notifyListeners();
+    await this.load.run((context) => this.service.getTrackingOne(context.signal), { keepValue });
   }
 }

@@ -6,10 +6,11 @@ describe('TrackingEmergency.fromJson', () => {
   it.each([
     { name: 'an integer', value: 19, expected: 19 },
     { name: 'a decimal text', value: '27', expected: 27 },
-    { name: 'null', value: null, expected: 0 },
-    { name: 'absent', value: undefined, expected: 0 },
-    { name: 'a text that is no number', value: 'veinte', expected: 0 },
-    { name: 'a real number', value: 12.5, expected: 0 },
+    // Not known: never a number the screen would colour and count up from.
+    { name: 'null', value: null, expected: null },
+    { name: 'absent', value: undefined, expected: null },
+    { name: 'a text that is no number', value: 'veinte', expected: null },
+    { name: 'a real number', value: 12.5, expected: null },
   ])('minutos_espera as $name reads $expected', ({ value, expected }) => {
     const row = trackingRow({ minutos_espera: value });
     if (value === undefined) delete row.minutos_espera;

@@ -1,4 +1,10 @@
-import { integerFromAny, mustObject, text } from '../../core/utils/json_reader';
+import { integerFromAny, mustObject, text, tryParseInt } from '../../core/utils/json_reader';
+
+/** A wait in whole minutes: a JSON integer or a text of digits; null when it is missing or is no whole number. */
+function waitOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' ? tryParseInt(value) : null;
+}
 
 /** One patient in an emergency department right now. */
 export class TrackingEmergency {
@@ -12,7 +18,8 @@ export class TrackingEmergency {
     readonly box: string,
     readonly codigocie: string,
     readonly diagnostico: string,
-    readonly minutos_espera: number,
+    /** Null when the backend did not give a whole number: the wait is not known. */
+    readonly minutos_espera: number | null,
     readonly nmedico: string,
     readonly episodio: string,
     readonly paciente: string,
@@ -20,7 +27,7 @@ export class TrackingEmergency {
     readonly triage_level: string,
   ) {}
 
-  /** Lenient on every member; only a non-object element is refused. */
+  /** Lenient on every member; only a non-object element is refused, and a wait that is no number stays unknown. */
   static fromJson(json: unknown): TrackingEmergency {
     const o = mustObject(json, 'tracking record');
     return new TrackingEmergency(
@@ -32,7 +39,7 @@ export class TrackingEmergency {
       text(o.box),
       text(o.codigocie),
       text(o.diagnostico),
-      integerFromAny(o.minutos_espera) ?? 0,
+      waitOrNull(o.minutos_espera),
       text(o.nmedico),
       text(o.episodio),
       text(o.paciente),

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { grey } from '@mui/material/colors';
+import { hexToRgb } from '@mui/material/styles';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { pageRoute } from '../../core/navigation/navigator';
 import { contrastRatio, mixColors, parseHex, rgbToHsl } from '../../core/presentation/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
@@ -168,12 +171,25 @@ describe('TrackingEmergencyPage', () => {
     expect(within(cards[0]!).getByText('19 min')).toBeInTheDocument();
   });
 
+  it('an unknown wait says so, uncoloured and unfilled', async () => {
+    server.use(answerTracking([trackingRow({ paciente: 'SIN DATO', minutos_espera: null, HCE: 'n' })]));
+    show();
+    await waitFor(() => expect(patients()).toHaveLength(1));
+    const card = screen.getByTestId('emergency-card');
+    const wait = within(card).getByTestId('waiting-minutes');
+    expect(wait).toHaveTextContent(/^Espera no registrada$/);
+    expect(getComputedStyle(wait).color).toBe(hexToRgb(grey[700]));
+    expect(card.dataset.late).toBe('unknown');
+    expect(within(card).getByRole('meter')).not.toHaveAttribute('aria-valuenow');
+    expect(within(card).queryByTestId('waiting-fill')).toBeNull();
+  });
+
   it('a failure shows "Ocurrió un error:" with its text and no count; "Reintentar" loads again', async () => {
     server.use(answerTracking(new HttpResponse(null, { status: 500 }), rows));
     show();
     const u = userEvent.setup();
     expect(await screen.findByText('Ocurrió un error:')).toBeInTheDocument();
-    expect(screen.getByText('Exception: Error del servidor: 500')).toBeInTheDocument();
+    expect(screen.getByText(`${FailureTexts.server} (500)`)).toBeInTheDocument();
     expect(bar()).toHaveTextContent(/^Seguimiento Emergencias$/);
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(patients()).toHaveLength(4));

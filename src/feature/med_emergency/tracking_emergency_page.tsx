@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useCallback, type ReactNode } from 'react';
+import type { Clinic } from '../../core/models/clinic';
 import { useNavigator } from '../../core/navigation/route_scope';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
@@ -27,10 +28,11 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
   const refresh = useCallback(() => vm.refresh(), [vm]);
   const setLongestWaitFirst = useCallback((on: boolean) => vm.setLongestWaitFirst(on), [vm]);
   useFailureSnackbar(vm.load);
-  const updateFilteredCount = useCallback((count: number) => vm.updateFilteredCount(count), [vm]);
+  const chooseClinic = useCallback((clinic: Clinic) => vm.chooseClinic(clinic), [vm]);
+  const chooseArea = useCallback((area: string | null) => vm.setArea(area), [vm]);
   const openEpisode = useCallback(
     (record: TrackingEmergency) => {
-      if (record.episodio !== '') void showEpisodeDetail(navigator, record.clinic_id, record.episodio);
+      if (record.episodio !== '') void showEpisodeDetail(navigator, record.clinic_id, record.episodio, record.paciente);
     },
     [navigator],
   );
@@ -49,9 +51,11 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
         <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <FreshnessLabel at={vm.load.loadedAt} />
           <FilteredEmergencyList
-            list={vm.list}
+            view={vm.view}
+            selectedArea={vm.selectedArea}
+            onClinicChosen={chooseClinic}
+            onAreaChosen={chooseArea}
             thresholds={DEFAULT_THRESHOLDS}
-            onCountChanged={updateFilteredCount}
             onTap={openEpisode}
             search={vm.search}
             query={vm.search.query}
@@ -80,8 +84,8 @@ export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps
       {showAppBar && (
         <FeatureAppBar
           title="Seguimiento Emergencias"
-          // A failed load has no count to show: the error says what happened.
-          count={vm.showsFailure ? null : vm.filteredCount}
+          // The cards shown; none while loading or when the failure is what is shown.
+          count={vm.filteredCount}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />

@@ -128,11 +128,22 @@ describe('live waits', () => {
 
   it('before any answer the minutes are as sent', () => {
     expect(waitedMinutes(7, null, new Date())).toBe(7);
+    // An unknown wait does not count up from the load.
+    expect(waitedMinutes(null, new Date(0), new Date(3_600_000))).toBeNull();
   });
 
   it('longest wait first; equal waits keep the order of the answer', () => {
-    const list = [record({ paciente: 'A', minutos_espera: 5 }), record({ paciente: 'B', minutos_espera: 30 }), record({ paciente: 'C', minutos_espera: 5 }), record({ paciente: 'D', minutos_espera: 31 })];
-    expect(byLongestWait(list).map((r) => r.paciente)).toEqual(['D', 'B', 'A', 'C']);
-    expect(list.map((r) => r.paciente)).toEqual(['A', 'B', 'C', 'D']);
+    const list = [
+      record({ paciente: 'X', minutos_espera: null }),
+      record({ paciente: 'A', minutos_espera: 5 }),
+      record({ paciente: 'B', minutos_espera: 30 }),
+      record({ paciente: 'Y', minutos_espera: 'no' }),
+      record({ paciente: 'C', minutos_espera: 5 }),
+      record({ paciente: 'D', minutos_espera: 31 }),
+      record({ paciente: 'Z', minutos_espera: 0 }),
+    ];
+    // Unknown waits after every known one, zero included; ties keep their order.
+    expect(byLongestWait(list).map((r) => r.paciente)).toEqual(['D', 'B', 'A', 'C', 'Z', 'X', 'Y']);
+    expect(list.map((r) => r.paciente)).toEqual(['X', 'A', 'B', 'Y', 'C', 'D', 'Z']);
   });
 });

@@ -68,19 +68,30 @@ export function boxText(box: string): string | null {
 
 /**
  * The minutes a patient has waited at `now`: the minutes the answer gave, plus the whole
- * minutes since that answer arrived.
+ * minutes since that answer arrived. An unknown wait stays unknown: it never counts up from the load.
  */
-export function waitedMinutes(minutesAtLoad: number, loadedAt: Date | null, now: Date): number {
+export function waitedMinutes(minutesAtLoad: number | null, loadedAt: Date | null, now: Date): number | null {
+  if (minutesAtLoad === null) return null;
   if (loadedAt === null) return minutesAtLoad;
   return minutesAtLoad + Math.max(0, Math.floor((now.getTime() - loadedAt.getTime()) / 60_000));
 }
 
 /**
- * Longest wait first; equal waits keep their order. Every wait grows by the same minutes
- * since the one answer, so the order at load time holds as the clock runs.
+ * Longest wait first, unknown waits after every known one; equal waits keep their order. Every
+ * wait grows by the same minutes since the one answer, so the order at load time holds as the clock runs.
  */
 export function byLongestWait(records: readonly TrackingEmergency[]): TrackingEmergency[] {
-  return [...records].sort((a, b) => b.minutos_espera - a.minutos_espera);
+  const rank = (r: TrackingEmergency) => (r.minutos_espera === null ? -Infinity : r.minutos_espera);
+  return [...records].sort((a, b) => {
+    const x = rank(a);
+    const y = rank(b);
+    return x === y ? 0 : y > x ? 1 : -1;
+  });
+}
+
+/** The text of a wait: its minutes, or that none was recorded. */
+export function waitText(minutes: number | null): string {
+  return minutes === null ? 'Espera no registrada' : `${minutes} min`;
 }
 
 /** What the patient search looks in: the name, the clinical record number and the episode. */

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { registerScreens } from '../../core/navigation/screens';
 import { UserShiftsPage } from './user_shifts_page';
 
@@ -31,22 +32,33 @@ describe('UserShiftsPage', () => {
     expect(screen.getByRole('heading').textContent).toMatch(/^[a-z]+ \d{4}$/);
   });
 
-  it('without a stored token: "SIN CONEXIÓN"; "Recargar sesión" opens the dialog; OK opens sign-in on top', async () => {
+  it('without a stored token: a refused session, no retry; "Recargar sesión" leads to a fresh sign-in', async () => {
     fakePlatform().secureStorage.values.delete('token');
     const { navigator } = renderApp(() => <UserShiftsPage />, { name: 'MisTurnos' });
-    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
-    expect(screen.getByText('No se encontró el token de autenticación.')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Recargar sesión' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['MisTurnos', 'Login']));
+    const dialog = await screen.findByRole('dialog', { name: 'Sesión expirada' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Iniciar sesión' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']));
+  });
+
+  it('a server failure: "SIN CONEXIÓN" with its text and a retry, no way to the sign-in', async () => {
+    fakePlatform().secureStorage.values.set('token', 'tok-emg-1234');
+    let calls = 0;
+    server.use(http.post(`${API}/api/schedules`, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ data: [] }))));
+    renderApp(() => <UserShiftsPage />);
+    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
+    expect(screen.getByText(`${FailureTexts.server} (500)`)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Recargar sesión' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('No tiene turno para la fecha seleccionada')).toBeInTheDocument();
   });
 
   it('an empty day says so', async () => {
     fakePlatform().secureStorage.values.set('token', 'tok-emg-1234');
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [] })));
     renderApp(() => <UserShiftsPage />);
-    expect(await screen.findByText('No tiene turno para la fecha selecionada')).toBeInTheDocument();
+    expect(await screen.findByText('No tiene turno para la fecha seleccionada')).toBeInTheDocument();
   });
 });

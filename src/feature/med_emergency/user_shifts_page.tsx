@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
+import { failureKind } from '../../core/errors/failure';
 import { readDayMonthYearLeading } from '../../core/models/turno';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
@@ -10,15 +11,10 @@ import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/comp
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { ShiftSections } from '../../core/presentation/component/shift_card';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
+import { showSessionExpiredDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { HomeControllerEMG, NO_TOKEN_MESSAGE } from './home_controller_emg';
-
-/** What the user reads under "SIN CONEXIÓN" for the kept failure text. */
-function shownReason(message: string): string {
-  return message === NO_TOKEN_MESSAGE ? 'No se encontró el token de autenticación.' : message;
-}
+import { HomeControllerEMG } from './home_controller_emg';
 
 /** "Programación Guardia": the emergency physician's shifts of a chosen day. */
 export function UserShiftsPage(): ReactNode {
@@ -50,11 +46,12 @@ export function UserShiftsPage(): ReactNode {
         </Box>
         <LoadStateView
           // Loading from creation on (the session is refreshed first), not only once the request is out.
-          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : shownReason(vm.errorMessage), value: vm.load.value }}
+          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage, value: vm.load.value, error: vm.load.error }}
           isEmpty={vm.turnosByClinic.size === 0}
           showErrorIcon={false}
+          onRetry={() => void vm.refreshData()}
           accentColor={deepPurple[500]}
-          empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha selecionada</Typography>}
+          empty={<Typography sx={{ color: '#000', fontSize: 15, textAlign: 'center', mt: '50px' }}>No tiene turno para la fecha seleccionada</Typography>}
         >
           <FreshnessLabel at={vm.load.loadedAt} />
           <ShiftSections
@@ -62,10 +59,10 @@ export function UserShiftsPage(): ReactNode {
             cardDateOf={(turno) => turno.cardDate(vm.selectedDay, readDayMonthYearLeading)}
           />
         </LoadStateView>
-        {!vm.isLoading && vm.errorMessage !== null && vm.load.value === undefined && (
-          // The way out of a failed session is a fresh sign-in, not the same request again.
+        {!vm.isLoading && vm.load.value === undefined && failureKind(vm.load.error) === 'session' && (
+          // The way out of a refused session is a fresh sign-in, not the same request again.
           <Box sx={{ textAlign: 'center', pb: 2 }}>
-            <Button onClick={() => void showConnectionFailedDialog(context, { clearHistory: false })} sx={{ color: deepPurple[500] }}>
+            <Button onClick={() => void showSessionExpiredDialog(context)} sx={{ color: deepPurple[500] }}>
               Recargar sesión
             </Button>
           </Box>

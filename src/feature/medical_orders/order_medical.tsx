@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { deepPurple, orange } from '@mui/material/colors';
 import { useEffect, useId, type ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
@@ -15,6 +16,7 @@ import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_m
 import { PieChartWidget } from './pie_chart_widget';
 import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
+import { StatusBarOver } from '../../core/presentation/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 
@@ -76,6 +78,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(() => new OrderMedicalViewModel());
   const showSnackBar = useScreenSnackbar();
+  const theme = useTheme();
 
   useEffect(() => {
     vm.initSelection(context.loginProvider.clinics);
@@ -92,6 +95,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={theme.palette.primary.main} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />

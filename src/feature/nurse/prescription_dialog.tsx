@@ -1,6 +1,7 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
+import { LocalDialog } from '../../core/presentation/component/local_dialog';
 import { DEEP_PURPLE } from './tab_title_bar';
 import type { Prescription } from './prescription';
 
@@ -18,7 +19,7 @@ export function PrescriptionDialog({ prescription, onClose }: { prescription: Pr
   const titleId = useId();
   const p = prescription;
   return (
-    <Dialog open={p !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId}>
+    <LocalDialog open={p !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Detalles de la Prescripción</DialogTitle>
       {p && (
         <DialogContent dividers>
@@ -57,6 +58,6 @@ export function PrescriptionDialog({ prescription, onClose }: { prescription: Pr
           Cerrar
         </Button>
       </DialogActions>
-    </Dialog>
+    </LocalDialog>
   );
 }

@@ -1,8 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { INSET_TOP } from '../safe_area';
+import { statusBarTone } from '../status_bar_tone';
 import '../plain_controls.css';
 
 const HEIGHT = '24px';
+/** The strip's grey (plain_controls.css), under the status bar's icons. */
+const STRIP_COLOR = '#424242';
 
 /**
  * "Sin conexión a internet" while the phone is offline: a thin strip at the top that the
@@ -26,10 +30,17 @@ export function ConnectivityBanner(): ReactNode {
   }, []);
 
   useEffect(() => {
+    if (!offline) return undefined;
     const root = document.documentElement.style;
-    if (offline) root.setProperty('--sv-banner-height', `calc(${HEIGHT} + env(safe-area-inset-top, 0px))`);
-    else root.removeProperty('--sv-banner-height');
-    return () => void root.removeProperty('--sv-banner-height');
+    // The strip lies under the status bar: the pages below it have no status bar to clear.
+    root.setProperty('--sv-banner-height', `calc(${HEIGHT} + ${INSET_TOP})`);
+    root.setProperty('--sv-bar-top', '0px');
+    const release = statusBarTone().claim(STRIP_COLOR);
+    return () => {
+      release();
+      root.removeProperty('--sv-banner-height');
+      root.removeProperty('--sv-bar-top');
+    };
   }, [offline]);
 
   if (!offline) return null;

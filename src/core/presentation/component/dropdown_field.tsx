@@ -1,7 +1,8 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, InputBase, MenuItem, Select, type SelectChangeEvent } from '@mui/material';
+import { Box, InputBase, MenuItem, type SelectChangeEvent } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { AppSelect } from './app_select';
 
 export interface DropdownFieldProps<T> {
   items: readonly T[];
@@ -62,7 +63,7 @@ export function DropdownField<T>({
 
   return (
     <Box sx={{ mx: '10px', my: '8px' }}>
-      <Select
+      <AppSelect
         // The field shows its own label: the value stays empty so the menu can omit the selection.
         value=""
         displayEmpty
@@ -114,7 +115,7 @@ export function DropdownField<T>({
             </Box>
           </MenuItem>
         ))}
-      </Select>
+      </AppSelect>
     </Box>
   );
 }

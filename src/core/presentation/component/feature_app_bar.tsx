@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/route_scope';
 import { PageTitleWithCount } from './page_title_with_count';
 import { SAFE_AREA_TOP } from '../safe_area';
+import { StatusBarOver } from '../status_bar_tone';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -22,6 +23,7 @@ export function FeatureAppBar({ title, count, isLoading, backgroundColor, onBack
   };
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: '#fff', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+      <StatusBarOver background={backgroundColor} />
       <Toolbar sx={{ minHeight: { xs: 56 }, pl: { xs: 0.5 }, pr: { xs: 2 } }}>
         <IconButton aria-label="Volver" onClick={back} sx={{ color: '#fff' }}>
           <ArrowBackIcon />

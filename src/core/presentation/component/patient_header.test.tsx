@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { PatientHeader } from './patient_header';
+import { clinicHistoryText, PatientHeader } from './patient_header';
 
 describe('PatientHeader', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('PatientHeader', () => {
   ])('name in the $name', ({ nameStyle, expected }) => {
     render(<PatientHeader name="QUISPE ROJAS, ANA" clinicHistory="1" nameStyle={nameStyle} />);
     expect(screen.getByText('QUISPE ROJAS, ANA')).toHaveStyle(expected);
+  });
+
+  it.each([
+    { value: '123456', badge: 'HC: 123456' },
+    // A number that already says HC is not prefixed again.
+    { value: 'HC-204518', badge: 'HC-204518' },
+    { value: 'hc 204518', badge: 'hc 204518' },
+    { value: 'HCE-1', badge: 'HC: HCE-1' },
+  ])('the badge of $value reads "$badge"', ({ value, badge }) => {
+    expect(clinicHistoryText(value)).toBe(badge);
   });
 });

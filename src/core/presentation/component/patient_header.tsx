@@ -2,7 +2,6 @@ import { Box, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { labelled } from '../../utils/display_text';
 
 export interface PatientHeaderProps {
   name: string;
@@ -12,6 +11,12 @@ export interface PatientHeaderProps {
 }
 
 const defaultNameStyle: CSSProperties = { color: deepPurple[500], fontSize: 15, fontWeight: 'bold' };
+
+/** The badge text: "HC: " and the number, unless the number already says HC ("HC-204518"). */
+export function clinicHistoryText(clinicHistory: string): string {
+  const value = clinicHistory.trim();
+  return /^HC(?![A-Za-z])/i.test(value) ? value : `HC: ${clinicHistory}`;
+}
 
 /** The header row of a patient card: name (and subtitle) left, clinical-history badge right. */
 export function PatientHeader({ name, clinicHistory, subtitle, nameStyle }: PatientHeaderProps): ReactNode {
@@ -25,7 +30,7 @@ export function PatientHeader({ name, clinicHistory, subtitle, nameStyle }: Pati
       </Box>
       <Box sx={{ flexShrink: 0, bgcolor: alpha(deepPurple[500], 0.1), borderRadius: '8px', px: 1, py: 0.5 }}>
         <Typography component="span" sx={{ color: deepPurple[500], fontSize: 12, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-          {labelled('HC', clinicHistory)}
+          {clinicHistoryText(clinicHistory)}
         </Typography>
       </Box>
     </Box>

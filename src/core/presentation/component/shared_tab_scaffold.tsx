@@ -5,6 +5,7 @@ import { useAppScope } from '../../navigation/build_context';
 import { useNotifier } from '../controllers/use_notifier';
 import { OpenSettingsButton } from '../../settings/open_settings_button';
 import { SAFE_AREA_TOP } from '../safe_area';
+import { StatusBarOver } from '../status_bar_tone';
 
 export interface SharedTabHeader {
   label: ReactNode;
@@ -97,6 +98,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       {appBar ?? (
         <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+          <StatusBarOver background="#fff" />
           <Toolbar sx={{ minHeight: { xs: 56 } }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <GreetingTitle greeting={greeting} />

@@ -6,6 +6,7 @@ import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Usuario } from '../../models/user';
 import { SAFE_AREA_TOP } from '../safe_area';
+import { StatusBarOver } from '../status_bar_tone';
 
 export interface SolvaraAppBarProps {
   user?: Usuario | null;
@@ -23,6 +24,7 @@ export function SolvaraAppBar({ user, userName, isLoading, isGridView, onToggleV
   const toggleLabel = isGridView ? 'Ver como Lista' : 'Ver como Cuadrícula';
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+      <StatusBarOver background="#fff" />
       <Toolbar disableGutters sx={{ minHeight: { xs: 56 }, height: 56, px: 0.5 }}>
         {onOpenDrawer && (
           <IconButton aria-label="Abrir menú" onClick={onOpenDrawer} sx={{ color: deepPurple[500] }}>

@@ -5,6 +5,7 @@ import { deepPurple } from '@mui/material/colors';
 import { addDays, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
+import { limaTodayAsLocalDay } from '../../utils/lima_time';
 import {
   CALENDAR_FORMAT_LABELS,
   canMovePage,
@@ -35,7 +36,7 @@ export interface SolvaraCalendarProps {
   focusedDay?: Date;
   firstDay: Date;
   lastDay: Date;
-  /** The day drawn as today; the current day when absent. */
+  /** The day drawn as today; Lima's current day when absent. */
   today?: Date;
   onDaySelected: (day: Date, focusedDay: Date) => void;
   onPageChanged?: (focusedDay: Date) => void;
@@ -110,7 +111,8 @@ export function SolvaraCalendar({
   const moveFocusTo = useRef<string | null>(null);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
-  const now = today ?? new Date();
+  // The clinics' today, whatever zone the phone is set to.
+  const now = today ?? limaTodayAsLocalDay();
   const weeks = visibleWeeks(focused, calendarFormat);
   const visible = weeks.flat();
   const range = pageRange(focused, calendarFormat);

@@ -69,7 +69,7 @@ export function OperacionesPage({ isGridView }: { isGridView: boolean }): ReactN
   const tap = (entry: MenuEntry) => _handleTap(navigator, theme, entry);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: grey[50], display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: grey[50], display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="operaciones-list"
         sx={{

@@ -1,10 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../../test/harness';
 import { server } from '../../../../test/msw_server';
+import { failureKind } from '../../../core/errors/failure';
+import { JsonTypeError } from '../../../core/utils/json_reader';
 import { INTERCONSULTATIONS_URL, TOKEN, record } from '../test_fixtures';
 import { AdminInterconsultationDataSource, decodeInterconsultations } from './admin_interconsultation_data_source';
 
-const decode = (body: unknown, type = 'URGENCIAS', key = 'amount_u') => decodeInterconsultations(JSON.stringify(body), type, key);
+const decode = (body: unknown, type = 'URGENCIAS', key = 'amount_u') => decodeInterconsultations(body, type, key);
 
 describe('decodeInterconsultations', () => {
   it('keeps only the records of the given episode type, accent included, in response order', () => {
@@ -36,7 +39,7 @@ describe('decodeInterconsultations', () => {
   it('offers the services in response order with their keys as ids', () => {
     const services = { '7': { name: 'NEUROLOGÍA', amount_u: 1 }, '3': { name: 'CARDIOLOGÍA', amount_u: 5 } };
     // Integer-like keys: JSON object order as JavaScript keeps it.
-    expect(decode({ services }).services.map((s) => [s.id, s.name])).toEqual(Object.entries(services).map(([id, v]) => [id, v.name]));
+    expect(decode({ data: [], services }).services.map((s) => [s.id, s.name])).toEqual(Object.entries(services).map(([id, v]) => [id, v.name]));
   });
 
   it.each([
@@ -48,23 +51,25 @@ describe('decodeInterconsultations', () => {
   });
 
   it.each([
-    ['"data" absent', {}],
+    ['"data" empty', { data: [] }],
     ['"data" null', { data: null }],
   ])('%s: no records', (_label, body) => {
     expect(decode(body).patients).toEqual([]);
   });
 
   it.each([
-    ['malformed JSON', '{"data": ['],
-    ['a JSON list', '[]'],
-    ['"data" that is not a list', '{"data": {"x": 1}}'],
-    ['a record that is not an object', '{"data": ["texto"]}'],
-  ])('%s is a failure, not an empty answer', (_label, body) => {
-    expect(() => decodeInterconsultations(body, 'URGENCIAS', 'amount_u')).toThrow('Respuesta con formato inválido');
+    ['"data" absent', {}],
+    ['a JSON list', []],
+    ['"data" that is not a list', { data: { x: 1 } }],
+    ['a record that is not an object', { data: ['texto'] }],
+  ])('%s is a malformed answer, not an empty one', (_label, body) => {
+    expect(() => decode(body)).toThrow(JsonTypeError);
   });
 });
 
 describe('AdminInterconsultationDataSource', () => {
+  beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
+
   it('posts the clinic and service as a form with the bearer header only', async () => {
     let seen: { headers: Record<string, string>; body: string } | null = null;
     server.use(
@@ -73,7 +78,7 @@ describe('AdminInterconsultationDataSource', () => {
         return HttpResponse.json({ data: [record({})] });
       }),
     );
-    const data = await new AdminInterconsultationDataSource().fetchInterconsultationData(TOKEN, '12', '0', 'URGENCIAS', 'amount_u');
+    const data = await new AdminInterconsultationDataSource().fetchInterconsultationData('12', '0', 'URGENCIAS', 'amount_u');
     expect(data.patients).toHaveLength(1);
     expect(seen!.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(seen!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
@@ -81,11 +86,14 @@ describe('AdminInterconsultationDataSource', () => {
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json({ data: [] }, { status: 500 }), 'Error fetching data: 500'],
-    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'Error fetching data: 401'],
-    ['no connection', () => HttpResponse.error(), 'Error de conexión. Verifique su internet.'],
-  ])('%s fails with "%s"', async (_label, answer, message) => {
+    ['status 500', () => HttpResponse.json({ data: [] }, { status: 500 }), 'server'],
+    ['status 401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'session'],
+    ['status 403', () => HttpResponse.json({ message: 'No tiene acceso a esta sede.' }, { status: 403 }), 'access'],
+    ['no connection', () => HttpResponse.error(), 'connection'],
+    ['an answer without "data"', () => HttpResponse.json({}), 'malformed'],
+  ])('%s fails as a %s failure', async (_label, answer, kind) => {
     server.use(http.post(INTERCONSULTATIONS_URL, answer));
-    await expect(new AdminInterconsultationDataSource().fetchInterconsultationData(TOKEN, '1', '0', 'URGENCIAS', 'amount_u')).rejects.toThrow(message);
+    const failure = await new AdminInterconsultationDataSource().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_u').catch((e: unknown) => e);
+    expect(failureKind(failure)).toBe(kind);
   });
 });

@@ -6,7 +6,7 @@ import { AdminInterconsultationDataSource } from './admin_interconsultation_data
 export class AdminInterconsultationRepositoryImpl implements AdminInterconsultationRepository {
   constructor(private readonly dataSource: AdminInterconsultationDataSource = new AdminInterconsultationDataSource()) {}
 
-  getInterconsultationData(token: string, clinicId: string, serviceId: string, episodeType: string, amountKey: string): Promise<InterconsultationData> {
-    return this.dataSource.fetchInterconsultationData(token, clinicId, serviceId, episodeType, amountKey);
+  getInterconsultationData(clinicId: string, serviceId: string, episodeType: string, amountKey: string, signal?: AbortSignal): Promise<InterconsultationData> {
+    return this.dataSource.fetchInterconsultationData(clinicId, serviceId, episodeType, amountKey, signal);
   }
 }

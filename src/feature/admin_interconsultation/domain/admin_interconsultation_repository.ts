@@ -1,11 +1,5 @@
 import type { InterconsultationData } from './interconsultation_data';
 
 export interface AdminInterconsultationRepository {
-  getInterconsultationData(
-    token: string,
-    clinicId: string,
-    serviceId: string,
-    episodeType: string,
-    amountKey: string,
-  ): Promise<InterconsultationData>;
+  getInterconsultationData(clinicId: string, serviceId: string, episodeType: string, amountKey: string, signal?: AbortSignal): Promise<InterconsultationData>;
 }

@@ -1,10 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../../test/harness';
+import { FailureTexts } from '../../../core/errors/failure';
 import { server } from '../../../../test/msw_server';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, record } from '../test_fixtures';
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
 import { AdminInterconsultationProvider, HOSPITALIZACION, URGENCIAS } from './admin_interconsultation_provider';
 
 type Answer = () => Response | Promise<Response>;
@@ -43,7 +46,7 @@ describe('AdminInterconsultationProvider', () => {
   it('does nothing without a chosen clinic', async () => {
     const seen = backend({});
     const { vm, notified } = provider();
-    await vm.fetchInterconsultationData(TOKEN);
+    await vm.fetchInterconsultationData();
     expect(seen).toEqual([]);
     expect(vm.load.state.status).toBe('idle');
     expect(notified).not.toHaveBeenCalled();
@@ -53,7 +56,7 @@ describe('AdminInterconsultationProvider', () => {
     const seen = backend({ '1/0': [() => HttpResponse.json(body(['ANA'], { '3': { name: 'CARDIOLOGÍA', amount_u: 1 } }))] });
     const { vm } = provider();
     vm.setSelectedClinic(NORTE);
-    const load = vm.fetchInterconsultationData(TOKEN);
+    const load = vm.fetchInterconsultationData();
     expect(vm.isLoading).toBe(true);
     await load;
     expect(seen).toEqual(['1/0']);
@@ -71,9 +74,9 @@ describe('AdminInterconsultationProvider', () => {
     });
     const { vm } = provider();
     vm.setSelectedClinic(NORTE);
-    const older = vm.fetchInterconsultationData(TOKEN);
+    const older = vm.fetchInterconsultationData();
     vm.setSelectedClinic(SUR);
-    await vm.fetchInterconsultationData(TOKEN);
+    await vm.fetchInterconsultationData();
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['DE SUR']);
 
     first.resolve();
@@ -92,9 +95,9 @@ describe('AdminInterconsultationProvider', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { vm } = provider();
     vm.setSelectedClinic(NORTE);
-    const older = vm.fetchInterconsultationData(TOKEN);
+    const older = vm.fetchInterconsultationData();
     vm.setSelectedClinic(SUR);
-    const newer = vm.fetchInterconsultationData(TOKEN);
+    const newer = vm.fetchInterconsultationData();
     await older;
     expect(vm.isLoading).toBe(true);
     expect(vm.errorMessage).toBeNull();
@@ -112,9 +115,9 @@ describe('AdminInterconsultationProvider', () => {
     });
     const { vm } = provider(HOSPITALIZACION, 'amount_h');
     vm.setSelectedClinic(NORTE);
-    await vm.fetchInterconsultationData(TOKEN);
+    await vm.fetchInterconsultationData();
     vm.setSelectedServiceId('7');
-    await vm.fetchInterconsultationData(TOKEN);
+    await vm.fetchInterconsultationData();
     expect(vm.services.map((s) => s.name)).toEqual(['CARDIOLOGÍA', 'NEUROLOGÍA']);
     // Records of the screen's type only: the fixture's records are emergency ones.
     expect(vm.patients).toEqual([]);
@@ -124,7 +127,7 @@ describe('AdminInterconsultationProvider', () => {
     backend({ '1/0': [() => HttpResponse.json(body(['ANA'], { '3': { name: 'CARDIOLOGÍA', amount_u: 1 } }))] });
     const { vm, notified } = provider();
     vm.setSelectedClinic(NORTE);
-    await vm.fetchInterconsultationData(TOKEN);
+    await vm.fetchInterconsultationData();
     vm.setSelectedServiceId('3');
     notified.mockClear();
     vm.setSelectedClinic(SUR);
@@ -140,9 +143,9 @@ describe('AdminInterconsultationProvider', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { vm } = provider();
     vm.setSelectedClinic(NORTE);
-    await vm.fetchInterconsultationData(TOKEN);
-    await vm.fetchInterconsultationData(TOKEN);
-    expect(vm.errorMessage).toBe('Exception: Error fetching data: 503');
+    await vm.fetchInterconsultationData();
+    await vm.fetchInterconsultationData();
+    expect(vm.errorMessage).toBe(`${FailureTexts.server} (503)`);
     expect(vm.patients).toEqual([]);
     expect(vm.services.map((s) => s.name)).toEqual(['CARDIOLOGÍA']);
   });
@@ -152,7 +155,7 @@ describe('AdminInterconsultationProvider', () => {
     backend({ '1/0': [async () => (await gate.promise, HttpResponse.json(body(['ANA'])))] });
     const { vm, notified } = provider();
     vm.setSelectedClinic(NORTE);
-    const load = vm.fetchInterconsultationData(TOKEN);
+    const load = vm.fetchInterconsultationData();
     vm.dispose();
     notified.mockClear();
     gate.resolve();
@@ -161,10 +164,10 @@ describe('AdminInterconsultationProvider', () => {
     expect(vm.hasListeners).toBe(false);
   });
 
-  it('a failed load reloads the same choice once the connection returns, with the current token; dispose stops listening', async () => {
+  it('a failed load reloads the same choice once the connection returns; dispose stops listening', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const seen = backend({ '1/0': [() => HttpResponse.error(), () => HttpResponse.json(body(['ANA']))] });
-    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => TOKEN);
+    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => true);
     vm.openWith(NORTE);
     await waitFor(() => expect(vm.errorMessage).not.toBeNull());
     fakePlatform().connectivity.emit(true);
@@ -174,9 +177,9 @@ describe('AdminInterconsultationProvider', () => {
     expect(fakePlatform().connectivity.listenerCount).toBe(0);
   });
 
-  it('without a token nothing is asked', async () => {
+  it('with nobody signed in nothing is asked', async () => {
     const seen = backend({});
-    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => '');
+    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => false);
     vm.openWith(NORTE);
     await vm.refresh();
     expect(seen).toEqual([]);

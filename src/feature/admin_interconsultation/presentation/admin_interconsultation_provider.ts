@@ -1,6 +1,6 @@
 import type { Clinic } from '../../../core/models/clinic';
 import { BaseController } from '../../../core/presentation/controllers/base_controller';
-import { failureText, type LoadRunOptions } from '../../../core/presentation/controllers/load_task';
+import type { LoadRunOptions } from '../../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../../core/presentation/search/patient_search';
 import { debugLog } from '../../../core/utils/logger';
 import type { AdminInterconsultationRepository } from '../domain/admin_interconsultation_repository';
@@ -16,7 +16,7 @@ const searchedFields = (p: PacienteDM) => [p.patient_name_short, p.clinic_histor
 
 /** The state of one interconsultation page: the chosen clinic and service, their load, the search and the clock of the waits. */
 export class AdminInterconsultationProvider extends BaseController {
-  readonly load = this.createLoad<InterconsultationData>((error) => failureText(error, 'Exception: '));
+  readonly load = this.createLoad<InterconsultationData>();
   readonly search = new PatientSearch(() => this.notifyListeners());
   /** The waited minutes follow it while the page is open. */
   // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
@@ -30,8 +30,8 @@ export class AdminInterconsultationProvider extends BaseController {
     readonly episodeType: string,
     private readonly repository: AdminInterconsultationRepository,
     readonly amountKey: string,
-    /** The signed-in user's token, read at each load; '' when there is none. */
-    private readonly token: () => string = () => '',
+    /** Whether someone is signed in, checked at each load: nobody, nothing asked. */
+    private readonly signedIn: () => boolean = () => false,
   ) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh(), (data) => data.patients.length === 0);
@@ -60,17 +60,17 @@ export class AdminInterconsultationProvider extends BaseController {
     return this.searchedPatients.filter((p) => !p.isAttended);
   }
 
-  /** What the top bar counts (attended ones too); none while there is no list (a failure is not "nothing pending"). */
+  /** What the top bar counts: the cards drawn; none while there is no list (a failure is not "nothing pending"). */
   get count(): number | null {
-    return this.load.value === undefined ? null : this.searchedPatients.length;
+    return this.load.value === undefined ? null : this.visiblePatients.length;
   }
 
-  async fetchInterconsultationData(token: string, options?: LoadRunOptions): Promise<void> {
+  async fetchInterconsultationData(options?: LoadRunOptions): Promise<void> {
     const clinic = this.selectedClinic;
     if (clinic === null) return;
     const serviceId = this.selectedServiceId ?? ALL_SERVICES_ID;
     const outcome = await this.load.run(
-      () => this.repository.getInterconsultationData(token, String(clinic.id), serviceId, this.episodeType, this.amountKey),
+      (context) => this.repository.getInterconsultationData(String(clinic.id), serviceId, this.episodeType, this.amountKey, context.signal),
       options,
     );
     if (outcome.kind === 'stale') {
@@ -84,11 +84,10 @@ export class AdminInterconsultationProvider extends BaseController {
     }
   }
 
-  /** Loads the current choice with the signed-in user's token; nothing without one. */
+  /** Loads the current choice when someone is signed in; nothing otherwise. */
   fetchSelection(options?: LoadRunOptions): Promise<void> {
-    const token = this.token();
-    if (token === '') return Promise.resolve();
-    return this.fetchInterconsultationData(token, options);
+    if (!this.signedIn()) return Promise.resolve();
+    return this.fetchInterconsultationData(options);
   }
 
   /** A pull, "Actualizar" or a reconnect: the shown cards stay until the answer. */

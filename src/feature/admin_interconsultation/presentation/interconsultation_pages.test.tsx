@@ -1,13 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../../test/harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, renderApp } from '../../../../test/harness';
+import { FailureTexts } from '../../../core/errors/failure';
 import { server } from '../../../../test/msw_server';
 import { pageRoute } from '../../../core/navigation/navigator';
 import type { LoginProvider } from '../../../core/session/login_provider';
-import { INTERCONSULTATIONS_URL, NORTE, SUR, deferred, loginProviderWith, record } from '../test_fixtures';
+import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, loginProviderWith, record } from '../test_fixtures';
 import { InterconsultationHospitalizationPage, InterconsultationUrgencyPage } from './interconsultation_pages';
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
 
 type Answer = () => Response | Promise<Response>;
 
@@ -49,7 +52,7 @@ describe('InterconsultationUrgencyPage', () => {
     expect(seen).toEqual([]);
   });
 
-  it('loads the first clinic; attended records are counted in the bar but not drawn', async () => {
+  it('loads the first clinic; attended records are neither drawn nor counted in the bar', async () => {
     const seen = backend({
       '1/0': [
         json(['ANA'], [record({ patient_name_short: 'ATENDIDA', order_status: 'ATENDIDO' }), record({ patient_name_short: 'HOSP', episode_type_name: 'HOSPITALIZACIÓN' })], {
@@ -61,7 +64,7 @@ describe('InterconsultationUrgencyPage', () => {
     show(loginProviderWith([NORTE, SUR]));
     await waitFor(() => expect(cardNames()).toEqual(['ANA']));
     expect(seen).toEqual(['1/0']);
-    expect(screen.getByText('(2)')).toBeInTheDocument();
+    expect(screen.getByText('(1)')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Seleccione Sede' })).toHaveTextContent('Clínica Norte');
     const services = screen.getByRole('combobox', { name: 'Servicios' });
     expect(services).toHaveTextContent('Todos');
@@ -106,9 +109,11 @@ describe('InterconsultationUrgencyPage', () => {
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json({}, { status: 500 }), 'Error: Exception: Error fetching data: 500'],
-    ['no connection', () => HttpResponse.error(), 'Error: Exception: Error de conexión. Verifique su internet.'],
-    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), 'Error: Exception: Respuesta con formato inválido'],
+    ['status 500', () => HttpResponse.json({}, { status: 500 }), `Error: ${FailureTexts.server} (500)`],
+    ['no connection', () => HttpResponse.error(), `Error: ${FailureTexts.connection}`],
+    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), `Error: ${FailureTexts.malformed}`],
+    // Not "nothing pending": an answer without its list is a failure.
+    ['an answer without "data"', () => HttpResponse.json({}), `Error: ${FailureTexts.malformed}`],
   ])('%s reads as a failure, and a pull reloads', async (_label, failure, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend({ '1/0': [failure, json(['ANA'])] });
@@ -136,13 +141,13 @@ describe('InterconsultationUrgencyPage', () => {
     });
     show(loginProviderWith([NORTE]));
     await waitFor(() => expect(cardNames()).toEqual(['ROSA NÚÑEZ', 'LUIS PÉREZ']));
-    expect(screen.getByText('(3)')).toBeInTheDocument();
+    expect(screen.getByText('(2)')).toBeInTheDocument();
     const u = userEvent.setup();
     const search = screen.getByRole('searchbox', { name: 'Buscar paciente' });
     await u.type(search, '  nunez ');
     expect(cardNames()).toEqual(['ROSA NÚÑEZ']);
-    // Attended ones are counted, searched or not.
-    expect(screen.getByText('(2)')).toBeInTheDocument();
+    // The attended one the search also finds is not drawn, so not counted.
+    expect(screen.getByText('(1)')).toBeInTheDocument();
     await u.clear(search);
     await u.type(search, '00402222');
     expect(cardNames()).toEqual(['LUIS PÉREZ']);

@@ -13,18 +13,18 @@ function InterconsultationContentView({ title, provider }: { title: string; prov
   const vm = useNotifier(provider);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[100] }}>
-      {/* Attended records are not drawn but are counted. */}
+      {/* The number of cards drawn: attended records are neither drawn nor counted. */}
       <FeatureAppBar title={title} count={vm.count} isLoading={vm.isLoading} backgroundColor={indigo[500]} />
       <InterconsultationTabContent provider={vm} />
     </Box>
   );
 }
 
-/** The page's view-model, reading the signed-in user's token at each load; its clock runs while the page is open. */
+/** The page's view-model, loading only while someone is signed in; its clock runs while the page is open. */
 function useInterconsultationProvider(episodeType: string, amountKey: string): AdminInterconsultationProvider {
   const { loginProvider } = useAppScope();
   return useViewModel(
-    () => new AdminInterconsultationProvider(episodeType, new AdminInterconsultationRepositoryImpl(), amountKey, () => loginProvider.loginData?.token ?? ''),
+    () => new AdminInterconsultationProvider(episodeType, new AdminInterconsultationRepositoryImpl(), amountKey, () => loginProvider.loginData !== null),
     (vm) => vm.clock.start(),
   );
 }

@@ -64,3 +64,23 @@ describe('PatientCard on a running clock', () => {
     running.dispose();
   });
 });
+
+describe('PatientCard texts', () => {
+  it.each([
+    { name: 'a type', fields: {}, type: 'INTERCONSULTA URGENTE' },
+    { name: 'no type', fields: { interconsulting_type_name: '' }, type: 'Tipo no registrado' },
+    { name: 'a blank type', fields: { interconsulting_type_name: '  ' }, type: 'Tipo no registrado' },
+  ])('with $name the label reads "$type"', ({ fields, type }) => {
+    const patient = PacienteDM.fromJson(record(fields));
+    renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
+    expect(screen.getByText(type, { exact: true })).toBeInTheDocument();
+    expect(screen.queryByText('TIPO DE INTERCONSULTA')).toBeNull();
+  });
+
+  it('shows the request date as Lima time and the record number without "HC: HC-"', () => {
+    const patient = PacienteDM.fromJson(record({ last_notification_at: '2026-12-20 9:05:00', clinic_history: 'HC-204518' }));
+    renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
+    expect(screen.getByText('20/12/26 09:05')).toBeInTheDocument();
+    expect(screen.getByText('HC-204518')).toBeInTheDocument();
+  });
+});

@@ -2,15 +2,14 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PatientHeader } from '../../../core/presentation/component/patient_header';
 import type { LiveClock } from '../../../core/presentation/controllers/live_clock';
 import { useNotifierSelector } from '../../../core/presentation/controllers/use_notifier';
 import type { PacienteDM } from '../domain/paciente_dm';
 import { readableShade } from '../../../core/presentation/readable_shade';
-import { parseLocalDateTime, waitedMinutes, waitingTimeFor } from './waiting_time';
+import { formatLima, parseLimaDateTime } from '../../../core/utils/lima_time';
+import { waitedMinutes, waitingTimeFor } from './waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */
 function WaitingBar({ progress, color }: { progress: number; color: string }): ReactNode {
@@ -41,8 +40,8 @@ function WaitingBar({ progress, color }: { progress: number; color: string }): R
 }
 
 function requestDate(value: string): string {
-  const date = parseLocalDateTime(value);
-  return date === null ? 'Sin fecha' : format(date, 'dd/MM/yy HH:mm', { locale: es });
+  const date = parseLimaDateTime(value);
+  return date === null ? 'Sin fecha' : formatLima(date, 'dd/MM/yy HH:mm');
 }
 
 /** `PatientCard`: one pending interconsultation; nothing at all for an attended one. */
@@ -55,9 +54,16 @@ export function PatientCard({ patient, clock, onTap }: { patient: PacienteDM; cl
     <Box component="article" sx={{ mx: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-          <Typography component="span" sx={{ bgcolor: alpha(indigo[500], 0.1), color: indigo[700], fontSize: 11, fontWeight: 'bold', borderRadius: '6px', px: 1, py: 0.25 }}>
-            {patient.interconsulting_type_name.toUpperCase() || 'TIPO DE INTERCONSULTA'}
-          </Typography>
+          {patient.interconsulting_type_name.trim() !== '' ? (
+            <Typography component="span" sx={{ bgcolor: alpha(indigo[500], 0.1), color: indigo[700], fontSize: 11, fontWeight: 'bold', borderRadius: '6px', px: 1, py: 0.25 }}>
+              {patient.interconsulting_type_name.toUpperCase()}
+            </Typography>
+          ) : (
+            // Said as missing, not dressed as a type.
+            <Typography component="span" sx={{ color: grey[700], fontSize: 11, fontStyle: 'italic', px: 1, py: 0.25 }}>
+              Tipo no registrado
+            </Typography>
+          )}
           <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: grey[800] }}>
             {patient.room}
           </Typography>

@@ -13,6 +13,8 @@ describe('waitingTime', () => {
     ['30 min', '2026-12-20 09:30:00', 30, 1, WAIT_RED],
     ['3 hours', '2026-12-20 07:00:00', 180, 1, WAIT_RED],
     ['in the future', '2026-12-20 10:05:00', -4, 0, WAIT_GREEN],
+    ['a one-digit hour', '2026-12-20 9:46:00', 14, 14 / 30, WAIT_GREEN],
+    ['day first', '20/12/2026 09:46', 14, 14 / 30, WAIT_GREEN],
   ])('%s', (_label, at, minutes, progress, color) => {
     const wait = waitingTime(at, NOW);
     expect(wait.minutes).toBe(minutes);
@@ -20,7 +22,7 @@ describe('waitingTime', () => {
     expect(wait.color).toBe(color);
   });
 
-  it.each(['', '   ', 'ayer', '20/12/2026 09:00'])('"%s" is no date-time: no minutes, an empty bar', (at) => {
+  it.each(['', '   ', 'ayer', '2026-12-20', '20/12/2026 25:00'])('"%s" is no date-time: no minutes, an empty bar', (at) => {
     const wait = waitingTime(at, NOW);
     expect(wait.minutes).toBeNull();
     expect(wait.progress).toBe(0);

@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { parseLimaDateTime } from '../../../core/utils/lima_time';
 
 /** The waiting time of a card, measured from the last notification. */
 export interface WaitingTime {
@@ -15,16 +15,10 @@ export const WAIT_ORANGE = '#FF9800';
 export const WAIT_RED = '#F44336';
 const NO_DATE_GREY = '#9E9E9E';
 
-/** The date-time of an ISO-style text read as local time; null when it is not one. */
-export function parseLocalDateTime(value: string): Date | null {
-  if (value.trim() === '') return null;
-  const parsed = parseISO(value.trim());
-  return isValid(parsed) ? parsed : null;
-}
-
 /** Whole minutes from `lastNotificationAt` to `now`, truncated toward zero; null without a date-time. */
 export function waitedMinutes(lastNotificationAt: string, now: Date): number | null {
-  const since = parseLocalDateTime(lastNotificationAt);
+  // A Lima time, whatever the phone's zone.
+  const since = parseLimaDateTime(lastNotificationAt);
   if (since === null) return null;
   return Math.trunc((now.getTime() - since.getTime()) / 60_000);
 }

@@ -137,7 +137,7 @@ describe('back with the settings drawer open', () => {
     expect(await screen.findByRole('button', { name: 'Datos del usuario' })).toBeInTheDocument();
     act(() => fake.lifecycle.pressBack());
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Datos del usuario' })).not.toBeInTheDocument());
-    expect(fake.lifecycle.exited).toBe(0);
+    expect(fake.lifecycle.backgrounded).toBe(0);
     disposeBack();
   });
 });

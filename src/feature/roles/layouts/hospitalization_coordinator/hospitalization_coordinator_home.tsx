@@ -5,12 +5,14 @@ import logoUrl from '../../../../assets/solvara_logo.svg';
 import { Screen } from '../../../../core/navigation/screens';
 import { OpenSettingsButton } from '../../../../core/settings/open_settings_button';
 import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
+import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
 
 /** The hospitalization coordinator's home (role code 8): the audit by clinic and floor. */
 export function Homepagehospiaudi(): ReactNode {
   return (
     <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', backgroundImage: 'none' }}>
+        <StatusBarOver background="#fff" />
         <Toolbar sx={{ minHeight: { xs: 56 } }}>
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 30, sm: 40 }, flexShrink: 0 }} />
           <Box sx={{ width: { xs: 5, sm: 10 }, flexShrink: 0 }} />

@@ -16,6 +16,8 @@ import { IndexGAController } from './management_view_model';
 import { RatioLineChart } from './ratio_chart';
 import { buildChartModel, getCurrentRatio, getPeriod, getPreviousRatio, isAboveThreshold } from './ratio_logic';
 import { RatioService } from './ratio_service';
+import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
+import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 const SELECTED_TAB_TINT = 'rgba(103, 58, 183, 0.15)';
@@ -168,7 +170,8 @@ export function IndexGA(): ReactNode {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: PURPLE, backgroundImage: 'none', pt: 'env(safe-area-inset-top)' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: PURPLE, backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background="#fff" />
         <Toolbar sx={{ gap: 1 }}>
           {/* A smaller logo on narrow phones, so the whole title fits from 360 px; if it still cannot, it wraps. */}
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 28, sm: 40 }, width: 'auto', flexShrink: 0 }} />

@@ -8,6 +8,8 @@ import logoUrl from '../../../../assets/solvara_logo.svg';
 import { Screen } from '../../../../core/navigation/screens';
 import { SharedTabScaffold } from '../../../../core/presentation/component/shared_tab_scaffold';
 import { HomeDrawer } from '../shared/home_drawer';
+import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
+import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
 
 const TABS = [
   { label: 'Guardias', icon: <CalendarMonthIcon /> },
@@ -24,7 +26,8 @@ export function homeNurse(): ReactNode {
 function HomeNurse(): ReactNode {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const bar = (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: 'env(safe-area-inset-top)' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+      <StatusBarOver background="#fff" />
       <Toolbar sx={{ minHeight: { xs: 56 }, gap: 1 }}>
         <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: 40, width: 'auto' }} />
         <Typography component="h1" sx={{ flex: 1, color: deepPurple[500], fontWeight: 'bold', fontSize: 20, whiteSpace: 'nowrap' }}>

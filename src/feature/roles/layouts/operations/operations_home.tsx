@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../../core/navigation/build_context';
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
 import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
 import { SessionManager } from '../../../../core/session/session_manager';
+import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
 
 /**
  * Role code 9: the menu alone, in grid view, with no top bar and no drawer. It loads
@@ -20,6 +21,7 @@ export function OperacionesHome(): ReactNode {
   // No top bar here: the grid itself keeps clear of the status bar.
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: SAFE_AREA_TOP, bgcolor: grey[50] }}>
+      <StatusBarOver background={grey[50]} />
       <OperacionesPage isGridView />
     </Box>
   );

@@ -7,6 +7,7 @@ import { useNotifier } from '../../../../core/presentation/controllers/use_notif
 import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
 import { SessionManager } from '../../../../core/session/session_manager';
 import { HomeDrawer } from '../shared/home_drawer';
+import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
 
 const ROLE_TITLES: Record<string, string> = {
   MedicoDeEmergencia: 'Médico de Emergencia',
@@ -32,6 +33,7 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: grey[50] }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background="#fff" />
         <Toolbar>
           <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: deepPurple[500] }}>
             <MenuIcon />

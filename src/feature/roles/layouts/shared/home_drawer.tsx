@@ -2,6 +2,7 @@ import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBackHandler, useRouteScope } from '../../../../core/navigation/route_scope';
 import { SettingsPage } from '../../../../core/settings/settings_page';
+import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '../../../../core/presentation/safe_area';
 
 /**
  * The side drawer of the homes, holding the settings page. It stays inside its page
@@ -13,7 +14,28 @@ export function HomeDrawer({ open, onClose, anchor = 'left' }: { open: boolean; 
   // lies under that page (a screen reader would lose it); it opens again on the way back.
   const covered = useRouteScope().covered ?? false;
   return (
-    <Drawer open={open && !covered} onClose={onClose} anchor={anchor} disablePortal disableEnforceFocus slotProps={{ paper: { sx: { width: 'min(85vw, 360px)' } } }}>
+    <Drawer
+      open={open && !covered}
+      onClose={onClose}
+      anchor={anchor}
+      disablePortal
+      disableEnforceFocus
+      slotProps={{
+        paper: {
+          // From the screen's edge, under the side bar or cutout there, its content inside them; the
+          // settings' own top bar clears the status bar.
+          sx: {
+            width: `calc(min(85vw, 360px) + ${anchor === 'left' ? INSET_LEFT : INSET_RIGHT})`,
+            boxSizing: 'border-box',
+            top: PAGE_TOP,
+            height: 'auto',
+            bottom: 0,
+            ...(anchor === 'left' ? { pl: INSET_LEFT } : { pr: INSET_RIGHT }),
+            pb: INSET_BOTTOM,
+          },
+        },
+      }}
+    >
       {open && <SettingsPage onClose={onClose} />}
     </Drawer>
   );

@@ -111,7 +111,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
         </LoadStateView>
       </PullToRefresh>
       {!isLoading && !hasError && !isEmpty && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 3 }}>
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3 }}>
           <RadiologyToggleFab controller={controller} />
         </Box>
       )}

@@ -7,6 +7,8 @@ import { PageTitleWithCount } from '../../../../../core/presentation/component/p
 import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import { OpenSettingsButton } from '../../../../../core/settings/open_settings_button';
 import type { RadiologyController } from './radiology_controller';
+import { SAFE_AREA_TOP } from '../../../../../core/presentation/safe_area';
+import { StatusBarOver } from '../../../../../core/presentation/status_bar_tone';
 
 export const REFRESH_COOLDOWN_SECONDS = 40;
 
@@ -46,8 +48,9 @@ export const RadiologyAppBar = memo(function RadiologyAppBar({ controller }: { c
     <AppBar
       position="static"
       elevation={0}
-      sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', boxShadow: 'none', pt: 'env(safe-area-inset-top)' }}
+      sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', boxShadow: 'none', pt: SAFE_AREA_TOP }}
     >
+      <StatusBarOver background="#fff" />
       <Toolbar sx={{ minHeight: { xs: 56 }, height: 56, px: { xs: 1 } }}>
         {/* Same width as the actions, so the title sits in the centre. */}
         <Box sx={{ width: 96, flexShrink: 0 }} />

@@ -6,17 +6,24 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.SocketTimeoutException;
+import java.net.URI;
+import java.net.URISyntaxException;
 import java.net.URL;
 import java.net.URLConnection;
 import java.nio.charset.StandardCharsets;
 import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Locale;
 import java.util.Map;
 import java.util.concurrent.LinkedBlockingQueue;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.ScheduledThreadPoolExecutor;
+import java.util.concurrent.SynchronousQueue;
 import java.util.concurrent.ThreadFactory;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicBoolean;
 import java.util.concurrent.atomic.AtomicInteger;
 
 /**
@@ -25,31 +32,49 @@ import java.util.concurrent.atomic.AtomicInteger;
  * up the caller's thread. Every failure, whatever was thrown, reaches the callback as a
  * {@link Failure}; nothing escapes to the pool's threads.
  *
- * Runs on Android from API 23: no java.util.Base64, String.join, streams or
- * getContentLengthLong here.
+ * Only the backend's origin is reachable: the web view's script reaches this client through the
+ * plug-in, and must not get around the page's connect-src with it. Each request has one deadline
+ * for all of it (queue, connect, headers, body); when it passes, the connection is torn down, so
+ * a server trickling bytes cannot hold a pool thread past it.
+ *
+ * Runs on Android from API 23: `npm run test:native` scans the compiled classes against a list
+ * of the java.* members that API 23 has (scripts/android_api.mjs).
  */
 public class RawHttpClient {
 
-    public static final int DEFAULT_CONNECT_TIMEOUT_MS = 15_000;
-    public static final int DEFAULT_READ_TIMEOUT_MS = 60_000;
-    public static final int DEFAULT_MAX_BODY_BYTES = 32 * 1024 * 1024;
+    public static final int DEFAULT_DEADLINE_MS = 30_000;
+    /** A caller may ask for more time than the default, up to this. */
+    public static final int MAX_DEADLINE_MS = 120_000;
+    public static final int DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
 
     /** As many parallel requests as a browser opens to one host; later ones wait their turn. */
     private static final int THREADS = 6;
     private static final int MIB = 1024 * 1024;
+
+    /** Tears down the requests whose deadline passed; one idle thread for the whole process. */
+    private static final ScheduledThreadPoolExecutor DEADLINES = deadlineTimer();
+    /** Tears down the connections of expired requests; threads only while there is one. */
+    private static final ThreadPoolExecutor ABORTS = new ThreadPoolExecutor(0, Integer.MAX_VALUE, 10, TimeUnit.SECONDS, new SynchronousQueue<Runnable>(), new NamedThreads("RawHttp-abort-"));
 
     public static final class Request {
         final String url;
         final String method;
         final Map<String, String> headers;
         final String body;
+        /** 0: the client's default deadline. */
+        final long timeoutMs;
 
         /** `body` is sent as UTF-8, except with GET (HttpURLConnection would turn it into a POST). */
         public Request(String url, String method, Map<String, String> headers, String body) {
+            this(url, method, headers, body, 0);
+        }
+
+        public Request(String url, String method, Map<String, String> headers, String body, long timeoutMs) {
             this.url = url;
             this.method = method == null ? "GET" : method;
             this.headers = headers == null ? Collections.<String, String>emptyMap() : headers;
             this.body = body;
+            this.timeoutMs = timeoutMs;
         }
     }
 
@@ -67,13 +92,20 @@ public class RawHttpClient {
     }
 
     /**
-     * Why a request gave no answer. The message names no URL, header value or body: those can
-     * carry a token or a patient's data, and the message ends up in logs.
+     * Why a request gave no answer. The code is what the web side maps; the message names no URL,
+     * header value or body: those can carry a token or a patient's data, and it ends up in logs.
      */
     public static final class Failure extends Exception {
+        /** A malformed call: address, method, header or time-out. Nothing was sent. */
         public static final String BAD_REQUEST = "BAD_REQUEST";
+        /** The address, or a redirect's target, is not the backend's origin. Nothing was sent there. */
+        public static final String ORIGIN_NOT_ALLOWED = "ORIGIN_NOT_ALLOWED";
+        /** No complete answer before the request's deadline. */
         public static final String TIMEOUT = "TIMEOUT";
-        public static final String TOO_LARGE = "TOO_LARGE";
+        public static final String BODY_TOO_LARGE = "BODY_TOO_LARGE";
+        /** The body ended before its Content-Length, or its chunks broke off. */
+        public static final String INCOMPLETE_BODY = "INCOMPLETE_BODY";
+        /** No answer: refused, unreachable, reset, TLS failure, not HTTP. */
         public static final String CONNECTION = "CONNECTION";
         public static final String INTERNAL = "INTERNAL";
 
@@ -93,69 +125,252 @@ public class RawHttpClient {
         void onFailure(Failure failure);
     }
 
-    private final int connectTimeoutMs;
-    private final int readTimeoutMs;
-    private final int maxBodyBytes;
-    private final ThreadPoolExecutor executor;
+    /** Scheme, host and port, the port spelled out; what "same origin" compares. */
+    static final class Origin {
+        final String scheme;
+        final String host;
+        final int port;
 
-    public RawHttpClient() {
-        this(DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_READ_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES);
-    }
-
-    public RawHttpClient(int connectTimeoutMs, int readTimeoutMs, int maxBodyBytes) {
-        if (connectTimeoutMs <= 0 || readTimeoutMs <= 0 || maxBodyBytes < 0) {
-            // Zero would mean "wait forever" to HttpURLConnection.
-            throw new IllegalArgumentException("time-outs must be positive and the body cap not negative");
+        private Origin(String scheme, String host, int port) {
+            this.scheme = scheme;
+            this.host = host;
+            this.port = port;
         }
-        this.connectTimeoutMs = connectTimeoutMs;
-        this.readTimeoutMs = readTimeoutMs;
-        this.maxBodyBytes = maxBodyBytes;
-        this.executor = new ThreadPoolExecutor(THREADS, THREADS, 30, TimeUnit.SECONDS, new LinkedBlockingQueue<Runnable>(), new NamedThreads());
-        this.executor.allowCoreThreadTimeOut(true);
+
+        /** The configured origin: "https://host[:port]", nothing after it but an optional "/". */
+        static Origin parse(String text) {
+            URI uri;
+            try {
+                uri = new URI(text.trim());
+            } catch (URISyntaxException malformed) {
+                throw new IllegalArgumentException("not an origin");
+            }
+            String path = uri.getRawPath();
+            if ((path != null && !path.isEmpty() && !path.equals("/")) || uri.getRawQuery() != null || uri.getRawFragment() != null) {
+                throw new IllegalArgumentException("an origin has no path, query or fragment");
+            }
+            Origin origin = of(uri);
+            if (origin == null) throw new IllegalArgumentException("not an http or https origin");
+            return origin;
+        }
+
+        /** Null for anything but an absolute http or https address with a host and no user info. */
+        static Origin of(URI uri) {
+            String scheme = uri.getScheme();
+            if (scheme == null || uri.getHost() == null || uri.getRawUserInfo() != null) return null;
+            scheme = scheme.toLowerCase(Locale.ROOT);
+            int port = uri.getPort();
+            if (scheme.equals("http")) {
+                if (port == -1) port = 80;
+            } else if (scheme.equals("https")) {
+                if (port == -1) port = 443;
+            } else {
+                return null;
+            }
+            return new Origin(scheme, uri.getHost().toLowerCase(Locale.ROOT), port);
+        }
+
+        @Override
+        public boolean equals(Object other) {
+            if (!(other instanceof Origin)) return false;
+            Origin that = (Origin) other;
+            return scheme.equals(that.scheme) && host.equals(that.host) && port == that.port;
+        }
+
+        @Override
+        public int hashCode() {
+            return (scheme.hashCode() * 31 + host.hashCode()) * 31 + port;
+        }
     }
 
-    /** Starts the request and returns at once; `callback` is called once, from a pool thread. */
+    private final Origin allowedOrigin;
+    private final int deadlineMs;
+    private final int maxBodyBytes;
+    /** Created on first use and again after a shutdown. */
+    private ThreadPoolExecutor executor;
+
+    /** `allowedOrigin` null: nothing is reachable. */
+    public RawHttpClient(String allowedOrigin) {
+        this(allowedOrigin, DEFAULT_DEADLINE_MS, DEFAULT_MAX_BODY_BYTES);
+    }
+
+    public RawHttpClient(String allowedOrigin, int deadlineMs, int maxBodyBytes) {
+        if (deadlineMs <= 0 || deadlineMs > MAX_DEADLINE_MS || maxBodyBytes < 0) {
+            throw new IllegalArgumentException("the deadline must be 1 to " + MAX_DEADLINE_MS + " ms and the body cap not negative");
+        }
+        this.allowedOrigin = allowedOrigin == null ? null : Origin.parse(allowedOrigin);
+        this.deadlineMs = deadlineMs;
+        this.maxBodyBytes = maxBodyBytes;
+    }
+
+    /**
+     * Starts the request and returns at once; `callback` is called once, from a pool thread or, at
+     * the deadline, from the deadline timer. A refused request fails on the calling thread.
+     */
     public void send(final Request request, final Callback callback) {
+        final Call call = new Call(callback);
         try {
-            executor.execute(new Runnable() {
+            final Checked checked = check(request);
+            final long deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(checked.timeoutMs);
+            call.deadlineTimer = DEADLINES.schedule(new Runnable() {
                 @Override
                 public void run() {
-                    answer(request, callback);
+                    call.expire(checked.timeoutMs);
+                }
+            }, checked.timeoutMs, TimeUnit.MILLISECONDS);
+            pool().execute(new Runnable() {
+                @Override
+                public void run() {
+                    answer(checked, deadline, call);
                 }
             });
         } catch (Throwable error) {
-            fail(callback, failureOf(error));
+            call.fail(failureOf(error));
         }
     }
 
-    /** Requests already started still answer; later ones fail. */
-    public void shutdown() {
-        executor.shutdown();
+    /** Requests already started still answer; a later send starts a new pool. */
+    public synchronized void shutdown() {
+        if (executor != null) executor.shutdown();
+        executor = null;
     }
 
-    private void answer(Request request, Callback callback) {
+    private synchronized ThreadPoolExecutor pool() {
+        if (executor == null) {
+            executor = new ThreadPoolExecutor(THREADS, THREADS, 30, TimeUnit.SECONDS, new LinkedBlockingQueue<Runnable>(), new NamedThreads("RawHttp-"));
+            executor.allowCoreThreadTimeOut(true);
+        }
+        return executor;
+    }
+
+    /** One request's single answer, whoever gives it first: the pool thread or the deadline. */
+    private static final class Call {
+        private final Callback callback;
+        private final AtomicBoolean answered = new AtomicBoolean();
+        volatile ScheduledFuture<?> deadlineTimer;
+        private volatile boolean expired;
+        private volatile HttpURLConnection connection;
+
+        Call(Callback callback) {
+            this.callback = callback;
+        }
+
+        boolean expired() {
+            return expired;
+        }
+
+        /** Throws once the deadline tore the call down, so the connection is never used after it. */
+        void attach(HttpURLConnection connection, long timeoutMs) throws Failure {
+            this.connection = connection;
+            if (expired) {
+                connection.disconnect();
+                throw timedOut(timeoutMs);
+            }
+        }
+
+        /** On the deadline timer: answers first, then has the connection torn down elsewhere. */
+        void expire(long timeoutMs) {
+            expired = true;
+            fail(timedOut(timeoutMs));
+            final HttpURLConnection open = connection;
+            if (open == null) return;
+            // Closes the socket under a blocked connect, write or read, which then throws. On
+            // another thread: some java.net versions take a lock the blocked read holds, and the
+            // timer must stay free for every other request's deadline.
+            ABORTS.execute(new Runnable() {
+                @Override
+                public void run() {
+                    open.disconnect();
+                }
+            });
+        }
+
+        void respond(Response response) {
+            if (!answered.compareAndSet(false, true)) return;
+            cancelTimer();
+            try {
+                callback.onResponse(response);
+            } catch (Throwable error) {
+                // Handing the answer over failed (e.g. out of memory while encoding it): the
+                // caller still gets its one answer.
+                deliverFailure(failureOf(error));
+            }
+        }
+
+        void fail(Failure failure) {
+            if (!answered.compareAndSet(false, true)) return;
+            cancelTimer();
+            deliverFailure(failure);
+        }
+
+        private void cancelTimer() {
+            ScheduledFuture<?> timer = deadlineTimer;
+            if (timer != null) timer.cancel(false);
+        }
+
+        private void deliverFailure(Failure failure) {
+            try {
+                callback.onFailure(failure);
+            } catch (Throwable ignored) {
+                // Nobody is left to tell; the pool thread must live on.
+            }
+        }
+    }
+
+    /** A request that passed every check, with the address it was checked as. */
+    private static final class Checked {
+        final Request request;
+        final URI uri;
+        final Origin origin;
+        final long timeoutMs;
+
+        Checked(Request request, URI uri, Origin origin, long timeoutMs) {
+            this.request = request;
+            this.uri = uri;
+            this.origin = origin;
+            this.timeoutMs = timeoutMs;
+        }
+    }
+
+    private Checked check(Request request) throws Failure {
+        if (request.url == null) throw new Failure(Failure.BAD_REQUEST, "url is required");
+        if (request.timeoutMs < 0 || request.timeoutMs > MAX_DEADLINE_MS) {
+            throw new Failure(Failure.BAD_REQUEST, "timeoutMs must be 1 to " + MAX_DEADLINE_MS);
+        }
+        String method = request.method;
+        if (!method.equals("GET") && !method.equals("POST") && !method.equals("PUT") && !method.equals("DELETE")) {
+            throw new Failure(Failure.BAD_REQUEST, "Unsupported method");
+        }
+        URI uri;
+        try {
+            uri = new URI(request.url);
+        } catch (URISyntaxException malformed) {
+            throw new Failure(Failure.BAD_REQUEST, "Malformed address");
+        }
+        String scheme = uri.getScheme() == null ? "" : uri.getScheme().toLowerCase(Locale.ROOT);
+        if (!scheme.equals("http") && !scheme.equals("https")) {
+            throw new Failure(Failure.BAD_REQUEST, "Only http and https addresses are allowed");
+        }
+        Origin origin = Origin.of(uri);
+        if (allowedOrigin == null) throw new Failure(Failure.ORIGIN_NOT_ALLOWED, "No backend origin is configured");
+        if (!allowedOrigin.equals(origin)) throw new Failure(Failure.ORIGIN_NOT_ALLOWED, "Only the backend's origin is reachable");
+        for (Map.Entry<String, String> header : request.headers.entrySet()) checkHeader(header.getKey(), header.getValue());
+        return new Checked(request, uri, origin, request.timeoutMs == 0 ? deadlineMs : request.timeoutMs);
+    }
+
+    private void answer(Checked checked, long deadline, Call call) {
+        if (call.expired()) return;
         Response response;
         try {
-            response = execute(request);
+            response = execute(checked, deadline, call);
         } catch (Throwable error) {
-            fail(callback, failureOf(error));
+            Failure failure = failureOf(error);
+            // One message for every time-out, whichever limit noticed it first.
+            if (call.expired() || failure.code.equals(Failure.TIMEOUT)) failure = timedOut(checked.timeoutMs);
+            call.fail(failure);
             return;
         }
-        try {
-            callback.onResponse(response);
-        } catch (Throwable error) {
-            // Handing the answer over failed (e.g. out of memory while encoding it): the caller
-            // still gets its one answer.
-            fail(callback, failureOf(error));
-        }
-    }
-
-    private static void fail(Callback callback, Failure failure) {
-        try {
-            callback.onFailure(failure);
-        } catch (Throwable ignored) {
-            // Nobody is left to tell; the pool thread must live on.
-        }
+        call.respond(response);
     }
 
     static Failure failureOf(Throwable error) {
@@ -165,20 +380,29 @@ public class RawHttpClient {
         return new Failure(Failure.INTERNAL, "Request failed: " + error.getClass().getSimpleName());
     }
 
-    /** The request on the calling thread. Package-visible for tests; the app goes through send. */
-    Response execute(Request request) throws IOException, Failure {
-        if (request.url == null) throw new Failure(Failure.BAD_REQUEST, "url is required");
-        URL url = new URL(request.url);
-        String protocol = url.getProtocol();
-        if (!"http".equals(protocol) && !"https".equals(protocol)) {
-            throw new Failure(Failure.BAD_REQUEST, "Only http and https addresses are allowed");
-        }
-        for (Map.Entry<String, String> header : request.headers.entrySet()) checkHeader(header.getKey(), header.getValue());
+    private static Failure timedOut(long timeoutMs) {
+        return new Failure(Failure.TIMEOUT, "No complete answer within " + timeoutMs + " ms");
+    }
 
-        HttpURLConnection connection = open(url);
+    /** Milliseconds left, at least 1 (0 would mean "wait forever" to HttpURLConnection). */
+    private static int remainingMs(long deadline, long timeoutMs) throws Failure {
+        long left = TimeUnit.NANOSECONDS.toMillis(deadline - System.nanoTime());
+        if (left <= 0) throw timedOut(timeoutMs);
+        return (int) left;
+    }
+
+    private Response execute(Checked checked, long deadline, Call call) throws IOException, Failure {
+        Request request = checked.request;
+        long timeoutMs = checked.timeoutMs;
+        // The address opened is the one whose origin was checked.
+        HttpURLConnection connection = open(checked.uri.toURL());
         try {
-            connection.setConnectTimeout(connectTimeoutMs);
-            connection.setReadTimeout(readTimeoutMs);
+            call.attach(connection, timeoutMs);
+            // Bounds the first connect and each read by what is left now; the deadline timer
+            // ends the request as a whole (a later setReadTimeout does not reach an open socket
+            // on every Android version).
+            connection.setConnectTimeout(remainingMs(deadline, timeoutMs));
+            connection.setReadTimeout(remainingMs(deadline, timeoutMs));
             // A fixed-length body cannot be sent again to another address, and the app handles
             // a 3xx as the status it is.
             connection.setInstanceFollowRedirects(false);
@@ -201,9 +425,12 @@ public class RawHttpClient {
             int status = connection.getResponseCode();
             if (status < 0) throw new Failure(Failure.CONNECTION, "Connection failed: not an HTTP answer");
             Map<String, String> headers = headersOf(connection);
-            checkDeclaredLength(connection.getHeaderField("Content-Length"));
+            checkRedirect(checked, status, connection.getHeaderField("Location"));
+            long declared = declaredLength(connection, status);
+            if (declared > maxBodyBytes) throw tooLarge();
             InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            return new Response(status, headers, readCapped(stream));
+            byte[] body = readBody(stream, declared, deadline, timeoutMs);
+            return new Response(status, headers, body);
         } finally {
             connection.disconnect();
         }
@@ -214,6 +441,18 @@ public class RawHttpClient {
         URLConnection connection = url.openConnection();
         if (!(connection instanceof HttpURLConnection)) throw new Failure(Failure.BAD_REQUEST, "Not an HTTP address");
         return (HttpURLConnection) connection;
+    }
+
+    /** Redirects are not followed, and one pointing away from the backend is not handed on either. */
+    private static void checkRedirect(Checked checked, int status, String location) throws Failure {
+        if (status < 300 || status > 399 || location == null) return;
+        Origin target;
+        try {
+            target = Origin.of(checked.uri.resolve(location.trim()));
+        } catch (IllegalArgumentException malformed) {
+            target = null;
+        }
+        if (!checked.origin.equals(target)) throw new Failure(Failure.ORIGIN_NOT_ALLOWED, "Redirect away from the backend's origin refused");
     }
 
     /**
@@ -255,47 +494,91 @@ public class RawHttpClient {
         return headers;
     }
 
-    /** A body announced as too large fails before a byte of it is read. */
-    private void checkDeclaredLength(String contentLength) throws Failure {
-        if (contentLength == null) return;
-        long length;
+    /**
+     * The length the body must have, or -1 where none is promised: chunked bodies (whose early end
+     * the stream itself reports), answers without a body, and an unreadable Content-Length.
+     * Android drops the header when it unzips a body it asked to be zipped.
+     */
+    private static long declaredLength(HttpURLConnection connection, int status) {
+        if (status == HttpURLConnection.HTTP_NO_CONTENT || status == HttpURLConnection.HTTP_NOT_MODIFIED || status < 200) return -1;
+        String encoding = connection.getHeaderField("Transfer-Encoding");
+        if (encoding != null && encoding.toLowerCase(Locale.ROOT).contains("chunked")) return -1;
+        String contentLength = connection.getHeaderField("Content-Length");
+        if (contentLength == null) return -1;
         try {
-            length = Long.parseLong(contentLength.trim());
+            long length = Long.parseLong(contentLength.trim());
+            return length < 0 ? -1 : length;
         } catch (NumberFormatException unreadable) {
-            return;
+            return -1;
         }
-        if (length > maxBodyBytes) throw tooLarge();
     }
 
-    private byte[] readCapped(InputStream in) throws IOException, Failure {
-        if (in == null) return new byte[0];
+    /**
+     * Reads to the end, the deadline checked before each read. A stream that breaks off after the
+     * answer began (reset, a chunk cut short) is an incomplete body, not a missing answer.
+     */
+    private byte[] readBody(InputStream in, long declared, long deadline, long timeoutMs) throws Failure {
+        if (in == null) {
+            if (declared > 0) throw incomplete(0, declared);
+            return new byte[0];
+        }
         try {
-            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            ByteArrayOutputStream out = new ByteArrayOutputStream(declared > 0 ? (int) Math.min(declared, 64 * 1024) : 8192);
             byte[] buffer = new byte[8192];
             long total = 0;
-            int read;
-            while ((read = in.read(buffer)) != -1) {
+            while (true) {
+                remainingMs(deadline, timeoutMs);
+                int read;
+                try {
+                    read = in.read(buffer);
+                } catch (SocketTimeoutException slow) {
+                    throw timedOut(timeoutMs);
+                } catch (IOException broken) {
+                    throw new Failure(Failure.INCOMPLETE_BODY, "Response body broke off: " + broken.getClass().getSimpleName());
+                }
+                if (read == -1) break;
                 total += read;
                 if (total > maxBodyBytes) throw tooLarge();
                 out.write(buffer, 0, read);
             }
+            if (declared >= 0 && total < declared) throw incomplete(total, declared);
             return out.toByteArray();
         } finally {
-            in.close();
+            try {
+                in.close();
+            } catch (IOException ignored) {
+                // The body is read or already failed; closing has nothing to add.
+            }
         }
+    }
+
+    private static Failure incomplete(long got, long declared) {
+        return new Failure(Failure.INCOMPLETE_BODY, "Response body ended after " + got + " of " + declared + " bytes");
     }
 
     private Failure tooLarge() {
         String limit = maxBodyBytes % MIB == 0 ? (maxBodyBytes / MIB) + " MiB" : maxBodyBytes + " bytes";
-        return new Failure(Failure.TOO_LARGE, "Response body larger than " + limit);
+        return new Failure(Failure.BODY_TOO_LARGE, "Response body larger than " + limit);
+    }
+
+    private static ScheduledThreadPoolExecutor deadlineTimer() {
+        ScheduledThreadPoolExecutor timer = new ScheduledThreadPoolExecutor(1, new NamedThreads("RawHttp-deadline-"));
+        // A request that answers in time takes its timer task with it.
+        timer.setRemoveOnCancelPolicy(true);
+        return timer;
     }
 
     private static final class NamedThreads implements ThreadFactory {
+        private final String prefix;
         private final AtomicInteger count = new AtomicInteger();
+
+        NamedThreads(String prefix) {
+            this.prefix = prefix;
+        }
 
         @Override
         public Thread newThread(Runnable task) {
-            Thread thread = new Thread(task, "RawHttp-" + count.incrementAndGet());
+            Thread thread = new Thread(task, prefix + count.incrementAndGet());
             thread.setDaemon(true);
             return thread;
         }

@@ -1,6 +1,8 @@
 package pe.solvara.app;
 
+import android.app.Activity;
 import android.util.Base64;
+import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -9,17 +11,35 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.Map;
+import org.json.JSONObject;
 
 /**
  * HTTP through the device's own stack, answering the body's bytes in Base64 with the status and
  * headers. Nothing is decoded or parsed here: the app decodes by charset. The work is
  * RawHttpClient's, on its own threads: this plug-in only maps the call to a request and the
  * answer back, so Capacitor's one plug-in thread never waits on the network.
+ *
+ * The one origin it reaches is `plugins.RawHttp.allowedOrigin` of the Capacitor config, which
+ * `cap sync` writes from VITE_API_BASE_URL into the app's assets: page script cannot change it.
+ * Without a valid one, every request is refused.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
-    private final RawHttpClient client = new RawHttpClient();
+    private static final String TAG = "RawHttp";
+
+    private RawHttpClient client;
+
+    @Override
+    public void load() {
+        String origin = getConfig().getString("allowedOrigin");
+        try {
+            client = new RawHttpClient(origin);
+        } catch (IllegalArgumentException invalid) {
+            client = new RawHttpClient(null);
+        }
+        if (origin == null) Log.e(TAG, "plugins.RawHttp.allowedOrigin is not set: every request is refused");
+    }
 
     @PluginMethod
     public void request(final PluginCall call) {
@@ -46,9 +66,16 @@ public class RawHttpPlugin extends Plugin {
         });
     }
 
+    /**
+     * A recreated activity (font size, density, "don't keep activities") brings a new bridge and a
+     * new plug-in; this one's pool is shut only when the app is really leaving, and should this
+     * plug-in serve again, the client starts a new pool on the next call. Requests in flight
+     * still answer.
+     */
     @Override
     protected void handleOnDestroy() {
-        client.shutdown();
+        Activity activity = getActivity();
+        if (activity == null || (activity.isFinishing() && !activity.isChangingConfigurations())) client.shutdown();
     }
 
     private static RawHttpClient.Request requestOf(PluginCall call) {
@@ -59,7 +86,16 @@ public class RawHttpPlugin extends Plugin {
             String name = names.next();
             named.put(name, headers.getString(name));
         }
-        return new RawHttpClient.Request(call.getString("url"), call.getString("method", "GET"), named, call.getString("body"));
+        return new RawHttpClient.Request(call.getString("url"), call.getString("method", "GET"), named, call.getString("body"), timeoutOf(call));
+    }
+
+    /** Absent: the client's default. Anything but a whole number of milliseconds: -1, which the client refuses. */
+    private static long timeoutOf(PluginCall call) {
+        Object value = call.getData().opt("timeoutMs");
+        if (value == null || value == JSONObject.NULL) return 0;
+        if (!(value instanceof Number)) return -1;
+        double ms = ((Number) value).doubleValue();
+        return ms >= 1 && ms == Math.floor(ms) && ms <= RawHttpClient.MAX_DEADLINE_MS ? (long) ms : -1;
     }
 
     private static JSObject answerOf(RawHttpClient.Response response) {
