@@ -41,6 +41,24 @@ test.describe('management home', () => {
     });
   }
 
+  test('at 360×740 the clinic strip keeps its height after a tap: the chosen clinic stays visible and orange', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openManagementHome(page);
+    const strip = page.getByRole('list', { name: 'Clínicas asociadas' });
+    const card = clinicCard(page, 'San Isidro');
+    await card.click();
+    await expect(page.getByText('Rango del Ratio')).toBeVisible();
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+    // Orange, in the shade white text reads on (#AC6600, 4.5:1).
+    await expect(card).toHaveCSS('background-color', 'rgb(172, 102, 0)');
+    expect((await strip.boundingBox())?.height).toBe(100);
+    // The card shows whole, its name inside it.
+    const cardBox = await card.boundingBox();
+    expect(cardBox?.height).toBeGreaterThan(60);
+    const nameFits = await card.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth);
+    expect(nameFits).toBe(true);
+  });
+
   test('the ratio chart labels every hour that has a reading, the current one included', async ({ page }, info) => {
     await openManagementHome(page);
     const answer = page.waitForResponse((r) => r.url().endsWith(RATIO_PATH));
@@ -71,8 +89,8 @@ test.describe('management home', () => {
     await expect(current).toContainText('2.37%');
     await expect(page.getByRole('group', { name: 'Indicador Anterior' })).toContainText('2.08%');
     await expect(page.getByText(`Periodo: ${limaPeriod()}`)).toBeVisible();
-    // Above 2 % the current indicator is red.
-    await expect(current).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    // Above 2 % the current indicator is red (red 500 in the shade white text reads on).
+    await expect(current).toHaveCSS('background-color', 'rgb(233, 28, 13)');
     await expect(page.getByText('Datos actualizados correctamente.')).toBeVisible();
 
     const chart = page.getByTestId('ratio-chart');
@@ -84,7 +102,7 @@ test.describe('management home', () => {
     await clinicCard(page, 'Miraflores').click();
     await expect(current).toContainText('1.57%');
     await expect(page.getByRole('group', { name: 'Indicador Anterior' })).toContainText('1.63%');
-    await expect(current).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(current).toHaveCSS('background-color', 'rgb(58, 134, 61)');
     await expect(clinicCard(page, 'San Isidro')).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -117,7 +135,12 @@ test.describe('management home', () => {
 
   test('the menu icon opens the settings as "Settings"; signing out there leads to the sign-in page', async ({ page }) => {
     const lines = await openManagementHome(page);
+    // The home's snack bar does not follow to the settings page, where it would lie over "Cerrar Sesión".
+    await clinicCard(page, 'San Isidro').click();
+    const snack = page.getByRole('status').filter({ hasText: 'Datos actualizados correctamente.' });
+    await expect(snack).toBeVisible();
     await page.getByRole('banner').getByRole('button', { name: 'Configuración' }).click();
+    await expect(snack).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Datos del usuario' })).toBeVisible();
     await expectScreenView(lines, 'Settings');
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();

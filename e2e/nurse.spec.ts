@@ -1,9 +1,10 @@
-import { isSameMonth } from 'date-fns';
+import { isSameMonth, isSameDay } from 'date-fns';
 import {
   dayButton,
   ddmmyyyy,
   fullDateLabel,
   guardCards,
+  guardEnd,
   limaDay,
   limaToday,
   openNurseHome,
@@ -27,9 +28,14 @@ test.describe('nursing home', () => {
     await expect(guardCards(page)).toHaveCount(today.length);
     for (const [i, g] of today.entries()) {
       await expect(guardCards(page).nth(i)).toContainText(ddmmyyyy(limaToday()));
-      await expect(guardCards(page).nth(i)).toContainText(g.start);
+      // The start and the end; a night guard's end names the next day.
+      const end = guardEnd(g);
+      const span = isSameDay(end.date, limaToday()) ? `${g.start} a ${end.time}` : `${g.start} a ${end.time} del ${ddmmyyyy(end.date)}`;
+      await expect(guardCards(page).nth(i)).toContainText(span);
       await expect(guardCards(page).nth(i)).toContainText(g.name ?? 'Sin nombre');
     }
+    // Today's own guards: no "next guard" heading.
+    await expect(page.getByRole('heading', { name: /^Próxima guardia/ })).toHaveCount(0);
     await expect(dayButton(page, limaToday())).toHaveAccessibleName(/, 2 guardias$/);
 
     // Every other guard day of this month carries a marker; a tap lists that day's guard.
@@ -51,7 +57,49 @@ test.describe('nursing home', () => {
     }
   });
 
-  test('prescriptions: one card each, the dialog with allergies or "Sin alergias conocidas"', async ({ page }) => {
+  test('a day without a guard says whose guard it lists: "Próxima guardia: " and that day', async ({ page }) => {
+    await openNurseHome(page);
+    await expect(guardCards(page).first()).toBeVisible();
+    // Tomorrow has no guard in the seed; the next one starts on day 3.
+    expect(seedGuards.some((g) => g.day === 1)).toBe(false);
+    const next = seedGuards.filter((g) => g.day > 1).sort((a, b) => a.day - b.day)[0]!;
+    if (!isSameMonth(limaDay(1), limaToday())) await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await dayButton(page, limaDay(1)).click();
+    await expect(page.getByRole('heading', { name: `Próxima guardia: ${ddmmyyyy(limaDay(next.day))}` })).toBeVisible();
+    await expect(guardCards(page)).toHaveCount(1);
+    await expect(guardCards(page).first()).toContainText(ddmmyyyy(limaDay(next.day)));
+    await expect(guardCards(page).first()).toContainText(`${next.start} a ${guardEnd(next).time}`);
+    // Back on a day with guards, the heading goes.
+    await dayButton(page, limaDay(next.day)).click();
+    await expect(page.getByRole('heading', { name: /^Próxima guardia/ })).toHaveCount(0);
+    await expect(guardCards(page)).toHaveCount(1);
+  });
+
+  test('the shown tab is told apart: selected for a screen reader, a bar under it and its label in deep purple', async ({ page }) => {
+    await openNurseHome(page);
+    const guards = page.getByRole('tab', { name: 'Guardias' });
+    const prescriptions = page.getByRole('tab', { name: 'Prescripciones' });
+    const indicator = page.locator('.MuiTabs-indicator');
+    for (const [shown, other] of [
+      [guards, prescriptions],
+      [prescriptions, guards],
+    ] as const) {
+      await shown.click();
+      await expect(shown).toHaveAttribute('aria-selected', 'true');
+      await expect(other).toHaveAttribute('aria-selected', 'false');
+      await expect(shown).toHaveCSS('color', 'rgb(103, 58, 183)');
+      await expect(other).toHaveCSS('color', 'rgb(0, 0, 0)');
+      // The bar lies under the shown tab, across most of its width.
+      await expect
+        .poll(async () => {
+          const [bar, tab] = [await indicator.boundingBox(), await shown.boundingBox()];
+          return bar !== null && tab !== null && bar.height >= 3 && bar.x >= tab.x - 1 && bar.x + bar.width <= tab.x + tab.width + 1 && bar.width > tab.width / 2;
+        })
+        .toBe(true);
+    }
+  });
+
+  test('prescriptions: one card each, the dialog with allergies, or "No registradas" when none are recorded', async ({ page }) => {
     await openNurseHome(page);
     await page.getByRole('tab', { name: 'Prescripciones' }).click();
     await expect(page.getByText('Prescripciones Activas')).toBeVisible();
@@ -64,7 +112,9 @@ test.describe('nursing home', () => {
     await page.getByRole('button', { name: `Prescripción de ${withoutAllergies.patient}` }).click();
     const dialog = page.getByRole('dialog', { name: 'Detalles de la Prescripción' });
     await expect(dialog).toContainText(`Paciente: ${withoutAllergies.patient}`);
-    await expect(dialog).toContainText('Sin alergias conocidas');
+    // No "alergias" in the answer: nothing recorded, never "no known allergies".
+    await expect(dialog.getByText('No registradas', { exact: true })).toBeVisible();
+    await expect(dialog).not.toContainText('Sin alergias');
     for (const d of withoutAllergies.details) await expect(dialog).toContainText(`- ${d.medicine} (Dosis: ${d.dosis})`);
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toHaveCount(0);
@@ -73,7 +123,7 @@ test.describe('nursing home', () => {
     await page.getByRole('button', { name: `Prescripción de ${withAllergies.patient}` }).click();
     // In red (red 800, which reads at 4.5:1 on white).
     await expect(dialog.getByText(withAllergies.alergias!, { exact: true })).toHaveCSS('color', 'rgb(198, 40, 40)');
-    await expect(dialog).not.toContainText('Sin alergias conocidas');
+    await expect(dialog).not.toContainText('No registradas');
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
 
@@ -155,7 +205,7 @@ test.describe('nursing home', () => {
     await page.route('**/api/prescriptions', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","data":[]}' }));
     await openNurseHome(page);
 
-    await expect(page.getByText(/^Error al realizar la solicitud: SyntaxError/)).toBeVisible();
+    await expect(page.getByText('La respuesta del servidor no tiene el formato esperado.')).toBeVisible();
     await expect(page.getByRole('grid')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Prescripciones' }).click();
     await expect(page.getByText('Sin datos para mostrar')).toBeVisible();
@@ -169,5 +219,25 @@ test.describe('nursing home', () => {
     await page.getByRole('tabpanel').filter({ visible: true }).getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByRole('grid')).toBeVisible();
     await expect(guardCards(page).first()).toBeVisible();
+  });
+});
+
+test.describe('a tab whose code failed to arrive', () => {
+  test('loads at the retry: a failed import is not kept until the page reloads', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/assets/prescription_nurse-*.js', async (route) => {
+      if (refused++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openNurseHome(page);
+    await expect(guardCards(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'No se pudo mostrar esta pantalla.' });
+    await expect(failure).toBeVisible();
+
+    await failure.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByRole('tab', { name: 'Prescripciones' }).click();
+    await expect(page.getByRole('button', { name: /^Prescripción de / }).first()).toBeVisible();
+    expect(refused).toBe(2);
   });
 });

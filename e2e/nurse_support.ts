@@ -12,6 +12,7 @@ export interface GuardRow {
   username: string;
   day: number;
   start: string;
+  hours: number;
   name?: string;
 }
 export interface PrescriptionRow {
@@ -30,6 +31,13 @@ export interface HospitalizedRow {
 export const seedGuards = seed<GuardRow[]>('nurse_guards.json').filter((g) => g.username === 'enfermera');
 export const seedPrescriptions = seed<PrescriptionRow[]>('prescriptions.json');
 export const seedHospitalized = seed<HospitalizedRow[]>('hospitalized.json');
+
+/** "HH:mm" of a guard's end, and the end's date when it falls on a later day than its start. */
+export function guardEnd(g: GuardRow): { time: string; date: Date } {
+  const [h, m] = g.start.split(':').map(Number);
+  const end = new Date(limaDay(g.day).getTime() + ((h! + g.hours) * 60 + m!) * 60_000);
+  return { time: `${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`, date: end };
+}
 
 /** Today in Lima as a local date at midnight (its parts are what matter). */
 export function limaToday(): Date {

@@ -73,9 +73,43 @@ test.describe('radiologist home', () => {
     const bar = page.getByRole('banner');
     await expect(cards(page).first()).toBeVisible();
     await bar.getByRole('button', { name: 'Actualizar' }).click();
-    await expect(bar.getByRole('button', { name: 'Espere...' })).toBeDisabled();
+    // The seconds left, in its name and on the button.
+    const cooling = bar.getByRole('button', { name: /^Espere\.\.\. \d+ s$/ });
+    await expect(cooling).toBeDisabled();
+    const left = Number((await cooling.getAttribute('aria-label'))!.match(/(\d+) s$/)![1]);
+    expect(left).toBeGreaterThan(30);
+    expect(left).toBeLessThanOrEqual(40);
+    await expect(cooling).toContainText(/^\d+$/);
     await expect(bar.getByRole('button', { name: 'Actualizar' })).toHaveCount(0);
     await titleCount(page, clinics[0]!.shown.length);
+
+    // A pull during the pause loads nothing and tells the time left.
+    let reloads = 0;
+    page.on('request', (r) => void (r.url().includes('/api/radiologia/radio_informes3') && reloads++));
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error('card not laid out');
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 160);
+    await expect(page.getByRole('status').filter({ hasText: /^Espere \d+ s para volver a actualizar\.$/ })).toBeVisible();
+    expect(reloads).toBe(0);
+    await titleCount(page, clinics[0]!.shown.length);
+  });
+
+  test('at 360 px every area segment shows its whole label and count', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openRadiology(page);
+    await expect(cards(page).first()).toBeVisible();
+    for (const prefix of ['TODOS', 'AMB', 'HOSP', 'EMERG'] as const) {
+      const segment = areaSegment(page, prefix);
+      await expect(segment).toBeVisible();
+      const label = segment.locator('.sv-segmented__label');
+      const whole = await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+      expect(whole, prefix).toBe(true);
+      // Inside its segment, and the segment inside the screen.
+      const [l, s] = [await label.boundingBox(), await segment.boundingBox()];
+      expect(l!.x + l!.width).toBeLessThanOrEqual(s!.x + s!.width + 0.5);
+      expect(s!.x + s!.width).toBeLessThanOrEqual(360);
+    }
+    await expect(areaSegment(page, 'TODOS')).toHaveAccessibleName(`TODOS (${clinics[0]!.shown.length})`);
   });
 
   test('a failed reload keeps the list and its time, says so, and reloads once the connection returns', async ({ page, context }) => {

@@ -34,7 +34,21 @@ test.describe('settings drawer', () => {
     await page.getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByText('Editar Datos del Usuario')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Guardar Cambios' })).toBeEnabled();
+    // Labels name the fields; the values the profile has now are told under them, the fields empty.
+    const emailField = page.getByRole('textbox', { name: 'Correo Electrónico' });
+    const phoneField = page.getByRole('textbox', { name: 'Teléfono' });
+    await expect(emailField).toHaveValue('');
+    await expect(emailField).toHaveAccessibleDescription(`Actual: ${user.email}`);
+    await expect(phoneField).toHaveAccessibleDescription(`Actual: ${user.phone}`);
+    // Nothing typed: the snack bar says so above "Guardar Cambios", not over it.
+    const save = page.getByRole('button', { name: 'Guardar Cambios' });
+    await save.click();
+    const snack = page.getByRole('status').filter({ hasText: 'Debe ingresar al menos un dato para actualizar' });
+    await expect(snack).toBeVisible();
+    const [snackBox, saveBox] = [await snack.boundingBox(), await save.boundingBox()];
+    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(saveBox!.y);
     await page.keyboard.press('Escape');
+    await expect(snack).toHaveCount(0);
     await expect(page.getByText('Editar Datos del Usuario')).toHaveCount(0);
 
     await page.goBack();

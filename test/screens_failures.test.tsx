@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { http, HttpResponse, type HttpHandler } from 'msw';
@@ -131,10 +131,6 @@ function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, 
   return { 'a malformed body': malformed, 'a 401': unauthorized, 'a 500': serverError, 'a request held, then dropped': drop, 'a connection drop': drop };
 }
 
-function same(text: Matcher): Record<Failure, Matcher> {
-  return kinds(text, text, text, text);
-}
-
 const FORMAT_TEXT = 'Error: Exception: Respuesta con formato inválido';
 const NO_NETWORK_TEXT = 'Error: Exception: Error de conexión. Verifique su internet.';
 const CONNECTION_NOTICE = 'Error en la conexión. Por favor, inténtelo de nuevo.';
@@ -150,6 +146,21 @@ async function reintentar(u: User): Promise<void> {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   }
   await u.click(await screen.findByRole('button', { name: 'Reintentar' }));
+}
+
+/**
+ * "Reintentar" where the screen offers it; a refused session offers none (the shell's dialog leads
+ * to a new sign-in), so the screen is then shown anew, as after signing in again.
+ */
+function againOrAnew(show: () => void): (u: User) => Promise<void> {
+  return async (u) => {
+    const again = screen.queryByRole('button', { name: 'Reintentar' });
+    if (again) await u.click(again);
+    else {
+      cleanup();
+      show();
+    }
+  };
 }
 
 /** Every screen that loads from the backend, with its own failure texts. */
@@ -372,7 +383,12 @@ const SCREENS: ScreenCase[] = [
         { fecha: '2026-12-20 09:00:00', ratio: 2.08, secuencia: '2', periodo: '202612' },
         { fecha: '2026-12-20 10:00:00', ratio: 2.37, secuencia: '1', periodo: '202612' },
       ]),
-    texts: kinds(/^❌ Error en la solicitud: SyntaxError/, 'Error 401: No se pudieron obtener los datos.', 'Error 500: No se pudieron obtener los datos.', /^❌ Error en la solicitud: HttpClientError/),
+    texts: kinds(
+      '❌ Error en la solicitud: La respuesta del servidor no tiene el formato esperado.',
+      'Error 401: No se pudieron obtener los datos.',
+      'Error 500: No se pudieron obtener los datos.',
+      '❌ Error en la solicitud: Error de conexión. Verifique su internet.',
+    ),
     loaded: /2\.37%/,
     open: async (u) => u.click(await screen.findByRole('button', { name: 'San Isidro' })),
     reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'San Isidro' })),
@@ -384,8 +400,14 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
-    texts: kinds(/^Error al realizar la solicitud: SyntaxError/, 'Error 401: No autorizado', 'Error 500: fallo interno', /^Error al realizar la solicitud: HttpClientError/),
+    texts: kinds(
+      'La respuesta del servidor no tiene el formato esperado.',
+      'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.',
+      'Error del servidor. Inténtalo más tarde. (500)',
+      'Error de conexión. Verifique su internet.',
+    ),
     loaded: 'Guardia de hoy',
+    retry: againOrAnew(() => renderApp(() => <GuardNurse />, { name: 'homeNurse' })),
   },
   {
     name: 'PrescriptionNurse',
@@ -394,9 +416,10 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: PRESCRIPTIONS_URL,
     good: () => HttpResponse.json({ status: 'success', data: [prescriptionJson()] }),
-    texts: same('Sin datos para mostrar'),
+    texts: kinds('Sin datos para mostrar', 'SESIÓN EXPIRADA', 'Sin datos para mostrar', 'Sin datos para mostrar'),
     empty: 'No hay prescripciones activas.',
     loaded: /ROSA QUISPE MAMANI/,
+    retry: againOrAnew(() => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' })),
   },
   {
     name: 'DescansoMedicoPage',
@@ -505,8 +528,10 @@ describe.each(SCREENS.filter((c) => c.reloadWhileWaiting))('$name: a very late a
     const lateDone = new Promise<void>((resolve) => (lateSent = resolve));
     server.use(
       ...(c.others ?? []),
-      http[c.method](c.url, async () => {
+      http[c.method](c.url, async ({ request }) => {
         if (++calls > 1) return c.good();
+        // A screen that aborts the older request on a reload: that request ends there.
+        request.signal.addEventListener('abort', () => lateSent());
         arrived();
         await held;
         // A screen that aborts the overtaken request never receives this answer: it is sent all the same.

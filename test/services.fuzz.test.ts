@@ -228,7 +228,13 @@ const SERVICES: Service[] = [
     keys: ['episode_type_name', 'last_notification_at', 'services', 'patient_name_short'],
     decoder: [PacienteDM, 'fromJson'],
   },
-  { name: 'emergency profile', call: () => new NavigatorServiceEMG().getUserProfile(TOKEN), keys: ['name', 'email', 'phone', 'cmp', 'document_number'], decoder: null },
+  {
+    name: 'emergency profile',
+    call: () => new NavigatorServiceEMG().getUserProfile(),
+    keys: ['name', 'email', 'phone', 'cmp', 'document_number'],
+    decoder: null,
+    shape: { wrap: (records) => ({ status: true, data: records[0] ?? null }) },
+  },
   {
     name: 'medical leaves',
     call: () => new MedicalLeaveService().getMedicalLeaves(6),

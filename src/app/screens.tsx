@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { SCREEN_NAMES, registerScreens, type ScreenComponent, type ScreenName, type ScreenProps } from '../core/navigation/screens';
+import { deferred } from '../core/utils/deferred';
 import { LoginPage } from '../feature/login/login_page';
 
 /*
@@ -13,8 +14,9 @@ import { LoginPage } from '../feature/login/login_page';
 
 export const loadScreenTable = () => import('./screen_table').then((m) => m.SCREEN_TABLE);
 
+/** A split screen; one whose code failed to arrive loads again the next time it is shown. */
 function split(name: Exclude<ScreenName, 'LoginPage'>): ScreenComponent {
-  return lazy(async () => ({ default: (await (await loadScreenTable())[name]()) as ComponentType<ScreenProps> }));
+  return deferred(async () => (await (await loadScreenTable())[name]()) as ComponentType<ScreenProps>).Component;
 }
 
 export function registerAppScreens(): void {

@@ -46,7 +46,8 @@ export function createBuildContext(
     get mounted() {
       return isMounted();
     },
-    showSnackBar: (spec) => snackbars.show(spec),
+    // A snack bar speaks for its screen: it closes when that screen goes or another page covers it.
+    showSnackBar: (spec) => snackbars.show(spec, route ? { navigator, route } : undefined),
     clearSnackBars: () => snackbars.clear(),
   };
 }

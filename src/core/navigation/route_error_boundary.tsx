@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportInBackground } from '../services/telemetry_service';
+import { forgetFailedLoad } from '../utils/deferred';
 import type { AppRoute, NavigatorState } from './navigator';
 // Plain rules: the fallback must draw even when the failure came from the style engine.
 import '../presentation/plain_controls.css';
@@ -22,6 +23,8 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // A screen whose code failed to arrive loads again at the retry, or when it is opened anew.
+    forgetFailedLoad(error);
     reportInBackground((t) => t.recordFatal(error, info.componentStack ?? error.stack));
   }
 

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SnackbarController, SnackbarHost, useScreenSnackbar, type SnackBarSpec } from './snackbar';
+import { NavigatorState, pageRoute, popupRoute, type AppRoute } from './navigator';
+import { SnackbarController, SnackbarHost } from './snackbar';
+import { clearanceAbove } from './snackbar_view';
 
 describe('SnackbarHost', () => {
   it('a tap on the snack bar closes it at once, long before its time runs out', async () => {
@@ -14,25 +16,55 @@ describe('SnackbarHost', () => {
   });
 });
 
-describe('useScreenSnackbar', () => {
-  function Screen({ controller, onReady }: { controller: SnackbarController; onReady: (show: (spec: SnackBarSpec) => void) => void }) {
-    onReady(useScreenSnackbar(controller));
-    return null;
-  }
-
-  it("a screen's snack bar goes with the screen; one shown since by another stays", () => {
+describe('a snack bar speaks for its screen', () => {
+  const page = (name: string) => pageRoute(() => null, name);
+  it.each([
+    { name: 'its screen is closed', keeps: false, act: (n: NavigatorState, own: AppRoute) => n.removeRoute(own) },
+    { name: 'another page comes over it', keeps: false, act: (n: NavigatorState) => void n.push(page('Settings')) },
+    { name: 'a dialog over it, open when it showed, closes', keeps: true, act: (n: NavigatorState) => n.pop() },
+    { name: 'a page below it is removed', keeps: true, act: (n: NavigatorState) => n.removeRoute(n.routes[0]!) },
+  ])('$name: kept $keeps', ({ keeps, act: change }) => {
+    const home = page('Home');
+    const own = page('Perfil');
+    const navigator = new NavigatorState([home, own]);
+    void navigator.push(popupRoute(() => null));
     const controller = new SnackbarController();
-    let show: (spec: SnackBarSpec) => void = () => undefined;
-    const first = render(<Screen controller={controller} onReady={(s) => (show = s)} />);
-    act(() => show({ message: 'No se pudo actualizar' }));
-    expect(controller.current?.message).toBe('No se pudo actualizar');
-    first.unmount();
-    expect(controller.current).toBeNull();
+    controller.show({ message: 'Datos actualizados correctamente' }, { navigator, route: own });
+    change(navigator, own);
+    expect(controller.current?.message ?? null).toBe(keeps ? 'Datos actualizados correctamente' : null);
+  });
 
-    const second = render(<Screen controller={controller} onReady={(s) => (show = s)} />);
-    act(() => show({ message: 'De esta pantalla' }));
-    act(() => void controller.show({ message: 'De otra' }));
-    second.unmount();
-    expect(controller.current?.message).toBe('De otra');
+  it('one shown without a screen stays until its time runs out or a newer one replaces it', () => {
+    const navigator = new NavigatorState([page('Home')]);
+    const controller = new SnackbarController();
+    controller.show({ message: 'uno' });
+    void navigator.push(page('Settings'));
+    expect(controller.current?.message).toBe('uno');
+  });
+});
+
+describe('clearanceAbove', () => {
+  const at = (top: number, height: number) => ({ getBoundingClientRect: () => ({ top, height, width: 360 }) }) as unknown as HTMLElement;
+  it.each([
+    { name: 'no bottom action', elements: [], lift: 0 },
+    { name: 'the sign-out bar, 80 high at the bottom', elements: [at(660, 80)], lift: 80 },
+    { name: 'a save button in a sheet, and the bar of a page', elements: [at(600, 40), at(660, 80)], lift: 140 },
+    { name: 'a hidden page lays nothing out', elements: [at(0, 0)], lift: 0 },
+    { name: 'below the window', elements: [at(800, 40)], lift: 0 },
+  ])('$name: $lift', ({ elements, lift }) => {
+    expect(clearanceAbove(elements, 740)).toBe(lift);
+  });
+
+  it('the shown snack bar sits above a registered bottom action', async () => {
+    const controller = new SnackbarController();
+    const bar = at(660, 80);
+    const forget = controller.keepClear(bar);
+    render(<SnackbarHost controller={controller} />);
+    Object.defineProperty(window, 'innerHeight', { value: 740, configurable: true });
+    act(() => controller.show({ message: 'Aviso' }));
+    const root = (await screen.findByText('Aviso')).closest('.MuiSnackbar-root') as HTMLElement;
+    expect(getComputedStyle(root).bottom).toBe('88px');
+    forget();
+    expect(controller.clearances.size).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
 import { useNotifier } from '../presentation/controllers/use_notifier';
 import { deferred } from '../utils/deferred';
+import type { AppRoute, NavigatorState } from './navigator';
+import { RouteScopeContext } from './route_scope';
 
 export interface SnackBarSpec {
   message: string;
@@ -14,20 +16,29 @@ export interface ShownSnackBar extends SnackBarSpec {
   key: number;
 }
 
+/** The screen a snack bar speaks for: it closes when that screen goes away or another page covers it. */
+export interface SnackBarPlace {
+  navigator: NavigatorState;
+  route: AppRoute;
+}
+
 /** App-wide queue of snack bars (one shown at a time, newest replaces). */
 export class SnackbarController extends ChangeNotifier {
   private counter = 0;
   current: ShownSnackBar | null = null;
+  private _unwatch: (() => void) | null = null;
+  /** The bottom actions of the shown pages (a save button, the sign-out bar): the snack bar sits above them. */
+  readonly clearances = new Set<HTMLElement>();
 
-  /** Shows `spec` in place of any other; the key hides this one only (`hide`). */
-  show(spec: SnackBarSpec): number {
-    const key = ++this.counter;
-    this.current = { ...spec, key };
+  show(spec: SnackBarSpec, place?: SnackBarPlace): void {
+    this._stopWatching();
+    this.current = { ...spec, key: ++this.counter };
+    if (place) this._watch(place, this.current.key);
     this.notifyListeners();
-    return key;
   }
 
   clear(): void {
+    this._stopWatching();
     if (!this.current) return;
     this.current = null;
     this.notifyListeners();
@@ -36,24 +47,55 @@ export class SnackbarController extends ChangeNotifier {
   hide(key: number): void {
     if (this.current?.key === key) this.clear();
   }
+
+  /** Registers a page's bottom action while it is shown; the returned function forgets it. */
+  keepClear(element: HTMLElement): () => void {
+    this.clearances.add(element);
+    this.notifyListeners();
+    return () => {
+      this.clearances.delete(element);
+      this.notifyListeners();
+    };
+  }
+
+  /**
+   * Closes the snack bar when its screen leaves the stack, or when a page that was not there when it
+   * showed comes on top (a dialog that was already open closing keeps it).
+   */
+  private _watch({ navigator, route }: SnackBarPlace, key: number): void {
+    const stackAtShow = new Set(navigator.routes);
+    const check = () => {
+      const top = navigator.top;
+      if (!navigator.routes.includes(route) || (top !== undefined && !stackAtShow.has(top))) this.hide(key);
+    };
+    this._unwatch = navigator.addListener(check);
+  }
+
+  private _stopWatching(): void {
+    this._unwatch?.();
+    this._unwatch = null;
+  }
 }
 
 export const snackbars = new SnackbarController();
 
-/**
- * Snack bars about one screen: shown through the returned function, hidden when the screen
- * closes, so none is left speaking of a screen that is no longer there.
- */
-export function useScreenSnackbar(controller: SnackbarController = snackbars): (spec: SnackBarSpec) => void {
-  const [shown] = useState(() => new Set<number>());
-  useEffect(
-    () => () => {
-      for (const key of shown) controller.hide(key);
-      shown.clear();
-    },
-    [controller, shown],
+/** Shows a snack bar for the screen this is called in (it closes with that screen). */
+export function useShowSnackBar(controller: SnackbarController = snackbars): (spec: SnackBarSpec) => void {
+  const scope = useContext(RouteScopeContext);
+  const navigator = scope?.navigator;
+  const route = scope?.route;
+  return useCallback(
+    (spec: SnackBarSpec) => controller.show(spec, navigator && route ? { navigator, route } : undefined),
+    [controller, navigator, route],
   );
-  return useCallback((spec: SnackBarSpec) => void shown.add(controller.show(spec)), [controller, shown]);
+}
+
+/**
+ * A ref for a page's bottom action (a save button, the sign-out bar): while it is on screen, a snack bar
+ * is lifted above it instead of covering it.
+ */
+export function useSnackbarClearance(controller: SnackbarController = snackbars): (element: HTMLElement | null) => (() => void) | undefined {
+  return useCallback((element: HTMLElement | null) => (element ? controller.keepClear(element) : undefined), [controller]);
 }
 
 // The snack bar's code is not needed before the first message: it stays out of the first chunk.

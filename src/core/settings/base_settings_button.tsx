@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { readableShade } from '../presentation/readable_shade';
 
 export interface BaseSettingsButtonProps {
   label: string;
@@ -13,6 +14,9 @@ export interface BaseSettingsButtonProps {
 /** The pill-shaped row button every settings entry is made of. */
 export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettingsButtonProps): ReactNode {
   const enabled = onPressed !== undefined;
+  // The label is white: each fill is taken to the shade of its hue that white text reads on (4.5:1).
+  const fill = readableShade(color, '#FFFFFF');
+  const disabledFill = readableShade(blueGrey[300], '#FFFFFF');
   return (
     <Button
       variant="contained"
@@ -24,11 +28,11 @@ export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettin
         borderRadius: '30px',
         py: '12px',
         px: '24px',
-        bgcolor: color,
+        bgcolor: fill,
         color: '#fff',
         textTransform: 'none',
-        '&:hover': { bgcolor: color },
-        '&.Mui-disabled': { bgcolor: blueGrey[300], color: '#fff' },
+        '&:hover': { bgcolor: fill },
+        '&.Mui-disabled': { bgcolor: disabledFill, color: '#fff' },
       }}
     >
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

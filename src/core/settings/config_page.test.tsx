@@ -61,7 +61,7 @@ describe('ConfigPage', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
 
     expect(await screen.findByText('Autenticación activada con éxito')).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
+    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(58, 134, 61)' });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('switch', { name: SWITCH_LABEL })).toBeChecked();
     expect(fake.preferences.values.get('faceIDEnabled')).toBe(true);
@@ -89,7 +89,7 @@ describe('ConfigPage', () => {
     await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
 
     expect(await screen.findByText('Este dispositivo no admite Face ID o huella.')).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
+    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(233, 28, 13)' });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('switch', { name: SWITCH_LABEL })).not.toBeChecked();
     expect(fake.preferences.values.get('faceIDEnabled')).toBe(false);

@@ -35,9 +35,9 @@ function _showSnackBar(context: BuildContext): void {
   context.showSnackBar({ message: 'Este dispositivo no admite Face ID o huella.', color: red[500], durationMs: 3000 });
 }
 
-function ConfirmActivationDialog({ vm }: { vm: ConfigViewModel }): ReactNode {
+/** `context` is the security page's: the outcome's snack bar belongs to the page, not to the closing dialog. */
+function ConfirmActivationDialog({ vm, context }: { vm: ConfigViewModel; context: BuildContext }): ReactNode {
   const { navigator, route } = useRouteScope();
-  const context = useBuildContext();
   const [busy, setBusy] = useState(false);
   const close = () => navigator.removeRoute(route);
 
@@ -69,7 +69,7 @@ function ConfirmActivationDialog({ vm }: { vm: ConfigViewModel }): ReactNode {
 }
 
 function _showConfirmationDialog(context: BuildContext, vm: ConfigViewModel): void {
-  void context.navigator.push(popupRoute(() => <ConfirmActivationDialog vm={vm} />, { dismissible: true }));
+  void context.navigator.push(popupRoute(() => <ConfirmActivationDialog vm={vm} context={context} />, { dismissible: true }));
 }
 
 /** Security page: the switch that enables fingerprint sign-in. */

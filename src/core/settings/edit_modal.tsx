@@ -5,10 +5,12 @@ import { deepPurple } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBuildContext } from '../navigation/build_context';
 import { useRouteScope } from '../navigation/route_scope';
+import { useSnackbarClearance } from '../navigation/snackbar';
 import { useNotifier } from '../presentation/controllers/use_notifier';
-import { decodeJson, JsonTypeError, mustTextOrNull, objectOrNull, type JsonObject } from '../utils/json_reader';
-import { describeError } from '../utils/logger';
-import { postProfileUpdate, readStoredToken } from './profile_api';
+import { ApiError } from '../errors/app_exception';
+import { failureKind, failureMessage } from '../errors/failure';
+import type { JsonObject } from '../utils/json_reader';
+import { postProfileUpdate } from './profile_api';
 import { profileText } from './profile_fields';
 import type { TextInputController } from '../presentation/controllers/text_input_controller';
 
@@ -18,19 +20,12 @@ export interface EditModalProps {
   profileData: JsonObject | null;
 }
 
-/** A failure whose text is shown to the user as is. */
-class UpdateFailure extends Error {}
-
-/** The backend's "message" when it sent a usable one. */
-function failureMessage(body: string): string {
-  try {
-    const message = mustTextOrNull(objectOrNull(decodeJson(body))?.['message'], 'message');
-    if (message) return message;
-  } catch (error) {
-    // A body that is not JSON, or a "message" that is not text, says nothing useful.
-    if (!(error instanceof SyntaxError) && !(error instanceof JsonTypeError)) throw error;
-  }
-  return 'Error al actualizar';
+/** What the snack bar says for a failed update: the backend's reason when it answered with one. */
+export function updateFailureText(error: unknown): string {
+  const kind = failureKind(error);
+  if (kind === 'session' && error instanceof ApiError && error.status === null) return 'Error: No se encontró el token';
+  if (error instanceof ApiError && error.status !== null) return error.backendMessage ?? 'Error al actualizar';
+  return failureMessage(error);
 }
 
 function _buildTextField(
@@ -38,15 +33,18 @@ function _buildTextField(
   icon: ReactElement,
   keyboard: 'email' | 'tel',
   label: string,
+  current: string | null,
 ): ReactNode {
-  return <EditField input={input} icon={icon} keyboard={keyboard} label={label} />;
+  return <EditField input={input} icon={icon} keyboard={keyboard} label={label} current={current} />;
 }
 
-function EditField({ input, icon, keyboard, label }: {
+/** The label names the field; the value the profile has now is told under it, never as the label. */
+function EditField({ input, icon, keyboard, label, current }: {
   input: TextInputController;
   icon: ReactElement;
   keyboard: 'email' | 'tel';
   label: string;
+  current: string | null;
 }): ReactNode {
   useNotifier(input);
   return (
@@ -54,6 +52,7 @@ function EditField({ input, icon, keyboard, label }: {
       fullWidth
       margin="normal"
       label={label}
+      helperText={current ? `Actual: ${current}` : 'Actual: no registrado'}
       // The keyboard kind only; type="email" would silently strip what the user typed.
       type={keyboard === 'tel' ? 'tel' : 'text'}
       value={input.text}
@@ -71,6 +70,8 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
   const { navigator, route } = useRouteScope();
   const context = useBuildContext();
   const [isSaving, setIsSaving] = useState(false);
+  // A snack bar ("Debe ingresar...", a refusal) sits above "Guardar Cambios", never over it.
+  const keepClear = useSnackbarClearance();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -88,17 +89,14 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
     }
     setIsSaving(true);
     try {
-      const bearer = await readStoredToken();
-      if (!bearer) throw new UpdateFailure('Error: No se encontró el token');
       const body: Record<string, string> = {};
       if (email) body['email'] = email;
       if (phone) body['phone'] = phone;
-      const response = await postProfileUpdate(bearer, body);
-      if (response.status !== 200) throw new UpdateFailure(failureMessage(response.body));
-      context.showSnackBar({ message: 'Datos actualizados correctamente', durationMs: 4000 });
+      await postProfileUpdate(body);
+      // The page under the sheet confirms it ("Datos actualizados correctamente"): the sheet goes now.
       navigator.removeRoute(route, body);
     } catch (error) {
-      context.showSnackBar({ message: error instanceof UpdateFailure ? error.message : describeError(error) });
+      context.showSnackBar({ message: updateFailureText(error) });
     } finally {
       if (shown.current) setIsSaving(false);
     }
@@ -120,14 +118,10 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
         <Typography component="h2" sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 20 }}>
           Editar Datos del Usuario
         </Typography>
-        {_buildTextField(
-          emailInput,
-          <EmailIcon />,
-          'email',
-          profileText(profileData, 'email') || 'Correo Electrónico',
-        )}
-        {_buildTextField(phoneInput, <PhoneIcon />, 'tel', profileText(profileData, 'phone') || 'Teléfono')}
+        {_buildTextField(emailInput, <EmailIcon />, 'email', 'Correo Electrónico', profileText(profileData, 'email'))}
+        {_buildTextField(phoneInput, <PhoneIcon />, 'tel', 'Teléfono', profileText(profileData, 'phone'))}
         <Button
+          ref={keepClear}
           variant="contained"
           fullWidth
           type="submit"

@@ -1,34 +1,19 @@
-import { apiUrl } from '../constants/env';
-import { httpSend, type HttpResponse } from '../network/http';
-import { SessionKeys } from '../session/session_keys';
-import { sessionStore } from '../session/session_store';
+import { apiJson } from '../network/api_request';
+import { mustObject } from '../utils/json_reader';
+import { decodeProfile, type ProfileAnswer } from './profile_fields';
 
-/** The stored bearer token (registered as a secret by the store), or null. */
-export async function readStoredToken(): Promise<string | null> {
-  const value = await sessionStore.getText(SessionKeys.token);
-  return value ? value : null;
+export const PROFILE_PATH = '/api/profile';
+export const PROFILE_UPDATE_PATH = '/api/profile/update';
+
+/** POST "/api/profile" without a body, decoded (a wrong shape throws a malformed failure). */
+export async function postProfile(signal?: AbortSignal): Promise<ProfileAnswer> {
+  return decodeProfile(await apiJson({ method: 'POST', path: PROFILE_PATH, jsonContentType: true, signal }));
 }
 
-/** Forgets the stored bearer token; failures only matter to the debug log of the caller. */
-export function discardStoredToken(): Promise<void> {
-  return sessionStore.remove(SessionKeys.token);
-}
-
-function jsonHeaders(bearer: string): Record<string, string> {
-  return { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' };
-}
-
-/** POST "/api/profile" without a body. */
-export function postProfile(bearer: string): Promise<HttpResponse> {
-  return httpSend({ method: 'POST', url: apiUrl('/api/profile'), headers: jsonHeaders(bearer) });
-}
-
-/** POST "/api/profile/update" with the given members. */
-export function postProfileUpdate(bearer: string, body: Record<string, string>): Promise<HttpResponse> {
-  return httpSend({
-    method: 'POST',
-    url: apiUrl('/api/profile/update'),
-    headers: jsonHeaders(bearer),
-    body: JSON.stringify(body),
-  });
+/**
+ * POST "/api/profile/update" with the given members. A refusal throws the error model's `ApiError`
+ * (its `backendMessage` says why); an answer that is not a JSON object is malformed.
+ */
+export async function postProfileUpdate(body: Record<string, string>): Promise<void> {
+  mustObject(await apiJson({ method: 'POST', path: PROFILE_UPDATE_PATH, json: body }), 'respuesta');
 }

@@ -1,5 +1,29 @@
 import { RoleCode } from '../constants/roles';
-import { JsonTypeError, integerOrNull, list, mustTextOrNull, objectOrNull, textOrNull, type JsonObject } from '../utils/json_reader';
+import { BusinessException } from '../errors/app_exception';
+import { JsonTypeError, integerOrNull, list, mustBool, mustList, mustObject, mustTextOrNull, objectOrNull, textOrNull, type JsonObject } from '../utils/json_reader';
+
+/** The "/api/profile" answer: the profile's "data", or null when the backend has none for the user. */
+export interface ProfileAnswer {
+  readonly data: JsonObject | null;
+}
+
+export const PROFILE_REFUSED = '❌ Error en la respuesta del servidor.';
+
+/**
+ * "/api/profile": {"status": true, "data": {...} | null}. A "status" of false is the backend's refusal;
+ * a missing "status", a "data" that is not an object, or "clinics" that are not a list of objects make
+ * the answer malformed. {"status": true, "data": null} says "no profile".
+ */
+export function decodeProfile(answer: unknown): ProfileAnswer {
+  const root = mustObject(answer, 'perfil');
+  if (!mustBool(root.status, 'status')) throw new BusinessException(PROFILE_REFUSED);
+  if (root.data === null || root.data === undefined) return { data: null };
+  const data = mustObject(root.data, 'data');
+  if (data.clinics !== null && data.clinics !== undefined) {
+    mustList(data.clinics, 'clinics').forEach((clinic, i) => mustObject(clinic, `clinics[${i}]`));
+  }
+  return { data };
+}
 
 /**
  * Readers for the "/api/profile" data. A member of an unexpected type (a number where

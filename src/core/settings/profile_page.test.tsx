@@ -111,7 +111,7 @@ describe('ProfilePage loading', () => {
   });
 
   it('members of unexpected type or missing show their fallbacks instead of failing', async () => {
-    answerProfile(() => profile({ name: 42, cmp: 45821, email: null, clinics: 'none' }));
+    answerProfile(() => profile({ name: 42, cmp: 45821, email: null, clinics: null }));
     openProfile();
     expect(await screen.findByText('Nombre no disponible')).toBeInTheDocument();
     expect(screen.getAllByText('No disponible')).toHaveLength(4);
@@ -121,8 +121,10 @@ describe('ProfilePage loading', () => {
   it.each<[string, () => Response, string | RegExp]>([
     ['status false', () => HttpResponse.json({ status: false }), '❌ Error en la respuesta del servidor.'],
     ['status 500', () => HttpResponse.json({}, { status: 500 }), '❌ Error: 500'],
-    ['a body that is not an object', () => HttpResponse.json([1, 2]), '⚠️ Error en la consulta: JsonTypeError: profile: expected object, got list'],
-    ['no connection', () => HttpResponse.error(), /^⚠️ Error en la consulta: HttpClientError: Connection failed/],
+    ['a body that is not an object', () => HttpResponse.json([1, 2]), '⚠️ Error en la consulta: La respuesta del servidor no tiene el formato esperado.'],
+    ['no "status"', () => HttpResponse.json({ data: { name: 'ANA' } }), '⚠️ Error en la consulta: La respuesta del servidor no tiene el formato esperado.'],
+    ['clinics that are not a list: not "no clinics"', () => profile({ name: 'ANA', clinics: 'none' }), '⚠️ Error en la consulta: La respuesta del servidor no tiene el formato esperado.'],
+    ['no connection', () => HttpResponse.error(), '⚠️ Error en la consulta: Error de conexión. Verifique su internet.'],
   ])('%s shows its failure text in red', async (_label, respond, message) => {
     answerProfile(respond);
     const { fake } = openProfile();
@@ -133,11 +135,11 @@ describe('ProfilePage loading', () => {
     expect(fake.secureStorage.values.get('token')).toBe(TOKEN);
   });
 
-  it('401 shows the session text and discards the stored token', async () => {
+  // The shell ends a refused session (its dialog signs out); the page says what happened.
+  it('401 shows the session text', async () => {
     answerProfile(() => HttpResponse.json({ message: 'expired' }, { status: 401 }));
-    const { fake } = openProfile();
+    openProfile();
     expect(await screen.findByText('❌ Token inválido. Inicie sesión nuevamente.')).toBeInTheDocument();
-    await waitFor(() => expect(fake.secureStorage.values.has('token')).toBe(false));
   });
 
   it('without a stored token asks nothing and says so', async () => {
@@ -161,22 +163,22 @@ describe('EditModal', () => {
     return harness;
   }
 
-  it('labels the fields with the current values and starts them empty', async () => {
-    await openSheet();
-    expect(screen.getByRole('textbox', { name: 'ana@solvara.pe' })).toHaveValue('');
-    expect(screen.getByRole('textbox', { name: '987654321' })).toHaveValue('');
-  });
-
-  it('labels with the generic names when the profile has no e-mail or phone', async () => {
-    await openSheet({ data: { name: 'ANA' } });
-    expect(screen.getByRole('textbox', { name: 'Correo Electrónico' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Teléfono' })).toBeInTheDocument();
+  it.each([
+    { name: 'the current values', data: CURRENT, email: 'Actual: ana@solvara.pe', phone: 'Actual: 987654321' },
+    { name: 'no e-mail or phone', data: { name: 'ANA' }, email: 'Actual: no registrado', phone: 'Actual: no registrado' },
+  ])('with $name: the labels name the fields, the values are told under them, the fields start empty', async ({ data, email, phone }) => {
+    await openSheet({ data });
+    const emailField = screen.getByRole('textbox', { name: 'Correo Electrónico' });
+    const phoneField = screen.getByRole('textbox', { name: 'Teléfono' });
+    expect([emailField, phoneField].map((f) => (f as HTMLInputElement).value)).toEqual(['', '']);
+    expect(emailField).toHaveAccessibleDescription(email);
+    expect(phoneField).toHaveAccessibleDescription(phone);
   });
 
   it('sends only the filled-in member, trimmed, then closes with a confirmation', async () => {
     const seen = answerUpdate(() => HttpResponse.json({ status: true }));
     const { user, navigator } = await openSheet();
-    await user.type(screen.getByRole('textbox', { name: '987654321' }), '  912345678 ');
+    await user.type(screen.getByRole('textbox', { name: 'Teléfono' }), '  912345678 ');
     await user.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
 
     expect(await screen.findByText('Datos actualizados correctamente')).toBeInTheDocument();
@@ -190,7 +192,7 @@ describe('EditModal', () => {
   it('with both fields blank asks for at least one and sends nothing', async () => {
     const seen = answerUpdate(() => HttpResponse.json({}));
     const { user } = await openSheet();
-    await user.type(screen.getByRole('textbox', { name: 'ana@solvara.pe' }), '   ');
+    await user.type(screen.getByRole('textbox', { name: 'Correo Electrónico' }), '   ');
     await user.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
     expect(await screen.findByText('Debe ingresar al menos un dato para actualizar')).toBeInTheDocument();
     expect(seen).toHaveLength(0);
@@ -204,7 +206,7 @@ describe('EditModal', () => {
   ])('answered %s: snack with the failure text; sheet and typed text stay', async (_label, respond, message) => {
     answerUpdate(respond);
     const { user } = await openSheet();
-    const email = screen.getByRole('textbox', { name: 'ana@solvara.pe' });
+    const email = screen.getByRole('textbox', { name: 'Correo Electrónico' });
     await user.type(email, 'nueva@solvara.pe');
     await user.click(screen.getByRole('button', { name: 'Guardar Cambios' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -223,11 +225,11 @@ describe('EditModal', () => {
 
   it('keeps typed text across closing and reopening the sheet', async () => {
     const { user } = await openSheet();
-    await user.type(screen.getByRole('textbox', { name: 'ana@solvara.pe' }), 'otra@solvara.pe');
+    await user.type(screen.getByRole('textbox', { name: 'Correo Electrónico' }), 'otra@solvara.pe');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByText('Editar Datos del Usuario')).not.toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Editar' }));
     const sheet = (await screen.findByText('Editar Datos del Usuario')).closest('.MuiPaper-root') as HTMLElement;
-    expect(within(sheet).getByRole('textbox', { name: 'ana@solvara.pe' })).toHaveValue('otra@solvara.pe');
+    expect(within(sheet).getByRole('textbox', { name: 'Correo Electrónico' })).toHaveValue('otra@solvara.pe');
   });
 });

@@ -25,6 +25,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { NavigatorState } from '../navigation/navigator';
 import { popupRoute } from '../navigation/navigator';
 import { useRouteScope } from '../navigation/route_scope';
+import { useShowSnackBar, type SnackBarSpec } from '../navigation/snackbar';
 import { useNotifier, useViewModel } from '../presentation/controllers/use_notifier';
 import type { JsonObject } from '../utils/json_reader';
 import { BottomSheet } from '../presentation/component/bottom_sheet';
@@ -110,9 +111,14 @@ function EditSheet({ vm }: { vm: ProfileViewModel }): ReactNode {
   );
 }
 
-function _showEditModal(navigator: NavigatorState, vm: ProfileViewModel): void {
-  // The profile on screen is not reloaded after an update: the result is not used.
-  void navigator.push(popupRoute(() => <EditSheet vm={vm} />, { dismissible: true }));
+/**
+ * The sheet hands back what it saved; the confirmation is then this page's snack bar, so it does not
+ * go with the sheet. The profile on screen is not reloaded after an update.
+ */
+function _showEditModal(navigator: NavigatorState, vm: ProfileViewModel, showSnackBar: (spec: SnackBarSpec) => void): void {
+  void navigator.push(popupRoute<Record<string, string>>(() => <EditSheet vm={vm} />, { dismissible: true })).then((saved) => {
+    if (saved) showSnackBar({ message: 'Datos actualizados correctamente', durationMs: 4000 });
+  });
 }
 
 /** The signed-in user's profile as the backend has it, with an edit sheet for e-mail and phone. */
@@ -122,6 +128,7 @@ export function ProfilePage(): ReactNode {
     (created) => void created.fetchProfileData(),
   );
   const { navigator, route } = useRouteScope();
+  const showSnackBar = useShowSnackBar();
 
   let body: ReactNode;
   if (vm.isLoading) body = <CircularProgress aria-label="Cargando" sx={{ color: deepPurple[500], m: 'auto' }} />;
@@ -140,7 +147,7 @@ export function ProfilePage(): ReactNode {
           <Typography variant="h6" component="h1" sx={{ flex: 1, color: '#000' }}>
             Perfil del Usuario
           </Typography>
-          <IconButton aria-label="Editar" onClick={() => _showEditModal(navigator, vm)} sx={{ color: deepPurple[500] }}>
+          <IconButton aria-label="Editar" onClick={() => _showEditModal(navigator, vm, showSnackBar)} sx={{ color: deepPurple[500] }}>
             <EditIcon />
           </IconButton>
         </Toolbar>

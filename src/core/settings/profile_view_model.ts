@@ -1,8 +1,20 @@
+import { ApiError } from '../errors/app_exception';
+import { failureKind, failureMessage } from '../errors/failure';
 import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { decodeJson, mustObject, objectOrNull, type JsonObject } from '../utils/json_reader';
-import { debugLog, describeError } from '../utils/logger';
-import { discardStoredToken, postProfile, readStoredToken } from './profile_api';
 import { TextInputController } from '../presentation/controllers/text_input_controller';
+import type { JsonObject } from '../utils/json_reader';
+import { postProfile } from './profile_api';
+import { PROFILE_REFUSED } from './profile_fields';
+
+/** The page's text for a failed profile load, by the kind of failure. */
+export function profileFailureText(error: unknown): string {
+  const kind = failureKind(error);
+  const status = error instanceof ApiError ? error.status : null;
+  if (kind === 'session') return status === null ? '⚠️ No se encontró el token.' : '❌ Token inválido. Inicie sesión nuevamente.';
+  if (error instanceof Error && error.message === PROFILE_REFUSED) return PROFILE_REFUSED;
+  if (status !== null && kind !== 'malformed') return `❌ Error: ${status}`;
+  return `⚠️ Error en la consulta: ${failureMessage(error)}`;
+}
 
 /** State of the profile page; the two inputs live here so typed text survives reopening the edit sheet. */
 export class ProfileViewModel extends ChangeNotifier {
@@ -12,26 +24,12 @@ export class ProfileViewModel extends ChangeNotifier {
   readonly emailInput = new TextInputController();
   readonly phoneInput = new TextInputController();
 
+  /** A refused session is the shell's to end (its dialog signs out); the page only says so. */
   async fetchProfileData(): Promise<void> {
     try {
-      const bearer = await readStoredToken();
-      if (!bearer) {
-        this.errorMessage = '⚠️ No se encontró el token.';
-        return;
-      }
-      const response = await postProfile(bearer);
-      if (response.status === 200) {
-        const root = mustObject(decodeJson(response.body), 'profile');
-        if (root['status'] === true) this.profileData = objectOrNull(root['data']);
-        else this.errorMessage = '❌ Error en la respuesta del servidor.';
-      } else if (response.status === 401) {
-        this.errorMessage = '❌ Token inválido. Inicie sesión nuevamente.';
-        discardStoredToken().catch((error: unknown) => debugLog('No se pudo borrar la sesión: ', describeError(error)));
-      } else {
-        this.errorMessage = `❌ Error: ${response.status}`;
-      }
+      this.profileData = (await postProfile()).data;
     } catch (error) {
-      this.errorMessage = `⚠️ Error en la consulta: ${describeError(error)}`;
+      this.errorMessage = profileFailureText(error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -6,6 +6,7 @@ import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import logoUrl from '../../assets/solvara_logo.svg';
 import { useRouteScope } from '../navigation/route_scope';
+import { useSnackbarClearance } from '../navigation/snackbar';
 import { AnimatedLogoutButton } from './animated_logout_button';
 import { ConfigPage } from './config_page';
 import { ProfilePage } from './profile_page';
@@ -22,6 +23,8 @@ export interface SettingsPageProps {
 /** Settings: profile, security, the update row and sign-out. */
 export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
   const { navigator, route } = useRouteScope();
+  // "Cerrar Sesión" stays uncovered: a snack bar (a home's, a toggle's) is lifted above this bar.
+  const keepClear = useSnackbarClearance();
   const close = () => {
     if (onClose) onClose();
     else if (navigator.canPop()) navigator.removeRoute(route);
@@ -45,6 +48,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
       </Box>
       {/* Above the navigation bar: the page's host, or the drawer, keeps clear of it. */}
       <Paper
+        ref={keepClear}
         elevation={8}
         square
         sx={{ minHeight: 80, px: '20px', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -39,9 +39,10 @@ describe('UpdateAppButton', () => {
     expect(screen.queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
   });
 
+  // Blue grey 300 and red 500 in the shades white text reads on (4.5:1).
   it.each([
-    ['1.2.8 (this version)', { major: 1, minor: 2, patch: 8 }, 'No hay actualizaciones', false, 'rgb(144, 164, 174)'],
-    ['1.3.0', { major: 1, minor: 3, patch: 0 }, 'Nueva Actualización', true, 'rgb(244, 67, 54)'],
+    ['1.2.8 (this version)', { major: 1, minor: 2, patch: 8 }, 'No hay actualizaciones', false, 'rgb(98, 122, 135)'],
+    ['1.3.0', { major: 1, minor: 3, patch: 0 }, 'Nueva Actualización', true, 'rgb(233, 28, 13)'],
   ])('max version %s reads "%s"', async (_label, max, text, enabled, background) => {
     answerVersions(max);
     renderApp(() => <UpdateAppButton />);

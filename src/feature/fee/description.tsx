@@ -4,7 +4,6 @@ import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { useScreenSnackbar } from '../../core/navigation/snackbar';
 import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
 import { fetchDescription, fetchPdf, pdfFailureText } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
@@ -96,7 +95,6 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
   const task = vm.load;
   useFailureSnackbar(task);
   const [pdfBusy, setPdfBusy] = useState(false);
-  const showSnackBar = useScreenSnackbar();
 
   const downloadPdf = async () => {
     // One download at a time: a second tap would write and open the same file twice.
@@ -105,7 +103,8 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
     try {
       await fetchPdf(id);
     } catch (error) {
-      if (context.mounted) showSnackBar({ message: pdfFailureText(error), color: red[700] });
+      // The screen's own snack bar: it closes with the screen.
+      if (context.mounted) context.showSnackBar({ message: pdfFailureText(error), color: red[700] });
     } finally {
       if (context.mounted) setPdfBusy(false);
     }

@@ -6,7 +6,6 @@ import { deepPurple, orange } from '@mui/material/colors';
 import { useEffect, useId, type ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { popupRoute } from '../../core/navigation/navigator';
-import { useScreenSnackbar, type SnackBarSpec } from '../../core/navigation/snackbar';
 import { useRouteScope } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
 import { showClinicSelectionModal } from '../../core/presentation/component/clinic_modal_selector';
@@ -39,10 +38,10 @@ function NoticeDialog({ title, message }: { title: string; message: string }): R
 }
 
 /** Says what a request's outcome needs saying, while the screen is still shown (its snack bar goes with it). */
-function tell(context: BuildContext, showSnackBar: (spec: SnackBarSpec) => void, outcome: OrderOutcome): void {
+function tell(context: BuildContext, outcome: OrderOutcome): void {
   if (!context.mounted) return;
   if (outcome.kind === 'missingSelection') {
-    showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: orange[800], durationMs: 3000 });
+    context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: orange[800], durationMs: 3000 });
   } else if (outcome.kind === 'notice') {
     void context.navigator.push(popupRoute(() => <NoticeDialog title={outcome.title} message={outcome.message} />, { dismissible: true }));
   }
@@ -77,20 +76,19 @@ function Counter({ caption, value }: { caption: string; value: number }): ReactN
 export function OrderMedical(_props: ScreenProps): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(() => new OrderMedicalViewModel());
-  const showSnackBar = useScreenSnackbar();
   const theme = useTheme();
 
   useEffect(() => {
     vm.initSelection(context.loginProvider.clinics);
     // After the first frame, like every pick.
-    const frame = requestAnimationFrame(() => void vm.sendDataToAPI().then((outcome) => tell(context, showSnackBar, outcome)));
+    const frame = requestAnimationFrame(() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome)));
     return () => cancelAnimationFrame(frame);
     // The first selection is made once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
   const update = (values: Parameters<OrderMedicalViewModel['_updateSelection']>[0]) =>
-    void vm._updateSelection(values).then((outcome) => tell(context, showSnackBar, outcome));
+    void vm._updateSelection(values).then((outcome) => tell(context, outcome));
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -132,7 +130,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
         <LoadStateView
           task={vm.counts}
           isEmpty={false}
-          onRetry={() => void vm.sendDataToAPI().then((outcome) => tell(context, showSnackBar, outcome))}
+          onRetry={() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome))}
           errorTitle={vm.failureTitle}
           showErrorIcon={false}
           accentColor={PURPLE}

@@ -38,6 +38,17 @@ describe('Guard.fromJson', () => {
   });
 
   it.each([
+    { name: 'an end', json: { init_at: '2026-12-21T00:00:00Z', end_at: '2026-12-21T12:00:00Z' }, end: '21/12/2026 07:00' },
+    { name: 'no end', json: { init_at: '2026-12-21T00:00:00Z' }, end: null },
+    { name: 'a null end', json: { init_at: '2026-12-21T00:00:00Z', end_at: null }, end: null },
+  ])('a guard with $name', ({ json, end }) => {
+    const guard = Guard.fromJson(json);
+    expect(guard.end === null ? null : formatDate(guard.end.toISOString())).toBe(end);
+  });
+
+  it.each([
+    { name: 'an unreadable end_at', json: { init_at: '2026-12-20T13:00:00Z', end_at: 'luego' }, error: /Fecha no válida/ },
+    { name: 'a numeric end_at', json: { init_at: '2026-12-20T13:00:00Z', end_at: 7 }, error: /end_at/ },
     { name: 'no init_at', json: { name: 'x' }, error: /init_at/ },
     { name: 'a numeric init_at', json: { init_at: 20261220 }, error: /init_at/ },
     { name: 'an unreadable init_at', json: { init_at: 'ayer' }, error: /Fecha no válida/ },

@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { mustObject, mustText, textOrNull } from '../../core/utils/json_reader';
+import { mustObject, mustText, mustTextOrNull, textOrNull } from '../../core/utils/json_reader';
 
 /** A date-time text that does not read as ISO 8601. */
 export class GuardDateError extends Error {
@@ -33,13 +33,19 @@ export class Guard {
     readonly name: string | null,
     /** The start, read from `init_at`. */
     readonly start: Date,
+    /** The end, read from "end_at"; null when the answer gives none. */
+    readonly end: Date | null = null,
   ) {}
 
-  /** "init_at" must be a readable ISO text: a guard without a start cannot be placed on a day. */
+  /**
+   * "init_at" must be a readable ISO text: a guard without a start cannot be placed on a day.
+   * "end_at" may be absent (the end is then unknown, and said to be), but one that is there must read.
+   */
   static fromJson(json: unknown): Guard {
     const o = mustObject(json, 'guard');
     const initAt = mustText(o.init_at, 'init_at');
-    return new Guard(initAt, textOrNull(o.name), parseGuardDate(initAt));
+    const endAt = mustTextOrNull(o.end_at, 'end_at');
+    return new Guard(initAt, textOrNull(o.name), parseGuardDate(initAt), endAt === null ? null : parseGuardDate(endAt));
   }
 
   /** The name as shown; a missing or blank one reads "Sin nombre". */

@@ -2,15 +2,13 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { Box, Paper, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, format, parseISO, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { HEADER_MONTH_YEAR } from '../../core/presentation/component/calendar_logic';
-import { useBuildContext } from '../../core/navigation/build_context';
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import type { Guard } from './guard';
@@ -23,11 +21,22 @@ function guardCount(count: number): string {
   return count === 1 ? ', 1 guardia' : `, ${count} guardias`;
 }
 
+const dayText = (d: Date): string => format(d, 'dd/MM/yyyy', { locale: es });
+const timeText = (d: Date): string => format(d, 'HH:mm', { locale: es });
+
+/** "07:00 a 19:00"; an end on another day names that day; an end the answer lacks is said to be unknown. */
+export function guardSpan(guard: Guard): string {
+  const start = timeText(guard.start);
+  if (guard.end === null) return `${start} (fin no registrado)`;
+  const end = timeText(guard.end);
+  return dayText(guard.end) === dayText(guard.start) ? `${start} a ${end}` : `${start} a ${end} del ${dayText(guard.end)}`;
+}
+
 function GuardCard({ guard }: { guard: Guard }): ReactNode {
-  const date = format(guard.start, 'dd/MM/yyyy', { locale: es });
-  const time = format(guard.start, 'HH:mm', { locale: es });
+  const date = dayText(guard.start);
+  const time = guardSpan(guard);
   return (
-    <Paper component="article" aria-label={`Guardia del ${date} a las ${time}`} elevation={3} sx={{ bgcolor: '#fff', mb: '8px', p: '10px' }}>
+    <Paper component="article" aria-label={`Guardia del ${date}, de ${time}`} elevation={3} sx={{ bgcolor: '#fff', mb: '8px', p: '10px' }}>
       <Typography sx={{ color: DEEP_PURPLE, fontWeight: 'bold', fontSize: 16 }}>Horario de Guardia</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
         <CalendarTodayIcon sx={{ fontSize: 18, color: grey[700] }} />
@@ -44,9 +53,8 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
 
 /** The nurse's guards on a month calendar, with the chosen day's guards below it. */
 export function GuardNurse(): ReactNode {
-  const context = useBuildContext();
   const vm = useViewModel(
-    () => new GuardNurseViewModel(new NurseService(), undefined, () => void showConnectionFailedDialog(context)),
+    () => new GuardNurseViewModel(new NurseService()),
     (model) => void model.fetchGuardiasActivas(),
   );
   // The selectable range is fixed when the tab is created: a year either side of today.
@@ -56,13 +64,16 @@ export function GuardNurse(): ReactNode {
   });
 
   useFailureSnackbar(vm.load);
-  const guards = vm.dayGuards;
+  const shown = vm.shownDay;
+  const guards = shown.guards;
+  // The chosen day has none: the list shows the next day's, and says which day that is.
+  const laterDay = vm.showsLaterDay && shown.day !== null ? dayText(parseISO(shown.day)) : null;
   // A refresh over shown guards keeps the calendar; only a failure with nothing shown replaces it.
   const failure = vm.load.value === undefined ? vm.load.errorMessage : null;
   const body = (
     <LoadStateView
-      isLoading={false}
-      errorMessage={failure}
+      // Its own loading view (placeholders under the calendar); the failure by its kind.
+      task={{ isLoading: false, errorMessage: failure, value: undefined, error: vm.load.error }}
       errorTitle="No se pudieron cargar las guardias."
       onRetry={() => void vm._handleRefresh()}
       accentColor={DEEP_PURPLE}
@@ -92,6 +103,11 @@ export function GuardNurse(): ReactNode {
           <PlaceholderList count={5} carded={false} />
         ) : (
           <Box component="section" aria-label="Guardias del día" sx={{ px: 1.5, py: 1 }}>
+            {laterDay !== null && (
+              <Typography component="h3" sx={{ color: DEEP_PURPLE, fontWeight: 'bold', fontSize: 15, mb: 1 }}>
+                {`Próxima guardia: ${laterDay}`}
+              </Typography>
+            )}
             {guards.length === 0 ? (
               <Typography sx={{ color: grey[600], textAlign: 'center', py: 2 }}>Sin guardias programadas.</Typography>
             ) : (

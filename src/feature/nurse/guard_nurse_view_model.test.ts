@@ -32,13 +32,15 @@ describe('guard days', () => {
   });
 
   it.each([
-    { name: 'a day with guards', selected: '2026-12-03', shown: ['a'] },
-    { name: 'a day without: the next day that has some', selected: '2026-12-05', shown: ['b', 'c'] },
-    { name: 'the day after the 10th', selected: '2026-12-11', shown: ['d'] },
-    { name: 'a day before all', selected: '2026-11-01', shown: ['a'] },
-    { name: 'after the last one: none', selected: '2026-12-21', shown: [] },
-  ])('$name', ({ selected, shown }) => {
-    expect(guardsFor(build(), day(selected)).map((g) => g.name)).toEqual(shown);
+    { name: 'a day with guards', selected: '2026-12-03', shown: ['a'], of: '2026-12-03' },
+    { name: 'a day without: the next day that has some', selected: '2026-12-05', shown: ['b', 'c'], of: '2026-12-10' },
+    { name: 'the day after the 10th', selected: '2026-12-11', shown: ['d'], of: '2026-12-20' },
+    { name: 'a day before all', selected: '2026-11-01', shown: ['a'], of: '2026-12-03' },
+    { name: 'after the last one: none', selected: '2026-12-21', shown: [], of: null },
+  ])('$name', ({ selected, shown, of }) => {
+    const found = guardsFor(build(), day(selected));
+    expect(found.guards.map((g) => g.name)).toEqual(shown);
+    expect(found.day).toBe(of);
   });
 });
 
@@ -55,9 +57,11 @@ describe('GuardNurseViewModel', () => {
     await vm.fetchGuardiasActivas();
     expect(vm.isLoading).toBe(false);
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['diez']);
+    expect(vm.showsLaterDay).toBe(true);
     vm.selectDay(new Date(2026, 11, 3, 17, 45));
     expect(vm.selectedDay).toEqual(new Date(2026, 11, 3));
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['tres']);
+    expect(vm.showsLaterDay).toBe(false);
     expect([...vm.markers]).toEqual([
       ['2026-12-03', 1],
       ['2026-12-10', 1],
@@ -69,7 +73,7 @@ describe('GuardNurseViewModel', () => {
     server.use(http.get(GUARDS_URL, () => (fail ? HttpResponse.text('fallo interno', { status: 500 }) : HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z' })))));
     const vm = new GuardNurseViewModel(new NurseService());
     await vm.fetchGuardiasActivas();
-    expect(vm).toMatchObject({ errorMessage: 'Error 500: fallo interno', isLoading: false });
+    expect(vm).toMatchObject({ errorMessage: 'Error del servidor. Inténtalo más tarde. (500)', isLoading: false });
     fail = false;
     const states: boolean[] = [];
     vm.addListener(() => states.push(vm.isLoading));
@@ -88,9 +92,11 @@ describe('GuardNurseViewModel', () => {
     const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 1));
     const a = vm.fetchGuardiasActivas();
     const b = vm._handleRefresh();
-    held.reply(1, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));
+    // The refresh aborts the earlier request before it is sent: the one request that arrives is the
+    // refresh's. Whatever a second one were answered must not show.
+    held.reply(0, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));
     await b;
-    held.reply(0, late === 'resolve' ? HttpResponse.json(guardsAnswer({ init_at: '2026-12-02T13:00:00Z', name: 'viejo' })) : HttpResponse.text('tarde', { status: 500 }));
+    held.reply(1, late === 'resolve' ? HttpResponse.json(guardsAnswer({ init_at: '2026-12-02T13:00:00Z', name: 'viejo' })) : HttpResponse.text('tarde', { status: 500 }));
     await a;
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['nuevo']);
     expect(vm.errorMessage).toBe('');

@@ -3,7 +3,7 @@ import { dayKey } from '../../core/presentation/component/calendar_logic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { failureText } from '../../core/presentation/controllers/load_task';
 import type { Guard } from './guard';
-import { NurseLoadError, type NurseService } from './nurse_service';
+import type { NurseService } from './nurse_service';
 
 /** Groups guards by the local day they start on, keeping the answer's order within a day. */
 export function groupByDay(guards: readonly Guard[]): Map<string, Guard[]> {
@@ -17,20 +17,28 @@ export function groupByDay(guards: readonly Guard[]): Map<string, Guard[]> {
   return events;
 }
 
-/**
- * The guards of `day`; when it has none, those of the first later day that has any;
- * else none.
- */
-export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Date): readonly Guard[] {
-  const key = dayKey(day);
-  const own = events.get(key);
-  if (own && own.length > 0) return own;
-  let next: string | null = null;
-  for (const k of events.keys()) if (k > key && (next === null || k < next)) next = k;
-  return next === null ? [] : (events.get(next) ?? []);
+/** The guards the list shows and the day they start on (`dayKey`), which may be later than the chosen day. */
+export interface DayGuards {
+  readonly day: string | null;
+  readonly guards: readonly Guard[];
 }
 
 const NO_GUARDS: readonly Guard[] = [];
+const NO_DAY: DayGuards = { day: null, guards: NO_GUARDS };
+
+/**
+ * The guards of `day`; when it has none, those of the first later day that has any, with
+ * that day, so the list can say whose they are; else none.
+ */
+export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Date): DayGuards {
+  const key = dayKey(day);
+  const own = events.get(key);
+  if (own && own.length > 0) return { day: key, guards: own };
+  let next: string | null = null;
+  for (const k of events.keys()) if (k > key && (next === null || k < next)) next = k;
+  const later = next === null ? undefined : events.get(next);
+  return next === null || !later ? NO_DAY : { day: next, guards: later };
+}
 
 /** The guard calendar: the guards by day and the chosen day. */
 export class GuardNurseViewModel extends BaseController {
@@ -42,8 +50,6 @@ export class GuardNurseViewModel extends BaseController {
   constructor(
     private readonly service: NurseService,
     now: () => Date = () => new Date(),
-    /** Called when the backend refuses the session (401). */
-    private readonly onSessionRefused: () => void = () => undefined,
   ) {
     super();
     this.selectedDay = startOfDay(now());
@@ -72,7 +78,18 @@ export class GuardNurseViewModel extends BaseController {
 
   /** The guards the list shows for the chosen day. */
   get dayGuards(): readonly Guard[] {
+    return this.shownDay.guards;
+  }
+
+  /** The shown guards with the day they start on. */
+  get shownDay(): DayGuards {
     return guardsFor(this.events, this.selectedDay);
+  }
+
+  /** The shown guards start on a later day than the chosen one (the chosen day has none). */
+  get showsLaterDay(): boolean {
+    const shown = this.shownDay.day;
+    return shown !== null && shown !== dayKey(this.selectedDay);
   }
 
   /** How many guards start on each day, for the calendar's markers. */
@@ -82,8 +99,8 @@ export class GuardNurseViewModel extends BaseController {
 
   /** Only the newest load is applied: an earlier one that answers late is dropped. */
   async fetchGuardiasActivas(): Promise<void> {
-    const outcome = await this.load.run(() => this.service.fetchGuards(), { keepValue: true });
-    if (outcome.kind === 'failed' && outcome.error instanceof NurseLoadError && outcome.error.sessionRefused) this.onSessionRefused();
+    // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
+    await this.load.run(({ signal }) => this.service.fetchGuards(signal), { keepValue: true });
   }
 
   _handleRefresh(): Promise<void> {

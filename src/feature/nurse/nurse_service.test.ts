@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { failureKind } from '../../core/errors/failure';
+import { failureText } from '../../core/presentation/controllers/load_task';
 import { NurseService } from './nurse_service';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from './test_fixtures';
 
@@ -23,22 +25,20 @@ describe('NurseService.fetchGuards', () => {
     expect(headers).toEqual({ auth: `Bearer ${TOKEN}`, type: 'application/json' });
   });
 
-  it.each([{ data: null }, {}])('an answer without "data" (%o) is no guards', async (body) => {
-    server.use(http.get(GUARDS_URL, () => HttpResponse.json(body)));
-    await expect(new NurseService().fetchGuards()).resolves.toEqual([]);
-  });
-
   it.each([
-    { name: 'no token', token: null, reply: null, error: 'Error: Token no encontrado.' },
-    { name: 'an empty token', token: '', reply: null, error: 'Error: Token no encontrado.' },
-    { name: 'status 500', token: TOKEN, reply: () => HttpResponse.text('fallo interno', { status: 500 }), error: 'Error 500: fallo interno' },
-    { name: 'status 401', token: TOKEN, reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), error: 'Error 401: No autorizado' },
-    { name: 'a body that is a list', token: TOKEN, reply: () => HttpResponse.json([]), error: /^Error al realizar la solicitud: .*answer/ },
-    { name: 'malformed JSON', token: TOKEN, reply: () => HttpResponse.text('{"data": ['), error: /^Error al realizar la solicitud: SyntaxError/ },
-    { name: '"data" that is an object', token: TOKEN, reply: () => HttpResponse.json({ data: {} }), error: /^Error al realizar la solicitud: .*data/ },
-    { name: 'a guard without init_at', token: TOKEN, reply: () => HttpResponse.json({ data: [{ name: 'x' }] }), error: /^Error al realizar la solicitud: .*init_at/ },
-    { name: 'no connection', token: TOKEN, reply: () => HttpResponse.error(), error: /^Error al realizar la solicitud: HttpClientError/ },
-  ])('$name: "$error"', async ({ token, reply, error }) => {
+    { name: 'no token: nothing is sent', token: null, reply: null, kind: 'session' },
+    { name: 'an empty token: nothing is sent', token: '', reply: null, kind: 'session' },
+    { name: 'status 500', token: TOKEN, reply: () => HttpResponse.text('fallo interno', { status: 500 }), kind: 'server' },
+    { name: 'status 401', token: TOKEN, reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), kind: 'session' },
+    { name: 'status 403', token: TOKEN, reply: () => HttpResponse.json({ message: 'Sin acceso' }, { status: 403 }), kind: 'access' },
+    { name: 'a body that is a list', token: TOKEN, reply: () => HttpResponse.json([]), kind: 'malformed' },
+    { name: 'no "data" ({})', token: TOKEN, reply: () => HttpResponse.json({}), kind: 'malformed' },
+    { name: 'a null "data"', token: TOKEN, reply: () => HttpResponse.json({ data: null }), kind: 'malformed' },
+    { name: 'malformed JSON', token: TOKEN, reply: () => HttpResponse.text('{"data": ['), kind: 'malformed' },
+    { name: '"data" that is an object', token: TOKEN, reply: () => HttpResponse.json({ data: {} }), kind: 'malformed' },
+    { name: 'a guard without init_at', token: TOKEN, reply: () => HttpResponse.json({ data: [{ name: 'x' }] }), kind: 'malformed' },
+    { name: 'no connection', token: TOKEN, reply: () => HttpResponse.error(), kind: 'connection' },
+  ] as const)('$name: a $kind failure', async ({ token, reply, kind }) => {
     const secure = fakePlatform().secureStorage.values;
     if (token === null) secure.delete('token');
     else secure.set('token', token);
@@ -49,17 +49,15 @@ describe('NurseService.fetchGuards', () => {
         return reply ? reply() : HttpResponse.json({ data: [] });
       }),
     );
-    await expect(new NurseService().fetchGuards()).rejects.toThrow(error);
+    const failure = await new NurseService().fetchGuards().then(() => null, (e: unknown) => e);
+    expect(failureKind(failure)).toBe(kind);
     expect(requests).toBe(reply ? 1 : 0);
   });
 
   it('never puts the token into an error text, even when the body echoes it', async () => {
-    server.use(http.get(GUARDS_URL, () => HttpResponse.text(`token ${TOKEN} caducado`, { status: 403 })));
-    const failure = await new NurseService().fetchGuards().then(
-      () => null,
-      (e: unknown) => e as Error,
-    );
-    expect(failure?.message).toBe('Error 403: token *** caducado');
+    server.use(http.get(GUARDS_URL, () => HttpResponse.json({ message: `token ${TOKEN} caducado` }, { status: 403 })));
+    const failure = await new NurseService().fetchGuards().then(() => null, (e: unknown) => e);
+    expect(failureText(failure)).not.toContain(TOKEN);
   });
 });
 
@@ -78,17 +76,18 @@ describe('NurseService.fetchPrescriptions', () => {
   });
 
   it.each([
-    { name: 'no token', token: null, reply: null, error: 'Error al obtener las prescripciones: Error: Token no encontrado' },
-    { name: 'status "error"', token: TOKEN, reply: () => HttpResponse.json({ status: 'error', data: [] }), error: 'Error al obtener las prescripciones: Error: Error en la respuesta de la API: error' },
-    { name: 'no status', token: TOKEN, reply: () => HttpResponse.json({ data: [] }), error: 'Error al obtener las prescripciones: Error: Error en la respuesta de la API: null' },
-    { name: 'status 500', token: TOKEN, reply: () => HttpResponse.text('caído', { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }), error: 'Error al obtener las prescripciones: Error: Error al realizar la solicitud: 500 - caído' },
-    { name: '"data" not a list', token: TOKEN, reply: () => HttpResponse.json({ status: 'success', data: 'x' }), error: /^Error al obtener las prescripciones: .*data/ },
-    { name: 'a prescription that is not an object', token: TOKEN, reply: () => HttpResponse.json({ status: 'success', data: [1] }), error: /^Error al obtener las prescripciones: .*objects/ },
-    { name: 'no connection', token: TOKEN, reply: () => HttpResponse.error(), error: /^Error al obtener las prescripciones: HttpClientError/ },
-  ])('$name fails with its text', async ({ token, reply, error }) => {
+    { name: 'no token', token: null, reply: null, kind: 'session' },
+    { name: 'status "error": the backend refuses', token: TOKEN, reply: () => HttpResponse.json({ status: 'error', data: [] }), kind: 'server' },
+    { name: 'no status', token: TOKEN, reply: () => HttpResponse.json({ data: [] }), kind: 'malformed' },
+    { name: 'status 500', token: TOKEN, reply: () => HttpResponse.text('caído', { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' } }), kind: 'server' },
+    { name: '"data" not a list', token: TOKEN, reply: () => HttpResponse.json({ status: 'success', data: 'x' }), kind: 'malformed' },
+    { name: 'a prescription that is not an object', token: TOKEN, reply: () => HttpResponse.json({ status: 'success', data: [1] }), kind: 'malformed' },
+    { name: 'no connection', token: TOKEN, reply: () => HttpResponse.error(), kind: 'connection' },
+  ] as const)('$name: a $kind failure', async ({ token, reply, kind }) => {
     const secure = fakePlatform().secureStorage.values;
     if (token === null) secure.delete('token');
     server.use(http.get(PRESCRIPTIONS_URL, () => (reply ? reply() : HttpResponse.json({ status: 'success', data: [] }))));
-    await expect(new NurseService().fetchPrescriptions()).rejects.toThrow(error);
+    const failure = await new NurseService().fetchPrescriptions().then(() => null, (e: unknown) => e);
+    expect(failureKind(failure)).toBe(kind);
   });
 });

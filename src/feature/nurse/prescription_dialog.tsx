@@ -5,6 +5,8 @@ import { LocalDialog } from '../../core/presentation/component/local_dialog';
 import { DEEP_PURPLE } from './tab_title_bar';
 import type { Prescription } from './prescription';
 
+export const NO_ALLERGIES_RECORDED = 'No registradas';
+
 function Field({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Typography sx={{ mb: 0.5, overflowWrap: 'anywhere' }}>
@@ -34,8 +36,9 @@ export function PrescriptionDialog({ prescription, onClose }: { prescription: Pr
           <Field label="Local: " value={p.local} />
           <Field label="Box: " value={p.box} />
           <Typography sx={{ fontWeight: 'bold', mt: 1.5 }}>Alergias:</Typography>
+          {/* Nothing recorded is not "no allergies": the dialog never states what the answer did not say. */}
           {p.alergias === null ? (
-            <Typography>Sin alergias conocidas</Typography>
+            <Typography>{NO_ALLERGIES_RECORDED}</Typography>
           ) : (
             <Typography sx={{ color: red[800], overflowWrap: 'anywhere' }}>{p.alergias}</Typography>
           )}

@@ -49,7 +49,8 @@ describe('PrescriptionNurse', () => {
   });
 
   it.each([
-    { name: 'without allergies', json: prescriptionJson({ alergias: undefined }), shows: 'Sin alergias conocidas' },
+    { name: 'without allergies', json: prescriptionJson({ alergias: undefined }), shows: 'No registradas' },
+    { name: 'with blank allergies', json: prescriptionJson({ alergias: '  ' }), shows: 'No registradas' },
     { name: 'with details that are not a list', json: prescriptionJson({ details: 'ver hoja' }), shows: 'Detalles no disponibles' },
     { name: 'without a doctor', json: prescriptionJson({ doctor: null }), shows: 'Médico: No registrado' },
   ])('a prescription $name: "$shows"', async ({ json, shows }) => {
@@ -70,13 +71,13 @@ describe('PrescriptionNurse', () => {
   });
 
   it.each([
-    { name: 'no token', token: null, reply: null },
     { name: 'status "error"', token: 'tok', reply: () => HttpResponse.json({ status: 'error', data: [] }) },
+    { name: 'an answer without status', token: 'tok', reply: () => HttpResponse.json({ data: [] }) },
     { name: 'a 500', token: 'tok', reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }) },
     { name: 'a malformed body', token: 'tok', reply: () => HttpResponse.text('{"status": "succ') },
   ])('$name: "Sin datos para mostrar", never the empty text, and a retry that loads', async ({ token, reply }) => {
     if (token === null) fakePlatform().secureStorage.values.delete('token');
-    let failing = reply;
+    let failing: (() => Response) | null = reply;
     server.use(
       http.get(PRESCRIPTIONS_URL, () => {
         const answer = failing ? failing() : HttpResponse.json({ status: 'success', data: [prescriptionJson()] });
@@ -117,18 +118,16 @@ describe('PrescriptionNurse', () => {
   });
 
   it.each([
-    { name: 'a 500 with a message', status: 500, body: { message: 'Servicio de farmacia caído' }, why: /Error al realizar la solicitud: 500 - Servicio de farmacia caído$/, dialog: false },
-    { name: 'a 401', status: 401, body: { message: 'Token vencido' }, why: /401 - Token vencido$/, dialog: true },
-  ])('$name: "Sin datos para mostrar" with what failed and why; a 401 leads back to sign-in', async ({ status, body, why, dialog }) => {
+    { name: 'a 500 with a message', status: 500, body: { message: 'Servicio de farmacia caído' }, title: 'Sin datos para mostrar', why: 'Error del servidor. Inténtalo más tarde. (500)', retry: true },
+    { name: 'a 401', status: 401, body: { message: 'Token vencido' }, title: 'SESIÓN EXPIRADA', why: 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.', retry: false },
+  ])('$name: "$title" with what failed, never the raw answer', async ({ status, body, title, why, retry }) => {
     server.use(http.get(PRESCRIPTIONS_URL, () => HttpResponse.json(body, { status })));
     show();
-    expect(await screen.findByText('Sin datos para mostrar')).toBeInTheDocument();
-    // The dialog of a 401 hides the screen from the accessibility tree: read it anyway.
-    const reason = screen.getByRole('alert', { hidden: true });
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    const reason = screen.getByRole('alert');
     expect(reason).toHaveTextContent(why);
     expect(reason).not.toHaveTextContent('{');
-    if (dialog) expect(await screen.findByRole('dialog', { name: 'Error de Conexión' })).toBeInTheDocument();
-    else expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: 'Reintentar' })).toHaveLength(retry ? 1 : 0);
   });
 
   it('the search narrows the cards by patient, accents aside, and says when nothing matches', async () => {

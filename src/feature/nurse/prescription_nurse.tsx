@@ -7,11 +7,9 @@ import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { useBuildContext } from '../../core/navigation/build_context';
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NurseService } from './nurse_service';
@@ -61,9 +59,8 @@ const EMPTY = (
 
 /** The active prescriptions; a card opens its details. */
 export function PrescriptionNurse(): ReactNode {
-  const context = useBuildContext();
   const vm = useViewModel(
-    () => new PrescriptionNurseViewModel(new NurseService(), () => void showConnectionFailedDialog(context)),
+    () => new PrescriptionNurseViewModel(new NurseService()),
     (model) => void model.start(),
   );
   const [open, setOpen] = useState<Prescription | null>(null);

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
 import { NurseService } from './nurse_service';
+import { failureKind, type FailureKind } from '../../core/errors/failure';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
 import { PRESCRIPTIONS_URL, answers, heldAnswers, prescriptionJson } from './test_fixtures';
 
@@ -31,7 +32,7 @@ describe('PrescriptionNurseViewModel', () => {
     server.use(http.get(PRESCRIPTIONS_URL, () => (fail ? HttpResponse.text('caido', { status: 500 }) : HttpResponse.json(listOf('B')))));
     const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
-    expect(vm.load.errorMessage).toMatch(/^Error al obtener las prescripciones: .*500/);
+    expect(failureKind(vm.load.error)).toBe('server');
     fail = false;
     await vm.start();
     expect(vm.prescriptions).toHaveLength(1);
@@ -52,24 +53,27 @@ describe('PrescriptionNurseViewModel', () => {
     const vm = new PrescriptionNurseViewModel(new NurseService());
     const a = vm.start();
     const b = vm._handleRefresh();
-    held.reply(1, HttpResponse.json(listOf('NUEVO')));
+    // The refresh aborts the earlier request before it is sent: the one request that arrives is the
+    // refresh's. Whatever a second one were answered must not show.
+    held.reply(0, HttpResponse.json(listOf('NUEVO')));
     await b;
-    held.reply(0, late());
+    held.reply(1, late());
     await a;
     expect(status(vm)).toBe('loaded');
     expect(vm.prescriptions.map((p) => p.patient)).toEqual(['NUEVO']);
   });
 
-  it.each<[string, () => Response, number]>([
-    ['a 401 asks to sign in again', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 1],
-    ['a 500 does not', () => HttpResponse.json({ message: 'x' }, { status: 500 }), 0],
-    ['no answer at all does not', () => HttpResponse.error(), 0],
-  ])('%s', async (_name, answer, calls) => {
+  it.each<[string, () => Response, FailureKind]>([
+    ['a 401 is a refused session (the shell asks to sign in again)', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), 'session'],
+    ['a 500 is the server\'s', () => HttpResponse.json({ message: 'x' }, { status: 500 }), 'server'],
+    ['no answer at all is the connection', () => HttpResponse.error(), 'connection'],
+    ['{} is a malformed answer, not an empty one', () => HttpResponse.json({}), 'malformed'],
+  ])('%s', async (_name, answer, kind) => {
     server.use(http.get(PRESCRIPTIONS_URL, answer));
-    const onSessionRefused = vi.fn();
-    const vm = new PrescriptionNurseViewModel(new NurseService(), onSessionRefused);
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
-    expect(onSessionRefused).toHaveBeenCalledTimes(calls);
+    expect(vm.load.state.status).toBe('failed');
+    expect(failureKind(vm.load.error)).toBe(kind);
   });
 
   it('the search keeps the records whose patient or box hold every word, accents and case aside', async () => {

@@ -2,7 +2,7 @@ import { BaseController } from '../../core/presentation/controllers/base_control
 import { failureText } from '../../core/presentation/controllers/load_task';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
 import { debugLog } from '../../core/utils/logger';
-import { NurseLoadError, type NurseService } from './nurse_service';
+import type { NurseService } from './nurse_service';
 import type { Prescription } from './prescription';
 
 const NONE: readonly Prescription[] = [];
@@ -14,16 +14,12 @@ export class PrescriptionNurseViewModel extends BaseController {
   readonly search = new PatientSearch(() => this.notifyListeners());
   private _shown: { all: readonly Prescription[]; query: string; list: readonly Prescription[] } | null = null;
 
-  constructor(
-    private readonly service: NurseService,
-    /** Called when the backend refuses the session (401). */
-    private readonly onSessionRefused: () => void = () => undefined,
-  ) {
+  constructor(private readonly service: NurseService) {
     super();
   }
 
-  fetchPrescriptionsActivas(): Promise<Prescription[]> {
-    return this.service.fetchPrescriptions();
+  fetchPrescriptionsActivas(signal?: AbortSignal): Promise<Prescription[]> {
+    return this.service.fetchPrescriptions(signal);
   }
 
   /** Every prescription of the latest answer. */
@@ -43,10 +39,9 @@ export class PrescriptionNurseViewModel extends BaseController {
 
   /** Starts a load that replaces the pending one; an older load that ends later is dropped. */
   private async _run(keepValue: boolean): Promise<void> {
-    const outcome = await this.load.run(() => this.fetchPrescriptionsActivas(), { keepValue });
-    if (outcome.kind !== 'failed') return;
-    debugLog('Error al cargar prescripciones: ', outcome.message);
-    if (outcome.error instanceof NurseLoadError && outcome.error.sessionRefused) this.onSessionRefused();
+    // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
+    const outcome = await this.load.run(({ signal }) => this.fetchPrescriptionsActivas(signal), { keepValue });
+    if (outcome.kind === 'failed') debugLog('Error al cargar prescripciones: ', outcome.message);
   }
 
   /** The first load, or "Reintentar" after a failure: the waiting state shows again. */

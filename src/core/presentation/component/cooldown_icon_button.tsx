@@ -1,7 +1,9 @@
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Cooldown } from '../controllers/cooldown';
+import { useNotifier } from '../controllers/use_notifier';
 
 export interface CooldownIconButtonProps {
   icon: ReactNode;
@@ -11,6 +13,8 @@ export interface CooldownIconButtonProps {
   tooltip: string;
   cooldownTooltip: string;
   cooldownSeconds: number;
+  /** A pause shared with another way of doing the same (a pull); one of the button's own when absent. */
+  cooldown?: Cooldown;
 }
 
 // The ring is CircularProgress at 100%; the animation overrides its inline dash offset
@@ -23,7 +27,16 @@ const emptyRing = keyframes`
   to { stroke-dashoffset: ${RING_CIRCUMFERENCE}px; }
 `;
 
-/** An icon button that refuses presses for `cooldownSeconds` after each accepted press. */
+/** "Espere... 38 s": the cooldown text with the seconds left. */
+export function cooldownLabel(cooldownTooltip: string, secondsLeft: number): string {
+  return `${cooldownTooltip} ${secondsLeft} s`;
+}
+
+/**
+ * An icon button that refuses presses for `cooldownSeconds` after each accepted press, showing the
+ * seconds left. A screen that offers the same action another way (a pull) passes its own `cooldown`,
+ * so both share the pause.
+ */
 export function CooldownIconButton({
   icon,
   onPressed,
@@ -32,35 +45,20 @@ export function CooldownIconButton({
   tooltip,
   cooldownTooltip,
   cooldownSeconds,
+  cooldown: given,
 }: CooldownIconButtonProps): ReactNode {
-  const [coolingDown, setCoolingDown] = useState(false);
-  // The ref guards presses that arrive before the disabled state has rendered.
-  const coolingRef = useRef(false);
-  const cooldownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (cooldownTimer.current !== null) clearTimeout(cooldownTimer.current);
-      cooldownTimer.current = null;
-    },
-    [],
-  );
+  const [own] = useState(() => (given ? null : new Cooldown(cooldownSeconds)));
+  const cooldown = given ?? own!;
+  useEffect(() => () => own?.dispose(), [own]);
+  useNotifier(cooldown);
+  const coolingDown = cooldown.coolingDown;
 
   const press = () => {
-    if (coolingRef.current) return;
     // Not awaited: the cooldown does not wait for the work the press starts.
-    onPressed();
-    coolingRef.current = true;
-    setCoolingDown(true);
-    if (cooldownTimer.current !== null) clearTimeout(cooldownTimer.current);
-    cooldownTimer.current = setTimeout(() => {
-      cooldownTimer.current = null;
-      coolingRef.current = false;
-      setCoolingDown(false);
-    }, cooldownSeconds * 1000);
+    if (cooldown.tryStart()) onPressed();
   };
 
-  const label = coolingDown ? cooldownTooltip : tooltip;
+  const label = coolingDown ? cooldownLabel(cooldownTooltip, cooldown.secondsLeft) : tooltip;
   return (
     <Tooltip title={label} describeChild>
       <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
@@ -70,7 +68,14 @@ export function CooldownIconButton({
           disabled={coolingDown}
           sx={{ color: coolingDown ? cooldownColor : activeColor, '&.Mui-disabled': { color: cooldownColor } }}
         >
-          {icon}
+          {coolingDown ? (
+            // The seconds left in place of the icon, inside the emptying ring.
+            <Box component="span" aria-hidden sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 'bold', color: grey[700] }}>
+              {cooldown.secondsLeft}
+            </Box>
+          ) : (
+            icon
+          )}
         </IconButton>
         {coolingDown && (
           <Box
@@ -86,7 +91,7 @@ export function CooldownIconButton({
               sx={{
                 color: alpha(grey[500], 0.5),
                 '& .MuiCircularProgress-circle': {
-                  animation: `${emptyRing} ${cooldownSeconds}s linear forwards`,
+                  animation: `${emptyRing} ${cooldown.seconds}s linear forwards`,
                   transition: 'none',
                 },
               }}

@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { format } from 'date-fns';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useScreenSnackbar } from '../../navigation/snackbar';
+import { useShowSnackBar } from '../../navigation/snackbar';
 import type { LoadTask } from '../controllers/load_task';
 
 /** "Actualizado HH:mm": when the shown data was loaded (24-hour, the phone's time); nothing before a first load. */
@@ -17,15 +17,16 @@ export function FreshnessLabel({ at, color = grey[700] }: { at: Date | null; col
 
 /**
  * A reload that failed over shown data keeps the data and its time: the failure is told in a
- * snack bar, once per failed run, and taken away with the screen.
+ * snack bar, once per failed run.
  */
 export function useFailureSnackbar(task: Pick<LoadTask<unknown>, 'errorMessage' | 'value' | 'state'>): void {
   const told = useRef<unknown>(null);
-  const show = useScreenSnackbar();
+  // The screen's own snack bar: it closes when the screen goes.
+  const showSnackBar = useShowSnackBar();
   const failedState = task.state.status === 'failed' && task.value !== undefined ? task.state : null;
   useEffect(() => {
     if (failedState === null || told.current === failedState) return;
     told.current = failedState;
-    show({ message: `No se pudo actualizar: ${failedState.message}` });
-  }, [failedState, show]);
+    showSnackBar({ message: `No se pudo actualizar: ${failedState.message}` });
+  }, [failedState, showSnackBar]);
 }

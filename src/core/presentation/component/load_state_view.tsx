@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { failureKind } from '../../errors/failure';
 import type { LoadTask } from '../controllers/load_task';
 
@@ -33,6 +33,8 @@ export interface LoadStateViewProps {
   retryLabel?: string;
   /** A second way on under the retry (the sign-in page after an authentication failure). */
   errorAction?: ErrorAction;
+  /** The error view in the screen's own tone (colour and icon) instead of the default red icon and black title. */
+  errorTone?: ErrorTone;
 }
 
 export interface ErrorAction {
@@ -78,6 +80,14 @@ export interface ErrorViewProps {
   retryLabel?: string;
   action?: ErrorAction;
   color?: string;
+  /** A screen whose failures are drawn in its own tone (radiology: red 700, error-outline): icon and title take it. */
+  tone?: ErrorTone;
+}
+
+export interface ErrorTone {
+  color: string;
+  /** Drawn at 80 in `color`, in place of the default icon. */
+  icon: ReactElement<{ sx?: object }>;
 }
 
 /** A failure: the icon, the title, what failed, and "Reintentar". */
@@ -89,11 +99,12 @@ export function ErrorView({
   retryLabel = 'Reintentar',
   action,
   color = deepPurple[500],
+  tone,
 }: ErrorViewProps): ReactNode {
   return (
     <StateBox>
-      {showIcon && <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />}
-      {title !== '' && <Typography sx={{ color: '#000', fontSize: 18 }}>{title}</Typography>}
+      {showIcon && (tone ? cloneElement(tone.icon, { sx: { color: tone.color, fontSize: 80 } }) : <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />)}
+      {title !== '' && <Typography sx={{ color: tone?.color ?? '#000', fontSize: tone ? 16 : 18, whiteSpace: 'pre-line' }}>{title}</Typography>}
       {message ? (
         <Typography role="alert" sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>
           {message}
@@ -147,6 +158,7 @@ export function LoadStateView(props: LoadStateViewProps): ReactNode {
         retryLabel={props.retryLabel}
         action={refused ? undefined : props.errorAction}
         color={accentColor}
+        tone={props.errorTone}
       />
     );
   }

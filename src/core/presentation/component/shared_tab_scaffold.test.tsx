@@ -97,7 +97,7 @@ describe('SharedTabScaffold', () => {
     expect(await screen.findByText('Datos del usuario')).toBeInTheDocument();
   });
 
-  it('a home with its own bar: that bar instead of the greeting and settings button, one label colour', () => {
+  it('a home with its own bar: that bar instead of the greeting and settings button; the shown tab told apart', async () => {
     renderApp(() => (
       <SharedTabScaffold
         tabs={[{ label: 'UNO' }, { label: 'DOS' }]}
@@ -109,6 +109,15 @@ describe('SharedTabScaffold', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('Barra propia');
     expect(screen.queryByText('Cargando...')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Configuración' })).not.toBeInTheDocument();
-    for (const name of ['UNO', 'DOS']) expect(screen.getByRole('tab', { name })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    // The tabs not shown in the given colour; the shown one selected, deep purple and bold, whichever it is.
+    const expectShown = (shown: string, other: string) => {
+      expect(screen.getByRole('tab', { name: shown })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tab', { name: shown })).toHaveStyle({ color: 'rgb(103, 58, 183)', fontWeight: '700' });
+      expect(screen.getByRole('tab', { name: other })).toHaveAttribute('aria-selected', 'false');
+      expect(screen.getByRole('tab', { name: other })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    };
+    expectShown('UNO', 'DOS');
+    await userEvent.click(screen.getByRole('tab', { name: 'DOS' }));
+    expectShown('DOS', 'UNO');
   });
 });

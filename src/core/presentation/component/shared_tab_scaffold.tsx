@@ -4,6 +4,7 @@ import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchE
 import { useAppScope } from '../../navigation/build_context';
 import { useNotifier } from '../controllers/use_notifier';
 import { OpenSettingsButton } from '../../settings/open_settings_button';
+import { readableShade } from '../readable_shade';
 import { SAFE_AREA_TOP } from '../safe_area';
 import { StatusBarOver } from '../status_bar_tone';
 
@@ -19,9 +20,12 @@ export interface SharedTabScaffoldProps {
   greeting?: string;
   /** Replaces the default top bar (greeting and settings button) for homes with their own. */
   appBar?: ReactNode;
-  /** One colour for every tab label, selected or not; orange and deep purple when absent. */
+  /** The colour of the labels of the tabs not shown (orange when absent); the shown tab's is deep purple and bold. */
   labelColor?: string;
 }
+
+// Orange labels read on the white bar at 4.5:1 only in a darker shade.
+const UNSELECTED_ORANGE = readableShade(orange[500], '#FFFFFF');
 
 // A horizontal swipe longer than this, and more horizontal than vertical, changes tab.
 const SWIPE_DISTANCE = 60;
@@ -113,10 +117,11 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
         variant="fullWidth"
         sx={{
           bgcolor: '#fff',
-          '& .MuiTabs-indicator': { bgcolor: deepPurple[500] },
+          // The shown tab is told by more than the colour of a thin line: a 3 px bar, and its label in bold.
+          '& .MuiTabs-indicator': { bgcolor: deepPurple[500], height: 3 },
           // A long label breaks inside the word at large text sizes rather than being cut.
-          '& .MuiTab-root': { color: labelColor ?? orange[500], overflowWrap: 'anywhere' },
-          '& .MuiTab-root.Mui-selected': { color: labelColor ?? deepPurple[500] },
+          '& .MuiTab-root': { color: labelColor ?? UNSELECTED_ORANGE, overflowWrap: 'anywhere' },
+          '& .MuiTab-root.Mui-selected': { color: deepPurple[500], fontWeight: 'bold' },
         }}
       >
         {tabs.map((tab, i) => (

@@ -50,12 +50,15 @@ describe('JefaturaPage', () => {
     const first = renderApp(() => <JefaturaPage />);
     const dialog = await screen.findByRole('dialog', { name: 'Ingresar Información Faltante' });
     const u = userEvent.setup();
-    await u.type(within(dialog).getByRole('textbox', { name: 'email' }), 'maria@solvara.pe');
-    await u.type(within(dialog).getByRole('textbox', { name: 'phone' }), '987654321');
+    const email = String(fake.preferences.values.get('email'));
+    // Only the phone is missing: the e-mail the user has is filled in and kept.
+    expect(within(dialog).getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue(email);
+    await u.type(within(dialog).getByRole('textbox', { name: 'Teléfono' }), '987654321');
     await u.click(within(dialog).getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(fake.preferences.values.get('phone')).toBe('987654321');
+    expect([fake.preferences.values.get('email'), fake.preferences.values.get('phone')]).toEqual([email, '987654321']);
     expect(first.scope.loginProvider.loginData?.phone).toBe('987654321');
+    expect(first.scope.loginProvider.loginData?.email).toBe(email);
     first.unmount();
 
     renderApp(() => <JefaturaPage />);

@@ -22,7 +22,8 @@ export function JefaturaPage(): ReactNode {
       await SessionManager.instance.loadSession(context);
       if (!isCurrent() || !context.mounted) return;
       const user = context.loginProvider.loginData;
-      if (user && (user.email === '' || user.phone === '')) void showDialogComplete(context);
+      // Awaited: the home stops loading once the question is up (or known not to be needed).
+      if (user && (user.email === '' || user.phone === '')) await showDialogComplete(context);
     },
     [context],
   );

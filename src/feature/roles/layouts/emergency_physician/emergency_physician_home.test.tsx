@@ -15,7 +15,7 @@ function storeSession() {
 describe('NavigatorBar_EMG', () => {
   it("greets with the profile's name over the emergency menu, and refuses back", async () => {
     storeSession();
-    server.use(http.post(`${API}/api/profile`, () => HttpResponse.json({ data: { name: 'Ana Lucía Flores Paredes', email: null, phone: null, cmp: null, document_number: '1' } })));
+    server.use(http.post(`${API}/api/profile`, () => HttpResponse.json({ status: true, data: { name: 'Ana Lucía Flores Paredes', email: null, phone: null, cmp: null, document_number: '1' } })));
     const { navigator } = renderApp(() => <NavigatorBar_EMG />);
     expect(await screen.findByText('Ana Lucía Flores Paredes')).toBeInTheDocument();
     expect(await screen.findByText('Programación Guardia')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { fakePlatform } from '../../../../../test/harness';
 import { testContext } from '../../../../../test/fixtures';
 import { API, server } from '../../../../../test/msw_server';
 import { NavigatorControllerEMG } from './emergency_physician_view_model';
+import { failureKind, type FailureKind } from '../../../../core/errors/failure';
 import { NavigatorServiceEMG } from './profile_service';
 
 const URL = `${API}/api/profile`;
@@ -18,28 +19,32 @@ describe('NavigatorServiceEMG.getUserProfile', () => {
     server.use(
       http.post(URL, async ({ request }) => {
         seen = [request.headers.get('authorization'), await request.text()];
-        return HttpResponse.json({ data: profile });
+        return HttpResponse.json({ status: true, data: profile });
       }),
     );
-    expect(await new NavigatorServiceEMG().getUserProfile('tok-emg-1234')).toEqual([{ name: profile.name, email: profile.email }]);
+    expect(await new NavigatorServiceEMG().getUserProfile()).toEqual([{ name: profile.name, email: profile.email }]);
     expect(seen).toEqual(['Bearer tok-emg-1234', '']);
   });
 
-  it.each<[string, () => Response, unknown]>([
-    ['no "data"', () => HttpResponse.json({}), []],
-    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'Error al obtener perfil: Error en la solicitud HTTP: 401'],
-    ['a number for the document', () => HttpResponse.json({ data: { ...profile, document_number: 4 } }), /^Error al obtener perfil: JsonTypeError/],
-  ])('%s', async (_name, answer, expected) => {
+  it('a "data" of null: no one to greet', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({ status: true, data: null })));
+    expect(await new NavigatorServiceEMG().getUserProfile()).toEqual([]);
+  });
+
+  it.each<[string, () => Response, FailureKind]>([
+    ['{} is not "no profile"', () => HttpResponse.json({}), 'malformed'],
+    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'session'],
+    ['a number for the document', () => HttpResponse.json({ status: true, data: { ...profile, document_number: 4 } }), 'malformed'],
+  ])('%s: a %s failure', async (_name, answer, kind) => {
     server.use(http.post(URL, answer));
-    const call = new NavigatorServiceEMG().getUserProfile('tok-emg-1234');
-    if (Array.isArray(expected)) expect(await call).toEqual(expected);
-    else await expect(call).rejects.toThrow(expected as string | RegExp);
+    const failure = await new NavigatorServiceEMG().getUserProfile().then(() => null, (e: unknown) => e);
+    expect(failureKind(failure)).toBe(kind);
   });
 });
 
 describe('NavigatorControllerEMG', () => {
   it('initialises the push service, then greets with the profile name', async () => {
-    server.use(http.post(URL, () => HttpResponse.json({ data: profile })));
+    server.use(http.post(URL, () => HttpResponse.json({ status: true, data: profile })));
     const c = new NavigatorControllerEMG();
     await c.initialize(testContext());
     expect(c.currentUser?.name).toBe(profile.name);
@@ -47,7 +52,7 @@ describe('NavigatorControllerEMG', () => {
   });
 
   it('keeps the last profile when a later load fails', async () => {
-    server.use(http.post(URL, () => HttpResponse.json({ data: profile }), { once: true }));
+    server.use(http.post(URL, () => HttpResponse.json({ status: true, data: profile }), { once: true }));
     const c = new NavigatorControllerEMG();
     await c.refreshData();
     server.use(http.post(URL, () => HttpResponse.json({}, { status: 500 })));

@@ -3,7 +3,6 @@ import type { BuildContext } from '../../../../core/navigation/build_context';
 import { BaseController } from '../../../../core/presentation/controllers/base_controller';
 import { PushNotificatonServices } from '../../../../core/services/push_notification_services';
 import { SessionManager } from '../../../../core/session/session_manager';
-import { readToken } from '../../../../core/session/session_store';
 import { debugLog } from '../../../../core/utils/logger';
 import { NavigatorServiceEMG } from './profile_service';
 
@@ -42,14 +41,8 @@ export class NavigatorControllerEMG extends BaseController {
   }
 
   async refreshData(): Promise<void> {
-    const outcome = await this.profile.run(
-      async () => {
-        const stored = await readToken();
-        // Without a session there is no one to greet; the last profile (if any) stays.
-        return stored ? this.service.getUserProfile(stored) : this.users;
-      },
-      { keepValue: true },
-    );
+    // Without a session nothing is sent and there is no one to greet; the last profile (if any) stays.
+    const outcome = await this.profile.run(({ signal }) => this.service.getUserProfile(signal), { keepValue: true });
     if (outcome.kind === 'failed') debugLog('Error in refreshData: ', outcome.message);
   }
 

@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -64,6 +65,10 @@ describe('indexGA', () => {
     expect(screen.getByTestId('ratio-chart')).toBeInTheDocument();
     expect(shown).toEqual(['Datos actualizados correctamente.']);
     stop();
+    // White text on the chosen clinic and on both indicators reads at 4.5:1.
+    for (const filled of [sanIsidro, current, screen.getByRole('group', { name: 'Indicador Anterior' })]) {
+      expect(getContrastRatio('#FFFFFF', getComputedStyle(filled).backgroundColor), filled.textContent ?? '').toBeGreaterThanOrEqual(4.5);
+    }
 
     await userEvent.click(screen.getByRole('button', { name: 'Miraflores' }));
     await waitFor(() => expect(screen.getByRole('group', { name: 'Indicador Actual' })).toHaveTextContent('1.50%'));

@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../../../core/presentation/component/pull_to_r
 import { useViewModel } from '../../../../core/presentation/controllers/use_notifier';
 import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
 import { SessionManager } from '../../../../core/session/session_manager';
+import { readableShade } from '../../../../core/presentation/readable_shade';
 import { OpenSettingsButton } from '../../../../core/settings/open_settings_button';
 import { IndexGAController } from './management_view_model';
 import { RatioLineChart } from './ratio_chart';
@@ -23,6 +24,9 @@ const PURPLE = deepPurple[500];
 const SELECTED_TAB_TINT = 'rgba(103, 58, 183, 0.15)';
 const TITLE = '|  Gerencia Administrador';
 
+/** A fill that white text reads on (4.5:1): the colour itself, or the nearest darker shade of its hue. */
+export const whiteTextFill = (color: string): string => readableShade(color, '#FFFFFF');
+
 function _buildIndicatorCard(title: string, value: string, color: string, alert?: { color: string; size: number }): ReactNode {
   return (
     <Paper
@@ -31,7 +35,7 @@ function _buildIndicatorCard(title: string, value: string, color: string, alert?
       aria-label={title}
       sx={{
         flex: 1,
-        bgcolor: color,
+        bgcolor: whiteTextFill(color),
         color: '#fff',
         borderRadius: 3,
         p: 1.5,
@@ -79,7 +83,8 @@ function ClinicStrip({ vm }: { vm: IndexGAController }): ReactNode {
       isEmpty={vm.clinics.length === 0}
       emptyText="No hay clínicas asociadas a tu usuario."
     >
-      <Box role="list" aria-label="Clínicas asociadas" sx={{ height: 100, display: 'flex', gap: 1.5, overflowX: 'auto', py: 1, px: 0.5 }}>
+      {/* Never shrunk by the column it sits in: on a short screen the chart below would squeeze it to nothing. */}
+      <Box role="list" aria-label="Clínicas asociadas" sx={{ height: 100, flexShrink: 0, boxSizing: 'border-box', display: 'flex', gap: 1.5, overflowX: 'auto', py: 1, px: 0.5 }}>
         {vm.clinics.map((clinic) => {
           const selected = clinic.id === vm.selectedClinicId;
           return (
@@ -91,7 +96,7 @@ function ClinicStrip({ vm }: { vm: IndexGAController }): ReactNode {
                   minWidth: 130,
                   px: 2,
                   borderRadius: 3,
-                  bgcolor: selected ? orange[500] : PURPLE,
+                  bgcolor: selected ? whiteTextFill(orange[500]) : PURPLE,
                   boxShadow: 3,
                   color: '#fff',
                   fontSize: 18,

@@ -2,14 +2,13 @@ import { green, orange, red } from '@mui/material/colors';
 import { Clinic } from '../../../../core/models/clinic';
 import type { SnackBarSpec } from '../../../../core/navigation/snackbar';
 import { BaseController } from '../../../../core/presentation/controllers/base_controller';
-import { failureText } from '../../../../core/presentation/controllers/load_task';
 import { SessionKeys } from '../../../../core/session/session_keys';
 import { sessionStore } from '../../../../core/session/session_store';
 import { decodeJson, mustList } from '../../../../core/utils/json_reader';
 import { debugLog } from '../../../../core/utils/logger';
 import { getCurrentRatio, isAboveThreshold } from './ratio_logic';
 import type { RatioRecord } from './ratio_record';
-import { RatioLoadError, type RatioService } from './ratio_service';
+import { ratioFailure, type RatioService } from './ratio_service';
 
 export { TOKEN_MISSING_TEXT } from './ratio_service';
 
@@ -38,7 +37,7 @@ export class IndexGAController extends BaseController {
   /** False until the stored clinics have been read once. */
   clinicsLoaded = false;
   /** The chosen clinic's readings, in time order. */
-  readonly load = this.createLoad<readonly RatioRecord[]>((error) => failureText(error));
+  readonly load = this.createLoad<readonly RatioRecord[]>((error) => ratioFailure(error).text);
   selectedClinicId: number | null = null;
   isAlert = false;
   alertLook: AlertLook = ALERT_OFF;
@@ -88,14 +87,14 @@ export class IndexGAController extends BaseController {
     const sameClinic = clinicId === this._shownClinicId;
     this._shownClinicId = clinicId;
     if (!sameClinic) this._checkBlinkCondition(NO_READINGS);
-    const outcome = await this.load.run(() => this.service.fetchRatio(clinicId), { keepValue: sameClinic });
+    const outcome = await this.load.run(({ signal }) => this.service.fetchRatio(clinicId, signal), { keepValue: sameClinic });
     if (outcome.kind === 'stale') return;
     this._checkBlinkCondition(this.ratioData);
     this.notifyListeners();
     if (outcome.kind === 'loaded') {
       this.showSnackBar({ message: 'Datos actualizados correctamente.', color: green[500], durationMs: 2000 });
     } else {
-      const warning = outcome.error instanceof RatioLoadError && outcome.error.tone === 'warning';
+      const warning = ratioFailure(outcome.error).tone === 'warning';
       this.showSnackBar({ message: outcome.message, color: warning ? orange[500] : red[500], durationMs: 3000 });
     }
   }

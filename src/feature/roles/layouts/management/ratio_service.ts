@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../../core/network/api_client';
-import { readToken } from '../../../../core/session/session_store';
-import { decodeJson, mustList } from '../../../../core/utils/json_reader';
-import { debugLog, describeError } from '../../../../core/utils/logger';
+import { ApiError } from '../../../../core/errors/app_exception';
+import { failureKind, failureMessage } from '../../../../core/errors/failure';
+import { apiJson } from '../../../../core/network/api_request';
+import { mustList, mustObject } from '../../../../core/utils/json_reader';
 import { sortByTime } from './ratio_logic';
 import { RatioRecord } from './ratio_record';
 
@@ -9,29 +9,25 @@ export const RATIO_ENDPOINT = '/api/GA/ratio';
 
 export const TOKEN_MISSING_TEXT = 'Error: Token no encontrado. Inicia sesión nuevamente.';
 
-/** A failed ratio load: the text the snack bar and the tab show, and how loud the snack bar is. */
-export class RatioLoadError extends Error {
-  constructor(
-    message: string,
-    readonly tone: 'error' | 'warning',
-  ) {
-    super(message);
-    this.name = 'RatioLoadError';
-  }
+/** "/api/GA/ratio": a list of readings (`[]`: none), each an object; any other shape is malformed. */
+export function decodeRatio(answer: unknown): RatioRecord[] {
+  return sortByTime(mustList(answer, 'ratio').map((item, i) => RatioRecord.fromJson(mustObject(item, `ratio[${i}]`))));
 }
 
-/** The management ratio of one clinic, decoded and in time order; every failure is a RatioLoadError. */
+/** What the snack bar and the tab say for a failed load, and how loud the snack bar is. */
+export function ratioFailure(error: unknown): { text: string; tone: 'error' | 'warning' } {
+  const kind = failureKind(error);
+  const status = error instanceof ApiError ? error.status : null;
+  // No session to send: nothing went out.
+  if (kind === 'session' && status === null) return { text: TOKEN_MISSING_TEXT, tone: 'error' };
+  // The backend answered, with a status other than 200.
+  if (status !== null && kind !== 'malformed') return { text: `Error ${status}: No se pudieron obtener los datos.`, tone: 'warning' };
+  return { text: `❌ Error en la solicitud: ${failureMessage(error)}`, tone: 'error' };
+}
+
+/** The management ratio of one clinic, decoded and in time order; failures are the error model's. */
 export class RatioService {
-  async fetchRatio(clinicId: number): Promise<RatioRecord[]> {
-    if ((await readToken()) === '') throw new RatioLoadError(TOKEN_MISSING_TEXT, 'error');
-    try {
-      const response = await ApiClient.instance.postAuth(RATIO_ENDPOINT, { clinic_id: clinicId });
-      debugLog('🔹 Respuesta de la API (', String(response.status), '): ', response.body);
-      if (response.status !== 200) throw new RatioLoadError(`Error ${response.status}: No se pudieron obtener los datos.`, 'warning');
-      return sortByTime(mustList(decodeJson(response.body), 'ratio').map((r) => RatioRecord.fromJson(r)));
-    } catch (error) {
-      if (error instanceof RatioLoadError) throw error;
-      throw new RatioLoadError(`❌ Error en la solicitud: ${describeError(error)}`, 'error');
-    }
+  async fetchRatio(clinicId: number, signal?: AbortSignal): Promise<RatioRecord[]> {
+    return decodeRatio(await apiJson({ method: 'POST', path: RATIO_ENDPOINT, json: { clinic_id: clinicId }, signal }));
   }
 }

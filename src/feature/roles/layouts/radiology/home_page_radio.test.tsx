@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
 import { HomePageRADIO } from './home_page_radio';
-import { clinicJson, clinicsAnswer, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from './test_fixtures';
+import { clinicJson, clinicsAnswer, gate, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from './test_fixtures';
 
 async function show() {
   await signedIn();
@@ -106,7 +106,10 @@ describe('HomePageRADIO', () => {
   it('off duty: the message, no filters, no button, no count beside it', async () => {
     server.use(clinicsAnswer({ status: 'off_duty', message: null }));
     await show();
-    expect(await screen.findByText('No tienes turnos activos en este momento.')).toBeInTheDocument();
+    const message = await screen.findByText('No tienes turnos activos en este momento.');
+    // In red 700 under the error-outline icon, as the off-duty message is drawn.
+    expect(message).toHaveStyle({ color: 'rgb(211, 47, 47)' });
+    expect(screen.getByTestId('ErrorOutlineOutlinedIcon')).toHaveStyle({ color: 'rgb(211, 47, 47)' });
     expect(screen.queryByRole('combobox', { name: 'Sede' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Expandir' })).toBeNull();
     expect(screen.getByRole('banner')).toHaveTextContent(/Radiología/);
@@ -206,11 +209,46 @@ describe('HomePageRADIO', () => {
     const { navigator } = await show();
     await waitFor(() => expect(cards()).toHaveLength(4));
     await u.click(title().getByRole('button', { name: 'Actualizar' }));
-    expect(title().getByRole('button', { name: 'Espere...' })).toBeDisabled();
+    expect(title().getByRole('button', { name: 'Espere... 40 s' })).toBeDisabled();
     await waitFor(() => expect(calls).toBe(2));
     server.use(http.get(`${API}/api/version2`, () => HttpResponse.json({})));
     await u.click(title().getByRole('button', { name: 'Configuración' }));
     await act(async () => undefined);
     expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'Settings']);
+  });
+
+  it('while the first requests load, the areas show no counts and the title none: only loaded cards are counted', async () => {
+    const held = gate<unknown>();
+    server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': () => held.promise }));
+    await show();
+    expect(await screen.findByRole('button', { name: 'TODOS' })).toBeInTheDocument();
+    for (const name of ['AMB', 'HOSP', 'EMERG']) expect(areaButton(new RegExp(`^${name}$`))).toBeInTheDocument();
+    expect(screen.queryAllByTestId('segment-indicator')).toHaveLength(0);
+    expect(title().queryByText(/\(\d+\)/)).not.toBeInTheDocument();
+    held.open(CLINIC_1);
+    expect(await screen.findByRole('button', { name: 'TODOS (4)' })).toBeInTheDocument();
+    expect(title().getByText('(4)', { exact: false })).toBeInTheDocument();
+  });
+
+  it('a pull within 40 s of the refresh button loads nothing and tells the seconds left', async () => {
+    const u = userEvent.setup();
+    let calls = 0;
+    server.use(
+      clinicsAnswer(CLINICS),
+      http.post(REQUESTS_URL, () => {
+        calls++;
+        return HttpResponse.json(CLINIC_1);
+      }),
+    );
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await u.click(title().getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(calls).toBe(2));
+    const pull = screen.getAllByRole('button', { name: 'Actualizar' }).find((b) => !screen.getByRole('banner').contains(b))!;
+    await u.click(pull);
+    expect(await screen.findByText(/^Espere \d+ s para volver a actualizar\.$/)).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(calls).toBe(2);
+    expect(cards()).toHaveLength(4);
   });
 });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import {
+  AccessException,
   AuthException,
   BusinessException,
   DataFormatException,
@@ -114,7 +115,7 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
     ['a text', () => HttpResponse.json('ok'), DataFormatException],
     ['malformed JSON', () => new HttpResponse('[{"id": 1', { status: 200, headers: { 'Content-Type': 'application/json' } }), DataFormatException],
     ['401', () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), AuthException],
-    ['403', () => HttpResponse.json({}, { status: 403 }), AuthException],
+    ['403', () => HttpResponse.json({}, { status: 403 }), AccessException],
     ['429', () => HttpResponse.json({}, { status: 429 }), TooManyRequestsException],
     ['500', () => HttpResponse.json({}, { status: 500 }), ServerException],
     ['204', () => new HttpResponse(null, { status: 204 }), ServerException],
@@ -164,7 +165,7 @@ describe('RadiologyRepositoryImpl.getPatients', () => {
     delete mine.pac_sexo;
     server.use(
       http.post(REQUESTS_URL, () =>
-        HttpResponse.json([mine, requestJson(1), requestJson('05'), requestJson('5', { nrosolicitud: 'B-9' }), 'basura']),
+        HttpResponse.json([mine, requestJson(1), requestJson('05'), requestJson('5', { nrosolicitud: 'B-9' })]),
       ),
     );
     const records = value(await repository().getPatients('5'));
@@ -186,6 +187,8 @@ describe('RadiologyRepositoryImpl.getPatients', () => {
   it.each<[string, () => Response, unknown]>([
     ['a number is not "no requests"', () => HttpResponse.json(0), DataFormatException],
     ['null is not "no requests"', () => HttpResponse.json(null), DataFormatException],
+    ['{} is not "no requests"', () => HttpResponse.json({}), DataFormatException],
+    ['a request that is not an object', () => HttpResponse.json([requestJson(2), 'basura']), DataFormatException],
     ['500', () => HttpResponse.json({}, { status: 500 }), ServerException],
     ['401', () => HttpResponse.json({}, { status: 401 }), AuthException],
     ['no connection', () => HttpResponse.error(), NetworkException],

@@ -7,8 +7,8 @@ import type { RadiologyRepository } from './radiology_repository';
 export class GetClinicsUseCase {
   constructor(private readonly repository: RadiologyRepository) {}
 
-  async call(): Promise<Result<InitialData>> {
-    const result = await this.repository.getInitialData();
+  async call(signal?: AbortSignal): Promise<Result<InitialData>> {
+    const result = await this.repository.getInitialData(signal);
     if (result.ok && result.value.clinics.length === 0) {
       return Result.error(result.typeName, new BusinessException(NO_ACTIVE_SHIFT));
     }

@@ -9,13 +9,13 @@ const key = (service: string): string => service.trim().toUpperCase();
 export class GetPatientsUseCase {
   constructor(private readonly repository: RadiologyRepository) {}
 
-  async call(clinicId: string, radiologyTypeMap: RadiologyTypeMap): Promise<Result<PatientsData>> {
+  async call(clinicId: string, radiologyTypeMap: RadiologyTypeMap, signal?: AbortSignal): Promise<Result<PatientsData>> {
     const id = tryParseInt(clinicId);
     const types = id === null ? undefined : radiologyTypeMap.get(id);
     // Exact names: no trimming, case kept. No types, no names, so nothing passes.
     const allowed = new Set((types ?? []).map((t) => t.name));
 
-    const result = await this.repository.getPatients(clinicId);
+    const result = await this.repository.getPatients(clinicId, signal);
     if (!result.ok) return Result.error('PatientsData', result.error);
 
     const patients = result.value.filter((r) => allowed.has(r.servicio));

@@ -4,6 +4,6 @@ import type { InitialData } from './radiology_data';
 
 /** Never throws: every failure comes back as an `Err` holding an `AppException`. */
 export interface RadiologyRepository {
-  getInitialData(): Promise<Result<InitialData>>;
-  getPatients(clinicId: string): Promise<Result<RadiologoResults[]>>;
+  getInitialData(signal?: AbortSignal): Promise<Result<InitialData>>;
+  getPatients(clinicId: string, signal?: AbortSignal): Promise<Result<RadiologoResults[]>>;
 }

@@ -1,6 +1,7 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { deepPurple, grey, red } from '@mui/material/colors';
 import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '../../../../../core/presentation/component/freshness_label';
 import { CustomAnimatedList } from '../../../../../core/presentation/component/custom_animated_list';
@@ -9,6 +10,7 @@ import { PullToRefresh } from '../../../../../core/presentation/component/pull_t
 import { SolvaraPulseLoader } from '../../../../../core/presentation/component/solvara_pulse_loader';
 import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../../../../core/presentation/search/patient_search_field';
+import { useShowSnackBar } from '../../../../../core/navigation/snackbar';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import type { RadiologyController } from './radiology_controller';
 import { RadiologyFilterSection } from './radiology_filter_section';
@@ -17,6 +19,8 @@ import { RadiologyPatientCard } from './radiology_patient_card';
 import { RadiologyToggleFab } from './radiology_toggle_fab';
 
 const FAB_SPACE = 88;
+
+const ERROR_TONE = { color: red[700], icon: <ErrorOutlineIcon /> };
 
 export const NO_MATCHES = 'No se encontraron pacientes\ncon los filtros seleccionados.';
 
@@ -82,6 +86,14 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
   const pulling = useNotifierSelector(controller, (vm) => vm.isLoading);
   const hasError = errorMessage !== null;
   const refresh = useCallback(() => controller.refresh(), [controller]);
+  const showSnackBar = useShowSnackBar();
+  // A pull shares the refresh button's 40 s pause: during it, it tells the time left and loads nothing.
+  const pull = useCallback(() => {
+    const outcome = controller.pullRefresh();
+    if ('reload' in outcome) return outcome.reload;
+    showSnackBar({ message: `Espere ${outcome.secondsLeft} s para volver a actualizar.`, durationMs: 3000 });
+    return Promise.resolve();
+  }, [controller, showSnackBar]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
@@ -90,7 +102,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
       {hasClinics && !hasError && <SearchField controller={controller} />}
       {hasClinics && !hasError && <Freshness controller={controller} />}
       <Box sx={{ height: 10, flexShrink: 0 }} />
-      <PullToRefresh onRefresh={refresh} enabled={!pulling}>
+      <PullToRefresh onRefresh={pull} enabled={!pulling}>
         <LoadStateView
           isLoading={isLoading}
           loading={
@@ -104,6 +116,8 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
           showErrorMessage={false}
           onRetry={() => void refresh()}
           accentColor={deepPurple[500]}
+          // Off duty or failed: the message in red 700 under the error-outline icon.
+          errorTone={ERROR_TONE}
           isEmpty={isEmpty}
           empty={<NothingToShow controller={controller} />}
         >

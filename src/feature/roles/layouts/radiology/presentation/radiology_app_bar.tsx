@@ -6,11 +6,9 @@ import { CooldownIconButton } from '../../../../../core/presentation/component/c
 import { PageTitleWithCount } from '../../../../../core/presentation/component/page_title_with_count';
 import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
 import { OpenSettingsButton } from '../../../../../core/settings/open_settings_button';
-import type { RadiologyController } from './radiology_controller';
+import { REFRESH_COOLDOWN_SECONDS, type RadiologyController } from './radiology_controller';
 import { SAFE_AREA_TOP } from '../../../../../core/presentation/safe_area';
 import { StatusBarOver } from '../../../../../core/presentation/status_bar_tone';
-
-export const REFRESH_COOLDOWN_SECONDS = 40;
 
 const refreshIcon = <RefreshIcon />;
 
@@ -26,6 +24,7 @@ const Actions = memo(function Actions({ controller }: { controller: RadiologyCon
         tooltip="Actualizar"
         cooldownTooltip="Espere..."
         cooldownSeconds={REFRESH_COOLDOWN_SECONDS}
+        cooldown={controller.refreshCooldown}
       />
       <OpenSettingsButton />
     </Box>
@@ -36,8 +35,9 @@ const TITLE_STYLE = { color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }
 
 /** The title with the filtered count: the one part of the bar that follows the controller. */
 function Title({ controller }: { controller: RadiologyController }): ReactNode {
-  // Beside an error there is nothing to count: no count, rather than a "(0)" that reads as "no requests".
-  const count = useNotifierSelector(controller, (vm) => (vm.errorMessage !== null && !vm.showsKeptList ? null : vm.getFilteredPatients().length));
+  // The number of cards shown; beside an error or a first load there are none to count: no count, rather
+  // than a "(0)" that reads as "no requests".
+  const count = useNotifierSelector(controller, (vm) => (vm.hasCounts ? vm.getFilteredPatients().length : null));
   const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading && !vm.showsKeptList);
   return <PageTitleWithCount title="Radiología" count={count} isLoading={isLoading} style={TITLE_STYLE} />;
 }

@@ -123,13 +123,11 @@ describe('RadiologyController loading', () => {
     let call = 0;
     server.use(
       clinicsAnswer(CLINICS),
-      http.post(REQUESTS_URL, async () => {
+      http.post(REQUESTS_URL, async ({ request }) => {
         call++;
         if (call === 1) return HttpResponse.json([requestJson(1, { nrosolicitud: 1 })]);
-        if (call === 2) {
-          await older.promise;
-          return HttpResponse.json({}, { status: 500 });
-        }
+        // The older refresh is aborted by the newer one (before or after it reaches here): only the newer answers.
+        if (request.signal.aborted) return HttpResponse.json({}, { status: 500 });
         await newer.promise;
         return HttpResponse.json([requestJson(1, { nrosolicitud: 3 })]);
       }),

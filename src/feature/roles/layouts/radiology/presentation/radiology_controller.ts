@@ -1,5 +1,6 @@
 import type { Clinic } from '../../../../../core/models/clinic';
 import { BaseController } from '../../../../../core/presentation/controllers/base_controller';
+import { Cooldown } from '../../../../../core/presentation/controllers/cooldown';
 import { PatientSearch } from '../../../../../core/presentation/search/patient_search';
 import type { FilterPatientsUseCase } from '../domain/filter_patients_use_case';
 import type { GetClinicsUseCase } from '../domain/get_clinics_use_case';
@@ -21,6 +22,9 @@ function sameRecords(a: readonly RadiologoResults[], b: readonly RadiologoResult
 /** How long the expand/collapse-all button stays busy after a press. */
 export const TOGGLE_SETTLE_MS = 1000;
 
+/** The pause after a refresh the user asked for, by the button or by a pull. */
+export const REFRESH_COOLDOWN_SECONDS = 40;
+
 /** The radiologist's home: clinics, the selected clinic's requests, the filters and the expanded cards. */
 export class RadiologyController extends BaseController {
   clinics: readonly Clinic[] = [];
@@ -36,6 +40,8 @@ export class RadiologyController extends BaseController {
   readonly clinicsLoad = this.createLoad<InitialData>(radiologyFailureText);
   /** The selected clinic's requests and service list. */
   readonly load = this.createLoad<PatientsData>(radiologyFailureText);
+  /** Shared by the refresh button and the pull: neither reloads again within 40 s of the other. */
+  readonly refreshCooldown = new Cooldown(REFRESH_COOLDOWN_SECONDS);
   /** By patient name or HC, over the clinic, area and service filters; it survives reloads and clinic changes. */
   readonly search = new PatientSearch(() => this.notifyListeners());
   private _searched: { patients: readonly RadiologoResults[]; query: string; list: readonly RadiologoResults[] } | null = null;
@@ -76,8 +82,25 @@ export class RadiologyController extends BaseController {
     return this.clinicsLoad.errorMessage === null && this.load.value !== undefined;
   }
 
+  /**
+   * Requests are on screen to be counted: a loaded list (also one kept through a reload). Not while
+   * a first load runs or when a failure is what the screen shows: a count of 0 then would read as "no requests".
+   */
+  get hasCounts(): boolean {
+    return this.showsKeptList;
+  }
+
   async init(): Promise<void> {
     await this._loadClinics(true);
+  }
+
+  /**
+   * A pull: refused during the refresh cooldown (the button's too), with the seconds left for the screen
+   * to tell; otherwise it starts the cooldown and reloads.
+   */
+  pullRefresh(): { secondsLeft: number } | { reload: Promise<void> } {
+    if (!this.refreshCooldown.tryStart()) return { secondsLeft: this.refreshCooldown.secondsLeft };
+    return { reload: this.refresh() };
   }
 
   /** Pull, the refresh button and a reconnect: the shown requests stay while they reload. */
@@ -193,6 +216,7 @@ export class RadiologyController extends BaseController {
   override dispose(): void {
     if (this._toggleTimer !== null) clearTimeout(this._toggleTimer);
     this._toggleTimer = null;
+    this.refreshCooldown.dispose();
     super.dispose();
   }
 
@@ -203,7 +227,7 @@ export class RadiologyController extends BaseController {
       this.load.reset();
       this.notifyListeners();
     }
-    const outcome = await this.clinicsLoad.run(async () => unwrap(await this.getClinicsUseCase.call()));
+    const outcome = await this.clinicsLoad.run(async ({ signal }) => unwrap(await this.getClinicsUseCase.call(signal)));
     if (outcome.kind !== 'loaded') return;
     this.clinics = outcome.value.clinics;
     this.radiologyTypeMap = outcome.value.radiologyTypeMap;
@@ -215,7 +239,7 @@ export class RadiologyController extends BaseController {
   /** Only the latest load applies; a failure leaves the error in place of the list (or, kept, under it). */
   private async _fetchPatients(clinicId: string, keepValue: boolean): Promise<void> {
     const types = this.radiologyTypeMap;
-    await this.load.run(async () => unwrap(await this.getPatientsUseCase.call(clinicId, types)), { keepValue });
+    await this.load.run(async ({ signal }) => unwrap(await this.getPatientsUseCase.call(clinicId, types, signal)), { keepValue });
   }
 
   _getCleanService(): string | null {

@@ -11,11 +11,17 @@ import './radiology_filter_section.css';
 export const AREAS = [ALL, 'AMBULATORIO', 'HOSPITALARIO', 'EMERGENCIA'] as const;
 
 const AREA_LABELS: Record<string, string> = {
-  [ALL]: 'TODOS (',
-  AMBULATORIO: 'AMB (',
-  HOSPITALARIO: 'HOSP (',
-  EMERGENCIA: 'EMERG (',
+  [ALL]: 'TODOS',
+  AMBULATORIO: 'AMB',
+  HOSPITALARIO: 'HOSP',
+  EMERGENCIA: 'EMERG',
 };
+
+/** "AMB (3)"; with nothing loaded to count, the name alone. */
+export function areaLabel(area: string, count: number | null): string {
+  const name = AREA_LABELS[area] ?? area;
+  return count === null ? name : `${name} (${count})`;
+}
 
 /** "TODOS" and one service: only that service is offered (shown fixed). */
 export function serviceOptions(filters: readonly string[]): readonly string[] {
@@ -30,17 +36,18 @@ const Clinics = memo(function Clinics(props: { clinics: readonly Clinic[]; selec
   return <ClinicSelector clinics={props.clinics} selectedClinic={props.selected} onChanged={props.onChanged} />;
 });
 
-const Areas = memo(function Areas(props: { selected: string; counts: readonly number[]; onSelected: (a: string) => void }) {
+/** `counts` is null while there is nothing to count (a first load, or a failure shown). */
+const Areas = memo(function Areas(props: { selected: string; counts: readonly number[] | null; onSelected: (a: string) => void }) {
   const { counts } = props;
-  const countOf = (a: string) => counts[AREAS.indexOf(a as (typeof AREAS)[number])] ?? 0;
+  const countOf = (a: string) => (counts === null ? null : (counts[AREAS.indexOf(a as (typeof AREAS)[number])] ?? 0));
   return (
     <div className="radiology-filters__areas">
       <SegmentedSelector<string>
         options={AREAS}
         selected={props.selected}
         onSelected={props.onSelected}
-        labelOf={(a) => `${AREA_LABELS[a] ?? `${a} (`}${countOf(a)})`}
-        hasIndicator={(a) => countOf(a) >= 1}
+        labelOf={(a) => areaLabel(a, countOf(a))}
+        hasIndicator={(a) => (countOf(a) ?? 0) >= 1}
       />
     </div>
   );
@@ -64,7 +71,7 @@ function _buildClinicSelector(vm: RadiologyController, onChanged: (c: Clinic) =>
 
 /** The counts follow the chosen service, not the chosen area. */
 function _buildAreaSelector(vm: RadiologyController, counts: readonly number[], onSelected: (a: string) => void): ReactNode {
-  return <Areas selected={vm.selectedArea ?? ALL} counts={counts} onSelected={onSelected} />;
+  return <Areas selected={vm.selectedArea ?? ALL} counts={vm.hasCounts ? counts : null} onSelected={onSelected} />;
 }
 
 function _buildServiceDropdown(vm: RadiologyController, items: readonly string[], onChanged: (s: string) => void): ReactNode {
