@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { auditRecords, type AuditRecord } from './coordination_backend';
-import { consoleLines, expect, expectScreenView, pressRefresh, seedPatients, seedUser, signIn, signInButton, test, touchDrag } from './support';
+import { consoleLines, expect, expectScreenView, pressRefresh, seedPatientCards, seedPatients, seedUser, signIn, signInButton, test, touchDrag } from './support';
 
 /** The coordinators' homes have no drawer: the menu icon opens the settings page. */
 async function signOutFromSettings(page: Page, lines: string[]): Promise<void> {
@@ -28,7 +28,10 @@ test.describe('emergency coordinator', () => {
     await expect(page.getByRole('banner')).toHaveCount(1);
 
     await page.getByRole('tab', { name: 'RESULTADOS CRITICOS' }).click();
-    for (const name of seedPatients()) await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
+    // One card per patient: two patients of one name are two cards.
+    for (const name of seedPatients()) {
+      await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toHaveCount(seedPatientCards().filter((c) => c.name === name).length);
+    }
     // As a tab it has no top bar of its own.
     await expect(page.getByText('Resultados Críticos')).toHaveCount(0);
 

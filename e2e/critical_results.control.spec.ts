@@ -1,4 +1,4 @@
-import { control, expect, menuEntries, openMenuEntry, seedPatients, signIn, test } from './support';
+import { control, expect, menuEntries, openMenuEntry, seedPatientCards, seedPatients, signIn, test } from './support';
 
 const RESULTS_PATH = '/api/results/results-critical-validator2';
 
@@ -20,5 +20,5 @@ test('critical results: a failing backend shows "SIN CONEXIÓN"; "Reintentar" lo
   await retry.click();
   await expect(page.getByText(first, { exact: true })).toBeVisible();
   await expect(page.getByText('SIN CONEXIÓN', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('banner')).toContainText(`(${seedPatients().length})`);
+  await expect(page.getByRole('banner')).toHaveText(`Resultados Críticos (${seedPatientCards().length})`);
 });

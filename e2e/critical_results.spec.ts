@@ -6,11 +6,13 @@ import {
   menuEntries,
   openMenuEntry,
   seedClinics,
+  seedPatientCards,
   seedPatients,
   seedResults,
   signIn,
   test,
   touchDrag,
+  pressRefresh,
 } from './support';
 
 const RESULTS_PATH = '/api/results/results-critical-validator2';
@@ -29,31 +31,47 @@ async function openCriticalResults(page: Page): Promise<string[]> {
 }
 
 test.describe('critical results', () => {
-  test('opens from the menu with the patient count and logs the screen', async ({ page }) => {
+  test('opens from the menu with the count of patient cards and logs the screen', async ({ page }) => {
     const lines = await openCriticalResults(page);
-    const patients = seedPatients();
+    const cards = seedPatientCards();
 
     const bar = page.getByRole('banner');
-    await expect(bar).toContainText('Resultados Críticos');
-    await expect(bar).toContainText(`(${patients.length})`);
-    for (const name of patients) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(bar).toHaveText(`Resultados Críticos (${cards.length})`);
+    await expect(page.getByRole('button', { expanded: false })).toHaveCount(cards.length);
+    for (const name of seedPatients()) {
+      await expect(page.getByText(name, { exact: true })).toHaveCount(cards.filter((c) => c.name === name).length);
+    }
     await expectScreenView(lines, 'ResultadosCriticos');
     expect(lines).toContain('📢 ANALYTICS: Opening Screen -> Resultado Críticos');
   });
 
-  test('a patient tile expands into one card per result', async ({ page }) => {
+  test('two patients of one name, each with their own record number and clinic, are two cards, each with only their results', async ({ page }) => {
     await openCriticalResults(page);
-    // The patient with the most results (two clinic histories under one name in the seed).
-    const counts = new Map<string, number>();
-    for (const r of seedResults) counts.set(r.patient_name, (counts.get(r.patient_name) ?? 0) + 1);
-    const [name] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]!;
-    const histories = seedResults.filter((r) => r.patient_name === name).map((r) => `HC: ${r.clinic_history}`);
+    // The seed holds two patients called alike, at two clinics.
+    const names = seedPatientCards().map((c) => c.name);
+    const shared = names.find((name, i) => names.indexOf(name) !== i)!;
+    const patients = seedPatientCards().filter((c) => c.name === shared);
+    expect(patients.length).toBe(2);
+    expect(new Set(patients.map((p) => p.clinicName)).size).toBe(2);
 
-    const cards = page.getByText(/^HC: /).filter({ visible: true });
-    await expect(patientTile(page, name)).toBeVisible();
+    await expect(patientTile(page, shared)).toHaveCount(2);
+    const cards = page.getByRole('article').filter({ visible: true });
     await expect(cards).toHaveCount(0);
-    await patientTile(page, name).click();
-    await expect(cards).toHaveText(histories);
+    for (const patient of patients) {
+      const identity = `HC: ${patient.clinicHistory} · ${patient.clinicName}`;
+      const tile = patientTile(page, identity);
+      await expect(tile).toHaveCount(1);
+      await tile.click();
+      // Only this patient's results, each with its record number and clinic.
+      const own = seedResults.filter((r) => r.patient_name === shared && r.clinic_history === patient.clinicHistory);
+      await expect(cards).toHaveCount(own.length);
+      for (const card of await cards.all()) {
+        await expect(card).toContainText(`HC: ${patient.clinicHistory}`);
+        await expect(card).toContainText(patient.clinicName);
+      }
+      await tile.click();
+      await expect(cards).toHaveCount(0);
+    }
   });
 
   test('the clinic filter starts on all clinics, filters by the chosen one, and pull-to-refresh reloads', async ({ page }) => {
@@ -61,6 +79,7 @@ test.describe('critical results', () => {
     const clinics = seedClinics();
     const chosen = clinics[1] ?? clinics[0]!;
     const inChosen = seedPatients(chosen);
+    const chosenCards = seedPatientCards(chosen).length;
     const elsewhere = seedPatients().filter((p) => !inChosen.includes(p));
 
     const selector = page.getByRole('combobox', { name: 'Sede' });
@@ -70,7 +89,7 @@ test.describe('critical results', () => {
     await page.getByRole('option', { name: chosen, exact: true }).click();
 
     await expect(selector).toHaveText(chosen);
-    await expect(page.getByRole('banner')).toContainText(`(${inChosen.length})`);
+    await expect(page.getByRole('banner')).toHaveText(`Resultados Críticos (${chosenCards})`);
     for (const name of inChosen) await expect(page.getByText(name, { exact: true })).toBeVisible();
     for (const name of elsewhere) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
 
@@ -90,7 +109,7 @@ test.describe('critical results', () => {
     // The choice survives the reload.
     await expect(selector).toHaveText(chosen);
     for (const name of inChosen) await expect(page.getByText(name, { exact: true })).toBeVisible();
-    await expect(page.getByRole('banner')).toContainText(`(${inChosen.length})`);
+    await expect(page.getByRole('banner')).toHaveText(`Resultados Críticos (${chosenCards})`);
   });
 
   test('back returns to the home', async ({ page }) => {
@@ -109,13 +128,13 @@ test.describe('critical results', () => {
     const plain = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
     const withEnye = seedPatients().find((name) => name.includes('Ñ'))!;
     const word = plain(withEnye.split(' ').find((w) => w.includes('Ñ'))!);
-    const byWord = seedPatients().filter((name) => plain(name).includes(word));
+    const byWord = seedPatientCards().filter((c) => plain(c.name).includes(word));
     await search.fill(word);
     await expect(bar).toContainText(`Resultados Críticos (${byWord.length})`);
     await expect(patientTile(page, withEnye)).toBeVisible();
 
     const result = seedResults.find((r) => r.clinic_name.trim() !== '')!;
-    const byHc = [...new Set(seedResults.filter((r) => r.clinic_history.includes(result.clinic_history)).map((r) => r.patient_name))];
+    const byHc = seedPatientCards().filter((c) => c.clinicHistory.includes(result.clinic_history));
     await search.fill(result.clinic_history);
     await expect(bar).toContainText(`Resultados Críticos (${byHc.length})`);
     await expect(patientTile(page, result.patient_name)).toBeVisible();
@@ -124,6 +143,42 @@ test.describe('critical results', () => {
     await expect(page.getByText('Sin resultados para «zzzz»')).toBeVisible();
     await expect(bar).toContainText('Resultados Críticos (0)');
     await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
-    await expect(bar).toContainText(`Resultados Críticos (${seedPatients().length})`);
+    await expect(bar).toContainText(`Resultados Críticos (${seedPatientCards().length})`);
+  });
+
+  test('the title counts the cards shown: none while loading, and after a failed pull it follows the clinic choice and the search', async ({ page }) => {
+    await openCriticalResults(page);
+    const bar = page.getByRole('banner');
+    const all = seedPatientCards();
+    await expect(bar).toHaveText(`Resultados Críticos (${all.length})`);
+
+    // The next pull is held, then fails: no count while it loads, the list and its count stay after it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${RESULTS_PATH}`, async (route) => {
+      await held;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    await pressRefresh(page);
+    await expect(bar).toHaveText('Resultados Críticos');
+    release();
+    await expect(page.getByText(/^No se pudo actualizar: /)).toBeVisible();
+    await expect(bar).toHaveText(`Resultados Críticos (${all.length})`);
+    await expect(page.getByRole('button', { expanded: false })).toHaveCount(all.length);
+
+    const selector = page.getByRole('combobox', { name: 'Sede' });
+    for (const clinic of seedClinics()) {
+      await selector.click();
+      await page.getByRole('option', { name: clinic, exact: true }).click();
+      const shown = seedPatientCards(clinic).length;
+      await expect(page.getByRole('button', { expanded: false })).toHaveCount(shown);
+      await expect(bar).toHaveText(`Resultados Críticos (${shown})`);
+    }
+    await selector.click();
+    await page.getByRole('option', { name: ALL, exact: true }).click();
+    const shared = all.find((c, i) => all.findIndex((d) => d.name === c.name) !== i)!;
+    await page.getByRole('searchbox', { name: 'Buscar paciente' }).fill(shared.name);
+    await expect(page.getByRole('button', { expanded: false })).toHaveCount(2);
+    await expect(bar).toHaveText('Resultados Críticos (2)');
   });
 });

@@ -26,14 +26,17 @@ test.describe('fees', () => {
     const lines = await openFees(page);
     await expect(page.getByRole('heading', { name: 'Recibos' })).toBeVisible();
     await expectScreenView(lines, 'Honorarios');
-    for (const r of receipts) await expect(page.getByRole('button', { name: `Recibo ${r.clinica}` })).toBeVisible();
+    for (const r of receipts.filter((r) => r.id !== null)) await expect(page.getByRole('button', { name: `Recibo ${r.clinica}` })).toBeVisible();
 
     await page.getByRole('button', { name: `Recibo ${withLines.clinica}` }).click();
     await expect(page.getByRole('heading', { name: 'Honorarios a Pagar' })).toBeVisible();
     await expectScreenView(lines, 'FeeDescription');
     await expect(page.getByText('Total Monto Neto:')).toBeVisible();
     const total = withLines.lines.reduce((sum, l) => sum + l['Monto neto'], 0);
-    await expect(page.getByTestId('total-monto-neto')).toHaveText(`S/ ${total}`);
+    // Peruvian soles: thousands with a comma, two decimals.
+    const soles = `S/ ${total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    await expect(page.getByTestId('total-monto-neto')).toHaveText(soles);
+    await expect(page.getByTestId('total-monto-neto')).toHaveText(/^S\/ \d{1,3}(,\d{3})*\.\d{2}$/);
     for (const l of withLines.lines) await expect(page.getByText(`Tarifario: ${l['descripcion tarifario']}`)).toBeVisible();
 
     // In a browser the PDF opens in a new tab from a Blob.
@@ -52,13 +55,19 @@ test.describe('fees', () => {
     expect(lines).toContainEqual(expect.stringMatching(/^Archivo PDF guardado en: /));
   });
 
-  test('a receipt without an id asks for {"id": null} and shows no pending fees', async ({ page }) => {
+  test('a receipt without an id offers no detail or PDF it cannot have, and says why', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/fee/description') || r.url().includes('/api/fee/pdf')) asked.push(r.url());
+    });
     await openFees(page);
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/fee/description'));
-    await page.getByRole('button', { name: `Recibo ${withoutId.clinica}` }).click();
-    expect((await request).postDataJSON()).toEqual({ id: null });
-    await expect(page.getByText('No hay honorarios pendientes de pago.')).toBeVisible();
-    await page.getByRole('button', { name: 'Volver' }).click();
+    const card = page.getByRole('article', { name: `Recibo ${withoutId.clinica}` });
+    await expect(card).toContainText('Sin detalle ni PDF: el recibo llegó sin número.');
+    await expect(card).toContainText(/Monto Neto: S\/ \d{1,3}(,\d{3})*\.\d{2}/);
+    await expect(page.getByRole('button', { name: `Recibo ${withoutId.clinica}` })).toHaveCount(0);
+    await card.click();
     await expect(page.getByRole('heading', { name: 'Recibos' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Honorarios a Pagar' })).toHaveCount(0);
+    expect(asked).toEqual([]);
   });
 });

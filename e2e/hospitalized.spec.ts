@@ -45,14 +45,12 @@ test.describe('hospitalized patients', () => {
     await expect(cards(page)).toHaveCount(expected.length);
   });
 
-  test('a malformed answer: "SIN CONEXIÓN" and the dialog; closing it keeps the screen, which retries', async ({ page }) => {
+  test('a malformed answer: "SIN CONEXIÓN" with its retry, never an empty list, and no sign-in dialog', async ({ page }) => {
     await page.route(`**${PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [{"room": 5}]}' }));
     await openHospitalized(page);
-    const dialog = page.getByRole('dialog', { name: 'Error de Conexión' });
-    await expect(dialog).toContainText('Fallo en la conexión. Por favor, vuelve a iniciar sesión.');
     await expect(page.getByText('SIN CONEXIÓN', { exact: true })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('No tiene pacientes hospitalizados')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Reintentar' }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, signIn, test } from './support';
+import { consoleLines, expect, expectScreenView, menuEntries, neverLock, openMenuEntry, pressRefresh, signIn, test } from './support';
 import { installClock } from './clock';
 
 interface SeedRequest {
@@ -149,5 +149,28 @@ test.describe('pending interconsultations', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Sin resultados para «nadie así»' })).toBeVisible();
     await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
     await expect(page.getByRole('banner')).toContainText(`(${seed.length})`);
+  });
+
+  test('after a failed pull the title still counts the cards shown, as the clinic choice and the search change them', async ({ page }) => {
+    await openInterconsultations(page);
+    const bar = page.getByRole('banner');
+    const cards = page.getByRole('button', { name: /^Interconsulta de / });
+    await expect(bar).toHaveText(`Interconsultas Generales (${seed.length})`);
+    await page.route('**/api/data/earrings', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+    await pressRefresh(page);
+    await expect(page.getByText(/^No se pudo actualizar: /)).toBeVisible();
+    await expect(cards).toHaveCount(seed.length);
+    await expect(bar).toHaveText(`Interconsultas Generales (${seed.length})`);
+
+    const selector = page.getByRole('combobox', { name: 'Sede' });
+    await selector.click();
+    await page.getByRole('option', { name: 'Clínica Solvara Miraflores', exact: true }).click();
+    const inClinic = await cards.count();
+    expect(inClinic).toBeGreaterThan(0);
+    expect(inClinic).toBeLessThan(seed.length);
+    await expect(bar).toHaveText(`Interconsultas Generales (${inClinic})`);
+    await page.getByRole('searchbox', { name: 'Buscar paciente' }).fill('zzzz');
+    await expect(cards).toHaveCount(0);
+    await expect(bar).toHaveText('Interconsultas Generales (0)');
   });
 });

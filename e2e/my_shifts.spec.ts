@@ -24,38 +24,34 @@ test.describe('my shifts', () => {
     );
   });
 
-  test('a 401 shows "SIN CONEXIÓN" and the connection dialog; OK opens the sign-in page', async ({ page }) => {
+  test('a 401 is a refused session: told in place without a retry, and the app\'s dialog leads to the sign-in page', async ({ page }) => {
     await page.route('**/api/schedules', (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"No autorizado"}' }),
     );
     await openFromMenu(page, 'medico', 'Mis Turnos');
-    await expect(page.getByText('SIN CONEXIÓN')).toBeVisible();
-    await expect(page.getByText('Error en la solicitud HTTP: 401')).toBeVisible();
-    const dialog = page.getByRole('dialog', { name: 'Error de Conexión' });
-    await expect(dialog).toContainText('Fallo en la conexión. Por favor, vuelve a iniciar sesión.');
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
-
-    // The screen stays usable: once the backend answers again the refresh button loads the day.
-    await page.unroute('**/api/schedules');
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByRole('article').first()).toBeVisible();
-  });
-
-  test('a malformed answer shows "SIN CONEXIÓN" with its reason, without the dialog', async ({ page }) => {
-    await page.route('**/api/schedules', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }));
-    await openFromMenu(page, 'medico', 'Mis Turnos');
-    await expect(page.getByText('SIN CONEXIÓN')).toBeVisible();
-    await expect(page.getByText(/^Error de conexión: SyntaxError/)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  });
-
-  test('the dialog OK of an expired session leads to the sign-in page', async ({ page }) => {
-    await page.route('**/api/schedules', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }));
-    await openFromMenu(page, 'medico', 'Mis Turnos');
-    await page.getByRole('dialog', { name: 'Error de Conexión' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('SESIÓN EXPIRADA', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    const dialog = page.getByRole('dialog', { name: 'Sesión expirada' });
+    await dialog.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(signInButton(page)).toBeVisible();
   });
+
+  for (const [name, body] of [
+    ['a body that is not JSON', '{"data": ['],
+    ['an answer without "data"', '{}'],
+  ] as const) {
+    test(`${name} shows "SIN CONEXIÓN" with its reason and a retry, never a day without shifts, and no dialog`, async ({ page }) => {
+      await page.route('**/api/schedules', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await openFromMenu(page, 'medico', 'Mis Turnos');
+      await expect(page.getByText('SIN CONEXIÓN')).toBeVisible();
+      await expect(page.getByText('La respuesta del servidor no tiene el formato esperado.')).toBeVisible();
+      await expect(page.getByText('No tiene turno para la fecha seleccionada')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.unrouteAll();
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(page.getByRole('article').first()).toBeVisible();
+    });
+  }
 
   test('a pull over the shifts turns one ring only: the pull indicator, white on deep purple', async ({ page }) => {
     await openFromMenu(page, 'medico', 'Mis Turnos');

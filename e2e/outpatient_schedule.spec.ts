@@ -26,8 +26,8 @@ test.describe('outpatient schedule', () => {
     const miraflores = card(page, 'Clínica Solvara Miraflores');
     await expect(sanIsidro).toBeVisible();
     await expect(sanIsidro).toContainText('Consultorio 204');
-    await expect(sanIsidro).toContainText('8:00:AM – 12:00:PM');
-    await expect(sanIsidro).toContainText('Sin nombre / PACIENTE NO REGSTRADO O EDITADO');
+    await expect(sanIsidro).toContainText('08:00 – 12:00');
+    await expect(sanIsidro).toContainText('Sin nombre / PACIENTE NO REGISTRADO O EDITADO');
     await expect(sanIsidro.getByText(/^HCE: \d+$/).first()).toBeVisible();
     // The booking filed under the name in capitals belongs to the same card.
     await expect(miraflores).toContainText('TERESA INÉS GAMARRA ROJAS');
@@ -87,9 +87,10 @@ test.describe('outpatient schedule', () => {
   });
 
   const FAILURES = [
-    { name: '401', status: 401, body: '{"message":"No autorizado"}', text: 'Error de autenticación/ruta (401).', signIn: true },
-    { name: '500', status: 500, body: '{"message":"Error"}', text: 'Error HTTP 500', signIn: false },
-    { name: 'a malformed body', status: 200, body: '[1, 2', text: 'Error de conexión: SyntaxError', signIn: false },
+    { name: '500', status: 500, body: '{"message":"Error"}', text: 'Error HTTP 500' },
+    { name: 'a malformed body', status: 200, body: '[1, 2', text: 'La respuesta del servidor no tiene el formato esperado.' },
+    // Not "nothing booked": an answer of another shape.
+    { name: 'a list instead of the clinics', status: 200, body: '[]', text: 'La respuesta del servidor no tiene el formato esperado.' },
   ];
   for (const failure of FAILURES) {
     test(`a patient load failing with ${failure.name} shows its text, and retry recovers`, async ({ page }) => {
@@ -100,7 +101,6 @@ test.describe('outpatient schedule', () => {
       await expect(page.getByText('Error al cargar datos:')).toBeVisible();
       await expect(page.getByText(failure.text)).toBeVisible();
       await expect(page.getByText('No tiene programaciones para la fecha seleccionada')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Volver a Iniciar Sesión' })).toHaveCount(failure.signIn ? 1 : 0);
 
       await page.unroute(`**${PATIENTS}`);
       await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
@@ -108,15 +108,15 @@ test.describe('outpatient schedule', () => {
     });
   }
 
-  test('"Volver a Iniciar Sesión" opens the session dialog, whose OK leads to a fresh sign-in', async ({ page }) => {
+  test('a 401 is a refused session: told in place, and the app\'s dialog leads to a fresh sign-in', async ({ page }) => {
     await page.route(`**${PATIENTS}`, (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }));
     await openFromMenu(page, 'medico', 'Horario Ambulatorio');
-    await page.getByRole('button', { name: 'Volver a Iniciar Sesión' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Error de Sesión' });
-    await expect(dialog).toContainText('Tu sesión ha expirado o hay un problema de autenticación.');
+    await expect(page.getByText('SESIÓN EXPIRADA', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Intentar de nuevo' })).toHaveCount(0);
+    const dialog = page.getByRole('dialog', { name: 'Sesión expirada' });
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(signInButton(page)).toBeVisible();
   });
 
@@ -127,8 +127,14 @@ test.describe('outpatient schedule', () => {
     await openFromMenu(page, 'medico', 'Horario Ambulatorio');
     await expect(card(page, 'Clínica Solvara Miraflores')).toContainText('TERESA INÉS GAMARRA ROJAS');
     await expect(page.getByText('Error al cargar datos:')).toHaveCount(0);
-    // No office hours came, so the card has none.
+    // No office hours came: the card has none, and the screen says they failed rather than that there are none.
     await expect(card(page, 'Clínica Solvara San Isidro')).not.toContainText('Consultorio 204');
+    await expect(page.getByText('No se pudieron cargar los días con turno.')).toBeVisible();
+    await expect(page.getByText('No se pudieron cargar los horarios de consultorio.')).toBeVisible();
+    await page.unrouteAll();
+    await page.getByRole('alert').filter({ hasText: 'horarios de consultorio' }).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(card(page, 'Clínica Solvara San Isidro')).toContainText('Consultorio 204');
+    await expect(page.getByText('No se pudieron cargar los horarios de consultorio.')).toHaveCount(0);
   });
 
   test('paging to the next month shows that month’s shift marks without a tap; the day stays', async ({ page }) => {

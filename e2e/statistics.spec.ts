@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { limaToday, monthName, previousMonth } from './clock';
+import { limaToday, monthName } from './clock';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
 
 /** The WCAG contrast ratio of two CSS colours ("rgb(r, g, b)" or "#rrggbb"). */
@@ -30,12 +30,16 @@ test.describe('outpatient order statistics', () => {
   test('starts on the current month, asks for it without a leading zero, and cards expand to their physicians', async ({ page }) => {
     const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
     const lines = await openEntry(page, 'Ordenes Generadas');
-    const { month } = limaToday();
-    expect(new URL((await request).url()).searchParams.get('month')).toBe(String(month));
+    const { month, year } = limaToday();
+    const query = new URL((await request).url()).searchParams;
+    expect([query.get('month'), query.get('year')]).toEqual([String(month), String(year)]);
     await expectScreenView(lines, 'OrdenesGeneradas');
 
-    await expect(page.getByRole('combobox', { name: 'Mes' })).toHaveText(monthName(month));
-    await expect(page.getByText(new RegExp(`^Total de órdenes de ${monthName(month)}: \\d+$`))).toBeVisible();
+    const shown = `${monthName(month)} ${year}`;
+    await expect(page.getByRole('combobox', { name: 'Mes' })).toHaveText(shown);
+    // Every specialty is listed: the picker names none.
+    await expect(page.getByRole('combobox', { name: 'Especialidad' })).toHaveText('Todas las especialidades');
+    await expect(page.getByText(new RegExp(`^Total de órdenes de ${shown}: \\d+$`))).toBeVisible();
     const card = page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true });
     await expect(card).toContainText(/Promedio de Ordenes Vs Consultas: \d+\.\d{2}%/);
     await expect(card.getByText('Médicos:')).toHaveCount(0);
@@ -48,7 +52,7 @@ test.describe('outpatient order statistics', () => {
     await expect(page.getByRole('button', { name: 'MEDICINA FÍSICA' })).toContainText('Promedio de Ordenes Vs Consultas: N/A');
   });
 
-  test('another month reloads, and a specialty narrows the list', async ({ page }) => {
+  test('another month of the last twelve reloads, with its year; a specialty narrows the list', async ({ page }) => {
     await openEntry(page, 'Ordenes Generadas');
     const cards = page.getByRole('region', { name: 'Especialidades' }).getByRole('button');
     await expect(page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true })).toBeVisible();
@@ -60,16 +64,21 @@ test.describe('outpatient order statistics', () => {
     await page.getByRole('button', { name: 'Borrar Especialidad' }).click();
     await expect(cards).not.toHaveCount(1);
 
-    // The month before is never the current one; in January it is December, still to come,
-    // which the backend answers without figures. The screen shows whatever that month holds.
-    const other = previousMonth();
+    // The oldest of the twelve: eleven months back, in the year it fell in (last year's in January).
+    const today = limaToday();
+    const back = new Date(Date.UTC(today.year, today.month - 1 - 11, 1));
+    const oldest = `${monthName(back.getUTCMonth() + 1)} ${back.getUTCFullYear()}`;
+    await page.getByRole('combobox', { name: 'Mes' }).click();
+    await expect(page.getByRole('option')).toHaveCount(12);
+    await expect(page.getByRole('option').first()).toHaveText(`${monthName(today.month)} ${today.year}`);
+    await expect(page.getByRole('option').last()).toHaveText(oldest);
     const request = page.waitForRequest((r) => r.url().includes('/api/statistics/amb/v2'));
     const response = page.waitForResponse((r) => r.url().includes('/api/statistics/amb/v2'));
-    await page.getByRole('combobox', { name: 'Mes' }).click();
-    await page.getByRole('option', { name: monthName(other), exact: true }).click();
-    expect(new URL((await request).url()).searchParams.get('month')).toBe(String(other));
+    await page.getByRole('option', { name: oldest, exact: true }).click();
+    const query = new URL((await request).url()).searchParams;
+    expect([query.get('month'), query.get('year')]).toEqual([String(back.getUTCMonth() + 1), String(back.getUTCFullYear())]);
     const answer = (await (await response).json()) as { total_ordenes_mes: number; data: { especialidad: string; total_consultas_mes: number }[] };
-    await expect(page.getByText(`Total de órdenes de ${monthName(other)}: ${answer.total_ordenes_mes}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Total de órdenes de ${oldest}: ${answer.total_ordenes_mes}`, { exact: true })).toBeVisible();
     // That month's figures, by specialty in code-unit order as the screen keeps them.
     const rows = [...answer.data].sort((a, b) => (a.especialidad < b.especialidad ? -1 : a.especialidad > b.especialidad ? 1 : 0));
     await expect(cards).toHaveText(rows.map((s) => new RegExp(`^${s.especialidad}.*Total Consultas: ${s.total_consultas_mes}Ó`)));

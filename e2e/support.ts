@@ -262,6 +262,21 @@ export function seedPatients(clinicName?: string): string[] {
   return [...new Set(rows.map((r) => r.patient_name))];
 }
 
+/**
+ * The patient cards of the seeded results, for the results of one clinic or all, in order of
+ * their first result: one per patient (record number, clinic and name), so two patients of one
+ * name are two cards.
+ */
+export function seedPatientCards(clinicName?: string): { name: string; clinicHistory: string; clinicName: string }[] {
+  const rows = clinicName === undefined ? seedResults : seedResults.filter((r) => r.clinic_name === clinicName);
+  const cards = new Map<string, { name: string; clinicHistory: string; clinicName: string }>();
+  for (const r of rows) {
+    const key = [r.clinic_history.trim(), r.clinic_name.trim(), r.patient_name].join('\u0000');
+    if (!cards.has(key)) cards.set(key, { name: r.patient_name, clinicHistory: r.clinic_history, clinicName: r.clinic_name });
+  }
+  return [...cards.values()];
+}
+
 /** Named clinics of the seeded results, in plain code-unit order. */
 export function seedClinics(): string[] {
   return [...new Set(seedResults.map((r) => r.clinic_name).filter((n) => n.trim() !== ''))].sort((a, b) =>

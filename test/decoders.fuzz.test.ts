@@ -91,7 +91,7 @@ describe.each<Row>([
     keys: TURNO,
     options: { accepts: [ShiftDateError] },
   },
-  { name: 'Mambulatory.tryFromJson', decode: (j) => Mambulatory.tryFromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
+  { name: 'Mambulatory.fromJson', decode: (j) => Mambulatory.fromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
   {
     name: 'Moutpatient.fromJson and its hour',
     decode: (j) => Moutpatient.fromJson('Sede', mustObject(j, 'paciente')).formattedHora,
@@ -205,7 +205,9 @@ const LEAVE_SCHEMA: Schema = {
   vedud_code: T, clinic_id: LI, fecha: T, patient: T, HC: T, gender: T, age: LI, episode: T, episode_type: T,
   medic: T, specialty: T, diagnostic: T, standar_day: LI, program_day: LI,
 };
-const FEE_LINE: Schema = { clinica: T, 'Monto neto': T, 'fecha de atencion': T, 'descripcion entidad': T, 'descripcion tarifario': T };
+/** An amount as a JSON number (or null: no amount), read as that number. */
+const AMOUNT = { custom: fc.option(fc.double({ noNaN: true, noDefaultInfinity: true }), { nil: null }) };
+const FEE_LINE: Schema = { clinica: T, 'Monto neto': AMOUNT, 'fecha de atencion': TN, 'descripcion entidad': TN, 'descripcion tarifario': TN };
 const FEE_LINE_FIELDS = { 'Monto neto': 'montoNeto', 'fecha de atencion': 'fechaDeAtencion', 'descripcion entidad': 'descripcionEntidad', 'descripcion tarifario': 'descripcionTarifario' };
 const instant = fc.date({ min: new Date(Date.UTC(2000, 0, 1)), max: new Date(Date.UTC(2099, 11, 31)), noInvalidDate: true }).map((d) => d.toISOString());
 
@@ -281,9 +283,9 @@ describe.each<RoundTripRow>([
     decode: (j) => PacienteDM.fromJson(j),
     schema: Object.fromEntries(PACIENTE_DM.map((k) => [k, T])),
   },
-  { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), schema: { id: 'lenientIntOrNull', clinica: T, 'Monto neto': T, 'Forma de Pago': T, fecha: T }, options: { fields: { 'Monto neto': 'montoNeto', 'Forma de Pago': 'formaDePago' } } },
+  { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), schema: { id: 'lenientIntOrNull', clinica: T, 'Monto neto': AMOUNT, 'Forma de Pago': TN, fecha: TN }, options: { fields: { 'Monto neto': 'montoNeto', 'Forma de Pago': 'formaDePago' } } },
   { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), schema: FEE_LINE, options: { fields: FEE_LINE_FIELDS } },
-  { name: 'FeeDetail.fromJson', decode: (j) => FeeDetail.fromJson(j), schema: { data: { list: FEE_LINE, fields: FEE_LINE_FIELDS }, totalMontoNeto: T } },
+  { name: 'FeeDetail.fromJson', decode: (j) => FeeDetail.fromJson(j), schema: { data: { list: FEE_LINE, fields: FEE_LINE_FIELDS }, totalMontoNeto: AMOUNT } },
   {
     name: 'TrackingEmergency.fromJson',
     decode: (j) => TrackingEmergency.fromJson(j),

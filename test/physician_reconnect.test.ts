@@ -43,7 +43,7 @@ const CASES: Case[] = [
     path: '/api/data/hospitalized',
     answer: { data: [patientJson()] },
     open: () => {
-      const vm = new PatientListViewModel(() => fetchHospitalizedPatients(TOKEN));
+      const vm = new PatientListViewModel((signal) => fetchHospitalizedPatients(signal));
       return { start: () => vm.refresh(), shown: () => vm.patients.length, dispose: () => vm.dispose() };
     },
   },

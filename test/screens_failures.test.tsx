@@ -88,6 +88,8 @@ interface ScreenCase {
   fakeTimers?: boolean;
   /** How the user asks again while an answer is still on its way, where the screen lets them. */
   reloadWhileWaiting?: (u: User) => Promise<void>;
+  /** Under a 401 the screen shows the refused session in place, with no retry (the app's dialog leads to sign-in). */
+  refusesSession?: true;
 }
 
 
@@ -127,13 +129,13 @@ function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, 
   return { 'a malformed body': malformed, 'a 401': unauthorized, 'a 500': serverError, 'a request held, then dropped': drop, 'a connection drop': drop };
 }
 
-function same(text: Matcher): Record<Failure, Matcher> {
-  return kinds(text, text, text, text);
-}
-
 const FORMAT_TEXT = 'Error: Exception: Respuesta con formato inválido';
 const NO_NETWORK_TEXT = 'Error: Exception: Error de conexión. Verifique su internet.';
 const CONNECTION_NOTICE = 'Error en la conexión. Por favor, inténtelo de nuevo.';
+const MALFORMED = 'La respuesta del servidor no tiene el formato esperado.';
+const OFFLINE = 'Error de conexión. Verifique su internet.';
+/** The 401 of a screen that refuses the session in place: checked on its own, below. */
+const REFUSED = 'SESIÓN EXPIRADA';
 
 /** Closes the connection dialog where the screen opens one (it keeps the screen), then "Reintentar". */
 async function reintentar(u: User): Promise<void> {
@@ -175,7 +177,8 @@ const SCREENS: ScreenCase[] = [
         HttpResponse.json({ clinic: 'Clínica Norte', resultados: [{ consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' }] }),
       ),
     ],
-    texts: kinds(/^Error de conexión: SyntaxError/, 'Error de autenticación/ruta (401).', 'Error HTTP 500', /^Error de conexión: HttpClientError/),
+    texts: kinds(MALFORMED, REFUSED, 'Error HTTP 500', OFFLINE),
+    refusesSession: true,
     empty: 'No tiene programaciones para la fecha seleccionada',
     loaded: 'ANA RÍOS',
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Intentar de nuevo' })),
@@ -187,8 +190,9 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,
-    texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
-    empty: 'No tiene turno para la fecha selecionada',
+    texts: kinds(MALFORMED, REFUSED, 'Error en la solicitud HTTP: 500', OFFLINE),
+    refusesSession: true,
+    empty: 'No tiene turno para la fecha seleccionada',
     loaded: /Inicio de Turno 19:00/,
   },
   {
@@ -214,7 +218,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: HOSPITALIZED_URL,
     good: () => HttpResponse.json({ data: [patientJson()] }),
-    texts: same('Fallo en la conexión. Por favor, vuelve a iniciar sesión.'),
+    texts: kinds('SIN CONEXIÓN', REFUSED, 'SIN CONEXIÓN', 'SIN CONEXIÓN'),
+    refusesSession: true,
     empty: 'No tiene pacientes hospitalizados',
     loaded: 'ROSA QUISPE',
   },
@@ -225,7 +230,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: CRITICAL_RESULTS_URL,
     good: () => HttpResponse.json({ data: [resultRow({ patient_name: 'LUIS', clinic_name: 'Norte' })] }),
-    texts: same('SIN CONEXIÓN'),
+    texts: kinds('SIN CONEXIÓN', REFUSED, 'SIN CONEXIÓN', 'SIN CONEXIÓN'),
+    refusesSession: true,
     empty: 'No hay pendientes',
     loaded: 'LUIS',
   },
@@ -236,7 +242,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: `${API}/api/data/earrings`,
     good: () => HttpResponse.json(earringsAnswer([oneClinic('Clínica Norte', earringRequest({ patient_name_short: 'ANA RÍOS' }))])),
-    texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    texts: kinds(MALFORMED, REFUSED, 'Error en la solicitud HTTP: 500', OFFLINE),
+    refusesSession: true,
     loaded: 'ANA RÍOS',
   },
   {
@@ -246,7 +253,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: `${API}/api/patient/pq2`,
     good: () => HttpResponse.json({ data: [{ id: 1, clinic_id: 1, fecha: today(), patient: 'ANA RÍOS', diagnostic: 'APENDICITIS', clinic_name: 'Clínica Norte' }] }),
-    texts: kinds(/^Error de conexión: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    texts: kinds(MALFORMED, REFUSED, 'Error en la solicitud HTTP: 500', OFFLINE),
+    refusesSession: true,
     loaded: 'Paciente: ANA RÍOS',
   },
   {
@@ -256,9 +264,10 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: `${API}/api/fee/recibos`,
     good: () => HttpResponse.json({ data: [{ id: 5, clinica: 'Clínica Sur', 'Monto neto': 1200.5, 'Forma de Pago': 'Cheque', fecha: '2026-03-05' }] }),
-    texts: kinds(/^Error: Error de red: SyntaxError/, 'Error: Error de red: Error: 401 - Unauthorized', 'Error: Error de red: Error: 500 - Internal Server Error', /^Error: Error de red: HttpClientError/),
+    texts: kinds(`Error: ${MALFORMED}`, REFUSED, 'Error: Error de red: Error: 500 - Internal Server Error', `Error: ${OFFLINE}`),
+    refusesSession: true,
     empty: 'No hay datos disponibles.',
-    loaded: 'Monto Neto: S/ 1200.5',
+    loaded: 'Monto Neto: S/ 1,200.50',
   },
   {
     name: 'StatisticaDmPage',
@@ -267,7 +276,8 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: `${API}/api/statistics/amb/v2`,
     good: () => HttpResponse.json({ total_ordenes_mes: 4, data: [{ especialidad: 'CARDIOLOGÍA', total_consultas_mes: 10, total_ordenes: 4, Qx: 1, NoQx: 3, medicos: [] }] }),
-    texts: kinds(/^Formato inválido: SyntaxError/, 'Error en la solicitud HTTP: 401', 'Error en la solicitud HTTP: 500', /^Error de conexión: HttpClientError/),
+    texts: kinds(MALFORMED, REFUSED, 'Error en la solicitud HTTP: 500', OFFLINE),
+    refusesSession: true,
     loaded: 'CARDIOLOGÍA',
   },
   {
@@ -277,7 +287,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: `${API}/api/statistics/order/medical`,
     good: () => HttpResponse.json({ total_resultados: 57, status_0_count: 40, status_1_count: 17, ordenes_medicas: [] }),
-    texts: kinds(CONNECTION_NOTICE, 'Hubo un error al obtener los datos.', 'Hubo un error al obtener los datos.', CONNECTION_NOTICE),
+    texts: kinds(CONNECTION_NOTICE, REFUSED, 'Hubo un error al obtener los datos.', CONNECTION_NOTICE),
+    refusesSession: true,
     loaded: '57',
     reloadWhileWaiting: async (u) => {
       await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
@@ -421,7 +432,9 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-const CASES = SCREENS.flatMap((screenCase) => FAILURES.map((failure) => ({ ...screenCase, kind: failure })));
+const CASES = SCREENS.flatMap((screenCase) =>
+  FAILURES.filter((failure) => !(screenCase.refusesSession && failure === 'a 401')).map((failure) => ({ ...screenCase, kind: failure })),
+);
 
 let fakeTimers = false;
 beforeEach(() => {
@@ -430,6 +443,19 @@ beforeEach(() => {
 afterEach(() => {
   if (fakeTimers) vi.useRealTimers();
   fakeTimers = false;
+});
+
+describe.each(SCREENS.filter((c) => c.refusesSession))('$name under a 401', (c) => {
+  it('shows the refused session in place: no retry, never "nothing there" nor the list', async () => {
+    server.use(...(c.others ?? []), http[c.method](c.url, () => failureAnswer('a 401')));
+    await c.signIn();
+    c.show();
+    await c.open?.(userEvent.setup());
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(Reintentar|Intentar de nuevo)$/ })).not.toBeInTheDocument();
+    if (c.empty) expect(screen.queryByText(c.empty)).not.toBeInTheDocument();
+    expect(screen.queryByText(c.loaded)).not.toBeInTheDocument();
+  });
 });
 
 describe.each(CASES)('$name under $kind', (c) => {
@@ -506,6 +532,8 @@ describe.each(SCREENS.filter((c) => c.reloadWhileWaiting))('$name: a very late a
         request.signal.addEventListener('abort', () => lateSent());
         arrived();
         await held;
+        // A screen that aborts the overtaken request never receives this answer: it is sent all the same.
+        setTimeout(lateSent, 0);
         return failureAnswer('a 500');
       }),
     );

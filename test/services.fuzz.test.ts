@@ -176,9 +176,9 @@ const SERVICES: Service[] = [
   },
   { name: 'nurse guards', call: () => new NurseService().fetchGuards(), keys: ['init_at', 'name'], decoder: [Guard, 'fromJson'] },
   { name: 'nurse prescriptions', call: () => new NurseService().fetchPrescriptions(), keys: ['patient', 'details', 'alergias', 'status'], decoder: [Prescription, 'fromJson'] },
-  { name: 'hospitalized', call: () => fetchHospitalizedPatients(TOKEN), keys: ['patient_name', 'room', 'clinic_history', 'patient_age'], decoder: [Patient, 'fromJson'] },
+  { name: 'hospitalized', call: () => fetchHospitalizedPatients(), keys: ['patient_name', 'room', 'clinic_history', 'patient_age'], decoder: [Patient, 'fromJson'] },
   { name: 'fee receipts', call: () => fetchRecibos(), keys: ['id', 'clinica', 'Monto neto', 'fecha'], decoder: [Receipt, 'fromJson'] },
-  { name: 'fee detail', call: () => fetchDescription(), keys: ['totalMontoNeto', 'clinica', 'Monto neto'], decoder: [FeeDetail, 'fromJson'] },
+  { name: 'fee detail', call: () => fetchDescription(1), keys: ['totalMontoNeto', 'clinica', 'Monto neto'], decoder: [FeeDetail, 'fromJson'] },
   { name: 'pre-surgical', call: () => fetchPreSurgical('12'), keys: ['id', 'clinic_id', 'patient', 'fecha'], decoder: [PreSurgicalPatient, 'fromJson'] },
   { name: 'critical results', call: () => new CriticalResultService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [PatientResults, 'fromJson'] },
   {
@@ -196,24 +196,31 @@ const SERVICES: Service[] = [
   },
   {
     name: 'pending interconsultations',
-    call: () => new InterconsultationService().fetchPendientes(TOKEN),
+    call: () => new InterconsultationService().fetchPendientes(),
     keys: ['clinic_name', 'services', 'data', 'patient_name', 'room', 'order_at', 'episode'],
     decoder: [Paciente, 'fromJson'],
     shape: { wrap: (data) => ({ data: { g: { clinic_name: 'San Isidro', services: { s: { data } } } } }) },
   },
   {
     name: 'outpatient shift days',
-    call: () => new AmbulatoryScheduleService().fetchShiftDays(TOKEN, DAY),
+    call: () => new AmbulatoryScheduleService().fetchShiftDays(DAY),
     keys: ['fecha', 'clinic_id', 'mes', 'anio'],
-    decoder: [Mambulatory, 'tryFromJson'],
+    decoder: [Mambulatory, 'fromJson'],
   },
   {
     name: 'outpatient office hours',
-    call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(TOKEN, DAY, 1),
+    call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(DAY, 1),
     keys: ['clinic', 'resultados', 'consultorio', 'hora_inicio'],
     decoder: null,
   },
-  { name: 'outpatient patients', call: () => new AmbulatoryScheduleService().fetchPatients(TOKEN, DAY), keys: ['paciente', 'hce', 'hora', 'fecha', 'color'], decoder: null },
+  {
+    name: 'outpatient patients',
+    call: () => new AmbulatoryScheduleService().fetchPatients(DAY),
+    keys: ['paciente', 'hce', 'hora', 'fecha', 'color'],
+    decoder: null,
+    // The answer is a map of clinic names to their patients.
+    shape: { wrap: (patients) => ({ 'Clínica Norte': patients }) },
+  },
   { name: 'audit', call: () => new AuditService().fetchDiagnostics(), keys: ['paciente', 'suggestions', 'cama', 'historia'], decoder: [PatientDiagnostic, 'fromJson'] },
   {
     name: 'management interconsultations',

@@ -159,6 +159,20 @@ describe('GET /api/statistics/amb/v2', () => {
   it.each(['', '0', '13', '03', 'marzo'])('refuses month=%j', async (month) => {
     expect((await get(`/api/statistics/amb/v2?month=${month}`, operaciones)).statusCode).toBe(400);
   });
+
+  it('answers a month of another year: last year\'s December has figures, next year\'s month none', async () => {
+    const { year } = limaToday(new Date());
+    const body = async (query: string) => (await get(`/api/statistics/amb/v2?${query}`, operaciones)).json<{ total_ordenes_mes: number; data: unknown[] }>();
+    const december = await body(`month=12&year=${year - 1}`);
+    expect(december.data.length).toBeGreaterThan(0);
+    expect(await body(`month=${current}&year=${year + 1}`)).toEqual({ total_ordenes_mes: 0, data: [] });
+    // Without a year, this year's month.
+    expect(await body(`month=${current}`)).toEqual(await body(`month=${current}&year=${year}`));
+  });
+
+  it.each(['26', '20x6', ''])('refuses year=%j', async (year) => {
+    expect((await get(`/api/statistics/amb/v2?month=1&year=${year}`, operaciones)).statusCode).toBe(400);
+  });
 });
 
 describe('POST /api/statistics/order/medical', () => {

@@ -11,15 +11,23 @@ const CARE_TYPES = ['U', 'C', 'I'] as const;
 /** The dev backend has no medical orders loaded for this month: it answers 404. */
 export const MONTH_WITHOUT_ORDERS = 'Febrero';
 
+const YEAR = /^\d{4}$/;
+
 /** Each month's figures differ a little, the same way on every call. */
-function monthScale(month: number): number {
-  return 0.6 + ((month * 7) % 5) * 0.1;
+function monthScale(month: number, year: number): number {
+  return 0.6 + ((month * 7 + year * 3) % 5) * 0.1;
 }
 
-export function outpatientOrders(specialties: readonly SeedSpecialty[], month: number, currentMonth: number) {
+/** A month and its year; `today` decides which months are still to come. */
+export interface MonthOfYear {
+  month: number;
+  year: number;
+}
+
+export function outpatientOrders(specialties: readonly SeedSpecialty[], asked: MonthOfYear, today: MonthOfYear) {
   // Months still to come have no consultations yet.
-  if (month > currentMonth) return { total_ordenes_mes: 0, data: [] };
-  const scale = monthScale(month);
+  if (asked.year * 12 + asked.month > today.year * 12 + today.month) return { total_ordenes_mes: 0, data: [] };
+  const scale = monthScale(asked.month, asked.year);
   const data = specialties.map((s) => {
     const medicos = s.medicos.map((m) => ({
       nombre: m.nombre,
@@ -54,10 +62,14 @@ export function medicalOrderCounts(clinicId: number, type: (typeof CARE_TYPES)[n
 export const orderStatisticsRoutes: FastifyPluginAsync<AppContext> = async (app, { auth, now }) => {
   const seed = loadPhysicianSeed();
 
-  app.get<{ Querystring: { month?: string } }>('/api/statistics/amb/v2', { preHandler: auth.requireUser }, async (request, reply) => {
+  // ?month=1…12 and, optionally, &year=yyyy (this year when absent).
+  app.get<{ Querystring: { month?: string; year?: string } }>('/api/statistics/amb/v2', { preHandler: auth.requireUser }, async (request, reply) => {
     const month = request.query.month ?? '';
     if (!MONTH_NUMBER.test(month)) return reply.code(400).send({ message: 'El parámetro "month" debe ser un número de 1 a 12.' });
-    return outpatientOrders(seed.specialties, Number(month), limaToday(now()).month);
+    const today = limaToday(now());
+    const year = request.query.year;
+    if (year !== undefined && !YEAR.test(year)) return reply.code(400).send({ message: 'El parámetro "year" debe ser un año de cuatro cifras.' });
+    return outpatientOrders(seed.specialties, { month: Number(month), year: year === undefined ? today.year : Number(year) }, today);
   });
 
   // {"clinic_id": int, "num_episode": "U" | "C" | "I", "month": Spanish month name or null (this month)}.

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { failureKind } from '../../core/errors/failure';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
 import { answerWith, CRITICAL_RESULTS_URL, row } from './test_fixtures';
@@ -25,7 +26,7 @@ beforeEach(() => {
 describe('CriticalResultController', () => {
   it('starts empty and idle', () => {
     const vm = controller();
-    expect([vm.results, vm.isLoading, vm.errorMessage, vm.filteredCount]).toEqual([[], false, null, 0]);
+    expect([vm.results, vm.isLoading, vm.errorMessage, vm.showsFailure]).toEqual([[], false, null, false]);
   });
 
   it('loads: notifies the loading state, then the results with their count', async () => {
@@ -39,43 +40,37 @@ describe('CriticalResultController', () => {
       [false, 3],
     ]);
     expect(vm.errorMessage).toBeNull();
-    expect(vm.filteredCount).toBe(3);
   });
 
-  it('a failed reload empties the results and keeps the service message', async () => {
+  it('a failed reload empties the results and keeps the failure', async () => {
     server.use(answerWith(threeRows, HttpResponse.json({}, { status: 500 })));
     const vm = controller();
     await vm.initialize();
-    vm.updateFilteredCount(2);
     await vm.refreshData();
     expect(vm.results).toEqual([]);
     expect(vm.isLoading).toBe(false);
-    expect(vm.errorMessage).toMatch(/^Error al obtener resultados: .*Error en la solicitud HTTP: 500/);
-    expect(vm.filteredCount).toBe(0);
+    expect(failureKind(vm.load.error)).toBe('server');
+    expect(vm.showsFailure).toBe(true);
   });
 
-  it('a successful reload clears the error and the reported count', async () => {
+  it('a failed pull keeps the results: the failure is not what the screen shows', async () => {
+    server.use(answerWith(threeRows, HttpResponse.json({}, { status: 500 })));
+    const vm = controller();
+    await vm.initialize();
+    await vm.refresh();
+    expect(vm.results).toHaveLength(3);
+    expect(vm.errorMessage).not.toBeNull();
+    expect(vm.showsFailure).toBe(false);
+  });
+
+  it('a successful reload clears the error', async () => {
     server.use(answerWith(HttpResponse.error(), threeRows));
     const vm = controller();
     await vm.initialize();
     expect(vm.errorMessage).not.toBeNull();
     await vm.refreshData();
     expect(vm.errorMessage).toBeNull();
-    expect(vm.filteredCount).toBe(3);
-  });
-
-  it('updateFilteredCount notifies only when the count changes', async () => {
-    server.use(http.post(CRITICAL_RESULTS_URL, () => HttpResponse.json(threeRows)));
-    const vm = controller();
-    await vm.initialize();
-    let notified = 0;
-    vm.addListener(() => notified++);
-    vm.updateFilteredCount(3);
-    expect(notified).toBe(0);
-    vm.updateFilteredCount(2);
-    vm.updateFilteredCount(2);
-    expect(notified).toBe(1);
-    expect(vm.filteredCount).toBe(2);
+    expect(vm.results).toHaveLength(3);
   });
 });
 

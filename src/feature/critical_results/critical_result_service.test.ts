@@ -2,10 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { failureKind, type FailureKind } from '../../core/errors/failure';
 import { CriticalResultService } from './critical_result_service';
 import { CRITICAL_RESULTS_URL, row } from './test_fixtures';
 
-const PREFIX = 'Error al obtener resultados: ';
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
@@ -51,30 +51,31 @@ describe('CriticalResultService.getCriticalResults', () => {
   it.each([
     ['an empty list under data', { data: [] }],
     ['a null data', { data: null }],
-    ['an object without data', { ok: true }],
-    ['a JSON list', [row({ patient_name: 'ANA', clinic_name: 'Norte' })]],
-    ['a JSON text', 'nada'],
   ])('gives no results for %s', async (_label, payload) => {
     server.use(http.post(CRITICAL_RESULTS_URL, () => HttpResponse.json(payload)));
     await expect(new CriticalResultService().getCriticalResults()).resolves.toEqual([]);
   });
 
-  it.each([
-    ['status 500', () => HttpResponse.json({ data: [] }, { status: 500 }), 'Error en la solicitud HTTP: 500'],
-    ['status 201', () => HttpResponse.json({ data: [] }, { status: 201 }), 'Error en la solicitud HTTP: 201'],
-    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), 'SyntaxError'],
-    ['an order_at that is a number', () => HttpResponse.json({ data: [{ ...row({ patient_name: 'A', clinic_name: 'N' }), order_at: 20240502 }] }), 'order_at: expected text'],
-    ['a data that is not a list', () => HttpResponse.json({ data: { patient_name: 'A' } }), 'data: expected list'],
-    ['a record that is not an object', () => HttpResponse.json({ data: ['ANA'] }), 'expected object'],
-    ['no connection', () => HttpResponse.error(), 'HttpClientError'],
-  ])('fails on %s with the service message', async (_label, answer, detail) => {
+  it.each<[string, () => Response, FailureKind]>([
+    ['status 500', () => HttpResponse.json({ data: [] }, { status: 500 }), 'server'],
+    ['status 201', () => HttpResponse.json({ data: [] }, { status: 201 }), 'server'],
+    ['status 401', () => HttpResponse.json({}, { status: 401 }), 'session'],
+    ['status 403', () => HttpResponse.json({ message: 'No tiene acceso a esta sede.' }, { status: 403 }), 'access'],
+    ['malformed JSON', () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }), 'malformed'],
+    ['an order_at that is a number', () => HttpResponse.json({ data: [{ ...row({ patient_name: 'A', clinic_name: 'N' }), order_at: 20240502 }] }), 'malformed'],
+    ['a data that is not a list', () => HttpResponse.json({ data: { patient_name: 'A' } }), 'malformed'],
+    ['a record that is not an object', () => HttpResponse.json({ data: ['ANA'] }), 'malformed'],
+    ['an object without data', () => HttpResponse.json({ ok: true }), 'malformed'],
+    ['a JSON list', () => HttpResponse.json([row({ patient_name: 'ANA', clinic_name: 'Norte' })]), 'malformed'],
+    ['a JSON text', () => HttpResponse.json('nada'), 'malformed'],
+    ['no connection', () => HttpResponse.error(), 'connection'],
+  ])('fails on %s as a %s failure', async (_label, answer, kind) => {
     server.use(http.post(CRITICAL_RESULTS_URL, answer));
-    const failure = new CriticalResultService().getCriticalResults();
-    await expect(failure).rejects.toThrow(PREFIX);
-    await expect(failure).rejects.toThrow(detail);
+    const error: unknown = await new CriticalResultService().getCriticalResults().catch((e: unknown) => e);
+    expect(failureKind(error)).toBe(kind);
   });
 
-  it('fails without sending anything when no token is stored', async () => {
+  it('fails as a refused session without sending anything when no token is stored', async () => {
     fakePlatform().secureStorage.values.delete('token');
     let sent = false;
     server.use(
@@ -83,7 +84,8 @@ describe('CriticalResultService.getCriticalResults', () => {
         return HttpResponse.json({ data: [] });
       }),
     );
-    await expect(new CriticalResultService().getCriticalResults()).rejects.toThrow(PREFIX);
+    const error: unknown = await new CriticalResultService().getCriticalResults().catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('session');
     expect(sent).toBe(false);
   });
 });

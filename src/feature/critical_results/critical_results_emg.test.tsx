@@ -14,10 +14,10 @@ function show(showAppBar = true) {
   return renderApp(() => <CriticalResultsEMG showAppBar={showAppBar} />, { name: 'ResultadosCriticos' });
 }
 
-/** The patient names of the tiles, in display order. */
+/** The tiles' position and patient name, in display order (without the identity line under the name). */
 async function tiles(): Promise<string[]> {
   const buttons = await screen.findAllByRole('button', { expanded: false });
-  return buttons.map((b) => b.textContent ?? '');
+  return buttons.map((b) => `${b.querySelector('[aria-hidden]')?.textContent ?? ''}${b.querySelector('p')?.textContent ?? ''}`);
 }
 
 function selector(): HTMLElement {
@@ -53,17 +53,38 @@ describe('CriticalResultsEMG', () => {
           data(
             { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: 'HC-1' },
             { patient_name: 'LUIS', clinic_name: 'Norte' },
-            { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: 'HC-2' },
+            { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: 'HC-1' },
           ),
         );
       }),
     );
     show();
     expect(await tiles()).toEqual(['1ANA', '2LUIS']);
-    expect(screen.getByText('Resultados Críticos')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('(2)')).toBeInTheDocument());
+    expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (2)');
     expect(auth).toBe('Bearer t0k3n-abc');
     expect(body).toEqual({});
+  });
+
+  it('two patients of one name (another HC, another clinic) get a card each, told apart by HC and clinic, and are counted', async () => {
+    server.use(
+      answerWith(
+        data(
+          { patient_name: 'ROSA MARÍA GARCÍA LÓPEZ', clinic_name: 'Clínica Solvara San Isidro', clinic_history: '00391245' },
+          { patient_name: 'LUIS', clinic_name: 'Clínica Solvara San Isidro', clinic_history: '00500001' },
+          { patient_name: 'ROSA MARÍA GARCÍA LÓPEZ', clinic_name: 'Clínica Solvara Trujillo', clinic_history: '01127734', order_at: '2026-12-19 09:40:00' },
+          { patient_name: 'ROSA MARÍA GARCÍA LÓPEZ', clinic_name: 'Clínica Solvara Trujillo', clinic_history: '01127734', order_at: '2026-12-18T22:31:00' },
+        ),
+      ),
+    );
+    show();
+    const u = userEvent.setup();
+    expect(await tiles()).toEqual(['1ROSA MARÍA GARCÍA LÓPEZ', '2LUIS', '3ROSA MARÍA GARCÍA LÓPEZ']);
+    expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (3)');
+    expect(screen.getByText('HC: 00391245 · Clínica Solvara San Isidro')).toBeInTheDocument();
+    await u.click(screen.getByText('HC: 01127734 · Clínica Solvara Trujillo'));
+    // The results of one patient in time order, whatever the answer's order.
+    const dates = screen.getAllByText('Fecha/Hora:').map((label) => label.parentElement?.textContent);
+    expect(dates).toEqual(['Fecha/Hora: 18/12/2026 22:31', 'Fecha/Hora: 19/12/2026 09:40']);
   });
 
   it('after a reload with as many tiles but more results, the title still counts tiles', async () => {
@@ -118,9 +139,10 @@ describe('CriticalResultsEMG', () => {
     );
     show();
     const u = userEvent.setup();
-    expect(await tiles()).toEqual(['1ANA', '2SIN SEDE', '3LUIS', '4EVA']);
+    // LUIS of Norte and LUIS of Sur are not taken for one patient.
+    expect(await tiles()).toEqual(['1ANA', '2SIN SEDE', '3LUIS', '4EVA', '5LUIS']);
     expect(selector()).toHaveTextContent('Todas las sedes');
-    await waitFor(() => expect(screen.getByText('(4)')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('(5)')).toBeInTheDocument());
     expect(await menuEntries(u)).toEqual(['Centro', 'Norte', 'Sur']);
     await u.keyboard('{Escape}');
 
@@ -149,30 +171,31 @@ describe('CriticalResultsEMG', () => {
     await waitFor(() => expect(screen.getByText('(2)')).toBeInTheDocument());
   });
 
-  it('one tile holds every result of a patient name, whatever the HC, with the card details', async () => {
+  it('a result card shows its details; a record number that already says "HC" is not prefixed again, a missing date says so', async () => {
     server.use(
       answerWith(
         data(
-          { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: 'HC-1', dx: 'HIPERKALEMIA', origin: 'EMERGENCIA', service: 'MEDICINA' },
-          { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: 'HC-2', order_at: null },
+          { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: '00458712', dx: 'HIPERKALEMIA', origin: 'EMERGENCIA', service: 'MEDICINA' },
+          { patient_name: 'ANA', clinic_name: 'Norte', clinic_history: '00458712', order_at: null },
+          { patient_name: 'EVA', clinic_name: 'Norte', clinic_history: 'HC-201144' },
         ),
       ),
     );
     show();
     const u = userEvent.setup();
-    expect(await tiles()).toEqual(['1ANA']);
-    expect(screen.queryByText('HC: HC-1')).not.toBeInTheDocument();
+    expect(await tiles()).toEqual(['1ANA', '2EVA']);
     await u.click(screen.getByRole('button', { name: /ANA/ }));
+    await u.click(screen.getByRole('button', { name: /EVA/ }));
     const cards = screen.getAllByRole('article');
-    expect(cards.map((c) => within(c).getByText(/^HC: /).textContent)).toEqual(['HC: HC-1', 'HC: HC-2']);
+    expect(cards.map((c) => within(c).getByText(/^HC/).textContent)).toEqual(['HC: 00458712', 'HC: 00458712', 'HC-201144']);
     const first = within(cards[0] as HTMLElement);
     expect(first.getByText('HIPERKALEMIA')).toBeInTheDocument();
     expect(first.getByText('Diagnóstico:')).toBeInTheDocument();
     expect(first.getByText('Origen:').parentElement).toHaveTextContent('Origen: EMERGENCIA');
     expect(first.getByText('Servicio:').parentElement).toHaveTextContent('Servicio: MEDICINA');
-    expect(first.getByText('Fecha/Hora:').parentElement).toHaveTextContent('Fecha/Hora: 2024-05-02 08:15');
-    expect(within(cards[1] as HTMLElement).getByText('Fecha/Hora:').parentElement).toHaveTextContent(/^Fecha\/Hora:\s*$/);
-    expect(screen.getByText('(1)')).toBeInTheDocument();
+    expect(first.getByText('Fecha/Hora:').parentElement).toHaveTextContent('Fecha/Hora: 02/05/2024 08:15');
+    expect(within(cards[1] as HTMLElement).getByText('Fecha/Hora:').parentElement).toHaveTextContent('Fecha/Hora: Sin fecha');
+    expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (2)');
   });
 
   it('the open-in-new icon opens the critical-results web page in the browser', async () => {
@@ -187,8 +210,6 @@ describe('CriticalResultsEMG', () => {
   it.each([
     ['an empty list under data', { data: [] }],
     ['a null data', { data: null }],
-    ['a body without data', { total: 0 }],
-    ['a body that is a JSON list', [row({ patient_name: 'ANA', clinic_name: 'Norte' })]],
   ])('%s: "No hay pendientes"', async (_label, payload) => {
     server.use(http.post(CRITICAL_RESULTS_URL, () => HttpResponse.json(payload)));
     show();
@@ -201,6 +222,10 @@ describe('CriticalResultsEMG', () => {
     ['status 500', () => HttpResponse.json(data({ patient_name: 'ANA', clinic_name: 'Norte' }), { status: 500 })],
     ['an order_at that is a number', () => HttpResponse.json({ data: [{ ...row({ patient_name: 'ANA', clinic_name: 'N' }), order_at: 1 }] })],
     ['no connection', () => HttpResponse.error()],
+    // Not "nothing pending": the answer did not say so.
+    ['a body without data', () => HttpResponse.json({})],
+    ['a data that is not a list', () => HttpResponse.json({ data: 'oops' })],
+    ['a body that is a JSON list', () => HttpResponse.json([row({ patient_name: 'ANA', clinic_name: 'Norte' })])],
   ])('%s: "SIN CONEXIÓN", and "Reintentar" loads again', async (_label, failure) => {
     let calls = 0;
     server.use(
@@ -232,6 +257,48 @@ describe('CriticalResultsEMG', () => {
     expect(screen.getByText(/^Actualizado /)).toHaveTextContent(freshness!);
     expect(screen.queryByText('SIN CONEXIÓN')).not.toBeInTheDocument();
     // The kept list is still counted.
+    await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (1)'));
+  });
+
+  it('after a failed pull the title counts the cards shown, as the clinic choice changes them', async () => {
+    server.use(
+      answerWith(
+        data(
+          { patient_name: 'ANA', clinic_name: 'Sur', clinic_history: '1' },
+          { patient_name: 'ANA', clinic_name: 'Sur', clinic_history: '1' },
+          { patient_name: 'LUIS', clinic_name: 'Norte', clinic_history: '2' },
+          { patient_name: 'EVA', clinic_name: 'Sur', clinic_history: '3' },
+        ),
+        HttpResponse.json({}, { status: 500 }),
+      ),
+    );
+    show();
+    const u = userEvent.setup();
+    const bar = screen.getByRole('banner');
+    expect(await tiles()).toEqual(['1ANA', '2LUIS', '3EVA']);
+    expect(bar).toHaveTextContent('Resultados Críticos (3)');
+    await u.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await screen.findByText(/^No se pudo actualizar: /)).toBeInTheDocument();
+    expect(bar).toHaveTextContent('Resultados Críticos (3)');
+    await choose(u, 'Sur');
+    expect(await tiles()).toEqual(['1ANA', '2EVA']);
+    expect(bar).toHaveTextContent('Resultados Críticos (2)');
+    await choose(u, 'Norte');
+    expect(bar).toHaveTextContent('Resultados Críticos (1)');
+  });
+
+  it('no count while loading', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(CRITICAL_RESULTS_URL, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json(data({ patient_name: 'ANA', clinic_name: 'Norte' }));
+      }),
+    );
+    show();
+    expect(await screen.findByLabelText('Cargando')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Resultados Críticos$/);
+    release();
     await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('Resultados Críticos (1)'));
   });
 

@@ -15,7 +15,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { appEnv } from '../../core/constants/env';
 import type { Clinic } from '../../core/models/clinic';
 import { effectiveClinic } from '../../core/models/clinic_choices';
@@ -27,9 +27,11 @@ import { LoadStateView } from '../../core/presentation/component/load_state_view
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import { clinicHistoryText } from '../../core/presentation/component/patient_header';
+import { dateTimeText } from '../../core/utils/display_text';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
-import { filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
+import { filterResults, getClinicList, groupByPatient, type PatientGroup } from './critical_results_logic';
 import type { PatientResults } from './patient_results';
 
 const RED_900 = '#B71C1C';
@@ -88,7 +90,7 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
         }}
       >
         <Typography sx={{ color: RED_900, fontSize: 16, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>
-          {`HC: ${result.clinic_history}`}
+          {clinicHistoryText(result.clinic_history)}
         </Typography>
         <IconButton aria-label="Abrir resultados críticos" size="small" onClick={openCriticalResultsPage}>
           <OpenInNewIcon sx={{ color: RED_900, fontSize: 20 }} />
@@ -97,7 +99,7 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
       <Box sx={{ px: 1.5, py: 1 }}>
         {_buildInfoRow(LocationOnIcon, 'Origen', result.origin)}
         {_buildInfoRow(ScienceIcon, 'Servicio', result.service)}
-        {_buildInfoRow(CalendarTodayIcon, 'Fecha/Hora', result.order_at ?? '')}
+        {_buildInfoRow(CalendarTodayIcon, 'Fecha/Hora', dateTimeText(result.order_at) || 'Sin fecha')}
         <Divider sx={{ my: 1 }} />
         <Typography sx={{ color: grey[700], fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
         <Typography sx={{ color: red[700], fontSize: 15, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{result.dx}</Typography>
@@ -109,10 +111,16 @@ function _buildResultCard(result: PatientResults, key: number): ReactNode {
   );
 }
 
-function _buildPatientExpansionTile(patientName: string, results: readonly PatientResults[], index: number): ReactNode {
+/** Who the card is for: the record number and the clinic tell apart two patients of one name. */
+function identityLine(group: PatientGroup): string {
+  return [group.clinicHistory.trim() === '' ? '' : clinicHistoryText(group.clinicHistory), group.clinicName.trim()].filter((t) => t !== '').join(' · ');
+}
+
+function _buildPatientExpansionTile(group: PatientGroup, index: number): ReactNode {
+  const identity = identityLine(group);
   return (
     <Accordion
-      key={patientName}
+      key={group.key}
       disableGutters
       square
       elevation={0}
@@ -140,12 +148,13 @@ function _buildPatientExpansionTile(patientName: string, results: readonly Patie
             {index + 1}
           </Box>
           <PersonIcon sx={{ color: RED_900, flexShrink: 0 }} />
-          <Typography sx={{ color: RED_900, fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-            {patientName}
-          </Typography>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: RED_900, fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{group.patientName}</Typography>
+            {identity !== '' && <Typography sx={{ color: grey[700], fontSize: 12, overflowWrap: 'anywhere' }}>{identity}</Typography>}
+          </Box>
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ px: 0, pt: 0, pb: 1 }}>{results.map((r, i) => _buildResultCard(r, i))}</AccordionDetails>
+      <AccordionDetails sx={{ px: 0, pt: 0, pb: 1 }}>{group.results.map((r, i) => _buildResultCard(r, i))}</AccordionDetails>
     </Accordion>
   );
 }
@@ -159,18 +168,12 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
   // Survives reloads and is matched again by name against the fresh clinic list.
   const [selectedClinic, setSelectedClinic] = useState<Clinic | null>(null);
 
-  const showsList = !vm.isLoading && vm.errorMessage === null && vm.results.length > 0;
   const clinics = getClinicList(vm.results);
   const selection = effectiveClinic(clinics, selectedClinic);
   const inClinic = filterResults(vm.results, selection);
   const searched = vm.search.filter(inClinic, (r) => [r.patient_name, r.clinic_history]);
-  const patientGroups = getUniquePatientsMap(searched);
+  const patientGroups = groupByPatient(searched);
   useFailureSnackbar(vm.load);
-
-  // After every display of the list the title takes the number of patient tiles.
-  useEffect(() => {
-    if (showsList) vm.updateFilteredCount(patientGroups.size);
-  });
 
   const refresh = () => vm.refresh();
 
@@ -179,8 +182,9 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
       {showAppBar && (
         <FeatureAppBar
           title="Resultados Críticos"
-          // A failed load has no count to show: "(0)" beside the error would read as nothing pending.
-          count={vm.showsFailure ? null : vm.filteredCount}
+          // The number of cards shown, read from the same groups the list draws. A failure shown in
+          // place of the list has none: "(0)" beside it would read as nothing pending.
+          count={vm.showsFailure ? null : patientGroups.length}
           isLoading={vm.isLoading}
           backgroundColor={RED_900}
         />
@@ -201,8 +205,8 @@ export function CriticalResultsEMG({ showAppBar }: CriticalResultsEMGProps): Rea
               <NoSearchResults query={vm.search.query} />
             ) : (
               <Box component="ul" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', m: 0, px: '10px', pt: 0, pb: '60px', listStyle: 'none' }}>
-                {[...patientGroups].map(([patientName, results], index) => (
-                  <li key={patientName}>{_buildPatientExpansionTile(patientName, results, index)}</li>
+                {patientGroups.map((group, index) => (
+                  <li key={group.key}>{_buildPatientExpansionTile(group, index)}</li>
                 ))}
               </Box>
             )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '../../core/models/clinic';
 import { ALL_CLINICS, effectiveClinic as effectiveSelection } from '../../core/models/clinic_choices';
-import { filterResults, getClinicList, getUniquePatientsMap } from './critical_results_logic';
+import { filterResults, getClinicList, groupByPatient } from './critical_results_logic';
 import { PatientResults } from './patient_results';
 
 function result(patient: string, clinic: string, hc = '1'): PatientResults {
@@ -60,16 +60,39 @@ describe('filterResults', () => {
   });
 });
 
-describe('getUniquePatientsMap', () => {
-  it('groups by exact patient name, keeping first-appearance and response order', () => {
-    const results = [
-      result('ANA', 'Norte', 'HC1'),
-      result('LUIS', 'Norte', 'HC2'),
-      result('ANA', 'Sur', 'HC3'),
-      result('ana', 'Sur', 'HC4'),
-    ];
-    const groups = getUniquePatientsMap(results);
-    expect([...groups.keys()]).toEqual(['ANA', 'LUIS', 'ana']);
-    expect(groups.get('ANA')?.map((r) => r.clinic_history)).toEqual(['HC1', 'HC3']);
+describe('groupByPatient', () => {
+  const at = (patient: string, clinic: string, hc: string, order_at: string | null) =>
+    PatientResults.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc, order_at });
+
+  it('one card per patient identity (record number, clinic and name), in order of first result', () => {
+    const groups = groupByPatient([
+      at('ROSA', 'Norte', '100', '2026-12-19 08:05:00'),
+      at('LUIS', 'Norte', '200', '2026-12-19 08:00:00'),
+      at('ROSA', 'Sur', '300', '2026-12-18 22:31:00'),
+      at('ROSA', 'Norte', '100', '2026-12-19 07:00:00'),
+      at('ROSA', 'Sur', '100', '2026-12-19 09:00:00'),
+      at('ROSITA', 'Norte', '100', '2026-12-19 09:00:00'),
+      at('ANA', 'Norte', ' ', null),
+      at('ANA', 'Norte', '', null),
+    ]);
+    expect(groups.map((g) => [g.patientName, g.clinicHistory, g.clinicName, g.results.length])).toEqual([
+      ['ROSA', '100', 'Norte', 2],
+      ['LUIS', '200', 'Norte', 1],
+      ['ROSA', '300', 'Sur', 1],
+      ['ROSA', '100', 'Sur', 1],
+      ['ROSITA', '100', 'Norte', 1],
+      ['ANA', ' ', 'Norte', 2],
+    ]);
+  });
+
+  it("orders a patient's results by time, whatever the separator; undated ones last, in answer order", () => {
+    const [group] = groupByPatient([
+      at('ROSA', 'Sur', '300', '2026-12-19 09:40:00'),
+      at('ROSA', 'Sur', '300', null),
+      at('ROSA', 'Sur', '300', '2026-12-18T22:31:00'),
+      at('ROSA', 'Sur', '300', ''),
+      at('ROSA', 'Sur', '300', '2026-12-19 07:00:00'),
+    ]);
+    expect(group?.results.map((r) => r.order_at)).toEqual(['2026-12-18T22:31:00', '2026-12-19 07:00:00', '2026-12-19 09:40:00', null, '']);
   });
 });

@@ -4,16 +4,18 @@ import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/navigation/build_context';
-import type { FeeDetail, FeeLine } from './fee_records';
-import { fetchDescription, fetchPdf } from './fee_service';
+import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
+import { fetchDescription, fetchPdf, pdfFailureText } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
+import { EmptyView, LoadStateView } from '../../core/presentation/component/load_state_view';
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 import { StatusBarOver } from '../../core/presentation/status_bar_tone';
+import { dateTimeText, solesText } from '../../core/utils/display_text';
+import { getSelectedReceiptId } from './selected_receipt';
 
 /** A label and its value on one line. */
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
@@ -29,17 +31,19 @@ function Row({ label, value, strong = false }: { label: string; value: string; s
   );
 }
 
+const amountText = (amount: number | null): string => (amount === null ? NO_VALUE : solesText(amount));
+
 /** One service line: clinic, net amount, date, entity and tariff. */
 function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
   return (
     <Box component="article" sx={{ bgcolor: deepPurple[50], borderRadius: '15px', mb: 2, p: 2 }}>
       <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
       <Divider sx={{ my: 1 }} />
-      <Row label="Monto Neto:" value={`S/ ${line.montoNeto}`} strong />
-      <Row label="Fecha de Atención:" value={line.fechaDeAtencion} />
-      <Row label="Entidad: " value={line.descripcionEntidad} />
+      <Row label="Monto Neto:" value={amountText(line.montoNeto)} strong />
+      <Row label="Fecha de Atención:" value={dateTimeText(line.fechaDeAtencion) || NO_VALUE} />
+      <Row label="Entidad: " value={line.descripcionEntidad ?? NO_VALUE} />
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Tarifario: ${line.descripcionTarifario}`}</Typography>
+      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Tarifario: ${line.descripcionTarifario ?? NO_VALUE}`}</Typography>
     </Box>
   );
 }
@@ -51,7 +55,7 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
         <Typography sx={{ color: '#000', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
         <Box sx={{ bgcolor: deepPurple[500], borderRadius: '12px', px: 1.5, py: 0.5 }}>
-          <Typography data-testid="total-monto-neto" sx={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}>{`S/ ${detail.totalMontoNeto}`}</Typography>
+          <Typography data-testid="total-monto-neto" sx={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
         </Box>
       </Box>
       <Box sx={{ p: 2 }}>
@@ -63,6 +67,8 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
   );
 }
 
+export const NO_RECEIPT_TEXT = 'Este recibo llegó sin número: no hay detalle ni PDF que consultar.';
+
 /** "Honorarios a Pagar": the services of the selected receipt, and its PDF. */
 export function Description(): ReactNode {
   return (
@@ -72,11 +78,18 @@ export function Description(): ReactNode {
   );
 }
 
-/** The top bar with the PDF button over the detail in its load states. */
+/** The top bar over the detail of the receipt tapped in the list. */
 function DescriptionContent(): ReactNode {
+  // The receipt this screen was opened for: a later tap elsewhere does not change what it shows.
+  const [id] = useState(getSelectedReceiptId);
+  return id === null ? <DescriptionBar pdf={null} /> : <ReceiptDescription id={id} />;
+}
+
+/** The PDF button over the detail in its load states; the PDF is offered once there is a detail to print. */
+function ReceiptDescription({ id }: { id: number }): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new FeeViewModel(fetchDescription),
+    () => new FeeViewModel((signal) => fetchDescription(id, signal)),
     (created) => void created.refresh(),
   );
   const task = vm.load;
@@ -88,9 +101,10 @@ function DescriptionContent(): ReactNode {
     if (pdfBusy) return;
     setPdfBusy(true);
     try {
-      await fetchPdf();
+      await fetchPdf(id);
     } catch (error) {
-      if (context.mounted) context.showSnackBar({ message: error instanceof Error ? error.message : String(error), color: red[700] });
+      // The screen's own snack bar: it closes with the screen.
+      if (context.mounted) context.showSnackBar({ message: pdfFailureText(error), color: red[700] });
     } finally {
       if (context.mounted) setPdfBusy(false);
     }
@@ -111,26 +125,42 @@ function DescriptionContent(): ReactNode {
     </LoadStateView>
   );
 
+  const pdf = detail !== undefined && detail.data.length > 0 ? { busy: pdfBusy, download: () => void downloadPdf() } : null;
+  return (
+    <DescriptionBar pdf={pdf}>
+      <FreshnessLabel at={task.value !== undefined ? task.loadedAt : null} />
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!task.isLoading}>
+        {body}
+      </PullToRefresh>
+    </DescriptionBar>
+  );
+}
+
+/** "Honorarios a Pagar" with its back arrow and, when there is a PDF to get, its button; without a receipt, why there is nothing. */
+function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () => void } | null; children?: ReactNode }): ReactNode {
+  const { navigator } = useBuildContext();
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
         <StatusBarOver background="#fff" />
         <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
-          <IconButton aria-label="Volver" onClick={() => context.navigator.canPop() && context.navigator.pop()} sx={{ color: deepPurple[500] }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: deepPurple[500] }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: deepPurple[500], fontSize: 20 }}>
             Honorarios a Pagar
           </Typography>
-          <IconButton aria-label="Descargar PDF" onClick={() => void downloadPdf()} disabled={pdfBusy} sx={{ color: deepPurple[500] }}>
-            {pdfBusy ? <CircularProgress size={22} aria-label="Descargando PDF" /> : <PictureAsPdfIcon />}
-          </IconButton>
+          {/* Keeps the title centred when there is no button. */}
+          <Box sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+            {pdf && (
+              <IconButton aria-label="Descargar PDF" onClick={pdf.download} disabled={pdf.busy} sx={{ color: deepPurple[500] }}>
+                {pdf.busy ? <CircularProgress size={22} aria-label="Descargando PDF" /> : <PictureAsPdfIcon />}
+              </IconButton>
+            )}
+          </Box>
         </Toolbar>
       </AppBar>
-      <FreshnessLabel at={task.value !== undefined ? task.loadedAt : null} />
-      <PullToRefresh onRefresh={() => vm.pull()} enabled={!task.isLoading}>
-        {body}
-      </PullToRefresh>
+      {children ?? <EmptyView text={NO_RECEIPT_TEXT} />}
     </Box>
   );
 }

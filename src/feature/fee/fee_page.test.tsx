@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { FileOpenError, NO_VIEWER_MESSAGE } from '../../core/platform/file_errors';
-import { feePage as FeePage } from './fee_page';
+import { feePage as FeePage, NO_ID_TEXT } from './fee_page';
 import { getSelectedReceiptId } from './selected_receipt';
 
 const receipts = [
@@ -31,11 +31,14 @@ describe('feePage and Description', () => {
     );
     const u = userEvent.setup();
     const { navigator } = renderApp(() => <FeePage />);
-    expect(await screen.findByText('Monto Neto: S/ 1200.5')).toBeInTheDocument();
+    expect(await screen.findByText('Monto Neto: S/ 1,200.50')).toBeInTheDocument();
+    expect(screen.getByText('Fecha de solicitud de factura: 05/03/2026')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Recibo Clínica Sur' }));
     expect(getSelectedReceiptId()).toBe(5);
     expect(await screen.findByText('Total Monto Neto:')).toBeInTheDocument();
-    expect(screen.getByTestId('total-monto-neto')).toHaveTextContent('S/ 1200.5');
+    expect(screen.getByTestId('total-monto-neto')).toHaveTextContent(/^S\/ 1,200\.50$/);
+    expect(screen.getByText('S/ 600.25')).toBeInTheDocument();
+    expect(screen.getByText('11/02/2026')).toBeInTheDocument();
     expect(screen.getByText('Tarifario: Consulta')).toBeInTheDocument();
     expect(navigator.top?.name).toBe('FeeDescription');
     expect(detailBody).toEqual({ id: 5 });
@@ -43,21 +46,50 @@ describe('feePage and Description', () => {
     await waitFor(() => expect(fakePlatform().fileOpener.opened).toHaveLength(1));
   });
 
-  it('a receipt without an id asks for {"id": null}; an empty detail says so', async () => {
-    let detailBody: unknown;
+  it('a receipt without an id offers no detail or PDF it cannot have, and says why', async () => {
+    let asked = 0;
     server.use(
       http.get(`${API}/api/fee/recibos`, () => HttpResponse.json({ data: receipts })),
-      http.post(`${API}/api/fee/description`, async ({ request }) => {
-        detailBody = await request.json();
+      http.post(`${API}/api/fee/description`, () => {
+        asked++;
         return HttpResponse.json({ data: [], totalMontoNeto: 0 });
       }),
     );
     const u = userEvent.setup();
+    const { navigator } = renderApp(() => <FeePage />);
+    const card = await screen.findByRole('article', { name: 'Recibo Clínica Norte' });
+    expect(card).toHaveTextContent(NO_ID_TEXT);
+    expect(screen.queryByRole('button', { name: 'Recibo Clínica Norte' })).not.toBeInTheDocument();
+    await u.click(card);
+    expect(navigator.top?.name).not.toBe('FeeDescription');
+    expect(asked).toBe(0);
+  });
+
+  it('an empty detail says so, with no total and no PDF to download', async () => {
+    server.use(
+      http.get(`${API}/api/fee/recibos`, () => HttpResponse.json({ data: receipts })),
+      http.post(`${API}/api/fee/description`, () => HttpResponse.json({ data: [], totalMontoNeto: 0 })),
+    );
+    const u = userEvent.setup();
     renderApp(() => <FeePage />);
-    await u.click(await screen.findByRole('button', { name: 'Recibo Clínica Norte' }));
+    await u.click(await screen.findByRole('button', { name: 'Recibo Clínica Sur' }));
     expect(await screen.findByText('No hay honorarios pendientes de pago.')).toBeInTheDocument();
     expect(screen.queryByText('Total Monto Neto:')).not.toBeInTheDocument();
-    expect(detailBody).toEqual({ id: null });
+    expect(screen.queryByRole('button', { name: 'Descargar PDF' })).not.toBeInTheDocument();
+  });
+
+  it('missing values say so instead of "null"', async () => {
+    server.use(
+      http.get(`${API}/api/fee/recibos`, () =>
+        HttpResponse.json({ data: [{ id: 8, clinica: 'Clínica Este', 'Monto neto': null, 'Forma de Pago': null, fecha: null, dias_restantes: 2 }] }),
+      ),
+    );
+    renderApp(() => <FeePage />);
+    const card = await screen.findByRole('button', { name: 'Recibo Clínica Este' });
+    expect(card).toHaveTextContent('Monto Neto: Sin dato');
+    expect(card).toHaveTextContent('Forma de Pago: Sin dato');
+    expect(card).toHaveTextContent('Fecha de solicitud de factura: Sin dato');
+    expect(card).not.toHaveTextContent('null');
   });
 
   it('a failed list shows the red error text', async () => {
@@ -75,7 +107,9 @@ describe('feePage and Description', () => {
   it('a PDF that cannot be opened is said in a snack bar, not swallowed', async () => {
     server.use(
       http.get(`${API}/api/fee/recibos`, () => HttpResponse.json({ data: receipts })),
-      http.post(`${API}/api/fee/description`, () => HttpResponse.json({ data: [], totalMontoNeto: 0 })),
+      http.post(`${API}/api/fee/description`, () =>
+        HttpResponse.json({ data: [{ clinica: 'Clínica Sur', 'Monto neto': 5, 'fecha de atencion': '2026-02-11', 'descripcion entidad': 'EPS', 'descripcion tarifario': 'X' }], totalMontoNeto: 5 }),
+      ),
       http.post(`${API}/api/fee/pdf`, () => HttpResponse.json({ pdf_base64: 'JVBERi0xLjQ=' })),
     );
     fakePlatform().fileOpener.failWith = new FileOpenError(NO_VIEWER_MESSAGE);

@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { pageRoute } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
+import { dateTimeText, solesText } from '../../core/utils/display_text';
 import { debugLog } from '../../core/utils/logger';
 import { Description } from './description';
-import type { Receipt } from './fee_records';
+import { NO_VALUE, type Receipt } from './fee_records';
 import { fetchRecibos } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
@@ -20,28 +21,49 @@ import { LoadStateView } from '../../core/presentation/component/load_state_view
 import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
 import { StatusBarOver } from '../../core/presentation/status_bar_tone';
 
-/** One receipt: clinic, net amount, payment form and invoice date; a tap opens its detail. */
-function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
+export const NO_ID_TEXT = 'Sin detalle ni PDF: el recibo llegó sin número.';
+
+const cardStyle = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  bgcolor: '#fff',
+  borderRadius: '15px',
+  boxShadow: `0 2px 8px ${alpha(deepPurple[500], 0.4)}`,
+  mb: 2,
+  p: 2,
+} as const;
+
+/** Clinic, net amount, payment form and invoice date; a missing value says so. */
+function ReceiptFields({ receipt }: { receipt: Receipt }): ReactNode {
   return (
-    <ButtonBase
-      component="article"
-      onClick={onTap}
-      aria-label={`Recibo ${receipt.clinica}`}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        bgcolor: '#fff',
-        borderRadius: '15px',
-        boxShadow: `0 2px 8px ${alpha(deepPurple[500], 0.4)}`,
-        mb: 2,
-        p: 2,
-      }}
-    >
+    <>
       <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 600 }}>{receipt.clinica}</Typography>
-      <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 500 }}>{`Monto Neto: S/ ${receipt.montoNeto}`}</Typography>
-      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago}`}</Typography>
-      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Fecha de solicitud de factura: ${receipt.fecha}`}</Typography>
+      <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 500 }}>
+        {`Monto Neto: ${receipt.montoNeto === null ? NO_VALUE : solesText(receipt.montoNeto)}`}
+      </Typography>
+      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago ?? NO_VALUE}`}</Typography>
+      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Fecha de solicitud de factura: ${dateTimeText(receipt.fecha) || NO_VALUE}`}</Typography>
+    </>
+  );
+}
+
+/**
+ * One receipt; a tap opens its detail. A receipt that came without its number has no detail or
+ * PDF the backend could give: it is not offered as one, and says why.
+ */
+function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
+  if (receipt.id === null) {
+    return (
+      <Box component="article" aria-label={`Recibo ${receipt.clinica}`} sx={cardStyle}>
+        <ReceiptFields receipt={receipt} />
+        <Typography sx={{ color: blueGrey[700], fontSize: 13, fontStyle: 'italic', mt: 0.5 }}>{NO_ID_TEXT}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase component="article" onClick={onTap} aria-label={`Recibo ${receipt.clinica}`} sx={cardStyle}>
+      <ReceiptFields receipt={receipt} />
     </ButtonBase>
   );
 }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { FileOpenError, NO_VIEWER_MESSAGE } from '../../core/platform/file_errors';
-import { fetchDescription, fetchPdf, fetchRecibos, PDF_FAILED_MESSAGE, TOKEN_MISSING_MESSAGE } from './fee_service';
+import { failureKind } from '../../core/errors/failure';
+import { feeFailureText, fetchDescription, fetchPdf, fetchRecibos, PDF_FAILED_MESSAGE, pdfFailureText } from './fee_service';
 import { setSelectedReceiptId } from './selected_receipt';
 
 const PDF_BYTES = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
@@ -27,33 +28,35 @@ describe('fetchRecibos', () => {
     );
     const [r] = await fetchRecibos();
     expect(seen).toEqual(['Bearer tok-fee', 'application/json']);
-    expect(r).toMatchObject({ id: 7, clinica: 'Clínica Norte', montoNeto: '1250.5', formaDePago: 'null', fecha: '2026-03-01' });
+    // A null stays missing: never the text "null".
+    expect(r).toMatchObject({ id: 7, clinica: 'Clínica Norte', montoNeto: 1250.5, formaDePago: null, fecha: '2026-03-01' });
   });
 
-  it('a 404 reads "Error de red: Error: 404 - " and the reason', async () => {
+  it('a 404 reads "Error: Error de red: Error: 404 - " and the reason', async () => {
     server.use(http.get(`${API}/api/fee/recibos`, () => new HttpResponse(null, { status: 404, statusText: 'Not Found' })));
-    await expect(fetchRecibos()).rejects.toThrow('Error de red: Error: 404 - Not Found');
+    expect(feeFailureText(await fetchRecibos().catch((e: unknown) => e))).toBe('Error: Error de red: Error: 404 - Not Found');
   });
 
   it.each([
     { name: 'a body that is a list', body: [] },
+    { name: 'a body without data', body: {} },
     { name: 'data that is not a list', body: { data: {} } },
-  ])('$name fails as a network error', async ({ body }) => {
+  ])('$name fails as malformed', async ({ body }) => {
     server.use(http.get(`${API}/api/fee/recibos`, () => HttpResponse.json(body)));
-    await expect(fetchRecibos()).rejects.toThrow(/^Error de red: JsonTypeError/);
+    expect(failureKind(await fetchRecibos().catch((e: unknown) => e))).toBe('malformed');
   });
 
-  it('without a stored token nothing is sent', async () => {
+  it('without a stored token nothing is sent: the session is refused', async () => {
     fakePlatform().secureStorage.values.delete('token');
-    await expect(fetchRecibos()).rejects.toThrow(`Error de red: ${TOKEN_MISSING_MESSAGE}`);
+    let sent = false;
+    server.use(http.get(`${API}/api/fee/recibos`, () => ((sent = true), HttpResponse.json({ data: [] }))));
+    expect(failureKind(await fetchRecibos().catch((e: unknown) => e))).toBe('session');
+    expect(sent).toBe(false);
   });
 });
 
 describe('fetchDescription', () => {
-  it.each([
-    { name: 'the selected id', id: 42 },
-    { name: 'null when the receipt has none', id: null },
-  ])('sends $name', async ({ id }) => {
+  it('sends the id of the receipt it is given', async () => {
     let body: unknown;
     server.use(
       http.post(`${API}/api/fee/description`, async ({ request }) => {
@@ -61,20 +64,19 @@ describe('fetchDescription', () => {
         return HttpResponse.json({ data: [], totalMontoNeto: 0 });
       }),
     );
-    setSelectedReceiptId(id);
-    await fetchDescription();
-    expect(body).toEqual({ id });
+    await fetchDescription(42);
+    expect(body).toEqual({ id: 42 });
   });
 
-  it('keeps the total as the JSON value wrote it', async () => {
+  it('reads the amounts as numbers and a missing value as missing', async () => {
     server.use(
       http.post(`${API}/api/fee/description`, () =>
-        HttpResponse.json({ data: [{ clinica: 'Sur', 'Monto neto': 80, 'fecha de atencion': '2026-02-10', 'descripcion entidad': 'EPS', 'descripcion tarifario': null }], totalMontoNeto: 1520.75 }),
+        HttpResponse.json({ data: [{ clinica: 'Sur', 'Monto neto': '80.5', 'fecha de atencion': '2026-02-10', 'descripcion entidad': 'EPS', 'descripcion tarifario': null }], totalMontoNeto: 1520.75 }),
       ),
     );
-    const detail = await fetchDescription();
-    expect(detail.totalMontoNeto).toBe('1520.75');
-    expect(detail.data[0]).toMatchObject({ clinica: 'Sur', montoNeto: '80', descripcionTarifario: 'null' });
+    const detail = await fetchDescription(1);
+    expect(detail.totalMontoNeto).toBe(1520.75);
+    expect(detail.data[0]).toMatchObject({ clinica: 'Sur', montoNeto: 80.5, descripcionTarifario: null });
   });
 });
 
@@ -87,8 +89,7 @@ describe('fetchPdf', () => {
         return HttpResponse.json({ pdf_base64: PDF_BASE64 });
       }),
     );
-    setSelectedReceiptId(9);
-    await fetchPdf();
+    await fetchPdf(9);
     const { fileStore, fileOpener } = fakePlatform();
     expect(body).toEqual({ id: 9 });
     expect([...fileStore.files.keys()]).toEqual(['documents/reporte.pdf']);
@@ -98,8 +99,8 @@ describe('fetchPdf', () => {
 
   it('a second download replaces the file', async () => {
     server.use(http.post(`${API}/api/fee/pdf`, () => HttpResponse.json({ pdf_base64: PDF_BASE64 })));
-    await fetchPdf();
-    await fetchPdf();
+    await fetchPdf(9);
+    await fetchPdf(9);
     expect(fakePlatform().fileStore.writes).toBe(2);
     expect(fakePlatform().fileStore.files.size).toBe(1);
   });
@@ -111,7 +112,7 @@ describe('fetchPdf', () => {
     { name: 'no connection', reply: () => HttpResponse.error(), text: 'Verifique su conexión' },
   ])('$name: says so in Spanish and writes nothing', async ({ reply, text }) => {
     server.use(http.post(`${API}/api/fee/pdf`, reply));
-    await expect(fetchPdf()).rejects.toThrow(text);
+    expect(pdfFailureText(await fetchPdf(9).catch((e: unknown) => e))).toContain(text);
     expect(fakePlatform().fileStore.writes).toBe(0);
     expect(fakePlatform().fileOpener.opened).toEqual([]);
   });
@@ -119,7 +120,7 @@ describe('fetchPdf', () => {
   it('no viewer installed: the written file stays and the message says why', async () => {
     server.use(http.post(`${API}/api/fee/pdf`, () => HttpResponse.json({ pdf_base64: PDF_BASE64 })));
     fakePlatform().fileOpener.failWith = new FileOpenError(NO_VIEWER_MESSAGE);
-    await expect(fetchPdf()).rejects.toThrow(NO_VIEWER_MESSAGE);
+    expect(pdfFailureText(await fetchPdf(9).catch((e: unknown) => e))).toBe(NO_VIEWER_MESSAGE);
     expect(fakePlatform().fileStore.writes).toBe(1);
   });
 });

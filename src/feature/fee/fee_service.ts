@@ -1,106 +1,89 @@
-import { apiUrl } from '../../core/constants/env';
-import { httpSend, type HttpResponse } from '../../core/network/http';
+import { DataFormatException } from '../../core/errors/app_exception';
+import { failureKind, failureMessage } from '../../core/errors/failure';
+import { statusOf } from '../../core/errors/status_text';
+import { apiJson } from '../../core/network/api_request';
 import { platform } from '../../core/platform/platform';
-import { readToken } from '../../core/session/session_store';
 import { failureText } from '../../core/presentation/controllers/load_task';
+import { FileOpenError } from '../../core/platform/file_errors';
 import { base64ToBytes } from '../../core/utils/base64';
-import { decodeJson, mustList, mustObject, mustText } from '../../core/utils/json_reader';
-import { debugLog, describeError } from '../../core/utils/logger';
-import { FeeDetail, Receipt } from './fee_records';
-import { getSelectedReceiptId } from './selected_receipt';
+import { mustObject, mustText } from '../../core/utils/json_reader';
+import { debugLog } from '../../core/utils/logger';
+import { decodeReceipts, FeeDetail, type Receipt } from './fee_records';
 
-export const TOKEN_MISSING_MESSAGE = 'Token no encontrado en el almacenamiento seguro.';
 export const PDF_FILE_NAME = 'reporte.pdf';
 export const PDF_FAILED_MESSAGE = 'No se pudo obtener el PDF.';
 
+// The transport gives no reason phrase (HTTP/2, the native bridge): the standard one is shown.
 const REASONS: Record<number, string> = {
   400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 405: 'Method Not Allowed', 408: 'Request Timeout',
   429: 'Too Many Requests', 500: 'Internal Server Error', 502: 'Bad Gateway', 503: 'Service Unavailable', 504: 'Gateway Timeout',
 };
 
-/** The reason phrase the answer gave, else the standard one (HTTP/2 and the native bridge give none). */
-function reasonOf(response: HttpResponse): string {
-  return response.statusText || REASONS[response.status] || '';
+/** "404 - Not Found" for a refused request's status; null where there was no answer. */
+function statusText(error: unknown): string | null {
+  const status = failureKind(error) === 'server' ? statusOf(error) : null;
+  return status === null ? null : `${status} - ${REASONS[status] ?? ''}`;
 }
 
-/** A failure whose message is already the text the screens show after "Error: ". */
-class FeeFailure extends Error {}
-
-function statusFailure(response: HttpResponse): FeeFailure {
-  return new FeeFailure(`Error: ${response.status} - ${reasonOf(response)}`);
-}
-
-function rendered(error: unknown): string {
-  return error instanceof FeeFailure ? error.message : describeError(error);
-}
-
-async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpResponse> {
-  const token = await readToken();
-  if (token === '') throw new FeeFailure(TOKEN_MISSING_MESSAGE);
-  return httpSend({
-    method,
-    url: apiUrl(path),
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    ...(body !== undefined && { body: JSON.stringify(body) }),
-  });
-}
-
-/** The text the fee screens show for a failed list or detail: "Error: " and the failure. */
+/**
+ * The text the fee screens show for a failed list or detail: "Error: " and the failure, which
+ * for a refused status reads "Error de red: Error: 404 - Not Found"; the model's text otherwise.
+ */
 export function feeFailureText(error: unknown): string {
-  return failureText(error, 'Error: ');
+  const status = statusText(error);
+  return status === null ? failureText(error, 'Error: ') : `Error: Error de red: Error: ${status}`;
 }
 
-/** The receipts list; every failure is raised as "Error de red: " and its text. */
-export async function fetchRecibos(): Promise<Receipt[]> {
+/** The snack bar of a PDF that could not be had: what went wrong, in Spanish. */
+export function pdfFailureText(error: unknown): string {
+  // The file adapters already speak Spanish.
+  if (error instanceof FileOpenError) return error.message;
+  const status = statusText(error);
+  if (status !== null) return `${PDF_FAILED_MESSAGE} (${status})`;
+  const kind = failureKind(error);
+  if (kind === 'connection' || kind === 'timeout') return `${PDF_FAILED_MESSAGE} Verifique su conexión.`;
+  if (kind === 'malformed') return `${PDF_FAILED_MESSAGE} El documento recibido no es válido.`;
+  return failureMessage(error);
+}
+
+/** The receipts list; "Content-Type: application/json" goes along on this GET too. */
+export async function fetchRecibos(signal?: AbortSignal): Promise<Receipt[]> {
   try {
-    const response = await send('GET', '/api/fee/recibos');
-    debugLog('Respuesta de la API: ', response.body);
-    if (response.status !== 200) throw statusFailure(response);
-    const root = mustObject(decodeJson(response.body), 'respuesta');
-    return mustList(root.data, 'data').map((item) => Receipt.fromJson(item));
+    return decodeReceipts(await apiJson({ method: 'GET', path: '/api/fee/recibos', jsonContentType: true, signal }));
   } catch (error) {
     debugLog('Error al obtener los recibos: ', error);
-    throw new Error(`Error de red: ${rendered(error)}`, { cause: error });
+    throw error;
   }
 }
 
-/** The detail of the selected receipt. */
-export async function fetchDescription(): Promise<FeeDetail> {
+/** The detail of receipt `id`. */
+export async function fetchDescription(id: number, signal?: AbortSignal): Promise<FeeDetail> {
   try {
-    const response = await send('POST', '/api/fee/description', { id: getSelectedReceiptId() });
-    if (response.status !== 200) throw statusFailure(response);
-    const detail = FeeDetail.fromJson(decodeJson(response.body));
-    debugLog('Respuesta de la API: ', response.body);
-    return detail;
+    return FeeDetail.fromJson(await apiJson({ method: 'POST', path: '/api/fee/description', json: { id }, signal }));
   } catch (error) {
     debugLog('Error al obtener la descripción: ', error);
-    throw new Error(`Error de red: ${rendered(error)}`, { cause: error });
+    throw error;
   }
 }
 
 /**
- * The selected receipt's PDF: decoded once from Base64 to bytes, written as "reporte.pdf" in the
+ * Receipt `id`'s PDF: decoded once from Base64 to bytes, written as "reporte.pdf" in the
  * documents directory (replacing the last one) and opened with the device's viewer.
- * Every failure is raised with a Spanish message for a snack bar.
+ * Failures travel (`pdfFailureText` words them).
  */
-export async function fetchPdf(): Promise<void> {
-  let response: HttpResponse;
-  try {
-    response = await send('POST', '/api/fee/pdf', { id: getSelectedReceiptId() });
-  } catch (error) {
-    debugLog('Error de red al obtener el PDF: ', error);
-    throw new Error(error instanceof FeeFailure ? error.message : `${PDF_FAILED_MESSAGE} Verifique su conexión.`, { cause: error });
-  }
-  if (response.status !== 200) {
-    debugLog('Error al obtener el PDF: ', String(response.status), ' - ', reasonOf(response));
-    throw new Error(`${PDF_FAILED_MESSAGE} (${response.status} - ${reasonOf(response)})`);
-  }
+export async function fetchPdf(id: number): Promise<void> {
   let bytes: Uint8Array;
   try {
-    bytes = base64ToBytes(mustText(mustObject(decodeJson(response.body), 'respuesta').pdf_base64, 'pdf_base64'));
+    const json = await apiJson({ method: 'POST', path: '/api/fee/pdf', json: { id } });
+    try {
+      bytes = base64ToBytes(mustText(mustObject(json, 'respuesta').pdf_base64, 'pdf_base64'));
+    } catch (error) {
+      // A document that does not decode is an answer of another shape.
+      throw new DataFormatException('', { cause: error });
+    }
   } catch (error) {
     debugLog('Error de red al obtener el PDF: ', error);
-    throw new Error(`${PDF_FAILED_MESSAGE} El documento recibido no es válido.`, { cause: error });
+    throw error;
   }
   try {
     const uri = await platform().fileStore.writeBytes('documents', PDF_FILE_NAME, bytes);
@@ -108,7 +91,6 @@ export async function fetchPdf(): Promise<void> {
     await platform().fileOpener.open({ uri, mimeType: 'application/pdf', bytes });
   } catch (error) {
     debugLog('Error al abrir el PDF: ', error);
-    // The file adapters already speak Spanish.
-    throw new Error(error instanceof Error ? error.message : PDF_FAILED_MESSAGE, { cause: error });
+    throw error;
   }
 }

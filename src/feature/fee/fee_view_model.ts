@@ -6,13 +6,13 @@ import { feeFailureText } from './fee_service';
 export class FeeViewModel<T> extends BaseController {
   readonly load = this.createLoad<T>(feeFailureText);
 
-  constructor(private readonly fetch: () => Promise<T>) {
+  constructor(private readonly fetch: (signal: AbortSignal) => Promise<T>) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
   refresh(options: LoadRunOptions = {}): Promise<unknown> {
-    return this.load.run(() => this.fetch(), options);
+    return this.load.run(({ signal }) => this.fetch(signal), options);
   }
 
   /** A pull: the shown data stays under the indicator; over nothing (a failure) the list's own ring shows instead. */

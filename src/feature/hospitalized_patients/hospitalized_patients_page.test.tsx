@@ -16,7 +16,6 @@ function show() {
 }
 
 beforeAll(() => {
-  // The dialog's "OK" opens the sign-in page: a stand-in is enough here.
   registerScreens({ LoginPage: () => <p>Pantalla de inicio de sesión</p> });
 });
 beforeEach(() => storeSession());
@@ -31,7 +30,7 @@ describe('PatientListShared', () => {
     for (const line of [
       'PACIENTE HOSPITALIZADO',
       'Clínica Solvara San Isidro',
-      'HC: HC-100234',
+      'HC-100234',
       'HABITACIÓN: 304-B',
       'SEXO: FEMENINO',
       'EDAD: 67 años',
@@ -53,30 +52,32 @@ describe('PatientListShared', () => {
   });
 
   it.each([
-    { name: '401', reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }) },
     { name: '500', reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }) },
     { name: 'a patient without clinic_short_name', reply: () => HttpResponse.json({ data: [patientJson({ clinic_short_name: undefined })] }) },
     { name: 'a malformed body', reply: () => HttpResponse.text('{"data": [') },
-  ])('$name: "SIN CONEXIÓN" and the connection dialog; OK leads to sign-in with no way back', async ({ reply }) => {
+    { name: 'an answer without data', reply: () => HttpResponse.json({}) },
+  ])('$name: "SIN CONEXIÓN" with its retry, never an empty list, and no sign-in dialog', async ({ reply }) => {
     server.use(http.post(HOSPITALIZED_URL, reply));
-    const { navigator } = show();
-    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
-    expect(screen.getByText('SIN CONEXIÓN')).toBeInTheDocument();
+    show();
+    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByText('No tiene pacientes hospitalizados')).not.toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('closing the dialog keeps the screen, and a retry loads the list', async () => {
+  it('a 401 shows the refused session in place of the list, with no retry', async () => {
+    server.use(http.post(HOSPITALIZED_URL, () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 })));
+    show();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
+    expect(screen.queryByText('No tiene pacientes hospitalizados')).not.toBeInTheDocument();
+  });
+
+  it('a retry after a failure loads the list', async () => {
     server.use(hospitalizedAnswers({ data: [patientJson({ clinic_history: 5 })] }, { data: [patientJson()] }));
-    const { navigator } = show();
-    await screen.findByRole('dialog', { name: 'Error de Conexión' });
-    await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(navigator.routes.map((r) => r.name)).toEqual(['Home', 'Hospitalizacion']);
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    show();
+    await userEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('article', { name: 'ROSA QUISPE' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('refreshing reloads the list with the newest answer', async () => {

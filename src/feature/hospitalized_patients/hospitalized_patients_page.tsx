@@ -1,15 +1,15 @@
 import { Box, Typography } from '@mui/material';
 import { blue, deepPurple, indigo, purple } from '@mui/material/colors';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
-import { FreshnessLabel } from '../../core/presentation/component/freshness_label';
+import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import { clinicHistoryText } from '../../core/presentation/component/patient_header';
 import { _postPaciente } from './hospitalized_patients_service';
 import { PatientListViewModel } from './hospitalized_patients_view_model';
 
@@ -34,7 +34,7 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
       <Line size={16} color={blue[800]}>
         {patient.clinic_name}
       </Line>
-      <Line size={18} color={purple[500]}>{`HC: ${patient.clinic_history}`}</Line>
+      <Line size={18} color={purple[500]}>{clinicHistoryText(patient.clinic_history)}</Line>
       <Line size={17} indent={10}>
         {patient.patient_name_short}
       </Line>
@@ -52,16 +52,13 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
 export function PatientListShared(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new PatientListViewModel(() => _postPaciente(context)),
+    () => new PatientListViewModel((signal) => _postPaciente(context, signal)),
     (model) => void model.refresh(),
   );
 
-  // Each failed load opens the dialog once, after the failure state has been drawn (a failed
-  // pull over the list too: the dialog tells it, so no snack bar on top).
-  const failures = vm.failures;
-  useEffect(() => {
-    if (failures > 0) void showConnectionFailedDialog(context);
-  }, [failures, context]);
+  // A refused session is told by the app's own dialog; any other failure by the failure view,
+  // or over a shown list by a snack bar.
+  useFailureSnackbar(vm.load);
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>

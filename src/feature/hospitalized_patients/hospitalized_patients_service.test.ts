@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testContext } from '../../../test/fixtures';
 import { fakePlatform } from '../../../test/harness';
 import { server } from '../../../test/msw_server';
+import { failureKind } from '../../core/errors/failure';
 import { _loadLoginData, _postPaciente, fetchHospitalizedPatients } from './hospitalized_patients_service';
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-1'));
 import { HOSPITALIZED_URL, patientJson, storeSession } from './test_fixtures';
 
 describe('fetchHospitalizedPatients', () => {
@@ -19,7 +22,7 @@ describe('fetchHospitalizedPatients', () => {
         return HttpResponse.json({ data: [patientJson({ patient_name_short: 'A' }), patientJson({ patient_name_short: 'B', date_origin_at: '2026-12-01' })] });
       }),
     );
-    const patients = await fetchHospitalizedPatients('tok-1');
+    const patients = await fetchHospitalizedPatients();
     expect(patients.map((p) => p.patient_name_short)).toEqual(['A', 'B']);
     expect(patients[0]).toMatchObject({ room: '304-B', patient_age: '67 años', date_at: '18/12/2026', hour_at: '08:30' });
     expect(auth).toBe('Bearer tok-1');
@@ -28,36 +31,34 @@ describe('fetchHospitalizedPatients', () => {
   });
 
   it.each([
-    { name: 'status 401', reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), error: 'Error en la solicitud HTTP: 401' },
-    { name: 'status 500', reply: () => HttpResponse.json({ data: [] }, { status: 500 }), error: 'Error en la solicitud HTTP: 500' },
-    { name: 'status 204', reply: () => new HttpResponse(null, { status: 204 }), error: 'Error en la solicitud HTTP: 204' },
-    { name: 'a body that is not JSON', reply: () => HttpResponse.text('<html>'), error: /JSON/ },
-    { name: 'a body that is a list', reply: () => HttpResponse.json([patientJson()]), error: /answer/ },
-    { name: '"data" that is not a list', reply: () => HttpResponse.json({ data: { a: 1 } }), error: /data/ },
-    { name: '"data" missing', reply: () => HttpResponse.json({}), error: /data/ },
-    { name: 'a patient without clinic_short_name', reply: () => HttpResponse.json({ data: [patientJson({ clinic_short_name: undefined })] }), error: /clinic_short_name/ },
-    { name: 'a numeric patient_age', reply: () => HttpResponse.json({ data: [patientJson({ patient_age: 67 })] }), error: /patient_age/ },
-    { name: 'a null room', reply: () => HttpResponse.json({ data: [patientJson({ room: null })] }), error: /room/ },
-    { name: 'a numeric date_origin_at', reply: () => HttpResponse.json({ data: [patientJson({ date_origin_at: 5 })] }), error: /date_origin_at/ },
-    { name: 'a patient that is not an object', reply: () => HttpResponse.json({ data: ['x'] }), error: /patient/ },
-  ])('$name fails the load', async ({ reply, error }) => {
+    { name: 'status 401', reply: () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }), kind: 'session' },
+    { name: 'status 500', reply: () => HttpResponse.json({ data: [] }, { status: 500 }), kind: 'server' },
+    { name: 'status 204', reply: () => new HttpResponse(null, { status: 204 }), kind: 'server' },
+    { name: 'a body that is not JSON', reply: () => HttpResponse.text('<html>'), kind: 'malformed' },
+    { name: 'a body that is a list', reply: () => HttpResponse.json([patientJson()]), kind: 'malformed' },
+    { name: '"data" that is not a list', reply: () => HttpResponse.json({ data: { a: 1 } }), kind: 'malformed' },
+    { name: '"data" missing', reply: () => HttpResponse.json({}), kind: 'malformed' },
+    { name: 'a patient without clinic_short_name', reply: () => HttpResponse.json({ data: [patientJson({ clinic_short_name: undefined })] }), kind: 'malformed' },
+    { name: 'a numeric patient_age', reply: () => HttpResponse.json({ data: [patientJson({ patient_age: 67 })] }), kind: 'malformed' },
+    { name: 'a null room', reply: () => HttpResponse.json({ data: [patientJson({ room: null })] }), kind: 'malformed' },
+    { name: 'a numeric date_origin_at', reply: () => HttpResponse.json({ data: [patientJson({ date_origin_at: 5 })] }), kind: 'malformed' },
+    { name: 'a patient that is not an object', reply: () => HttpResponse.json({ data: ['x'] }), kind: 'malformed' },
+  ])('$name fails the load as $kind', async ({ reply, kind }) => {
     server.use(http.post(HOSPITALIZED_URL, reply));
-    await expect(fetchHospitalizedPatients('tok-1')).rejects.toThrow(error);
+    expect(failureKind(await fetchHospitalizedPatients().catch((e: unknown) => e))).toBe(kind);
   });
 
-  it('without a token the request still goes out and its refusal fails the load', async () => {
+  it('without a token nothing is sent: the session is refused', async () => {
+    fakePlatform().secureStorage.values.delete('token');
     let requests = 0;
-    let auth: string | null = null;
     server.use(
-      http.post(HOSPITALIZED_URL, ({ request }) => {
+      http.post(HOSPITALIZED_URL, () => {
         requests++;
-        auth = request.headers.get('authorization');
         return HttpResponse.json({ message: 'No autorizado' }, { status: 401 });
       }),
     );
-    await expect(_postPaciente(testContext())).rejects.toThrow('Error en la solicitud HTTP: 401');
-    expect(requests).toBe(1);
-    expect(auth).toMatch(/^Bearer\s*$/);
+    expect(failureKind(await _postPaciente(testContext()).catch((e: unknown) => e))).toBe('session');
+    expect(requests).toBe(0);
   });
 });
 

@@ -1,9 +1,8 @@
-import { apiUrl } from '../../core/constants/env';
 import { Clinic } from '../../core/models/clinic';
 import { LoginData } from '../../core/models/login_data';
 import { Patient } from './hospitalized_patient';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { httpSend } from '../../core/network/http';
+import { apiJson } from '../../core/network/api_request';
 import { SessionKeys } from '../../core/session/session_keys';
 import { sessionStore } from '../../core/session/session_store';
 import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
@@ -57,23 +56,22 @@ export async function _loadLoginData(context: BuildContext): Promise<string | nu
   return token;
 }
 
-/**
- * POSTs with only the bearer header and no body. Without a stored token the request
- * still goes out and the backend's refusal fails the load like any other answer.
- */
-export async function fetchHospitalizedPatients(token: string | null): Promise<Patient[]> {
-  const response = await httpSend({
-    method: 'POST',
-    url: apiUrl(HOSPITALIZED_PATH),
-    headers: { Authorization: `Bearer ${token ?? ''}` },
-  });
-  if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
-  const answer = mustObject(decodeJson(response.body), 'answer');
+/** The patients of an answer `{"data": [...]}`; any other shape throws. */
+export function decodeHospitalized(json: unknown): Patient[] {
+  const answer = mustObject(json, 'answer');
   return mustList(answer.data, 'data').map((item) => Patient.fromJson(item));
 }
 
+/**
+ * POSTs with only the bearer header and no body; without a stored token nothing is sent and
+ * the session is refused. Failures travel as the error model's.
+ */
+export async function fetchHospitalizedPatients(signal?: AbortSignal): Promise<Patient[]> {
+  return decodeHospitalized(await apiJson({ method: 'POST', path: HOSPITALIZED_PATH, signal }));
+}
+
 /** `_postPaciente`: the session reload, then the list. Any failure fails the load. */
-export async function _postPaciente(context: BuildContext): Promise<Patient[]> {
-  const token = await _loadLoginData(context);
-  return fetchHospitalizedPatients(token);
+export async function _postPaciente(context: BuildContext, signal?: AbortSignal): Promise<Patient[]> {
+  await _loadLoginData(context);
+  return fetchHospitalizedPatients(signal);
 }

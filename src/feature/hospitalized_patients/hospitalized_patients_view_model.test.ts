@@ -26,19 +26,17 @@ describe('PatientListViewModel', () => {
     expect(vm.hasFailed).toBe(false);
   });
 
-  it('a failure empties the list, marks the failure and counts it; a later success clears it', async () => {
+  it('a failure empties the list and marks the failure; a later success clears it', async () => {
     let fail = true;
     const vm = new PatientListViewModel(async () => {
       if (fail) throw new Error('Error en la solicitud HTTP: 500');
       return [patient('B')];
     });
     await vm.refresh();
-    expect(vm).toMatchObject({ hasFailed: true, failures: 1, isLoading: false, patients: [] });
-    await vm.refresh();
-    expect(vm.failures).toBe(2);
+    expect(vm).toMatchObject({ hasFailed: true, isLoading: false, patients: [] });
     fail = false;
     await vm.refresh();
-    expect(vm).toMatchObject({ hasFailed: false, failures: 2 });
+    expect(vm).toMatchObject({ hasFailed: false });
     expect(vm.patients).toHaveLength(1);
   });
 
@@ -58,7 +56,7 @@ describe('PatientListViewModel', () => {
     else first.reject(new Error('tarde'));
     await a;
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['NUEVO']);
-    expect(vm).toMatchObject({ hasFailed: false, failures: 0, isLoading: false });
+    expect(vm).toMatchObject({ hasFailed: false, isLoading: false });
   });
 
   it('stays loading while the newest load runs, even when an older one ends', async () => {

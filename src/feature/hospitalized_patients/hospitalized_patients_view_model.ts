@@ -7,13 +7,10 @@ import type { Patient } from './hospitalized_patient';
 /** The hospitalized list: one load, whose latest run is the one shown. */
 export class PatientListViewModel extends BaseController {
   readonly load = this.createLoad<Patient[]>();
-  /** Counts failed loads, so the screen opens its dialog once per failure. */
-  failures = 0;
-
   /** The patient search: kept through reloads, gone with the screen. */
   readonly search = new PatientSearch(() => this.notifyListeners());
 
-  constructor(private readonly loader: () => Promise<Patient[]>) {
+  constructor(private readonly loader: (signal: AbortSignal) => Promise<Patient[]>) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh());
   }
@@ -55,12 +52,9 @@ export class PatientListViewModel extends BaseController {
   async refresh(options: LoadRunOptions = {}): Promise<void> {
     await this.load.run(async (context) => {
       try {
-        return await this.loader();
+        return await this.loader(context.signal);
       } catch (error) {
-        if (context.isCurrent()) {
-          debugLog('Error al cargar pacientes hospitalizados: ', error);
-          this.failures++;
-        }
+        if (context.isCurrent()) debugLog('Error al cargar pacientes hospitalizados: ', error);
         throw error;
       }
     }, options);

@@ -37,7 +37,7 @@ function NoticeDialog({ title, message }: { title: string; message: string }): R
   );
 }
 
-/** Says what a request's outcome needs saying, while the screen is still shown. */
+/** Says what a request's outcome needs saying, while the screen is still shown (its snack bar goes with it). */
 function tell(context: BuildContext, outcome: OrderOutcome): void {
   if (!context.mounted) return;
   if (outcome.kind === 'missingSelection') {

@@ -1,5 +1,7 @@
-import { ApiClient } from '../../core/network/api_client';
-import { decodeJson, JsonTypeError, mustInt, mustObject } from '../../core/utils/json_reader';
+import { failureKind, failureMessage } from '../../core/errors/failure';
+import { statusOf } from '../../core/errors/status_text';
+import { apiJson } from '../../core/network/api_request';
+import { JsonTypeError, mustInt, mustObject } from '../../core/utils/json_reader';
 import { debugLog } from '../../core/utils/logger';
 
 const ENDPOINT = '/api/statistics/order/medical';
@@ -16,20 +18,10 @@ export interface OrderQuery {
   month: string | null;
 }
 
-/** A failed request, worded as the dialog that tells it: its title and its text. */
-export class OrderNotice extends Error {
-  constructor(
-    readonly title: 'Aviso' | 'Error',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'OrderNotice';
-  }
-}
+// A null count says 0; an absent one says nothing, and is not taken for 0.
+const count = (value: unknown, what: string): number => (value === null ? 0 : mustInt(value, what));
 
-const count = (value: unknown, what: string): number => (value === null || value === undefined ? 0 : mustInt(value, what));
-
-/** Strict: a count that is not an integer, or "ordenes_medicas" that is neither a list nor null, fails. */
+/** Strict: a count that is absent or not an integer, or "ordenes_medicas" that is neither a list nor null, fails. */
 export function parseCounts(decoded: unknown): OrderCounts {
   const o = mustObject(decoded, 'respuesta');
   const orders = o.ordenes_medicas;
@@ -41,19 +33,30 @@ export function parseCounts(decoded: unknown): OrderCounts {
   };
 }
 
-/** The counts of one clinic, care type and month; every failure is an OrderNotice. */
-export async function fetchOrderCounts(query: OrderQuery): Promise<OrderCounts> {
+/** The counts of one clinic, care type and month. Failures travel as the error model's. */
+export async function fetchOrderCounts(query: OrderQuery, signal?: AbortSignal): Promise<OrderCounts> {
   try {
-    const response = await ApiClient.instance.postAuth(ENDPOINT, { ...query });
-    if (response.status === 404) throw new OrderNotice('Aviso', 'No se encontraron órdenes médicas para el mes seleccionado.');
-    if (response.status !== 200) {
-      debugLog('❌ Error: ', String(response.status), ' - ', response.body);
-      throw new OrderNotice('Error', 'Hubo un error al obtener los datos.');
-    }
-    return parseCounts(decodeJson(response.body));
+    return parseCounts(await apiJson({ method: 'POST', path: ENDPOINT, json: { ...query }, signal }));
   } catch (error) {
-    if (error instanceof OrderNotice) throw error;
     debugLog('❌ Error en la conexión: ', error);
-    throw new OrderNotice('Error', 'Error en la conexión. Por favor, inténtelo de nuevo.');
+    throw error;
   }
+}
+
+/** How a failed request is told: the dialog's title and its text. */
+export interface OrderNotice {
+  readonly title: 'Aviso' | 'Error';
+  readonly message: string;
+}
+
+/**
+ * A 404 says the month has no orders ("Aviso"); another status is the backend's error; no
+ * connection or an answer of another shape, the connection's. A refused session or access says so.
+ */
+export function orderNotice(error: unknown): OrderNotice {
+  const kind = failureKind(error);
+  if (kind === 'server' && statusOf(error) === 404) return { title: 'Aviso', message: 'No se encontraron órdenes médicas para el mes seleccionado.' };
+  if (kind === 'server') return { title: 'Error', message: 'Hubo un error al obtener los datos.' };
+  if (kind === 'connection' || kind === 'timeout' || kind === 'malformed') return { title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' };
+  return { title: 'Error', message: failureMessage(error) };
 }

@@ -79,6 +79,7 @@ describe('OrderMedicalViewModel', () => {
     { name: '500', reply: () => HttpResponse.json({}, { status: 500 }), title: 'Error', message: 'Hubo un error al obtener los datos.' },
     { name: 'a bad count', reply: () => HttpResponse.json({ total_resultados: 'x' }), title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' },
     { name: 'no connection', reply: () => HttpResponse.error(), title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' },
+    { name: 'an answer without its counts', reply: () => HttpResponse.json({}), title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' },
   ])('$name says why and keeps none of the earlier selection\'s counts', async ({ reply, title, message }) => {
     server.use(http.post(URL, () => HttpResponse.json({ total_resultados: 7, status_0_count: 3, status_1_count: 4, ordenes_medicas: [] })));
     const vm = new OrderMedicalViewModel();
@@ -88,6 +89,14 @@ describe('OrderMedicalViewModel', () => {
     expect(await vm._updateSelection({ month: 'Febrero' })).toEqual({ kind: 'notice', title, message });
     expect(vm.counts.value).toBeUndefined();
     expect([vm.counts.errorMessage, vm.failureTitle]).toEqual([message, title]);
+  });
+
+  it('a refused session adds no dialog of its own: the app tells it', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({}, { status: 401 })));
+    const vm = new OrderMedicalViewModel();
+    vm.initSelection(clinics);
+    expect(await vm.sendDataToAPI()).toEqual({ kind: 'sessionRefused' });
+    expect(vm.counts.value).toBeUndefined();
   });
 
   it('an earlier answer arriving after a later pick is dropped, counts and dialog alike', async () => {

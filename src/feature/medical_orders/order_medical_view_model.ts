@@ -1,6 +1,7 @@
+import { failureKind } from '../../core/errors/failure';
 import type { Clinic } from '../../core/models/clinic';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { fetchOrderCounts, OrderNotice, type OrderCounts, type OrderQuery } from './order_medical_service';
+import { fetchOrderCounts, orderNotice, type OrderCounts, type OrderQuery } from './order_medical_service';
 
 export { parseCounts, type OrderCounts } from './order_medical_service';
 
@@ -16,12 +17,14 @@ export type OrderOutcome =
   | { kind: 'missingSelection' }
   | { kind: 'notice'; title: string; message: string }
   /** A newer request was started meanwhile: this answer is dropped, nothing to say. */
-  | { kind: 'stale' };
+  | { kind: 'stale' }
+  /** The session was refused: the app's own dialog tells it, nothing to add. */
+  | { kind: 'sessionRefused' };
 
 /** The selection and the counts of medical orders for it. */
 export class OrderMedicalViewModel extends BaseController {
   /** The counts of the current selection: a new pick clears them, so figures never outlive their selection. */
-  readonly counts = this.createLoad<OrderCounts>();
+  readonly counts = this.createLoad<OrderCounts>((error) => orderNotice(error).message);
   selectedClinicId: number | null = null;
   episodeType: string | null = null;
   selectedMonth: string | null = null;
@@ -31,7 +34,7 @@ export class OrderMedicalViewModel extends BaseController {
   filtersVisible = true;
   private initialised = false;
 
-  constructor(private readonly fetchCounts: (query: OrderQuery) => Promise<OrderCounts> = fetchOrderCounts) {
+  constructor(private readonly fetchCounts: (query: OrderQuery, signal?: AbortSignal) => Promise<OrderCounts> = fetchOrderCounts) {
     super();
     this.reloadOnReconnect(this.counts, () => this.sendDataToAPI());
   }
@@ -50,8 +53,7 @@ export class OrderMedicalViewModel extends BaseController {
 
   /** The title of the last failure's dialog ("Aviso" or "Error"), shown again in place. */
   get failureTitle(): string | undefined {
-    const error = this.counts.error;
-    return error instanceof OrderNotice ? error.title : undefined;
+    return this.counts.state.status === 'failed' ? orderNotice(this.counts.error).title : undefined;
   }
 
   /** The first selection: the user's first clinic, "Urgencia", no month. Made once. */
@@ -91,10 +93,11 @@ export class OrderMedicalViewModel extends BaseController {
   async sendDataToAPI(): Promise<OrderOutcome> {
     if (this.selectedClinicId === null || this.episodeType === null) return { kind: 'missingSelection' };
     const query: OrderQuery = { clinic_id: this.selectedClinicId, num_episode: this.episodeType, month: this.selectedMonth };
-    const outcome = await this.counts.run(() => this.fetchCounts(query));
+    const outcome = await this.counts.run(({ signal }) => this.fetchCounts(query, signal));
     if (outcome.kind === 'stale') return { kind: 'stale' };
     if (outcome.kind === 'loaded') return { kind: 'ok' };
-    const notice = outcome.error instanceof OrderNotice ? outcome.error : new OrderNotice('Error', outcome.message);
+    if (failureKind(outcome.error) === 'session') return { kind: 'sessionRefused' };
+    const notice = orderNotice(outcome.error);
     return { kind: 'notice', title: notice.title, message: notice.message };
   }
 }

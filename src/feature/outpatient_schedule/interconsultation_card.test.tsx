@@ -28,6 +28,19 @@ describe('InterconsultationCard', () => {
     expect(getComputedStyle(bar()).backgroundColor).toBe(hexToRgb(URGENCY_COLORS.high));
     clock.dispose();
   });
+
+  it.each([
+    ['a Lima date-time, written as the app writes them', '2027-01-02T16:40:51', '02/01/2027 16:40'],
+    ['one without a date', '', 'Sin fecha'],
+  ])('the request time: %s', (_name, order_at, shown) => {
+    const paciente = Paciente.fromJson(earringRequest({ order_at, clinic_history: 'HC-100' }), 'Norte');
+    const clock = new LiveClock(60_000);
+    render(<InterconsultationCard paciente={paciente} clock={clock} loadedAt={null} onTap={() => undefined} pressDuration={120} />);
+    expect(screen.getByText('Solicitado:').parentElement).toHaveTextContent(`Solicitado:${shown}`);
+    // The record number already says "HC": not "HC: HC-100".
+    expect(screen.getByText('HC-100')).toBeInTheDocument();
+    clock.dispose();
+  });
 });
 
 function hexToRgb(hex: string): string {

@@ -10,6 +10,7 @@ import { CardInfoRow } from '../../core/presentation/component/common_cards';
 import { PatientHeader } from '../../core/presentation/component/patient_header';
 import type { LiveClock } from '../../core/presentation/controllers/live_clock';
 import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
+import { dateTimeText } from '../../core/utils/display_text';
 import { urgencyOfMinutes, waitedMinutes } from './urgency';
 
 export interface InterconsultationCardProps {
@@ -123,7 +124,7 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
               <Typography sx={{ color: grey[700], fontSize: 11, fontWeight: 500 }}>Solicitado:</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <CalendarTodayIcon sx={{ color: grey[600], fontSize: 14 }} />
-                <Typography sx={{ color: grey[800], fontSize: 12.5, fontWeight: 600 }}>{paciente.order_at}</Typography>
+                <Typography sx={{ color: grey[800], fontSize: 12.5, fontWeight: 600 }}>{dateTimeText(paciente.order_at) || 'Sin fecha'}</Typography>
               </Box>
             </Box>
             <Box sx={{ textAlign: 'right' }}>

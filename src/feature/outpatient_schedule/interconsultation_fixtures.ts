@@ -21,7 +21,7 @@ export function earringRequest(overrides: Record<string, unknown> = {}): Record<
 }
 
 /** The answer shape: clinic groups holding service groups holding requests. */
-export function earringsAnswer(groups: { clinic_name?: unknown; services?: Record<string, unknown> }[]): Record<string, unknown> {
+export function earringsAnswer(groups: { clinic_name?: unknown; services?: Record<string, unknown> | null }[]): Record<string, unknown> {
   return { data: Object.fromEntries(groups.map((g, i) => [`c${i}`, g])) };
 }
 

@@ -4,8 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { format, subMinutes } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/harness';
+import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { LoginData } from '../../core/models/login_data';
 import { LoginProvider } from '../../core/session/login_provider';
 import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
@@ -16,6 +17,7 @@ const URL = `${API}/api/data/earrings`;
 const minutesAgo = (m: number) => format(subMinutes(new Date(), m), "yyyy-MM-dd'T'HH:mm:ss");
 
 function show(token = 'tok-9') {
+  fakePlatform().secureStorage.values.set('token', token);
   const loginProvider = new LoginProvider();
   loginProvider.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 1, 0, 1, [], token));
   return renderApp(() => <Interconsulta showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider } });
@@ -66,15 +68,26 @@ describe('Interconsulta', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('a 401 opens the connection-error dialog, whose OK leads to the sign-in page', async () => {
+  it('a 401 shows the refused session in place of the list, with no retry and no count', async () => {
     server.use(http.post(URL, () => HttpResponse.json({ message: 'No autorizado' }, { status: 401 })));
-    const u = userEvent.setup();
-    const { navigator } = show();
-    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
-    expect(within(dialog).getByText('Fallo en la conexión. Por favor, vuelve a iniciar sesión.')).toBeInTheDocument();
-    await u.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error de Conexión' })).not.toBeInTheDocument());
-    expect(navigator.top?.name).toBe('Login');
+    show();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(FailureTexts.session);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
+    expect(screen.queryByText(/No hay interconsulta pendiente/)).not.toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Interconsultas Generales$/);
+  });
+
+  it.each([
+    ['{}', {}],
+    ['{"data":"oops"}', { data: 'oops' }],
+  ])('an answer %s is a failure with its retry, not "nothing pending"', async (_label, body) => {
+    server.use(http.post(URL, () => HttpResponse.json(body)));
+    show();
+    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(FailureTexts.malformed);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(screen.queryByText(/No hay interconsulta pendiente/)).not.toBeInTheDocument();
   });
 
   it('a server error shows "SIN CONEXIÓN" with its status, not an empty list, and the retry recovers', async () => {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { grey, indigo, purple } from '@mui/material/colors';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { usePopScope } from '../../core/navigation/route_scope';
 import type { ScreenProps } from '../../core/navigation/screens';
@@ -9,7 +9,6 @@ import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
 import { SessionManager } from '../../core/session/session_manager';
@@ -20,24 +19,17 @@ import { InterconsultationViewModel } from './interconsultation_view_model';
 
 const PRESS_DURATION_MS = 120;
 
-/** Signs in again with the stored credentials (a failure is not reported), then the token held now. */
-async function refreshedToken(context: BuildContext): Promise<string | undefined> {
+/** Signs in again with the stored credentials; a failure is not reported (the load then meets it). */
+async function refreshSession(context: BuildContext): Promise<void> {
   await SessionManager.instance.refreshSession(context).catch(() => false);
-  return context.loginProvider.loginData?.token;
 }
 
 /** The clinic selector over the list of pending requests, in its load states. */
 function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): ReactNode {
   const context = useBuildContext();
   const list = vm.filteredPacientes;
-  const state = vm.load.state;
+  // A refused session is told by the app's own dialog, over whatever screen met it.
   useFailureSnackbar(vm.load);
-
-  useEffect(() => {
-    // Once per failure: a session problem leads back to the sign-in page.
-    if (state.status !== 'failed') return;
-    if (state.message.includes('401') || state.message.includes('Token')) void showConnectionFailedDialog(context, { clearHistory: false });
-  }, [state, context]);
 
   return (
     <>
@@ -80,7 +72,7 @@ export function Interconsulta({ showAppBar = true }: ScreenProps): ReactNode {
   const context = useBuildContext();
   usePopScope(false);
   const vm = useViewModel(
-    () => new InterconsultationViewModel(new InterconsultationService(), () => refreshedToken(context)),
+    () => new InterconsultationViewModel(new InterconsultationService(), () => refreshSession(context)),
     (created) => {
       created.clock.start();
       void created.refresh();

@@ -23,13 +23,24 @@ describe('parsePendientes', () => {
   });
 
   it.each([
+    { name: 'no clinic group', answer: { data: {} } },
+    { name: 'a clinic whose services are null', answer: earringsAnswer([{ clinic_name: 'X', services: null }]) },
+    { name: 'a service group whose data is null', answer: earringsAnswer([{ clinic_name: 'X', services: { s: { data: null } } }]) },
+    { name: 'a service group with an empty list', answer: earringsAnswer([{ clinic_name: 'X', services: { s: { data: [] } } }]) },
+  ])('$name says there is nothing pending', ({ answer }) => {
+    expect(parsePendientes(answer)).toEqual([]);
+  });
+
+  // None of these says "nothing pending": reading them as empty would tell the physician so.
+  it.each([
     { name: 'no data member', answer: {} },
     { name: 'data is a list', answer: { data: [] } },
+    { name: 'data is a text', answer: { data: 'oops' } },
     { name: 'data is null', answer: { data: null } },
     { name: 'a clinic without services', answer: earringsAnswer([{ clinic_name: 'X' }]) },
     { name: 'a service group without data', answer: earringsAnswer([{ clinic_name: 'X', services: { s: {} } }]) },
-  ])('$name gives nothing', ({ answer }) => {
-    expect(parsePendientes(answer)).toEqual([]);
+  ])('$name fails', ({ answer }) => {
+    expect(() => parsePendientes(answer)).toThrow(JsonTypeError);
   });
 
   it.each([{ clinic_name: undefined }, { clinic_name: null }])('a clinic group without a name is "Clínica desconocida"', ({ clinic_name }) => {

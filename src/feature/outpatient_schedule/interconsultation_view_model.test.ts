@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { failureKind, FailureTexts } from '../../core/errors/failure';
 import { Clinic } from '../../core/models/clinic';
 import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
-import { ALL_CLINICS, InterconsultationViewModel, MISSING_TOKEN_MESSAGE } from './interconsultation_view_model';
+import { ALL_CLINICS, InterconsultationViewModel } from './interconsultation_view_model';
 
 const URL = `${API}/api/data/earrings`;
 
@@ -15,7 +17,9 @@ function answering(...clinics: [string, ...string[]][]) {
   );
 }
 
-describe('InterconsultationViewModel.fetchPacientes', () => {
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 't'));
+
+describe('InterconsultationViewModel.refresh', () => {
   it('posts with only the bearer header and no body, and keeps the requests', async () => {
     let seen: { auth: string | null; type: string | null; body: string } | null = null;
     server.use(
@@ -24,10 +28,13 @@ describe('InterconsultationViewModel.fetchPacientes', () => {
         return HttpResponse.json(earringsAnswer([oneClinic('Norte', earringRequest())]));
       }),
     );
-    const vm = new InterconsultationViewModel();
+    fakePlatform().secureStorage.values.set('token', 'tok-1');
+    let refreshed = 0;
+    const vm = new InterconsultationViewModel(undefined, () => Promise.resolve(void refreshed++));
     let notified = 0;
     vm.addListener(() => notified++);
-    await vm.fetchPacientes('tok-1');
+    await vm.refresh();
+    expect(refreshed).toBe(1);
     expect(seen).toEqual({ auth: 'Bearer tok-1', type: null, body: '' });
     expect(vm.pacientes).toHaveLength(1);
     expect(vm.isLoading).toBe(false);
@@ -35,33 +42,36 @@ describe('InterconsultationViewModel.fetchPacientes', () => {
     expect(notified).toBe(2);
   });
 
-  it.each([null, undefined, ''])('a missing token (%j) is an error without a request', async (token) => {
+  it('without a stored token the session is refused, without a request', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    let sent = false;
+    server.use(http.post(URL, () => ((sent = true), HttpResponse.json({ data: {} }))));
     const vm = new InterconsultationViewModel();
-    await vm.fetchPacientes(token);
-    expect(vm.errorMessage).toBe(MISSING_TOKEN_MESSAGE);
-    expect(vm.isLoading).toBe(false);
+    await vm.refresh();
+    expect([failureKind(vm.load.error), vm.errorMessage, sent, vm.isLoading]).toEqual(['session', FailureTexts.session, false, false]);
   });
 
   it('a bad status keeps the earlier requests and names the status', async () => {
     answering(['Norte', 'HC-1']);
     const vm = new InterconsultationViewModel();
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     server.use(http.post(URL, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     expect(vm.errorMessage).toBe('Error en la solicitud HTTP: 500');
     expect(vm.pacientes.map((p) => p.clinic_history)).toEqual(['HC-1']);
   });
 
   it.each([
-    { name: 'a type error', reply: () => HttpResponse.json(earringsAnswer([oneClinic('N', earringRequest({ patient_age: 'x' }))])), text: 'patient_age' },
-    { name: 'malformed JSON', reply: () => new HttpResponse('{', { headers: { 'content-type': 'application/json' } }), text: 'SyntaxError' },
-    { name: 'no connection', reply: () => HttpResponse.error(), text: 'HttpClientError' },
-  ])('$name reads "Error de conexión: "', async ({ reply, text }) => {
+    { name: 'a type error', reply: () => HttpResponse.json(earringsAnswer([oneClinic('N', earringRequest({ patient_age: 'x' }))])), text: FailureTexts.malformed },
+    { name: 'an answer of another shape', reply: () => HttpResponse.json({ data: 'oops' }), text: FailureTexts.malformed },
+    { name: 'malformed JSON', reply: () => new HttpResponse('{', { headers: { 'content-type': 'application/json' } }), text: FailureTexts.malformed },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: FailureTexts.connection },
+  ])('$name: its text, never an empty list', async ({ reply, text }) => {
     server.use(http.post(URL, reply));
     const vm = new InterconsultationViewModel();
-    await vm.fetchPacientes('t');
-    expect(vm.errorMessage).toMatch(/^Error de conexión: /);
-    expect(vm.errorMessage).toContain(text);
+    await vm.refresh();
+    expect(vm.errorMessage).toBe(text);
+    expect(vm.load.value).toBeUndefined();
   });
 
   it('an earlier answer arriving after a newer load is dropped', async () => {
@@ -79,9 +89,9 @@ describe('InterconsultationViewModel.fetchPacientes', () => {
       }),
     );
     const vm = new InterconsultationViewModel();
-    const first = vm.fetchPacientes('t');
+    const first = vm.refresh();
     await new Promise((r) => setTimeout(r, 0));
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     release();
     await first;
     expect(vm.pacientes.map((p) => p.clinic_name)).toEqual(['Nueva']);
@@ -93,10 +103,10 @@ describe('InterconsultationViewModel clinics', () => {
   it('one clinic: that clinic alone; two: "Todas las sedes" first, then ascending', async () => {
     answering(['Sur', 'HC-1']);
     const vm = new InterconsultationViewModel();
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     expect(vm.availableClinics.map((c) => c.name)).toEqual(['Sur']);
     answering(['Sur', 'HC-1'], ['Norte', 'HC-2']);
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     expect(vm.availableClinics.map((c) => c.name)).toEqual([ALL_CLINICS, 'Norte', 'Sur']);
     expect(vm.availableClinics.every((c) => c.id === 0 && c.color === '' && c.name_short === c.name)).toBe(true);
   });
@@ -104,11 +114,11 @@ describe('InterconsultationViewModel clinics', () => {
   it('filters by the chosen clinic, shows all for "Todas las sedes", and keeps the choice across reloads', async () => {
     answering(['Sur', 'HC-1', 'HC-3'], ['Norte', 'HC-2']);
     const vm = new InterconsultationViewModel();
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     vm.setClinic(new Clinic(0, 'Norte', 'Norte', ''));
     expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-2']);
     answering(['Sur', 'HC-1']);
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     expect(vm.selectedClinic?.name).toBe('Norte');
     expect(vm.filteredPacientes).toEqual([]);
     vm.setClinic(new Clinic(0, ALL_CLINICS, ALL_CLINICS, ''));
@@ -135,7 +145,7 @@ describe('InterconsultationViewModel search', () => {
     let requests = 0;
     server.events.on('request:start', () => requests++);
     const vm = new InterconsultationViewModel();
-    await vm.fetchPacientes('t');
+    await vm.refresh();
     const before = requests;
     const shown = (query: string) => {
       vm.search.setQuery(query);

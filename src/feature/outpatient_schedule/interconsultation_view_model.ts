@@ -3,15 +3,16 @@ import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices'
 import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import { PatientSearch } from '../../core/presentation/search/patient_search';
-import { InterconsultationService, MISSING_TOKEN_MESSAGE } from './interconsultation_service';
+import { requestFailureText } from '../../core/errors/status_text';
+import { InterconsultationService } from './interconsultation_service';
 import type { Paciente } from './paciente';
 
 export { ALL_CLINICS } from '../../core/models/clinic_choices';
-export { MISSING_TOKEN_MESSAGE } from './interconsultation_service';
 
 /** The physician's pending interconsultations and the clinic chosen to narrow them. */
 export class InterconsultationViewModel extends BaseController {
-  readonly load = this.createLoad<Paciente[]>();
+  /** A refused request names its status ("Error en la solicitud HTTP: 500"); other failures, the model's text. */
+  readonly load = this.createLoad<Paciente[]>(requestFailureText);
   selectedClinic: Clinic | null = null;
   /** The patient search: kept through reloads and clinic changes, gone with the screen. */
   readonly search = new PatientSearch(() => this.notifyListeners());
@@ -23,10 +24,10 @@ export class InterconsultationViewModel extends BaseController {
   // The last answer that loaded: a failed load leaves it as it was, behind the error view.
   private _pacientes: Paciente[] = [];
 
-  /** `sessionToken` signs in again with the stored credentials and hands back the token held then. */
+  /** `refreshSession` signs in again with the stored credentials before each load (its failure is not this screen's). */
   constructor(
     private readonly service: InterconsultationService = new InterconsultationService(),
-    private readonly sessionToken: () => Promise<string | null | undefined> = () => Promise.resolve(null),
+    private readonly refreshSession: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh());
@@ -72,19 +73,10 @@ export class InterconsultationViewModel extends BaseController {
   }
 
   /** The screen's load: the session first, then the list. With `keepValue` (a pull) the shown list stays. */
-  refresh(options: LoadRunOptions = {}): Promise<void> {
-    return this.runLoad(this.sessionToken, options);
-  }
-
-  fetchPacientes(token: string | null | undefined, options: LoadRunOptions = {}): Promise<void> {
-    return this.runLoad(() => Promise.resolve(token), options);
-  }
-
-  private async runLoad(tokenOf: () => Promise<string | null | undefined>, options: LoadRunOptions): Promise<void> {
+  async refresh(options: LoadRunOptions = {}): Promise<void> {
     await this.load.run(async (context) => {
-      const token = await tokenOf();
-      if (!token) throw new Error(MISSING_TOKEN_MESSAGE);
-      const pacientes = await this.service.fetchPendientes(token);
+      await this.refreshSession();
+      const pacientes = await this.service.fetchPendientes(context.signal);
       if (context.isCurrent()) this._pacientes = pacientes;
       return pacientes;
     }, options);

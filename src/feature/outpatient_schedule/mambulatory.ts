@@ -1,4 +1,4 @@
-import { isObject, JsonTypeError, type JsonObject } from '../../core/utils/json_reader';
+import { JsonTypeError, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
 
 const TEXT_KEYS = ['clinic_name', 'name', 'name_short', 'end_date_at', 'color'] as const;
 const NUMBER_KEYS = ['mes', 'anio', 'clinic_id'] as const;
@@ -10,12 +10,15 @@ export class Mambulatory {
     readonly clinic_id: number | null,
   ) {}
 
-  /** Null for an element that is not an object or has no text "fecha" (the caller skips it). */
-  static tryFromJson(json: unknown): Mambulatory | null {
-    if (!isObject(json) || typeof json.fecha !== 'string') return null;
-    checkMemberTypes(json);
-    const id = json.clinic_id;
-    return new Mambulatory(json.fecha, typeof id === 'number' && Number.isInteger(id) ? id : null);
+  /**
+   * Strict: an element that is not an object or has no text "fecha" throws, as does a member of
+   * another type. Skipping it would leave a day without its mark, read as a day without shift.
+   */
+  static fromJson(json: unknown): Mambulatory {
+    mustText(mustObject(json, 'schedulemed').fecha, 'fecha');
+    checkMemberTypes(json as JsonObject);
+    const id = (json as JsonObject).clinic_id;
+    return new Mambulatory((json as JsonObject).fecha as string, typeof id === 'number' && Number.isInteger(id) ? id : null);
   }
 }
 

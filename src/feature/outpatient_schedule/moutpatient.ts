@@ -1,5 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { clockText } from '../../core/utils/display_text';
 import { JsonTypeError, textForm, tryParseInt, type JsonObject } from '../../core/utils/json_reader';
 import { debugLog } from '../../core/utils/logger';
 
@@ -40,14 +39,11 @@ export class Moutpatient {
     );
   }
 
-  /** The hour as "hh:mm a"; "Sin hora" when there is none, the text itself when it does not read. */
+  /** The hour as "HH:mm" (24-hour, as the rest of the app); "Sin hora" when there is none, the text itself when it does not read. */
   get formattedHora(): string {
     if (this.hora === null || this.hora === '') return 'Sin hora';
-    const time = parse(this.hora, 'HH:mm:ss', new Date(2000, 0, 1));
-    if (!isValid(time)) {
-      debugLog('Error formateando la hora: ', `"${this.hora}" no es HH:mm:ss`);
-      return this.hora;
-    }
-    return format(time, 'hh:mm a', { locale: es });
+    const time = clockText(this.hora);
+    if (time === null) debugLog('Error formateando la hora: ', `"${this.hora}" no es HH:mm:ss`);
+    return time ?? this.hora;
   }
 }

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { readDayMonthYearExact } from '../../core/models/turno';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
@@ -10,23 +10,21 @@ import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/comp
 import { LoadStateView } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
 import { ShiftSections } from '../../core/presentation/component/shift_card';
-import { showConnectionFailedDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { SessionManager } from '../../core/session/session_manager';
 import { HomeViewModel } from './my_shifts_view_model';
 
-/** Signs in again with the stored credentials, then the token held now. */
-async function refreshedToken(context: BuildContext): Promise<string | undefined> {
-  await SessionManager.instance.refreshSession(context);
-  return context.loginProvider.loginData?.token;
+/** Signs in again with the stored credentials; a failure is not reported (the load then meets it). */
+async function refreshSession(context: BuildContext): Promise<void> {
+  await SessionManager.instance.refreshSession(context).catch(() => false);
 }
 
 /** "Mis Turnos": the physician's shifts of a chosen day. */
 export function Home(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new HomeViewModel(() => refreshedToken(context)),
+    () => new HomeViewModel(() => refreshSession(context)),
     (model) => void model.refresh(),
   );
   const bounds = useMemo(() => {
@@ -34,14 +32,8 @@ export function Home(): ReactNode {
     return { first: addDays(now, -365), last: addDays(now, 365) };
   }, []);
 
+  // A refused session is told by the app's own dialog, over whatever screen met it.
   useFailureSnackbar(vm.load);
-
-  // Each failed load that names a token or a 401 offers a fresh sign-in once.
-  const sessionLike = vm.errorMessage !== null && (vm.errorMessage.includes('401') || vm.errorMessage.includes('Token'));
-  const failureSerial = vm.failureSerial;
-  useEffect(() => {
-    if (failureSerial > 0 && sessionLike && context.mounted) void showConnectionFailedDialog(context, { clearHistory: false });
-  }, [failureSerial, sessionLike, context]);
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -57,7 +49,7 @@ export function Home(): ReactNode {
           todayTextColor="#fff"
           onDaySelected={(day) => {
             vm.updateSelectedDay(day);
-            void vm.fetchTurnos(context.loginProvider.loginData?.token);
+            void vm.fetchTurnos();
           }}
         />
       </Box>
@@ -72,7 +64,7 @@ export function Home(): ReactNode {
           empty={
             <Box>
               <Box sx={{ height: '30vh' }} />
-              <Typography sx={{ color: '#000', fontSize: 18, textAlign: 'center' }}>No tiene turno para la fecha selecionada</Typography>
+              <Typography sx={{ color: '#000', fontSize: 18, textAlign: 'center' }}>No tiene turno para la fecha seleccionada</Typography>
             </Box>
           }
         >

@@ -1,6 +1,10 @@
 import { http, HttpResponse } from 'msw';
+import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { failureKind, FailureTexts } from '../../core/errors/failure';
 import { HomeViewModel } from './my_shifts_view_model';
+
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-123456'));
 
 const URL = `${API}/api/schedules`;
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -33,7 +37,7 @@ describe('HomeViewModel.fetchTurnos', () => {
       }),
     );
     const vm = model();
-    await vm.fetchTurnos('tok-123456');
+    await vm.fetchTurnos();
     expect(seen).toEqual(['Bearer tok-123456', 'date_at=2025-12-05']);
     expect([...vm.turnosByClinic.keys()]).toEqual(['Clínica Norte']);
     expect(vm.turnosByClinic.get('Clínica Norte')).toHaveLength(2);
@@ -45,39 +49,64 @@ describe('HomeViewModel.fetchTurnos', () => {
     const latin1 = Uint8Array.from(new TextDecoder().decode(body), (c) => c.charCodeAt(0));
     server.use(http.post(URL, () => new HttpResponse(latin1, { headers: { 'Content-Type': 'text/plain' } })));
     const vm = model();
-    await vm.fetchTurnos('tok-123456');
+    await vm.fetchTurnos();
     expect([...vm.turnosByClinic.keys()]).toEqual(['Clínica']);
   });
 
-  it.each<[string, () => Response, string]>([
-    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'Error en la solicitud HTTP: 401'],
-    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Error en la solicitud HTTP: 500'],
-    ['a body that is no JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }), 'Error de conexión: SyntaxError'],
-    ['a date that does not read', () => HttpResponse.json({ data: [shift({ init_date_at: 'ayer' })] }), 'Error de conexión: ShiftDateError'],
-    ['no connection', () => HttpResponse.error(), 'Error de conexión: HttpClientError'],
-  ])('%s fails with its text, keeping the earlier shifts hidden behind it', async (_name, answer, text) => {
+  it.each<[string, () => Response, string, string]>([
+    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'session', FailureTexts.session],
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'server', 'Error en la solicitud HTTP: 500'],
+    ['a body that is no JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }), 'malformed', FailureTexts.malformed],
+    ['a date that does not read', () => HttpResponse.json({ data: [shift({ init_date_at: 'ayer' })] }), 'malformed', FailureTexts.malformed],
+    ['no connection', () => HttpResponse.error(), 'connection', FailureTexts.connection],
+  ])('%s fails as %s with its text, keeping the earlier shifts hidden behind it', async (_name, answer, kind, text) => {
     server.use(http.post(URL, () => HttpResponse.json({ data: [shift()] }), { once: true }));
     const vm = model();
-    await vm.fetchTurnos('tok-123456');
+    await vm.fetchTurnos();
     server.use(http.post(URL, answer));
-    await vm.fetchTurnos('tok-123456');
-    expect(vm.errorMessage?.startsWith(text)).toBe(true);
+    await vm.fetchTurnos();
+    expect([failureKind(vm.load.error), vm.errorMessage]).toEqual([kind, text]);
     expect(vm.turnosByClinic.size).toBe(1);
-    expect(vm.failureSerial).toBe(1);
   });
 
-  it('without a token asks to sign in again and sends nothing', async () => {
+  it('without a stored token the session is refused and nothing is sent', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    let sent = false;
+    server.use(http.post(URL, () => ((sent = true), HttpResponse.json({ data: [] }))));
     const vm = model();
-    await vm.fetchTurnos('');
-    expect(vm.errorMessage).toBe('Token no válido. Por favor, inicie sesión nuevamente.');
-    expect(vm.isLoading).toBe(false);
+    await vm.fetchTurnos();
+    expect([failureKind(vm.load.error), sent, vm.isLoading]).toEqual(['session', false, false]);
   });
 
-  it('an answer without "data" is an empty day', async () => {
-    server.use(http.post(URL, () => HttpResponse.json({})));
+  it('a pull or a retry signs in again first; a day tap does not', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({ data: [] })));
+    let refreshed = 0;
+    const vm = new HomeViewModel(() => Promise.resolve(void refreshed++));
+    await vm.fetchTurnos();
+    expect(refreshed).toBe(0);
+    await vm.refresh();
+    expect(refreshed).toBe(1);
+  });
+
+  it.each([
+    ['an empty list', { data: [] }],
+    ['a null data', { data: null }],
+  ])('an answer with %s is an empty day', async (_name, body) => {
+    server.use(http.post(URL, () => HttpResponse.json(body)));
     const vm = model();
-    await vm.fetchTurnos('tok-123456');
+    await vm.fetchTurnos();
     expect([vm.turnosByClinic.size, vm.errorMessage]).toEqual([0, null]);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['a data that is not a list', { data: 'x' }],
+    ['a list', []],
+  ])('an answer with %s is not an empty day: it fails', async (_name, body) => {
+    server.use(http.post(URL, () => HttpResponse.json(body)));
+    const vm = model();
+    await vm.fetchTurnos();
+    expect(failureKind(vm.load.error)).toBe('malformed');
   });
 
   it('drops the answer for an earlier day that arrives after a later tap', async () => {
@@ -91,9 +120,9 @@ describe('HomeViewModel.fetchTurnos', () => {
       }),
     );
     const vm = model();
-    const first = vm.fetchTurnos('tok-123456');
+    const first = vm.fetchTurnos();
     vm.updateSelectedDay(d(2025, 12, 7));
-    await vm.fetchTurnos('tok-123456');
+    await vm.fetchTurnos();
     release();
     await first;
     expect([...vm.turnosByClinic.keys()]).toEqual(['C-2025-12-07']);

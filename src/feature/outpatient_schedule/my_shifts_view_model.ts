@@ -1,14 +1,14 @@
 import type { Turno } from '../../core/models/turno';
+import { requestFailureText } from '../../core/errors/status_text';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
 import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
 import { fetchShiftsOfDay } from './my_shifts_service';
 
 /** The physician's shifts of the selected day, grouped by clinic. */
 export class HomeViewModel extends BaseController {
-  readonly load = this.createLoad<ReadonlyMap<string, readonly Turno[]>>();
+  /** A refused request names its status ("Error en la solicitud HTTP: 500"); other failures, the model's text. */
+  readonly load = this.createLoad<ReadonlyMap<string, readonly Turno[]>>(requestFailureText);
   selectedDay = new Date();
-  /** Grows with every failed load: the screen offers the sign-in dialog once per failure. */
-  failureSerial = 0;
   // Replaced only by a successful answer: after a failure the last shifts stay behind the error view.
   private _turnos: ReadonlyMap<string, readonly Turno[]> = new Map();
 
@@ -16,8 +16,8 @@ export class HomeViewModel extends BaseController {
     return this._turnos;
   }
 
-  /** `sessionToken` signs in again with the stored credentials and hands back the token held then. */
-  constructor(private readonly sessionToken: () => Promise<string | null | undefined> = () => Promise.resolve(null)) {
+  /** `refreshSession` signs in again with the stored credentials before a pull or a retry (its failure is not this screen's). */
+  constructor(private readonly refreshSession: () => Promise<unknown> = () => Promise.resolve()) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh());
   }
@@ -37,7 +37,7 @@ export class HomeViewModel extends BaseController {
 
   /** The screen's load (first, pull, retry): the session first, then `selectedDay`. */
   refresh(options: LoadRunOptions = {}): Promise<void> {
-    return this.runLoad(this.sessionToken, options);
+    return this.runLoad(true, options);
   }
 
   /**
@@ -50,23 +50,19 @@ export class HomeViewModel extends BaseController {
     return Promise.resolve();
   }
 
-  /** A day tap: loads `selectedDay` with the token held now. */
-  fetchTurnos(token: string | null | undefined, options: LoadRunOptions = {}): Promise<void> {
-    return this.runLoad(() => Promise.resolve(token), options);
+  /** A day tap: loads `selectedDay` without signing in again. */
+  fetchTurnos(options: LoadRunOptions = {}): Promise<void> {
+    return this.runLoad(false, options);
   }
 
   /** With `keepValue` (a pull) the shown shifts stay while it reloads. */
-  private async runLoad(tokenOf: () => Promise<string | null | undefined>, options: LoadRunOptions): Promise<void> {
+  private async runLoad(withSession: boolean, options: LoadRunOptions): Promise<void> {
     const day = this.selectedDay;
     await this.load.run(async (context) => {
-      try {
-        const grouped = await fetchShiftsOfDay(await tokenOf(), day);
-        if (context.isCurrent()) this._turnos = grouped;
-        return grouped;
-      } catch (error) {
-        if (context.isCurrent()) this.failureSerial++;
-        throw error;
-      }
+      if (withSession) await this.refreshSession();
+      const grouped = await fetchShiftsOfDay(day, context.signal);
+      if (context.isCurrent()) this._turnos = grouped;
+      return grouped;
     }, options);
   }
 }

@@ -25,14 +25,37 @@ describe('StatisticaDmPage', () => {
     );
     const u = userEvent.setup();
     renderApp(() => <StatisticaDmPage />);
-    const current = SPANISH_MONTHS[new Date().getMonth()];
+    const current = `${SPANISH_MONTHS[new Date().getMonth()]} ${new Date().getFullYear()}`;
     expect(await screen.findByText(`Total de órdenes de ${current}: 14`)).toBeInTheDocument();
     expect(months).toEqual([String(new Date().getMonth() + 1)]);
+    expect(screen.getByRole('combobox', { name: 'Mes' })).toHaveTextContent(current);
+    // Every specialty is listed: the picker names none.
+    expect(screen.getByRole('combobox', { name: 'Especialidad' })).toHaveTextContent('Todas las especialidades');
     const card = screen.getByRole('button', { name: 'Cardiología' });
     expect(within(card).getByText('Promedio de Ordenes Vs Consultas: 25.00%')).toBeInTheDocument();
+    expect(within(card).getByText('Órdenes Quirúrgicas: 3')).toBeInTheDocument();
+    expect(within(card).getByText('Órdenes No Quirúrgicas: 7')).toBeInTheDocument();
     expect(within(card).queryByText('Dra. Luna')).not.toBeInTheDocument();
     await u.click(card);
     expect(await within(card).findByText('Dra. Luna')).toBeInTheDocument();
+  });
+
+  it('choosing a specialty names it and narrows the list; "Todas las especialidades" lists all again', async () => {
+    const row = (especialidad: string) => ({ especialidad, total_consultas_mes: 4, total_ordenes: 1, Qx: 0, NoQx: 1, medicos: [] });
+    server.use(http.get(URL, () => HttpResponse.json({ total_ordenes_mes: 2, data: [row('Cardiología'), row('Pediatría')] })));
+    const u = userEvent.setup();
+    renderApp(() => <StatisticaDmPage />);
+    const picker = await screen.findByRole('combobox', { name: 'Especialidad' });
+    const cards = () => within(screen.getByRole('region', { name: 'Especialidades' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(cards()).toEqual(['Cardiología', 'Pediatría']);
+    await u.click(picker);
+    await u.click(await screen.findByRole('option', { name: 'Pediatría' }));
+    expect(picker).toHaveTextContent('Pediatría');
+    expect(cards()).toEqual(['Pediatría']);
+    await u.click(picker);
+    await u.click(await screen.findByRole('option', { name: 'Todas las especialidades' }));
+    expect(picker).toHaveTextContent('Todas las especialidades');
+    expect(cards()).toEqual(['Cardiología', 'Pediatría']);
   });
 
   it('a failed month says so with a retry instead of "No hay órdenes"', async () => {

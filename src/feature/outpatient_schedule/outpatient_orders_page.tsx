@@ -21,6 +21,8 @@ import { StatusBarOver } from '../../core/presentation/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
+/** What the specialty picker names while every specialty is listed. */
+export const ALL_SPECIALTIES = 'Todas las especialidades';
 
 /** A choice of a selector: its icon and its name. */
 function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode {
@@ -55,8 +57,8 @@ function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expande
       <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
       <Typography sx={{ color: PURPLE, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
       <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Total Consultas: ${row.total_consultas_mes}`}</Typography>
-      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes Quirugicas: ${row.Qx}`}</Typography>
-      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes No Quirugicas: ${row.NoQx}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes Quirúrgicas: ${row.Qx}`}</Typography>
+      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes No Quirúrgicas: ${row.NoQx}`}</Typography>
       <Collapse in={expanded} timeout={300} unmountOnExit>
         <Typography sx={{ color: TEXT_87, fontWeight: 'bold', mt: 1 }}>Médicos:</Typography>
         {row.medicos.map((m, i) => (
@@ -84,14 +86,14 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
       <AppSelect
         fullWidth
         size="small"
-        value={vm.selectedMonth}
-        onChange={(e) => void vm.loadMonth(String(e.target.value))}
+        value={vm.selectedMonth.key}
+        onChange={(e) => void vm.loadMonth(vm.monthOf(String(e.target.value)))}
         inputProps={{ 'aria-label': 'Mes' }}
-        renderValue={(value) => <Choice icon={<CalendarMonthIcon />} label={vm.months.get(value) ?? ''} />}
+        renderValue={(value) => <Choice icon={<CalendarMonthIcon />} label={vm.monthOf(value).label} />}
       >
-        {[...vm.months].map(([number, name]) => (
-          <MenuItem key={number} value={number}>
-            <Choice icon={<CalendarMonthIcon />} label={name} />
+        {vm.months.map((m) => (
+          <MenuItem key={m.key} value={m.key}>
+            <Choice icon={<CalendarMonthIcon />} label={m.label} />
           </MenuItem>
         ))}
       </AppSelect>
@@ -100,10 +102,13 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
         size="small"
         displayEmpty
         value={vm.selectedSpecialty !== null && choices.includes(vm.selectedSpecialty) ? vm.selectedSpecialty : ''}
-        onChange={(e) => vm.chooseSpecialty(String(e.target.value))}
+        onChange={(e) => (e.target.value === '' ? vm.clearSpecialty() : vm.chooseSpecialty(String(e.target.value)))}
         inputProps={{ 'aria-label': 'Especialidad' }}
-        renderValue={(value) => (value === '' ? <Typography sx={{ color: 'text.secondary' }}>Especialidad</Typography> : <Choice icon={<LocalHospitalIcon />} label={value} />)}
+        renderValue={(value) => <Choice icon={<LocalHospitalIcon />} label={value === '' ? ALL_SPECIALTIES : value} />}
       >
+        <MenuItem value="">
+          <Choice icon={<LocalHospitalIcon />} label={ALL_SPECIALTIES} />
+        </MenuItem>
         {choices.map((name) => (
           <MenuItem key={name} value={name}>
             <Choice icon={<LocalHospitalIcon />} label={name} />

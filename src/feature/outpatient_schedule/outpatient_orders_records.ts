@@ -1,11 +1,4 @@
-import { isObject, list, mustList, mustObject, mustText, text, textForm } from '../../core/utils/json_reader';
-
-/** A count as a number for arithmetic; NaN when the backend sent something else. */
-function numeric(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+import { mustInt, mustList, mustObject, mustText } from '../../core/utils/json_reader';
 
 export interface PhysicianRow {
   nombre: string;
@@ -31,28 +24,37 @@ export interface OrdersAnswer {
   data: SpecialtyRow[];
 }
 
+// Every figure is a count: one that is missing or not a whole number fails the answer, so
+// no "null" or made-up 0 is ever shown as a month's figure.
+const count = (o: Record<string, unknown>, key: string): number => mustInt(o[key], key);
+
 function physician(json: unknown): PhysicianRow {
-  const o = isObject(json) ? json : {};
-  return { nombre: text(o.nombre), total_consultas: textForm(o.total_consultas), Qx: textForm(o.Qx), NoQx: textForm(o.NoQx) };
+  const o = mustObject(json, 'medico');
+  return { nombre: mustText(o.nombre, 'nombre'), total_consultas: String(count(o, 'total_consultas')), Qx: String(count(o, 'Qx')), NoQx: String(count(o, 'NoQx')) };
 }
 
-/** Strict where the screen depends on it: an object, a "data" list, a text "especialidad" per row. */
+/**
+ * The answer `{"total_ordenes_mes": n, "data": [...]}`; an empty "data" is a month without
+ * orders. Any other shape throws.
+ */
 export function parseOrdersAnswer(decoded: unknown): OrdersAnswer {
   const root = mustObject(decoded, 'respuesta');
   const data = mustList(root.data, 'data').map((item): SpecialtyRow => {
     const o = mustObject(item, 'especialidad');
+    const consultas = count(o, 'total_consultas_mes');
+    const ordenes = count(o, 'total_ordenes');
     return {
       especialidad: mustText(o.especialidad, 'especialidad'),
-      total_consultas_mes: textForm(o.total_consultas_mes),
-      total_ordenes: textForm(o.total_ordenes),
-      Qx: textForm(o.Qx),
-      NoQx: textForm(o.NoQx),
-      consultas: numeric(o.total_consultas_mes),
-      ordenes: numeric(o.total_ordenes),
-      medicos: list(o.medicos).map(physician),
+      total_consultas_mes: String(consultas),
+      total_ordenes: String(ordenes),
+      Qx: String(count(o, 'Qx')),
+      NoQx: String(count(o, 'NoQx')),
+      consultas,
+      ordenes,
+      medicos: mustList(o.medicos, 'medicos').map(physician),
     };
   });
-  return { total_ordenes_mes: textForm(root.total_ordenes_mes), data };
+  return { total_ordenes_mes: String(count(root, 'total_ordenes_mes')), data };
 }
 
 /** Orders per 100 consultations with two decimals; "N/A" when there were no consultations to divide by. */

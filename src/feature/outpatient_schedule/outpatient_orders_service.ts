@@ -1,26 +1,9 @@
-import { apiUrl } from '../../core/constants/env';
-import { httpSend } from '../../core/network/http';
-import { readToken } from '../../core/session/session_store';
-import { decodeJson } from '../../core/utils/json_reader';
-import { describeError } from '../../core/utils/logger';
+import { apiJson } from '../../core/network/api_request';
 import { parseOrdersAnswer, type OrdersAnswer } from './outpatient_orders_records';
 
 const ENDPOINT = '/api/statistics/amb/v2';
 
-/** The orders of month `month` ("1"…"12"); every failure is one Spanish message. */
-export async function fetchOrdersOfMonth(month: string): Promise<OrdersAnswer> {
-  const token = await readToken();
-  if (token === '') throw new Error('Token no válido. Por favor, inicie sesión nuevamente.');
-  let response;
-  try {
-    response = await httpSend({ method: 'GET', url: apiUrl(ENDPOINT), query: { month }, headers: { Authorization: `Bearer ${token}` } });
-  } catch (error) {
-    throw new Error(`Error de conexión: ${describeError(error)}`, { cause: error });
-  }
-  if (response.status !== 200) throw new Error(`Error en la solicitud HTTP: ${response.status}`);
-  try {
-    return parseOrdersAnswer(decodeJson(response.body));
-  } catch (error) {
-    throw new Error(`Formato inválido: ${describeError(error)}`, { cause: error });
-  }
+/** The orders of `month` (1…12) of `year`, the answer read by its character set. Failures travel as the error model's. */
+export async function fetchOrdersOfMonth(month: number, year: number, signal?: AbortSignal): Promise<OrdersAnswer> {
+  return parseOrdersAnswer(await apiJson({ method: 'GET', path: ENDPOINT, query: { month: String(month), year: String(year) }, signal }));
 }

@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { ordersRatio } from './outpatient_orders_records';
-import { StatisticaDmViewModel } from './outpatient_orders_view_model';
+import { lastTwelveMonths, monthChoice, StatisticaDmViewModel } from './outpatient_orders_view_model';
 
 const URL = `${API}/api/statistics/amb/v2`;
 const spec = (especialidad: string, total_consultas_mes = 40, total_ordenes = 10) => ({
@@ -30,28 +31,52 @@ describe('ordersRatio', () => {
 });
 
 describe('StatisticaDmViewModel', () => {
-  it('starts on the current month and asks for its number without a leading zero, with only the bearer header', async () => {
+  it('starts on the current month and asks for it with its year, the month without a leading zero, with only the bearer header', async () => {
     let seen: unknown = null;
     server.use(
       http.get(URL, ({ request }) => {
-        seen = { month: new globalThis.URL(request.url).searchParams.get('month'), auth: request.headers.get('authorization'), type: request.headers.get('content-type') };
+        const query = new globalThis.URL(request.url).searchParams;
+        seen = { month: query.get('month'), year: query.get('year'), auth: request.headers.get('authorization'), type: request.headers.get('content-type') };
         return HttpResponse.json(answer());
       }),
     );
-    const vm = new StatisticaDmViewModel(new Date(2026, 0, 15));
-    expect(vm.selectedMonth).toBe('1');
-    expect(vm.monthName).toBe('Enero');
+    const vm = new StatisticaDmViewModel(new Date(2027, 0, 15));
+    expect(vm.monthName).toBe('Enero 2027');
     await vm.loadMonth();
-    expect(seen).toEqual({ month: '1', auth: 'Bearer tok-st', type: null });
+    expect(seen).toEqual({ month: '1', year: '2027', auth: 'Bearer tok-st', type: null });
   });
 
-  it('after a load the selector names the first specialty while every specialty is listed, sorted', async () => {
+  it('in January last December can be asked for, with its own year', async () => {
+    let asked: unknown = null;
+    server.use(
+      http.get(URL, ({ request }) => {
+        const query = new globalThis.URL(request.url).searchParams;
+        asked = [query.get('month'), query.get('year')];
+        return HttpResponse.json(answer());
+      }),
+    );
+    const vm = new StatisticaDmViewModel(new Date(2027, 0, 15));
+    await vm.loadMonth(vm.monthOf('2026-12'));
+    expect(asked).toEqual(['12', '2026']);
+    expect(vm.monthName).toBe('Diciembre 2026');
+  });
+
+  it.each([
+    [new Date(2027, 0, 31), ['Enero 2027', 'Diciembre 2026', 'Noviembre 2026'], 'Febrero 2026'],
+    [new Date(2026, 11, 1), ['Diciembre 2026', 'Noviembre 2026', 'Octubre 2026'], 'Enero 2026'],
+    [new Date(2026, 2, 31), ['Marzo 2026', 'Febrero 2026', 'Enero 2026'], 'Abril 2025'],
+  ])('the month choices on %s: the last twelve, newest first', (now, first, last) => {
+    const months = lastTwelveMonths(now).map((m) => m.label);
+    expect([months.length, months.slice(0, 3), months[11]]).toEqual([12, first, last]);
+  });
+
+  it('after a load the specialty picker names none while every specialty is listed, sorted', async () => {
     server.use(http.get(URL, () => HttpResponse.json(answer(spec('Traumatología'), spec('Cardiología'), spec('Traumatología')))));
     const vm = new StatisticaDmViewModel();
     await vm.loadMonth();
     expect(vm.specialties).toEqual(['Traumatología', 'Cardiología']);
     expect(vm.specialtyChoices).toEqual(['Cardiología', 'Traumatología']);
-    expect(vm.selectedSpecialty).toBe('Traumatología');
+    expect(vm.selectedSpecialty).toBeNull();
     expect(vm.data.map((r) => r.especialidad)).toEqual(['Cardiología', 'Traumatología', 'Traumatología']);
     expect(vm.response?.total_ordenes_mes).toBe('57');
   });
@@ -84,9 +109,11 @@ describe('StatisticaDmViewModel', () => {
 
   it.each([
     { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), text: 'Error en la solicitud HTTP: 500' },
-    { name: 'no connection', reply: () => HttpResponse.error(), text: 'Error de conexión: ' },
-    { name: 'data not a list', reply: () => HttpResponse.json({ total_ordenes_mes: 1, data: {} }), text: 'Formato inválido' },
-    { name: 'a specialty that is not text', reply: () => HttpResponse.json(answer({ ...spec('x'), especialidad: 3 })), text: 'Formato inválido' },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: FailureTexts.connection },
+    { name: 'data not a list', reply: () => HttpResponse.json({ total_ordenes_mes: 1, data: {} }), text: FailureTexts.malformed },
+    { name: 'no data', reply: () => HttpResponse.json({}), text: FailureTexts.malformed },
+    { name: 'a count that is missing', reply: () => HttpResponse.json(answer({ ...spec('x'), Qx: undefined })), text: FailureTexts.malformed },
+    { name: 'a specialty that is not text', reply: () => HttpResponse.json(answer({ ...spec('x'), especialidad: 3 })), text: FailureTexts.malformed },
   ])('$name: a failure with its text, never an empty month', async ({ reply, text }) => {
     server.use(http.get(URL, reply));
     const vm = new StatisticaDmViewModel();
@@ -102,9 +129,9 @@ describe('StatisticaDmViewModel', () => {
       ),
     );
     const vm = new StatisticaDmViewModel();
-    await vm.loadMonth('3');
+    await vm.loadMonth(monthChoice(2026, 3));
     expect(vm.specialtyChoices).toEqual(['Cardiología']);
-    await vm.loadMonth('4');
+    await vm.loadMonth(monthChoice(2026, 4));
     expect(vm.errorMessage).toContain('Error en la solicitud HTTP: 500');
     expect(vm.response).toBeNull();
     expect(vm.specialtyChoices).toEqual([]);
@@ -127,12 +154,12 @@ describe('StatisticaDmViewModel', () => {
       }),
     );
     const vm = new StatisticaDmViewModel();
-    const first = vm.loadMonth('3');
+    const first = vm.loadMonth(monthChoice(2026, 3));
     await new Promise((r) => setTimeout(r, 0));
-    await vm.loadMonth('4');
+    await vm.loadMonth(monthChoice(2026, 4));
     releaseMarch();
     await first;
-    expect(vm.selectedMonth).toBe('4');
+    expect(vm.selectedMonth.key).toBe('2026-4');
     expect(vm.data.map((r) => r.especialidad)).toEqual(['Abril']);
     expect(vm.isLoading).toBe(false);
   });

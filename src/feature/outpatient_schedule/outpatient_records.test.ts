@@ -1,22 +1,24 @@
+import { JsonTypeError } from '../../core/utils/json_reader';
 import { Mambulatory } from './mambulatory';
 import { Moutpatient } from './moutpatient';
 import { Schedulesede } from './schedulesede';
 
 describe('Mambulatory', () => {
-  it.each<[string, unknown, Mambulatory | null]>([
+  it.each<[string, unknown, Mambulatory]>([
     ['a full element', { fecha: '2025-12-05', clinic_id: 3, clinic_name: 'Norte', mes: 12, anio: 2025, color: null }, new Mambulatory('2025-12-05', 3)],
     ['no clinic id', { fecha: '2025-12-05' }, new Mambulatory('2025-12-05', null)],
-    ['a "fecha" that is not a text is skipped', { fecha: 20251205, clinic_id: 3 }, null],
-    ['a list is skipped', ['2025-12-05'], null],
   ])('%s', (_name, json, expected) => {
-    expect(Mambulatory.tryFromJson(json)).toEqual(expected);
+    expect(Mambulatory.fromJson(json)).toEqual(expected);
   });
 
+  // Skipping any of these would leave a day without its mark, read as a day without shift.
   it.each([
+    ['a "fecha" that is not a text', { fecha: 20251205, clinic_id: 3 }],
+    ['a list', ['2025-12-05']],
     ['a month as text', { fecha: '2025-12-05', mes: '12' }],
     ['a colour as number', { fecha: '2025-12-05', color: 255 }],
   ])('%s fails the whole answer', (_name, json) => {
-    expect(() => Mambulatory.tryFromJson(json)).toThrow();
+    expect(() => Mambulatory.fromJson(json)).toThrow(JsonTypeError);
   });
 });
 
@@ -50,8 +52,9 @@ describe('Moutpatient', () => {
   });
 
   it.each<[string, string | undefined, string]>([
-    ['five past two in the afternoon', '14:05:00', '02:05 PM'],
-    ['midnight', '00:00:00', '12:00 AM'],
+    ['five past two in the afternoon, 24-hour as the rest of the app', '14:05:00', '14:05'],
+    ['midnight', '00:00:00', '00:00'],
+    ['eight in the morning', '08:00:00', '08:00'],
     ['no hour', undefined, 'Sin hora'],
     ['an empty hour', '', 'Sin hora'],
     ['an hour that does not read stays as sent', '2pm', '2pm'],

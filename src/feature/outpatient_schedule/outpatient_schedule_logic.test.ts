@@ -5,9 +5,7 @@ import {
   cardDate,
   clinicColor,
   DEFAULT_CARD_COLOR,
-  isAuthLikeError,
   officeHour,
-  shownErrorText,
 } from './outpatient_schedule_logic';
 
 const patient = (clinicName: string, over: Record<string, unknown> = {}) => Moutpatient.fromJson(clinicName, { paciente: 'P', ...over });
@@ -71,8 +69,8 @@ describe('buildClinicCards', () => {
 
 describe('formats', () => {
   it.each<[string, string]>([
-    ['14:05:00', '2:05:PM'],
-    ['08:00:00', '8:00:AM'],
+    ['14:05:00', '14:05'],
+    ['08:00:00', '08:00'],
     ['8 am', '8 am'],
   ])('office hour %s → %s', (source, expected) => {
     expect(officeHour(source)).toBe(expected);
@@ -87,18 +85,5 @@ describe('formats', () => {
     ['no date stays as sent', 'hoy', 'hoy'],
   ])('card date: %s', (_name, source, expected) => {
     expect(cardDate(source)).toBe(expected);
-  });
-});
-
-describe('error texts', () => {
-  it.each<[string, string, boolean]>([
-    ['Exception: Error de autenticación/ruta (401).', 'Error de autenticación/ruta (401).', true],
-    ['Error HTTP 500', 'Error HTTP 500', false],
-    ['fallo; EXCEPTION:   sin red ', 'sin red', false],
-    ['Token de autenticación no disponible. Por favor, inicia sesión.', 'Token de autenticación no disponible. Por favor, inicia sesión.', true],
-    ['Error de autenticación/ruta (302).', 'Error de autenticación/ruta (302).', true],
-  ])('%s', (message, shown, offersSignIn) => {
-    expect(shownErrorText(message)).toBe(shown);
-    expect(isAuthLikeError(message)).toBe(offersSignIn);
   });
 });

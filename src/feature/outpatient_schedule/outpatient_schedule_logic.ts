@@ -1,7 +1,8 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { Moutpatient } from './moutpatient';
 import type { Schedulesede } from './schedulesede';
+import { clockText } from '../../core/utils/display_text';
 import { debugLog } from '../../core/utils/logger';
 
 /** Deep purple, the colour of a card whose clinic colour is missing or unreadable. */
@@ -89,10 +90,9 @@ export function buildClinicCards(patients: readonly Moutpatient[], offices: read
   });
 }
 
-/** "14:05:00" → "2:05:p. m."; unchanged when it does not read as HH:mm:ss. */
+/** "14:05:00" → "14:05", the app's 24-hour form; unchanged when it does not read as a clock time. */
 export function officeHour(source: string): string {
-  const time = parse(source, 'HH:mm:ss', new Date(2000, 0, 1));
-  return isValid(time) ? format(time, 'h:mm:a', { locale: es }) : source;
+  return clockText(source) ?? source;
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
@@ -107,17 +107,4 @@ export function cardDate(source: string): string {
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   if (!isValid(date) || date.getDate() !== Number(match[3]) || date.getMonth() !== Number(match[2]) - 1) return source;
   return format(date, "d 'de' MMM 'de' yyyy", { locale: es });
-}
-
-const AUTH_HINTS = ['autenticación', 'autorización', '302', '401', 'Token no disponible', 'ruta (401)', 'ruta (403)'];
-
-/** Texts after which signing in again is offered. */
-export function isAuthLikeError(message: string): boolean {
-  return AUTH_HINTS.some((hint) => message.includes(hint));
-}
-
-/** The error as shown: only what follows the first "exception:" (any case), trimmed. */
-export function shownErrorText(message: string): string {
-  const at = message.toLowerCase().indexOf('exception:');
-  return at === -1 ? message : message.slice(at + 'exception:'.length).trim();
 }

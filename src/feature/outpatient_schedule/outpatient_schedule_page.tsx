@@ -2,7 +2,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Moutpatient } from './moutpatient';
@@ -12,21 +12,12 @@ import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar
 import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
 import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
 import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { showSessionErrorDialog } from '../../core/presentation/component/session_dialogs';
 import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
 import { SessionKeys } from '../../core/session/session_keys';
 import { SessionManager } from '../../core/session/session_manager';
 import { sessionStore } from '../../core/session/session_store';
-import {
-  buildClinicCards,
-  cardDate,
-  isAuthLikeError,
-  officeHour,
-  shownErrorText,
-  type ClinicCard,
-  type OfficeBlock,
-} from './outpatient_schedule_logic';
+import { buildClinicCards, cardDate, officeHour, type ClinicCard, type OfficeBlock } from './outpatient_schedule_logic';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
 import { AmbulatoryViewModel } from './outpatient_schedule_view_model';
 
@@ -34,15 +25,14 @@ const RED_900 = '#B71C1C';
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 11, 31);
 
-/** The stored session into LoginProvider (only when it is complete), then its bearer token. */
-async function reloadSessionToken(context: BuildContext): Promise<string | null> {
+/** The stored session into LoginProvider, only when it is complete. */
+async function reloadSession(context: BuildContext): Promise<void> {
   const [username, password, pushToken] = await Promise.all([
     sessionStore.getText(SessionKeys.username),
     sessionStore.getText(SessionKeys.password),
     sessionStore.getText(SessionKeys.tokenFB),
   ]);
   if (username !== null && password !== null && pushToken !== null) await SessionManager.instance.loadSession(context);
-  return context.loginProvider.loginData?.token || null;
 }
 
 /** One consulting office with its time ranges. */
@@ -71,7 +61,7 @@ function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <PersonIcon sx={{ color: deepPurple[500] }} />
         <Typography sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
-          {` ${patient.paciente ?? 'Sin nombre / PACIENTE NO REGSTRADO O EDITADO'}`}
+          {` ${patient.paciente ?? 'Sin nombre / PACIENTE NO REGISTRADO O EDITADO'}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
@@ -114,6 +104,18 @@ function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
   );
 }
 
+/** One part of the screen that did not load (the others did): said where the part would be, with its retry. */
+function PartFailure({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 1, px: 1.5 }}>
+      <Typography sx={{ color: red[800], fontSize: 13 }}>{text}</Typography>
+      <Button size="small" onClick={onRetry} sx={{ color: deepPurple[500], fontWeight: 'bold' }}>
+        Reintentar
+      </Button>
+    </Box>
+  );
+}
+
 /**
  * The patients' failure: the shared view has one "Reintentar" button, this screen asks
  * "Intentar de nuevo" and, for a session-like failure, offers "Volver a Iniciar Sesión".
@@ -122,7 +124,7 @@ function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
 export function Homeambulatory(): ReactNode {
   const context = useBuildContext();
   const vm = useViewModel(
-    () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSessionToken(context)),
+    () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSession(context)),
     (model) => void model.start(),
   );
   const cards = buildClinicCards(vm.patients, vm.officeSchedules);
@@ -149,21 +151,18 @@ export function Homeambulatory(): ReactNode {
         selectedColor={deepPurple[500]}
         todayColor="rgba(103, 58, 183, 0.5)"
       />
+      {vm.marksFailed && <PartFailure text="No se pudieron cargar los días con turno." onRetry={() => void vm.retryMarks()} />}
       <Box sx={{ height: 8 }} />
       <FreshnessLabel at={vm.patientsLoad.value !== undefined ? vm.patientsLoad.loadedAt : null} />
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
+        {/* The day's body waits for its patients and office hours; a refused session or access is told by its kind. */}
         <LoadStateView
-          isLoading={vm.isLoading}
-          errorMessage={vm.errorMessage === null ? null : shownErrorText(vm.errorMessage)}
+          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage, value: undefined, error: vm.patientsLoad.error }}
           errorTitle="Error al cargar datos:"
           onRetry={() => void vm.retry()}
           retryLabel="Intentar de nuevo"
-          errorAction={
-            vm.errorMessage !== null && isAuthLikeError(vm.errorMessage)
-              ? { label: 'Volver a Iniciar Sesión', onClick: () => void showSessionErrorDialog(context), color: red.A200 }
-              : undefined
-          }
-          isEmpty={cards.length === 0}
+          // Without the office hours an empty day is not known to be free.
+          isEmpty={cards.length === 0 && !vm.officesFailed}
           empty={
             <StateBox>
               <CalendarTodayIcon sx={{ fontSize: 100, color: 'rgba(158, 158, 158, 0.5)' }} />
@@ -172,6 +171,7 @@ export function Homeambulatory(): ReactNode {
           }
         >
           <Box sx={{ px: 1.5, pb: 2 }}>
+            {vm.officesFailed && <PartFailure text="No se pudieron cargar los horarios de consultorio." onRetry={() => void vm.retry()} />}
             {cards.map((card) => (
               <ClinicCardView key={card.key} card={card} />
             ))}

@@ -1,140 +1,93 @@
 import { format } from 'date-fns';
-import { apiUrl } from '../../core/constants/env';
+import { failureKind, failureMessage } from '../../core/errors/failure';
+import { ApiError } from '../../core/errors/app_exception';
+import { apiJson } from '../../core/network/api_request';
+import { mustList, mustObject } from '../../core/utils/json_reader';
+import { debugLog, redact } from '../../core/utils/logger';
 import { Mambulatory } from './mambulatory';
 import { Moutpatient } from './moutpatient';
 import { Schedulesede } from './schedulesede';
-import { httpSend, type HttpResponse } from '../../core/network/http';
-import { decodeJson, isObject, textForm } from '../../core/utils/json_reader';
-import { debugLog, describeError, redact, registerSecret } from '../../core/utils/logger';
 
-export const NO_TOKEN_TEXT = 'Token de autenticación no disponible. Por favor, inicia sesión.';
-
-/** A failure already worded for the screen. */
-export class ScheduleLoadError extends Error {
-  override name = 'ScheduleLoadError';
-}
-
-function statusError(status: number, body: string): ScheduleLoadError {
-  if (status === 302 || status === 401 || status === 403) return new ScheduleLoadError(`Error de autenticación/ruta (${status}).`);
-  // The body is shown on screen: a server that echoes the request must not show the token.
-  if (status === 422) return new ScheduleLoadError(`Error de validación (422): ${redact(body)}`);
-  return new ScheduleLoadError(`Error HTTP ${status}`);
-}
-
-function asLoadError(error: unknown): ScheduleLoadError {
-  return error instanceof ScheduleLoadError ? error : new ScheduleLoadError(`Error de conexión: ${describeError(error)}`, { cause: error });
+/**
+ * The schedule's own wording of a refused request ("Error de autenticación/ruta (302).",
+ * "Error de validación (422): …", "Error HTTP 500"); the model's text for every other kind.
+ */
+export function scheduleFailureText(error: unknown): string {
+  if (failureKind(error) === 'server' && error instanceof ApiError && error.status !== null) {
+    if (error.status === 302) return `Error de autenticación/ruta (${error.status}).`;
+    // The backend's reason is shown: a server that echoes the request must not show the token.
+    if (error.status === 422) return `Error de validación (422): ${redact(error.backendMessage ?? '')}`;
+    return `Error HTTP ${error.status}`;
+  }
+  return failureMessage(error);
 }
 
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
 
-/** The three calls of the outpatient schedule. Each throws a ScheduleLoadError on any failure. */
+/** The shift days of an answer `[...]` (`[]`: none that month). Any other shape, or an element of another shape, throws. */
+export function decodeShiftDays(json: unknown): Mambulatory[] {
+  return mustList(json, 'schedulemed').map((element) => Mambulatory.fromJson(element));
+}
+
+/**
+ * The office ranges of an answer `{"clinic": ..., "resultados": [...]}`; an explicit null
+ * "resultados" says there are none. Any other shape, or a row of another shape, throws:
+ * a consulting office left out would read as one the physician does not hold.
+ */
+export function decodeOfficeSchedule(json: unknown): Schedulesede[] {
+  const root = mustObject(json, 'schedule_sede');
+  if (root.resultados === null) return [];
+  return mustList(root.resultados, 'resultados').map((row) => Schedulesede.fromJson(root.clinic, mustObject(row, 'resultado')));
+}
+
+/**
+ * The patients of an answer `{"<clinic>": [...], ...}`, in answer order (`{}`: nobody booked).
+ * A clinic whose value is not a list, or a patient of another shape, throws: a patient left
+ * out would read as a free slot.
+ */
+export function decodePatients(json: unknown): Moutpatient[] {
+  const patients: Moutpatient[] = [];
+  for (const [clinicName, value] of Object.entries(mustObject(json, 'schedule'))) {
+    for (const element of mustList(value, clinicName)) patients.push(Moutpatient.fromJson(clinicName, mustObject(element, 'paciente')));
+  }
+  return patients;
+}
+
+/** The three calls of the outpatient schedule: JSON POSTs, answers read as UTF-8. Failures travel as the error model's. */
 export class AmbulatoryScheduleService {
-  private async post(path: string, token: string | null, body: Record<string, unknown>): Promise<HttpResponse> {
-    if (!token) throw new ScheduleLoadError(NO_TOKEN_TEXT);
-    registerSecret(token);
-    const response = await httpSend({
-      method: 'POST',
-      url: apiUrl(path),
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (response.status !== 200) throw statusError(response.status, response.utf8Body);
-    return response;
+  private post(path: string, json: Record<string, unknown>, signal?: AbortSignal): Promise<unknown> {
+    return apiJson({ method: 'POST', path, json, headers: { Accept: 'application/json' }, utf8: true, signal });
   }
 
   /** The shift days of the month of `day`. */
-  async fetchShiftDays(token: string | null, day: Date): Promise<Mambulatory[]> {
-    if (!token) debugLog('Token no disponible para _postTurnoConFecha.');
+  async fetchShiftDays(day: Date, signal?: AbortSignal): Promise<Mambulatory[]> {
     try {
-      const response = await this.post('/api/patient/schedulemed', token, {
-        fecha: dayText(day),
-        mes: day.getMonth() + 1,
-        anio: day.getFullYear(),
-      });
-      const decoded = decodeJson(response.utf8Body);
-      if (!Array.isArray(decoded)) {
-        debugLog('API Response data (schedulemed) is not a List or is null : ', textForm(decoded));
-        throw new ScheduleLoadError('Respuesta inesperada del servidor (días de turno).');
-      }
-      const days: Mambulatory[] = [];
-      for (const element of decoded) {
-        const shift = Mambulatory.tryFromJson(element);
-        if (shift) days.push(shift);
-        else debugLog('Saltando elemento schedulemed con formato inesperado: ', textForm(element));
-      }
-      return days;
+      return decodeShiftDays(await this.post('/api/patient/schedulemed', { fecha: dayText(day), mes: day.getMonth() + 1, anio: day.getFullYear() }, signal));
     } catch (error) {
-      if (!(error instanceof ScheduleLoadError && error.message === NO_TOKEN_TEXT)) {
-        debugLog('Excepción durante la solicitud HTTP o procesamiento (schedulemed): ', error);
-      }
-      throw asLoadError(error);
+      debugLog('Excepción durante la solicitud HTTP o procesamiento (schedulemed): ', error);
+      throw error;
     }
   }
 
-  /** The office time ranges of one clinic on `day`; a row that cannot be read is skipped. */
-  async fetchOfficeSchedule(token: string | null, day: Date, clinicId: number): Promise<Schedulesede[]> {
-    if (!token) debugLog('Token no disponible para la API schedule_sede.');
+  /** The office time ranges of one clinic on `day`. */
+  async fetchOfficeSchedule(day: Date, clinicId: number, signal?: AbortSignal): Promise<Schedulesede[]> {
     try {
-      const response = await this.post('/api/patient/schedule_sede', token, { fecha: dayText(day), clinic_id: clinicId });
-      debugLog('Cuerpo de la respuesta de schedule_sede: ', response.utf8Body);
-      const decoded = decodeJson(response.utf8Body);
-      if (!isObject(decoded)) throw new ScheduleLoadError('Respuesta inesperada del servidor (consultorios).');
-      const rows: Schedulesede[] = [];
-      const results = decoded.resultados;
-      if (results !== null && results !== undefined && !Array.isArray(results)) {
-        throw new ScheduleLoadError('Respuesta inesperada del servidor (consultorios).');
-      }
-      for (const element of results ?? []) {
-        if (!isObject(element)) {
-          debugLog('Saltando elemento con forma inesperado en lista de Schedulesede:', textForm(element));
-          continue;
-        }
-        try {
-          rows.push(Schedulesede.fromJson(decoded.clinic, element));
-        } catch (error) {
-          debugLog('Error al procesar la respuesta de la API: ', error);
-        }
-      }
-      return rows;
+      return decodeOfficeSchedule(await this.post('/api/patient/schedule_sede', { fecha: dayText(day), clinic_id: clinicId }, signal));
     } catch (error) {
-      if (!(error instanceof ScheduleLoadError)) debugLog('Error al procesar la respuesta de la API: ', error);
-      throw asLoadError(error);
+      debugLog('Error al procesar la respuesta de la API: ', error);
+      throw error;
     }
   }
 
-  /** The patients of `day`, in the order of the answer; a row that cannot be read is skipped. */
-  async fetchPatients(token: string | null, day: Date): Promise<Moutpatient[]> {
-    if (!token) debugLog('Token no disponible para _fetchPatientSchedule.');
+  /** The patients of `day`, in the order of the answer. */
+  async fetchPatients(day: Date, signal?: AbortSignal): Promise<Moutpatient[]> {
     try {
-      const response = await this.post('/api/patient/schedule', token, { fecha: dayText(day) });
-      const decoded = decodeJson(response.utf8Body);
-      if (!isObject(decoded)) {
-        debugLog('API Response data (schedule) is neither List nor Map or is null vacio: ', textForm(decoded));
-        throw new ScheduleLoadError('Respuesta inesperada del servidor (pacientes).');
-      }
-      const patients: Moutpatient[] = [];
-      for (const [clinicName, value] of Object.entries(decoded)) {
-        if (!Array.isArray(value)) {
-          debugLog(`Saltando clave "${clinicName}" con valor inesperado en schedule: `, textForm(value));
-          continue;
-        }
-        for (const element of value) {
-          if (!isObject(element)) {
-            debugLog('Saltando elemento con formato inesperado en schedule (lista dentro de map): ', textForm(element));
-            continue;
-          }
-          try {
-            patients.push(Moutpatient.fromJson(clinicName, element));
-          } catch (error) {
-            debugLog('Saltando paciente ilegible en schedule: ', error);
-          }
-        }
-      }
+      const patients = decodePatients(await this.post('/api/patient/schedule', { fecha: dayText(day) }, signal));
       debugLog('DEBUG: Pacientes cargados para la fecha: ', String(patients.length));
       return patients;
     } catch (error) {
-      if (!(error instanceof ScheduleLoadError)) debugLog('Excepción durante la solicitud HTTP o procesamiento (schedule): ', error);
-      throw asLoadError(error);
+      debugLog('Excepción durante la solicitud HTTP o procesamiento (schedule): ', error);
+      throw error;
     }
   }
 }

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
+import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { failureKind } from '../../core/errors/failure';
 import { Mambulatory } from './mambulatory';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
 import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';
@@ -42,7 +44,9 @@ function backend(): Backend {
 }
 
 function model(token: string | null = 'tok-123456') {
-  const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => Promise.resolve(token));
+  if (token === null) fakePlatform().secureStorage.values.delete('token');
+  else fakePlatform().secureStorage.values.set('token', token);
+  const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => Promise.resolve());
   vm.selectedDay = d(2025, 12, 5);
   vm.focusedDay = d(2025, 12, 5);
   return vm;
@@ -108,22 +112,22 @@ describe('AmbulatoryViewModel', () => {
     await vm.retry();
     expect(vm.errorMessage).toBeNull();
     expect(vm.patients).toHaveLength(1);
-    expect(state.officeCalls).toEqual(['2025-12-05#1', '2025-12-05#3']);
+    expect(state.officeCalls).toEqual(['2025-12-05#1', '2025-12-05#3', '2025-12-05#1', '2025-12-05#3']);
     expect(vm.officeSchedules.map((o) => o.consultorio)).toEqual(['C1', 'C3']);
   });
 
-  it('without a token shows the missing-token text, never an empty day', async () => {
+  it('without a token the session is refused, never an empty day, and nothing is sent', async () => {
     const state = backend();
     const vm = model(null);
     await vm.start();
-    expect(vm.errorMessage).toBe('Token de autenticación no disponible. Por favor, inicia sesión.');
+    expect(failureKind(vm.patientsLoad.error)).toBe('session');
     expect(state.patientDays).toEqual([]);
   });
 
   it.each([
-    { name: 'the shift days', path: '/api/patient/schedulemed' },
-    { name: 'the office hours', path: '/api/patient/schedule_sede' },
-  ])('a failure of $name keeps the day’s patients and the last marks', async ({ path }) => {
+    { name: 'the shift days', path: '/api/patient/schedulemed', marks: true },
+    { name: 'the office hours', path: '/api/patient/schedule_sede', marks: false },
+  ])('a failure of $name keeps the day’s patients and the last marks, and is told, not shown as none', async ({ path, marks }) => {
     backend();
     const vm = model();
     await vm.start();
@@ -132,14 +136,19 @@ describe('AmbulatoryViewModel', () => {
     expect(vm.errorMessage).toBeNull();
     expect(vm.patients.map((p) => p.paciente)).toEqual(['P-2025-12-09']);
     expect([...vm.eventDays]).toEqual(['2025-12-05', '2025-12-09']);
+    // Without the day's shifts the clinics holding offices are unknown: the office hours fail too.
+    expect([vm.marksFailed, vm.officesFailed]).toEqual([marks, true]);
+    expect(vm.officeSchedules).toEqual([]);
   });
 
-  it('failed office hours give no rows, and the patients still show', async () => {
+  it('failed office hours are told, and the patients still show; a retry brings them', async () => {
     backend();
-    server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error()));
+    server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error(), { once: true }));
     const vm = model();
     await vm.start();
-    expect([vm.errorMessage, vm.officeSchedules.length, vm.patients.length]).toEqual([null, 0, 1]);
+    expect([vm.errorMessage, vm.officesFailed, vm.officeSchedules.length, vm.patients.length]).toEqual([null, true, 0, 1]);
+    await vm.retry();
+    expect([vm.officesFailed, vm.officeSchedules.map((o) => o.consultorio)]).toEqual([false, ['C1', 'C3']]);
   });
 
   it('paging to another month loads its marks and leaves the selected day and its patients alone', async () => {

@@ -5,7 +5,7 @@ import type { LoadRunOptions, LoadTask } from '../../core/presentation/controlle
 import { debugLog } from '../../core/utils/logger';
 import type { Mambulatory } from './mambulatory';
 import type { Moutpatient } from './moutpatient';
-import type { AmbulatoryScheduleService } from './outpatient_schedule_service';
+import { scheduleFailureText, type AmbulatoryScheduleService } from './outpatient_schedule_service';
 import type { Schedulesede } from './schedulesede';
 
 /** The shift days as calendar keys; a "fecha" that is not yyyy-MM-dd is left out. */
@@ -36,7 +36,7 @@ export function clinicIdsOfDay(shifts: readonly Mambulatory[], day: Date): numbe
  */
 export class AmbulatoryViewModel extends BaseController {
   readonly marks = this.createLoad<Mambulatory[]>();
-  readonly patientsLoad = this.createLoad<Moutpatient[]>();
+  readonly patientsLoad = this.createLoad<Moutpatient[]>(scheduleFailureText);
   readonly offices = this.createLoad<Schedulesede[]>();
   selectedDay = new Date();
   focusedDay = new Date();
@@ -45,10 +45,10 @@ export class AmbulatoryViewModel extends BaseController {
   private marksMonth: Date | null = null;
   private _eventDays: { of: readonly Mambulatory[] | undefined; days: ReadonlySet<string> } = { of: undefined, days: new Set() };
 
-  /** `token` reloads the stored session and hands back the bearer token (null without one). */
+  /** `reloadSession` puts the stored session into the LoginProvider before each load. */
   constructor(
     private readonly service: AmbulatoryScheduleService,
-    private readonly token: () => Promise<string | null>,
+    private readonly reloadSession: () => Promise<unknown>,
   ) {
     super();
     this.reloadOnReconnect(this.patientsLoad, () => this.loadDay(this.selectedDay));
@@ -87,8 +87,24 @@ export class AmbulatoryViewModel extends BaseController {
     return this.patientsLoad.isLoading || this.offices.isLoading;
   }
 
+  /** The patients' failure: the day's body shows it in place of the day. */
   override get errorMessage(): string | null {
     return this.patientsLoad.errorMessage;
+  }
+
+  /** The month's marks failed: the calendar says so, rather than showing a month without shifts. */
+  get marksFailed(): boolean {
+    return this.marks.errorMessage !== null;
+  }
+
+  /** The day's office hours failed: the day says so beside its patients, rather than showing no offices. */
+  get officesFailed(): boolean {
+    return this.offices.errorMessage !== null;
+  }
+
+  /** The marks of the month on show, again; in the selected day's month, with the office hours that hang on them. */
+  retryMarks(): Promise<unknown> {
+    return isSameMonth(this.focusedDay, this.selectedDay) ? this.loadDay(this.selectedDay, { keepValue: true }) : this.loadMarks(this.focusedDay);
   }
 
   start(): Promise<void> {
@@ -103,9 +119,9 @@ export class AmbulatoryViewModel extends BaseController {
     return this.loadDay(day);
   }
 
-  /** "Intentar de nuevo": the patients again; the office hours never fail on screen. */
-  async retry(): Promise<void> {
-    await Promise.all([this.loadMarks(this.selectedDay), this.loadPatients(this.selectedDay)]);
+  /** "Intentar de nuevo": the selected day again, its marks, office hours and patients. */
+  retry(): Promise<void> {
+    return this.loadDay(this.selectedDay);
   }
 
   /** A pull: the selected day again, all three loads, the shown day staying until they answer. */
@@ -134,8 +150,9 @@ export class AmbulatoryViewModel extends BaseController {
   private async loadMarks(day: Date): Promise<Mambulatory[] | null> {
     this.marksMonth = day;
     let fetched: Mambulatory[] | null = null;
-    const outcome = await this.marks.run(async () => {
-      fetched = await this.service.fetchShiftDays(await this.token(), day);
+    const outcome = await this.marks.run(async ({ signal }) => {
+      await this.reloadSession();
+      fetched = await this.service.fetchShiftDays(day, signal);
       return fetched;
     }, { keepValue: true });
     if (outcome.kind === 'loaded') debugLog('Días con turno: ', [...this.eventDays].join(', '));
@@ -144,27 +161,26 @@ export class AmbulatoryViewModel extends BaseController {
   }
 
   private async loadPatients(day: Date, options: LoadRunOptions = {}): Promise<void> {
-    const outcome = await this.patientsLoad.run(async () => this.service.fetchPatients(await this.token(), day), options);
+    const outcome = await this.patientsLoad.run(async ({ signal }) => {
+      await this.reloadSession();
+      return this.service.fetchPatients(day, signal);
+    }, options);
     if (outcome.kind === 'failed') debugLog('Error en _fetchScheduleData: ', outcome.error);
   }
 
-  /** The office hours of the clinics with a shift on `day`, once its shift days are in; a failed clinic gives no rows. */
+  /** The office hours of the clinics with a shift on `day`, once its shift days are in; one failed clinic fails them. */
   private async loadOffices(day: Date, marks: Promise<Mambulatory[] | null>, options: LoadRunOptions): Promise<void> {
-    await this.offices.run(async () => {
-      const shifts = (await marks) ?? this.shiftDays;
+    await this.offices.run(async ({ signal }) => {
+      const shifts = await marks;
+      // Without the day's shifts there is no knowing which clinics hold offices: not "none".
+      if (shifts === null) throw this.marks.error ?? new Error('Días con turno no disponibles');
       const ids = clinicIdsOfDay(shifts, day);
       debugLog('IDs de clínicas encontradas para hoy: ', ids.join(', '));
       if (ids.length === 0) return [];
-      const token = await this.token();
-      const rows = await Promise.all(
-        ids.map((id) =>
-          this.service.fetchOfficeSchedule(token, day, id).catch((error: unknown) => {
-            debugLog('Error en _calendarDataFuture: ', error);
-            return [];
-          }),
-        ),
-      );
+      const rows = await Promise.all(ids.map((id) => this.service.fetchOfficeSchedule(day, id, signal)));
       return rows.flat();
-    }, options);
+    }, options).then((outcome) => {
+      if (outcome.kind === 'failed') debugLog('Error en _calendarDataFuture: ', outcome.error);
+    });
   }
 }

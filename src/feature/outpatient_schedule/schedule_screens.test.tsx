@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
@@ -6,6 +6,7 @@ import { fakePlatform, renderApp } from '../../../test/harness';
 import { today, todayDmy } from '../../../test/clock';
 import { API, server } from '../../../test/msw_server';
 import { registerScreens } from '../../core/navigation/screens';
+import { FailureTexts } from '../../core/errors/failure';
 import { LoginData } from '../../core/models/login_data';
 import { LoginProvider } from '../../core/session/login_provider';
 import { Homeambulatory } from './outpatient_schedule_page';
@@ -32,36 +33,59 @@ beforeAll(() => {
   registerScreens({ LoginPage: () => <p>Pantalla de inicio de sesión</p> });
 });
 
+beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-amb-1234'));
+
 describe('Homeambulatory', () => {
   it("shows today's clinic card with its office hours, its patients and the shift mark", async () => {
     outpatientBackend();
     renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
     const card = await screen.findByRole('article', { name: 'Clínica Norte' });
     expect(within(card).getByText('C-204')).toBeInTheDocument();
-    expect(within(card).getByText('8:00:AM – 12:00:PM')).toBeInTheDocument();
+    expect(within(card).getByText('08:00 – 12:00')).toBeInTheDocument();
     expect(within(card).getByText(/ANA RÍOS/)).toBeInTheDocument();
-    expect(within(card).getByText('HORA: 02:05 PM')).toBeInTheDocument();
+    expect(within(card).getByText('HORA: 14:05')).toBeInTheDocument();
     const todayCell = screen.getByRole('gridcell', { selected: true });
     expect(within(todayCell).getByRole('button').getAttribute('aria-label')).toMatch(/, con turno$/);
   });
 
-  it('a 401 shows the error view; "Volver a Iniciar Sesión" leads through the dialog to a fresh sign-in', async () => {
+  it('a 401 shows the refused session in place of the day, never an empty day, with no retry', async () => {
     outpatientBackend(() => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }));
-    const { navigator } = renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() }, name: 'HorarioAmbulatorio' });
-    expect(await screen.findByText('Error de autenticación/ruta (401).')).toBeInTheDocument();
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() }, name: 'HorarioAmbulatorio' });
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(FailureTexts.session);
     expect(screen.queryByText('No tiene programaciones para la fecha seleccionada')).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Volver a Iniciar Sesión' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Error de Sesión' });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']));
+    expect(screen.queryByRole('button', { name: 'Intentar de nuevo' })).not.toBeInTheDocument();
   });
 
-  it('without a token shows the missing-token text with the way to sign in', async () => {
-    outpatientBackend();
-    renderApp(() => <Homeambulatory />);
-    expect(await screen.findByText('Token de autenticación no disponible. Por favor, inicia sesión.')).toBeInTheDocument();
+  it('a server failure names its status, with "Intentar de nuevo"', async () => {
+    outpatientBackend(() => HttpResponse.json({}, { status: 500 }));
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    expect(await screen.findByText('Error HTTP 500')).toBeInTheDocument();
+    expect(screen.getByText('Error al cargar datos:')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Intentar de nuevo' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Volver a Iniciar Sesión' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the shift days', '/api/patient/schedulemed', 'No se pudieron cargar los días con turno.'],
+    ['the office hours', '/api/patient/schedule_sede', 'No se pudieron cargar los horarios de consultorio.'],
+  ])('failed %s are told beside the patients, not shown as none; "Reintentar" brings them', async (_name, path, text) => {
+    outpatientBackend();
+    server.use(http.post(`${API}${path}`, () => HttpResponse.json({ resultados: 'x' }), { once: true }));
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    const alert = await screen.findByText(text);
+    expect(screen.getByText(/ANA RÍOS/)).toBeInTheDocument();
+    expect(screen.queryByText('C-204')).not.toBeInTheDocument();
+    await userEvent.click(within(alert.parentElement as HTMLElement).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('C-204')).toBeInTheDocument();
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+
+  it('failed office hours on a day without patients do not read as a free day', async () => {
+    outpatientBackend(() => HttpResponse.json({}));
+    server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error()));
+    renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
+    expect(await screen.findByText('No se pudieron cargar los horarios de consultorio.')).toBeInTheDocument();
+    expect(screen.queryByText('No tiene programaciones para la fecha seleccionada')).not.toBeInTheDocument();
   });
 
   it('an empty day says so', async () => {
@@ -96,14 +120,12 @@ describe('Home (my shifts)', () => {
     expect(card.textContent).not.toMatch(/null|undefined/);
   });
 
-  it('a 401 shows "SIN CONEXIÓN" and the connection dialog, whose OK opens sign-in on top', async () => {
+  it('a 401 shows the refused session in place of the shifts, with no retry', async () => {
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 401 })));
-    const { navigator } = renderApp(() => <Home />, { scope: { loginProvider: signedIn() }, name: 'MisTurnos' });
-    expect(await screen.findByText('SIN CONEXIÓN')).toBeInTheDocument();
-    const dialog = await screen.findByRole('dialog', { name: 'Error de Conexión' });
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['MisTurnos', 'Login']));
+    renderApp(() => <Home />, { scope: { loginProvider: signedIn() }, name: 'MisTurnos' });
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(screen.queryByText('No tiene turno para la fecha seleccionada')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
   });
 
   it('a 500 shows "SIN CONEXIÓN" without the dialog; the refresh button loads again', async () => {
@@ -114,13 +136,15 @@ describe('Home (my shifts)', () => {
     expect(await screen.findByText('Error en la solicitud HTTP: 500')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('No tiene turno para la fecha selecionada')).toBeInTheDocument();
+    expect(await screen.findByText('No tiene turno para la fecha seleccionada')).toBeInTheDocument();
   });
 
-  it('without a token shows "SIN CONEXIÓN" and the dialog', async () => {
-    fakePlatform();
+  it('without a stored token nothing is sent and the session is told as refused', async () => {
+    fakePlatform().secureStorage.values.delete('token');
+    let sent = false;
+    server.use(http.post(`${API}/api/schedules`, () => ((sent = true), HttpResponse.json({ data: [] }))));
     renderApp(() => <Home />);
-    expect(await screen.findByText('Token no válido. Por favor, inicie sesión nuevamente.')).toBeInTheDocument();
-    expect(await screen.findByRole('dialog', { name: 'Error de Conexión' })).toBeInTheDocument();
+    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
+    expect(sent).toBe(false);
   });
 });

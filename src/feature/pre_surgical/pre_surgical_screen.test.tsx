@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
+import { FailureTexts } from '../../core/errors/failure';
 import { fechaText, PreSurgicalScreen } from './pre_surgical_screen';
 
 const URL = `${API}/api/patient/pq2`;
@@ -50,6 +51,18 @@ describe('PreSurgicalScreen', () => {
     fail = false;
     await u.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Paciente: ROSA')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['{}', {}],
+    ['[]', []],
+  ])('an answer %s is a failure with its retry, not an empty month', async (_label, body) => {
+    server.use(http.post(URL, () => HttpResponse.json(body)));
+    renderApp(() => <PreSurgicalScreen showAppBar />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(FailureTexts.malformed);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent(/^Prequirúrgico$/);
   });
 
   it('an empty month says so', async () => {

@@ -4,7 +4,7 @@ import { fakePlatform } from '../../../test/harness';
 import { API, server } from '../../../test/msw_server';
 import { Clinic } from '../../core/models/clinic';
 import { ALL_CLINICS, PreSurgicalViewModel } from './pre_surgical_view_model';
-import { MISSING_TOKEN_MESSAGE } from './pre_surgical_service';
+import { failureKind, FailureTexts } from '../../core/errors/failure';
 
 const URL = `${API}/api/patient/pq2`;
 const row = (fecha: string, clinic_name: string, extra: Record<string, unknown> = {}) => ({
@@ -77,10 +77,11 @@ describe('PreSurgicalViewModel', () => {
 
   it.each([
     { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), text: 'Error en la solicitud HTTP: 500' },
-    { name: 'a body that is a list', reply: () => HttpResponse.json([]), text: 'Error de conexión: ' },
-    { name: 'data not a list', reply: () => HttpResponse.json({ data: {} }), text: 'Error de conexión: ' },
-    { name: 'malformed JSON', reply: () => new HttpResponse('{x', { headers: { 'content-type': 'application/json' } }), text: 'Error de conexión: ' },
-    { name: 'no connection', reply: () => HttpResponse.error(), text: 'Error de conexión: ' },
+    { name: 'a body that is a list', reply: () => HttpResponse.json([]), text: FailureTexts.malformed },
+    { name: 'a body without data', reply: () => HttpResponse.json({}), text: FailureTexts.malformed },
+    { name: 'data not a list', reply: () => HttpResponse.json({ data: {} }), text: FailureTexts.malformed },
+    { name: 'malformed JSON', reply: () => new HttpResponse('{x', { headers: { 'content-type': 'application/json' } }), text: FailureTexts.malformed },
+    { name: 'no connection', reply: () => HttpResponse.error(), text: FailureTexts.connection },
   ])('$name is a failure, not an empty month', async ({ reply, text }) => {
     server.use(http.post(URL, reply));
     const vm = new PreSurgicalViewModel();
@@ -102,7 +103,7 @@ describe('PreSurgicalViewModel', () => {
     fakePlatform().secureStorage.values.delete('token');
     const vm = new PreSurgicalViewModel();
     await vm.fetchData();
-    expect(vm.errorMessage).toBe(MISSING_TOKEN_MESSAGE);
+    expect(failureKind(vm.load.error)).toBe('session');
   });
 
   it('a success after a failure clears the failure', async () => {

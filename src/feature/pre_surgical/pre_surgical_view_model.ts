@@ -1,3 +1,4 @@
+import { requestFailureText } from '../../core/errors/status_text';
 import type { Clinic } from '../../core/models/clinic';
 import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
 import { BaseController } from '../../core/presentation/controllers/base_controller';
@@ -10,13 +11,16 @@ export { ALL_CLINICS } from '../../core/models/clinic_choices';
 
 /** The month's pre-surgical patients, newest first, and the clinic chosen to narrow them. */
 export class PreSurgicalViewModel extends BaseController {
-  readonly load = this.createLoad<PreSurgicalPatient[]>();
+  readonly load = this.createLoad<PreSurgicalPatient[]>(requestFailureText);
   selectedClinic: Clinic | null = null;
   readonly months = SPANISH_MONTHS;
   /** Fixed when the screen opens. */
   readonly requestMonth: string;
 
-  constructor(now: Date = new Date(), private readonly fetchMonth: (month: string) => Promise<PreSurgicalPatient[]> = fetchPreSurgical) {
+  constructor(
+    now: Date = new Date(),
+    private readonly fetchMonth: (month: string, signal?: AbortSignal) => Promise<PreSurgicalPatient[]> = fetchPreSurgical,
+  ) {
     super();
     this.requestMonth = spanishMonthOf(now);
     this.reloadOnReconnect(this.load, () => this.fetchData());
@@ -45,7 +49,7 @@ export class PreSurgicalViewModel extends BaseController {
 
   /** With `keepValue` (a pull over the shown list) the list stays while it reloads. */
   async fetchData(options: LoadRunOptions = {}): Promise<void> {
-    await this.load.run(() => this.fetchMonth(this.requestMonth), options);
+    await this.load.run(({ signal }) => this.fetchMonth(this.requestMonth, signal), options);
   }
 
   /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
