@@ -2,8 +2,7 @@ import { apiUrl } from '../constants/env';
 import { Clinic } from '../models/clinic';
 import { LoginData } from '../models/login_data';
 import type { BuildContext } from '../navigation/build_context';
-import { LOGIN_PATH } from '../network/api_client';
-import { httpSend } from '../network/http';
+import { ApiClient, LOGIN_PATH } from '../network/api_client';
 import { platform } from '../platform/platform';
 import { getDeviceInfo } from '../services/telemetry_service';
 import { decodeJson, isObject, mustList, mustObject, optText, type JsonObject } from '../utils/json_reader';
@@ -95,13 +94,8 @@ export class SessionManager {
         debugLog('SessionManager: Error fetching Device Info: ', error);
         device = 'Unknown Device';
       }
-      const address = apiUrl(LOGIN_PATH);
-      debugLog('SessionManager: Refreshing session via ', address, '...');
-      const response = await httpSend({
-        method: 'POST',
-        url: address,
-        body: new URLSearchParams(signInForm(username, password, pushToken, device)),
-      });
+      debugLog('SessionManager: Refreshing session via ', apiUrl(LOGIN_PATH), '...');
+      const response = await ApiClient.instance.post(signInForm(username, password, pushToken, device));
       if (response.status !== 200) {
         debugLog('SessionManager: API Error ', String(response.status), ' - ', response.body);
         return false;

@@ -29,12 +29,3 @@ export function showSessionExpiredDialog(context: BuildContext): Promise<void> {
   });
 }
 
-/** @deprecated The shell tells a refused session itself; callers go once the screens stop asking. */
-export function showConnectionFailedDialog(context: BuildContext, _options: { clearHistory?: boolean } = {}): Promise<void> {
-  return showSessionExpiredDialog(context);
-}
-
-/** @deprecated As `showConnectionFailedDialog`. */
-export function showSessionErrorDialog(context: BuildContext): Promise<void> {
-  return showSessionExpiredDialog(context);
-}
