@@ -161,7 +161,7 @@ describe('GET /api/statistics/amb/v2', () => {
   });
 
   it('answers a month of another year: last year\'s December has figures, next year\'s month none', async () => {
-    const { year } = limaToday(new Date());
+    const { year } = limaToday(TEST_NOW);
     const body = async (query: string) => (await get(`/api/statistics/amb/v2?${query}`, operaciones)).json<{ total_ordenes_mes: number; data: unknown[] }>();
     const december = await body(`month=12&year=${year - 1}`);
     expect(december.data.length).toBeGreaterThan(0);

@@ -72,7 +72,7 @@ describe('both transports hand the same bytes to the decoder', () => {
     };
     installPlatform({ ...platform(), http: new CapacitorHttpTransport(plugin) });
     const response = await httpSend({ method: 'POST', url: `${API}/api/raw`, body: '{}' });
-    expect(sent).toEqual([{ url: `${API}/api/raw`, method: 'POST', headers: {}, body: '{}' }]);
+    expect(sent).toEqual([{ url: `${API}/api/raw`, method: 'POST', headers: {}, body: '{}', timeoutMs: 30_000 }]);
     return response;
   }
 

@@ -46,7 +46,7 @@ describe('a failing telemetry service', () => {
 
   it('a failed request still reaches the caller as its own error', async () => {
     server.use(http.post(`${API}${ENDPOINT}`, () => HttpResponse.error()));
-    await expect(ApiClient.instance.postAuth(ENDPOINT, {})).rejects.toThrow(/Connection failed/);
+    await expect(ApiClient.instance.postAuth(ENDPOINT, {})).rejects.toMatchObject({ kind: 'connection' });
   });
 
   it('start-up with a stored user still yields its config', async () => {

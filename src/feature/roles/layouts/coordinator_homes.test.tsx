@@ -95,7 +95,7 @@ describe('Homepagehospiaudi', () => {
     const bar = screen.getByRole('banner');
     expect(within(bar).getByRole('img', { name: 'Solvara' })).toBeInTheDocument();
     expect(within(bar).getByRole('heading', { name: '| Hospitalización' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'Clínica: Clínica Solvara Miraflores' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Clínica Solvara Miraflores' })).toBeInTheDocument();
     expect(signIns).toBe(0);
 
     await userEvent.setup().click(within(bar).getByRole('button', { name: 'Configuración' }));
