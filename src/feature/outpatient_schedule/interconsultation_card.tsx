@@ -131,7 +131,7 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
               <Typography sx={{ color: grey[700], fontSize: 11, fontWeight: 500 }}>Tiempo</Typography>
               {/* The bar keeps the signal colour; the minutes take a darker shade of it, to read at 4.5:1. */}
               <Typography data-testid="urgency-minutes" sx={{ color: darken(urgency.color, 0.45), fontSize: 18, fontWeight: 900 }}>
-                {`${urgency.minutes} min`}
+                {urgency.minutes === null ? 'Sin registro' : `${urgency.minutes} min`}
               </Typography>
             </Box>
           </Box>

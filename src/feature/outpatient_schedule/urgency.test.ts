@@ -1,6 +1,6 @@
 import { format, subMinutes, subSeconds } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { URGENCY_COLORS, urgencyOf } from './urgency';
+import { URGENCY_COLORS, UNKNOWN_WAIT_COLOR, urgencyOf } from './urgency';
 
 const now = new Date(2026, 2, 14, 10, 30, 0);
 const ago = (minutes: number, seconds = 0) => format(subSeconds(subMinutes(now, minutes), seconds), "yyyy-MM-dd'T'HH:mm:ss");
@@ -15,8 +15,8 @@ describe('urgencyOf', () => {
     { name: '23 minutes turns red', orderAt: ago(23), minutes: 23, fraction: 23 / 30, color: URGENCY_COLORS.high },
     { name: '45 minutes: red, full bar', orderAt: ago(45), minutes: 45, fraction: 1, color: URGENCY_COLORS.high },
     { name: 'in the future: negative minutes, empty bar', orderAt: ago(-5), minutes: -5, fraction: 0, color: URGENCY_COLORS.low },
-    { name: 'unreadable date counts as now', orderAt: 'ayer', minutes: 0, fraction: 0, color: URGENCY_COLORS.low },
-    { name: 'empty date counts as now', orderAt: '', minutes: 0, fraction: 0, color: URGENCY_COLORS.low },
+    { name: 'an unreadable date is an unknown wait, uncoloured', orderAt: 'ayer', minutes: null, fraction: 0, color: UNKNOWN_WAIT_COLOR },
+    { name: 'no date is an unknown wait, uncoloured', orderAt: '', minutes: null, fraction: 0, color: UNKNOWN_WAIT_COLOR },
   ])('$name', ({ orderAt, minutes, fraction, color }) => {
     const u = urgencyOf(orderAt, now);
     expect(u.minutes).toBe(minutes);
