@@ -1,4 +1,4 @@
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { today, todayDmy } from './clock';
 import { http, HttpResponse, type HttpHandler } from 'msw';
@@ -129,11 +129,11 @@ function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, 
   return { 'a malformed body': malformed, 'a 401': unauthorized, 'a 500': serverError, 'a request held, then dropped': drop, 'a connection drop': drop };
 }
 
-const FORMAT_TEXT = 'Error: Exception: Respuesta con formato inválido';
-const NO_NETWORK_TEXT = 'Error: Exception: Error de conexión. Verifique su internet.';
 const CONNECTION_NOTICE = 'Error en la conexión. Por favor, inténtelo de nuevo.';
-const MALFORMED = 'La respuesta del servidor no tiene el formato esperado.';
-const OFFLINE = 'Error de conexión. Verifique su internet.';
+const MALFORMED = /La respuesta del servidor no tiene el formato esperado\.$/;
+const OFFLINE = /Error de conexión\. Verifique su internet\.$/;
+/** A 500, in the error model's words (some screens put their Part's "Error: " before it). */
+const SERVER_500 = /Error del servidor\. Inténtalo más tarde\. \(500\)$/;
 /** The 401 of a screen that refuses the session in place: checked on its own, below. */
 const REFUSED = 'SESIÓN EXPIRADA';
 
@@ -146,20 +146,6 @@ async function reintentar(u: User): Promise<void> {
   await u.click(await screen.findByRole('button', { name: 'Reintentar' }));
 }
 
-/**
- * "Reintentar" where the screen offers it; a refused session offers none (the shell's dialog leads
- * to a new sign-in), so the screen is then shown anew, as after signing in again.
- */
-function againOrAnew(show: () => void): (u: User) => Promise<void> {
-  return async (u) => {
-    const again = screen.queryByRole('button', { name: 'Reintentar' });
-    if (again) await u.click(again);
-    else {
-      cleanup();
-      show();
-    }
-  };
-}
 
 /** Every screen that loads from the backend, with its own failure texts. */
 const SCREENS: ScreenCase[] = [
@@ -202,8 +188,9 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,
-    texts: kinds(/^Error al obtener turnos: SyntaxError/, 'Error al obtener turnos: Error en la solicitud HTTP: 401', 'Error al obtener turnos: Error en la solicitud HTTP: 500', /^Error al obtener turnos: HttpClientError/),
-    empty: 'No tiene turno para la fecha selecionada',
+    texts: kinds(MALFORMED, REFUSED, SERVER_500, OFFLINE),
+    refusesSession: true,
+    empty: 'No tiene turno para la fecha seleccionada',
     loaded: /Inicio de Turno 19:00/,
     // "Recargar sesión" leads to sign-in; the list itself reloads from "Actualizar".
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
@@ -264,7 +251,7 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: `${API}/api/fee/recibos`,
     good: () => HttpResponse.json({ data: [{ id: 5, clinica: 'Clínica Sur', 'Monto neto': 1200.5, 'Forma de Pago': 'Cheque', fecha: '2026-03-05' }] }),
-    texts: kinds(`Error: ${MALFORMED}`, REFUSED, 'Error: Error de red: Error: 500 - Internal Server Error', `Error: ${OFFLINE}`),
+    texts: kinds(MALFORMED, REFUSED, 'Error: Error de red: Error: 500 - Internal Server Error', OFFLINE),
     refusesSession: true,
     empty: 'No hay datos disponibles.',
     loaded: 'Monto Neto: S/ 1,200.50',
@@ -308,12 +295,13 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: TRACKING_URL,
     good: () => HttpResponse.json([trackingRow({ paciente: 'ANA RÍOS' })]),
-    texts: kinds(/^Exception: Respuesta no válida del servidor: SyntaxError/, 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^Exception: Error de conexión: HttpClientError/),
+    texts: kinds(MALFORMED, REFUSED, SERVER_500, OFFLINE),
+    refusesSession: true,
     loaded: /ANA RÍOS/,
   },
   {
     name: 'DoctorsOnCallPage',
-    signIn: () => undefined,
+    signIn: () => withToken(),
     show: () => {
       renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginProvider: physician([NORTE]) } });
       act(() => vi.advanceTimersByTime(100));
@@ -321,7 +309,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: ON_CALL_URL,
     good: () => HttpResponse.json({ data: [shiftRow({ doctor_name: 'DEL NORTE' })] }),
-    texts: kinds(/^Error: Exception: Respuesta no válida del servidor: SyntaxError/, 'Error: Exception: Error: 401', 'Error: Exception: Error: 500', /^Error: Exception: Error de conexión: HttpClientError/),
+    texts: kinds(MALFORMED, REFUSED, SERVER_500, OFFLINE),
+    refusesSession: true,
     loaded: 'DEL NORTE',
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
     fakeTimers: true,
@@ -329,19 +318,20 @@ const SCREENS: ScreenCase[] = [
   },
   ...(
     [
-      ['Group', () => <Group />, 'Error al obtener datos de auditoría', 'JUAN MAMANI'],
-      ['Pagevmedico', () => <Pagevmedico />, 'Error al cargar los datos', 'JUAN MAMANI'],
-      ['Datahspaudi', () => <Datahspaudi />, 'Error al cargar los datos', 'Clínica: Clínica Norte'],
-    ] as [string, () => ReactNode, string, string][]
+      ['Group', () => <Group />, 'JUAN MAMANI'],
+      ['Pagevmedico', () => <Pagevmedico />, 'JUAN MAMANI'],
+      ['Datahspaudi', () => <Datahspaudi />, 'Clínica Norte'],
+    ] as [string, () => ReactNode, string][]
   ).map(
-    ([name, page, statusText, loaded]): ScreenCase => ({
+    ([name, page, loaded]): ScreenCase => ({
       name,
       signIn: () => withToken(AUDIT_TOKEN),
       show: () => renderApp(page, { name: 'Auditoria' }),
       method: 'post',
       url: AUDIT_URL,
       good: () => HttpResponse.json([auditRow({ paciente: 'JUAN MAMANI' })]),
-      texts: kinds(FORMAT_TEXT, `Error: Exception: ${statusText}: 401`, `Error: Exception: ${statusText}: 500`, NO_NETWORK_TEXT),
+      texts: kinds(MALFORMED, REFUSED, SERVER_500, OFFLINE),
+      refusesSession: true,
       loaded,
     }),
   ),
@@ -352,7 +342,8 @@ const SCREENS: ScreenCase[] = [
     method: 'post',
     url: INTERCONSULTATIONS_URL,
     good: () => HttpResponse.json({ data: [record({ patient_name_short: 'ANA' })], services: {} }),
-    texts: kinds(FORMAT_TEXT, 'Error: Exception: Error fetching data: 401', 'Error: Exception: Error fetching data: 500', NO_NETWORK_TEXT),
+    texts: kinds(MALFORMED, REFUSED, SERVER_500, OFFLINE),
+    refusesSession: true,
     empty: 'No hay interconsultas pendientes',
     loaded: 'ANA',
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
@@ -401,11 +392,11 @@ const SCREENS: ScreenCase[] = [
     texts: kinds(
       'La respuesta del servidor no tiene el formato esperado.',
       'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.',
-      'Error del servidor. Inténtalo más tarde. (500)',
+      SERVER_500,
       'Error de conexión. Verifique su internet.',
     ),
     loaded: 'Guardia de hoy',
-    retry: againOrAnew(() => renderApp(() => <GuardNurse />, { name: 'homeNurse' })),
+    refusesSession: true,
   },
   {
     name: 'PrescriptionNurse',
@@ -417,7 +408,7 @@ const SCREENS: ScreenCase[] = [
     texts: kinds('Sin datos para mostrar', 'SESIÓN EXPIRADA', 'Sin datos para mostrar', 'Sin datos para mostrar'),
     empty: 'No hay prescripciones activas.',
     loaded: /ROSA QUISPE MAMANI/,
-    retry: againOrAnew(() => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' })),
+    refusesSession: true,
   },
   {
     name: 'DescansoMedicoPage',
@@ -426,7 +417,8 @@ const SCREENS: ScreenCase[] = [
     method: 'get',
     url: LIST_URL,
     good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),
-    texts: kinds('Exception: Respuesta no válida del servidor.', 'Exception: Error del servidor: 401', 'Exception: Error del servidor: 500', /^HttpClientError: /),
+    texts: kinds(MALFORMED, REFUSED, SERVER_500, OFFLINE),
+    refusesSession: true,
     empty: 'No hay resultados disponibles.',
     loaded: 'PACIENTE DE SEDE SEIS',
   },
@@ -447,6 +439,11 @@ afterEach(() => {
 
 describe.each(SCREENS.filter((c) => c.refusesSession))('$name under a 401', (c) => {
   it('shows the refused session in place: no retry, never "nothing there" nor the list', async () => {
+    if (c.fakeTimers) {
+      fakeTimers = true;
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      vi.setSystemTime(at(12));
+    }
     server.use(...(c.others ?? []), http[c.method](c.url, () => failureAnswer('a 401')));
     await c.signIn();
     c.show();

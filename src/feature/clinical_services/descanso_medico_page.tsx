@@ -39,7 +39,7 @@ function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode
       <PullToRefresh onRefresh={() => vm.refresh()} enabled={canLoad && !vm.isLoading}>
         <LoadStateView
           // Loading from creation on (the permission check runs after the first frame).
-          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === '' ? null : vm.errorMessage, value: vm.load.value }}
+          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === '' ? null : vm.errorMessage, value: vm.load.value, error: vm.load.error }}
           isEmpty={vm.results.length === 0}
           // The failure is its own red line; a refusal offers nothing to retry.
           onRetry={canLoad ? () => void vm.fetchData() : undefined}

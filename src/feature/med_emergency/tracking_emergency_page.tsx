@@ -41,7 +41,7 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
     <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
       <LoadStateView
         // Loading from creation on, not only once the first request is out.
-        task={{ isLoading: vm.isLoading, errorMessage: vm.load.errorMessage, value: vm.load.value }}
+        task={{ isLoading: vm.isLoading, errorMessage: vm.load.errorMessage, value: vm.load.value, error: vm.load.error }}
         isEmpty={vm.list.length === 0}
         onRetry={() => void vm.loadData()}
         errorTitle="Ocurrió un error:"
