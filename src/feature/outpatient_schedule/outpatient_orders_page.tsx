@@ -29,7 +29,8 @@ function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <ListItemIcon sx={{ minWidth: 0, color: PURPLE }}>{icon}</ListItemIcon>
-      <Typography component="span" noWrap sx={{ minWidth: 0 }}>
+      {/* Cut short at large text sizes: the whole name stays in its title. */}
+      <Typography component="span" noWrap title={label} sx={{ minWidth: 0 }}>
         {label}
       </Typography>
     </Box>

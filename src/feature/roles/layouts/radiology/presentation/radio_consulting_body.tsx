@@ -2,6 +2,7 @@ import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { deepPurple, grey, red } from '@mui/material/colors';
+import { readableShade } from '../../../../../core/presentation/readable_shade';
 import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '../../../../../core/presentation/component/freshness_label';
 import { CustomAnimatedList } from '../../../../../core/presentation/component/custom_animated_list';
@@ -20,7 +21,8 @@ import { RadiologyToggleFab } from './radiology_toggle_fab';
 
 const FAB_SPACE = 88;
 
-const ERROR_TONE = { color: red[700], icon: <ErrorOutlineIcon /> };
+// Red 700 in its shade that reads at 4.5:1 on the screen's grey.
+const ERROR_TONE = { color: readableShade(red[700], grey[200]), icon: <ErrorOutlineIcon /> };
 
 export const NO_MATCHES = 'No se encontraron pacientes\ncon los filtros seleccionados.';
 
@@ -116,7 +118,7 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
           showErrorMessage={false}
           onRetry={() => void refresh()}
           accentColor={deepPurple[500]}
-          // Off duty or failed: the message in red 700 under the error-outline icon.
+          // Off duty or failed: the message in red under the error-outline icon.
           errorTone={ERROR_TONE}
           isEmpty={isEmpty}
           empty={<NothingToShow controller={controller} />}
