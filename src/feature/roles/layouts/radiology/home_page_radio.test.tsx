@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { grey, red } from '@mui/material/colors';
+import { contrastRatio, readableShade } from '../../../../core/presentation/readable_shade';
 import { renderApp } from '../../../../../test/harness';
 import { API, server } from '../../../../../test/msw_server';
 import { HomePageRADIO } from './home_page_radio';
@@ -107,9 +109,12 @@ describe('HomePageRADIO', () => {
     server.use(clinicsAnswer({ status: 'off_duty', message: null }));
     await show();
     const message = await screen.findByText('No tienes turnos activos en este momento.');
-    // In red 700 under the error-outline icon, as the off-duty message is drawn.
-    expect(message).toHaveStyle({ color: 'rgb(211, 47, 47)' });
-    expect(screen.getByTestId('ErrorOutlineOutlinedIcon')).toHaveStyle({ color: 'rgb(211, 47, 47)' });
+    // Red under the error-outline icon, as the off-duty message is drawn: red 700 in the shade that
+    // reads at 4.5:1 on the screen's grey (red 700 itself reaches 4.29).
+    const shade = readableShade(red[700], grey[200]);
+    expect(contrastRatio(shade, grey[200])).toBeGreaterThanOrEqual(4.5);
+    expect(message).toHaveStyle({ color: shade });
+    expect(screen.getByTestId('ErrorOutlineOutlinedIcon')).toHaveStyle({ color: shade });
     expect(screen.queryByRole('combobox', { name: 'Sede' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Expandir' })).toBeNull();
     expect(screen.getByRole('banner')).toHaveTextContent(/Radiología/);
