@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { artSprite } from './scripts/art_sprite.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import capacitor from './capacitor.config.ts';
 
@@ -35,6 +36,17 @@ function preloadStartup(): Plugin {
   };
 }
 
+/** The drawings as symbols at the top of the page's body: the splash and the pages draw them by reference. */
+function inlineArt(): Plugin {
+  return {
+    name: 'solvara-inline-art',
+    transformIndexHtml(html) {
+      if (!html.includes('<!-- art sprite -->')) throw new Error('index.html has no <!-- art sprite --> for the drawings');
+      return html.replace('<!-- art sprite -->', () => artSprite('src/assets'));
+    },
+  };
+}
+
 /** The policy as a meta tag of the built page (the dev server's hot reload needs inline script). */
 function securityPolicy(policy: string): Plugin {
   return {
@@ -58,7 +70,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), preloadStartup(), securityPolicy(policy)],
+    plugins: [react(), inlineArt(), preloadStartup(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves
