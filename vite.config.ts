@@ -5,13 +5,9 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import capacitor from './capacitor.config.ts';
 
 // Plug-ins load their web code with import() on first use; start-up uses these at once, so the
-// page asks for them together with the main chunk instead of one after another.
-const STARTUP_PLUGINS = [
-  '@capacitor/preferences/dist/esm/web.js',
-  '@capacitor/app/dist/esm/web.js',
-  '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
-  '@aparajita/capacitor-biometric-auth/dist/esm/base.js',
-];
+// page asks for them together with the main chunk instead of one after another. (In a browser the
+// preferences and start-up's biometric question need no web layer: src/core/platform.)
+const STARTUP_PLUGINS = ['@capacitor/app/dist/esm/web.js'];
 
 // The faces the sign-in page draws with. Fetched with the page, they arrive before its first
 // layout, which then does not run again when the font swaps in.
