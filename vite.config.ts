@@ -43,6 +43,28 @@ function inlineArt(): Plugin {
   };
 }
 
+/**
+ * The first page's stylesheet inside the page: the splash is drawn while the script still
+ * arrives, instead of waiting on one more request that blocks the first frame.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'solvara-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') return tag;
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 /** The policy as a meta tag of the built page (the dev server's hot reload needs inline script). */
 function securityPolicy(policy: string): Plugin {
   return {
@@ -66,7 +88,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), inlineArt(), preloadStartup(), securityPolicy(policy)],
+    plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartup(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves
