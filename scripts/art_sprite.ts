@@ -1,10 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { artSymbolId } from '../src/core/presentation/art_table.ts';
 
-/** The id of the symbol drawn from `src/assets/<name>.svg` (src/core/presentation/art.tsx draws it by this id). */
-export function artSymbolId(name: string): string {
-  return `sv-art-${name}`;
-}
 
 /** One drawing as a symbol: its viewBox kept; its title, comments and own ids dropped (each use names itself). */
 export function artSymbol(name: string, svg: string): string {

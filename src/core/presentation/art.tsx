@@ -1,16 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ART, artSymbolId, type ArtName } from './art_table';
 
-/**
- * The app's drawings in `src/assets`, by file name, with their viewBox. The page carries each as
- * a symbol (`scripts/art_sprite.ts`, put in by the build), so drawing one costs no image document
- * of its own: what the browser does for an SVG `<img>` or background.
- */
-export const ART = {
-  solvara_logo: { viewBox: '0 0 560 160' },
-  hospital_illustration: { viewBox: '0 0 320 240' },
-} as const;
-
-export type ArtName = keyof typeof ART;
+// An SVG <img> or background is a document of its own to the browser, loaded, laid out and
+// painted apart; a reference to a symbol of the page is drawn with the page.
 
 /**
  * One drawing, inline. With `label` it is an image of that name, else decoration hidden from
@@ -47,7 +39,7 @@ export function Art({
       aria-hidden={label === undefined ? true : undefined}
       focusable="false"
     >
-      <use href={`#sv-art-${name}`} />
+      <use href={`#${artSymbolId(name)}`} />
     </svg>
   );
 }
