@@ -1,16 +1,13 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { artSprite } from './scripts/art_sprite.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import capacitor from './capacitor.config.ts';
 
 // Plug-ins load their web code with import() on first use; start-up uses these at once, so the
-// page asks for them together with the main chunk instead of one after another.
-const STARTUP_PLUGINS = [
-  '@capacitor/preferences/dist/esm/web.js',
-  '@capacitor/app/dist/esm/web.js',
-  '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
-  '@aparajita/capacitor-biometric-auth/dist/esm/base.js',
-];
+// page asks for them together with the main chunk instead of one after another. (In a browser the
+// preferences and start-up's biometric question need no web layer: src/core/platform.)
+const STARTUP_PLUGINS = ['@capacitor/app/dist/esm/web.js'];
 
 // The faces the sign-in page draws with. Fetched with the page, they arrive before its first
 // layout, which then does not run again when the font swaps in.
@@ -30,6 +27,39 @@ function preloadStartup(): Plugin {
           ...wanted.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${c.fileName}` }, injectTo: 'head' as const })),
           ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const })),
         ];
+      },
+    },
+  };
+}
+
+/** The drawings as symbols at the top of the page's body: the splash and the pages draw them by reference. */
+function inlineArt(): Plugin {
+  return {
+    name: 'solvara-inline-art',
+    transformIndexHtml(html) {
+      if (!html.includes('<!-- art sprite -->')) throw new Error('index.html has no <!-- art sprite --> for the drawings');
+      return html.replace('<!-- art sprite -->', () => artSprite('src/assets'));
+    },
+  };
+}
+
+/**
+ * The first page's stylesheet inside the page: the splash is drawn while the script still
+ * arrives, instead of waiting on one more request that blocks the first frame.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'solvara-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') return tag;
+          return `<style>${String(asset.source)}</style>`;
+        });
       },
     },
   };
@@ -58,7 +88,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), preloadStartup(), securityPolicy(policy)],
+    plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartup(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves

@@ -71,10 +71,21 @@ test.describe('sign-in page', () => {
   test('shows its illustration behind the form', async ({ page }) => {
     await page.goto('/');
     await expect(signInButton(page)).toBeEnabled();
-    const image = await page.locator('[aria-hidden="true"]').evaluateAll((nodes) =>
-      nodes.map((n) => getComputedStyle(n).backgroundImage).find((b) => b.startsWith('url(')) ?? 'none',
+    // Decoration drawn over the whole page, cropped to cover it, centred, and faint.
+    const drawing = await page.locator('#root svg[aria-hidden="true"]:has(use)').evaluateAll((nodes) =>
+      nodes.map((svg) => {
+        const use = svg.querySelector('use')!;
+        const symbol = document.querySelector(use.getAttribute('href') ?? '');
+        const box = svg.getBoundingClientRect();
+        return {
+          drawn: symbol instanceof SVGSymbolElement && use.getBBox().width > 0,
+          cover: svg.getAttribute('preserveAspectRatio'),
+          fills: box.width === window.innerWidth && box.height >= window.innerHeight - 1,
+          opacity: getComputedStyle(svg).opacity,
+        };
+      }),
     );
-    expect(image).toMatch(/^url\("data:image\/svg\+xml|^url\(".*\.svg"\)$/);
+    expect(drawing).toContainEqual({ drawn: true, cover: 'xMidYMid slice', fills: true, opacity: '0.2' });
   });
 });
 

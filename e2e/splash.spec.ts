@@ -6,7 +6,16 @@ test.describe('first start', () => {
     // No permission decided in this context: start-up waits on the prompt.
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'SOLVARA', exact: true })).toBeVisible();
-    await expect.poll(() => page.locator('#splash img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The logo is drawn: its reference finds the page's symbol, and what it draws has a size.
+    await expect
+      .poll(() =>
+        page.locator('#splash svg use').evaluate((use: SVGUseElement) => {
+          const symbol = document.querySelector(use.getAttribute('href') ?? '');
+          const box = use.getBBox();
+          return symbol instanceof SVGSymbolElement && box.width > 0 && box.height > 0;
+        }),
+      )
+      .toBe(true);
     await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('#splash')).toHaveCount(0);
   });

@@ -1,3 +1,5 @@
+// First: it sends the version question before the rest of this chunk is evaluated.
+import { earlyStartFailure } from './app/early_start';
 // The Latin faces only: every text the app shows is Spanish, and the full set is nine rules a
 // weight for the browser to read before its first frame. Other scripts use the system face.
 import '@fontsource/roboto/latin-300.css';
@@ -11,11 +13,8 @@ import { MyApp } from './app/my_app';
 import { loadScreenTable, registerAppScreens } from './app/screens';
 import { prefetchWhenIdle } from './core/utils/deferred';
 import { prefetchToolkitTheme } from './core/presentation/toolkit_theme';
-import { VersionService } from './core/auth/version_service';
 import { AppInitializer } from './core/config/app_initializer';
 import { verificarLatido } from './core/config/latido';
-import { installPlatform } from './core/platform/platform';
-import { createCapacitorPlatform } from './core/platform/select_platform';
 import { ErrorReasons, TelemetryService, currentStack } from './core/services/telemetry_service';
 import { debugLog } from './core/utils/logger';
 
@@ -39,10 +38,9 @@ export async function main(): Promise<void> {
   installErrorGuard();
   const root = createRoot(document.getElementById('root')!);
   try {
-    installPlatform(createCapacitorPlatform());
+    if (earlyStartFailure) throw earlyStartFailure.error;
     registerAppScreens();
     installAppTheme();
-    VersionService.prefetchVersions();
     const config = await AppInitializer.init();
     // A stored session opens its home at once: its screen table and the toolkit's theme are
     // needed now. Sign-in only needs them after a tap, so they are fetched once the page is idle.

@@ -78,10 +78,11 @@ describe('AppInitializer.init', () => {
     const fake = fakePlatform();
     await fake.fileStore.writeBytes('documents', 'reporte.pdf', Uint8Array.from([0x25]));
     await AppInitializer.init();
-    expect(fake.fileStore.files.size).toBe(0);
+    // Once the first page is idle: not a step start-up waits for.
+    await waitFor(() => expect(fake.fileStore.files.size).toBe(0));
     fake.fileStore.failRemoveWith = new Error('EACCES');
     await expect(AppInitializer.init()).resolves.toMatchObject({ isVersionValid: true });
-    expect(fake.fileStore.removals).toBe(2);
+    await waitFor(() => expect(fake.fileStore.leftoverRemovals).toBe(2));
     await waitFor(() => expect(log.mock.calls.some(([l]) => String(l).startsWith('Error removing files of a past session: '))).toBe(true));
   });
 

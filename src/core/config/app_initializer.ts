@@ -6,6 +6,7 @@ import { followViewportInsets } from '../presentation/viewport_insets';
 import { PushNotificatonServices } from '../services/push_notification_services';
 import { reportInBackground } from '../services/telemetry_service';
 import { SessionKeys } from '../session/session_keys';
+import { prefetchWhenIdle } from '../utils/deferred';
 import { debugLog } from '../utils/logger';
 
 /** What start-up learnt; read-only afterwards. */
@@ -20,9 +21,11 @@ export const AppInitializer = {
   /** The start-up sequence, strictly in order, each step awaited except telemetry. */
   async init(): Promise<AppConfig> {
     const p = platform();
-    // PDFs a session left when it ended without a sign-out (the app was closed). Not waited for;
-    // the store runs it before any PDF this run writes.
-    void p.fileStore.removeAll().catch((error: unknown) => debugLog('Error removing files of a past session: ', error));
+    // PDFs a session left when it ended without a sign-out (the app was closed): removed once the
+    // first page is idle, and in any case before this run writes one (the store sees to that).
+    prefetchWhenIdle(() =>
+      p.fileStore.removeLeftovers().catch((error: unknown) => debugLog('Error removing files of a past session: ', error)),
+    );
     try {
       await p.permissions.requestNotificationPermission();
     } catch (error) {

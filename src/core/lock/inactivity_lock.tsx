@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { useAppScope } from '../navigation/build_context';
+import { Art } from '../presentation/art';
 import { NavigatorState, pageRoute, type AppRoute } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
 import { useNotifier } from '../presentation/controllers/use_notifier';
@@ -30,7 +30,7 @@ function Veil(): ReactNode {
         padding: `${INSET_TOP} ${INSET_RIGHT} ${INSET_BOTTOM} ${INSET_LEFT}`,
       }}
     >
-      <img src={logoUrl} alt="" width={180} />
+      <Art name="solvara_logo" width={180} />
     </div>
   );
 }

@@ -116,24 +116,38 @@ describe('CapacitorBiometrics', () => {
     const order: string[] = [];
     plugin.checkBiometry.mockImplementation(async () => (order.push('check'), { ...nothing, isAvailable: true }));
     plugin.authenticate.mockImplementation(async () => void order.push('prompt'));
-    expect(await new CapacitorBiometrics().authenticate(signIn)).toBe(true);
+    expect(await new CapacitorBiometrics({ native: true }).authenticate(signIn)).toBe(true);
     expect(order).toEqual(['check', 'prompt']);
   });
 
   it('answers false when the user cancels', async () => {
     plugin.authenticate.mockRejectedValue(failure('userCancel'));
-    expect(await new CapacitorBiometrics().authenticate(signIn)).toBe(false);
+    expect(await new CapacitorBiometrics({ native: true }).authenticate(signIn)).toBe(false);
   });
 
   it('rethrows a lockout', async () => {
     plugin.authenticate.mockRejectedValue(failure('biometryLockout'));
-    await expect(new CapacitorBiometrics().authenticate(signIn)).rejects.toThrow('biometryLockout');
+    await expect(new CapacitorBiometrics({ native: true }).authenticate(signIn)).rejects.toThrow('biometryLockout');
   });
 
   it('reads availability from the check', async () => {
     plugin.checkBiometry.mockResolvedValue({ ...nothing, code: BiometryErrorType.biometryNotEnrolled });
-    const biometrics = new CapacitorBiometrics();
+    const biometrics = new CapacitorBiometrics({ native: true });
     expect(await biometrics.canCheckBiometrics()).toBe(false);
     expect(await biometrics.hasBiometricHardware()).toBe(true);
+  });
+
+  it('on the device, start-up asks the plug-in', async () => {
+    expect(await new CapacitorBiometrics({ native: true }).canCheckBiometrics()).toBe(true);
+    expect(plugin.checkBiometry).toHaveBeenCalledTimes(1);
+  });
+
+  it("in a browser, start-up's question is answered without loading the web layer; later ones ask it", async () => {
+    // The web layer's simulated biometry, once a developer has set it on the loaded layer.
+    const biometrics = new CapacitorBiometrics({ native: false });
+    expect(await biometrics.canCheckBiometrics()).toBe(false);
+    expect(plugin.checkBiometry).not.toHaveBeenCalled();
+    expect(await biometrics.hasBiometricHardware()).toBe(true);
+    expect(await biometrics.canCheckBiometrics()).toBe(true);
   });
 });

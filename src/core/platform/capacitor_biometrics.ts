@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import {
   AndroidBiometryStrength,
   BiometricAuth,
@@ -67,17 +68,33 @@ export function toPluginOptions(options: BiometricAuthOptions): AuthenticateOpti
  * prompt shows its own error texts and is dismissed with the activity.
  */
 export class CapacitorBiometrics implements Biometrics {
+  private readonly native: boolean;
+  /** In a browser: the plug-in's web layer has been loaded by a call of ours. */
+  private webLayerLoaded = false;
+
+  constructor(options: { native?: boolean } = {}) {
+    this.native = options.native ?? Capacitor.isNativePlatform();
+  }
+
+  private check(): Promise<CheckBiometryResult> {
+    this.webLayerLoaded = true;
+    return BiometricAuth.checkBiometry();
+  }
+
   async canCheckBiometrics(): Promise<boolean> {
-    return (await BiometricAuth.checkBiometry()).isAvailable;
+    // A browser has biometry only as the web layer's simulation, which a developer sets on the
+    // loaded layer: before that it is none. Start-up asks first, so it need not load the layer.
+    if (!this.native && !this.webLayerLoaded) return false;
+    return (await this.check()).isAvailable;
   }
 
   async hasBiometricHardware(): Promise<boolean> {
-    return hasHardware(await BiometricAuth.checkBiometry());
+    return hasHardware(await this.check());
   }
 
   async authenticate(options: BiometricAuthOptions): Promise<boolean> {
     // The plugin expects a fresh check before each prompt: it caches the device's biometry from it.
-    await BiometricAuth.checkBiometry();
+    await this.check();
     try {
       await BiometricAuth.authenticate(toPluginOptions(options));
       return true;

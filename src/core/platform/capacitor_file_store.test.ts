@@ -128,6 +128,38 @@ describe('CapacitorFileStore on the device', () => {
   });
 });
 
+describe("CapacitorFileStore: what a past run left", () => {
+  it('the first write of a run waits for their removal, and a later removal of them deletes nothing it wrote', async () => {
+    const disk = fakeDisk(['DATA/pdf/reporte.pdf', 'CACHE/pdf/descanso_medico_DM-1_AMB.pdf']);
+    let listed!: () => void;
+    const gate = new Promise<void>((resolve) => (listed = resolve));
+    const readdir = plugin.readdir.getMockImplementation()!;
+    plugin.readdir.mockImplementation(async (options: { path: string; directory: string }) => {
+      await gate;
+      return readdir(options);
+    });
+    const store = new CapacitorFileStore({ native: true });
+    const write = store.writeBytes('documents', 'reporte.pdf', new Uint8Array([1]));
+    await Promise.resolve();
+    expect(plugin.writeFile).not.toHaveBeenCalled();
+    listed();
+    await expect(write).resolves.toBe('file:///DATA/pdf/reporte.pdf');
+    expect([...disk]).toEqual(['DATA/pdf/reporte.pdf']);
+    // Start-up's idle call comes after the write: the past run's files are already gone.
+    await store.removeLeftovers();
+    expect([...disk]).toEqual(['DATA/pdf/reporte.pdf']);
+  });
+
+  it('a removal that fails does not stop the write', async () => {
+    fakeDisk(['DATA/pdf/viejo.pdf']);
+    plugin.readdir.mockRejectedValue(new Error('EACCES'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = new CapacitorFileStore({ native: true });
+    await expect(store.writeBytes('documents', 'reporte.pdf', new Uint8Array([1]))).resolves.toBe('file:///DATA/pdf/reporte.pdf');
+    await expect(store.removeLeftovers()).rejects.toThrow(/could not be removed/);
+  });
+});
+
 describe('CapacitorFileStore in a browser', () => {
   it('writes nothing anywhere: the PDF opens from its bytes', async () => {
     const indexedDb = new IDBFactory();

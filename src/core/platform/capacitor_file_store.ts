@@ -48,6 +48,7 @@ export class CapacitorFileStore implements FileStore {
   private readonly indexedDb: IDBFactory | undefined;
   // One operation at a time: a clean-up started at start-up never deletes a file written after it.
   private queue: Promise<unknown> = Promise.resolve();
+  private leftovers: Promise<void> | null = null;
 
   constructor(options: { native?: boolean; indexedDb?: IDBFactory } = {}) {
     this.native = options.native ?? Capacitor.isNativePlatform();
@@ -64,6 +65,8 @@ export class CapacitorFileStore implements FileStore {
     if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
       return Promise.reject(new FileOpenError(WRITE_FAILED_MESSAGE));
     }
+    // Queued first, so this write waits for it (its failure does not stop the write).
+    this.removeLeftovers().catch(() => undefined);
     if (!this.native) return Promise.resolve(`memory:${name}`);
     return this.serial(async () => {
       try {
@@ -79,6 +82,10 @@ export class CapacitorFileStore implements FileStore {
         throw new FileOpenError(WRITE_FAILED_MESSAGE);
       }
     });
+  }
+
+  removeLeftovers(): Promise<void> {
+    return (this.leftovers ??= this.removeAll());
   }
 
   /** Every deletion on its own: one that fails leaves the others done, and is reported at the end. */

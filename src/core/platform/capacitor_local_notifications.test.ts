@@ -122,4 +122,19 @@ describe('CapacitorLocalNotifications', () => {
     plugin.taps[0]?.({ actionId: 'tap', notification: {} });
     expect(seen).toEqual(['{a: 1}', '']);
   });
+
+  it('in a browser listens to taps from the first notification it shows, before showing it, and once', async () => {
+    const local = new CapacitorLocalNotifications({ native: false });
+    const seen: string[] = [];
+    await local.initialize({ defaultIcon: 'launcher_icon', onTap: (p) => seen.push(p) });
+    await Promise.resolve();
+    expect(plugin.taps).toHaveLength(0);
+    plugin.schedule.mockImplementation(async () => expect(plugin.taps).toHaveLength(1));
+    await local.show(notification);
+    await local.show(notification);
+    expect(plugin.schedule).toHaveBeenCalledTimes(2);
+    expect(plugin.taps).toHaveLength(1);
+    plugin.taps[0]?.({ actionId: 'tap', notification: { extra: { payload: '{a: 1}' } } });
+    expect(seen).toEqual(['{a: 1}']);
+  });
 });

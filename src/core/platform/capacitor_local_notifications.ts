@@ -68,6 +68,12 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     // The icon must also exist as a drawable: that is the only type the plugin resolves.
     this.smallIcon = resourceName(options.defaultIcon);
     this.onTap = options.onTap;
+    // On the device a notification of an earlier run can be tapped. In a browser only one this
+    // page showed can: the listener, and the plug-in's web layer with it, wait for the first.
+    if (this.native) this.listenToTaps();
+  }
+
+  private listenToTaps(): void {
     if (this.tapListening) return;
     this.tapListening = true;
     // One listener however often set-up runs; a later call only swaps the callback.
@@ -92,6 +98,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotification): Promise<void> {
+    if (!this.native) this.listenToTaps();
     await LocalNotificationsPlugin.schedule({ notifications: [toPluginNotification(notification, this.smallIcon)] });
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { CapacitorPreferences, decodeBool, decodeInt, encodeInt } from './capacitor_preferences';
 
 const stored = vi.hoisted(() => new Map<string, string>());
@@ -46,11 +47,11 @@ describe('encodeInt', () => {
   });
 });
 
-describe('CapacitorPreferences', () => {
+describe('CapacitorPreferences on the device', () => {
   beforeEach(() => stored.clear());
 
   it('stores numbers and booleans as text and reads them back typed', async () => {
-    const prefs = new CapacitorPreferences();
+    const prefs = new CapacitorPreferences({ native: true });
     await prefs.setInt('type_doctor', 3);
     await prefs.setBool('faceIDEnabled', true);
     expect(stored.get('type_doctor')).toBe('3');
@@ -60,11 +61,31 @@ describe('CapacitorPreferences', () => {
   });
 
   it('answers null for a key of another kind or a removed key', async () => {
-    const prefs = new CapacitorPreferences();
+    const prefs = new CapacitorPreferences({ native: true });
     await prefs.setString('name', 'Ana');
     expect(await prefs.getInt('name')).toBeNull();
     expect(await prefs.getBool('name')).toBeNull();
     await prefs.remove('name');
     expect(await prefs.getString('name')).toBeNull();
+  });
+});
+
+describe('CapacitorPreferences in a browser', () => {
+  beforeEach(() => {
+    stored.clear();
+    localStorage.clear();
+  });
+
+  it("keeps every key where the plug-in's web layer keeps it, both ways, without the plug-in", async () => {
+    const prefs = new CapacitorPreferences({ native: false });
+    const layer = new PreferencesWeb();
+    await prefs.setInt('type_doctor', 3);
+    expect(await layer.get({ key: 'type_doctor' })).toEqual({ value: '3' });
+    await layer.set({ key: 'faceIDEnabled', value: 'true' });
+    expect(await prefs.getBool('faceIDEnabled')).toBe(true);
+    await prefs.remove('type_doctor');
+    expect(await layer.get({ key: 'type_doctor' })).toEqual({ value: null });
+    expect(await prefs.getInt('nurse')).toBeNull();
+    expect(stored.size).toBe(0);
   });
 });

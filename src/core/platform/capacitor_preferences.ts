@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesStore } from './platform';
 
@@ -23,13 +24,29 @@ export function decodeBool(text: string | null): boolean | null {
   return null;
 }
 
+/** Where the plug-in's web layer keeps a key: localStorage, under its default group. */
+export const BROWSER_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * On the device, the plug-in. In a browser its web layer is localStorage and nothing else; using
+ * that directly, under the same keys, spares start-up loading the layer before it can read the
+ * stored session.
+ */
 export class CapacitorPreferences implements PreferencesStore {
+  private readonly native: boolean;
+
+  constructor(options: { native?: boolean } = {}) {
+    this.native = options.native ?? Capacitor.isNativePlatform();
+  }
+
   async getString(key: string): Promise<string | null> {
+    if (!this.native) return localStorage.getItem(BROWSER_KEY_PREFIX + key);
     const { value } = await Preferences.get({ key });
     return value;
   }
 
   async setString(key: string, value: string): Promise<void> {
+    if (!this.native) return localStorage.setItem(BROWSER_KEY_PREFIX + key, value);
     await Preferences.set({ key, value });
   }
 
@@ -50,6 +67,7 @@ export class CapacitorPreferences implements PreferencesStore {
   }
 
   async remove(key: string): Promise<void> {
+    if (!this.native) return localStorage.removeItem(BROWSER_KEY_PREFIX + key);
     await Preferences.remove({ key });
   }
 }

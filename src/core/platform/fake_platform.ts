@@ -228,6 +228,12 @@ export class FakeFileStore implements FileStore {
     if (this.failRemoveWith) throw this.failRemoveWith;
     this.files.clear();
   }
+  /** Start-up's clean-up of a past run's files: here a counted removeAll. */
+  leftoverRemovals = 0;
+  async removeLeftovers() {
+    this.leftoverRemovals++;
+    await this.removeAll();
+  }
 }
 
 export class FakeFileOpener implements FileOpener {

@@ -132,8 +132,14 @@ export interface FileStore {
    * read it; resolves with its URI. A browser writes nothing: its file opens from the bytes.
    */
   writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
-  /** Deletes every file the app has written (at sign-out, and at start what a past session left). */
+  /** Deletes every file the app has written (at sign-out). */
   removeAll(): Promise<void>;
+  /**
+   * Deletes what a past run left (it ended without a sign-out), once per run. Start-up asks for it
+   * once the first page is idle; a write that comes first runs it and waits for it, so no earlier
+   * session's file survives into this one and the clean-up never deletes a file this run wrote.
+   */
+  removeLeftovers(): Promise<void>;
 }
 
 export interface OpenableFile {

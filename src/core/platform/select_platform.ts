@@ -24,9 +24,9 @@ import { selectTelemetrySink } from './select_telemetry_sink';
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
-    preferences: new CapacitorPreferences(),
+    preferences: new CapacitorPreferences({ native }),
     secureStorage: new DeferredSecureStorage(() => import('./capacitor_secure_storage').then((m) => m.createSecureStorage(native))),
-    biometrics: new CapacitorBiometrics(),
+    biometrics: new CapacitorBiometrics({ native }),
     // Only the device and a configured web build can receive messages; only they load the plug-in.
     push:
       native || isFirebaseWebConfigured()

@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-// A file of its own rather than inlined: it is decoration, and must not weigh on the first chunk.
-import illustrationUrl from '../../assets/hospital_illustration.svg?no-inline';
-import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { APP_VERSION } from '../../core/constants/env';
+import { Art } from '../../core/presentation/art';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { LazyTooltip, prefetchTooltip } from '../../core/presentation/component/lazy_tooltip';
 import { useViewModel } from '../../core/presentation/controllers/use_notifier';
@@ -38,7 +36,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
 
   return (
     <div className="sv-login">
-      <div aria-hidden className="sv-login__illustration" style={{ backgroundImage: `url("${illustrationUrl}")` }} />
+      <Art name="hospital_illustration" cover className="sv-login__illustration" />
       <p className="sv-login__brand">SOLVARA</p>
       <div className="sv-login__scroller">
         <form
@@ -49,7 +47,7 @@ export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolea
             void controller.login(context);
           }}
         >
-          <img src={logoUrl} alt="Solvara" className="sv-login__logo" />
+          <Art name="solvara_logo" label="Solvara" className="sv-login__logo" />
           <LoginField
             label="usuario"
             autoComplete="username"
