@@ -18,8 +18,9 @@ const DECODERS: Record<string, Decoder> = {
     if (!result.ok) throw new Error('radiology: the body did not decode');
     return result.value.length;
   },
-  tracking: (body) => Promise.resolve(decodeTracking(body).length),
-  interconsultations: (body) => Promise.resolve(decodeInterconsultations(body, 'URGENCIAS', 'amount_u').patients.length),
+  // These decoders take the parsed answer, as the one request hands it over: the text is parsed here.
+  tracking: (body) => Promise.resolve(decodeTracking(decodeJson(body)).length),
+  interconsultations: (body) => Promise.resolve(decodeInterconsultations(decodeJson(body), 'URGENCIAS', 'amount_u').patients.length),
   leaves: (body) => Promise.resolve(parseMedicalResponse(body).length),
 };
 
