@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artSprite } from './scripts/art_sprite.ts';
@@ -89,6 +90,7 @@ export default defineConfig(({ command, mode }) => {
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
     plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartup(), securityPolicy(policy)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Unit tests run in the users' zone (Lima, UTC-5 all year). Set here, before any worker starts,
 // so every pool inherits it: a worker thread cannot change the zone of its process later.
@@ -7,6 +8,7 @@ process.env.TZ = 'America/Lima';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@test': fileURLToPath(new URL('./test', import.meta.url)) } },
   test: {
     projects: [
       {

@@ -1,5 +1,5 @@
 // First: it sends the version question before the rest of this chunk is evaluated.
-import { earlyStartFailure } from './app/early_start';
+import { earlyStartFailure } from '@/app/early_start';
 // The Latin faces only: every text the app shows is Spanish, and the full set is nine rules a
 // weight for the browser to read before its first frame. Other scripts use the system face.
 import '@fontsource/roboto/latin-300.css';
@@ -7,16 +7,16 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
-import { installAppTheme } from './app/app_theme';
-import { AppErrorBoundary, StartupFailure } from './app/error_boundary';
-import { MyApp } from './app/my_app';
-import { loadScreenTable, registerAppScreens } from './app/screens';
-import { prefetchWhenIdle } from './core/utils/deferred';
-import { prefetchToolkitTheme } from './core/presentation/toolkit_theme';
-import { AppInitializer } from './core/config/app_initializer';
-import { verificarLatido } from './core/config/latido';
-import { ErrorReasons, TelemetryService, currentStack } from './core/services/telemetry_service';
-import { debugLog } from './core/utils/logger';
+import { installAppTheme } from '@/app/app_theme';
+import { AppErrorBoundary, StartupFailure } from '@/app/error_boundary';
+import { MyApp } from '@/app/my_app';
+import { loadScreenTable, registerAppScreens } from '@/app/screens';
+import { prefetchWhenIdle } from '@/core/utils/deferred';
+import { prefetchToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { AppInitializer } from '@/core/config/app_initializer';
+import { verificarLatido } from '@/core/config/latido';
+import { ErrorReasons, TelemetryService, currentStack } from '@/core/services/telemetry_service';
+import { debugLog } from '@/core/utils/logger';
 
 function reportUncaught(error: unknown, stack?: string): void {
   try {

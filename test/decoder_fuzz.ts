@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { AppException } from '../src/core/errors/app_exception';
-import { JsonTypeError, NumberFormatError } from '../src/core/utils/json_reader';
+import { AppException } from '@/core/errors/app_exception';
+import { JsonTypeError, NumberFormatError } from '@/core/utils/json_reader';
 
 /** The failures a decoder may throw: anything else escaping it is a fault. */
 export function isTypedFailure(error: unknown): boolean {

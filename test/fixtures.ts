@@ -1,7 +1,7 @@
-import { VersionProvider } from '../src/core/auth/version_provider';
-import { createBuildContext, type BuildContext } from '../src/core/navigation/build_context';
-import { NavigatorState, pageRoute } from '../src/core/navigation/navigator';
-import { LoginProvider } from '../src/core/session/login_provider';
+import { VersionProvider } from '@/core/auth/version_provider';
+import { createBuildContext, type BuildContext } from '@/core/navigation/build_context';
+import { NavigatorState, pageRoute } from '@/core/navigation/navigator';
+import { LoginProvider } from '@/core/session/login_provider';
 
 /** A sign-in answer as the backend sends it. */
 export function signInAnswer(user: Record<string, unknown> = {}, token = 'bearer-XYZ-123'): Record<string, unknown> {

@@ -1,15 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { VersionProvider } from '../src/core/auth/version_provider';
-import { AppScopeContext, type AppScope } from '../src/core/navigation/build_context';
-import { NavigatorState, navigatorKey, pageRoute, type NavigatorObserver } from '../src/core/navigation/navigator';
-import { NavigatorView } from '../src/core/navigation/navigator_view';
-import { SnackbarHost } from '../src/core/navigation/snackbar';
-import { platform } from '../src/core/platform/platform';
-import type { FakePlatform } from '../src/core/platform/fake_platform';
-import { LoginProvider } from '../src/core/session/login_provider';
-import { appTheme } from '../src/app/theme';
+import { VersionProvider } from '@/core/auth/version_provider';
+import { AppScopeContext, type AppScope } from '@/core/navigation/build_context';
+import { NavigatorState, navigatorKey, pageRoute, type NavigatorObserver } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { SnackbarHost } from '@/core/navigation/snackbar';
+import { platform } from '@/core/platform/platform';
+import type { FakePlatform } from '@/core/platform/fake_platform';
+import { LoginProvider } from '@/core/session/login_provider';
+import { appTheme } from '@/app/theme';
 
 export interface AppHarness extends RenderResult {
   navigator: NavigatorState;

@@ -1,19 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { installPlatform } from '../src/core/platform/platform';
-import { createFakePlatform } from '../src/core/platform/fake_platform';
-import { snackbars } from '../src/core/navigation/snackbar';
-import { navigatorKey } from '../src/core/navigation/navigator';
+import { installPlatform } from '@/core/platform/platform';
+import { createFakePlatform } from '@/core/platform/fake_platform';
+import { snackbars } from '@/core/navigation/snackbar';
+import { navigatorKey } from '@/core/navigation/navigator';
 import { installUnitClock } from './clock';
 import { server } from './msw_server';
-import { installAppTheme } from '../src/app/app_theme';
-import { registerAppScreens } from '../src/app/screens';
-import { prefetchSnackbar } from '../src/core/navigation/snackbar';
-import { prefetchTooltip } from '../src/core/presentation/component/lazy_tooltip';
-import { prefetchToolkitTheme } from '../src/core/presentation/toolkit_theme';
-import { prefetchSignInFailedDialog } from '../src/feature/login/mostrar_alerta';
-import { resetStatusBarTone } from '../src/core/presentation/status_bar_tone';
+import { installAppTheme } from '@/app/app_theme';
+import { registerAppScreens } from '@/app/screens';
+import { prefetchSnackbar } from '@/core/navigation/snackbar';
+import { prefetchTooltip } from '@/core/presentation/component/lazy_tooltip';
+import { prefetchToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { prefetchSignInFailedDialog } from '@/feature/login/mostrar_alerta';
+import { resetStatusBarTone } from '@/core/presentation/status_bar_tone';
 
 // Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,6 +1,6 @@
-import { VersionService } from '../core/auth/version_service';
-import { installPlatform } from '../core/platform/platform';
-import { createCapacitorPlatform } from '../core/platform/select_platform';
+import { VersionService } from '@/core/auth/version_service';
+import { installPlatform } from '@/core/platform/platform';
+import { createCapacitorPlatform } from '@/core/platform/select_platform';
 
 /**
  * The first code the page runs (main.tsx imports this before anything else, and nothing here

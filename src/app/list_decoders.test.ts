@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { failureKind } from '../core/errors/failure';
-import { decodeProfile } from '../core/settings/profile_fields';
-import { decodeInterconsultations } from '../feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { decodeMedicalResponse, parseMedicalResponse, recordsOf } from '../feature/clinical_services/medical_leave_parse';
-import { readDiagnostics } from '../feature/coord_hospitalizacion_audi/audit_service';
-import { decodeCriticalResults } from '../feature/critical_results/critical_result_service';
-import { decodeShifts } from '../feature/doctors_on_call/doctors_on_call_service';
-import { decodeReceipts, FeeDetail } from '../feature/fee/fee_records';
-import { decodeHospitalized } from '../feature/hospitalized_patients/hospitalized_patients_service';
-import { decodeTurnosOfDay } from '../feature/med_emergency/home_service_emg';
-import { decodeTracking } from '../feature/med_emergency/tracking_service';
-import { parseCounts } from '../feature/medical_orders/order_medical_service';
-import { decodeGuards, decodePrescriptions } from '../feature/nurse/nurse_service';
-import { parsePendientes } from '../feature/outpatient_schedule/interconsultation_service';
-import { decodeShiftsOfDay } from '../feature/outpatient_schedule/my_shifts_service';
-import { parseOrdersAnswer } from '../feature/outpatient_schedule/outpatient_orders_records';
-import { decodeOfficeSchedule, decodePatients, decodeShiftDays } from '../feature/outpatient_schedule/outpatient_schedule_service';
-import { decodePreSurgical } from '../feature/pre_surgical/pre_surgical_service';
-import { decodeTopBarUser } from '../feature/roles/layouts/emergency_physician/profile_service';
-import { decodeRatio } from '../feature/roles/layouts/management/ratio_service';
-import { decodeRadiologyClinics, decodeRadiologyRequests } from '../feature/roles/layouts/radiology/data/radiology_decoders';
+import { failureKind } from '@/core/errors/failure';
+import { decodeProfile } from '@/core/settings/profile_fields';
+import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
+import { decodeMedicalResponse, parseMedicalResponse, recordsOf } from '@/feature/clinical_services/medical_leave_parse';
+import { readDiagnostics } from '@/feature/coord_hospitalizacion_audi/audit_service';
+import { decodeCriticalResults } from '@/feature/critical_results/critical_result_service';
+import { decodeShifts } from '@/feature/doctors_on_call/doctors_on_call_service';
+import { decodeReceipts, FeeDetail } from '@/feature/fee/fee_records';
+import { decodeHospitalized } from '@/feature/hospitalized_patients/hospitalized_patients_service';
+import { decodeTurnosOfDay } from '@/feature/med_emergency/home_service_emg';
+import { decodeTracking } from '@/feature/med_emergency/tracking_service';
+import { parseCounts } from '@/feature/medical_orders/order_medical_service';
+import { decodeGuards, decodePrescriptions } from '@/feature/nurse/nurse_service';
+import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';
+import { decodeShiftsOfDay } from '@/feature/outpatient_schedule/my_shifts_service';
+import { parseOrdersAnswer } from '@/feature/outpatient_schedule/outpatient_orders_records';
+import { decodeOfficeSchedule, decodePatients, decodeShiftDays } from '@/feature/outpatient_schedule/outpatient_schedule_service';
+import { decodePreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
+import { decodeTopBarUser } from '@/feature/roles/layouts/emergency_physician/profile_service';
+import { decodeRatio } from '@/feature/roles/layouts/management/ratio_service';
+import { decodeRadiologyClinics, decodeRadiologyRequests } from '@/feature/roles/layouts/radiology/data/radiology_decoders';
 
 /**
  * Every answer decoder of every screen. Only an answer that says "empty" (an empty list, or what

@@ -1,24 +1,24 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { VersionProvider } from '../core/auth/version_provider';
-import { VersionService } from '../core/auth/version_service';
-import type { AppConfig } from '../core/config/app_initializer';
-import { RouteManager } from '../core/config/route_manager';
-import { telemetryRoleName } from '../core/constants/roles';
-import { UpdateBlockedPage } from '../core/handlers/show_dialog_update';
-import { InactivityLock } from '../core/lock/inactivity_lock';
-import { initialScreen } from '../core/navigation/app_routes';
-import { installBackHandling } from '../core/navigation/back_handling';
-import { AppScopeContext, createBuildContext, type AppScope } from '../core/navigation/build_context';
-import { onSessionRefused } from '../core/network/api_request';
-import { showSessionExpiredDialog } from '../core/presentation/component/session_dialogs';
-import { NavigatorState, navigatorKey, pageRoute } from '../core/navigation/navigator';
-import { NavigatorView } from '../core/navigation/navigator_view';
-import { drawsPlain } from '../core/navigation/screens';
-import { SnackbarHost } from '../core/navigation/snackbar';
-import { ConnectivityBanner } from '../core/presentation/component/connectivity_banner';
-import { platform } from '../core/platform/platform';
-import { reportInBackground, TelemetryService } from '../core/services/telemetry_service';
-import { LoginProvider } from '../core/session/login_provider';
+import { VersionProvider } from '@/core/auth/version_provider';
+import { VersionService } from '@/core/auth/version_service';
+import type { AppConfig } from '@/core/config/app_initializer';
+import { RouteManager } from '@/core/config/route_manager';
+import { telemetryRoleName } from '@/core/constants/roles';
+import { UpdateBlockedPage } from '@/core/handlers/show_dialog_update';
+import { InactivityLock } from '@/core/lock/inactivity_lock';
+import { initialScreen } from '@/core/navigation/app_routes';
+import { installBackHandling } from '@/core/navigation/back_handling';
+import { AppScopeContext, createBuildContext, type AppScope } from '@/core/navigation/build_context';
+import { onSessionRefused } from '@/core/network/api_request';
+import { showSessionExpiredDialog } from '@/core/presentation/component/session_dialogs';
+import { NavigatorState, navigatorKey, pageRoute } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { drawsPlain } from '@/core/navigation/screens';
+import { SnackbarHost } from '@/core/navigation/snackbar';
+import { ConnectivityBanner } from '@/core/presentation/component/connectivity_banner';
+import { platform } from '@/core/platform/platform';
+import { reportInBackground, TelemetryService } from '@/core/services/telemetry_service';
+import { LoginProvider } from '@/core/session/login_provider';
 
 /** On return to the foreground: a version no longer allowed replaces the whole stack. */
 export async function _checkVersionOnResume(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { SCREEN_NAMES, registerScreens, type ScreenComponent, type ScreenName, type ScreenProps } from '../core/navigation/screens';
-import { deferred } from '../core/utils/deferred';
-import { LoginPage } from '../feature/login/login_page';
+import { SCREEN_NAMES, registerScreens, type ScreenComponent, type ScreenName, type ScreenProps } from '@/core/navigation/screens';
+import { deferred } from '@/core/utils/deferred';
+import { LoginPage } from '@/feature/login/login_page';
 
 /*
  * The composition root of the screens: the one place that names feature modules. Sign-in is

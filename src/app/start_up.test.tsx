@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../test/harness';
-import { API, server } from '../../test/msw_server';
-import { AppInitializer } from '../core/config/app_initializer';
-import { navigatorKey } from '../core/navigation/navigator';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { AppInitializer } from '@/core/config/app_initializer';
+import { navigatorKey } from '@/core/navigation/navigator';
 import { MyApp } from './my_app';
 
 function version(min: string, max: string) {

@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../test/harness';
-import { signInAnswer } from '../../test/fixtures';
-import { API, server } from '../../test/msw_server';
-import { loginRoute } from '../core/navigation/app_routes';
-import { LoginPage } from '../feature/login/login_page';
+import { renderApp } from '@test/harness';
+import { signInAnswer } from '@test/fixtures';
+import { API, server } from '@test/msw_server';
+import { loginRoute } from '@/core/navigation/app_routes';
+import { LoginPage } from '@/feature/login/login_page';
 import { _checkVersionOnResume } from './my_app';
 
 const versionOk = http.get(`${API}/api/version2`, () =>

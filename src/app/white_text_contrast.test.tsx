@@ -2,10 +2,10 @@ import { blueGrey, deepPurple, green, orange, red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SnackbarController } from '../core/navigation/snackbar';
-import { SnackbarView } from '../core/navigation/snackbar_view';
-import { BaseSettingsButton } from '../core/settings/base_settings_button';
-import { whiteTextFill } from '../feature/roles/layouts/management/management_home';
+import { SnackbarController } from '@/core/navigation/snackbar';
+import { SnackbarView } from '@/core/navigation/snackbar_view';
+import { BaseSettingsButton } from '@/core/settings/base_settings_button';
+import { whiteTextFill } from '@/feature/roles/layouts/management/management_home';
 
 /** The background drawn under `element`: its own, else the nearest ancestor's that is not transparent. */
 function backgroundUnder(element: HTMLElement): string {

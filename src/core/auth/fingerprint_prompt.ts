@@ -1,5 +1,5 @@
-import type { BiometricAuthOptions, Biometrics } from '../platform/platform';
-import { debugLog, describeError } from '../utils/logger';
+import type { BiometricAuthOptions, Biometrics } from '@/core/platform/platform';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 export const BIOMETRIC_PROMPT_REASON = 'Por favor, autentíquese para continuar';
 

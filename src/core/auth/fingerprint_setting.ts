@@ -1,5 +1,5 @@
-import { SessionKeys } from '../session/session_keys';
-import { sessionStore } from '../session/session_store';
+import { SessionKeys } from '@/core/session/session_keys';
+import { sessionStore } from '@/core/session/session_store';
 
 /**
  * Fingerprint sign-in belongs to the user who turned it on, not to the device: on a shared phone a

@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, server } from '../../../test/msw_server';
+import { API, server } from '@test/msw_server';
 import { VersionProvider } from './version_provider';
 
 const VERSION_URL = `${API}/api/version2`;

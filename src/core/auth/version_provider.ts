@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { debugLog, describeError } from '../utils/logger';
-import { mustObject, optText } from '../utils/json_reader';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { mustObject, optText } from '@/core/utils/json_reader';
 import { VersionService, versionText } from './version_service';
 
 /** App-wide: whether a newer version than this one exists. */

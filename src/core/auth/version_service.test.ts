@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { VersionService } from './version_service';
 
 const VERSION_URL = `${API}/api/version2`;

@@ -1,7 +1,7 @@
-import { APP_VERSION, apiUrl } from '../constants/env';
-import { httpSend } from '../network/http';
-import { ErrorReasons, reportInBackground } from '../services/telemetry_service';
-import { decodeJson, isObject, mustObject, optInt, parseIntStrict, type JsonObject } from '../utils/json_reader';
+import { APP_VERSION, apiUrl } from '@/core/constants/env';
+import { httpSend } from '@/core/network/http';
+import { ErrorReasons, reportInBackground } from '@/core/services/telemetry_service';
+import { decodeJson, isObject, mustObject, optInt, parseIntStrict, type JsonObject } from '@/core/utils/json_reader';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

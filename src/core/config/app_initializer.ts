@@ -1,13 +1,13 @@
-import { VersionService } from '../auth/version_service';
-import { telemetryRoleName } from '../constants/roles';
-import { initialScreen } from '../navigation/app_routes';
-import { platform } from '../platform/platform';
-import { followViewportInsets } from '../presentation/viewport_insets';
-import { PushNotificatonServices } from '../services/push_notification_services';
-import { reportInBackground } from '../services/telemetry_service';
-import { SessionKeys } from '../session/session_keys';
-import { prefetchWhenIdle } from '../utils/deferred';
-import { debugLog } from '../utils/logger';
+import { VersionService } from '@/core/auth/version_service';
+import { telemetryRoleName } from '@/core/constants/roles';
+import { initialScreen } from '@/core/navigation/app_routes';
+import { platform } from '@/core/platform/platform';
+import { followViewportInsets } from '@/core/presentation/viewport_insets';
+import { PushNotificatonServices } from '@/core/services/push_notification_services';
+import { reportInBackground } from '@/core/services/telemetry_service';
+import { SessionKeys } from '@/core/session/session_keys';
+import { prefetchWhenIdle } from '@/core/utils/deferred';
+import { debugLog } from '@/core/utils/logger';
 
 /** What start-up learnt; read-only afterwards. */
 export interface AppConfig {

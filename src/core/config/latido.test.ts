@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, server } from '../../../test/msw_server';
+import { API, server } from '@test/msw_server';
 import { verificarLatido } from './latido';
 
 describe('verificarLatido', () => {

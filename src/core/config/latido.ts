@@ -1,6 +1,6 @@
-import { httpSend } from '../network/http';
-import { decodeJson, isObject } from '../utils/json_reader';
-import { apiUrl } from '../constants/env';
+import { httpSend } from '@/core/network/http';
+import { decodeJson, isObject } from '@/core/utils/json_reader';
+import { apiUrl } from '@/core/constants/env';
 
 /** The backend heartbeat. Never fails: every outcome is a text for the debug log. */
 export async function verificarLatido(): Promise<string> {

@@ -16,8 +16,8 @@ import People from '@mui/icons-material/People';
 import PersonPinCircleSharp from '@mui/icons-material/PersonPinCircleSharp';
 import { deepPurple, indigo, red } from '@mui/material/colors';
 import type { ComponentType } from 'react';
-import type { MenuRoleKeyValue } from '../constants/roles';
-import type { ScreenName } from '../navigation/screens';
+import type { MenuRoleKeyValue } from '@/core/constants/roles';
+import type { ScreenName } from '@/core/navigation/screens';
 
 export interface MenuEntry {
   readonly icon: ComponentType<{ sx?: object }>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { initialPage } from '../navigation/app_routes';
+import { initialPage } from '@/core/navigation/app_routes';
 
 export const RouteManager = {
   /** The first page for the stored role. Pure: reads nothing else. */

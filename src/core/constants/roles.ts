@@ -1,4 +1,4 @@
-import type { LoginData } from '../models/login_data';
+import type { LoginData } from '@/core/models/login_data';
 
 /** Role codes the backend assigns ("type_doctor"). */
 export const RoleCode = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClientError } from '../network/http';
-import { decodeJson, mustInt, parseIntStrict } from '../utils/json_reader';
+import { HttpClientError } from '@/core/network/http';
+import { decodeJson, mustInt, parseIntStrict } from '@/core/utils/json_reader';
 import {
   AppException,
   AuthException,

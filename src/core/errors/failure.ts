@@ -1,5 +1,5 @@
-import { HttpClientError } from '../network/http';
-import { JsonTypeError, NumberFormatError } from '../utils/json_reader';
+import { HttpClientError } from '@/core/network/http';
+import { JsonTypeError, NumberFormatError } from '@/core/utils/json_reader';
 import { AppException, FailureTexts, type FailureKind } from './app_exception';
 
 export { ApiError, FailureTexts, type FailureKind } from './app_exception';

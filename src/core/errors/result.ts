@@ -1,4 +1,4 @@
-import { textForm } from '../utils/json_reader';
+import { textForm } from '@/core/utils/json_reader';
 
 function describe(value: unknown): string {
   if (value instanceof Error) return value.toString();

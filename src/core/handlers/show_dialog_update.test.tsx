@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { appEnv } from '../constants/env';
+import { fakePlatform, renderApp } from '@test/harness';
+import { appEnv } from '@/core/constants/env';
 import { _launcherURL, UpdateBlockedPage } from './show_dialog_update';
 
 async function openBlocked() {

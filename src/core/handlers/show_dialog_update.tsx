@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { popupRoute, type NavigatorState } from '../navigation/navigator';
-import { useNavigator } from '../navigation/route_scope';
-import { deferred } from '../utils/deferred';
+import { popupRoute, type NavigatorState } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/route_scope';
+import { deferred } from '@/core/utils/deferred';
 
 export { _launcherURL } from './update_launcher';
 

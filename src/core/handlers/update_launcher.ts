@@ -1,5 +1,5 @@
-import { appEnv } from '../constants/env';
-import { platform } from '../platform/platform';
+import { appEnv } from '@/core/constants/env';
+import { platform } from '@/core/platform/platform';
 
 function hostOf(address: string): string {
   try {

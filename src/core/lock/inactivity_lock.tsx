@@ -1,13 +1,13 @@
 import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppScope } from '../navigation/build_context';
-import { Art } from '../presentation/art';
-import { NavigatorState, pageRoute, type AppRoute } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator_view';
-import { useNotifier } from '../presentation/controllers/use_notifier';
-import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '../presentation/safe_area';
-import { ToolkitTheme } from '../presentation/toolkit_theme';
-import { deferred, prefetchWhenIdle } from '../utils/deferred';
+import { useAppScope } from '@/core/navigation/build_context';
+import { Art } from '@/core/presentation/art';
+import { NavigatorState, pageRoute, type AppRoute } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/presentation/safe_area';
+import { ToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { deferred, prefetchWhenIdle } from '@/core/utils/deferred';
 import { InactivityLockController } from './inactivity_lock_controller';
 import { PrivacyCurtain } from './privacy_curtain';
 

@@ -1,12 +1,12 @@
-import type { BuildContext } from '../navigation/build_context';
-import type { NavigatorState } from '../navigation/navigator';
-import { platform } from '../platform/platform';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { signOut } from '../session/logout';
-import type { LoginProvider } from '../session/login_provider';
-import { SessionKeys } from '../session/session_keys';
-import { sessionStore } from '../session/session_store';
-import { debugLog, describeError } from '../utils/logger';
+import type { BuildContext } from '@/core/navigation/build_context';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { signOut } from '@/core/session/logout';
+import type { LoginProvider } from '@/core/session/login_provider';
+import { SessionKeys } from '@/core/session/session_keys';
+import { sessionStore } from '@/core/session/session_store';
+import { debugLog, describeError } from '@/core/utils/logger';
 import {
   DEFAULT_LOCK_MINUTES,
   elapsedSinceStored,

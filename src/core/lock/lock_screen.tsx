@@ -3,11 +3,11 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import logoUrl from '../../assets/solvara_logo.svg?no-inline';
-import { useBuildContext } from '../navigation/build_context';
-import { useNotifier } from '../presentation/controllers/use_notifier';
-import { SAFE_AREA_TOP } from '../presentation/safe_area';
-import { StatusBarOver } from '../presentation/status_bar_tone';
-import { showDialogLogout } from '../session/show_dialog_logout';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { showDialogLogout } from '@/core/session/show_dialog_logout';
 import type { InactivityLockController } from './inactivity_lock_controller';
 
 /** The lock screen: who is signed in, "Desbloquear", and the sign-out as the way out. */

@@ -1,6 +1,6 @@
-import type { PreferencesStore } from '../platform/platform';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { debugLog, describeError } from '../utils/logger';
+import type { PreferencesStore } from '@/core/platform/platform';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { debugLog, describeError } from '@/core/utils/logger';
 import { DEFAULT_LOCK_MINUTES, LOCK_CHOICES, type LockMinutes } from './inactivity_clock';
 
 /** Preference keys of the lock. None holds a secret or patient data. */

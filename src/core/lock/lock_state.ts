@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/core/platform/platform';
 import { LockKeys } from './lock_settings';
 import { MAX_WRONG_PASSWORDS } from './unlock_attempts';
 

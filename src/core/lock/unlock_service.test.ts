@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signInAnswer, testContext } from '../../../test/fixtures';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { sessionEpoch } from '../session/session_store';
+import { signInAnswer, testContext } from '@test/fixtures';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { sessionEpoch } from '@/core/session/session_store';
 import { checkPassword, UNLOCK_DEADLINE_MS } from './unlock_service';
 
 const LOGIN = `${API}/api/auth/login4`;

@@ -1,16 +1,16 @@
-import { ApiClient } from '../network/api_client';
-import type { BuildContext } from '../navigation/build_context';
-import { platform } from '../platform/platform';
-import { getDeviceInfo } from '../services/telemetry_service';
-import { SessionSupersededError } from '../session/session_codec';
-import { SessionKeys } from '../session/session_keys';
-import { currentPushToken, SessionManager } from '../session/session_manager';
-import { sessionEpoch, sessionStore } from '../session/session_store';
-import { signInForm } from '../session/sign_in_form';
-import { confirmFingerprint } from '../auth/fingerprint_prompt';
-import { fingerprintSignInOn } from '../auth/fingerprint_setting';
-import { decodeJson, isObject } from '../utils/json_reader';
-import { debugLog, describeError, registerSecret } from '../utils/logger';
+import { ApiClient } from '@/core/network/api_client';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { platform } from '@/core/platform/platform';
+import { getDeviceInfo } from '@/core/services/telemetry_service';
+import { SessionSupersededError } from '@/core/session/session_codec';
+import { SessionKeys } from '@/core/session/session_keys';
+import { currentPushToken, SessionManager } from '@/core/session/session_manager';
+import { sessionEpoch, sessionStore } from '@/core/session/session_store';
+import { signInForm } from '@/core/session/sign_in_form';
+import { confirmFingerprint } from '@/core/auth/fingerprint_prompt';
+import { fingerprintSignInOn } from '@/core/auth/fingerprint_setting';
+import { decodeJson, isObject } from '@/core/utils/json_reader';
+import { debugLog, describeError, registerSecret } from '@/core/utils/logger';
 
 /**
  * What checking a typed password gave:

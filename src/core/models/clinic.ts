@@ -1,4 +1,4 @@
-import { integerOrNull, isObject, mustInt, mustObject, mustText, text, textForm, type JsonObject } from '../utils/json_reader';
+import { integerOrNull, isObject, mustInt, mustObject, mustText, text, textForm, type JsonObject } from '@/core/utils/json_reader';
 
 /** A clinic site the user may see. */
 export class Clinic {

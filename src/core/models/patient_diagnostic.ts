@@ -1,4 +1,4 @@
-import { isObject, list, text, type JsonObject } from '../utils/json_reader';
+import { isObject, list, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** One request the audit suggests for a diagnosis. */
 export class Suggestion {

@@ -1,5 +1,5 @@
 import { isSameDay, isValid, parseISO } from 'date-fns';
-import { mustObject, mustText, mustTextOrNull, tryParseInt } from '../utils/json_reader';
+import { mustObject, mustText, mustTextOrNull, tryParseInt } from '@/core/utils/json_reader';
 
 /** A day/month/year text that does not read as a date. */
 export class ShiftDateError extends Error {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NURSE_FLAG, RoleCode, telemetryRoleName } from '../constants/roles';
+import { NURSE_FLAG, RoleCode, telemetryRoleName } from '@/core/constants/roles';
 import type { AppRoute } from './navigator';
 import { Screen, screenRoute, type ScreenName, type ScreenProps } from './screens';
 

@@ -2,9 +2,9 @@ import { Button, DialogTitle, MenuItem } from '@mui/material';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { renderApp } from '../../../test/harness';
-import { AppSelect } from '../presentation/component/app_select';
-import { LocalDialog } from '../presentation/component/local_dialog';
+import { renderApp } from '@test/harness';
+import { AppSelect } from '@/core/presentation/component/app_select';
+import { LocalDialog } from '@/core/presentation/component/local_dialog';
 import { installBackHandling } from './back_handling';
 import { pageRoute } from './navigator';
 

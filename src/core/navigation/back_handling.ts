@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../platform/platform';
+import type { AppLifecycle } from '@/core/platform/platform';
 import { navigatorKey } from './navigator';
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import type { VersionProvider } from '../auth/version_provider';
-import type { LoginProvider } from '../session/login_provider';
+import type { VersionProvider } from '@/core/auth/version_provider';
+import type { LoginProvider } from '@/core/session/login_provider';
 import type { AppRoute, NavigatorState } from './navigator';
 import { useRouteScope } from './route_scope';
 import { snackbars, type SnackBarSpec } from './snackbar';

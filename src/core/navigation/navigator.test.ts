@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TelemetryService } from '../services/telemetry_service';
-import { fakePlatform } from '../../../test/harness';
+import { TelemetryService } from '@/core/services/telemetry_service';
+import { fakePlatform } from '@test/harness';
 import { NavigatorState, pageRoute, popupRoute, type AppRoute, type NavigatorObserver } from './navigator';
 
 function recorder(): { log: string[]; observer: NavigatorObserver } {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
 
 /** A full page takes the whole screen; a popup (dialog, bottom sheet) sits above the pages. */
 export type RouteKind = 'page' | 'popup';

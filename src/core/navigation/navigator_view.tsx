@@ -1,8 +1,8 @@
 import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { PageLoading } from '../presentation/component/plain_spinner';
-import { useNotifier } from '../presentation/controllers/use_notifier';
-import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '../presentation/safe_area';
-import { ToolkitTheme } from '../presentation/toolkit_theme';
+import { PageLoading } from '@/core/presentation/component/plain_spinner';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '@/core/presentation/safe_area';
+import { ToolkitTheme } from '@/core/presentation/toolkit_theme';
 import type { AppRoute, NavigatorState } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/harness';
+import { renderApp } from '@test/harness';
 import { pageRoute } from './navigator';
 
 function Broken(): never {

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportInBackground } from '../services/telemetry_service';
-import { forgetFailedLoad } from '../utils/deferred';
+import { reportInBackground } from '@/core/services/telemetry_service';
+import { forgetFailedLoad } from '@/core/utils/deferred';
 import type { AppRoute, NavigatorState } from './navigator';
 // Plain rules: the fallback must draw even when the failure came from the style engine.
-import '../presentation/plain_controls.css';
+import '@/core/presentation/plain_controls.css';
 
 interface Props {
   navigator: NavigatorState;

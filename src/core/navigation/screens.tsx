@@ -1,5 +1,5 @@
 import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
-import { PageLoading } from '../presentation/component/plain_spinner';
+import { PageLoading } from '@/core/presentation/component/plain_spinner';
 import { pageRoute, type AppRoute } from './navigator';
 
 /**

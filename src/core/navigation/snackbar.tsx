@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useContext, type ReactNode } from 'react';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { useNotifier } from '../presentation/controllers/use_notifier';
-import { ToolkitTheme } from '../presentation/toolkit_theme';
-import { deferred } from '../utils/deferred';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { ToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { deferred } from '@/core/utils/deferred';
 import type { AppRoute, NavigatorState } from './navigator';
 import { RouteScopeContext } from './route_scope';
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { ApiClient } from './api_client';
-import { AuthException, NetworkException } from '../errors/app_exception';
+import { AuthException, NetworkException } from '@/core/errors/app_exception';
 import { HttpClientError } from './http';
 
 const ENDPOINT = '/api/results/results-critical-validator2';

@@ -1,4 +1,4 @@
-import { registerSecret } from '../utils/logger';
+import { registerSecret } from '@/core/utils/logger';
 import { sendRequest } from './api_request';
 import type { HttpResponse } from './http';
 

@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { failureKind, failureMessage, isAbort } from '../errors/failure';
-import { FetchHttpTransport } from '../platform/fetch_http';
-import { installPlatform, platform } from '../platform/platform';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { failureKind, failureMessage, isAbort } from '@/core/errors/failure';
+import { FetchHttpTransport } from '@/core/platform/fetch_http';
+import { installPlatform, platform } from '@/core/platform/platform';
 import { apiJson, apiRequest, onSessionRefused } from './api_request';
 
 const PATH = '/api/data/hospitalized';

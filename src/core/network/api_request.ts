@@ -7,11 +7,11 @@ import {
   ServerException,
   TimeoutException,
   TooManyRequestsException,
-} from '../errors/app_exception';
-import { apiUrl } from '../constants/env';
-import { currentStack, ErrorReasons, reportInBackground, TelemetryEvents } from '../services/telemetry_service';
-import { readToken } from '../session/session_store';
-import { decodeJson, isObject } from '../utils/json_reader';
+} from '@/core/errors/app_exception';
+import { apiUrl } from '@/core/constants/env';
+import { currentStack, ErrorReasons, reportInBackground, TelemetryEvents } from '@/core/services/telemetry_service';
+import { readToken } from '@/core/session/session_store';
+import { decodeJson, isObject } from '@/core/utils/json_reader';
 import { DEFAULT_DEADLINE_MS, HttpClientError, httpSend, type HttpResponse } from './http';
 
 

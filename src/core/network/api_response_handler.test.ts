@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccessException, AppException, AuthException, DataFormatException, ServerException, TooManyRequestsException } from '../errors/app_exception';
+import { AccessException, AppException, AuthException, DataFormatException, ServerException, TooManyRequestsException } from '@/core/errors/app_exception';
 import { ApiResponseHandler } from './api_response_handler';
 import { HttpResponse } from './http';
 

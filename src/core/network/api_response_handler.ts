@@ -1,5 +1,5 @@
-import { DataFormatException } from '../errors/app_exception';
-import { decodeJson } from '../utils/json_reader';
+import { DataFormatException } from '@/core/errors/app_exception';
+import { decodeJson } from '@/core/utils/json_reader';
 import { errorForStatus } from './api_request';
 import type { HttpResponse } from './http';
 

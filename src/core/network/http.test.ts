@@ -1,10 +1,10 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, server } from '../../../test/msw_server';
-import { CapacitorHttpTransport, type RawHttpPlugin } from '../platform/capacitor_http';
-import { FetchHttpTransport } from '../platform/fetch_http';
-import { installPlatform, platform } from '../platform/platform';
-import { decodeJson } from '../utils/json_reader';
+import { API, server } from '@test/msw_server';
+import { CapacitorHttpTransport, type RawHttpPlugin } from '@/core/platform/capacitor_http';
+import { FetchHttpTransport } from '@/core/platform/fetch_http';
+import { installPlatform, platform } from '@/core/platform/platform';
+import { decodeJson } from '@/core/utils/json_reader';
 import { decodeBody, HttpClientError, httpSend } from './http';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);

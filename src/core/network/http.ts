@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/core/platform/platform';
 
 /**
  * The one way to the backend. The platform's transport (the native HTTP stack on the

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { debugLog } from '../utils/logger';
+import { debugLog } from '@/core/utils/logger';
 import { FileOpenError, WRITE_FAILED_MESSAGE } from './file_errors';
 import type { FileDirectory, FileStore } from './platform';
 

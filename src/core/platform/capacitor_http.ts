@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { base64ToBytes } from '../utils/base64';
+import { base64ToBytes } from '@/core/utils/base64';
 import type { HttpTransport, TransportRequest, TransportResponse } from './platform';
 
 /** What the app's own native plugin (android: RawHttpPlugin) answers: the body in Base64, untouched. */

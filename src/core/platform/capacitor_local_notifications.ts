@@ -6,7 +6,7 @@ import {
   type LocalNotificationSchema,
 } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './platform';
-import { debugLog, describeError } from '../utils/logger';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 /** "@mipmap/launcher_icon" → "launcher_icon": the plugin looks icons up by bare resource name. */
 export function resourceName(ref: string): string {

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { appEnv } from '../constants/env';
-import { debugLog, describeError } from '../utils/logger';
+import { appEnv } from '@/core/constants/env';
+import { debugLog, describeError } from '@/core/utils/logger';
 import { ensureFirebaseWebApp } from './firebase_web_app';
 import type { PushMessage, PushMessaging } from './platform';
 import { unsubscribeOf } from './plugin_listener';

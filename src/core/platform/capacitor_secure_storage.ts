@@ -1,5 +1,5 @@
 import { SecureStorage as SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { debugLog } from '../utils/logger';
+import { debugLog } from '@/core/utils/logger';
 import type { SecureStorage } from './platform';
 
 /**

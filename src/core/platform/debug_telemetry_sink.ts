@@ -1,4 +1,4 @@
-import { debugLog, describeError } from '../utils/logger';
+import { debugLog, describeError } from '@/core/utils/logger';
 import type { TelemetrySink } from './platform';
 
 function show(value: unknown): string {

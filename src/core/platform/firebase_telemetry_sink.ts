@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog, describeError } from '../utils/logger';
+import { debugLog, describeError } from '@/core/utils/logger';
 import { ensureFirebaseWebApp } from './firebase_web_app';
 import type { TelemetrySink } from './platform';
 import { parseStackFrames } from './stack_frames';

@@ -1,4 +1,4 @@
-import { appEnv, isFirebaseWebConfigured } from '../constants/env';
+import { appEnv, isFirebaseWebConfigured } from '@/core/constants/env';
 
 let ready: Promise<void> | null = null;
 

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { debugLog, describeError } from '../utils/logger';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 /**
  * Capacitor hands back listener handles asynchronously; our interfaces return a plain

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { isFirebaseWebConfigured } from '../constants/env';
+import { isFirebaseWebConfigured } from '@/core/constants/env';
 import { CapacitorBiometrics } from './capacitor_biometrics';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDevice } from './capacitor_device';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { blueGrey, deepPurple, grey, indigo, orange, red } from '@mui/material/colors';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { pageRoute, popupRoute } from '../navigation/navigator';
+import { fakePlatform, renderApp } from '@test/harness';
+import { pageRoute, popupRoute } from '@/core/navigation/navigator';
 import { ConnectivityBanner } from './component/connectivity_banner';
 import { FeatureAppBar } from './component/feature_app_bar';
 import { SolvaraAppBar } from './component/solvara_app_bar';

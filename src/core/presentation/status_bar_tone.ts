@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
-import { RouteScopeContext } from '../navigation/route_scope';
-import { platform, type StatusBarIcons } from '../platform/platform';
-import { debugLog, describeError } from '../utils/logger';
+import { RouteScopeContext } from '@/core/navigation/route_scope';
+import { platform, type StatusBarIcons } from '@/core/platform/platform';
+import { debugLog, describeError } from '@/core/utils/logger';
 import { contrastRatio } from './readable_shade';
 
 /**

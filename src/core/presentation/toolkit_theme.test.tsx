@@ -11,8 +11,8 @@ async function freshModules(scope: ComponentType<ThemeScopeProps>) {
   const loader = vi.fn(() => gate.then(() => scope));
   const theme = await import('./toolkit_theme');
   theme.installToolkitTheme(loader);
-  const navigation = await import('../navigation/navigator');
-  const { NavigatorView } = await import('../navigation/navigator_view');
+  const navigation = await import('@/core/navigation/navigator');
+  const { NavigatorView } = await import('@/core/navigation/navigator_view');
   // The theme's code arrives inside act, so React draws what waited for it before the test reads on.
   const arrive = () =>
     act(async () => {

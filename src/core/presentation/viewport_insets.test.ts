@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
 import { followViewportInsets } from './viewport_insets';
 
 const style = () => document.documentElement.style;

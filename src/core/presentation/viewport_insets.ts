@@ -1,4 +1,4 @@
-import type { Platform, ScreenInsets } from '../platform/platform';
+import type { Platform, ScreenInsets } from '@/core/platform/platform';
 import { DEVICE_INSET_VARIABLES, DEVICE_KEYBOARD_VARIABLE } from './safe_area';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;

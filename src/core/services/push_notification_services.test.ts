@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import type { PushMessage } from '../platform/platform';
+import { fakePlatform } from '@test/harness';
+import type { PushMessage } from '@/core/platform/platform';
 import { backgroundHandle, PushNotificatonServices } from './push_notification_services';
 
 /** Lets the handlers' promise chains settle. */

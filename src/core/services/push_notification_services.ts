@@ -4,9 +4,9 @@ import {
   type NotificationChannel,
   type PushMessage,
   type PushMessaging,
-} from '../platform/platform';
-import { textForm } from '../utils/json_reader';
-import { debugLog, describeError, registerSecret } from '../utils/logger';
+} from '@/core/platform/platform';
+import { textForm } from '@/core/utils/json_reader';
+import { debugLog, describeError, registerSecret } from '@/core/utils/logger';
 
 export const NOTIFICATION_ICON = '@mipmap/launcher_icon';
 export const NOTIFICATION_SOUND = 'bell_notification';

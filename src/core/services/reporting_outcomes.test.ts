@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { VersionService } from '../auth/version_service';
-import { AppInitializer } from '../config/app_initializer';
-import { ApiClient } from '../network/api_client';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { VersionService } from '@/core/auth/version_service';
+import { AppInitializer } from '@/core/config/app_initializer';
+import { ApiClient } from '@/core/network/api_client';
 
 const ENDPOINT = '/api/results/results-critical-validator2';
 

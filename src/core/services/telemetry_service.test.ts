@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signInAnswer } from '../../../test/fixtures';
-import { fakePlatform } from '../../../test/harness';
-import { loginDataFromAnswer } from '../session/session_codec';
-import { LoginProvider } from '../session/login_provider';
+import { signInAnswer } from '@test/fixtures';
+import { fakePlatform } from '@test/harness';
+import { loginDataFromAnswer } from '@/core/session/session_codec';
+import { LoginProvider } from '@/core/session/login_provider';
 import { TelemetryService, getDeviceInfo } from './telemetry_service';
 
 describe('TelemetryService', () => {

@@ -1,6 +1,6 @@
-import type { NavigatorObserver, AppRoute } from '../navigation/navigator';
-import { platform } from '../platform/platform';
-import { debugLog, describeError } from '../utils/logger';
+import type { NavigatorObserver, AppRoute } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 /** The screen class sent with every screen view. */
 export const SCREEN_CLASS = 'SolvaraScreen';

@@ -1,9 +1,9 @@
-import { menuRoleKey } from '../constants/roles';
-import type { Clinic } from '../models/clinic';
-import type { LoginData } from '../models/login_data';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { reportInBackground, TelemetryService } from '../services/telemetry_service';
-import { debugLog } from '../utils/logger';
+import { menuRoleKey } from '@/core/constants/roles';
+import type { Clinic } from '@/core/models/clinic';
+import type { LoginData } from '@/core/models/login_data';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { reportInBackground, TelemetryService } from '@/core/services/telemetry_service';
+import { debugLog } from '@/core/utils/logger';
 
 /** App-wide holder of the signed-in user. */
 export class LoginProvider extends ChangeNotifier {

@@ -1,9 +1,9 @@
-import { fingerprintSignInOn } from '../auth/fingerprint_setting';
-import { loginRoute } from '../navigation/app_routes';
-import type { BuildContext } from '../navigation/build_context';
-import { navigatorKey, type NavigatorState } from '../navigation/navigator';
-import { platform } from '../platform/platform';
-import { debugLog } from '../utils/logger';
+import { fingerprintSignInOn } from '@/core/auth/fingerprint_setting';
+import { loginRoute } from '@/core/navigation/app_routes';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { navigatorKey, type NavigatorState } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { debugLog } from '@/core/utils/logger';
 import { CREDENTIAL_KEYS, KEYS_REMOVED_AT_SIGN_OUT } from './session_keys';
 import { sessionEpoch, sessionStore } from './session_store';
 

@@ -1,6 +1,6 @@
-import { Clinic } from '../models/clinic';
-import { LoginData } from '../models/login_data';
-import { mustInt, mustList, mustObject, mustText, optInt, optText, type JsonObject } from '../utils/json_reader';
+import { Clinic } from '@/core/models/clinic';
+import { LoginData } from '@/core/models/login_data';
+import { mustInt, mustList, mustObject, mustText, optInt, optText, type JsonObject } from '@/core/utils/json_reader';
 import { BOOL_SESSION_KEYS, INT_SESSION_KEYS, KEYS_WRITTEN_AT_SIGN_IN, SessionKeys } from './session_keys';
 import { sessionStore } from './session_store';
 

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { signInAnswer, testContext } from '../../../test/fixtures';
-import { API, server } from '../../../test/msw_server';
-import { menuRoleKey } from '../constants/roles';
-import type { FakePlatform } from '../platform/fake_platform';
+import { fakePlatform } from '@test/harness';
+import { signInAnswer, testContext } from '@test/fixtures';
+import { API, server } from '@test/msw_server';
+import { menuRoleKey } from '@/core/constants/roles';
+import type { FakePlatform } from '@/core/platform/fake_platform';
 import { performLogout } from './logout';
 import { SessionManager } from './session_manager';
 

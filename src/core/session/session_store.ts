@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import { registerSecret } from '../utils/logger';
+import { platform } from '@/core/platform/platform';
+import { registerSecret } from '@/core/utils/logger';
 import { SECURE_KEYS, SessionKeys } from './session_keys';
 
 let signOutCount = 0;

@@ -1,8 +1,8 @@
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { BuildContext } from '../navigation/build_context';
-import { popupRoute, type AppRoute } from '../navigation/navigator';
-import { useRouteScope } from '../navigation/route_scope';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { popupRoute, type AppRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
 import { signOut } from './logout';
 
 function LogoutDialog({ context }: { context: BuildContext }): ReactNode {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/harness';
+import { renderApp } from '@test/harness';
 import { AnimatedLogoutButton } from './animated_logout_button';
 import { easeInOut, logoutAnimationAt } from './logout_animation';
 

@@ -2,8 +2,8 @@ import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Box, ButtonBase } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../navigation/build_context';
-import { showDialogLogout } from '../session/show_dialog_logout';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { showDialogLogout } from '@/core/session/show_dialog_logout';
 import { LOGOUT_ANIMATION_MS, logoutAnimationAt } from './logout_animation';
 
 /** Runs the entrance animation once per mount, one value per display frame. */

@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { readableShade } from '../presentation/readable_shade';
+import { readableShade } from '@/core/presentation/readable_shade';
 
 export interface BaseSettingsButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { lockSettingChanges } from '../lock/lock_settings';
+import { fakePlatform, renderApp } from '@test/harness';
+import { lockSettingChanges } from '@/core/lock/lock_settings';
 import { ConfigPage } from './config_page';
 
 const SWITCH_LABEL = 'Activar inicio de sesión con FaceID o Huella';

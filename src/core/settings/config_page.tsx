@@ -20,15 +20,15 @@ import {
 } from '@mui/material';
 import { deepPurple, green, grey, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { useBuildContext, type BuildContext } from '../navigation/build_context';
-import { popupRoute } from '../navigation/navigator';
-import { useRouteScope } from '../navigation/route_scope';
-import { useViewModel } from '../presentation/controllers/use_notifier';
-import { LOCK_CHOICES, type LockMinutes } from '../lock/inactivity_clock';
-import { LOCK_CHOICE_LABELS } from '../lock/lock_settings';
+import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { LOCK_CHOICES, type LockMinutes } from '@/core/lock/inactivity_clock';
+import { LOCK_CHOICE_LABELS } from '@/core/lock/lock_settings';
 import { ConfigViewModel } from './config_view_model';
-import { SAFE_AREA_TOP } from '../presentation/safe_area';
-import { StatusBarOver } from '../presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 function _showSnackBar(context: BuildContext): void {
   context.clearSnackBars();

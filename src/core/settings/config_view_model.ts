@@ -1,14 +1,14 @@
-import { confirmFingerprint } from '../auth/fingerprint_prompt';
-import { fingerprintSignInOn, saveFingerprintSignIn } from '../auth/fingerprint_setting';
-import { DEFAULT_LOCK_MINUTES, type LockMinutes } from '../lock/inactivity_clock';
-import { INACTIVITY_LOCK_EVENT, lockMinutesParam, readLockMinutes, saveLockMinutes } from '../lock/lock_settings';
-import { platform, type Biometrics, type PreferencesStore } from '../platform/platform';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { TelemetryEvents } from '../services/telemetry_service';
-import { debugLog, describeError } from '../utils/logger';
+import { confirmFingerprint } from '@/core/auth/fingerprint_prompt';
+import { fingerprintSignInOn, saveFingerprintSignIn } from '@/core/auth/fingerprint_setting';
+import { DEFAULT_LOCK_MINUTES, type LockMinutes } from '@/core/lock/inactivity_clock';
+import { INACTIVITY_LOCK_EVENT, lockMinutesParam, readLockMinutes, saveLockMinutes } from '@/core/lock/lock_settings';
+import { platform, type Biometrics, type PreferencesStore } from '@/core/platform/platform';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { TelemetryEvents } from '@/core/services/telemetry_service';
+import { debugLog, describeError } from '@/core/utils/logger';
 import { logSettingsEvent } from './settings_telemetry';
 
-export { BIOMETRIC_PROMPT_REASON } from '../auth/fingerprint_prompt';
+export { BIOMETRIC_PROMPT_REASON } from '@/core/auth/fingerprint_prompt';
 
 /** State of the security page: the fingerprint sign-in switch ("faceIDEnabled", the signed-in user's own). */
 export class ConfigViewModel extends ChangeNotifier {

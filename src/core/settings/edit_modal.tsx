@@ -3,16 +3,16 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, Button, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useBuildContext } from '../navigation/build_context';
-import { useRouteScope } from '../navigation/route_scope';
-import { useSnackbarClearance } from '../navigation/snackbar';
-import { useNotifier } from '../presentation/controllers/use_notifier';
-import { ApiError } from '../errors/app_exception';
-import { failureKind, failureMessage } from '../errors/failure';
-import type { JsonObject } from '../utils/json_reader';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { useSnackbarClearance } from '@/core/navigation/snackbar';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { ApiError } from '@/core/errors/app_exception';
+import { failureKind, failureMessage } from '@/core/errors/failure';
+import type { JsonObject } from '@/core/utils/json_reader';
 import { postProfileUpdate } from './profile_api';
 import { profileText } from './profile_fields';
-import type { TextInputController } from '../presentation/controllers/text_input_controller';
+import type { TextInputController } from '@/core/presentation/controllers/text_input_controller';
 
 export interface EditModalProps {
   emailInput: TextInputController;

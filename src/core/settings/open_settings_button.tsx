@@ -2,8 +2,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { pageRoute } from '../navigation/navigator';
-import { useNavigator } from '../navigation/route_scope';
+import { pageRoute } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/route_scope';
 import { SettingsPage } from './settings_page';
 
 /** The menu icon of a home's top bar that opens the settings page under the route "Settings". */

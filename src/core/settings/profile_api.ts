@@ -1,5 +1,5 @@
-import { apiJson } from '../network/api_request';
-import { mustObject } from '../utils/json_reader';
+import { apiJson } from '@/core/network/api_request';
+import { mustObject } from '@/core/utils/json_reader';
 import { decodeProfile, type ProfileAnswer } from './profile_fields';
 
 export const PROFILE_PATH = '/api/profile';

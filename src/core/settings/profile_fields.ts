@@ -1,6 +1,6 @@
-import { RoleCode } from '../constants/roles';
-import { BusinessException } from '../errors/app_exception';
-import { JsonTypeError, integerOrNull, list, mustBool, mustList, mustObject, mustTextOrNull, objectOrNull, textOrNull, type JsonObject } from '../utils/json_reader';
+import { RoleCode } from '@/core/constants/roles';
+import { BusinessException } from '@/core/errors/app_exception';
+import { JsonTypeError, integerOrNull, list, mustBool, mustList, mustObject, mustTextOrNull, objectOrNull, textOrNull, type JsonObject } from '@/core/utils/json_reader';
 
 /** The "/api/profile" answer: the profile's "data", or null when the backend has none for the user. */
 export interface ProfileAnswer {

@@ -4,8 +4,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { ProfilePage } from './profile_page';
 
 const PROFILE_URL = `${API}/api/profile`;

@@ -22,18 +22,18 @@ import {
 } from '@mui/material';
 import { deepPurple, purple, red } from '@mui/material/colors';
 import type { ComponentType, ReactNode } from 'react';
-import type { NavigatorState } from '../navigation/navigator';
-import { popupRoute } from '../navigation/navigator';
-import { useRouteScope } from '../navigation/route_scope';
-import { useShowSnackBar, type SnackBarSpec } from '../navigation/snackbar';
-import { useNotifier, useViewModel } from '../presentation/controllers/use_notifier';
-import type { JsonObject } from '../utils/json_reader';
-import { BottomSheet } from '../presentation/component/bottom_sheet';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { useShowSnackBar, type SnackBarSpec } from '@/core/navigation/snackbar';
+import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
+import type { JsonObject } from '@/core/utils/json_reader';
+import { BottomSheet } from '@/core/presentation/component/bottom_sheet';
 import { EditModal } from './edit_modal';
 import { profileClinics, profileText, type ProfileClinicView } from './profile_fields';
 import { ProfileViewModel } from './profile_view_model';
-import { SAFE_AREA_TOP } from '../presentation/safe_area';
-import { StatusBarOver } from '../presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
 

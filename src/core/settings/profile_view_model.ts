@@ -1,8 +1,8 @@
-import { ApiError } from '../errors/app_exception';
-import { failureKind, failureMessage } from '../errors/failure';
-import { ChangeNotifier } from '../presentation/controllers/change_notifier';
-import { TextInputController } from '../presentation/controllers/text_input_controller';
-import type { JsonObject } from '../utils/json_reader';
+import { ApiError } from '@/core/errors/app_exception';
+import { failureKind, failureMessage } from '@/core/errors/failure';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { TextInputController } from '@/core/presentation/controllers/text_input_controller';
+import type { JsonObject } from '@/core/utils/json_reader';
 import { postProfile } from './profile_api';
 import { PROFILE_REFUSED } from './profile_fields';
 

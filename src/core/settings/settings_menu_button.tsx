@@ -1,7 +1,7 @@
 import { cloneElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { pageRoute } from '../navigation/navigator';
-import { useNavigator } from '../navigation/route_scope';
-import { TelemetryEvents } from '../services/telemetry_service';
+import { pageRoute } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/route_scope';
+import { TelemetryEvents } from '@/core/services/telemetry_service';
 import { BaseSettingsButton } from './base_settings_button';
 import { logSettingsEvent } from './settings_telemetry';
 

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { pageRoute } from '../navigation/navigator';
-import { TelemetryService } from '../services/telemetry_service';
+import { renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { pageRoute } from '@/core/navigation/navigator';
+import { TelemetryService } from '@/core/services/telemetry_service';
 import { SettingsPage } from './settings_page';
 
 beforeEach(() => {

@@ -4,16 +4,16 @@ import PersonIcon from '@mui/icons-material/Person';
 import { AppBar, Box, IconButton, Paper, Toolbar } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import logoUrl from '../../assets/solvara_logo.svg';
-import { useRouteScope } from '../navigation/route_scope';
-import { useSnackbarClearance } from '../navigation/snackbar';
+import logoUrl from '@/assets/solvara_logo.svg';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { useSnackbarClearance } from '@/core/navigation/snackbar';
 import { AnimatedLogoutButton } from './animated_logout_button';
 import { ConfigPage } from './config_page';
 import { ProfilePage } from './profile_page';
 import { SettingsMenuButton } from './settings_menu_button';
 import { UpdateAppButton } from './update_app_button';
-import { SAFE_AREA_TOP } from '../presentation/safe_area';
-import { StatusBarOver } from '../presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 export interface SettingsPageProps {
   /** Given when the page sits in a side drawer: the back arrow closes the drawer instead of popping. */

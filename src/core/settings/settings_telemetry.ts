@@ -1,5 +1,5 @@
-import { TelemetryService } from '../services/telemetry_service';
-import { debugLog, describeError } from '../utils/logger';
+import { TelemetryService } from '@/core/services/telemetry_service';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 /** Fire-and-forget analytics event: a telemetry failure must never break a tap. */
 export function logSettingsEvent(name: string, params?: Record<string, string>): void {

@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testContext } from '../../../test/fixtures';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { LoginData } from '../models/login_data';
-import { useBuildContext, type BuildContext } from '../navigation/build_context';
-import { LoginProvider } from '../session/login_provider';
+import { testContext } from '@test/fixtures';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { LoginData } from '@/core/models/login_data';
+import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
+import { LoginProvider } from '@/core/session/login_provider';
 import { contactUpdate, showDialogComplete } from './show_dialog_complete';
 
 const UPDATE_URL = `${API}/api/profile/update`;

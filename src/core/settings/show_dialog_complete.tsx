@@ -1,16 +1,16 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { LoginData } from '../models/login_data';
-import type { BuildContext } from '../navigation/build_context';
-import { ApiError } from '../errors/app_exception';
-import { failureMessage } from '../errors/failure';
-import { SessionKeys } from '../session/session_keys';
-import { sessionStore } from '../session/session_store';
-import { popupRoute } from '../navigation/navigator';
-import { useRouteScope } from '../navigation/route_scope';
+import { LoginData } from '@/core/models/login_data';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { ApiError } from '@/core/errors/app_exception';
+import { failureMessage } from '@/core/errors/failure';
+import { SessionKeys } from '@/core/session/session_keys';
+import { sessionStore } from '@/core/session/session_store';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
 import { postProfileUpdate } from './profile_api';
-import { debugLog, redact } from '../utils/logger';
+import { debugLog, redact } from '@/core/utils/logger';
 
 /** What a refused update says: the answer's own "message" (a 400 tells which field is wrong), else its status or kind. */
 function refusalText(error: unknown): string {

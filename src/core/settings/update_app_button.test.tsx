@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { appEnv } from '../constants/env';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { appEnv } from '@/core/constants/env';
 import { UpdateAppButton } from './update_app_button';
 
 const VERSION_URL = `${API}/api/version2`;

@@ -2,12 +2,12 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { CircularProgress } from '@mui/material';
 import { blueGrey, red } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
-import { appEnv } from '../constants/env';
-import { useAppScope } from '../navigation/build_context';
-import { platform } from '../platform/platform';
-import { useNotifier } from '../presentation/controllers/use_notifier';
-import { TelemetryEvents } from '../services/telemetry_service';
-import { debugLog, describeError } from '../utils/logger';
+import { appEnv } from '@/core/constants/env';
+import { useAppScope } from '@/core/navigation/build_context';
+import { platform } from '@/core/platform/platform';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { TelemetryEvents } from '@/core/services/telemetry_service';
+import { debugLog, describeError } from '@/core/utils/logger';
 import { BaseSettingsButton } from './base_settings_button';
 import { logSettingsEvent } from './settings_telemetry';
 

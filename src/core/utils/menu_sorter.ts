@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../config/menu_config';
+import type { MenuEntry } from '@/core/config/menu_config';
 
 const DEFAULT_PRIORITY = 4;
 

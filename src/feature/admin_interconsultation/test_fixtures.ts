@@ -1,8 +1,8 @@
 import { decomposeColor, hexToRgb } from '@mui/material/styles';
-import { Clinic } from '../../core/models/clinic';
-import { LoginData } from '../../core/models/login_data';
-import { LoginProvider } from '../../core/session/login_provider';
-import { API } from '../../../test/msw_server';
+import { Clinic } from '@/core/models/clinic';
+import { LoginData } from '@/core/models/login_data';
+import { LoginProvider } from '@/core/session/login_provider';
+import { API } from '@test/msw_server';
 
 export const INTERCONSULTATIONS_URL = `${API}/api/clinic/interconsultings-prueba`;
 export const TOKEN = 'tok-interconsulta-7781';

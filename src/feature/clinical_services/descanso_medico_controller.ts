@@ -1,13 +1,13 @@
 import { red } from '@mui/material/colors';
-import type { Clinic } from '../../core/models/clinic';
-import type { SnackBarSpec } from '../../core/navigation/snackbar';
-import { FileOpenError } from '../../core/platform/file_errors';
-import { platform } from '../../core/platform/platform';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
-import type { LoginProvider } from '../../core/session/login_provider';
-import { debugLog, describeError } from '../../core/utils/logger';
-import { ApiError, failureKind, failureMessage } from '../../core/errors/failure';
+import type { Clinic } from '@/core/models/clinic';
+import type { SnackBarSpec } from '@/core/navigation/snackbar';
+import { FileOpenError } from '@/core/platform/file_errors';
+import { platform } from '@/core/platform/platform';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import type { LoginProvider } from '@/core/session/login_provider';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { ApiError, failureKind, failureMessage } from '@/core/errors/failure';
 import { leaveKey, type DescansoMedicoModel } from './descanso_medico_model';
 import { PDF_NOT_FOUND_TEXT, type MedicalLeaveService } from './medical_leave_service';
 

@@ -1,4 +1,4 @@
-import { integerFromAny, isObject, text, type JsonObject } from '../../core/utils/json_reader';
+import { integerFromAny, isObject, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** The members of one certificate; plain data, so a worker can hand it across threads. */
 export interface DescansoMedicoFields {

@@ -2,9 +2,9 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { FailureTexts } from '../../core/errors/failure';
-import { server } from '../../../test/msw_server';
+import { fakePlatform, renderApp } from '@test/harness';
+import { FailureTexts } from '@/core/errors/failure';
+import { server } from '@test/msw_server';
 import { DescansoMedicoPage } from './descanso_medico_page';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listsByClinic, signedIn } from './test_fixtures';
 

@@ -1,4 +1,4 @@
-import { decodeJson, JsonTypeError, mustBool, mustList, mustObject, NumberFormatError } from '../../core/utils/json_reader';
+import { decodeJson, JsonTypeError, mustBool, mustList, mustObject, NumberFormatError } from '@/core/utils/json_reader';
 import { DescansoMedicoModel, type DescansoMedicoFields } from './descanso_medico_model';
 
 /**

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
 import { DescansoMedicoModel } from './descanso_medico_model';
 import { parseMedicalResponse } from './medical_leave_parse';
-import { ApiError, failureKind } from '../../core/errors/failure';
+import { ApiError, failureKind } from '@/core/errors/failure';
 import { downloadFailureText } from './descanso_medico_controller';
 import { MedicalLeaveService, pdfFileName } from './medical_leave_service';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listAnswer } from './test_fixtures';

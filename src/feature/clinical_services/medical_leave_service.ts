@@ -1,7 +1,7 @@
-import { apiUrl } from '../../core/constants/env';
-import { apiRequest } from '../../core/network/api_request';
-import { platform, type BackgroundTask, type OpenableFile } from '../../core/platform/platform';
-import { debugLog } from '../../core/utils/logger';
+import { apiUrl } from '@/core/constants/env';
+import { apiRequest } from '@/core/network/api_request';
+import { platform, type BackgroundTask, type OpenableFile } from '@/core/platform/platform';
+import { debugLog } from '@/core/utils/logger';
 import { DescansoMedicoModel, type DescansoMedicoFields } from './descanso_medico_model';
 import { decodeMedicalResponse, recordsOf, type MedicalDecodeOutcome } from './medical_leave_parse';
 

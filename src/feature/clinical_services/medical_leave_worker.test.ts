@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BackgroundReply, WorkerScope } from '../../core/platform/background_task';
+import type { BackgroundReply, WorkerScope } from '@/core/platform/background_task';
 import type { MedicalDecodeOutcome } from './medical_leave_parse';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/core/utils/json_reader';
 import { recordsOf } from './medical_leave_parse';
 import { leaveJson, listAnswer } from './test_fixtures';
 

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { Clinic } from '../../core/models/clinic';
-import { LoginData } from '../../core/models/login_data';
-import { LoginProvider } from '../../core/session/login_provider';
-import { API } from '../../../test/msw_server';
+import { Clinic } from '@/core/models/clinic';
+import { LoginData } from '@/core/models/login_data';
+import { LoginProvider } from '@/core/session/login_provider';
+import { API } from '@test/msw_server';
 
 export const LIST_URL = `${API}/api/medical_jefatura`;
 export const PDF_URL = `${API}/api/getMedicalPdf`;

@@ -7,9 +7,9 @@ import { Box, Button, Chip, Divider, Typography, type SvgIconProps } from '@mui/
 import { deepPurple, grey, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
-import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
-import { limaDateTimeText } from '../../core/utils/lima_time';
-import { PatientHeader } from '../../core/presentation/component/patient_header';
+import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
+import { limaDateTimeText } from '@/core/utils/lima_time';
+import { PatientHeader } from '@/core/presentation/component/patient_header';
 
 const RED_900 = red[900];
 

@@ -1,13 +1,13 @@
 import { HttpResponse } from 'msw';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { Clinic } from '../../core/models/clinic';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { Clinic } from '@/core/models/clinic';
 import { TOKEN, answerAudit, deferred, diagnostic, rows } from './test_fixtures';
 import { AuditController } from './audit_controller';
 import type { AuditService } from './audit_service';
-import { FailureTexts } from '../../core/errors/failure';
+import { FailureTexts } from '@/core/errors/failure';
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', TOKEN);

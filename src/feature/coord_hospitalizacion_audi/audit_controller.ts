@@ -1,10 +1,10 @@
-import type { Clinic } from '../../core/models/clinic';
-import { clinicChoices, effectiveClinic, filterByClinic } from '../../core/models/clinic_choices';
-import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
-import { debugLog } from '../../core/utils/logger';
+import type { Clinic } from '@/core/models/clinic';
+import { clinicChoices, effectiveClinic, filterByClinic } from '@/core/models/clinic_choices';
+import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { debugLog } from '@/core/utils/logger';
 import { AuditService } from './audit_service';
 
 const clinicOf = (d: PatientDiagnostic) => d.clinic;

@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { pageRoute } from '../../core/navigation/navigator';
-import { FailureTexts } from '../../core/errors/failure';
+import { fakePlatform, renderApp } from '@test/harness';
+import { server } from '@test/msw_server';
+import { pageRoute } from '@/core/navigation/navigator';
+import { FailureTexts } from '@/core/errors/failure';
 import { Group } from './audit_page';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 

@@ -1,6 +1,6 @@
-import { PatientDiagnostic } from '../../core/models/patient_diagnostic';
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject } from '../../core/utils/json_reader';
+import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
 
 export const AUDIT_PATH = '/api/audit/patientaudit';
 

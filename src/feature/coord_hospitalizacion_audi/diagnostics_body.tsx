@@ -1,12 +1,12 @@
 import InfoIcon from '@mui/icons-material/Info';
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { LoadStateView, StateBox } from '../../core/presentation/component/load_state_view';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { useNotifier } from '../../core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
+import { LoadStateView, StateBox } from '@/core/presentation/component/load_state_view';
+import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
 import type { DiagnosticsController } from './diagnostics_controller';
 
 /** The empty view of the suggestion views: a large red information icon over the text. */

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
 import { DiagnosticsController } from './diagnostics_controller';
 import { TOKEN, answerAudit, deferred, diagnostic, rows } from './test_fixtures';
-import { FailureTexts } from '../../core/errors/failure';
+import { FailureTexts } from '@/core/errors/failure';
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', TOKEN);

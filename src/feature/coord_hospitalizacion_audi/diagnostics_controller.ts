@@ -1,8 +1,8 @@
-import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
-import { debugLog } from '../../core/utils/logger';
+import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { debugLog } from '@/core/utils/logger';
 import { fetchDiagnostics } from './audit_service';
 
 /** The state of the suggested-requests and hospitalization-audit views: their load and search. */

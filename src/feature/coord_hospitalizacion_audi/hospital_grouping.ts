@@ -1,4 +1,4 @@
-import type { PatientDiagnostic } from '../../core/models/patient_diagnostic';
+import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 
 export interface FloorGroup {
   floor: string;

@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { ButtonBase, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { Suggestion } from '../../core/models/patient_diagnostic';
+import type { Suggestion } from '@/core/models/patient_diagnostic';
 
 /** A pale purple card with a suggestion's label; a tap shows its explanation. */
 export function SuggestionCard({ suggestion, onOpen }: { suggestion: Suggestion; onOpen: () => void }): ReactNode {

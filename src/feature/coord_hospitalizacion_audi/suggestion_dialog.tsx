@@ -2,10 +2,10 @@ import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { Fragment, type ReactNode } from 'react';
-import type { Suggestion } from '../../core/models/patient_diagnostic';
-import type { NavigatorState } from '../../core/navigation/navigator';
-import { popupRoute } from '../../core/navigation/navigator';
-import { useRouteScope } from '../../core/navigation/route_scope';
+import type { Suggestion } from '@/core/models/patient_diagnostic';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
 
 function useCloseSelf(): () => void {
   const { navigator, route } = useRouteScope();

@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { pageRoute } from '../../core/navigation/navigator';
+import { fakePlatform, renderApp } from '@test/harness';
+import { server } from '@test/msw_server';
+import { pageRoute } from '@/core/navigation/navigator';
 import { Pagevmedico } from './suggested_requests_page';
 import { clinicTitle, Datahspaudi, floorTitle } from './hospitalization_audit_page';
-import { FailureTexts } from '../../core/errors/failure';
+import { FailureTexts } from '@/core/errors/failure';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
 beforeEach(() => {

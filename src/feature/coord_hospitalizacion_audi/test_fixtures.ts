@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { PatientDiagnostic } from '../../core/models/patient_diagnostic';
-import { API } from '../../../test/msw_server';
+import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
+import { API } from '@test/msw_server';
 
 export const AUDIT_URL = `${API}/api/audit/patientaudit`;
 export const TOKEN = 'tok-auditoria-5521';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { failureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { failureKind } from '@/core/errors/failure';
 import { CriticalResultController } from './critical_result_controller';
 import { CriticalResultService } from './critical_result_service';
 import { answerWith, CRITICAL_RESULTS_URL, row } from './test_fixtures';

@@ -1,5 +1,5 @@
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
 import type { CriticalResultService } from './critical_result_service';
 import type { PatientResults } from './patient_results';
 

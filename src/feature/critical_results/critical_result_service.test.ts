@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { failureKind, type FailureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { failureKind, type FailureKind } from '@/core/errors/failure';
 import { CriticalResultService } from './critical_result_service';
 import { CRITICAL_RESULTS_URL, row } from './test_fixtures';
 

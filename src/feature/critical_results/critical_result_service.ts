@@ -1,5 +1,5 @@
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject } from '../../core/utils/json_reader';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
 import { PatientResults } from './patient_results';
 
 const ENDPOINT = '/api/results/results-critical-validator2';

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { appEnv } from '../../core/constants/env';
+import { fakePlatform, renderApp } from '@test/harness';
+import { server } from '@test/msw_server';
+import { appEnv } from '@/core/constants/env';
 import { CriticalResultsEMG } from './critical_results_emg';
 import { answerWith, CRITICAL_RESULTS_URL, row, type ResultRow } from './test_fixtures';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Clinic } from '../../core/models/clinic';
-import { ALL_CLINICS, effectiveClinic as effectiveSelection } from '../../core/models/clinic_choices';
+import { Clinic } from '@/core/models/clinic';
+import { ALL_CLINICS, effectiveClinic as effectiveSelection } from '@/core/models/clinic_choices';
 import { filterResults, getClinicList, groupByPatient } from './critical_results_logic';
 import { PatientResults } from './patient_results';
 

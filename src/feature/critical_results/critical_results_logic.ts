@@ -1,5 +1,5 @@
-import type { Clinic } from '../../core/models/clinic';
-import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
+import type { Clinic } from '@/core/models/clinic';
+import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
 import type { PatientResults } from './patient_results';
 
 /** Clinic entries built from the results themselves, "Todas las sedes" first when there are several. */

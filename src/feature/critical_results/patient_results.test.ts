@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/core/utils/json_reader';
 import { PatientResults } from './patient_results';
 
 const full = {

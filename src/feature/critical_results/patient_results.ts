@@ -1,4 +1,4 @@
-import { integerFromAny, mustObject, mustTextOrNull, text, textOrNull } from '../../core/utils/json_reader';
+import { integerFromAny, mustObject, mustTextOrNull, text, textOrNull } from '@/core/utils/json_reader';
 
 /** One critical laboratory result as the backend reports it. */
 export class PatientResults {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API } from '../../../test/msw_server';
+import { API } from '@test/msw_server';
 
 export const CRITICAL_RESULTS_URL = `${API}/api/results/results-critical-validator2`;
 

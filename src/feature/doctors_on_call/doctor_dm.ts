@@ -1,4 +1,4 @@
-import { mustInt, mustObject, optText } from '../../core/utils/json_reader';
+import { mustInt, mustObject, optText } from '@/core/utils/json_reader';
 
 /** One shift of a doctor on call. Read strictly: a member of the wrong type fails the load. */
 export class DoctorDM {

@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { FailureTexts, failureKind, failureMessage } from '../../core/errors/failure';
-import { Clinic } from '../../core/models/clinic';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { FailureTexts, failureKind, failureMessage } from '@/core/errors/failure';
+import { Clinic } from '@/core/models/clinic';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel } from './doctors_on_call_view_model';
 import type { ShiftStatus } from './shift_status';

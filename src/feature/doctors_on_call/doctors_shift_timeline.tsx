@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { formatLima } from '../../core/utils/lima_time';
+import { formatLima } from '@/core/utils/lima_time';
 import { timelineFractions, type TimelineFractions } from './shift_timeline';
 
 // A tick redraws nothing through React: each timeline listens to the clock itself and writes

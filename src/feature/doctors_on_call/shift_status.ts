@@ -1,5 +1,5 @@
 import { grey } from '@mui/material/colors';
-import { parseLimaDateTime } from '../../core/utils/lima_time';
+import { parseLimaDateTime } from '@/core/utils/lima_time';
 import type { DoctorDM } from './doctor_dm';
 
 export type ShiftStatus = 'enGuardia' | 'programado' | 'finalizado' | 'unknown';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API } from '../../../test/msw_server';
+import { API } from '@test/msw_server';
 import { DoctorDM } from './doctor_dm';
 
 export const SCHEDULES_URL = `${API}/api/clinic/schedules`;

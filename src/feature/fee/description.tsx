@@ -3,18 +3,18 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../core/navigation/build_context';
+import { useBuildContext } from '@/core/navigation/build_context';
 import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
 import { fetchDescription, fetchPdf, pdfFailureText } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { EmptyView, LoadStateView } from '../../core/presentation/component/load_state_view';
-import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
-import { StatusBarOver } from '../../core/presentation/status_bar_tone';
-import { dateTimeText, solesText } from '../../core/utils/display_text';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
+import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
+import { EmptyView, LoadStateView } from '@/core/presentation/component/load_state_view';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { dateTimeText, solesText } from '@/core/utils/display_text';
 import { getSelectedReceiptId } from './selected_receipt';
 
 /** A label and its value on one line. */

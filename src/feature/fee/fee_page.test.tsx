@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { FileOpenError, NO_VIEWER_MESSAGE } from '../../core/platform/file_errors';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { FileOpenError, NO_VIEWER_MESSAGE } from '@/core/platform/file_errors';
 import { feePage as FeePage, NO_ID_TEXT } from './fee_page';
 import { getSelectedReceiptId } from './selected_receipt';
 

@@ -3,23 +3,23 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/m
 import { blueGrey, deepPurple } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { pageRoute } from '../../core/navigation/navigator';
-import { useNavigator } from '../../core/navigation/route_scope';
-import type { ScreenProps } from '../../core/navigation/screens';
-import { dateTimeText, solesText } from '../../core/utils/display_text';
-import { debugLog } from '../../core/utils/logger';
+import { pageRoute } from '@/core/navigation/navigator';
+import { useNavigator } from '@/core/navigation/route_scope';
+import type { ScreenProps } from '@/core/navigation/screens';
+import { dateTimeText, solesText } from '@/core/utils/display_text';
+import { debugLog } from '@/core/utils/logger';
 import { Description } from './description';
 import { NO_VALUE, type Receipt } from './fee_records';
 import { fetchRecibos } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { setSelectedReceiptId } from './selected_receipt';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
-import { StatusBarOver } from '../../core/presentation/status_bar_tone';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
+import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
+import { LoadStateView } from '@/core/presentation/component/load_state_view';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 export const NO_ID_TEXT = 'Sin detalle ni PDF: el recibo llegó sin número.';
 

@@ -1,5 +1,5 @@
-import { integerOrNull, mustList, mustObject, text, textOrNull } from '../../core/utils/json_reader';
-import { amountOf } from '../../core/utils/display_text';
+import { integerOrNull, mustList, mustObject, text, textOrNull } from '@/core/utils/json_reader';
+import { amountOf } from '@/core/utils/display_text';
 
 /** One invoice request on which the clinic group owes the physician fees. */
 export class Receipt {

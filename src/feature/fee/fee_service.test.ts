@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { FileOpenError, NO_VIEWER_MESSAGE } from '../../core/platform/file_errors';
-import { failureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { FileOpenError, NO_VIEWER_MESSAGE } from '@/core/platform/file_errors';
+import { failureKind } from '@/core/errors/failure';
 import { feeFailureText, fetchDescription, fetchPdf, fetchRecibos, PDF_FAILED_MESSAGE, pdfFailureText } from './fee_service';
 import { setSelectedReceiptId } from './selected_receipt';
 

@@ -1,4 +1,4 @@
-import { mustObject, mustText, mustTextOrNull } from '../../core/utils/json_reader';
+import { mustObject, mustText, mustTextOrNull } from '@/core/utils/json_reader';
 
 /** One patient hospitalized under the signed-in user; fields named after their JSON keys. */
 export class Patient {

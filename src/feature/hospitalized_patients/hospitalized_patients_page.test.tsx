@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { pageRoute } from '../../core/navigation/navigator';
-import { registerScreens } from '../../core/navigation/screens';
+import { renderApp } from '@test/harness';
+import { server } from '@test/msw_server';
+import { pageRoute } from '@/core/navigation/navigator';
+import { registerScreens } from '@/core/navigation/screens';
 import { PatientListShared } from './hospitalized_patients_page';
 import { HOSPITALIZED_URL, hospitalizedAnswers, patientJson, storeSession } from './test_fixtures';
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testContext } from '../../../test/fixtures';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { failureKind } from '../../core/errors/failure';
+import { testContext } from '@test/fixtures';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { failureKind } from '@/core/errors/failure';
 import { _loadLoginData, _postPaciente, fetchHospitalizedPatients } from './hospitalized_patients_service';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-1'));

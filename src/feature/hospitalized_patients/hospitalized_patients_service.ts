@@ -1,11 +1,11 @@
-import { Clinic } from '../../core/models/clinic';
-import { LoginData } from '../../core/models/login_data';
+import { Clinic } from '@/core/models/clinic';
+import { LoginData } from '@/core/models/login_data';
 import { Patient } from './hospitalized_patient';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { apiJson } from '../../core/network/api_request';
-import { SessionKeys } from '../../core/session/session_keys';
-import { sessionStore } from '../../core/session/session_store';
-import { decodeJson, mustList, mustObject } from '../../core/utils/json_reader';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { apiJson } from '@/core/network/api_request';
+import { SessionKeys } from '@/core/session/session_keys';
+import { sessionStore } from '@/core/session/session_store';
+import { decodeJson, mustList, mustObject } from '@/core/utils/json_reader';
 
 export const HOSPITALIZED_PATH = '/api/data/hospitalized';
 

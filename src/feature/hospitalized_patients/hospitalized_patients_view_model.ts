@@ -1,7 +1,7 @@
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
-import { debugLog } from '../../core/utils/logger';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { debugLog } from '@/core/utils/logger';
 import type { Patient } from './hospitalized_patient';
 
 /** The hospitalized list: one load, whose latest run is the one shown. */

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { fakePlatform } from '../../../test/harness';
-import { API } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { API } from '@test/msw_server';
 
 export const HOSPITALIZED_URL = `${API}/api/data/hospitalized`;
 

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/harness';
-import { signInAnswer } from '../../../test/fixtures';
-import { API, server } from '../../../test/msw_server';
-import { TelemetryService } from '../../core/services/telemetry_service';
+import { renderApp } from '@test/harness';
+import { signInAnswer } from '@test/fixtures';
+import { API, server } from '@test/msw_server';
+import { TelemetryService } from '@/core/services/telemetry_service';
 import { LoginPage } from './login_page';
 
 const versionOk = http.get(`${API}/api/version2`, () =>

@@ -1,18 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { APP_VERSION } from '../../core/constants/env';
-import { Art } from '../../core/presentation/art';
-import { useBuildContext } from '../../core/navigation/build_context';
-import { LazyTooltip, prefetchTooltip } from '../../core/presentation/component/lazy_tooltip';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { prefetchSnackbar } from '../../core/navigation/snackbar';
-import { prefetchWhenIdle } from '../../core/utils/deferred';
+import { APP_VERSION } from '@/core/constants/env';
+import { Art } from '@/core/presentation/art';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { LazyTooltip, prefetchTooltip } from '@/core/presentation/component/lazy_tooltip';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { prefetchSnackbar } from '@/core/navigation/snackbar';
+import { prefetchWhenIdle } from '@/core/utils/deferred';
 import { LoginField } from './login_field';
 import { LoginIcon } from './login_icons';
-import { PlainSpinner } from '../../core/presentation/component/plain_spinner';
-import '../../core/presentation/plain_controls.css';
+import { PlainSpinner } from '@/core/presentation/component/plain_spinner';
+import '@/core/presentation/plain_controls.css';
 import './login_page.css';
 import { prefetchSignInFailedDialog } from './mostrar_alerta';
-import { platform } from '../../core/platform/platform';
+import { platform } from '@/core/platform/platform';
 import { LoginController } from './login_controller';
 
 /** True while the on-screen keyboard is open. */

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/network/api_client';
-import { signInForm } from '../../core/session/sign_in_form';
-import { decodeJson, mustObject, type JsonObject } from '../../core/utils/json_reader';
-import { describeError } from '../../core/utils/logger';
+import { ApiClient } from '@/core/network/api_client';
+import { signInForm } from '@/core/session/sign_in_form';
+import { decodeJson, mustObject, type JsonObject } from '@/core/utils/json_reader';
+import { describeError } from '@/core/utils/logger';
 
 /** Posts the sign-in request. Never fails: every failure is an error map without "user". */
 export class LoginService {

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { popupRoute } from '../../core/navigation/navigator';
-import { deferred } from '../../core/utils/deferred';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { popupRoute } from '@/core/navigation/navigator';
+import { deferred } from '@/core/utils/deferred';
 
 // Only a failed sign-in needs the dialog: its code loads on first use (or when prefetched).
 const dialog = deferred(() => import('./sign_in_failed_dialog').then((m) => m.SignInFailedDialog));

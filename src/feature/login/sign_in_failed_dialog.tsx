@@ -1,7 +1,7 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Dialog, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useRouteScope } from '../../core/navigation/route_scope';
+import { useRouteScope } from '@/core/navigation/route_scope';
 
 export function SignInFailedDialog(): ReactNode {
   const { navigator, route } = useRouteScope();

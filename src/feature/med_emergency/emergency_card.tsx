@@ -5,10 +5,10 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { deepPurple, green, grey, red } from '@mui/material/colors';
 import { alpha, keyframes } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CardInfoRow } from '../../core/presentation/component/common_cards';
-import { PatientHeader } from '../../core/presentation/component/patient_header';
-import type { LiveClock } from '../../core/presentation/controllers/live_clock';
-import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
+import { CardInfoRow } from '@/core/presentation/component/common_cards';
+import { PatientHeader } from '@/core/presentation/component/patient_header';
+import type { LiveClock } from '@/core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
 import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitedMinutes, waitingFraction, waitText } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 

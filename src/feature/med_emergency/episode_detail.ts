@@ -1,4 +1,4 @@
-import { mustBool, mustList, mustObject, optInt, optText, text, type JsonObject } from '../../core/utils/json_reader';
+import { mustBool, mustList, mustObject, optInt, optText, text, type JsonObject } from '@/core/utils/json_reader';
 
 /*
  * The episode detail is read strictly: a member of the wrong JSON type makes the whole

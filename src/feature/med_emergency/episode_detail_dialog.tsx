@@ -5,15 +5,15 @@ import { Box, Divider, IconButton, Typography, type SvgIconProps } from '@mui/ma
 import { blueGrey, deepPurple, green, grey, orange } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import type { NavigatorState } from '../../core/navigation/navigator';
-import { popupRoute } from '../../core/navigation/navigator';
-import { useRouteScope } from '../../core/navigation/route_scope';
-import { BottomSheet } from '../../core/presentation/component/bottom_sheet';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { failureKind } from '../../core/errors/failure';
-import { failureText } from '../../core/presentation/controllers/load_task';
-import { useLoad } from '../../core/presentation/controllers/use_load';
-import { limaDateTimeText } from '../../core/utils/lima_time';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { BottomSheet } from '@/core/presentation/component/bottom_sheet';
+import { LoadStateView } from '@/core/presentation/component/load_state_view';
+import { failureKind } from '@/core/errors/failure';
+import { failureText } from '@/core/presentation/controllers/load_task';
+import { useLoad } from '@/core/presentation/controllers/use_load';
+import { limaDateTimeText } from '@/core/utils/lima_time';
 import type { EpisodeDetail, Interconsulta, SolicitudPrueba } from './episode_detail';
 import { EpisodeService } from './episode_service';
 

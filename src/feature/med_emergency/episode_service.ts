@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/errors/failure';
-import { apiJson } from '../../core/network/api_request';
+import { ApiError } from '@/core/errors/failure';
+import { apiJson } from '@/core/network/api_request';
 import { EpisodeDetail } from './episode_detail';
 
 /** The episode's path; the episode number is one path segment whatever it holds. */

@@ -1,12 +1,12 @@
 import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { Clinic } from '../../core/models/clinic';
-import { ClinicSelector } from '../../core/presentation/component/clinic_selector';
-import { PillFilter } from '../../core/presentation/component/pill_filter';
-import type { LiveClock } from '../../core/presentation/controllers/live_clock';
-import type { PatientSearch } from '../../core/presentation/search/patient_search';
-import { NoSearchResults, PatientSearchField } from '../../core/presentation/search/patient_search_field';
+import type { Clinic } from '@/core/models/clinic';
+import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
+import { PillFilter } from '@/core/presentation/component/pill_filter';
+import type { LiveClock } from '@/core/presentation/controllers/live_clock';
+import type { PatientSearch } from '@/core/presentation/search/patient_search';
+import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
 import { EmergencyCard } from './emergency_card';
 import type { TrackingView } from './tracking_controller';
 import { AREA_OPTIONS, redThreshold } from './tracking_logic';

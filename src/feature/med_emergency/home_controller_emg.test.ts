@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { failureKind, failureMessage, type FailureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { failureKind, failureMessage, type FailureKind } from '@/core/errors/failure';
 import { HomeControllerEMG } from './home_controller_emg';
 
 const URL = `${API}/api/schedules`;

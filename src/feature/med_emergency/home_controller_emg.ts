@@ -1,8 +1,8 @@
-import type { Turno } from '../../core/models/turno';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { SessionManager } from '../../core/session/session_manager';
-import { limaTodayAsLocalDay } from '../../core/utils/lima_time';
+import type { Turno } from '@/core/models/turno';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { SessionManager } from '@/core/session/session_manager';
+import { limaTodayAsLocalDay } from '@/core/utils/lima_time';
 import { HomeServiceEMG } from './home_service_emg';
 
 const NO_SHIFTS: ReadonlyMap<string, readonly Turno[]> = new Map();

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API } from '../../../test/msw_server';
+import { API } from '@test/msw_server';
 import { TrackingEmergency } from './tracking_emergency';
 
 export const TRACKING_URL = `${API}/api/traking_emergency/tracking`;

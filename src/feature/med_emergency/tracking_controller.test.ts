@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { FailureTexts, failureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { FailureTexts, failureKind } from '@/core/errors/failure';
 import { answerTracking, record, TRACKING_URL, trackingRow } from './test_fixtures';
 import type { TrackingEmergency } from './tracking_emergency';
 import { TrackingController } from './tracking_controller';

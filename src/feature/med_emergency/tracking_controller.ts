@@ -1,7 +1,7 @@
-import type { Clinic } from '../../core/models/clinic';
-import { effectiveClinic } from '../../core/models/clinic_choices';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
+import type { Clinic } from '@/core/models/clinic';
+import { effectiveClinic } from '@/core/models/clinic_choices';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
 import { byLongestWait, filterRecords, getClinicList, searchFields } from './tracking_logic';
 import type { TrackingService } from './tracking_service';

@@ -1,4 +1,4 @@
-import { integerFromAny, mustObject, text, tryParseInt } from '../../core/utils/json_reader';
+import { integerFromAny, mustObject, text, tryParseInt } from '@/core/utils/json_reader';
 
 /** A wait in whole minutes: a JSON integer or a text of digits; null when it is missing or is no whole number. */
 function waitOrNull(value: unknown): number | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Clinic } from '../../core/models/clinic';
-import { ALL_CLINICS, effectiveClinic } from '../../core/models/clinic_choices';
+import { Clinic } from '@/core/models/clinic';
+import { ALL_CLINICS, effectiveClinic } from '@/core/models/clinic_choices';
 import { record } from './test_fixtures';
 import {
   AREA_COLORS,

@@ -1,5 +1,5 @@
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject } from '../../core/utils/json_reader';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
 import { TrackingEmergency } from './tracking_emergency';
 
 const ENDPOINT = '/api/traking_emergency/tracking';

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { todayDmy } from '../../../test/clock';
+import { todayDmy } from '@test/clock';
 import { http, HttpResponse } from 'msw';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { FailureTexts } from '../../core/errors/failure';
-import { registerScreens } from '../../core/navigation/screens';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { FailureTexts } from '@/core/errors/failure';
+import { registerScreens } from '@/core/navigation/screens';
 import { UserShiftsPage } from './user_shifts_page';
 
 

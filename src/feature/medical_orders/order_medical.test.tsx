@@ -2,11 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { Clinic } from '../../core/models/clinic';
-import { LoginData } from '../../core/models/login_data';
-import { LoginProvider } from '../../core/session/login_provider';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { Clinic } from '@/core/models/clinic';
+import { LoginData } from '@/core/models/login_data';
+import { LoginProvider } from '@/core/session/login_provider';
 import { OrderMedical } from './order_medical';
 
 const URL = `${API}/api/statistics/order/medical`;

@@ -4,18 +4,18 @@ import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, Dialo
 import { useTheme } from '@mui/material/styles';
 import { deepPurple, orange } from '@mui/material/colors';
 import { useEffect, useId, type ReactNode } from 'react';
-import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
-import { popupRoute } from '../../core/navigation/navigator';
-import { useRouteScope } from '../../core/navigation/route_scope';
-import type { ScreenProps } from '../../core/navigation/screens';
-import { showClinicSelectionModal } from '../../core/presentation/component/clinic_modal_selector';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { type BuildContext, useBuildContext } from '@/core/navigation/build_context';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import type { ScreenProps } from '@/core/navigation/screens';
+import { showClinicSelectionModal } from '@/core/presentation/component/clinic_modal_selector';
+import { LoadStateView } from '@/core/presentation/component/load_state_view';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
 import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
 import { PieChartWidget } from './pie_chart_widget';
 import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
-import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
-import { StatusBarOver } from '../../core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 

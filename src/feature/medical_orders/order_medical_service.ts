@@ -1,8 +1,8 @@
-import { failureKind, failureMessage } from '../../core/errors/failure';
-import { statusOf } from '../../core/errors/status_text';
-import { apiJson } from '../../core/network/api_request';
-import { JsonTypeError, mustInt, mustObject } from '../../core/utils/json_reader';
-import { debugLog } from '../../core/utils/logger';
+import { failureKind, failureMessage } from '@/core/errors/failure';
+import { statusOf } from '@/core/errors/status_text';
+import { apiJson } from '@/core/network/api_request';
+import { JsonTypeError, mustInt, mustObject } from '@/core/utils/json_reader';
+import { debugLog } from '@/core/utils/logger';
 
 const ENDPOINT = '/api/statistics/order/medical';
 

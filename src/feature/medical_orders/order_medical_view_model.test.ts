@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { Clinic } from '../../core/models/clinic';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { Clinic } from '@/core/models/clinic';
 import { OrderMedicalViewModel, parseCounts } from './order_medical_view_model';
 
 const URL = `${API}/api/statistics/order/medical`;

@@ -1,6 +1,6 @@
-import { failureKind } from '../../core/errors/failure';
-import type { Clinic } from '../../core/models/clinic';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
+import { failureKind } from '@/core/errors/failure';
+import type { Clinic } from '@/core/models/clinic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
 import { fetchOrderCounts, orderNotice, type OrderCounts, type OrderQuery } from './order_medical_service';
 
 export { parseCounts, type OrderCounts } from './order_medical_service';

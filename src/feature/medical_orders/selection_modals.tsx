@@ -1,11 +1,11 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { popupRoute } from '../../core/navigation/navigator';
-import { useRouteScope } from '../../core/navigation/route_scope';
-import { BottomSheet } from '../../core/presentation/component/bottom_sheet';
-import { debugLog } from '../../core/utils/logger';
-import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { BottomSheet } from '@/core/presentation/component/bottom_sheet';
+import { debugLog } from '@/core/utils/logger';
+import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
 import { CARE_TYPES } from './order_medical_view_model';
 
 /** A titled sheet of rows; a tap runs the row's action and closes the sheet. */

@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { mustObject, mustText, mustTextOrNull, textOrNull } from '../../core/utils/json_reader';
+import { mustObject, mustText, mustTextOrNull, textOrNull } from '@/core/utils/json_reader';
 
 /** A date-time text that does not read as ISO 8601. */
 export class GuardDateError extends Error {

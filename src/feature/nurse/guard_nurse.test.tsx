@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
+import { fakePlatform, renderApp } from '@test/harness';
+import { server } from '@test/msw_server';
 import { GuardNurse } from './guard_nurse';
 import { GUARDS_URL, answers } from './test_fixtures';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
 import { Guard } from './guard';
 import { GuardNurseViewModel, groupByDay, guardsFor } from './guard_nurse_view_model';
 import { NurseService } from './nurse_service';

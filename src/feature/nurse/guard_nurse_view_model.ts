@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
-import { dayKey } from '../../core/presentation/component/calendar_logic';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
+import { dayKey } from '@/core/presentation/component/calendar_logic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { failureText } from '@/core/presentation/controllers/load_task';
 import type { Guard } from './guard';
 import type { NurseService } from './nurse_service';
 

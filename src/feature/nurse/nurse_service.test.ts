@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
-import { failureKind } from '../../core/errors/failure';
-import { failureText } from '../../core/presentation/controllers/load_task';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { failureKind } from '@/core/errors/failure';
+import { failureText } from '@/core/presentation/controllers/load_task';
 import { NurseService } from './nurse_service';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from './test_fixtures';
 

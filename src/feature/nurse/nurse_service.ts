@@ -1,6 +1,6 @@
-import { BusinessException } from '../../core/errors/app_exception';
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject, mustText } from '../../core/utils/json_reader';
+import { BusinessException } from '@/core/errors/app_exception';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject, mustText } from '@/core/utils/json_reader';
 import { Guard } from './guard';
 import { Prescription } from './prescription';
 

@@ -1,4 +1,4 @@
-import { isObject, list, textOrNull } from '../../core/utils/json_reader';
+import { isObject, list, textOrNull } from '@/core/utils/json_reader';
 
 /** What a card or the dialog shows for a member the answer lacks. */
 export const MISSING = 'No registrado';

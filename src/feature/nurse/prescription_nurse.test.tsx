@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
+import { fakePlatform, renderApp } from '@test/harness';
+import { server } from '@test/msw_server';
 import { PrescriptionNurse } from './prescription_nurse';
 import { PRESCRIPTIONS_URL, answers, prescriptionJson } from './test_fixtures';
 

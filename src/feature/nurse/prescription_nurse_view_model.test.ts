@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { server } from '../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
 import { NurseService } from './nurse_service';
-import { failureKind, type FailureKind } from '../../core/errors/failure';
+import { failureKind, type FailureKind } from '@/core/errors/failure';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
 import { PRESCRIPTIONS_URL, answers, heldAnswers, prescriptionJson } from './test_fixtures';
 

@@ -1,7 +1,7 @@
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { failureText } from '../../core/presentation/controllers/load_task';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
-import { debugLog } from '../../core/utils/logger';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { failureText } from '@/core/presentation/controllers/load_task';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { debugLog } from '@/core/utils/logger';
 import type { NurseService } from './nurse_service';
 import type { Prescription } from './prescription';
 

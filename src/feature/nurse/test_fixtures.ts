@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API } from '../../../test/msw_server';
+import { API } from '@test/msw_server';
 
 export const GUARDS_URL = `${API}/api/schedule/nurse`;
 export const PRESCRIPTIONS_URL = `${API}/api/prescriptions`;

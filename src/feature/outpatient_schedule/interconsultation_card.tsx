@@ -6,11 +6,11 @@ import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Paciente } from './paciente';
-import { CardInfoRow } from '../../core/presentation/component/common_cards';
-import { PatientHeader } from '../../core/presentation/component/patient_header';
-import type { LiveClock } from '../../core/presentation/controllers/live_clock';
-import { useNotifierSelector } from '../../core/presentation/controllers/use_notifier';
-import { dateTimeText } from '../../core/utils/display_text';
+import { CardInfoRow } from '@/core/presentation/component/common_cards';
+import { PatientHeader } from '@/core/presentation/component/patient_header';
+import type { LiveClock } from '@/core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
+import { dateTimeText } from '@/core/utils/display_text';
 import { urgencyOfMinutes, waitedMinutes } from './urgency';
 
 export interface InterconsultationCardProps {

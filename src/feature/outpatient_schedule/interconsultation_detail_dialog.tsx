@@ -3,10 +3,10 @@ import { Box, Button, Dialog, Divider, IconButton, Tooltip, Typography } from '@
 import { deepPurple, grey } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import type { Paciente } from './paciente';
-import { popupRoute } from '../../core/navigation/navigator';
-import type { NavigatorState } from '../../core/navigation/navigator';
-import { useRouteScope } from '../../core/navigation/route_scope';
-import { SafeHtml } from '../../core/presentation/component/safe_html';
+import { popupRoute } from '@/core/navigation/navigator';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { SafeHtml } from '@/core/presentation/component/safe_html';
 
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (

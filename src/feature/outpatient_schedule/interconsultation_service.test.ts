@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/core/utils/json_reader';
 import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
 import { parsePendientes } from './interconsultation_service';
 

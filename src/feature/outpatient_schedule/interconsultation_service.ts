@@ -1,5 +1,5 @@
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject, mustText } from '../../core/utils/json_reader';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject, mustText } from '@/core/utils/json_reader';
 import { Paciente } from './paciente';
 
 const ENDPOINT = '/api/data/earrings';

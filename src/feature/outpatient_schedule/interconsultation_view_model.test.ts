@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { failureKind, FailureTexts } from '../../core/errors/failure';
-import { Clinic } from '../../core/models/clinic';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { failureKind, FailureTexts } from '@/core/errors/failure';
+import { Clinic } from '@/core/models/clinic';
 import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
 import { ALL_CLINICS, InterconsultationViewModel } from './interconsultation_view_model';
 

@@ -1,13 +1,13 @@
-import type { Clinic } from '../../core/models/clinic';
-import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import { PatientSearch } from '../../core/presentation/search/patient_search';
-import { requestFailureText } from '../../core/errors/status_text';
+import type { Clinic } from '@/core/models/clinic';
+import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { requestFailureText } from '@/core/errors/status_text';
 import { InterconsultationService } from './interconsultation_service';
 import type { Paciente } from './paciente';
 
-export { ALL_CLINICS } from '../../core/models/clinic_choices';
+export { ALL_CLINICS } from '@/core/models/clinic_choices';
 
 /** The physician's pending interconsultations and the clinic chosen to narrow them. */
 export class InterconsultationViewModel extends BaseController {

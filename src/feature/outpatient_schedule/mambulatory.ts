@@ -1,4 +1,4 @@
-import { JsonTypeError, mustObject, mustText, type JsonObject } from '../../core/utils/json_reader';
+import { JsonTypeError, mustObject, mustText, type JsonObject } from '@/core/utils/json_reader';
 
 const TEXT_KEYS = ['clinic_name', 'name', 'name_short', 'end_date_at', 'color'] as const;
 const NUMBER_KEYS = ['mes', 'anio', 'clinic_id'] as const;

@@ -1,6 +1,6 @@
-import { clockText } from '../../core/utils/display_text';
-import { JsonTypeError, textForm, tryParseInt, type JsonObject } from '../../core/utils/json_reader';
-import { debugLog } from '../../core/utils/logger';
+import { clockText } from '@/core/utils/display_text';
+import { JsonTypeError, textForm, tryParseInt, type JsonObject } from '@/core/utils/json_reader';
+import { debugLog } from '@/core/utils/logger';
 
 function optionalText(o: JsonObject, key: string): string | null {
   const v = o[key];

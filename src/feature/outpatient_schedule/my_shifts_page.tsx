@@ -2,17 +2,17 @@ import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
-import { readDayMonthYearExact } from '../../core/models/turno';
-import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
-import { HEADER_MONTH_DE_YEAR } from '../../core/presentation/component/calendar_logic';
-import { FeatureAppBar } from '../../core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { ShiftSections } from '../../core/presentation/component/shift_card';
-import { SolvaraCalendar } from '../../core/presentation/component/solvara_calendar';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
-import { SessionManager } from '../../core/session/session_manager';
+import { readDayMonthYearExact } from '@/core/models/turno';
+import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
+import { HEADER_MONTH_DE_YEAR } from '@/core/presentation/component/calendar_logic';
+import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
+import { LoadStateView } from '@/core/presentation/component/load_state_view';
+import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
+import { ShiftSections } from '@/core/presentation/component/shift_card';
+import { SolvaraCalendar } from '@/core/presentation/component/solvara_calendar';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { SessionManager } from '@/core/session/session_manager';
 import { HomeViewModel } from './my_shifts_view_model';
 
 /** Signs in again with the stored credentials; a failure is not reported (the load then meets it). */

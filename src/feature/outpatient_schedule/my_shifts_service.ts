@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import { DataFormatException } from '../../core/errors/app_exception';
-import { groupTurnosOfDay, readShiftDateLenient, ShiftDateError, type Turno } from '../../core/models/turno';
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject } from '../../core/utils/json_reader';
+import { DataFormatException } from '@/core/errors/app_exception';
+import { groupTurnosOfDay, readShiftDateLenient, ShiftDateError, type Turno } from '@/core/models/turno';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
 
 export const SCHEDULES_PATH = '/api/schedules';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { failureKind, FailureTexts } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { failureKind, FailureTexts } from '@/core/errors/failure';
 import { HomeViewModel } from './my_shifts_view_model';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-123456'));

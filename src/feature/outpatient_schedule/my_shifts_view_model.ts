@@ -1,7 +1,7 @@
-import type { Turno } from '../../core/models/turno';
-import { requestFailureText } from '../../core/errors/status_text';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
+import type { Turno } from '@/core/models/turno';
+import { requestFailureText } from '@/core/errors/status_text';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
 import { fetchShiftsOfDay } from './my_shifts_service';
 
 /** The physician's shifts of the selected day, grouped by clinic. */

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
 import { StatisticaDmPage } from './outpatient_orders_page';
 
 const URL = `${API}/api/statistics/amb/v2`;

@@ -7,17 +7,17 @@ import {
 import { deepPurple } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/navigation/route_scope';
-import { AppSelect } from '../../core/presentation/component/app_select';
-import type { ScreenProps } from '../../core/navigation/screens';
-import { FreshnessLabel, useFailureSnackbar } from '../../core/presentation/component/freshness_label';
-import { LoadStateView } from '../../core/presentation/component/load_state_view';
-import { PullToRefresh } from '../../core/presentation/component/pull_to_refresh';
-import { useViewModel } from '../../core/presentation/controllers/use_notifier';
+import { useNavigator } from '@/core/navigation/route_scope';
+import { AppSelect } from '@/core/presentation/component/app_select';
+import type { ScreenProps } from '@/core/navigation/screens';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
+import { LoadStateView } from '@/core/presentation/component/load_state_view';
+import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
 import { ordersRatio, type SpecialtyRow } from './outpatient_orders_records';
 import { StatisticaDmViewModel } from './outpatient_orders_view_model';
-import { SAFE_AREA_TOP } from '../../core/presentation/safe_area';
-import { StatusBarOver } from '../../core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 const TEXT_87 = 'rgba(0, 0, 0, 0.87)';

@@ -1,4 +1,4 @@
-import { mustInt, mustList, mustObject, mustText } from '../../core/utils/json_reader';
+import { mustInt, mustList, mustObject, mustText } from '@/core/utils/json_reader';
 
 export interface PhysicianRow {
   nombre: string;

@@ -1,4 +1,4 @@
-import { apiJson } from '../../core/network/api_request';
+import { apiJson } from '@/core/network/api_request';
 import { parseOrdersAnswer, type OrdersAnswer } from './outpatient_orders_records';
 
 const ENDPOINT = '/api/statistics/amb/v2';

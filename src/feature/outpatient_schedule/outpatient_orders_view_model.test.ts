@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { FailureTexts } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { FailureTexts } from '@/core/errors/failure';
 import { ordersRatio } from './outpatient_orders_records';
 import { lastTwelveMonths, monthChoice, StatisticaDmViewModel } from './outpatient_orders_view_model';
 

@@ -1,8 +1,8 @@
-import { requestFailureText } from '../../core/errors/status_text';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
-import { debugLog } from '../../core/utils/logger';
-import { SPANISH_MONTHS } from '../../core/utils/spanish_months';
+import { requestFailureText } from '@/core/errors/status_text';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { debugLog } from '@/core/utils/logger';
+import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
 import type { OrdersAnswer, SpecialtyRow } from './outpatient_orders_records';
 import { fetchOrdersOfMonth } from './outpatient_orders_service';
 

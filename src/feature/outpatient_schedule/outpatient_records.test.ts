@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/core/utils/json_reader';
 import { Mambulatory } from './mambulatory';
 import { Moutpatient } from './moutpatient';
 import { Schedulesede } from './schedulesede';

@@ -2,8 +2,8 @@ import { format, isValid } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { Moutpatient } from './moutpatient';
 import type { Schedulesede } from './schedulesede';
-import { clockText } from '../../core/utils/display_text';
-import { debugLog } from '../../core/utils/logger';
+import { clockText } from '@/core/utils/display_text';
+import { debugLog } from '@/core/utils/logger';
 
 /** Deep purple, the colour of a card whose clinic colour is missing or unreadable. */
 export const DEFAULT_CARD_COLOR = '#673AB7';

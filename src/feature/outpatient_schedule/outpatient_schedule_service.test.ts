@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { ServerException } from '../../core/errors/app_exception';
-import { failureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { ServerException } from '@/core/errors/app_exception';
+import { failureKind } from '@/core/errors/failure';
 import { AmbulatoryScheduleService, scheduleFailureText } from './outpatient_schedule_service';
 
 const SHIFTS = `${API}/api/patient/schedulemed`;

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { failureKind, failureMessage } from '../../core/errors/failure';
-import { ApiError } from '../../core/errors/app_exception';
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject } from '../../core/utils/json_reader';
-import { debugLog, redact } from '../../core/utils/logger';
+import { failureKind, failureMessage } from '@/core/errors/failure';
+import { ApiError } from '@/core/errors/app_exception';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
+import { debugLog, redact } from '@/core/utils/logger';
 import { Mambulatory } from './mambulatory';
 import { Moutpatient } from './moutpatient';
 import { Schedulesede } from './schedulesede';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { failureKind } from '../../core/errors/failure';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { failureKind } from '@/core/errors/failure';
 import { Mambulatory } from './mambulatory';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
 import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';

@@ -1,8 +1,8 @@
 import { format, isSameDay, isSameMonth, isValid, parse } from 'date-fns';
-import { dayKey, type CalendarFormat } from '../../core/presentation/component/calendar_logic';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions, LoadTask } from '../../core/presentation/controllers/load_task';
-import { debugLog } from '../../core/utils/logger';
+import { dayKey, type CalendarFormat } from '@/core/presentation/component/calendar_logic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions, LoadTask } from '@/core/presentation/controllers/load_task';
+import { debugLog } from '@/core/utils/logger';
 import type { Mambulatory } from './mambulatory';
 import type { Moutpatient } from './moutpatient';
 import { scheduleFailureText, type AmbulatoryScheduleService } from './outpatient_schedule_service';

@@ -1,4 +1,4 @@
-import { mustInt, mustObject, mustText, mustTextOrNull } from '../../core/utils/json_reader';
+import { mustInt, mustObject, mustText, mustTextOrNull } from '@/core/utils/json_reader';
 
 /** One pending interconsultation requested from the signed-in physician. */
 export class Paciente {

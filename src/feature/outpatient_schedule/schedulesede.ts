@@ -1,4 +1,4 @@
-import { mustText, type JsonObject } from '../../core/utils/json_reader';
+import { mustText, type JsonObject } from '@/core/utils/json_reader';
 
 /** One office time range of one clinic on the selected day. */
 export class Schedulesede {

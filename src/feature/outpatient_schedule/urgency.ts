@@ -1,5 +1,5 @@
 import { amber, green, grey, red } from '@mui/material/colors';
-import { parseLimaDateTime } from '../../core/utils/lima_time';
+import { parseLimaDateTime } from '@/core/utils/lima_time';
 
 /** The bar fills over this many minutes. */
 const FULL_BAR_MINUTES = 30;

@@ -1,4 +1,4 @@
-import { integerFromAny, mustObject, text, textOrNull } from '../../core/utils/json_reader';
+import { integerFromAny, mustObject, text, textOrNull } from '@/core/utils/json_reader';
 
 const int = (value: unknown): number => integerFromAny(value) ?? 0;
 

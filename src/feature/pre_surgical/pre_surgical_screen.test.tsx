@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { FailureTexts } from '../../core/errors/failure';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { FailureTexts } from '@/core/errors/failure';
 import { fechaText, PreSurgicalScreen } from './pre_surgical_screen';
 
 const URL = `${API}/api/patient/pq2`;

@@ -1,6 +1,6 @@
-import { apiJson } from '../../core/network/api_request';
-import { mustList, mustObject } from '../../core/utils/json_reader';
-import { debugLog } from '../../core/utils/logger';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
+import { debugLog } from '@/core/utils/logger';
 import { PreSurgicalPatient } from './pre_surgical_patient';
 
 const ENDPOINT = '/api/patient/pq2';

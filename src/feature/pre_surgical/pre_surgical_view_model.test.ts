@@ -1,10 +1,10 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../test/harness';
-import { API, server } from '../../../test/msw_server';
-import { Clinic } from '../../core/models/clinic';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { Clinic } from '@/core/models/clinic';
 import { ALL_CLINICS, PreSurgicalViewModel } from './pre_surgical_view_model';
-import { failureKind, FailureTexts } from '../../core/errors/failure';
+import { failureKind, FailureTexts } from '@/core/errors/failure';
 
 const URL = `${API}/api/patient/pq2`;
 const row = (fecha: string, clinic_name: string, extra: Record<string, unknown> = {}) => ({

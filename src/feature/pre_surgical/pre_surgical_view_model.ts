@@ -1,13 +1,13 @@
-import { requestFailureText } from '../../core/errors/status_text';
-import type { Clinic } from '../../core/models/clinic';
-import { clinicChoices, filterByClinic } from '../../core/models/clinic_choices';
-import { BaseController } from '../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../core/presentation/controllers/load_task';
-import { SPANISH_MONTHS, spanishMonthOf } from '../../core/utils/spanish_months';
+import { requestFailureText } from '@/core/errors/status_text';
+import type { Clinic } from '@/core/models/clinic';
+import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { SPANISH_MONTHS, spanishMonthOf } from '@/core/utils/spanish_months';
 import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { fetchPreSurgical } from './pre_surgical_service';
 
-export { ALL_CLINICS } from '../../core/models/clinic_choices';
+export { ALL_CLINICS } from '@/core/models/clinic_choices';
 
 /** The month's pre-surgical patients, newest first, and the clinic chosen to narrow them. */
 export class PreSurgicalViewModel extends BaseController {

@@ -1,6 +1,6 @@
 import { Select, type SelectProps } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../navigation/route_scope';
+import { useBackHandler } from '@/core/navigation/route_scope';
 
 /**
  * The app's Select: MUI's, whose open menu back closes first, as it would a dialog, instead of

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
-import { Clinic } from '../../models/clinic';
-import { useBuildContext } from '../../navigation/build_context';
-import { renderApp } from '../../../../test/harness';
+import { Clinic } from '@/core/models/clinic';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { renderApp } from '@test/harness';
 import { showClinicSelectionModal } from './clinic_modal_selector';
 
 const clinics = [new Clinic(7, 'Clínica San Borja', 'SB', ''), new Clinic(9, 'Clínica Surco', 'SU', '')];

@@ -1,10 +1,10 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { Clinic } from '../../models/clinic';
-import type { BuildContext } from '../../navigation/build_context';
-import { popupRoute } from '../../navigation/navigator';
-import { useRouteScope } from '../../navigation/route_scope';
-import { debugLog } from '../../utils/logger';
+import type { Clinic } from '@/core/models/clinic';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { debugLog } from '@/core/utils/logger';
 import { BottomSheet } from './bottom_sheet';
 
 type OnClinicSelected = (name: string, id: number) => void;

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Clinic } from '../../models/clinic';
+import { Clinic } from '@/core/models/clinic';
 import { ClinicSelector } from './clinic_selector';
 
 const norte = new Clinic(1, 'Sede Norte', 'Norte', '#f00');

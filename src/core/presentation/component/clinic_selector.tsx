@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Clinic } from '../../models/clinic';
+import type { Clinic } from '@/core/models/clinic';
 import { DropdownField } from './dropdown_field';
 
 export interface ClinicSelectorProps {

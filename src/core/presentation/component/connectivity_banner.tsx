@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/core/platform/platform';
 import { INSET_TOP } from '../safe_area';
 import { statusBarTone } from '../status_bar_tone';
 import '../plain_controls.css';

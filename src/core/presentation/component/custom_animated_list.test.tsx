@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { useNotifier } from '../controllers/use_notifier';
-import { renderApp } from '../../../../test/harness';
+import { renderApp } from '@test/harness';
 import { CustomAnimatedList, type EntryAnimation } from './custom_animated_list';
 
 interface Row {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBuildContext, type BuildContext } from '../../navigation/build_context';
+import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
 
 /** The entry animation handed to the builder; always complete, so entries appear as they are. */
 export interface EntryAnimation {

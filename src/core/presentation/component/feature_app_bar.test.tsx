@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { red } from '@mui/material/colors';
-import { pageRoute } from '../../navigation/navigator';
-import { renderApp } from '../../../../test/harness';
+import { pageRoute } from '@/core/navigation/navigator';
+import { renderApp } from '@test/harness';
 import { FeatureAppBar } from './feature_app_bar';
 
 const bar = (onBack?: () => void) => (

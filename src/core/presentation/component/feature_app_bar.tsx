@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../navigation/route_scope';
+import { useNavigator } from '@/core/navigation/route_scope';
 import { PageTitleWithCount } from './page_title_with_count';
 import { SAFE_AREA_TOP } from '../safe_area';
 import { StatusBarOver } from '../status_bar_tone';

@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { format } from 'date-fns';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useShowSnackBar } from '../../navigation/snackbar';
+import { useShowSnackBar } from '@/core/navigation/snackbar';
 import type { LoadTask } from '../controllers/load_task';
 
 /** "Actualizado HH:mm": when the shown data was loaded (24-hour, the phone's time); nothing before a first load. */

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { deferred, prefetchWhenIdle } from '../../utils/deferred';
+import { deferred, prefetchWhenIdle } from '@/core/utils/deferred';
 import { prefetchToolkitTheme, ToolkitTheme } from '../toolkit_theme';
 
 // The tooltip brings its popper engine (and the toolkit's theme): loaded after the page is usable,

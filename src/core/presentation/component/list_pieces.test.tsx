@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { fakePlatform, renderApp } from '../../../../test/harness';
+import { fakePlatform, renderApp } from '@test/harness';
 import { LoadTask } from '../controllers/load_task';
 import { useNotifier } from '../controllers/use_notifier';
 import { ChangeNotifier } from '../controllers/change_notifier';

@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
-import { failureKind } from '../../errors/failure';
+import { failureKind } from '@/core/errors/failure';
 import type { LoadTask } from '../controllers/load_task';
 
 export interface LoadStateViewProps {

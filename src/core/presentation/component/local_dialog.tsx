@@ -1,6 +1,6 @@
 import { Dialog, type DialogProps } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useBackHandler } from '../../navigation/route_scope';
+import { useBackHandler } from '@/core/navigation/route_scope';
 
 export interface LocalDialogProps extends Omit<DialogProps, 'onClose'> {
   /** Closes the dialog: a tap outside, Escape, or back. */

@@ -2,7 +2,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { debugLog } from '../../utils/logger';
+import { debugLog } from '@/core/utils/logger';
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;

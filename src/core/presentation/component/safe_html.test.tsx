@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../../test/harness';
+import { fakePlatform } from '@test/harness';
 import { SafeHtml, sanitizeHtml } from './safe_html';
 
 /** The sanitised fragment as a DOM tree, to look for what must not survive. */

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { Box } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { platform } from '../../platform/platform';
+import { platform } from '@/core/platform/platform';
 
 // Formatting only. No style, class, id or hidden attribute: backend HTML must not be able to
 // hide or restyle content, reuse the app's classes, or shadow DOM ids. No media, forms or frames.

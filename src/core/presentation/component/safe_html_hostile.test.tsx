@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../../test/harness';
+import { fakePlatform, renderApp } from '@test/harness';
 import { SafeHtml, sanitizeHtml } from './safe_html';
 
 declare global {

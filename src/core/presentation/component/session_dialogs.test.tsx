@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
-import { useBuildContext, type BuildContext } from '../../navigation/build_context';
-import { pageRoute } from '../../navigation/navigator';
-import { SessionKeys } from '../../session/session_keys';
-import { sessionStore } from '../../session/session_store';
-import { renderApp } from '../../../../test/harness';
+import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
+import { pageRoute } from '@/core/navigation/navigator';
+import { SessionKeys } from '@/core/session/session_keys';
+import { sessionStore } from '@/core/session/session_store';
+import { renderApp } from '@test/harness';
 import { showSessionExpiredDialog } from './session_dialogs';
 
 function Screen({ open }: { open: (context: BuildContext) => void }): ReactNode {
@@ -22,7 +22,7 @@ function renderWithDialog(open: (context: BuildContext) => void) {
 
 describe('the session-expired dialog', () => {
   beforeAll(async () => {
-    await import('../../config/route_manager');
+    await import('@/core/config/route_manager');
   });
 
   it('signs out as "Cerrar Sesión" does and leaves only the sign-in page', async () => {

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import type { BuildContext } from '../../navigation/build_context';
-import { popupRoute, type AppRoute } from '../../navigation/navigator';
-import { deferred } from '../../utils/deferred';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { popupRoute, type AppRoute } from '@/core/navigation/navigator';
+import { deferred } from '@/core/utils/deferred';
 
 // The shell tells a refused session from the first chunk; the dialog's code loads when one is told.
 const dialog = deferred(() => import('./session_expired_dialog').then((m) => m.SessionExpiredDialog));

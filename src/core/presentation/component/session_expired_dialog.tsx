@@ -1,9 +1,9 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useId, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../navigation/build_context';
-import { useRouteScope } from '../../navigation/route_scope';
-import { signOut } from '../../session/logout';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { signOut } from '@/core/session/logout';
 
 export function SessionExpiredDialog({ context }: { context: BuildContext }): ReactNode {
   const { navigator, route } = useRouteScope();

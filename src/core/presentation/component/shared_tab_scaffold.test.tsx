@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useEffect, type ReactNode } from 'react';
-import { Clinic } from '../../models/clinic';
-import { LoginData } from '../../models/login_data';
-import { renderApp } from '../../../../test/harness';
-import { API, server } from '../../../../test/msw_server';
+import { Clinic } from '@/core/models/clinic';
+import { LoginData } from '@/core/models/login_data';
+import { renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { SharedTabScaffold } from './shared_tab_scaffold';
 
 const user = (name: string) => new LoginData(5, name, '', '', '', '', 7, 0, 0, [new Clinic(1, 'Sede', 'S', '')], 'tok-test-123');

@@ -1,9 +1,9 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { deepPurple, grey, orange } from '@mui/material/colors';
 import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { useAppScope } from '../../navigation/build_context';
+import { useAppScope } from '@/core/navigation/build_context';
 import { useNotifier } from '../controllers/use_notifier';
-import { OpenSettingsButton } from '../../settings/open_settings_button';
+import { OpenSettingsButton } from '@/core/settings/open_settings_button';
 import { readableShade } from '../readable_shade';
 import { SAFE_AREA_TOP } from '../safe_area';
 import { StatusBarOver } from '../status_bar_tone';

@@ -4,7 +4,7 @@ import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { Usuario } from '../../models/user';
+import type { Usuario } from '@/core/models/user';
 import { SAFE_AREA_TOP } from '../safe_area';
 import { StatusBarOver } from '../status_bar_tone';
 

@@ -5,7 +5,7 @@ import { deepPurple } from '@mui/material/colors';
 import { addDays, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
-import { limaTodayAsLocalDay } from '../../utils/lima_time';
+import { limaTodayAsLocalDay } from '@/core/utils/lima_time';
 import {
   CALENDAR_FORMAT_LABELS,
   canMovePage,

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import logoUrl from '../../../assets/solvara_logo.svg';
+import logoUrl from '@/assets/solvara_logo.svg';
 import { SolvaraPulseLoader } from './solvara_pulse_loader';
 
 describe('SolvaraPulseLoader', () => {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import logoUrl from '../../../assets/solvara_logo.svg';
+import logoUrl from '@/assets/solvara_logo.svg';
 
 // Dim → bright in 1500 ms, then back: one full pulse takes 3 s. The browser drives it,
 // and it stops with the element.

@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../../test/harness';
-import { API, server } from '../../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import {
   AppException,
   AuthException,
@@ -10,12 +10,12 @@ import {
   NetworkException,
   ServerException,
   TooManyRequestsException,
-} from '../../errors/app_exception';
-import { mapException } from '../../errors/exception_mapper';
-import { Result } from '../../errors/result';
-import { ApiClient } from '../../network/api_client';
-import { ApiResponseHandler } from '../../network/api_response_handler';
-import { mustInt, mustList, mustObject } from '../../utils/json_reader';
+} from '@/core/errors/app_exception';
+import { mapException } from '@/core/errors/exception_mapper';
+import { Result } from '@/core/errors/result';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiResponseHandler } from '@/core/network/api_response_handler';
+import { mustInt, mustList, mustObject } from '@/core/utils/json_reader';
 import { BaseController } from './base_controller';
 
 class OtherException extends AppException {}

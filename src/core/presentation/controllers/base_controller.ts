@@ -6,14 +6,14 @@ import {
   NetworkException,
   ServerException,
   TooManyRequestsException,
-} from '../../errors/app_exception';
-import type { Result } from '../../errors/result';
+} from '@/core/errors/app_exception';
+import type { Result } from '@/core/errors/result';
 
 import { ChangeNotifier } from './change_notifier';
 import { LiveClock } from './live_clock';
 import { failureText, LoadTask } from './load_task';
-import { platform } from '../../platform/platform';
-import { debugLog, describeError } from '../../utils/logger';
+import { platform } from '@/core/platform/platform';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 /** The user message for a failed result, by the error's class. */
 export function messageFor(error: unknown): string {

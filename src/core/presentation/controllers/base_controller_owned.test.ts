@@ -1,4 +1,4 @@
-import { fakePlatform } from '../../../../test/harness';
+import { fakePlatform } from '@test/harness';
 import { BaseController } from './base_controller';
 import type { LoadTask } from './load_task';
 

@@ -1,4 +1,4 @@
-import { registerSecret } from '../../utils/logger';
+import { registerSecret } from '@/core/utils/logger';
 import { failureText, LoadTask } from './load_task';
 
 function deferred<T>() {

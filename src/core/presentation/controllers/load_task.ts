@@ -1,5 +1,5 @@
-import { failureMessage, isModelled } from '../../errors/failure';
-import { redact } from '../../utils/logger';
+import { failureMessage, isModelled } from '@/core/errors/failure';
+import { redact } from '@/core/utils/logger';
 
 /** Where one load stands. `failed` keeps the text the screen shows. */
 export type LoadState<T> =

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../../test/harness';
-import { server } from '../../../../test/msw_server';
-import { failureKind } from '../../../core/errors/failure';
-import { JsonTypeError } from '../../../core/utils/json_reader';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
+import { failureKind } from '@/core/errors/failure';
+import { JsonTypeError } from '@/core/utils/json_reader';
 import { INTERCONSULTATIONS_URL, TOKEN, record } from '../test_fixtures';
 import { AdminInterconsultationDataSource, decodeInterconsultations } from './admin_interconsultation_data_source';
 

@@ -1,5 +1,5 @@
-import { apiJson } from '../../../core/network/api_request';
-import { isObject, mustList, mustObject } from '../../../core/utils/json_reader';
+import { apiJson } from '@/core/network/api_request';
+import { isObject, mustList, mustObject } from '@/core/utils/json_reader';
 import { InterconsultationData } from '../domain/interconsultation_data';
 import { PacienteDM } from '../domain/paciente_dm';
 import { ServiceEntity } from '../domain/service_entity';

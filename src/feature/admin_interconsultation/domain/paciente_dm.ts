@@ -1,4 +1,4 @@
-import { isObject, text, type JsonObject } from '../../../core/utils/json_reader';
+import { isObject, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** One pending interconsultation as the screens hold it; every member a text ("" when missing or null). */
 export class PacienteDM {

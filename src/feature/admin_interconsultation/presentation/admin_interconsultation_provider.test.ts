@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../../test/harness';
-import { FailureTexts } from '../../../core/errors/failure';
-import { server } from '../../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { FailureTexts } from '@/core/errors/failure';
+import { server } from '@test/msw_server';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, record } from '../test_fixtures';
 

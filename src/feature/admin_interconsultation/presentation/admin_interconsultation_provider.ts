@@ -1,8 +1,8 @@
-import type { Clinic } from '../../../core/models/clinic';
-import { BaseController } from '../../../core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '../../../core/presentation/controllers/load_task';
-import { PatientSearch } from '../../../core/presentation/search/patient_search';
-import { debugLog } from '../../../core/utils/logger';
+import type { Clinic } from '@/core/models/clinic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { debugLog } from '@/core/utils/logger';
 import type { AdminInterconsultationRepository } from '../domain/admin_interconsultation_repository';
 import type { InterconsultationData } from '../domain/interconsultation_data';
 import type { PacienteDM } from '../domain/paciente_dm';

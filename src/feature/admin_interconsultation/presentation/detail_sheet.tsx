@@ -4,12 +4,12 @@ import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import { Box, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { blue, deepPurple, grey, orange } from '@mui/material/colors';
 import type { ReactElement, ReactNode } from 'react';
-import type { NavigatorState } from '../../../core/navigation/navigator';
-import { popupRoute } from '../../../core/navigation/navigator';
-import { useRouteScope } from '../../../core/navigation/route_scope';
-import { BottomSheet } from '../../../core/presentation/component/bottom_sheet';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import { popupRoute } from '@/core/navigation/navigator';
+import { useRouteScope } from '@/core/navigation/route_scope';
+import { BottomSheet } from '@/core/presentation/component/bottom_sheet';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { SafeHtml } from '../../../core/presentation/component/safe_html';
+import { SafeHtml } from '@/core/presentation/component/safe_html';
 
 /** A coloured chip with a white icon and label. */
 function _buildInfoChip(icon: ReactElement, label: string, color: string): ReactNode {

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, renderApp } from '../../../../test/harness';
-import { FailureTexts } from '../../../core/errors/failure';
-import { server } from '../../../../test/msw_server';
-import { pageRoute } from '../../../core/navigation/navigator';
-import type { LoginProvider } from '../../../core/session/login_provider';
+import { fakePlatform, renderApp } from '@test/harness';
+import { FailureTexts } from '@/core/errors/failure';
+import { server } from '@test/msw_server';
+import { pageRoute } from '@/core/navigation/navigator';
+import type { LoginProvider } from '@/core/session/login_provider';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, loginProviderWith, record } from '../test_fixtures';
 import { InterconsultationHospitalizationPage, InterconsultationUrgencyPage } from './interconsultation_pages';
 

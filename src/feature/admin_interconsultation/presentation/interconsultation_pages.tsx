@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useAppScope } from '../../../core/navigation/build_context';
-import { FeatureAppBar } from '../../../core/presentation/component/feature_app_bar';
-import { useNotifier, useViewModel } from '../../../core/presentation/controllers/use_notifier';
+import { useAppScope } from '@/core/navigation/build_context';
+import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
+import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { AdminInterconsultationProvider, HOSPITALIZACION, URGENCIAS } from './admin_interconsultation_provider';
 import { InterconsultationTabContent } from './interconsultation_tab_content';

@@ -3,12 +3,12 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PatientHeader } from '../../../core/presentation/component/patient_header';
-import type { LiveClock } from '../../../core/presentation/controllers/live_clock';
-import { useNotifierSelector } from '../../../core/presentation/controllers/use_notifier';
+import { PatientHeader } from '@/core/presentation/component/patient_header';
+import type { LiveClock } from '@/core/presentation/controllers/live_clock';
+import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { readableShade } from '../../../core/presentation/readable_shade';
-import { formatLima, parseLimaDateTime } from '../../../core/utils/lima_time';
+import { readableShade } from '@/core/presentation/readable_shade';
+import { formatLima, parseLimaDateTime } from '@/core/utils/lima_time';
 import { waitedMinutes, waitingTimeFor } from './waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */

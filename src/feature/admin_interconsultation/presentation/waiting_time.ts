@@ -1,4 +1,4 @@
-import { parseLimaDateTime } from '../../../core/utils/lima_time';
+import { parseLimaDateTime } from '@/core/utils/lima_time';
 
 /** The waiting time of a card, measured from the last notification. */
 export interface WaitingTime {

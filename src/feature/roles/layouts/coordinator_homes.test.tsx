@@ -2,10 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInAnswer } from '../../../../test/fixtures';
-import { fakePlatform, renderApp } from '../../../../test/harness';
-import { API, server } from '../../../../test/msw_server';
-import { registerScreens } from '../../../core/navigation/screens';
+import { signInAnswer } from '@test/fixtures';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { registerScreens } from '@/core/navigation/screens';
 import { HomepageEmergenciaAudi } from './emergency_coordinator/emergency_coordinator_home';
 import { Homepagehospiaudi } from './hospitalization_coordinator/hospitalization_coordinator_home';
 

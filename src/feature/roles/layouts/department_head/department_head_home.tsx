@@ -1,11 +1,11 @@
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../core/navigation/build_context';
-import { usePopScope } from '../../../../core/navigation/route_scope';
-import { useLoad } from '../../../../core/presentation/controllers/use_load';
-import { useNotifier, useViewModel } from '../../../../core/presentation/controllers/use_notifier';
-import { SessionManager } from '../../../../core/session/session_manager';
-import { showDialogComplete } from '../../../../core/settings/show_dialog_complete';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { usePopScope } from '@/core/navigation/route_scope';
+import { useLoad } from '@/core/presentation/controllers/use_load';
+import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { SessionManager } from '@/core/session/session_manager';
+import { showDialogComplete } from '@/core/settings/show_dialog_complete';
 import { GridToggleState } from '../shared/grid_toggle_state';
 import { MenuHomeLayout } from '../shared/menu_home_layout';
 

@@ -3,10 +3,10 @@ import EmergencyIcon from '@mui/icons-material/Emergency';
 import { Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../core/navigation/build_context';
-import { SharedTabScaffold } from '../../../../core/presentation/component/shared_tab_scaffold';
-import { useLoad } from '../../../../core/presentation/controllers/use_load';
-import { SessionManager } from '../../../../core/session/session_manager';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { SharedTabScaffold } from '@/core/presentation/component/shared_tab_scaffold';
+import { useLoad } from '@/core/presentation/controllers/use_load';
+import { SessionManager } from '@/core/session/session_manager';
 import { TabScreen } from './tab_screen';
 
 function TabLabel({ text }: { text: string }): ReactNode {

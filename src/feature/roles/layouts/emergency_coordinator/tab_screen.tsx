@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Screen, type ScreenName } from '../../../../core/navigation/screens';
-import { TelemetryService } from '../../../../core/services/telemetry_service';
+import { Screen, type ScreenName } from '@/core/navigation/screens';
+import { TelemetryService } from '@/core/services/telemetry_service';
 
 class TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { fakePlatform, renderApp } from '../../../../../test/harness';
-import { API, server } from '../../../../../test/msw_server';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { NavigatorBar_EMG } from './emergency_physician_home';
 
 function storeSession() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../core/navigation/build_context';
-import { usePopScope } from '../../../../core/navigation/route_scope';
-import { useViewModel } from '../../../../core/presentation/controllers/use_notifier';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { usePopScope } from '@/core/navigation/route_scope';
+import { useViewModel } from '@/core/presentation/controllers/use_notifier';
 import { GridToggleState } from '../shared/grid_toggle_state';
 import { MenuHomeLayout } from '../shared/menu_home_layout';
 import { NavigatorControllerEMG } from './emergency_physician_view_model';

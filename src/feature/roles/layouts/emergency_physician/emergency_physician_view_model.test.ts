@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { fakePlatform } from '../../../../../test/harness';
-import { testContext } from '../../../../../test/fixtures';
-import { API, server } from '../../../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { testContext } from '@test/fixtures';
+import { API, server } from '@test/msw_server';
 import { NavigatorControllerEMG } from './emergency_physician_view_model';
-import { failureKind, type FailureKind } from '../../../../core/errors/failure';
+import { failureKind, type FailureKind } from '@/core/errors/failure';
 import { NavigatorServiceEMG } from './profile_service';
 
 const URL = `${API}/api/profile`;

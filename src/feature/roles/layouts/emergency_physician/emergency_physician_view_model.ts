@@ -1,9 +1,9 @@
-import type { Usuario } from '../../../../core/models/user';
-import type { BuildContext } from '../../../../core/navigation/build_context';
-import { BaseController } from '../../../../core/presentation/controllers/base_controller';
-import { PushNotificatonServices } from '../../../../core/services/push_notification_services';
-import { SessionManager } from '../../../../core/session/session_manager';
-import { debugLog } from '../../../../core/utils/logger';
+import type { Usuario } from '@/core/models/user';
+import type { BuildContext } from '@/core/navigation/build_context';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { PushNotificatonServices } from '@/core/services/push_notification_services';
+import { SessionManager } from '@/core/session/session_manager';
+import { debugLog } from '@/core/utils/logger';
 import { NavigatorServiceEMG } from './profile_service';
 
 const NO_USERS: readonly Usuario[] = [];

@@ -3,10 +3,10 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../../../core/navigation/screens';
-import { snackbars } from '../../../../core/navigation/snackbar';
-import { fakePlatform, renderApp } from '../../../../../test/harness';
-import { API, server } from '../../../../../test/msw_server';
+import { Screen } from '@/core/navigation/screens';
+import { snackbars } from '@/core/navigation/snackbar';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
 
 // Screens load their split module and answer over the (mocked) network: allow for a busy machine.
 configure({ asyncUtilTimeout: 10000 });

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackBarSpec } from '../../../../core/navigation/snackbar';
-import { fakePlatform } from '../../../../../test/harness';
-import { API, server } from '../../../../../test/msw_server';
+import type { SnackBarSpec } from '@/core/navigation/snackbar';
+import { fakePlatform } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { BLINK_INTERVAL_MS, IndexGAController } from './management_view_model';
 import { RatioService } from './ratio_service';
 

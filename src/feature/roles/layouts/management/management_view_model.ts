@@ -1,11 +1,11 @@
 import { green, orange, red } from '@mui/material/colors';
-import { Clinic } from '../../../../core/models/clinic';
-import type { SnackBarSpec } from '../../../../core/navigation/snackbar';
-import { BaseController } from '../../../../core/presentation/controllers/base_controller';
-import { SessionKeys } from '../../../../core/session/session_keys';
-import { sessionStore } from '../../../../core/session/session_store';
-import { decodeJson, mustList } from '../../../../core/utils/json_reader';
-import { debugLog } from '../../../../core/utils/logger';
+import { Clinic } from '@/core/models/clinic';
+import type { SnackBarSpec } from '@/core/navigation/snackbar';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { SessionKeys } from '@/core/session/session_keys';
+import { sessionStore } from '@/core/session/session_store';
+import { decodeJson, mustList } from '@/core/utils/json_reader';
+import { debugLog } from '@/core/utils/logger';
 import { getCurrentRatio, isAboveThreshold } from './ratio_logic';
 import type { RatioRecord } from './ratio_record';
 import { ratioFailure, type RatioService } from './ratio_service';

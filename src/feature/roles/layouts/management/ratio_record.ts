@@ -1,4 +1,4 @@
-import { isObject, textOrNull, text, type JsonObject } from '../../../../core/utils/json_reader';
+import { isObject, textOrNull, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** One reading of the management ratio of a clinic. */
 export class RatioRecord {

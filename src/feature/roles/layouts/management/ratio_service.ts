@@ -1,7 +1,7 @@
-import { ApiError } from '../../../../core/errors/app_exception';
-import { failureKind, failureMessage } from '../../../../core/errors/failure';
-import { apiJson } from '../../../../core/network/api_request';
-import { mustList, mustObject } from '../../../../core/utils/json_reader';
+import { ApiError } from '@/core/errors/app_exception';
+import { failureKind, failureMessage } from '@/core/errors/failure';
+import { apiJson } from '@/core/network/api_request';
+import { mustList, mustObject } from '@/core/utils/json_reader';
 import { sortByTime } from './ratio_logic';
 import { RatioRecord } from './ratio_record';
 

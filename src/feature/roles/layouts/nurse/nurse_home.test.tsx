@@ -2,11 +2,11 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, renderApp } from '../../../../../test/harness';
-import { API, server } from '../../../../../test/msw_server';
-import { Screen } from '../../../../core/navigation/screens';
-import { createFakePlatform } from '../../../../core/platform/fake_platform';
-import { installPlatform } from '../../../../core/platform/platform';
+import { fakePlatform, renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
+import { Screen } from '@/core/navigation/screens';
+import { createFakePlatform } from '@/core/platform/fake_platform';
+import { installPlatform } from '@/core/platform/platform';
 
 // The tabs' code is split and compiled on first show, which takes long on a busy machine:
 // the first show happens once, up front, so the tests themselves wait only for data.

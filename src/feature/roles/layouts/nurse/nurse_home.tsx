@@ -4,12 +4,12 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import logoUrl from '../../../../assets/solvara_logo.svg';
-import { Screen } from '../../../../core/navigation/screens';
-import { SharedTabScaffold } from '../../../../core/presentation/component/shared_tab_scaffold';
+import logoUrl from '@/assets/solvara_logo.svg';
+import { Screen } from '@/core/navigation/screens';
+import { SharedTabScaffold } from '@/core/presentation/component/shared_tab_scaffold';
 import { HomeDrawer } from '../shared/home_drawer';
-import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
-import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 const TABS = [
   { label: 'Guardias', icon: <CalendarMonthIcon /> },

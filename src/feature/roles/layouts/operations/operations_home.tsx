@@ -2,11 +2,11 @@ import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { useBuildContext } from '../../../../core/navigation/build_context';
-import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
-import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
-import { SessionManager } from '../../../../core/session/session_manager';
-import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { OperacionesPage } from '@/core/presentation/page/operaciones_page';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { SessionManager } from '@/core/session/session_manager';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 /**
  * Role code 9: the menu alone, in grid view, with no top bar and no drawer. It loads

@@ -2,12 +2,12 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../../../core/navigation/build_context';
-import { useNotifier } from '../../../../core/presentation/controllers/use_notifier';
-import { SAFE_AREA_TOP } from '../../../../core/presentation/safe_area';
-import { SessionManager } from '../../../../core/session/session_manager';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { SessionManager } from '@/core/session/session_manager';
 import { HomeDrawer } from '../shared/home_drawer';
-import { StatusBarOver } from '../../../../core/presentation/status_bar_tone';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 const ROLE_TITLES: Record<string, string> = {
   MedicoDeEmergencia: 'Médico de Emergencia',

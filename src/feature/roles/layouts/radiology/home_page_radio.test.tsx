@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { grey, red } from '@mui/material/colors';
-import { contrastRatio, readableShade } from '../../../../core/presentation/readable_shade';
-import { renderApp } from '../../../../../test/harness';
-import { API, server } from '../../../../../test/msw_server';
+import { contrastRatio, readableShade } from '@/core/presentation/readable_shade';
+import { renderApp } from '@test/harness';
+import { API, server } from '@test/msw_server';
 import { HomePageRADIO } from './home_page_radio';
 import { clinicJson, clinicsAnswer, gate, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from './test_fixtures';
 

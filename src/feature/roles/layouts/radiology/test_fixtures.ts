@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { API } from '../../../../../test/msw_server';
-import { fakePlatform } from '../../../../../test/harness';
+import { API } from '@test/msw_server';
+import { fakePlatform } from '@test/harness';
 
 export const CLINICS_URL = `${API}/api/radiologia/data`;
 export const REQUESTS_URL = `${API}/api/radiologia/radio_informes3`;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../core/presentation/controllers/change_notifier';
+import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
 
 /** The grid or list choice of a home: grid at every start, never stored. */
 export class GridToggleState extends ChangeNotifier {

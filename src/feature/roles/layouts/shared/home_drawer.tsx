@@ -1,8 +1,8 @@
 import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useBackHandler, useRouteScope } from '../../../../core/navigation/route_scope';
-import { SettingsPage } from '../../../../core/settings/settings_page';
-import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '../../../../core/presentation/safe_area';
+import { useBackHandler, useRouteScope } from '@/core/navigation/route_scope';
+import { SettingsPage } from '@/core/settings/settings_page';
+import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '@/core/presentation/safe_area';
 
 /**
  * The side drawer of the homes, holding the settings page. It stays inside its page

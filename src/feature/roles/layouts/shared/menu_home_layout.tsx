@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { SolvaraAppBar } from '../../../../core/presentation/component/solvara_app_bar';
-import type { Usuario } from '../../../../core/models/user';
-import { useNotifier } from '../../../../core/presentation/controllers/use_notifier';
-import { OperacionesPage } from '../../../../core/presentation/page/operaciones_page';
+import { SolvaraAppBar } from '@/core/presentation/component/solvara_app_bar';
+import type { Usuario } from '@/core/models/user';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { OperacionesPage } from '@/core/presentation/page/operaciones_page';
 import type { GridToggleState } from './grid_toggle_state';
 import { HomeDrawer } from './home_drawer';
 

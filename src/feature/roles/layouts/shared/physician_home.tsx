@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../core/navigation/build_context';
-import { useNotifier, useViewModel } from '../../../../core/presentation/controllers/use_notifier';
-import { SessionManager } from '../../../../core/session/session_manager';
-import { GridToggleState } from '../shared/grid_toggle_state';
-import { MenuHomeLayout } from '../shared/menu_home_layout';
+import { useBuildContext } from '@/core/navigation/build_context';
+import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { SessionManager } from '@/core/session/session_manager';
+import { GridToggleState } from './grid_toggle_state';
+import { MenuHomeLayout } from './menu_home_layout';
 
 /**
  * The physician homes (codes 1 and 3): the menu under a greeting bar, settings in the

@@ -1,6 +1,6 @@
-import { BusinessException } from '../../../../../core/errors/app_exception';
-import { Clinic } from '../../../../../core/models/clinic';
-import { JsonTypeError, isObject, mustList, mustObject, text, type JsonObject } from '../../../../../core/utils/json_reader';
+import { BusinessException } from '@/core/errors/app_exception';
+import { Clinic } from '@/core/models/clinic';
+import { JsonTypeError, isObject, mustList, mustObject, text, type JsonObject } from '@/core/utils/json_reader';
 import { NO_ACTIVE_SHIFT, type InitialData } from '../domain/radiology_data';
 import { RadiologoResults } from '../domain/radiologo_results';
 import { RadiologyType } from '../domain/radiology_type';

@@ -8,9 +8,9 @@ import {
   NetworkException,
   ServerException,
   TooManyRequestsException,
-} from '../../../../../core/errors/app_exception';
-import type { Result } from '../../../../../core/errors/result';
-import { server } from '../../../../../../test/msw_server';
+} from '@/core/errors/app_exception';
+import type { Result } from '@/core/errors/result';
+import { server } from '@test/msw_server';
 import type { InitialData } from '../domain/radiology_data';
 import { clinicJson, clinicsAnswer, CLINICS_URL, requestJson, REQUESTS_URL, signedIn, TOKEN } from '../test_fixtures';
 import { RadiologyRepositoryImpl } from './radiology_repository_impl';

@@ -1,6 +1,6 @@
-import { mapException } from '../../../../../core/errors/exception_mapper';
-import { Result } from '../../../../../core/errors/result';
-import { debugLog, describeError } from '../../../../../core/utils/logger';
+import { mapException } from '@/core/errors/exception_mapper';
+import { Result } from '@/core/errors/result';
+import { debugLog, describeError } from '@/core/utils/logger';
 import type { InitialData } from '../domain/radiology_data';
 import type { RadiologyRepository } from '../domain/radiology_repository';
 import type { RadiologoResults } from '../domain/radiologo_results';

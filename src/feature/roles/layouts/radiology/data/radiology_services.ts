@@ -1,4 +1,4 @@
-import { apiJson } from '../../../../../core/network/api_request';
+import { apiJson } from '@/core/network/api_request';
 
 export const CLINICS_PATH = '/api/radiologia/data';
 export const REQUESTS_PATH = '/api/radiologia/radio_informes3';

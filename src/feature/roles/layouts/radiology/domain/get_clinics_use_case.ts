@@ -1,5 +1,5 @@
-import { BusinessException } from '../../../../../core/errors/app_exception';
-import { Result } from '../../../../../core/errors/result';
+import { BusinessException } from '@/core/errors/app_exception';
+import { Result } from '@/core/errors/result';
 import { NO_ACTIVE_SHIFT, type InitialData } from './radiology_data';
 import type { RadiologyRepository } from './radiology_repository';
 

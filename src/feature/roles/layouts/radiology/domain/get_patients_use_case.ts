@@ -1,5 +1,5 @@
-import { Result } from '../../../../../core/errors/result';
-import { tryParseInt } from '../../../../../core/utils/json_reader';
+import { Result } from '@/core/errors/result';
+import { tryParseInt } from '@/core/utils/json_reader';
 import { ALL, type PatientsData, type RadiologyTypeMap } from './radiology_data';
 import type { RadiologyRepository } from './radiology_repository';
 

@@ -1,4 +1,4 @@
-import { isObject, text, type JsonObject } from '../../../../../core/utils/json_reader';
+import { isObject, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** One radiology request. Every member is text; "estado_his" is read and not kept. */
 export class RadiologoResults {

@@ -1,4 +1,4 @@
-import type { Clinic } from '../../../../../core/models/clinic';
+import type { Clinic } from '@/core/models/clinic';
 import type { RadiologoResults } from './radiologo_results';
 import type { RadiologyType } from './radiology_type';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../../core/errors/result';
+import type { Result } from '@/core/errors/result';
 import type { RadiologoResults } from './radiologo_results';
 import type { InitialData } from './radiology_data';
 

@@ -1,4 +1,4 @@
-import { isObject, text } from '../../../../../core/utils/json_reader';
+import { isObject, text } from '@/core/utils/json_reader';
 
 /** One radiology service of a clinic; only its name is kept. */
 export class RadiologyType {

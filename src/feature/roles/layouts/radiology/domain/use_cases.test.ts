@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BusinessException, ServerException } from '../../../../../core/errors/app_exception';
-import type { Result } from '../../../../../core/errors/result';
-import { server } from '../../../../../../test/msw_server';
+import { BusinessException, ServerException } from '@/core/errors/app_exception';
+import type { Result } from '@/core/errors/result';
+import { server } from '@test/msw_server';
 import { RadiologyRepositoryImpl } from '../data/radiology_repository_impl';
 import { RadiologyServices } from '../data/radiology_services';
 import { clinicJson, clinicsAnswer, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from '../test_fixtures';

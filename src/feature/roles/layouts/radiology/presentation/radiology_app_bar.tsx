@@ -2,13 +2,13 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppBar, Box, Toolbar } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
-import { CooldownIconButton } from '../../../../../core/presentation/component/cooldown_icon_button';
-import { PageTitleWithCount } from '../../../../../core/presentation/component/page_title_with_count';
-import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
-import { OpenSettingsButton } from '../../../../../core/settings/open_settings_button';
+import { CooldownIconButton } from '@/core/presentation/component/cooldown_icon_button';
+import { PageTitleWithCount } from '@/core/presentation/component/page_title_with_count';
+import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
+import { OpenSettingsButton } from '@/core/settings/open_settings_button';
 import { REFRESH_COOLDOWN_SECONDS, type RadiologyController } from './radiology_controller';
-import { SAFE_AREA_TOP } from '../../../../../core/presentation/safe_area';
-import { StatusBarOver } from '../../../../../core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { StatusBarOver } from '@/core/presentation/status_bar_tone';
 
 const refreshIcon = <RefreshIcon />;
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../../../../test/harness';
-import { server } from '../../../../../../test/msw_server';
+import { fakePlatform } from '@test/harness';
+import { server } from '@test/msw_server';
 import { RadiologyRepositoryImpl } from '../data/radiology_repository_impl';
 import { RadiologyServices } from '../data/radiology_services';
 import { FilterPatientsUseCase } from '../domain/filter_patients_use_case';

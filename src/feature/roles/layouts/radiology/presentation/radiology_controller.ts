@@ -1,7 +1,7 @@
-import type { Clinic } from '../../../../../core/models/clinic';
-import { BaseController } from '../../../../../core/presentation/controllers/base_controller';
-import { Cooldown } from '../../../../../core/presentation/controllers/cooldown';
-import { PatientSearch } from '../../../../../core/presentation/search/patient_search';
+import type { Clinic } from '@/core/models/clinic';
+import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { Cooldown } from '@/core/presentation/controllers/cooldown';
+import { PatientSearch } from '@/core/presentation/search/patient_search';
 import type { FilterPatientsUseCase } from '../domain/filter_patients_use_case';
 import type { GetClinicsUseCase } from '../domain/get_clinics_use_case';
 import type { GetPatientsUseCase } from '../domain/get_patients_use_case';

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import type { Clinic } from '../../../../../core/models/clinic';
-import { ClinicSelector } from '../../../../../core/presentation/component/clinic_selector';
-import { GenericDropdown } from '../../../../../core/presentation/component/generic_dropdown';
-import { SegmentedSelector } from '../../../../../core/presentation/component/segmented_selector';
-import { useNotifier } from '../../../../../core/presentation/controllers/use_notifier';
+import type { Clinic } from '@/core/models/clinic';
+import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
+import { GenericDropdown } from '@/core/presentation/component/generic_dropdown';
+import { SegmentedSelector } from '@/core/presentation/component/segmented_selector';
+import { useNotifier } from '@/core/presentation/controllers/use_notifier';
 import { ALL } from '../domain/radiology_data';
 import type { RadiologyController } from './radiology_controller';
 import './radiology_filter_section.css';

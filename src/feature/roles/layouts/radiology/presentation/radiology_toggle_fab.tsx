@@ -2,8 +2,8 @@ import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { deepPurple } from '@mui/material/colors';
 import { memo, useCallback, type ReactNode } from 'react';
-import { DebouncedFloatingActionButton } from '../../../../../core/presentation/component/debounced_floating_action_button';
-import { useNotifierSelector } from '../../../../../core/presentation/controllers/use_notifier';
+import { DebouncedFloatingActionButton } from '@/core/presentation/component/debounced_floating_action_button';
+import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
 import type { RadiologyController } from './radiology_controller';
 
 const collapseIcon = <UnfoldLessIcon />;
