@@ -83,8 +83,8 @@ export default tseslint.config(
     // state go through the components that register with useBackHandler (core/navigation/route_scope).
     files: ['src/**/*.tsx'],
     ignores: [
-      'src/core/presentation/component/app_select.tsx',
-      'src/core/presentation/component/local_dialog.tsx',
+      'src/core/ui/app_select.tsx',
+      'src/core/ui/local_dialog.tsx',
       'src/feature/roles/layouts/shared/home_drawer.tsx',
     ],
     rules: {
@@ -92,8 +92,8 @@ export default tseslint.config(
         'error',
         {
           paths: ['Select', 'Menu', 'Popover'].flatMap((name) => [
-            { name: '@mui/material', importNames: [name], message: `${name}: use AppSelect (core/presentation/component/app_select), whose open menu back closes.` },
-            { name: `@mui/material/${name}`, message: `${name}: use AppSelect (core/presentation/component/app_select), whose open menu back closes.` },
+            { name: '@mui/material', importNames: [name], message: `${name}: use AppSelect (core/ui/app_select), whose open menu back closes.` },
+            { name: `@mui/material/${name}`, message: `${name}: use AppSelect (core/ui/app_select), whose open menu back closes.` },
           ]),
         },
       ],
@@ -102,7 +102,7 @@ export default tseslint.config(
         ...noSecretLogging,
         {
           selector: "JSXOpeningElement[name.name=/^(Dialog|Drawer|SwipeableDrawer|Modal|Menu|Popover)$/] > JSXAttribute[name.name='open'][value.type='JSXExpressionContainer']",
-          message: 'A dialog opened from state is a LocalDialog (core/presentation/component/local_dialog), which back closes; or push it as a popup route.',
+          message: 'A dialog opened from state is a LocalDialog (core/ui/local_dialog), which back closes; or push it as a popup route.',
         },
       ],
     },

@@ -44,7 +44,7 @@ const FORBIDDEN = [
   { what: 'Firebase SDK', url: /firebase/i, content: [/@firebase\//, /FirebaseError/] },
   { what: '@mui/x-charts', url: /x-charts|charts/i, content: [/MuiCharts/, /MuiLineChart/, /MuiPieChart/] },
   { what: 'settings code', url: /settings|profile_page|config_page/i, content: [literal('Perfil del Usuario'), literal('Seguridad y Acceso')] },
-  { what: 'menu code', url: /menu_config|operaciones_page/i, content: [literal('Resultado Críticos')] },
+  { what: 'menu code', url: /menu_table|operations_menu/i, content: [literal('Resultado Críticos')] },
   // The sign-in page draws without the toolkit: its theme and style engine come with the first page drawn with it.
   { what: 'the toolkit and its style engine', url: /emotion|createTheme/i, content: [/data-emotion/, /MuiButtonBase/] },
 ];

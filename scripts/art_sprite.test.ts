@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ART, artSymbolId, type ArtName } from '../src/core/presentation/art_table.ts';
+import { ART, artSymbolId, type ArtName } from '../src/core/ui/art_table.ts';
 import { artSprite, artSymbol } from './art_sprite';
 
 describe('the page sprite and what draws from it', () => {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { artSymbolId } from '../src/core/presentation/art_table.ts';
+import { artSymbolId } from '../src/core/ui/art_table.ts';
 
 
 /** One drawing as a symbol: its viewBox kept; its title, comments and own ids dropped (each use names itself). */

@@ -9,12 +9,12 @@ import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { installAppTheme } from '@/app/app_theme';
 import { AppErrorBoundary, StartupFailure } from '@/app/error_boundary';
-import { MyApp } from '@/app/my_app';
+import { AppShell } from '@/app/app_shell';
 import { loadScreenTable, registerAppScreens } from '@/app/screens';
 import { prefetchWhenIdle } from '@/core/utils/deferred';
-import { prefetchToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { prefetchToolkitTheme } from '@/core/theme/toolkit_theme';
 import { AppInitializer } from '@/core/config/app_initializer';
-import { verificarLatido } from '@/core/config/latido';
+import { checkHeartbeat } from '@/core/network/heartbeat';
 import { ErrorReasons, TelemetryService, currentStack } from '@/core/services/telemetry_service';
 import { debugLog } from '@/core/utils/logger';
 
@@ -49,13 +49,13 @@ export async function main(): Promise<void> {
       void prefetchToolkitTheme();
     } else prefetchWhenIdle(loadScreenTable, prefetchToolkitTheme);
     try {
-      void verificarLatido().then((text) => debugLog('Latido: ', text));
+      void checkHeartbeat().then((text) => debugLog('Latido: ', text));
     } catch (error) {
       void TelemetryService.instance.logError(error, currentStack(), ErrorReasons.latidoCheckFailed);
     }
     root.render(
       <AppErrorBoundary>
-        <MyApp config={config} />
+        <AppShell config={config} />
       </AppErrorBoundary>,
     );
   } catch (error) {

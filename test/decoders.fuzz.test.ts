@@ -6,7 +6,7 @@ import { Paciente } from '@/feature/outpatient_schedule/paciente';
 import { PatientDiagnostic, Suggestion } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Schedulesede } from '@/feature/outpatient_schedule/schedulesede';
-import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '@/core/models/turno';
+import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '@/core/models/shift';
 import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
 import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';

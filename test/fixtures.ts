@@ -1,6 +1,6 @@
-import { VersionProvider } from '@/core/auth/version_provider';
-import { createBuildContext, type BuildContext } from '@/core/navigation/build_context';
-import { NavigatorState, pageRoute } from '@/core/navigation/navigator';
+import { VersionProvider } from '@/core/version/version_provider';
+import { createScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
+import { Navigator, pageRoute } from '@/core/navigation/navigator';
 import { LoginProvider } from '@/core/session/login_provider';
 
 /** A sign-in answer as the backend sends it. */
@@ -28,12 +28,12 @@ export function signInAnswer(user: Record<string, unknown> = {}, token = 'bearer
 }
 
 /** A context outside any rendered screen, for services that take one. */
-export function testContext(mounted = true): BuildContext & { navigator: NavigatorState } {
-  const navigator = new NavigatorState([pageRoute(() => null)]);
-  const context = createBuildContext(
+export function testContext(isShown = true): ScreenContext & { navigator: Navigator } {
+  const navigator = new Navigator([pageRoute(() => null)]);
+  const context = createScreenContext(
     navigator,
     { loginProvider: new LoginProvider(), versionProvider: new VersionProvider() },
-    () => mounted,
+    () => isShown,
   );
-  return context as BuildContext & { navigator: NavigatorState };
+  return context as ScreenContext & { navigator: Navigator };
 }

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { VersionProvider } from '@/core/auth/version_provider';
-import { AppScopeContext, type AppScope } from '@/core/navigation/build_context';
-import { NavigatorState, navigatorKey, pageRoute, type NavigatorObserver } from '@/core/navigation/navigator';
+import { VersionProvider } from '@/core/version/version_provider';
+import { AppScopeContext, type AppScope } from '@/core/navigation/screen_context';
+import { Navigator, navigatorKey, pageRoute, type NavigatorObserver } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackbarHost } from '@/core/navigation/snackbar';
 import { platform } from '@/core/platform/platform';
@@ -12,7 +12,7 @@ import { LoginProvider } from '@/core/session/login_provider';
 import { appTheme } from '@/app/theme';
 
 export interface AppHarness extends RenderResult {
-  navigator: NavigatorState;
+  navigator: Navigator;
   scope: AppScope;
   fake: FakePlatform;
 }
@@ -29,7 +29,7 @@ export function renderApp(
     loginProvider: options.scope?.loginProvider ?? new LoginProvider(),
     versionProvider: options.scope?.versionProvider ?? new VersionProvider(),
   };
-  const navigator = new NavigatorState([pageRoute(page, options.name)], options.observers ?? []);
+  const navigator = new Navigator([pageRoute(page, options.name)], options.observers ?? []);
   navigatorKey.current = navigator;
   const result = render(
     <ThemeProvider theme={appTheme}>

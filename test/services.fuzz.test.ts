@@ -5,7 +5,7 @@ import { Paciente } from '@/feature/outpatient_schedule/paciente';
 import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Mambulatory } from '@/feature/outpatient_schedule/mambulatory';
-import { Turno } from '@/core/models/turno';
+import { Turno } from '@/core/models/shift';
 import { AdminInterconsultationDataSource } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '@/feature/admin_interconsultation/domain/paciente_dm';
 import { AuditService } from '@/feature/coord_hospitalizacion_audi/audit_service';

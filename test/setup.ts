@@ -10,10 +10,10 @@ import { server } from './msw_server';
 import { installAppTheme } from '@/app/app_theme';
 import { registerAppScreens } from '@/app/screens';
 import { prefetchSnackbar } from '@/core/navigation/snackbar';
-import { prefetchTooltip } from '@/core/presentation/component/lazy_tooltip';
-import { prefetchToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { prefetchTooltip } from '@/core/ui/lazy_tooltip';
+import { prefetchToolkitTheme } from '@/core/theme/toolkit_theme';
 import { prefetchSignInFailedDialog } from '@/feature/login/mostrar_alerta';
-import { resetStatusBarTone } from '@/core/presentation/status_bar_tone';
+import { resetStatusBarTone } from '@/core/ui/status_bar_tone';
 
 // Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,4 +1,4 @@
-import { installToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { installToolkitTheme } from '@/core/theme/toolkit_theme';
 
 /** The app's theme for the toolkit; its code loads with the first page, popup or layer drawn with it. */
 export function installAppTheme(): void {

@@ -1,6 +1,6 @@
 import { ThemeProvider as SystemThemeProvider } from '@mui/system';
 import { useMemo, type ReactNode } from 'react';
-import type { ThemeScopeProps } from '@/core/presentation/toolkit_theme';
+import type { ThemeScopeProps } from '@/core/theme/toolkit_theme';
 import { appTheme } from './theme';
 
 /**

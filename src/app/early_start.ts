@@ -1,4 +1,4 @@
-import { VersionService } from '@/core/auth/version_service';
+import { VersionService } from '@/core/version/version_service';
 import { installPlatform } from '@/core/platform/platform';
 import { createCapacitorPlatform } from '@/core/platform/select_platform';
 

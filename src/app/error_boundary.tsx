@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { TelemetryService } from '@/core/services/telemetry_service';
 // Plain rules: this is what shows when the app itself could not start or render.
-import '@/core/presentation/plain_controls.css';
+import '@/core/ui/plain_controls.css';
 
 /** Render errors the toolkit reports are fatal crashes; the user gets a way back in. */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failureKind } from '@/core/errors/failure';
-import { decodeProfile } from '@/core/settings/profile_fields';
+import { decodeProfile } from '@/core/profile/profile_fields';
 import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { decodeMedicalResponse, parseMedicalResponse, recordsOf } from '@/feature/clinical_services/medical_leave_parse';
 import { readDiagnostics } from '@/feature/coord_hospitalizacion_audi/audit_service';

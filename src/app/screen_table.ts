@@ -18,6 +18,7 @@ export const SCREEN_TABLE: Record<Exclude<ScreenName, 'LoginPage'>, Loader> = {
   HomepageEmergenciaAudi: () => import('@/feature/roles/layouts/emergency_coordinator/emergency_coordinator_home').then((m) => m.HomepageEmergenciaAudi),
   Homepagehospiaudi: () => import('@/feature/roles/layouts/hospitalization_coordinator/hospitalization_coordinator_home').then((m) => m.Homepagehospiaudi),
   homeNurse: () => import('@/feature/roles/layouts/nurse/nurse_home').then((m) => m.homeNurse),
+  SettingsPage: () => import('@/feature/settings/settings_page').then((m) => m.SettingsPage),
   RolePendingHome: () => import('@/feature/roles/layouts/pending/role_pending_home').then((m) => m.RolePendingHome),
   Homeambulatory: () => import('@/feature/outpatient_schedule/outpatient_schedule_page').then((m) => m.Homeambulatory),
   Home: () => import('@/feature/outpatient_schedule/my_shifts_page').then((m) => m.Home),

@@ -9,7 +9,7 @@ import { LoginPage } from '@/feature/login/login_page';
  * the table in screen_table.ts (a chunk of its own), with the toolkit's theme.
  * A new screen: its name in SCREEN_NAMES (src/core/navigation/screens.tsx), its module in
  * screen_table.ts, and, for a menu entry, its name as the entry's `page` in
- * src/core/config/menu_config.ts.
+ * src/core/navigation/menu_table.ts.
  */
 
 export const loadScreenTable = () => import('./screen_table').then((m) => m.SCREEN_TABLE);

@@ -5,7 +5,7 @@ import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { AppInitializer } from '@/core/config/app_initializer';
 import { navigatorKey } from '@/core/navigation/navigator';
-import { MyApp } from './my_app';
+import { AppShell } from './app_shell';
 
 function version(min: string, max: string) {
   const v = (s: string) => {
@@ -105,7 +105,7 @@ describe('AppInitializer.init', () => {
     const config = await AppInitializer.init();
     expect(config).toMatchObject({ isVersionValid: true });
     expect(fake.telemetry.calls.some((c) => c.call === 'setAnalyticsCollectionEnabled')).toBe(true);
-    render(<MyApp config={config} />);
+    render(<AppShell config={config} />);
     expect(await screen.findByRole('button', { name: 'Iniciar Sesión' })).toBeInTheDocument();
     if (fake.telemetry.failWith) {
       await waitFor(() => expect(log.mock.calls.some(([l]) => String(l).startsWith('Telemetry Error: '))).toBe(true));
@@ -118,14 +118,14 @@ describe('MyApp', () => {
     { name: 'no stored role', nurseFlag: null, screen: 'Login' },
     { name: 'nurse flag without role code', nurseFlag: 1, screen: 'Enfermeria' },
   ])('$name: the sign-in page, screen view $screen', async ({ nurseFlag, screen: screenName }) => {
-    render(<MyApp config={{ roleCode: null, nurseFlag, isVersionValid: true, biometricsAvailable: false }} />);
+    render(<AppShell config={{ roleCode: null, nurseFlag, isVersionValid: true, biometricsAvailable: false }} />);
     expect(await screen.findByRole('button', { name: 'Iniciar Sesión' })).toBeInTheDocument();
     await waitFor(() => expect(fakePlatform().telemetry.screenViews).toEqual([screenName]));
   });
 
   it('a disallowed version: only the update dialog, and resuming changes nothing', async () => {
     server.use(version('1.2.9', '1.3.0'));
-    render(<MyApp config={{ roleCode: 1, nurseFlag: 0, isVersionValid: false, biometricsAvailable: false }} />);
+    render(<AppShell config={{ roleCode: 1, nurseFlag: 0, isVersionValid: false, biometricsAvailable: false }} />);
     expect(await screen.findByText('ACTUALIZAR APLICACIÓN')).toBeInTheDocument();
     expect(navigatorKey.current).toBeNull();
     await act(async () => fakePlatform().lifecycle.resume());
@@ -135,7 +135,7 @@ describe('MyApp', () => {
 
   it('a version disallowed while hidden replaces the whole stack on return', async () => {
     server.use(version('1.2.0', '1.2.8'));
-    render(<MyApp config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
+    render(<AppShell config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
     await screen.findByRole('button', { name: 'Iniciar Sesión' });
     server.use(version('1.2.9', '1.3.0'));
     await act(async () => fakePlatform().lifecycle.resume());
@@ -145,7 +145,7 @@ describe('MyApp', () => {
   });
 
   it('the Android back button on the first page sends the app to the background, the page kept', async () => {
-    render(<MyApp config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
+    render(<AppShell config={{ roleCode: null, nurseFlag: null, isVersionValid: true, biometricsAvailable: false }} />);
     await screen.findByRole('button', { name: 'Iniciar Sesión' });
     fakePlatform().lifecycle.pressBack();
     expect(fakePlatform().lifecycle.backgrounded).toBe(1);

@@ -2,7 +2,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Button, IconButton } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { entryTheme } from '@/core/presentation/page/entry_theme';
+import { entryTheme } from '@/core/theme/entry_theme';
 import { appTheme } from './theme';
 
 const themes = [

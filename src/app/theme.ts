@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { deepPurple } from '@mui/material/colors';
-import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/presentation/safe_area';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/ui/safe_area';
 
 /**
  * The toolkit defaults with the app's deep-purple primary; button texts as written; every

@@ -7,7 +7,7 @@ import { signInAnswer } from '@test/fixtures';
 import { API, server } from '@test/msw_server';
 import { loginRoute } from '@/core/navigation/app_routes';
 import { LoginPage } from '@/feature/login/login_page';
-import { _checkVersionOnResume } from './my_app';
+import { _checkVersionOnResume } from './app_shell';
 
 const versionOk = http.get(`${API}/api/version2`, () =>
   HttpResponse.json({ minVersion: { major: 1, minor: 2, patch: 0 }, maxVersion: { major: 1, minor: 2, patch: 8 } }),

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SnackbarController } from '@/core/navigation/snackbar';
 import { SnackbarView } from '@/core/navigation/snackbar_view';
-import { BaseSettingsButton } from '@/core/settings/base_settings_button';
+import { BaseSettingsButton } from '@/feature/settings/base_settings_button';
 import { whiteTextFill } from '@/feature/roles/layouts/management/management_home';
 
 /** The background drawn under `element`: its own, else the nearest ancestor's that is not transparent. */

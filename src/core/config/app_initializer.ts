@@ -1,8 +1,8 @@
-import { VersionService } from '@/core/auth/version_service';
+import { VersionService } from '@/core/version/version_service';
 import { telemetryRoleName } from '@/core/constants/roles';
 import { initialScreen } from '@/core/navigation/app_routes';
 import { platform } from '@/core/platform/platform';
-import { followViewportInsets } from '@/core/presentation/viewport_insets';
+import { followViewportInsets } from '@/core/ui/viewport_insets';
 import { PushNotificatonServices } from '@/core/services/push_notification_services';
 import { reportInBackground } from '@/core/services/telemetry_service';
 import { SessionKeys } from '@/core/session/session_keys';

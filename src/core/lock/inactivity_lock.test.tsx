@@ -8,9 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAnswer } from '@test/fixtures';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
-import { VersionProvider } from '@/core/auth/version_provider';
-import { AppScopeContext, type AppScope } from '@/core/navigation/build_context';
-import { NavigatorState, navigatorKey, pageRoute } from '@/core/navigation/navigator';
+import { VersionProvider } from '@/core/version/version_provider';
+import { AppScopeContext, type AppScope } from '@/core/navigation/screen_context';
+import { Navigator, navigatorKey, pageRoute } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackbarHost } from '@/core/navigation/snackbar';
 import { LoginData } from '@/core/models/login_data';
@@ -75,7 +75,7 @@ const signInRoute = () => pageRoute(() => <button>Iniciar Sesión</button>, 'Log
 /** The app as the shell mounts it, on whatever the fake platform holds. */
 function mountApp(signedIn: boolean, dialog?: boolean) {
   const scope: AppScope = { loginProvider: new LoginProvider(), versionProvider: new VersionProvider() };
-  const navigator = new NavigatorState([signedIn ? homeRoute(dialog) : signInRoute()]);
+  const navigator = new Navigator([signedIn ? homeRoute(dialog) : signInRoute()]);
   navigatorKey.current = navigator;
   render(
     <ThemeProvider theme={theme}>

@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppScope } from '@/core/navigation/build_context';
-import { Art } from '@/core/presentation/art';
-import { NavigatorState, pageRoute, type AppRoute } from '@/core/navigation/navigator';
+import { useAppScope } from '@/core/navigation/screen_context';
+import { Art } from '@/core/ui/art';
+import { Navigator, pageRoute, type AppRoute } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/presentation/safe_area';
-import { ToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { useStore } from '@/core/state/use_store';
+import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/ui/safe_area';
+import { ToolkitTheme } from '@/core/theme/toolkit_theme';
 import { deferred, prefetchWhenIdle } from '@/core/utils/deferred';
 import { InactivityLockController } from './inactivity_lock_controller';
 import { PrivacyCurtain } from './privacy_curtain';
@@ -45,7 +45,7 @@ export function InactivityLock({
   signedInAtStart,
   children,
 }: {
-  navigator: NavigatorState;
+  navigator: Navigator;
   signedInAtStart: boolean;
   children: ReactNode;
 }): ReactNode {
@@ -59,8 +59,8 @@ export function InactivityLock({
     element.style.zIndex = '2000';
     return element;
   });
-  const [lockNavigator] = useState(() => new NavigatorState([pageRoute(() => <LockScreen.Component controller={controller} />)]));
-  useNotifier(controller);
+  const [lockNavigator] = useState(() => new Navigator([pageRoute(() => <LockScreen.Component controller={controller} />)]));
+  useStore(controller);
 
   // Layout effect: the curtain falls in the same turn as the phase changes, before a paint.
   useLayoutEffect(() => {

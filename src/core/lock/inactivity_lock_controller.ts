@@ -1,7 +1,7 @@
-import type { BuildContext } from '@/core/navigation/build_context';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/core/navigation/screen_context';
+import type { Navigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { Store } from '@/core/state/store';
 import { signOut } from '@/core/session/logout';
 import type { LoginProvider } from '@/core/session/login_provider';
 import { SessionKeys } from '@/core/session/session_keys';
@@ -48,7 +48,7 @@ export const IDLE_CHECK_MS = 5_000;
 export interface InactivityLockOptions {
   loginProvider: LoginProvider;
   /** The app's root navigator. */
-  navigator: NavigatorState;
+  navigator: Navigator;
   /** A stored session opened a home at start-up. */
   signedInAtStart: boolean;
   now?: () => ClockReading;
@@ -67,7 +67,7 @@ function quietly(what: string, action: () => Promise<unknown>): void {
  * own hide and show events) or in the foreground without a touch or key. Unlocking is by
  * fingerprint, when fingerprint sign-in is on, or by the password checked against the backend.
  */
-export class InactivityLockController extends ChangeNotifier {
+export class InactivityLockController extends Store {
   phase: LockPhase;
   userName = '';
   /** Fingerprint sign-in is on: "Desbloquear" asks for it first. */
@@ -78,7 +78,7 @@ export class InactivityLockController extends ChangeNotifier {
   message: string | null = null;
 
   private readonly loginProvider: LoginProvider;
-  private readonly navigator: NavigatorState;
+  private readonly navigator: Navigator;
   private readonly now: () => ClockReading;
   private readonly idle: InactivityClock;
   private attempts = new UnlockAttempts();
@@ -147,7 +147,7 @@ export class InactivityLockController extends ChangeNotifier {
   private setPhase(phase: LockPhase): void {
     if (this.phase === phase) return;
     this.phase = phase;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /**
@@ -282,7 +282,7 @@ export class InactivityLockController extends ChangeNotifier {
     this.askPassword = true;
     this.userName = this.loginProvider.loginData?.name ?? '';
     this.phase = 'locked';
-    this.notifyListeners();
+    this.emitChange();
     this.storedTouch = null;
     const failures = this.attempts.wrongInARow;
     quietly('remembering the lock', () => this.stored.locked(failures));
@@ -305,7 +305,7 @@ export class InactivityLockController extends ChangeNotifier {
     this.fingerprint = enabled;
     this.askPassword = !enabled;
     this.userName = name;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   private unlocked(): void {
@@ -318,7 +318,7 @@ export class InactivityLockController extends ChangeNotifier {
   }
 
   /** "Desbloquear": the fingerprint first when it is on and the password is not asked yet. */
-  async unlock(context: BuildContext, password: string): Promise<void> {
+  async unlock(context: ScreenContext, password: string): Promise<void> {
     if (this.busy || this.phase !== 'locked') return;
     if (this.fingerprint && !this.askPassword) {
       await this.unlockWithFingerprint();
@@ -331,7 +331,7 @@ export class InactivityLockController extends ChangeNotifier {
     if (this.busy || this.phase !== 'locked') return;
     this.busy = true;
     this.message = null;
-    this.notifyListeners();
+    this.emitChange();
     const recognised = await unlockService()
       .then((m) => m.checkFingerprint())
       .catch(() => false);
@@ -342,19 +342,19 @@ export class InactivityLockController extends ChangeNotifier {
     }
     this.busy = false;
     this.askPassword = true;
-    this.notifyListeners();
+    this.emitChange();
   }
 
-  async unlockWithPassword(context: BuildContext, password: string): Promise<void> {
+  async unlockWithPassword(context: ScreenContext, password: string): Promise<void> {
     if (this.busy || this.phase !== 'locked') return;
     if (password.trim() === '') {
       this.message = LockTexts.emptyPassword;
-      this.notifyListeners();
+      this.emitChange();
       return;
     }
     this.busy = true;
     this.message = null;
-    this.notifyListeners();
+    this.emitChange();
     const outcome = await unlockService()
       .then((m) => m.checkPassword(context, password))
       .catch((error: unknown): 'unreachable' => {
@@ -385,11 +385,11 @@ export class InactivityLockController extends ChangeNotifier {
         break;
     }
     this.busy = false;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** The normal sign-out, then only the sign-in page. */
-  private async signOut(context: BuildContext, notice: string): Promise<void> {
+  private async signOut(context: ScreenContext, notice: string): Promise<void> {
     await signOut(context, this.navigator);
     context.showSnackBar({ message: notice, color: '#D32F2F', durationMs: 4000 });
   }

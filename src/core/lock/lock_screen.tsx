@@ -3,17 +3,17 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import logoUrl from '../../assets/solvara_logo.svg?no-inline';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { useStore } from '@/core/state/use_store';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { showDialogLogout } from '@/core/session/show_dialog_logout';
 import type { InactivityLockController } from './inactivity_lock_controller';
 
 /** The lock screen: who is signed in, "Desbloquear", and the sign-out as the way out. */
 export function LockScreen({ controller }: { controller: InactivityLockController }): ReactNode {
-  const vm = useNotifier(controller);
-  const context = useBuildContext();
+  const vm = useStore(controller);
+  const context = useScreenContext();
   const [password, setPassword] = useState('');
 
   const submit = async () => {

@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '@/core/platform/platform';
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { Store } from '@/core/state/store';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { DEFAULT_LOCK_MINUTES, LOCK_CHOICES, type LockMinutes } from './inactivity_clock';
 
@@ -35,11 +35,11 @@ export function lockMinutesParam(minutes: LockMinutes): string {
 }
 
 /** Tells a running lock that the setting changed, without it reading the store again. */
-export class LockSettingChanges extends ChangeNotifier {
+export class LockSettingChanges extends Store {
   latest: LockMinutes | null = null;
   announce(minutes: LockMinutes): void {
     this.latest = minutes;
-    this.notifyListeners();
+    this.emitChange();
   }
 }
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
-import type { BuildContext } from '@/core/navigation/build_context';
+import type { ScreenContext } from '@/core/navigation/screen_context';
 import { platform } from '@/core/platform/platform';
 import { getDeviceInfo } from '@/core/services/telemetry_service';
 import { SessionSupersededError } from '@/core/session/session_codec';
@@ -7,8 +7,8 @@ import { SessionKeys } from '@/core/session/session_keys';
 import { currentPushToken, SessionManager } from '@/core/session/session_manager';
 import { sessionEpoch, sessionStore } from '@/core/session/session_store';
 import { signInForm } from '@/core/session/sign_in_form';
-import { confirmFingerprint } from '@/core/auth/fingerprint_prompt';
-import { fingerprintSignInOn } from '@/core/auth/fingerprint_setting';
+import { confirmFingerprint } from '@/core/session/fingerprint_prompt';
+import { fingerprintSignInOn } from '@/core/session/fingerprint_setting';
 import { decodeJson, isObject } from '@/core/utils/json_reader';
 import { debugLog, describeError, registerSecret } from '@/core/utils/logger';
 
@@ -38,7 +38,7 @@ function withDeadline<T>(request: Promise<T>, ms: number): Promise<T> {
 }
 
 /** Signs the stored user in again with `password`, the way the session refresh does. */
-export async function checkPassword(context: BuildContext, password: string): Promise<PasswordCheck> {
+export async function checkPassword(context: ScreenContext, password: string): Promise<PasswordCheck> {
   const epoch = sessionEpoch.current;
   registerSecret(password);
   const username = await sessionStore.getText(SessionKeys.username);

@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { renderApp } from '@test/harness';
-import { AppSelect } from '@/core/presentation/component/app_select';
-import { LocalDialog } from '@/core/presentation/component/local_dialog';
+import { AppSelect } from '@/core/ui/app_select';
+import { LocalDialog } from '@/core/ui/local_dialog';
 import { installBackHandling } from './back_handling';
 import { pageRoute } from './navigator';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TelemetryService } from '@/core/services/telemetry_service';
 import { fakePlatform } from '@test/harness';
-import { NavigatorState, pageRoute, popupRoute, type AppRoute, type NavigatorObserver } from './navigator';
+import { Navigator, pageRoute, popupRoute, type AppRoute, type NavigatorObserver } from './navigator';
 
 function recorder(): { log: string[]; observer: NavigatorObserver } {
   const log: string[] = [];
@@ -19,10 +19,10 @@ function recorder(): { log: string[]; observer: NavigatorObserver } {
 
 const page = (name?: string) => pageRoute(() => null, name);
 
-describe('NavigatorState', () => {
+describe('Navigator', () => {
   it('pushes, replaces, removes all and pops with observers told of each change', async () => {
     const { log, observer } = recorder();
-    const nav = new NavigatorState([page('Home')], [observer]);
+    const nav = new Navigator([page('Home')], [observer]);
     const pushed = nav.push(page('Feature'));
     nav.pop('done');
     await expect(pushed).resolves.toBe('done');
@@ -48,20 +48,20 @@ describe('NavigatorState', () => {
     { name: 'a dismissible popup closes', top: () => popupRoute(() => null), popped: true },
     { name: 'a non-dismissible popup stays', top: () => popupRoute(() => null, { dismissible: false }), popped: false },
   ])('back: $name', ({ top, popped }) => {
-    const nav = new NavigatorState([page('A')]);
+    const nav = new Navigator([page('A')]);
     nav.push(top());
     expect(nav.maybePop()).toBe(true);
     expect(nav.routes.length).toBe(popped ? 1 : 2);
   });
 
   it('back on the only page is not handled, so the app may leave', () => {
-    const nav = new NavigatorState([page('A')]);
+    const nav = new Navigator([page('A')]);
     expect(nav.maybePop()).toBe(false);
     expect(nav.routes.length).toBe(1);
   });
 
   it('logs screen views for named full pages only, not dialogs, sheets or unnamed routes', () => {
-    const nav = new NavigatorState([page('Home')], [TelemetryService.instance.analyticsObserver]);
+    const nav = new Navigator([page('Home')], [TelemetryService.instance.analyticsObserver]);
     nav.push(page('ResultadosCriticos'));
     const dialog = popupRoute(() => null, { name: 'Dialogo' });
     nav.push(dialog);
@@ -80,7 +80,7 @@ async function outcome<R>(route: AppRoute<R>): Promise<unknown> {
 }
 
 describe('routes taken off the stack complete, so code awaiting them resumes', () => {
-  it.each<{ name: string; change: (n: NavigatorState, [home, feature, dialog]: AppRoute[]) => void; completed: string[] }>([
+  it.each<{ name: string; change: (n: Navigator, [home, feature, dialog]: AppRoute[]) => void; completed: string[] }>([
     { name: 'a reset to the sign-in page (sign-out)', change: (n) => void n.pushAndRemoveUntil(page('Login')), completed: ['Home', 'Feature', 'Dialog'] },
     { name: 'a reset that keeps the home', change: (n) => void n.pushAndRemoveUntil(page('Login'), (r) => r.name === 'Home'), completed: ['Feature', 'Dialog'] },
     { name: 'a block', change: (n) => n.block(page('Blocked')), completed: ['Home', 'Feature', 'Dialog'] },
@@ -94,7 +94,7 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
     },
   ])('$name: the removed routes complete with no result, the others wait', async ({ change, completed }) => {
     const routes = [page('Home'), page('Feature'), popupRoute(() => null, { name: 'Dialog' })];
-    const nav = new NavigatorState([routes[0]!]);
+    const nav = new Navigator([routes[0]!]);
     void nav.push(routes[1]!);
     void nav.push(routes[2]!);
     change(nav, routes);
@@ -103,7 +103,7 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
   });
 
   it('a replacement that removes what stood below keeps what stands above', () => {
-    const nav = new NavigatorState([page('Patients'), page('Login')]);
+    const nav = new Navigator([page('Patients'), page('Login')]);
     const dialog = popupRoute(() => null, { name: 'Dialog' });
     void nav.push(dialog);
     nav.replaceRoute(nav.routes[1]!, page('Home'), { removeBelow: true });
@@ -111,7 +111,7 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
   });
 
   it('code awaiting a dialog goes on after a sign-out resets the stack', async () => {
-    const nav = new NavigatorState([page('Home')]);
+    const nav = new Navigator([page('Home')]);
     const steps: string[] = [];
     const dialog = popupRoute<string>(() => null, { name: 'Dialog' });
     const flow = nav.push(dialog).then((answer) => steps.push(`resumed with ${String(answer)}`));
@@ -123,21 +123,21 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
 });
 
 describe('a blocked navigator', () => {
-  it.each<[string, (n: NavigatorState) => void]>([
+  it.each<[string, (n: Navigator) => void]>([
     ['push', (n) => void n.push(page('x'))],
     ['pushReplacement', (n) => void n.pushReplacement(page('x'))],
     ['pushAndRemoveUntil', (n) => void n.pushAndRemoveUntil(page('x'))],
     ['replaceRoute', (n) => n.replaceRoute(n.routes[0]!, page('x'))],
     ['pop', (n) => n.pop()],
   ])('ignores %s', (_label, change) => {
-    const navigator = new NavigatorState([page('home')]);
+    const navigator = new Navigator([page('home')]);
     navigator.block(page('blocked'));
     change(navigator);
     expect(navigator.routes.map((r) => r.name)).toEqual(['blocked']);
   });
 
   it('still takes the route meant for the block', () => {
-    const navigator = new NavigatorState([page('home')]);
+    const navigator = new Navigator([page('home')]);
     navigator.block(page('blocked'));
     void navigator.push(popupRoute(() => null, { dismissible: false, allowedWhileBlocked: true }));
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popup']);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { Store } from '@/core/state/store';
 
 /** A full page takes the whole screen; a popup (dialog, bottom sheet) sits above the pages. */
 export type RouteKind = 'page' | 'popup';
@@ -98,7 +98,7 @@ export interface NavigatorObserver {
 }
 
 /** The stack of routes of one navigator. The view (`NavigatorView`) renders it. */
-export class NavigatorState extends ChangeNotifier {
+export class Navigator extends Store {
   private _routes: AppRoute[] = [];
   private _blocked = false;
   readonly observers: NavigatorObserver[];
@@ -156,7 +156,7 @@ export class NavigatorState extends ChangeNotifier {
     const previous = this.top;
     this._routes = [...this._routes, route as AppRoute];
     this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
-    this.notifyListeners();
+    this.emitChange();
     return route.result;
   }
 
@@ -167,7 +167,7 @@ export class NavigatorState extends ChangeNotifier {
     this._routes = [...this._routes.slice(0, -1), route as AppRoute];
     old?.complete(undefined);
     this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
-    this.notifyListeners();
+    this.emitChange();
     return route.result;
   }
 
@@ -185,7 +185,7 @@ export class NavigatorState extends ChangeNotifier {
     removed.forEach((r) => r.complete(undefined));
     this.observers.forEach((o) => o.didReplace?.(route, old));
     removed.forEach((r) => this.observers.forEach((o) => o.didRemove?.(r, route)));
-    this.notifyListeners();
+    this.emitChange();
     return true;
   }
 
@@ -200,7 +200,7 @@ export class NavigatorState extends ChangeNotifier {
     removed.forEach((r) => r.complete(undefined));
     this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
     removed.forEach((r) => this.observers.forEach((o) => o.didRemove?.(r, route as AppRoute)));
-    this.notifyListeners();
+    this.emitChange();
     return route.result;
   }
 
@@ -215,7 +215,7 @@ export class NavigatorState extends ChangeNotifier {
     this._routes = this._routes.slice(0, -1);
     route.complete(result);
     this.observers.forEach((o) => o.didPop?.(route, this.top));
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Removes a given route (a popup closing itself) wherever it is in the stack. */
@@ -229,7 +229,7 @@ export class NavigatorState extends ChangeNotifier {
     this._routes = this._routes.filter((r) => r !== route);
     route.complete(result);
     this.observers.forEach((o) => o.didRemove?.(route, this._routes[index - 1]));
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /**
@@ -249,4 +249,4 @@ export class NavigatorState extends ChangeNotifier {
 }
 
 /** The root navigator, reachable from outside any screen once the shell attaches it. */
-export const navigatorKey: { current: NavigatorState | null } = { current: null };
+export const navigatorKey: { current: Navigator | null } = { current: null };

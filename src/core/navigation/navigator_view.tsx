@@ -1,9 +1,9 @@
 import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { PageLoading } from '@/core/presentation/component/plain_spinner';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '@/core/presentation/safe_area';
-import { ToolkitTheme } from '@/core/presentation/toolkit_theme';
-import type { AppRoute, NavigatorState } from './navigator';
+import { PageLoading } from '@/core/ui/plain_spinner';
+import { useStore } from '@/core/state/use_store';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '@/core/ui/safe_area';
+import { ToolkitTheme } from '@/core/theme/toolkit_theme';
+import type { AppRoute, Navigator } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
 
@@ -53,7 +53,7 @@ function Themed({ route, fallback, children }: { route: AppRoute; fallback: Reac
 }
 
 function RouteHost({ navigator, route, isCurrent, hidden }: {
-  navigator: NavigatorState;
+  navigator: Navigator;
   route: AppRoute;
   isCurrent: boolean;
   hidden: boolean;
@@ -91,8 +91,8 @@ function RouteHost({ navigator, route, isCurrent, hidden }: {
  * Renders a navigator: every page stays mounted (so a home keeps its state under a
  * pushed feature) but only the top page is visible; popups render above it.
  */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
-  useNotifier(navigator);
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useStore(navigator);
   useEffect(() => {
     navigator.announceInitial();
   }, [navigator]);

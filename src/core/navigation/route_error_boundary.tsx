@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportInBackground } from '@/core/services/telemetry_service';
 import { forgetFailedLoad } from '@/core/utils/deferred';
-import type { AppRoute, NavigatorState } from './navigator';
+import type { AppRoute, Navigator } from './navigator';
 // Plain rules: the fallback must draw even when the failure came from the style engine.
-import '@/core/presentation/plain_controls.css';
+import '@/core/ui/plain_controls.css';
 
 interface Props {
-  navigator: NavigatorState;
+  navigator: Navigator;
   route: AppRoute;
   children: ReactNode;
 }

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useEffectEvent } from 'react';
-import type { AppRoute, NavigatorState } from './navigator';
+import type { AppRoute, Navigator } from './navigator';
 
 export interface RouteScopeValue {
-  navigator: NavigatorState;
+  navigator: Navigator;
   route: AppRoute;
   /** False while a page route lies below the top one (it stays mounted, hidden). */
   isCurrent: boolean;
@@ -18,7 +18,7 @@ export function useRouteScope(): RouteScopeValue {
   return scope;
 }
 
-export function useNavigator(): NavigatorState {
+export function useNavigator(): Navigator {
   return useRouteScope().navigator;
 }
 

@@ -1,5 +1,5 @@
 import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
-import { PageLoading } from '@/core/presentation/component/plain_spinner';
+import { PageLoading } from '@/core/ui/plain_spinner';
 import { pageRoute, type AppRoute } from './navigator';
 
 /**
@@ -21,6 +21,8 @@ export const SCREEN_NAMES = [
   'OperacionesHome',
   'homeNurse',
   'RolePendingHome',
+  // reached from every home
+  'SettingsPage',
   // feature screens
   'InterconsultationUrgencyPage',
   'InterconsultationHospitalizationPage',
@@ -52,6 +54,8 @@ export interface ScreenProps {
   showAppBar?: boolean;
   biometricsAvailable?: boolean;
   roleName?: string;
+  /** A screen shown inside a home's drawer closes it with this. */
+  onClose?: () => void;
 }
 
 export type ScreenComponent = ComponentType<ScreenProps>;

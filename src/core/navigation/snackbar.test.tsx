@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, pageRoute, popupRoute, type AppRoute } from './navigator';
+import { Navigator, pageRoute, popupRoute, type AppRoute } from './navigator';
 import { SnackbarController, SnackbarHost } from './snackbar';
 import { clearanceAbove } from './snackbar_view';
 
@@ -19,14 +19,14 @@ describe('SnackbarHost', () => {
 describe('a snack bar speaks for its screen', () => {
   const page = (name: string) => pageRoute(() => null, name);
   it.each([
-    { name: 'its screen is closed', keeps: false, act: (n: NavigatorState, own: AppRoute) => n.removeRoute(own) },
-    { name: 'another page comes over it', keeps: false, act: (n: NavigatorState) => void n.push(page('Settings')) },
-    { name: 'a dialog over it, open when it showed, closes', keeps: true, act: (n: NavigatorState) => n.pop() },
-    { name: 'a page below it is removed', keeps: true, act: (n: NavigatorState) => n.removeRoute(n.routes[0]!) },
+    { name: 'its screen is closed', keeps: false, act: (n: Navigator, own: AppRoute) => n.removeRoute(own) },
+    { name: 'another page comes over it', keeps: false, act: (n: Navigator) => void n.push(page('Settings')) },
+    { name: 'a dialog over it, open when it showed, closes', keeps: true, act: (n: Navigator) => n.pop() },
+    { name: 'a page below it is removed', keeps: true, act: (n: Navigator) => n.removeRoute(n.routes[0]!) },
   ])('$name: kept $keeps', ({ keeps, act: change }) => {
     const home = page('Home');
     const own = page('Perfil');
-    const navigator = new NavigatorState([home, own]);
+    const navigator = new Navigator([home, own]);
     void navigator.push(popupRoute(() => null));
     const controller = new SnackbarController();
     controller.show({ message: 'Datos actualizados correctamente' }, { navigator, route: own });
@@ -35,7 +35,7 @@ describe('a snack bar speaks for its screen', () => {
   });
 
   it('one shown without a screen stays until its time runs out or a newer one replaces it', () => {
-    const navigator = new NavigatorState([page('Home')]);
+    const navigator = new Navigator([page('Home')]);
     const controller = new SnackbarController();
     controller.show({ message: 'uno' });
     void navigator.push(page('Settings'));

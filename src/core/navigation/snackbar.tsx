@@ -1,9 +1,9 @@
 import { Suspense, useCallback, useContext, type ReactNode } from 'react';
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { ToolkitTheme } from '@/core/presentation/toolkit_theme';
+import { Store } from '@/core/state/store';
+import { useStore } from '@/core/state/use_store';
+import { ToolkitTheme } from '@/core/theme/toolkit_theme';
 import { deferred } from '@/core/utils/deferred';
-import type { AppRoute, NavigatorState } from './navigator';
+import type { AppRoute, Navigator } from './navigator';
 import { RouteScopeContext } from './route_scope';
 
 export interface SnackBarSpec {
@@ -19,12 +19,12 @@ export interface ShownSnackBar extends SnackBarSpec {
 
 /** The screen a snack bar speaks for: it closes when that screen goes away or another page covers it. */
 export interface SnackBarPlace {
-  navigator: NavigatorState;
+  navigator: Navigator;
   route: AppRoute;
 }
 
 /** App-wide queue of snack bars (one shown at a time, newest replaces). */
-export class SnackbarController extends ChangeNotifier {
+export class SnackbarController extends Store {
   private counter = 0;
   current: ShownSnackBar | null = null;
   private _unwatch: (() => void) | null = null;
@@ -35,14 +35,14 @@ export class SnackbarController extends ChangeNotifier {
     this._stopWatching();
     this.current = { ...spec, key: ++this.counter };
     if (place) this._watch(place, this.current.key);
-    this.notifyListeners();
+    this.emitChange();
   }
 
   clear(): void {
     this._stopWatching();
     if (!this.current) return;
     this.current = null;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   hide(key: number): void {
@@ -52,10 +52,10 @@ export class SnackbarController extends ChangeNotifier {
   /** Registers a page's bottom action while it is shown; the returned function forgets it. */
   keepClear(element: HTMLElement): () => void {
     this.clearances.add(element);
-    this.notifyListeners();
+    this.emitChange();
     return () => {
       this.clearances.delete(element);
-      this.notifyListeners();
+      this.emitChange();
     };
   }
 
@@ -105,7 +105,7 @@ const view = deferred(() => import('./snackbar_view').then((m) => m.SnackbarView
 export const prefetchSnackbar = view.prefetch;
 
 export function SnackbarHost({ controller = snackbars }: { controller?: SnackbarController }): ReactNode {
-  useNotifier(controller);
+  useStore(controller);
   const current = controller.current;
   if (!current) return null;
   const View = view.Component;

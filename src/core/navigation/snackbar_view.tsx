@@ -1,8 +1,8 @@
 import { Portal, Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
-import { readableShade } from '@/core/presentation/readable_shade';
+import { readableShade } from '@/core/theme/readable_shade';
 import type { ShownSnackBar, SnackbarController } from './snackbar';
-import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT } from '@/core/presentation/safe_area';
+import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT } from '@/core/ui/safe_area';
 
 const GAP = 8;
 

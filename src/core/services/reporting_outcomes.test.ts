@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
-import { VersionService } from '@/core/auth/version_service';
+import { VersionService } from '@/core/version/version_service';
 import { AppInitializer } from '@/core/config/app_initializer';
 import { ApiClient } from '@/core/network/api_client';
 

@@ -1,12 +1,12 @@
 import { menuRoleKey } from '@/core/constants/roles';
 import type { Clinic } from '@/core/models/clinic';
 import type { LoginData } from '@/core/models/login_data';
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { Store } from '@/core/state/store';
 import { reportInBackground, TelemetryService } from '@/core/services/telemetry_service';
 import { debugLog } from '@/core/utils/logger';
 
 /** App-wide holder of the signed-in user. */
-export class LoginProvider extends ChangeNotifier {
+export class LoginProvider extends Store {
   private _loginData: LoginData | null = null;
 
   get loginData(): LoginData | null {
@@ -31,6 +31,6 @@ export class LoginProvider extends ChangeNotifier {
       // Signed out: what telemetry sends from now on belongs to nobody.
       reportInBackground((t) => t.forgetUser());
     }
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -1,7 +1,7 @@
-import { fingerprintSignInOn } from '@/core/auth/fingerprint_setting';
+import { fingerprintSignInOn } from './fingerprint_setting';
 import { loginRoute } from '@/core/navigation/app_routes';
-import type { BuildContext } from '@/core/navigation/build_context';
-import { navigatorKey, type NavigatorState } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/core/navigation/screen_context';
+import { navigatorKey, type Navigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/logger';
 import { CREDENTIAL_KEYS, KEYS_REMOVED_AT_SIGN_OUT } from './session_keys';
@@ -22,7 +22,7 @@ async function step(action: () => Promise<void> | void): Promise<void> {
  * own, so one failing removal cannot leave the rest of the session behind; so are the PDFs
  * the session opened. Never fails.
  */
-export async function performLogout(context: BuildContext): Promise<void> {
+export async function performLogout(context: ScreenContext): Promise<void> {
   // First of all: a session refresh still on its way must not write the session back.
   sessionEpoch.advance();
   let faceIdEnabled = false;
@@ -44,7 +44,7 @@ export async function performLogout(context: BuildContext): Promise<void> {
  * session's dialog): the whole sign-out, then the sign-in page alone, so Back reaches nothing
  * of the session.
  */
-export async function signOut(context: BuildContext, root: NavigatorState = navigatorKey.current ?? context.navigator): Promise<void> {
+export async function signOut(context: ScreenContext, root: Navigator = navigatorKey.current ?? context.navigator): Promise<void> {
   await performLogout(context);
   root.pushAndRemoveUntil(loginRoute(false));
 }

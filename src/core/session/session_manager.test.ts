@@ -245,7 +245,7 @@ describe('a late refresh answer', () => {
     const { requested, release } = holdSignIn();
     let shown = true;
     const context = testContext();
-    const watched = Object.create(context, { mounted: { get: () => shown } }) as typeof context;
+    const watched = Object.create(context, { isShown: { get: () => shown } }) as typeof context;
     const refresh = SessionManager.instance.refreshSession(watched);
     await requested;
     if (!mounted) shown = false;

@@ -1,7 +1,7 @@
 import { apiUrl } from '@/core/constants/env';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
-import type { BuildContext } from '@/core/navigation/build_context';
+import type { ScreenContext } from '@/core/navigation/screen_context';
 import { ApiClient, LOGIN_PATH } from '@/core/network/api_client';
 import { platform } from '@/core/platform/platform';
 import { getDeviceInfo } from '@/core/services/telemetry_service';
@@ -27,13 +27,13 @@ export class SessionManager {
    * screen that is gone, means the answer is late and nothing of it is kept.
    */
   async _processSuccessfulLogin(
-    context: BuildContext,
+    context: ScreenContext,
     answer: JsonObject,
     pushToken: string,
     password: string,
     epoch: number = sessionEpoch.current,
   ): Promise<void> {
-    const stillWanted = () => context.mounted && sessionEpoch.current === epoch;
+    const stillWanted = () => context.isShown && sessionEpoch.current === epoch;
     const data = loginDataFromAnswer(answer, { strict: true });
     let username = optText(mustObject(answer.user, 'user').username, 'user.username');
     if (!stillWanted()) throw new SessionSupersededError();
@@ -43,7 +43,7 @@ export class SessionManager {
   }
 
   /** Rebuilds the user from the store into the LoginProvider, without a request. */
-  async loadSession(context: BuildContext): Promise<boolean> {
+  async loadSession(context: ScreenContext): Promise<boolean> {
     try {
       const token = await sessionStore.getText(SessionKeys.token);
       const name = await sessionStore.getText(SessionKeys.name);
@@ -67,7 +67,7 @@ export class SessionManager {
         }
       }
       const data = new LoginData(id, name, cmp, documentNumber, email, phone, typeDoctor, nurse, schedule, clinics, token);
-      if (!context.mounted) return false;
+      if (!context.isShown) return false;
       context.loginProvider.setLoginData(data);
       return true;
     } catch (error) {
@@ -77,7 +77,7 @@ export class SessionManager {
   }
 
   /** Signs in again with the stored credentials; true when the session was renewed. */
-  async refreshSession(context: BuildContext): Promise<boolean> {
+  async refreshSession(context: ScreenContext): Promise<boolean> {
     const epoch = sessionEpoch.current;
     try {
       const username = await sessionStore.getText(SessionKeys.username);

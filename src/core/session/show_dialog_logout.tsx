@@ -1,11 +1,11 @@
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { BuildContext } from '@/core/navigation/build_context';
+import type { ScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute, type AppRoute } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import { signOut } from './logout';
 
-function LogoutDialog({ context }: { context: BuildContext }): ReactNode {
+function LogoutDialog({ context }: { context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [busy, setBusy] = useState(false);
   const close = () => navigator.removeRoute(route);
@@ -39,7 +39,7 @@ function LogoutDialog({ context }: { context: BuildContext }): ReactNode {
 }
 
 /** The sign-out confirmation; confirming signs out and leaves only the sign-in page. */
-export async function showDialogLogout(context: BuildContext): Promise<void> {
+export async function showDialogLogout(context: ScreenContext): Promise<void> {
   const route: AppRoute = popupRoute(() => <LogoutDialog context={context} />, { dismissible: true });
   await context.navigator.push(route);
 }

@@ -17,9 +17,9 @@ const waitLong = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 
 const controller = () => new DescansoMedicoController(new MedicalLeaveService());
 
-function screenHandle(mounted = true): ScreenHandle & { snacks: SnackBarSpec[] } {
+function screenHandle(isShown = true): ScreenHandle & { snacks: SnackBarSpec[] } {
   const snacks: SnackBarSpec[] = [];
-  return { mounted, snacks, showSnackBar: (spec) => snacks.push(spec) };
+  return { isShown, snacks, showSnackBar: (spec) => snacks.push(spec) };
 }
 
 const five = [

@@ -3,8 +3,8 @@ import type { Clinic } from '@/core/models/clinic';
 import type { SnackBarSpec } from '@/core/navigation/snackbar';
 import { FileOpenError } from '@/core/platform/file_errors';
 import { platform } from '@/core/platform/platform';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import { PatientSearch } from '@/core/search/patient_search';
 import type { LoginProvider } from '@/core/session/login_provider';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { ApiError, failureKind, failureMessage } from '@/core/errors/failure';
@@ -21,7 +21,7 @@ export const EPISODE_OPTIONS = ['AMBULATORIO', 'EMERGENCIA', 'HOSPITALARIO'] as 
 
 /** What a download needs of the screen that started it. */
 export interface ScreenHandle {
-  readonly mounted: boolean;
+  readonly isShown: boolean;
   showSnackBar(spec: SnackBarSpec): void;
 }
 
@@ -44,7 +44,7 @@ export class DescansoMedicoController extends BaseController {
   episodeFilter: string | null = null;
   readonly episodeOptions: readonly string[] = EPISODE_OPTIONS;
   /** The search text: it survives refreshes, clinic and episode changes, and goes with the screen. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   private _refused = false;
   private _grouped: { list: readonly DescansoMedicoModel[]; groups: Map<string, DescansoMedicoModel[]> } | null = null;
 
@@ -90,7 +90,7 @@ export class DescansoMedicoController extends BaseController {
       return this.fetchData();
     }
     this._refused = true;
-    this.notifyListeners();
+    this.emitChange();
     return Promise.resolve();
   }
 
@@ -115,7 +115,7 @@ export class DescansoMedicoController extends BaseController {
 
   setEpisodeFilter(episode: string | null): void {
     this.episodeFilter = episode;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   get filteredList(): readonly DescansoMedicoModel[] {
@@ -137,7 +137,7 @@ export class DescansoMedicoController extends BaseController {
     const key = leaveKey(leave);
     if (this.downloadingKeys.has(key)) return;
     this.downloadingKeys.add(key);
-    this.notifyListeners();
+    this.emitChange();
     try {
       const file = await this.service.downloadPdf(leave);
       try {
@@ -152,12 +152,12 @@ export class DescansoMedicoController extends BaseController {
       this._showSnackBar(screen, downloadFailureText(error));
     } finally {
       this.downloadingKeys.delete(key);
-      this.notifyListeners();
+      this.emitChange();
     }
   }
 
   _showSnackBar(screen: ScreenHandle, message: string): void {
-    if (screen.mounted) screen.showSnackBar({ message, color: red[500] });
+    if (screen.isShown) screen.showSnackBar({ message, color: red[500] });
   }
 }
 

@@ -2,16 +2,16 @@ import { Box } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBuildContext } from '@/core/navigation/build_context';
+import { useScreenContext } from '@/core/navigation/screen_context';
 import { platform } from '@/core/platform/platform';
-import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { EmptyView, LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PillFilter } from '@/core/presentation/component/pill_filter';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
+import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { EmptyView, LoadStateView } from '@/core/ui/load_state_view';
+import { PillFilter } from '@/core/ui/pill_filter';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useViewModel } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { DescansoMedicoController } from './descanso_medico_controller';
 import type { DescansoMedicoModel } from './descanso_medico_model';
 import { MedicalLeaveCard } from './medical_leave_card';
@@ -21,7 +21,7 @@ import { MedicalLeaveService } from './medical_leave_service';
 const INITIAL_CARDS = 8;
 
 function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const list = vm.shownList;
   useFailureSnackbar(vm.load);
   const canLoad = vm.allowedClinics.length > 0;
@@ -77,7 +77,7 @@ function DescansoMedicoView({ vm }: { vm: DescansoMedicoController }): ReactNode
 
 /** The medical leave certificates of clinic sites 5 and 6, with their PDF documents. */
 export function DescansoMedicoPage(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(() => new DescansoMedicoController(new MedicalLeaveService()));
 
   useEffect(() => {

@@ -5,8 +5,8 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, ButtonBase, CircularProgress, Divider, Paper, Typography } from '@mui/material';
 import { blueGrey, grey, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { CardInfoRow, StatusBadge } from '@/core/presentation/component/common_cards';
-import { PatientHeader } from '@/core/presentation/component/patient_header';
+import { CardInfoRow, StatusBadge } from '@/core/clinical/common_cards';
+import { PatientHeader } from '@/core/clinical/patient_header';
 import type { DescansoMedicoModel } from './descanso_medico_model';
 
 export interface MedicalLeaveCardProps {

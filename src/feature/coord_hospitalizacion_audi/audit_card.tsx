@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { limaDateTimeText } from '@/core/utils/lima_time';
-import { PatientHeader } from '@/core/presentation/component/patient_header';
+import { PatientHeader } from '@/core/clinical/patient_header';
 
 const RED_900 = red[900];
 

@@ -1,9 +1,9 @@
 import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, effectiveClinic, filterByClinic } from '@/core/models/clinic_choices';
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
+import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
 import { AuditService } from './audit_service';
 
@@ -13,7 +13,7 @@ const searchedFields = (d: PatientDiagnostic) => [d.paciente, d.historia];
 /** The audit screen's state: the records, the clinic choice and the search over them. */
 export class AuditController extends BaseController {
   readonly load = this.createLoad<readonly PatientDiagnostic[]>();
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   private _selectedClinic: Clinic | null = null;
   // Derived once per answer, not on every redraw.
   private _clinicsOf: readonly PatientDiagnostic[] | null = null;
@@ -75,6 +75,6 @@ export class AuditController extends BaseController {
 
   selectClinic(clinic: Clinic): void {
     this._selectedClinic = clinic;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

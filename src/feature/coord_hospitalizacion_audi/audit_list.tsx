@@ -3,12 +3,12 @@ import { grey, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '@/core/navigation/route_scope';
-import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
+import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useStore } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { _buildAuditCard } from './audit_card';
 import type { AuditController } from './audit_controller';
 import { _showSuggestionsDialog } from './suggestion_dialog';
@@ -18,7 +18,7 @@ const FIRST_ROWS = 20;
 
 /** `Homeemerjf`: the audit page, the clinic selector and the search over the cards of the shown clinic. */
 export function Homeemerjf({ controller }: { controller: AuditController }): ReactNode {
-  const vm = useNotifier(controller);
+  const vm = useStore(controller);
   const navigator = useNavigator();
   useFailureSnackbar(vm.load);
   const cards = vm.cards;

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useViewModel } from '@/core/state/use_store';
 import { AuditController } from './audit_controller';
 import { Homeemerjf } from './audit_list';
 

@@ -2,11 +2,11 @@ import InfoIcon from '@mui/icons-material/Info';
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView, StateBox } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView, StateBox } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useStore } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import type { DiagnosticsController } from './diagnostics_controller';
 
 /** The empty view of the suggestion views: a large red information icon over the text. */
@@ -32,7 +32,7 @@ export interface DiagnosticsBodyProps {
  * that holds the load's states and then the searched records.
  */
 export function DiagnosticsBody({ controller, emptyText, emptyColor, children }: DiagnosticsBodyProps): ReactNode {
-  const vm = useNotifier(controller);
+  const vm = useStore(controller);
   useFailureSnackbar(vm.load);
   const records = vm.records;
   const hasRecords = vm.allRecords.length > 0;

@@ -1,14 +1,14 @@
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
+import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
 import { fetchDiagnostics } from './audit_service';
 
 /** The state of the suggested-requests and hospitalization-audit views: their load and search. */
 export class DiagnosticsController extends BaseController {
   readonly load = this.createLoad<readonly PatientDiagnostic[]>();
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
 
   constructor(private readonly fetch: (signal?: AbortSignal) => Promise<PatientDiagnostic[]> = fetchDiagnostics) {
     super();

@@ -5,9 +5,9 @@ import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { limaDateTimeText } from '@/core/utils/lima_time';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useViewModel } from '@/core/state/use_store';
 import { DiagnosticsBody } from './diagnostics_body';
 import { DiagnosticsController } from './diagnostics_controller';
 import { groupByClinicAndFloor, type ClinicGroup, type FloorGroup } from './hospital_grouping';
@@ -18,7 +18,7 @@ import { showSuggestionMessage } from './suggestion_dialog';
 const LAZY = { transition: { unmountOnExit: true } } as const;
 
 /** One record of a floor: the patient, the diagnosis and the suggested requests. */
-function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigator: NavigatorState }): ReactNode {
+function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigator: Navigator }): ReactNode {
   return (
     <Box component="article" sx={{ bgcolor: grey[100], borderRadius: '10px', p: 1.25, mb: 1 }}>
       <Typography sx={{ fontSize: 16, fontWeight: 'bold' }}>{`👤 ${record.paciente}`}</Typography>
@@ -39,7 +39,7 @@ function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigato
 }
 
 /** A floor's closed section over its records. */
-function FloorSection({ group, navigator }: { group: FloorGroup; navigator: NavigatorState }): ReactNode {
+function FloorSection({ group, navigator }: { group: FloorGroup; navigator: Navigator }): ReactNode {
   return (
     <Accordion disableGutters elevation={0} slotProps={LAZY} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: deepPurple[500] }} />}>
@@ -65,7 +65,7 @@ export function floorTitle(floor: string): string {
 }
 
 /** A clinic's card: a closed section over its floors. */
-function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: NavigatorState }): ReactNode {
+function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: Navigator }): ReactNode {
   return (
     <Box component="section" sx={{ bgcolor: '#fff', borderRadius: '12px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', mb: 1.5, overflow: 'hidden' }}>
       <Accordion disableGutters elevation={0} slotProps={LAZY} sx={{ '&::before': { display: 'none' } }}>

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { limaDateTimeText } from '@/core/utils/lima_time';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { useOwnedViewModel } from '@/core/presentation/controllers/use_notifier';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useOwnedViewModel } from '@/core/state/use_store';
 import { DiagnosticsController } from './diagnostics_controller';
 import { DiagnosticsBody } from './diagnostics_body';
 import { SuggestionCard } from './suggestion_card';
@@ -16,7 +16,7 @@ import { showSuggestionMessage } from './suggestion_dialog';
 const FIRST_ROWS = 20;
 
 /** One patient's card: the record and a pale card per suggested request. */
-function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnostic; navigator: NavigatorState }): ReactNode {
+function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnostic; navigator: Navigator }): ReactNode {
   return (
     <Box component="article" sx={{ bgcolor: '#fff', borderRadius: '12px', p: 1.5, mx: 1.5, mb: 1.5, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
       <Typography sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold' }}>{record.paciente}</Typography>

@@ -3,7 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider
 import { amber } from '@mui/material/colors';
 import { Fragment, type ReactNode } from 'react';
 import type { Suggestion } from '@/core/models/patient_diagnostic';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { popupRoute } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
 
@@ -54,11 +54,11 @@ function MessageDialog({ title, message }: { title: string; message: string }): 
 }
 
 /** Every suggestion of a record, label over explanation. Tapping outside closes it. */
-export function _showSuggestionsDialog(navigator: NavigatorState, suggestions: readonly Suggestion[]): void {
+export function _showSuggestionsDialog(navigator: Navigator, suggestions: readonly Suggestion[]): void {
   void navigator.push(popupRoute(() => <SuggestionsDialog suggestions={suggestions} />, { dismissible: true }));
 }
 
 /** One suggestion's explanation under the given title. Tapping outside closes it. */
-export function showSuggestionMessage(navigator: NavigatorState, title: string, message: string): void {
+export function showSuggestionMessage(navigator: Navigator, title: string, message: string): void {
   void navigator.push(popupRoute(() => <MessageDialog title={title} message={message} />, { dismissible: true }));
 }

@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import { PatientSearch } from '@/core/search/patient_search';
 import type { CriticalResultService } from './critical_result_service';
 import type { PatientResults } from './patient_results';
 
@@ -7,7 +7,7 @@ import type { PatientResults } from './patient_results';
 export class CriticalResultController extends BaseController {
   readonly load = this.createLoad<PatientResults[]>();
   /** The search text: it survives refreshes and clinic changes, and goes with the screen. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
 
   constructor(private readonly service: CriticalResultService) {
     super();

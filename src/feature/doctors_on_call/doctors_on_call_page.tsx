@@ -5,13 +5,13 @@ import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '@/core/models/clinic';
-import { useAppScope } from '@/core/navigation/build_context';
-import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useNotifier, useNotifierSelector, useOwnedViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useAppScope } from '@/core/navigation/screen_context';
+import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useStore, useStoreSelector, useOwnedViewModel } from '@/core/state/use_store';
 import { DoctorOnCallCard } from './doctor_on_call_card';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
@@ -46,7 +46,7 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
 }
 
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
-  const loginProvider = useNotifier(useAppScope().loginProvider);
+  const loginProvider = useStore(useAppScope().loginProvider);
   const clinics = loginProvider.clinics;
   const signedIn = loginProvider.loginData !== null;
 
@@ -112,7 +112,7 @@ export function DoctorsOnCallPage(): ReactNode {
     () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginProvider.loginData !== null),
   );
   // The clock ticks every second; the page redraws only when the list or its states change.
-  useNotifierSelector(vm, (model) => model.structureVersion);
+  useStoreSelector(vm, (model) => model.structureVersion);
 
   useEffect(() => {
     // After the first frame: the user's first clinic, loaded when someone is signed in.

@@ -1,5 +1,5 @@
 import type { Clinic } from '@/core/models/clinic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { BaseController } from '@/core/state/base_controller';
 import { isSameLimaDay, limaIsoDay } from '@/core/utils/lima_time';
 import { debugLog } from '@/core/utils/logger';
 import type { DoctorDM } from './doctor_dm';
@@ -100,7 +100,7 @@ export class DoctorsOnCallViewModel extends BaseController {
       this.now = this.clock();
       this._recompute(false);
       // A bare tick: timelines follow it themselves; the list redraws only when a status changed.
-      super.notifyListeners();
+      super.emitChange();
     }, TICK_MS);
   }
 
@@ -210,12 +210,12 @@ export class DoctorsOnCallViewModel extends BaseController {
   }
 
   /** Every change but a bare tick (the load's own included): what the list and its states depend on. */
-  override notifyListeners(): void {
+  override emitChange(): void {
     this._structure++;
-    super.notifyListeners();
+    super.emitChange();
   }
 
   private _changed(): void {
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -3,17 +3,17 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
+import { useScreenContext } from '@/core/navigation/screen_context';
 import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
 import { fetchDescription, fetchPdf, pdfFailureText } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { EmptyView, LoadStateView } from '@/core/presentation/component/load_state_view';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { useViewModel } from '@/core/state/use_store';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { EmptyView, LoadStateView } from '@/core/ui/load_state_view';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { dateTimeText, solesText } from '@/core/utils/display_text';
 import { getSelectedReceiptId } from './selected_receipt';
 
@@ -87,7 +87,7 @@ function DescriptionContent(): ReactNode {
 
 /** The PDF button over the detail in its load states; the PDF is offered once there is a detail to print. */
 function ReceiptDescription({ id }: { id: number }): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(
     () => new FeeViewModel((signal) => fetchDescription(id, signal)),
     (created) => void created.refresh(),
@@ -104,9 +104,9 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
       await fetchPdf(id);
     } catch (error) {
       // The screen's own snack bar: it closes with the screen.
-      if (context.mounted) context.showSnackBar({ message: pdfFailureText(error), color: red[700] });
+      if (context.isShown) context.showSnackBar({ message: pdfFailureText(error), color: red[700] });
     } finally {
-      if (context.mounted) setPdfBusy(false);
+      if (context.isShown) setPdfBusy(false);
     }
   };
 
@@ -138,7 +138,7 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
 
 /** "Honorarios a Pagar" with its back arrow and, when there is a PDF to get, its button; without a receipt, why there is nothing. */
 function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () => void } | null; children?: ReactNode }): ReactNode {
-  const { navigator } = useBuildContext();
+  const { navigator } = useScreenContext();
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>

@@ -14,12 +14,12 @@ import { fetchRecibos } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { setSelectedReceiptId } from './selected_receipt';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { useViewModel } from '@/core/state/use_store';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 export const NO_ID_TEXT = 'Sin detalle ni PDF: el recibo llegó sin número.';
 

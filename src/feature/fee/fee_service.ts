@@ -3,7 +3,7 @@ import { failureKind, failureMessage } from '@/core/errors/failure';
 import { statusOf } from '@/core/errors/status_text';
 import { apiJson } from '@/core/network/api_request';
 import { platform } from '@/core/platform/platform';
-import { failureText } from '@/core/presentation/controllers/load_task';
+import { failureText } from '@/core/state/load_task';
 import { FileOpenError } from '@/core/platform/file_errors';
 import { base64ToBytes } from '@/core/utils/base64';
 import { mustObject, mustText } from '@/core/utils/json_reader';

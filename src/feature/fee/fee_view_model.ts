@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
 import { feeFailureText } from './fee_service';
 
 /** One fee screen's load (the receipts, or a receipt's detail), reloaded once when the connection returns. */

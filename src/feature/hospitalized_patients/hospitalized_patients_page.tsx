@@ -2,14 +2,14 @@ import { Box, Typography } from '@mui/material';
 import { blue, deepPurple, indigo, purple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
-import { clinicHistoryText } from '@/core/presentation/component/patient_header';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useViewModel } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
+import { clinicHistoryText } from '@/core/clinical/patient_header';
 import { _postPaciente } from './hospitalized_patients_service';
 import { PatientListViewModel } from './hospitalized_patients_view_model';
 
@@ -50,7 +50,7 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
 
 /** The patients hospitalized under the signed-in user, one card each; pull to reload. */
 export function PatientListShared(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(
     () => new PatientListViewModel((signal) => _postPaciente(context, signal)),
     (model) => void model.refresh(),

@@ -1,7 +1,7 @@
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
 import { Patient } from './hospitalized_patient';
-import type { BuildContext } from '@/core/navigation/build_context';
+import type { ScreenContext } from '@/core/navigation/screen_context';
 import { apiJson } from '@/core/network/api_request';
 import { SessionKeys } from '@/core/session/session_keys';
 import { sessionStore } from '@/core/session/session_store';
@@ -31,7 +31,7 @@ async function requiredInt(key: string): Promise<number> {
  * back the stored bearer token (null when none is stored) either way. Corrupt clinics or
  * a missing role code or nurse flag throw: the stored session cannot be trusted.
  */
-export async function _loadLoginData(context: BuildContext): Promise<string | null> {
+export async function _loadLoginData(context: ScreenContext): Promise<string | null> {
   const texts = new Map<string, string | null>();
   for (const key of REQUIRED_TEXT_KEYS) texts.set(key, await sessionStore.getText(key));
   const token = texts.get(SessionKeys.token) ?? null;
@@ -71,7 +71,7 @@ export async function fetchHospitalizedPatients(signal?: AbortSignal): Promise<P
 }
 
 /** `_postPaciente`: the session reload, then the list. Any failure fails the load. */
-export async function _postPaciente(context: BuildContext, signal?: AbortSignal): Promise<Patient[]> {
+export async function _postPaciente(context: ScreenContext, signal?: AbortSignal): Promise<Patient[]> {
   await _loadLoginData(context);
   return fetchHospitalizedPatients(signal);
 }

@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
+import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
 import type { Patient } from './hospitalized_patient';
 
@@ -8,7 +8,7 @@ import type { Patient } from './hospitalized_patient';
 export class PatientListViewModel extends BaseController {
   readonly load = this.createLoad<Patient[]>();
   /** The patient search: kept through reloads, gone with the screen. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
 
   constructor(private readonly loader: (signal: AbortSignal) => Promise<Patient[]>) {
     super();

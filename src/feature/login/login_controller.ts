@@ -1,10 +1,10 @@
-import { fingerprintPromptOptions } from '@/core/auth/fingerprint_prompt';
-import { fingerprintSignInOn } from '@/core/auth/fingerprint_setting';
+import { fingerprintPromptOptions } from '@/core/session/fingerprint_prompt';
+import { fingerprintSignInOn } from '@/core/session/fingerprint_setting';
 import { homeRoute } from '@/core/navigation/app_routes';
 import { telemetryRoleName } from '@/core/constants/roles';
-import type { BuildContext } from '@/core/navigation/build_context';
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
-import { TextInputController } from '@/core/presentation/controllers/text_input_controller';
+import type { ScreenContext } from '@/core/navigation/screen_context';
+import { Store } from '@/core/state/store';
+import { TextFieldStore } from '@/core/state/text_field_store';
 import { platform, type Biometrics } from '@/core/platform/platform';
 import { loginDataFromAnswer, writeSessionTogether } from '@/core/session/session_codec';
 import { SessionKeys } from '@/core/session/session_keys';
@@ -15,11 +15,11 @@ import { debugLog, registerSecret } from '@/core/utils/logger';
 import { LoginService } from './login_service';
 import { mostrarAlerta } from './mostrar_alerta';
 
-export class LoginController extends ChangeNotifier {
+export class LoginController extends Store {
   readonly loginService: LoginService;
   readonly biometrics: Biometrics;
-  readonly usernameField = new TextInputController();
-  readonly passwordField = new TextInputController();
+  readonly usernameField = new TextFieldStore();
+  readonly passwordField = new TextFieldStore();
   obscurePassword = true;
   isLoading = false;
   canUseBiometrics = false;
@@ -33,11 +33,11 @@ export class LoginController extends ChangeNotifier {
     // Typing in a field clears its own message only.
     this.usernameField.addListener(() => {
       this.userError = null;
-      this.notifyListeners();
+      this.emitChange();
     });
     this.passwordField.addListener(() => {
       this.passwordError = null;
-      this.notifyListeners();
+      this.emitChange();
     });
   }
 
@@ -45,7 +45,7 @@ export class LoginController extends ChangeNotifier {
     // Only a change redraws: an unchanged flag would render the whole page a second time.
     if (this.canUseBiometrics !== biometricsAvailable) {
       this.canUseBiometrics = biometricsAvailable;
-      this.notifyListeners();
+      this.emitChange();
     }
     if (!biometricsAvailable) void this._checkBiometricsFallback();
   }
@@ -55,7 +55,7 @@ export class LoginController extends ChangeNotifier {
       const hasHardware = await this.biometrics.hasBiometricHardware();
       if (hasHardware && !this.canUseBiometrics) {
         this.canUseBiometrics = true;
-        this.notifyListeners();
+        this.emitChange();
       }
     } catch (error) {
       debugLog('Error in fallback biometric check: ', error);
@@ -64,7 +64,7 @@ export class LoginController extends ChangeNotifier {
 
   togglePasswordVisibility(): void {
     this.obscurePassword = !this.obscurePassword;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   _validateInputs(): boolean {
@@ -79,17 +79,17 @@ export class LoginController extends ChangeNotifier {
     }
     if (!valid) {
       void platform().haptics.mediumImpact();
-      this.notifyListeners();
+      this.emitChange();
     }
     return valid;
   }
 
   _setLoading(value: boolean): void {
     this.isLoading = value;
-    this.notifyListeners();
+    this.emitChange();
   }
 
-  async login(context: BuildContext): Promise<void> {
+  async login(context: ScreenContext): Promise<void> {
     if (this.isLoading) return;
     registerSecret(this.passwordField.text);
     if (!this._validateInputs()) return;
@@ -120,14 +120,14 @@ export class LoginController extends ChangeNotifier {
       }
     }
     this._setLoading(false);
-    if (context.mounted) mostrarAlerta(context);
+    if (context.isShown) mostrarAlerta(context);
   }
 
   /**
    * Decodes the user, stores the session and only then hands the user to LoginProvider,
    * so a failure on the way leaves neither a user nor part of a session behind.
    */
-  async _handleSuccess(context: BuildContext, answer: JsonObject, pushToken: string): Promise<void> {
+  async _handleSuccess(context: ScreenContext, answer: JsonObject, pushToken: string): Promise<void> {
     const data = loginDataFromAnswer(answer, { strict: false });
     await writeSessionTogether(data, {
       username: this.usernameField.text,
@@ -147,13 +147,13 @@ export class LoginController extends ChangeNotifier {
    * the blocking update dialog). Whatever stood under the sign-in page goes: Back never
    * reaches a screen of an earlier session.
    */
-  async _navigate(context: BuildContext, roleCode: number, nurseFlag: number): Promise<void> {
+  async _navigate(context: ScreenContext, roleCode: number, nurseFlag: number): Promise<void> {
     const own = context.route;
-    if (!own || !context.mounted) return;
+    if (!own || !context.isShown) return;
     context.navigator.replaceRoute(own, homeRoute(false, nurseFlag, roleCode), { removeBelow: true });
   }
 
-  async authenticateWithBiometrics(context: BuildContext): Promise<void> {
+  async authenticateWithBiometrics(context: ScreenContext): Promise<void> {
     try {
       if (!(await fingerprintSignInOn())) {
         context.showSnackBar({ message: 'Activa la biometría en Configuraciones.', color: '#FF9800', durationMs: 4000 });

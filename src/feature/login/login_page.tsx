@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { APP_VERSION } from '@/core/constants/env';
-import { Art } from '@/core/presentation/art';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { LazyTooltip, prefetchTooltip } from '@/core/presentation/component/lazy_tooltip';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { Art } from '@/core/ui/art';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { LazyTooltip, prefetchTooltip } from '@/core/ui/lazy_tooltip';
+import { useViewModel } from '@/core/state/use_store';
 import { prefetchSnackbar } from '@/core/navigation/snackbar';
 import { prefetchWhenIdle } from '@/core/utils/deferred';
 import { LoginField } from './login_field';
 import { LoginIcon } from './login_icons';
-import { PlainSpinner } from '@/core/presentation/component/plain_spinner';
-import '@/core/presentation/plain_controls.css';
+import { PlainSpinner } from '@/core/ui/plain_spinner';
+import '@/core/ui/plain_controls.css';
 import './login_page.css';
 import { prefetchSignInFailedDialog } from './mostrar_alerta';
 import { platform } from '@/core/platform/platform';
@@ -23,7 +23,7 @@ function useKeyboardOpen(): boolean {
 }
 
 export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolean }): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const controller = useViewModel(
     () => new LoginController(),
     (c) => c.init(biometricsAvailable),

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { BuildContext } from '@/core/navigation/build_context';
+import type { ScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute } from '@/core/navigation/navigator';
 import { deferred } from '@/core/utils/deferred';
 
@@ -8,6 +8,6 @@ const dialog = deferred(() => import('./sign_in_failed_dialog').then((m) => m.Si
 export const prefetchSignInFailedDialog = dialog.prefetch;
 
 /** Tells the user the sign-in failed; closed by tapping outside or going back. */
-export function mostrarAlerta(context: BuildContext): void {
+export function mostrarAlerta(context: ScreenContext): void {
   void context.navigator.push(popupRoute(() => <Suspense fallback={null}><dialog.Component /></Suspense>, { dismissible: true }));
 }

@@ -5,10 +5,10 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { deepPurple, green, grey, red } from '@mui/material/colors';
 import { alpha, keyframes } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CardInfoRow } from '@/core/presentation/component/common_cards';
-import { PatientHeader } from '@/core/presentation/component/patient_header';
-import type { LiveClock } from '@/core/presentation/controllers/live_clock';
-import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
+import { CardInfoRow } from '@/core/clinical/common_cards';
+import { PatientHeader } from '@/core/clinical/patient_header';
+import type { LiveClock } from '@/core/state/live_clock';
+import { useStoreSelector } from '@/core/state/use_store';
 import { areaChipColor, areaChipText, areaChipTextColor, boxText, CHIP_TINT, isLate, waitedMinutes, waitingFraction, waitText } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 
@@ -86,7 +86,7 @@ function WaitingBar({ fraction, late }: { fraction: number | null; late: boolean
 /** One patient of an emergency department; a tap opens the episode when the record has one. */
 export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap, clock, loadedAt }: EmergencyCardProps): ReactNode {
   // A tick redraws this card only when its own minutes change.
-  const minutes = useNotifierSelector(clock, (c) => waitedMinutes(record.minutos_espera, loadedAt, c.now));
+  const minutes = useStoreSelector(clock, (c) => waitedMinutes(record.minutos_espera, loadedAt, c.now));
   const [isPressed, setIsPressed] = useState(false);
   const frame = useRef<number | null>(null);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);

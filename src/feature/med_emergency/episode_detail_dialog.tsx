@@ -5,14 +5,14 @@ import { Box, Divider, IconButton, Typography, type SvgIconProps } from '@mui/ma
 import { blueGrey, deepPurple, green, grey, orange } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { popupRoute } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
-import { BottomSheet } from '@/core/presentation/component/bottom_sheet';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
+import { BottomSheet } from '@/core/ui/bottom_sheet';
+import { LoadStateView } from '@/core/ui/load_state_view';
 import { failureKind } from '@/core/errors/failure';
-import { failureText } from '@/core/presentation/controllers/load_task';
-import { useLoad } from '@/core/presentation/controllers/use_load';
+import { failureText } from '@/core/state/load_task';
+import { useLoad } from '@/core/state/use_load';
 import { limaDateTimeText } from '@/core/utils/lima_time';
 import type { EpisodeDetail, Interconsulta, SolicitudPrueba } from './episode_detail';
 import { EpisodeService } from './episode_service';
@@ -212,6 +212,6 @@ export function EpisodeDetailDialog({ clinicId, episode, patient, service }: Epi
 }
 
 /** Opens the episode sheet above the current page; resolves once it is closed. */
-export async function showEpisodeDetail(navigator: NavigatorState, clinicId: number, episode: string, patient: string): Promise<void> {
+export async function showEpisodeDetail(navigator: Navigator, clinicId: number, episode: string, patient: string): Promise<void> {
   await navigator.push(popupRoute(() => <EpisodeDetailDialog clinicId={clinicId} episode={episode} patient={patient} />, { dismissible: true }));
 }

@@ -1,6 +1,6 @@
-import type { Turno } from '@/core/models/turno';
-import type { BuildContext } from '@/core/navigation/build_context';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { Turno } from '@/core/models/shift';
+import type { ScreenContext } from '@/core/navigation/screen_context';
+import { BaseController } from '@/core/state/base_controller';
 import { SessionManager } from '@/core/session/session_manager';
 import { limaTodayAsLocalDay } from '@/core/utils/lima_time';
 import { HomeServiceEMG } from './home_service_emg';
@@ -32,7 +32,7 @@ export class HomeControllerEMG extends BaseController {
     return this.load.errorMessage;
   }
 
-  async initialize(context: BuildContext): Promise<void> {
+  async initialize(context: ScreenContext): Promise<void> {
     await SessionManager.instance.refreshSession(context);
     if (this.disposed) return;
     await this.refreshData();
@@ -52,7 +52,7 @@ export class HomeControllerEMG extends BaseController {
 
   onDaySelected(day: Date): void {
     this.selectedDay = day;
-    this.notifyListeners();
+    this.emitChange();
     void this.refreshData();
   }
 }

@@ -1,7 +1,7 @@
 import type { Clinic } from '@/core/models/clinic';
 import { effectiveClinic } from '@/core/models/clinic_choices';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import { PatientSearch } from '@/core/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
 import { byLongestWait, filterRecords, getClinicList, searchFields } from './tracking_logic';
 import type { TrackingService } from './tracking_service';
@@ -20,7 +20,7 @@ export interface TrackingView {
 export class TrackingController extends BaseController {
   readonly load = this.createLoad<TrackingEmergency[]>();
   /** The search text: it survives refreshes and filter changes, and goes with the screen. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   /** Waits follow it minute by minute; only the cards whose minutes change redraw. */
   // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
   readonly clock = this.createClock(10_000);
@@ -42,7 +42,7 @@ export class TrackingController extends BaseController {
   setLongestWaitFirst(on: boolean): void {
     if (on === this._longestWaitFirst) return;
     this._longestWaitFirst = on;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   get list(): readonly TrackingEmergency[] {
@@ -72,13 +72,13 @@ export class TrackingController extends BaseController {
   chooseClinic(clinic: Clinic): void {
     this._selectedClinic = clinic;
     this._selectedArea = null;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   setArea(area: string | null): void {
     if (area === this._selectedArea) return;
     this._selectedArea = area;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** The filters over the list, worked out once per change of the list, a filter, the search or the order. */

@@ -8,7 +8,7 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { pageRoute } from '@/core/navigation/navigator';
-import { contrastRatio, mixColors, parseHex, rgbToHsl } from '@/core/presentation/readable_shade';
+import { contrastRatio, mixColors, parseHex, rgbToHsl } from '@/core/theme/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
 import { AREA_COLORS } from './tracking_logic';
 import { TrackingEmergencyPage } from './tracking_emergency_page';

@@ -1,6 +1,6 @@
 import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
-import { mixColors, readableShade } from '@/core/presentation/readable_shade';
+import { mixColors, readableShade } from '@/core/theme/readable_shade';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export const AREA_OPTIONS = ['ADULTO', 'PEDIATRICA'] as const;

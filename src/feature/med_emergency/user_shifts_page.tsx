@@ -3,22 +3,22 @@ import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
 import { failureKind } from '@/core/errors/failure';
-import { readDayMonthYearLeading } from '@/core/models/turno';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { HEADER_MONTH_YEAR } from '@/core/presentation/component/calendar_logic';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { ShiftSections } from '@/core/presentation/component/shift_card';
-import { showSessionExpiredDialog } from '@/core/presentation/component/session_dialogs';
-import { SolvaraCalendar } from '@/core/presentation/component/solvara_calendar';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { readDayMonthYearLeading } from '@/core/models/shift';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { HEADER_MONTH_YEAR } from '@/core/ui/calendar_logic';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { ShiftSections } from '@/core/ui/shift_card';
+import { showSessionExpiredDialog } from '@/core/session/session_dialogs';
+import { SolvaraCalendar } from '@/core/ui/solvara_calendar';
+import { useViewModel } from '@/core/state/use_store';
 import { HomeControllerEMG } from './home_controller_emg';
 
 /** "Programación Guardia": the emergency physician's shifts of a chosen day. */
 export function UserShiftsPage(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(
     () => new HomeControllerEMG(),
     (controller) => void controller.initialize(context),

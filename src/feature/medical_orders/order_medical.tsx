@@ -4,18 +4,18 @@ import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, Dialo
 import { useTheme } from '@mui/material/styles';
 import { deepPurple, orange } from '@mui/material/colors';
 import { useEffect, useId, type ReactNode } from 'react';
-import { type BuildContext, useBuildContext } from '@/core/navigation/build_context';
+import { type ScreenContext, useScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import type { ScreenProps } from '@/core/navigation/screens';
-import { showClinicSelectionModal } from '@/core/presentation/component/clinic_modal_selector';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { showClinicSelectionModal } from '@/core/clinical/clinic_modal_selector';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { useViewModel } from '@/core/state/use_store';
 import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
 import { PieChartWidget } from './pie_chart_widget';
 import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 
@@ -38,8 +38,8 @@ function NoticeDialog({ title, message }: { title: string; message: string }): R
 }
 
 /** Says what a request's outcome needs saying, while the screen is still shown (its snack bar goes with it). */
-function tell(context: BuildContext, outcome: OrderOutcome): void {
-  if (!context.mounted) return;
+function tell(context: ScreenContext, outcome: OrderOutcome): void {
+  if (!context.isShown) return;
   if (outcome.kind === 'missingSelection') {
     context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: orange[800], durationMs: 3000 });
   } else if (outcome.kind === 'notice') {
@@ -74,7 +74,7 @@ function Counter({ caption, value }: { caption: string; value: number }): ReactN
 
 /** Medical orders of one clinic, care type and month: counters and a ring chart. */
 export function OrderMedical(_props: ScreenProps): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(() => new OrderMedicalViewModel());
   const theme = useTheme();
 

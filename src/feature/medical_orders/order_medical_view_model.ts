@@ -1,6 +1,6 @@
 import { failureKind } from '@/core/errors/failure';
 import type { Clinic } from '@/core/models/clinic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { BaseController } from '@/core/state/base_controller';
 import { fetchOrderCounts, orderNotice, type OrderCounts, type OrderQuery } from './order_medical_service';
 
 export { parseCounts, type OrderCounts } from './order_medical_service';
@@ -67,12 +67,12 @@ export class OrderMedicalViewModel extends BaseController {
     }
     this.episodeType = 'U';
     this.typeText = 'Urgencia';
-    this.notifyListeners();
+    this.emitChange();
   }
 
   toggleFilters(): void {
     this.filtersVisible = !this.filtersVisible;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Stores each value given, then reloads at once. */
@@ -85,7 +85,7 @@ export class OrderMedicalViewModel extends BaseController {
       this.selectedMonth = values.month;
       this.monthText = values.month;
     }
-    this.notifyListeners();
+    this.emitChange();
     return this.sendDataToAPI();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKey } from '@/core/presentation/component/calendar_logic';
+import { dayKey } from '@/core/ui/calendar_logic';
 import { formatDate, Guard } from './guard';
 
 describe('formatDate', () => {

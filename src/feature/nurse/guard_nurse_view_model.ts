@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
-import { dayKey } from '@/core/presentation/component/calendar_logic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { failureText } from '@/core/presentation/controllers/load_task';
+import { dayKey } from '@/core/ui/calendar_logic';
+import { BaseController } from '@/core/state/base_controller';
+import { failureText } from '@/core/state/load_task';
 import type { Guard } from './guard';
 import type { NurseService } from './nurse_service';
 
@@ -109,6 +109,6 @@ export class GuardNurseViewModel extends BaseController {
 
   selectDay(day: Date): void {
     this.selectedDay = startOfDay(day);
-    this.notifyListeners();
+    this.emitChange();
   }
 }

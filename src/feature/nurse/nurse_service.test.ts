@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { failureKind } from '@/core/errors/failure';
-import { failureText } from '@/core/presentation/controllers/load_task';
+import { failureText } from '@/core/state/load_task';
 import { NurseService } from './nurse_service';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from './test_fixtures';
 

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import { LocalDialog } from '@/core/presentation/component/local_dialog';
+import { LocalDialog } from '@/core/ui/local_dialog';
 import { DEEP_PURPLE } from './tab_title_bar';
 import type { Prescription } from './prescription';
 

@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { failureText } from '@/core/presentation/controllers/load_task';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import { failureText } from '@/core/state/load_task';
+import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
 import type { NurseService } from './nurse_service';
 import type { Prescription } from './prescription';
@@ -11,7 +11,7 @@ const NONE: readonly Prescription[] = [];
 export class PrescriptionNurseViewModel extends BaseController {
   readonly load = this.createLoad<readonly Prescription[]>((error) => failureText(error));
   /** By patient, box or place; it survives a refresh. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   private _shown: { all: readonly Prescription[]; query: string; list: readonly Prescription[] } | null = null;
 
   constructor(private readonly service: NurseService) {

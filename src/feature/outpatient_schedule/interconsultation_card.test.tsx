@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LiveClock } from '@/core/presentation/controllers/live_clock';
+import { LiveClock } from '@/core/state/live_clock';
 import { earringRequest } from './interconsultation_fixtures';
 import { InterconsultationCard } from './interconsultation_card';
 import { Paciente } from './paciente';

@@ -6,10 +6,10 @@ import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Paciente } from './paciente';
-import { CardInfoRow } from '@/core/presentation/component/common_cards';
-import { PatientHeader } from '@/core/presentation/component/patient_header';
-import type { LiveClock } from '@/core/presentation/controllers/live_clock';
-import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
+import { CardInfoRow } from '@/core/clinical/common_cards';
+import { PatientHeader } from '@/core/clinical/patient_header';
+import type { LiveClock } from '@/core/state/live_clock';
+import { useStoreSelector } from '@/core/state/use_store';
 import { dateTimeText } from '@/core/utils/display_text';
 import { urgencyOfMinutes, waitedMinutes } from './urgency';
 
@@ -33,7 +33,7 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
   const mounted = useRef(true);
   const timers = useRef<number[]>([]);
   // Redraws only when this card's whole minutes change, not at every tick of the clock.
-  const minutes = useNotifierSelector(clock, (c) =>
+  const minutes = useStoreSelector(clock, (c) =>
     waitedMinutes(paciente.order_at, loadedAt !== null && loadedAt > c.now ? loadedAt : c.now),
   );
   const urgency = urgencyOfMinutes(minutes);

@@ -4,9 +4,9 @@ import { deepPurple, grey } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import type { Paciente } from './paciente';
 import { popupRoute } from '@/core/navigation/navigator';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
-import { SafeHtml } from '@/core/presentation/component/safe_html';
+import { SafeHtml } from '@/core/ui/safe_html';
 
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -77,6 +77,6 @@ export function InterconsultationDetailDialog({ paciente }: { paciente: Paciente
   );
 }
 
-export function showInterconsultationDetail(navigator: NavigatorState, paciente: Paciente): Promise<unknown> {
+export function showInterconsultationDetail(navigator: Navigator, paciente: Paciente): Promise<unknown> {
   return navigator.push(popupRoute(() => <InterconsultationDetailDialog paciente={paciente} />, { dismissible: true }));
 }

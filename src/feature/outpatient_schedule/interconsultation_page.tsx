@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
 import { grey, indigo, purple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
+import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { usePopScope } from '@/core/navigation/route_scope';
 import type { ScreenProps } from '@/core/navigation/screens';
-import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
+import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useViewModel } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { SessionManager } from '@/core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
 import { showInterconsultationDetail } from './interconsultation_detail_dialog';
@@ -20,13 +20,13 @@ import { InterconsultationViewModel } from './interconsultation_view_model';
 const PRESS_DURATION_MS = 120;
 
 /** Signs in again with the stored credentials; a failure is not reported (the load then meets it). */
-async function refreshSession(context: BuildContext): Promise<void> {
+async function refreshSession(context: ScreenContext): Promise<void> {
   await SessionManager.instance.refreshSession(context).catch(() => false);
 }
 
 /** The clinic selector over the list of pending requests, in its load states. */
 function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const list = vm.filteredPacientes;
   // A refused session is told by the app's own dialog, over whatever screen met it.
   useFailureSnackbar(vm.load);
@@ -69,7 +69,7 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
 
 /** The physician's pending interconsultations across his clinic sites. */
 export function Interconsulta({ showAppBar = true }: ScreenProps): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   usePopScope(false);
   const vm = useViewModel(
     () => new InterconsultationViewModel(new InterconsultationService(), () => refreshSession(context)),

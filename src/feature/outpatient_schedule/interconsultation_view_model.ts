@@ -1,8 +1,8 @@
 import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import type { LoadRunOptions } from '@/core/state/load_task';
+import { BaseController } from '@/core/state/base_controller';
+import { PatientSearch } from '@/core/search/patient_search';
 import { requestFailureText } from '@/core/errors/status_text';
 import { InterconsultationService } from './interconsultation_service';
 import type { Paciente } from './paciente';
@@ -15,7 +15,7 @@ export class InterconsultationViewModel extends BaseController {
   readonly load = this.createLoad<Paciente[]>(requestFailureText);
   selectedClinic: Clinic | null = null;
   /** The patient search: kept through reloads and clinic changes, gone with the screen. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   /**
    * The waited minutes follow this clock while the screen is open: every ten seconds, so a wait
    * turns within seconds of its minute whatever second it was ordered at.
@@ -62,7 +62,7 @@ export class InterconsultationViewModel extends BaseController {
 
   setClinic(clinic: Clinic): void {
     this.selectedClinic = clinic;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */

@@ -2,27 +2,27 @@ import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
-import { readDayMonthYearExact } from '@/core/models/turno';
-import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
-import { HEADER_MONTH_DE_YEAR } from '@/core/presentation/component/calendar_logic';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { ShiftSections } from '@/core/presentation/component/shift_card';
-import { SolvaraCalendar } from '@/core/presentation/component/solvara_calendar';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { readDayMonthYearExact } from '@/core/models/shift';
+import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
+import { HEADER_MONTH_DE_YEAR } from '@/core/ui/calendar_logic';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { ShiftSections } from '@/core/ui/shift_card';
+import { SolvaraCalendar } from '@/core/ui/solvara_calendar';
+import { useViewModel } from '@/core/state/use_store';
 import { SessionManager } from '@/core/session/session_manager';
 import { HomeViewModel } from './my_shifts_view_model';
 
 /** Signs in again with the stored credentials; a failure is not reported (the load then meets it). */
-async function refreshSession(context: BuildContext): Promise<void> {
+async function refreshSession(context: ScreenContext): Promise<void> {
   await SessionManager.instance.refreshSession(context).catch(() => false);
 }
 
 /** "Mis Turnos": the physician's shifts of a chosen day. */
 export function Home(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(
     () => new HomeViewModel(() => refreshSession(context)),
     (model) => void model.refresh(),

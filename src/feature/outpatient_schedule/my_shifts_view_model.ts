@@ -1,7 +1,7 @@
-import type { Turno } from '@/core/models/turno';
+import type { Turno } from '@/core/models/shift';
 import { requestFailureText } from '@/core/errors/status_text';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
 import { fetchShiftsOfDay } from './my_shifts_service';
 
 /** The physician's shifts of the selected day, grouped by clinic. */
@@ -32,7 +32,7 @@ export class HomeViewModel extends BaseController {
 
   updateSelectedDay(day: Date): void {
     this.selectedDay = day;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** The screen's load (first, pull, retry): the session first, then `selectedDay`. */

@@ -1,6 +1,6 @@
 import { requestFailureText } from '@/core/errors/status_text';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
 import { debugLog } from '@/core/utils/logger';
 import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
 import type { OrdersAnswer, SpecialtyRow } from './outpatient_orders_records';
@@ -124,13 +124,13 @@ export class StatisticaDmViewModel extends BaseController {
 
   setShowFilters(value: boolean): void {
     this.showFilters = value;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   toggle(index: number): void {
     if (index < 0 || index >= this.expanded.length) return;
     this.expanded = this.expanded.map((open, i) => (i === index ? !open : open));
-    this.notifyListeners();
+    this.emitChange();
   }
 
   private _filter(): void {
@@ -138,7 +138,7 @@ export class StatisticaDmViewModel extends BaseController {
     if (!response) return;
     const wanted = this.selectedSpecialty;
     this._setData(wanted === null ? response.data : response.data.filter((r) => r.especialidad === wanted));
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Rows are kept sorted by specialty, so the open flags follow the shown positions. */

@@ -6,14 +6,14 @@ import { Box, Button, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Moutpatient } from './moutpatient';
-import { useBuildContext, type BuildContext } from '@/core/navigation/build_context';
-import { HEADER_MONTH_DE_YEAR } from '@/core/presentation/component/calendar_logic';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView, StateBox } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { SolvaraCalendar } from '@/core/presentation/component/solvara_calendar';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
+import { HEADER_MONTH_DE_YEAR } from '@/core/ui/calendar_logic';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView, StateBox } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { SolvaraCalendar } from '@/core/ui/solvara_calendar';
+import { useViewModel } from '@/core/state/use_store';
 import { SessionKeys } from '@/core/session/session_keys';
 import { SessionManager } from '@/core/session/session_manager';
 import { sessionStore } from '@/core/session/session_store';
@@ -26,7 +26,7 @@ const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 11, 31);
 
 /** The stored session into LoginProvider, only when it is complete. */
-async function reloadSession(context: BuildContext): Promise<void> {
+async function reloadSession(context: ScreenContext): Promise<void> {
   const [username, password, pushToken] = await Promise.all([
     sessionStore.getText(SessionKeys.username),
     sessionStore.getText(SessionKeys.password),
@@ -122,7 +122,7 @@ function PartFailure({ text, onRetry }: { text: string; onRetry: () => void }): 
  */
 /** "Horario Ambulatorio": shift days on the calendar, the day's offices and patients by clinic. */
 export function Homeambulatory(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(
     () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSession(context)),
     (model) => void model.start(),

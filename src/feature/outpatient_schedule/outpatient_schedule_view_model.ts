@@ -1,7 +1,7 @@
 import { format, isSameDay, isSameMonth, isValid, parse } from 'date-fns';
-import { dayKey, type CalendarFormat } from '@/core/presentation/component/calendar_logic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions, LoadTask } from '@/core/presentation/controllers/load_task';
+import { dayKey, type CalendarFormat } from '@/core/ui/calendar_logic';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions, LoadTask } from '@/core/state/load_task';
 import { debugLog } from '@/core/utils/logger';
 import type { Mambulatory } from './mambulatory';
 import type { Moutpatient } from './moutpatient';
@@ -132,7 +132,7 @@ export class AmbulatoryViewModel extends BaseController {
   setFormat(next: CalendarFormat): void {
     if (next === this.calendarFormat) return;
     this.calendarFormat = next;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Paging to another month loads its marks; the selected day and its patients stay. */

@@ -5,12 +5,12 @@ import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '@/core/navigation/screens';
-import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useViewModel } from '@/core/state/use_store';
 import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { PreSurgicalViewModel } from './pre_surgical_view_model';
 

@@ -1,8 +1,8 @@
 import { requestFailureText } from '@/core/errors/status_text';
 import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
 import { SPANISH_MONTHS, spanishMonthOf } from '@/core/utils/spanish_months';
 import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { fetchPreSurgical } from './pre_surgical_service';
@@ -62,6 +62,6 @@ export class PreSurgicalViewModel extends BaseController {
   /** Filters at once, without a request. */
   setClinic(clinic: Clinic): void {
     this.selectedClinic = clinic;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

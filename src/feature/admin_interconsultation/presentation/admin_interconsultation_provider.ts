@@ -1,7 +1,7 @@
 import type { Clinic } from '@/core/models/clinic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import type { LoadRunOptions } from '@/core/presentation/controllers/load_task';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import type { LoadRunOptions } from '@/core/state/load_task';
+import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
 import type { AdminInterconsultationRepository } from '../domain/admin_interconsultation_repository';
 import type { InterconsultationData } from '../domain/interconsultation_data';
@@ -17,7 +17,7 @@ const searchedFields = (p: PacienteDM) => [p.patient_name_short, p.clinic_histor
 /** The state of one interconsultation page: the chosen clinic and service, their load, the search and the clock of the waits. */
 export class AdminInterconsultationProvider extends BaseController {
   readonly load = this.createLoad<InterconsultationData>();
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   /** The waited minutes follow it while the page is open. */
   // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
   readonly clock = this.createClock(10_000);
@@ -80,7 +80,7 @@ export class AdminInterconsultationProvider extends BaseController {
     } else if (serviceId === ALL_SERVICES_ID && outcome.value.services.length > 0) {
       // A load for one service keeps the list the selector shows.
       this.services = outcome.value.services;
-      this.notifyListeners();
+      this.emitChange();
     }
   }
 
@@ -104,11 +104,11 @@ export class AdminInterconsultationProvider extends BaseController {
     this.selectedClinic = clinic;
     this.services = [];
     this.selectedServiceId = null;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   setSelectedServiceId(id: string): void {
     this.selectedServiceId = id;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -4,12 +4,12 @@ import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import { Box, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { blue, deepPurple, grey, orange } from '@mui/material/colors';
 import type { ReactElement, ReactNode } from 'react';
-import type { NavigatorState } from '@/core/navigation/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { popupRoute } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
-import { BottomSheet } from '@/core/presentation/component/bottom_sheet';
+import { BottomSheet } from '@/core/ui/bottom_sheet';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { SafeHtml } from '@/core/presentation/component/safe_html';
+import { SafeHtml } from '@/core/ui/safe_html';
 
 /** A coloured chip with a white icon and label. */
 function _buildInfoChip(icon: ReactElement, label: string, color: string): ReactNode {
@@ -49,6 +49,6 @@ function DetailSheet({ patient }: { patient: PacienteDM }): ReactNode {
 }
 
 /** Opens the details of one interconsultation; back or a tap outside closes it. */
-export function _showDetailSheet(navigator: NavigatorState, patient: PacienteDM): void {
+export function _showDetailSheet(navigator: Navigator, patient: PacienteDM): void {
   void navigator.push(popupRoute(() => <DetailSheet patient={patient} />, { dismissible: true }));
 }

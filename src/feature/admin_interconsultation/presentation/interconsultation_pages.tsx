@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useAppScope } from '@/core/navigation/build_context';
-import { FeatureAppBar } from '@/core/presentation/component/feature_app_bar';
-import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useAppScope } from '@/core/navigation/screen_context';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useStore, useViewModel } from '@/core/state/use_store';
 import { AdminInterconsultationRepositoryImpl } from '../data/admin_interconsultation_repository_impl';
 import { AdminInterconsultationProvider, HOSPITALIZACION, URGENCIAS } from './admin_interconsultation_provider';
 import { InterconsultationTabContent } from './interconsultation_tab_content';
 
 /** `_InterconsultationContentView`: the page's top bar with its count over the tab content. */
 function InterconsultationContentView({ title, provider }: { title: string; provider: AdminInterconsultationProvider }): ReactNode {
-  const vm = useNotifier(provider);
+  const vm = useStore(provider);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[100] }}>
       {/* The number of cards drawn: attended records are neither drawn nor counted. */}

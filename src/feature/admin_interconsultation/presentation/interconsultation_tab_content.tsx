@@ -4,14 +4,14 @@ import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '@/core/models/clinic';
-import { useAppScope } from '@/core/navigation/build_context';
+import { useAppScope } from '@/core/navigation/screen_context';
 import { useNavigator } from '@/core/navigation/route_scope';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { GenericDropdown } from '@/core/presentation/component/generic_dropdown';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { GenericDropdown } from '@/core/ui/generic_dropdown';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useStore } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { ServiceEntity } from '../domain/service_entity';
 import { ALL_SERVICES_ID, type AdminInterconsultationProvider } from './admin_interconsultation_provider';
 import { _showDetailSheet } from './detail_sheet';
@@ -25,8 +25,8 @@ const sameService = (a: ServiceEntity, b: ServiceEntity) => a.equals(b);
 
 /** Clinic and service selectors and the search over the cards of the chosen clinic. */
 export function InterconsultationTabContent({ provider }: { provider: AdminInterconsultationProvider }): ReactNode {
-  const vm = useNotifier(provider);
-  const loginProvider = useNotifier(useAppScope().loginProvider);
+  const vm = useStore(provider);
+  const loginProvider = useStore(useAppScope().loginProvider);
   const navigator = useNavigator();
   useFailureSnackbar(vm.load);
   const clinics = loginProvider.loginData?.clinics ?? [];

@@ -2,7 +2,7 @@ import { getContrastRatio, hexToRgb } from '@mui/material/styles';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@test/harness';
-import { LiveClock } from '@/core/presentation/controllers/live_clock';
+import { LiveClock } from '@/core/state/live_clock';
 import { PacienteDM } from '../domain/paciente_dm';
 import { hueAndLightness, lighter, record } from '../test_fixtures';
 import { WAIT_AMBER, WAIT_GREEN } from './waiting_time';

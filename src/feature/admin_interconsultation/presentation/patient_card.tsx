@@ -3,11 +3,11 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PatientHeader } from '@/core/presentation/component/patient_header';
-import type { LiveClock } from '@/core/presentation/controllers/live_clock';
-import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
+import { PatientHeader } from '@/core/clinical/patient_header';
+import type { LiveClock } from '@/core/state/live_clock';
+import { useStoreSelector } from '@/core/state/use_store';
 import type { PacienteDM } from '../domain/paciente_dm';
-import { readableShade } from '@/core/presentation/readable_shade';
+import { readableShade } from '@/core/theme/readable_shade';
 import { formatLima, parseLimaDateTime } from '@/core/utils/lima_time';
 import { waitedMinutes, waitingTimeFor } from './waiting_time';
 
@@ -47,7 +47,7 @@ function requestDate(value: string): string {
 /** `PatientCard`: one pending interconsultation; nothing at all for an attended one. */
 export function PatientCard({ patient, clock, onTap }: { patient: PacienteDM; clock: LiveClock; onTap: () => void }): ReactNode {
   // A tick redraws only the cards whose minutes changed.
-  const minutes = useNotifierSelector(clock, (c) => waitedMinutes(patient.last_notification_at, c.now));
+  const minutes = useStoreSelector(clock, (c) => waitedMinutes(patient.last_notification_at, c.now));
   if (patient.isAttended) return null;
   const wait = waitingTimeFor(minutes);
   return (

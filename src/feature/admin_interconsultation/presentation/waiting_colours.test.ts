@@ -1,7 +1,7 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { hueAndLightness, lighter } from '../test_fixtures';
-import { readableShade } from '@/core/presentation/readable_shade';
+import { readableShade } from '@/core/theme/readable_shade';
 import { WAIT_AMBER, WAIT_GREEN, WAIT_ORANGE, WAIT_RED } from './waiting_time';
 
 describe('readableShade', () => {

@@ -1,26 +1,26 @@
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
+import { useScreenContext } from '@/core/navigation/screen_context';
 import { usePopScope } from '@/core/navigation/route_scope';
-import { useLoad } from '@/core/presentation/controllers/use_load';
-import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useLoad } from '@/core/state/use_load';
+import { useStore, useViewModel } from '@/core/state/use_store';
 import { SessionManager } from '@/core/session/session_manager';
-import { showDialogComplete } from '@/core/settings/show_dialog_complete';
+import { showDialogComplete } from './show_dialog_complete';
 import { GridToggleState } from '../shared/grid_toggle_state';
 import { MenuHomeLayout } from '../shared/menu_home_layout';
 
 /** The department head's home (role code 2); back is refused here. */
 export function JefaturaPage(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const state = useViewModel(() => new GridToggleState());
-  const loginProvider = useNotifier(context.loginProvider);
+  const loginProvider = useStore(context.loginProvider);
   usePopScope(false);
 
   // The stored session once the home is shown, then ask for missing contact data; leaving the home cancels it.
   const session = useLoad(
     async ({ isCurrent }) => {
       await SessionManager.instance.loadSession(context);
-      if (!isCurrent() || !context.mounted) return;
+      if (!isCurrent() || !context.isShown) return;
       const user = context.loginProvider.loginData;
       // Awaited: the home stops loading once the question is up (or known not to be needed).
       if (user && (user.email === '' || user.phone === '')) await showDialogComplete(context);

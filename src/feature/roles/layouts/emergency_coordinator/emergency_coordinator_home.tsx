@@ -3,9 +3,9 @@ import EmergencyIcon from '@mui/icons-material/Emergency';
 import { Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { SharedTabScaffold } from '@/core/presentation/component/shared_tab_scaffold';
-import { useLoad } from '@/core/presentation/controllers/use_load';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { SharedTabScaffold } from '@/core/ui/shared_tab_scaffold';
+import { useLoad } from '@/core/state/use_load';
 import { SessionManager } from '@/core/session/session_manager';
 import { TabScreen } from './tab_screen';
 
@@ -20,7 +20,7 @@ const TABS = [
 
 /** The emergency coordinator's home (role code 7): tracking and critical results as tabs. */
 export function HomepageEmergenciaAudi(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   // Signing in again keeps the session fresh; the home redraws when it is done (and not after it closed).
   useLoad(async () => {
     await SessionManager.instance.refreshSession(context);

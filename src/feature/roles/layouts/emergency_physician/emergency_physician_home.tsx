@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
+import { useScreenContext } from '@/core/navigation/screen_context';
 import { usePopScope } from '@/core/navigation/route_scope';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useViewModel } from '@/core/state/use_store';
 import { GridToggleState } from '../shared/grid_toggle_state';
 import { MenuHomeLayout } from '../shared/menu_home_layout';
 import { NavigatorControllerEMG } from './emergency_physician_view_model';
 
 /** The emergency physician's home (role code 4): the menu under the profile's name; back does nothing. */
 export function NavigatorBar_EMG(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const controller = useViewModel(
     () => new NavigatorControllerEMG(),
     (c) => void c.initialize(context),

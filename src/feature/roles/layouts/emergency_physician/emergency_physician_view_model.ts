@@ -1,6 +1,6 @@
 import type { Usuario } from '@/core/models/user';
-import type { BuildContext } from '@/core/navigation/build_context';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
+import type { ScreenContext } from '@/core/navigation/screen_context';
+import { BaseController } from '@/core/state/base_controller';
 import { PushNotificatonServices } from '@/core/services/push_notification_services';
 import { SessionManager } from '@/core/session/session_manager';
 import { debugLog } from '@/core/utils/logger';
@@ -26,7 +26,7 @@ export class NavigatorControllerEMG extends BaseController {
     return this.users[0] ?? null;
   }
 
-  async initialize(context: BuildContext): Promise<void> {
+  async initialize(context: ScreenContext): Promise<void> {
     try {
       await PushNotificatonServices.initializeApp();
     } catch (error) {

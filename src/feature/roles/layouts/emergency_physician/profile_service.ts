@@ -1,6 +1,6 @@
 import type { Usuario } from '@/core/models/user';
 import { apiJson } from '@/core/network/api_request';
-import { decodeProfile } from '@/core/settings/profile_fields';
+import { decodeProfile } from '@/core/profile/profile_fields';
 import { mustTextOrNull } from '@/core/utils/json_reader';
 
 const ENDPOINT = '/api/profile';

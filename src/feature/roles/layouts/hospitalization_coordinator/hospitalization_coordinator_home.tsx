@@ -3,9 +3,9 @@ import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import logoUrl from '@/assets/solvara_logo.svg';
 import { Screen } from '@/core/navigation/screens';
-import { OpenSettingsButton } from '@/core/settings/open_settings_button';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { OpenSettingsButton } from '@/core/ui/open_settings_button';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 /** The hospitalization coordinator's home (role code 8): the audit by clinic and floor. */
 export function Homepagehospiaudi(): ReactNode {

@@ -4,21 +4,21 @@ import { AppBar, Box, ButtonBase, LinearProgress, Paper, Tab, Tabs, Toolbar, Typ
 import { deepPurple, green, grey, orange, red } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import logoUrl from '@/assets/solvara_logo.svg';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { BackgroundPainter } from '@/core/presentation/component/background_painter';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { useViewModel } from '@/core/presentation/controllers/use_notifier';
-import { OperacionesPage } from '@/core/presentation/page/operaciones_page';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { BackgroundPainter } from '@/core/ui/background_painter';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { useViewModel } from '@/core/state/use_store';
+import { OperacionesPage } from '../shared/operations_menu_page';
 import { SessionManager } from '@/core/session/session_manager';
-import { readableShade } from '@/core/presentation/readable_shade';
-import { OpenSettingsButton } from '@/core/settings/open_settings_button';
+import { readableShade } from '@/core/theme/readable_shade';
+import { OpenSettingsButton } from '@/core/ui/open_settings_button';
 import { IndexGAController } from './management_view_model';
 import { RatioLineChart } from './ratio_chart';
 import { buildChartModel, getCurrentRatio, getPeriod, getPreviousRatio, isAboveThreshold } from './ratio_logic';
 import { RatioService } from './ratio_service';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 const PURPLE = deepPurple[500];
 const SELECTED_TAB_TINT = 'rgba(103, 58, 183, 0.15)';
@@ -151,7 +151,7 @@ function RatioTab({ vm }: { vm: IndexGAController }): ReactNode {
 
 /** The administrative management home: the ratio indicator per clinic and the operations menu. */
 export function IndexGA(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const vm = useViewModel(
     () => new IndexGAController(new RatioService(), (spec) => context.showSnackBar(spec)),
     (controller) => void controller._loadClinics(),

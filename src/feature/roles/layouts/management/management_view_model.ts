@@ -1,7 +1,7 @@
 import { green, orange, red } from '@mui/material/colors';
 import { Clinic } from '@/core/models/clinic';
 import type { SnackBarSpec } from '@/core/navigation/snackbar';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
+import { BaseController } from '@/core/state/base_controller';
 import { SessionKeys } from '@/core/session/session_keys';
 import { sessionStore } from '@/core/session/session_store';
 import { decodeJson, mustList } from '@/core/utils/json_reader';
@@ -65,7 +65,7 @@ export class IndexGAController extends BaseController {
     }
     this.clinics = clinics;
     this.clinicsLoaded = true;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** The shown readings; none after a failure (the tab tells the failure instead). */
@@ -90,7 +90,7 @@ export class IndexGAController extends BaseController {
     const outcome = await this.load.run(({ signal }) => this.service.fetchRatio(clinicId, signal), { keepValue: sameClinic });
     if (outcome.kind === 'stale') return;
     this._checkBlinkCondition(this.ratioData);
-    this.notifyListeners();
+    this.emitChange();
     if (outcome.kind === 'loaded') {
       this.showSnackBar({ message: 'Datos actualizados correctamente.', color: green[500], durationMs: 2000 });
     } else {
@@ -120,11 +120,11 @@ export class IndexGAController extends BaseController {
       if (!this.isAlert) {
         this._stopTimer();
         this.alertLook = ALERT_OFF;
-        this.notifyListeners();
+        this.emitChange();
         return;
       }
       this.alertLook = this.alertLook === ALERT_STRONG ? ALERT_WEAK : ALERT_STRONG;
-      this.notifyListeners();
+      this.emitChange();
     }, BLINK_INTERVAL_MS);
   }
 

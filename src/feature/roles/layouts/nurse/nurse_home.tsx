@@ -6,10 +6,10 @@ import { deepPurple } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import logoUrl from '@/assets/solvara_logo.svg';
 import { Screen } from '@/core/navigation/screens';
-import { SharedTabScaffold } from '@/core/presentation/component/shared_tab_scaffold';
+import { SharedTabScaffold } from '@/core/ui/shared_tab_scaffold';
 import { HomeDrawer } from '../shared/home_drawer';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 const TABS = [
   { label: 'Guardias', icon: <CalendarMonthIcon /> },

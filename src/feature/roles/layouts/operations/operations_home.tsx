@@ -2,11 +2,11 @@ import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { OperacionesPage } from '@/core/presentation/page/operaciones_page';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { OperacionesPage } from '../shared/operations_menu_page';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { SessionManager } from '@/core/session/session_manager';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 /**
  * Role code 9: the menu alone, in grid view, with no top bar and no drawer. It loads
@@ -14,7 +14,7 @@ import { StatusBarOver } from '@/core/presentation/status_bar_tone';
  * and the menu would wait on its spinner for good.
  */
 export function OperacionesHome(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   useEffect(() => {
     if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
   }, [context]);

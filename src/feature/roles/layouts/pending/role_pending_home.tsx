@@ -2,12 +2,12 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { useStore } from '@/core/state/use_store';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { SessionManager } from '@/core/session/session_manager';
 import { HomeDrawer } from '../shared/home_drawer';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 const ROLE_TITLES: Record<string, string> = {
   MedicoDeEmergencia: 'Médico de Emergencia',
@@ -23,8 +23,8 @@ const ROLE_TITLES: Record<string, string> = {
  * keeps the settings drawer, so the user can see the profile and sign out.
  */
 export function RolePendingHome({ roleName = '' }: { roleName?: string }): ReactNode {
-  const context = useBuildContext();
-  const loginProvider = useNotifier(context.loginProvider);
+  const context = useScreenContext();
+  const loginProvider = useStore(context.loginProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => {
     if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { grey, red } from '@mui/material/colors';
-import { contrastRatio, readableShade } from '@/core/presentation/readable_shade';
+import { contrastRatio, readableShade } from '@/core/theme/readable_shade';
 import { renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { HomePageRADIO } from './home_page_radio';

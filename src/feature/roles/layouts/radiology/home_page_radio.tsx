@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useOwnedViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useOwnedViewModel } from '@/core/state/use_store';
 import { RadiologyRepositoryImpl } from './data/radiology_repository_impl';
 import { RadiologyServices } from './data/radiology_services';
 import { FilterPatientsUseCase } from './domain/filter_patients_use_case';

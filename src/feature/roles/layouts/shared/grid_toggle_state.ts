@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '@/core/presentation/controllers/change_notifier';
+import { Store } from '@/core/state/store';
 
 /** The grid or list choice of a home: grid at every start, never stored. */
-export class GridToggleState extends ChangeNotifier {
+export class GridToggleState extends Store {
   isGridView = true;
 
   _toggleView(): void {
     this.isGridView = !this.isGridView;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -1,8 +1,8 @@
 import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBackHandler, useRouteScope } from '@/core/navigation/route_scope';
-import { SettingsPage } from '@/core/settings/settings_page';
-import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '@/core/presentation/safe_area';
+import { Screen } from '@/core/navigation/screens';
+import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, PAGE_TOP } from '@/core/ui/safe_area';
 
 /**
  * The side drawer of the homes, holding the settings page. It stays inside its page
@@ -36,7 +36,7 @@ export function HomeDrawer({ open, onClose, anchor = 'left' }: { open: boolean; 
         },
       }}
     >
-      {open && <SettingsPage onClose={onClose} />}
+      {open && <Screen name="SettingsPage" onClose={onClose} />}
     </Drawer>
   );
 }

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { SolvaraAppBar } from '@/core/presentation/component/solvara_app_bar';
+import { SolvaraAppBar } from '@/core/ui/solvara_app_bar';
 import type { Usuario } from '@/core/models/user';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
-import { OperacionesPage } from '@/core/presentation/page/operaciones_page';
+import { useStore } from '@/core/state/use_store';
+import { OperacionesPage } from './operations_menu_page';
 import type { GridToggleState } from './grid_toggle_state';
 import { HomeDrawer } from './home_drawer';
 
@@ -15,7 +15,7 @@ export function MenuHomeLayout({ state, user, userName, isLoading, background }:
   isLoading: boolean;
   background?: string;
 }): ReactNode {
-  useNotifier(state);
+  useStore(state);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: background }}>

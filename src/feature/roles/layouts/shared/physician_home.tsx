@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@/core/navigation/build_context';
-import { useNotifier, useViewModel } from '@/core/presentation/controllers/use_notifier';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { useStore, useViewModel } from '@/core/state/use_store';
 import { SessionManager } from '@/core/session/session_manager';
 import { GridToggleState } from './grid_toggle_state';
 import { MenuHomeLayout } from './menu_home_layout';
@@ -11,11 +11,11 @@ import { MenuHomeLayout } from './menu_home_layout';
  * matters through LoginProvider, which rebuilds the home.
  */
 export function PhysicianHome(): ReactNode {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const state = useViewModel(
     () => new GridToggleState(),
     () => void SessionManager.instance.refreshSession(context),
   );
-  const loginProvider = useNotifier(context.loginProvider);
+  const loginProvider = useStore(context.loginProvider);
   return <MenuHomeLayout state={state} userName={loginProvider.loginData?.name} isLoading={false} />;
 }

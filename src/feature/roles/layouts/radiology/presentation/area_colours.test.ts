@@ -1,7 +1,7 @@
 import { blue, green, grey, red } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
 import { areaStylesOf } from './radiology_patient_card';
-import { contrastRatio, mixColors, readableShade } from '@/core/presentation/readable_shade';
+import { contrastRatio, mixColors, readableShade } from '@/core/theme/readable_shade';
 
 const overlay = (color: string, opacity: number, background: string): string => mixColors(color, background, opacity);
 

@@ -2,15 +2,15 @@ import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { deepPurple, grey, red } from '@mui/material/colors';
-import { readableShade } from '@/core/presentation/readable_shade';
+import { readableShade } from '@/core/theme/readable_shade';
 import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
-import { FreshnessLabel, useFailureSnackbar } from '@/core/presentation/component/freshness_label';
-import { CustomAnimatedList } from '@/core/presentation/component/custom_animated_list';
-import { LoadStateView } from '@/core/presentation/component/load_state_view';
-import { PullToRefresh } from '@/core/presentation/component/pull_to_refresh';
-import { SolvaraPulseLoader } from '@/core/presentation/component/solvara_pulse_loader';
-import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
-import { NoSearchResults, PatientSearchField } from '@/core/presentation/search/patient_search_field';
+import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
+import { CustomAnimatedList } from '@/core/ui/custom_animated_list';
+import { LoadStateView } from '@/core/ui/load_state_view';
+import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { SolvaraPulseLoader } from '@/core/ui/solvara_pulse_loader';
+import { useStoreSelector } from '@/core/state/use_store';
+import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { useShowSnackBar } from '@/core/navigation/snackbar';
 import type { RadiologoResults } from '../domain/radiologo_results';
 import type { RadiologyController } from './radiology_controller';
@@ -36,7 +36,7 @@ const RequestCard = memo(function RequestCard(props: {
   onToggle: ToggleCard;
 }): ReactNode {
   const { controller, record } = props;
-  const expanded = useNotifierSelector(controller, (vm) => vm.isCardExpanded(record.nrosolicitud));
+  const expanded = useStoreSelector(controller, (vm) => vm.isCardExpanded(record.nrosolicitud));
   return <RadiologyPatientCard record={record} index={props.index} expanded={expanded} onToggle={props.onToggle} />;
 });
 
@@ -46,7 +46,7 @@ const RequestCard = memo(function RequestCard(props: {
  * answers at once and a newer change replaces rows not yet drawn.
  */
 const RequestList = memo(function RequestList({ controller }: { controller: RadiologyController }): ReactNode {
-  const filtered = useDeferredValue(useNotifierSelector(controller, (vm) => vm.getFilteredPatients()));
+  const filtered = useDeferredValue(useStoreSelector(controller, (vm) => vm.getFilteredPatients()));
   const toggle = useCallback((n: string) => controller.toggleCard(n), [controller]);
   const itemBuilder = useCallback(
     (_context: unknown, record: RadiologoResults, _animation: unknown, index: number) => (
@@ -66,9 +66,9 @@ const RequestList = memo(function RequestList({ controller }: { controller: Radi
 
 /** "Actualizado HH:mm" over the list, and a snack bar when a reload over it fails. */
 function Freshness({ controller }: { controller: RadiologyController }): ReactNode {
-  const loadedAt = useNotifierSelector(controller, (vm) => vm.load.loadedAt);
-  const state = useNotifierSelector(controller, (vm) => vm.load.state);
-  const value = useNotifierSelector(controller, (vm) => vm.load.value);
+  const loadedAt = useStoreSelector(controller, (vm) => vm.load.loadedAt);
+  const state = useStoreSelector(controller, (vm) => vm.load.state);
+  const value = useStoreSelector(controller, (vm) => vm.load.value);
   useFailureSnackbar({ state, value, errorMessage: state.status === 'failed' ? state.message : null });
   return <FreshnessLabel at={loadedAt} />;
 }
@@ -79,13 +79,13 @@ function Freshness({ controller }: { controller: RadiologyController }): ReactNo
  * frame, the pull-to-refresh and the states alone.
  */
 export function RadioConsultingBody({ controller }: { controller: RadiologyController }): ReactNode {
-  const kept = useNotifierSelector(controller, (vm) => vm.showsKeptList);
+  const kept = useStoreSelector(controller, (vm) => vm.showsKeptList);
   // Over a kept list a reload or its failure does not replace it.
-  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading) && !kept;
-  const errorMessage = useNotifierSelector(controller, (vm) => (kept ? null : vm.errorMessage));
-  const hasClinics = useNotifierSelector(controller, (vm) => vm.clinics.length > 0);
-  const isEmpty = useNotifierSelector(controller, (vm) => vm.getFilteredPatients().length === 0);
-  const pulling = useNotifierSelector(controller, (vm) => vm.isLoading);
+  const isLoading = useStoreSelector(controller, (vm) => vm.isLoading) && !kept;
+  const errorMessage = useStoreSelector(controller, (vm) => (kept ? null : vm.errorMessage));
+  const hasClinics = useStoreSelector(controller, (vm) => vm.clinics.length > 0);
+  const isEmpty = useStoreSelector(controller, (vm) => vm.getFilteredPatients().length === 0);
+  const pulling = useStoreSelector(controller, (vm) => vm.isLoading);
   const hasError = errorMessage !== null;
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const showSnackBar = useShowSnackBar();
@@ -137,14 +137,14 @@ export function RadioConsultingBody({ controller }: { controller: RadiologyContr
 
 /** No card to show: the search left none, or the filters did. Only this follows the search text. */
 function NothingToShow({ controller }: { controller: RadiologyController }): ReactNode {
-  const searchHidesAll = useNotifierSelector(controller, (vm) => vm.search.isActive && vm.searchedPatients.length === 0 && vm.patients.length > 0);
-  const query = useNotifierSelector(controller, (vm) => vm.search.query);
+  const searchHidesAll = useStoreSelector(controller, (vm) => vm.search.isActive && vm.searchedPatients.length === 0 && vm.patients.length > 0);
+  const query = useStoreSelector(controller, (vm) => vm.search.query);
   if (searchHidesAll) return <NoSearchResults query={query} />;
   return <RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color={grey[600]} />;
 }
 
 /** The search box follows only the search text. */
 function SearchField({ controller }: { controller: RadiologyController }): ReactNode {
-  useNotifierSelector(controller, (vm) => vm.search.query);
+  useStoreSelector(controller, (vm) => vm.search.query);
   return <PatientSearchField search={controller.search} />;
 }

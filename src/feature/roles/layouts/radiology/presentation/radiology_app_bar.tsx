@@ -2,13 +2,13 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppBar, Box, Toolbar } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
-import { CooldownIconButton } from '@/core/presentation/component/cooldown_icon_button';
-import { PageTitleWithCount } from '@/core/presentation/component/page_title_with_count';
-import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
-import { OpenSettingsButton } from '@/core/settings/open_settings_button';
+import { CooldownIconButton } from '@/core/ui/cooldown_icon_button';
+import { PageTitleWithCount } from '@/core/ui/page_title_with_count';
+import { useStoreSelector } from '@/core/state/use_store';
+import { OpenSettingsButton } from '@/core/ui/open_settings_button';
 import { REFRESH_COOLDOWN_SECONDS, type RadiologyController } from './radiology_controller';
-import { SAFE_AREA_TOP } from '@/core/presentation/safe_area';
-import { StatusBarOver } from '@/core/presentation/status_bar_tone';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 const refreshIcon = <RefreshIcon />;
 
@@ -37,8 +37,8 @@ const TITLE_STYLE = { color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }
 function Title({ controller }: { controller: RadiologyController }): ReactNode {
   // The number of cards shown; beside an error or a first load there are none to count: no count, rather
   // than a "(0)" that reads as "no requests".
-  const count = useNotifierSelector(controller, (vm) => (vm.hasCounts ? vm.getFilteredPatients().length : null));
-  const isLoading = useNotifierSelector(controller, (vm) => vm.isLoading && !vm.showsKeptList);
+  const count = useStoreSelector(controller, (vm) => (vm.hasCounts ? vm.getFilteredPatients().length : null));
+  const isLoading = useStoreSelector(controller, (vm) => vm.isLoading && !vm.showsKeptList);
   return <PageTitleWithCount title="Radiología" count={count} isLoading={isLoading} style={TITLE_STYLE} />;
 }
 

@@ -1,7 +1,7 @@
 import type { Clinic } from '@/core/models/clinic';
-import { BaseController } from '@/core/presentation/controllers/base_controller';
-import { Cooldown } from '@/core/presentation/controllers/cooldown';
-import { PatientSearch } from '@/core/presentation/search/patient_search';
+import { BaseController } from '@/core/state/base_controller';
+import { Cooldown } from '@/core/state/cooldown';
+import { PatientSearch } from '@/core/search/patient_search';
 import type { FilterPatientsUseCase } from '../domain/filter_patients_use_case';
 import type { GetClinicsUseCase } from '../domain/get_clinics_use_case';
 import type { GetPatientsUseCase } from '../domain/get_patients_use_case';
@@ -43,7 +43,7 @@ export class RadiologyController extends BaseController {
   /** Shared by the refresh button and the pull: neither reloads again within 40 s of the other. */
   readonly refreshCooldown = new Cooldown(REFRESH_COOLDOWN_SECONDS);
   /** By patient name or HC, over the clinic, area and service filters; it survives reloads and clinic changes. */
-  readonly search = new PatientSearch(() => this.notifyListeners());
+  readonly search = new PatientSearch(() => this.emitChange());
   private _searched: { patients: readonly RadiologoResults[]; query: string; list: readonly RadiologoResults[] } | null = null;
   private _toggleTimer: ReturnType<typeof setTimeout> | null = null;
   private _counts: { patients: readonly RadiologoResults[]; service: string | null; all: number; byArea: Map<string, number> } | null = null;
@@ -113,19 +113,19 @@ export class RadiologyController extends BaseController {
     if (!clinic) return;
     this.selectedClinic = clinic;
     this.selectedService = null;
-    this.notifyListeners();
+    this.emitChange();
     // Not kept: the previous clinic's requests never show under the new clinic's name.
     void this._fetchPatients(String(clinic.id), false);
   }
 
   setArea(area: string): void {
     this.selectedArea = area;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   setService(service: string): void {
     this.selectedService = service;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** The requests the search leaves (all of them, the same list, without a search); the area counts follow it. */
@@ -179,7 +179,7 @@ export class RadiologyController extends BaseController {
 
   toggleCard(nrosolicitud: string): void {
     if (!this.expandedIds.delete(nrosolicitud)) this.expandedIds.add(nrosolicitud);
-    this.notifyListeners();
+    this.emitChange();
   }
 
   isCardExpanded(nrosolicitud: string): boolean {
@@ -199,18 +199,18 @@ export class RadiologyController extends BaseController {
     this._toggleTimer = setTimeout(() => {
       this._toggleTimer = null;
       this.isToggling = false;
-      this.notifyListeners();
+      this.emitChange();
     }, TOGGLE_SETTLE_MS);
   }
 
   expandAll(nrosolicitudes: readonly string[]): void {
     for (const n of nrosolicitudes) this.expandedIds.add(n);
-    this.notifyListeners();
+    this.emitChange();
   }
 
   collapseAll(): void {
     this.expandedIds.clear();
-    this.notifyListeners();
+    this.emitChange();
   }
 
   override dispose(): void {
@@ -225,14 +225,14 @@ export class RadiologyController extends BaseController {
       this.clinics = [];
       this.radiologyTypeMap = new Map();
       this.load.reset();
-      this.notifyListeners();
+      this.emitChange();
     }
     const outcome = await this.clinicsLoad.run(async ({ signal }) => unwrap(await this.getClinicsUseCase.call(signal)));
     if (outcome.kind !== 'loaded') return;
     this.clinics = outcome.value.clinics;
     this.radiologyTypeMap = outcome.value.radiologyTypeMap;
     this.selectedClinic = outcome.value.clinics[0] ?? null;
-    this.notifyListeners();
+    this.emitChange();
     if (this.selectedClinic) await this._fetchPatients(String(this.selectedClinic.id), false);
   }
 

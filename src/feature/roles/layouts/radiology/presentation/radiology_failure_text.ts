@@ -1,7 +1,7 @@
 import { AppException } from '@/core/errors/app_exception';
 import type { Result } from '@/core/errors/result';
-import { messageFor } from '@/core/presentation/controllers/base_controller';
-import { failureText } from '@/core/presentation/controllers/load_task';
+import { messageFor } from '@/core/state/base_controller';
+import { failureText } from '@/core/state/load_task';
 
 /** The repository's `Err` as a thrown error, so a load task can tell it. */
 export function unwrap<T>(result: Result<T>): T {

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { Clinic } from '@/core/models/clinic';
-import { ClinicSelector } from '@/core/presentation/component/clinic_selector';
-import { GenericDropdown } from '@/core/presentation/component/generic_dropdown';
-import { SegmentedSelector } from '@/core/presentation/component/segmented_selector';
-import { useNotifier } from '@/core/presentation/controllers/use_notifier';
+import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { GenericDropdown } from '@/core/ui/generic_dropdown';
+import { SegmentedSelector } from '@/core/ui/segmented_selector';
+import { useStore } from '@/core/state/use_store';
 import { ALL } from '../domain/radiology_data';
 import type { RadiologyController } from './radiology_controller';
 import './radiology_filter_section.css';
@@ -84,7 +84,7 @@ function _buildServiceDropdown(vm: RadiologyController, items: readonly string[]
  * load) only the clinic choice shows, so another clinic can still be chosen.
  */
 export function RadiologyFilterSection({ controller, showRequestFilters = true }: { controller: RadiologyController; showRequestFilters?: boolean }): ReactNode {
-  const vm = useNotifier(controller);
+  const vm = useStore(controller);
   const setClinic = useCallback((c: Clinic) => controller.setClinic(c), [controller]);
   const setArea = useCallback((a: string) => controller.setArea(a), [controller]);
   const setService = useCallback((s: string) => controller.setService(s), [controller]);

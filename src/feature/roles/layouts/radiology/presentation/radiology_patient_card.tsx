@@ -2,7 +2,7 @@ import { blue, green, grey, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { RadiologoResults } from '../domain/radiologo_results';
-import { mixColors, readableShade } from '@/core/presentation/readable_shade';
+import { mixColors, readableShade } from '@/core/theme/readable_shade';
 import './radiology_patient_card.css';
 
 // 4.5:1 with a hair to spare: the browser's rounding of the 15 % tint can cost a little.

@@ -2,8 +2,8 @@ import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { deepPurple } from '@mui/material/colors';
 import { memo, useCallback, type ReactNode } from 'react';
-import { DebouncedFloatingActionButton } from '@/core/presentation/component/debounced_floating_action_button';
-import { useNotifierSelector } from '@/core/presentation/controllers/use_notifier';
+import { DebouncedFloatingActionButton } from '@/core/ui/debounced_floating_action_button';
+import { useStoreSelector } from '@/core/state/use_store';
 import type { RadiologyController } from './radiology_controller';
 
 const collapseIcon = <UnfoldLessIcon />;
@@ -14,8 +14,8 @@ const expandIcon = <UnfoldMoreIcon />;
  * are read when pressed, so a filter change does not redraw the button.
  */
 export const RadiologyToggleFab = memo(function RadiologyToggleFab({ controller }: { controller: RadiologyController }): ReactNode {
-  const isBusy = useNotifierSelector(controller, (vm) => vm.isToggling);
-  const isExpanded = useNotifierSelector(controller, (vm) => vm.hasAnyExpanded);
+  const isBusy = useStoreSelector(controller, (vm) => vm.isToggling);
+  const isExpanded = useStoreSelector(controller, (vm) => vm.hasAnyExpanded);
   const press = useCallback(() => controller.toggleAllWithDebounce(controller.getFilteredPatients().map((r) => r.nrosolicitud)), [controller]);
   return (
     <DebouncedFloatingActionButton

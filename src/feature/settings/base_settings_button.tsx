@@ -1,0 +1,49 @@
+import { Box, Button } from '@mui/material';
+import { blueGrey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { readableShade } from '@/core/theme/readable_shade';
+
+export interface BaseSettingsButtonProps {
+  label: string;
+  icon: ReactNode;
+  /** None means disabled. */
+  onPressed?: () => void;
+  color: string;
+}
+
+/** The pill-shaped row button every settings entry is made of. */
+export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettingsButtonProps): ReactNode {
+  const enabled = onPressed !== undefined;
+  // The label is white: each fill is taken to the shade of its hue that white text reads on (4.5:1).
+  const fill = readableShade(color, '#FFFFFF');
+  const disabledFill = readableShade(blueGrey[300], '#FFFFFF');
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={!enabled}
+      onClick={onPressed}
+      sx={{
+        minHeight: 54,
+        borderRadius: '30px',
+        py: '12px',
+        px: '24px',
+        bgcolor: fill,
+        color: '#fff',
+        textTransform: 'none',
+        '&:hover': { bgcolor: fill },
+        '&.Mui-disabled': { bgcolor: disabledFill, color: '#fff' },
+      }}
+    >
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="span" aria-hidden sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>
+          {icon}
+        </Box>
+        <Box component="span" sx={{ width: 16 }} />
+        <Box component="span" sx={{ fontWeight: 'bold', fontSize: 16, color: '#fff' }}>
+          {label}
+        </Box>
+      </Box>
+    </Button>
+  );
+}

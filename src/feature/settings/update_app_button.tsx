@@ -1,0 +1,56 @@
+import SyncIcon from '@mui/icons-material/Sync';
+import { CircularProgress } from '@mui/material';
+import { blueGrey, red } from '@mui/material/colors';
+import { useEffect, type ReactNode } from 'react';
+import { appEnv } from '@/core/constants/env';
+import { useAppScope } from '@/core/navigation/screen_context';
+import { platform } from '@/core/platform/platform';
+import { useStore } from '@/core/state/use_store';
+import { TelemetryEvents } from '@/core/services/telemetry_service';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { BaseSettingsButton } from './base_settings_button';
+import { logSettingsEvent } from './settings_telemetry';
+
+/** Opens the update web page; a failure only reaches the debug log. */
+async function launchUrl(): Promise<void> {
+  const url = appEnv.updateUrl;
+  let opened = false;
+  try {
+    opened = await platform().urlLauncher.openExternal(url);
+  } catch {
+    opened = false;
+  }
+  if (!opened) debugLog(`No se pudo abrir la URL: ${url}`);
+}
+
+/** Settings row that tells whether a newer app version exists and leads to the update page. */
+export function UpdateAppButton(): ReactNode {
+  const versionProvider = useStore(useAppScope().versionProvider);
+
+  useEffect(() => {
+    // Each showing of the row asks again; the provider keeps the result and notifies.
+    versionProvider.checkAppVersion().catch((error: unknown) => debugLog('Version check failed: ', describeError(error)));
+  }, [versionProvider]);
+
+  const { isChecking, updateAvailable } = versionProvider;
+  const label = isChecking
+    ? 'Buscando nuevas actualizaciones'
+    : updateAvailable
+      ? 'Nueva Actualización'
+      : 'No hay actualizaciones';
+  const icon = isChecking ? (
+    <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: '#fff' }} />
+  ) : (
+    <SyncIcon sx={{ color: '#fff', fontSize: 22 }} />
+  );
+  const onPressed = updateAvailable
+    ? () => {
+        logSettingsEvent(TelemetryEvents.updateButtonClick);
+        void launchUrl();
+      }
+    : undefined;
+
+  return (
+    <BaseSettingsButton label={label} icon={icon} onPressed={onPressed} color={updateAvailable ? red[500] : blueGrey[500]} />
+  );
+}
