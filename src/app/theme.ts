@@ -1,13 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { deepPurple } from '@mui/material/colors';
+import { appColors } from '@/core/theme/palette';
 import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/ui/safe_area';
 
 /**
- * The toolkit defaults with the app's deep-purple primary; button texts as written; every
+ * The toolkit defaults with the app's colours (core/theme/palette.ts) and its deep-purple primary; button texts as written; every
  * button at least 48 px each way, the touch target a finger can hit.
  */
 export const appTheme: Theme = createTheme({
-  palette: { primary: { main: deepPurple[500] } },
+  palette: { primary: { main: appColors.brand.main }, ...appColors },
   typography: { fontFamily: 'Roboto, system-ui, sans-serif', button: { textTransform: 'none' } },
   components: {
     MuiButton: { styleOverrides: { root: { minHeight: 48 } } },

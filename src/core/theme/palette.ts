@@ -1,0 +1,66 @@
+import { deepPurple, indigo, red } from '@mui/material/colors';
+
+/*
+ * The app's colours by what they mean. The theme carries every group here as a palette entry
+ * (`theme.palette.brand.main`), so a component reads them through the theme: in `sx` by path
+ * (`color: 'brand.main'`, `bgcolor: 'emergency.waitLong'`), elsewhere with `useTheme()`. Plain
+ * pages drawn without the toolkit (sign-in, the lock, the splash) read the CSS variables of
+ * palette.css, which a test keeps equal to these values.
+ *
+ * `brand` is the app's deep purple, never `primary`: a screen opened from the menu has its
+ * entry's colour as `primary`. Greys are the toolkit's own (`grey.600`); black and white are
+ * `common.black` and `common.white`. Hues with text on or in them keep the shade that reads
+ * at 4.5:1 (readable_shade.ts), computed here once.
+ */
+export const appColors = {
+  brand: { main: deepPurple[500], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
+
+  /** The menu entries' colours, by the kind of screen they open. */
+  accent: { clinical: indigo[500], critical: red[900], records: deepPurple[500] },
+
+  // Each feature's own colours (chips, states, bars), named for what they show.
+  homes: {},
+
+  radiology: {},
+
+  management: {},
+
+  schedule: {},
+
+  emergency: {},
+
+  interconsultation: {},
+
+  audit: {},
+
+  medicalLeave: {},
+
+  criticalResults: {},
+
+  doctorsOnCall: {},
+
+  nurse: {},
+
+  fee: {},
+
+  hospitalized: {},
+
+  orders: {},
+
+  signIn: {},
+
+  settings: {},
+
+  core: {},
+} as const;
+
+export type AppColors = typeof appColors;
+
+type AppPalette = { readonly [K in keyof AppColors]: AppColors[K] };
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Palette extends AppPalette {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PaletteOptions extends Partial<AppPalette> {}
+}
