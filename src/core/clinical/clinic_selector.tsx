@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Clinic } from '@/core/models/clinic';
 import { DropdownField } from '@/core/ui/dropdown_field';
+import { appColors } from '@/core/theme/palette';
 
 export interface ClinicSelectorProps {
   clinics: readonly Clinic[];
@@ -22,7 +23,7 @@ export function ClinicSelector({ clinics, selectedClinic, onChanged }: ClinicSel
       hint="Seleccione Sede"
       labelOf={clinicName}
       equals={sameRecord}
-      singleFill="#fff"
+      singleFill={appColors.base.surface}
       ariaLabel="Sede"
     />
   );

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
+import { appColors } from '@/core/theme/palette';
 
 export interface PatientHeaderProps {
   name: string;
@@ -10,7 +10,7 @@ export interface PatientHeaderProps {
   nameStyle?: CSSProperties | null;
 }
 
-const defaultNameStyle: CSSProperties = { color: deepPurple[500], fontSize: 15, fontWeight: 'bold' };
+const defaultNameStyle: CSSProperties = { color: appColors.brand.main, fontSize: 15, fontWeight: 'bold' };
 
 /** The badge text: "HC: " and the number, unless the number already says HC ("HC-204518"). */
 export function clinicHistoryText(clinicHistory: string): string {
@@ -26,10 +26,10 @@ export function PatientHeader({ name, clinicHistory, subtitle, nameStyle }: Pati
         <Typography component="div" style={nameStyle ?? defaultNameStyle}>
           {name}
         </Typography>
-        {subtitle ? <Typography sx={{ color: grey[700], fontSize: 12 }}>{subtitle}</Typography> : null}
+        {subtitle ? <Typography sx={{ color: appColors.base.neutral[700], fontSize: 12 }}>{subtitle}</Typography> : null}
       </Box>
-      <Box sx={{ flexShrink: 0, bgcolor: alpha(deepPurple[500], 0.1), borderRadius: '8px', px: 1, py: 0.5 }}>
-        <Typography component="span" sx={{ color: deepPurple[500], fontSize: 12, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+      <Box sx={{ flexShrink: 0, bgcolor: alpha(appColors.brand.main, 0.1), borderRadius: '8px', px: 1, py: 0.5 }}>
+        <Typography component="span" sx={{ color: appColors.brand.main, fontSize: 12, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
           {clinicHistoryText(clinicHistory)}
         </Typography>
       </Box>

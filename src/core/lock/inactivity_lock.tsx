@@ -10,6 +10,7 @@ import { ToolkitTheme } from '@/core/theme/toolkit_theme';
 import { deferred, prefetchWhenIdle } from '@/core/utils/deferred';
 import { InactivityLockController } from './inactivity_lock_controller';
 import { PrivacyCurtain } from './privacy_curtain';
+import { appColors } from '@/core/theme/palette';
 
 // The lock screen's code arrives once the first page is up; until then (and while the app is
 // in the background) the veil covers the content.
@@ -26,7 +27,7 @@ function Veil(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#fff',
+        background: appColors.base.surface,
         padding: `${INSET_TOP} ${INSET_RIGHT} ${INSET_BOTTOM} ${INSET_LEFT}`,
       }}
     >

@@ -1,6 +1,5 @@
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
-import { deepPurple, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import logoUrl from '../../assets/solvara_logo.svg?no-inline';
 import { useScreenContext } from '@/core/navigation/screen_context';
@@ -9,6 +8,7 @@ import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { showDialogLogout } from '@/core/session/show_dialog_logout';
 import type { InactivityLockController } from './inactivity_lock_controller';
+import { appColors } from '@/core/theme/palette';
 
 /** The lock screen: who is signed in, "Desbloquear", and the sign-out as the way out. */
 export function LockScreen({ controller }: { controller: InactivityLockController }): ReactNode {
@@ -38,13 +38,13 @@ export function LockScreen({ controller }: { controller: InactivityLockControlle
         gap: 2,
         px: 3,
         pt: SAFE_AREA_TOP,
-        bgcolor: '#fff',
+        bgcolor: appColors.base.surface,
         overflowY: 'auto',
       }}
     >
-      <StatusBarOver background="#fff" />
+      <StatusBarOver background={appColors.base.surface} />
       <img src={logoUrl} alt="Solvara" width={180} />
-      <Typography id="lock-title" variant="h6" component="h1" sx={{ color: deepPurple[500], textAlign: 'center' }}>
+      <Typography id="lock-title" variant="h6" component="h1" sx={{ color: appColors.brand.main, textAlign: 'center' }}>
         Sesión bloqueada
       </Typography>
       {vm.userName !== '' && (
@@ -74,13 +74,13 @@ export function LockScreen({ controller }: { controller: InactivityLockControlle
           />
         )}
         {vm.message !== null && (
-          <Typography role="alert" sx={{ color: red[700], textAlign: 'center' }}>
+          <Typography role="alert" sx={{ color: appColors.failure.main, textAlign: 'center' }}>
             {vm.message}
           </Typography>
         )}
         {vm.busy ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48 }}>
-            <CircularProgress aria-label="Comprobando" sx={{ color: deepPurple[500] }} />
+            <CircularProgress aria-label="Comprobando" sx={{ color: appColors.brand.main }} />
           </Box>
         ) : (
           <Button type="submit" variant="contained" fullWidth sx={{ borderRadius: '30px', fontWeight: 'bold' }}>
@@ -94,7 +94,7 @@ export function LockScreen({ controller }: { controller: InactivityLockControlle
         )}
       </Box>
       {/* The way out is always open, also while a check is on its way. */}
-      <Button onClick={() => void showDialogLogout(context)} sx={{ color: deepPurple[500] }}>
+      <Button onClick={() => void showDialogLogout(context)} sx={{ color: appColors.brand.main }}>
         Cerrar sesión
       </Button>
     </Box>

@@ -14,10 +14,10 @@ import Notes from '@mui/icons-material/Notes';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import People from '@mui/icons-material/People';
 import PersonPinCircleSharp from '@mui/icons-material/PersonPinCircleSharp';
-import { deepPurple, indigo, red } from '@mui/material/colors';
 import type { ComponentType } from 'react';
 import type { MenuRoleKeyValue } from '@/core/constants/roles';
 import type { ScreenName } from './screens';
+import { appColors } from '@/core/theme/palette';
 
 export interface MenuEntry {
   readonly icon: ComponentType<{ sx?: object }>;
@@ -30,9 +30,9 @@ export interface MenuEntry {
   readonly roles: readonly MenuRoleKeyValue[];
 }
 
-const INDIGO = indigo[500];
-const DEEP_PURPLE = deepPurple[500];
-const DARK_RED = red[900];
+const INDIGO = appColors.accent.clinical;
+const DEEP_PURPLE = appColors.brand.main;
+const DARK_RED = appColors.accent.critical;
 
 let table: readonly MenuEntry[] | null = null;
 

@@ -1,10 +1,10 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputAdornment, InputBase, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { StateBox } from '@/core/ui/load_state_view';
 import type { PatientSearch } from './patient_search';
+import { appColors } from '@/core/theme/palette';
 
 /** The patient search box of a list screen, under the screen's own filters. */
 export function PatientSearchField({ search }: { search: PatientSearch }): ReactNode {
@@ -18,7 +18,7 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
         fullWidth
         startAdornment={
           <InputAdornment position="start">
-            <SearchIcon sx={{ color: grey[600] }} />
+            <SearchIcon sx={{ color: appColors.base.neutral[600] }} />
           </InputAdornment>
         }
         endAdornment={
@@ -31,9 +31,9 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
           ) : null
         }
         sx={{
-          bgcolor: '#fff',
+          bgcolor: appColors.base.surface,
           borderRadius: '24px',
-          border: `1px solid ${grey[400]}`,
+          border: `1px solid ${appColors.base.neutral[400]}`,
           px: 1.5,
           minHeight: 48,
           fontSize: 15,
@@ -50,7 +50,7 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
 export function NoSearchResults({ query }: { query: string }): ReactNode {
   return (
     <StateBox>
-      <Typography role="status" sx={{ color: grey[800], fontSize: 16, overflowWrap: 'anywhere' }}>
+      <Typography role="status" sx={{ color: appColors.base.neutral[800], fontSize: 16, overflowWrap: 'anywhere' }}>
         {`Sin resultados para «${query.trim()}»`}
       </Typography>
     </StateBox>

@@ -1,9 +1,9 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
 import { useId, useState, type ReactNode } from 'react';
 import type { ScreenContext } from '@/core/navigation/screen_context';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import { signOut } from './logout';
+import { appColors } from '@/core/theme/palette';
 
 export function SessionExpiredDialog({ context }: { context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
@@ -22,7 +22,7 @@ export function SessionExpiredDialog({ context }: { context: ScreenContext }): R
         <Typography sx={{ textAlign: 'center' }}>Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => void signIn()} disabled={leaving} sx={{ color: deepPurple[500] }}>
+        <Button onClick={() => void signIn()} disabled={leaving} sx={{ color: appColors.brand.main }}>
           Iniciar sesión
         </Button>
       </DialogActions>

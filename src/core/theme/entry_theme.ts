@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { appColors } from '@/core/theme/palette';
 
 /** A theme derived from the current one in a menu entry's colour (its screen's top bar too). */
 export function entryTheme(base: Theme, color: string): Theme {
@@ -7,7 +8,7 @@ export function entryTheme(base: Theme, color: string): Theme {
     components: {
       MuiAppBar: {
         styleOverrides: {
-          root: { backgroundColor: color, color: '#fff', '& .MuiToolbar-root .MuiTypography-root': { fontWeight: 'bold', fontSize: 20 } },
+          root: { backgroundColor: color, color: appColors.base.onColour, '& .MuiToolbar-root .MuiTypography-root': { fontWeight: 'bold', fontSize: 20 } },
         },
       },
     },

@@ -1,4 +1,4 @@
-import { deepPurple, indigo, red } from '@mui/material/colors';
+import { deepPurple, grey, indigo, red } from '@mui/material/colors';
 
 /*
  * The app's colours by what they mean. The theme carries every group here as a palette entry
@@ -13,7 +13,24 @@ import { deepPurple, indigo, red } from '@mui/material/colors';
  * at 4.5:1 (readable_shade.ts), computed here once.
  */
 export const appColors = {
-  brand: { main: deepPurple[500], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
+  brand: { main: deepPurple[500], hover: deepPurple[600], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
+
+  /** What every page is drawn with: its surface, its inks, and the toolkit's greys. */
+  base: {
+    surface: '#FFFFFF',
+    /** Text and icons on a coloured bar or button. */
+    onColour: '#FFFFFF',
+    ink: '#000000',
+    text: 'rgba(0, 0, 0, 0.87)',
+    textMuted: 'rgba(0, 0, 0, 0.6)',
+    /** The notice strip under the top bar (offline) and the default snack bar. */
+    notice: '#424242',
+    snack: '#323232',
+    neutral: grey,
+  },
+
+  /** A failure said on screen: its icon, its heading and its text. */
+  failure: { icon: red[500], main: red[700], text: red[800], snack: '#D32F2F' },
 
   /** The menu entries' colours, by the kind of screen they open. */
   accent: { clinical: indigo[500], critical: red[900], records: deepPurple[500] },
@@ -51,7 +68,8 @@ export const appColors = {
 
   settings: {},
 
-  core: {},
+  /** The calendar's marks and days. */
+  calendar: { marker: '#F44336', weekday: '#4F4F4F', outside: '#757575', disabled: '#BFBFBF', dimmed: 'rgba(220, 213, 213, 0.2)', field: '#EEEEEE' },
 } as const;
 
 export type AppColors = typeof appColors;

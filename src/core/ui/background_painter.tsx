@@ -1,5 +1,5 @@
-import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { appColors } from '@/core/theme/palette';
 
 /** A circle anchored to a corner: `dx`/`dy` are the centre's distances from that corner. */
 interface CornerCircle {
@@ -37,7 +37,7 @@ export function BackgroundPainter(): ReactNode {
       width="100%"
       height="100%"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 0 }}
-      fill={deepPurple[500]}
+      fill={appColors.brand.main}
       fillOpacity={0.2}
     >
       <svg x="100%" y="0" overflow="visible">

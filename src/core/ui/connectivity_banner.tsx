@@ -3,10 +3,11 @@ import { platform } from '@/core/platform/platform';
 import { INSET_TOP } from './safe_area';
 import { statusBarTone } from './status_bar_tone';
 import './plain_controls.css';
+import { appColors } from '@/core/theme/palette';
 
 const HEIGHT = '24px';
 /** The strip's grey (plain_controls.css), under the status bar's icons. */
-const STRIP_COLOR = '#424242';
+const STRIP_COLOR = appColors.base.notice;
 
 /**
  * "Sin conexión a internet" while the phone is offline: a thin strip at the top that the

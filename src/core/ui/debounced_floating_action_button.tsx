@@ -1,6 +1,6 @@
 import { Box, Fab, Tooltip } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { appColors } from '@/core/theme/palette';
 
 export interface DebouncedFloatingActionButtonProps {
   onPressed: () => void;
@@ -51,7 +51,7 @@ export function DebouncedFloatingActionButton({
   expandIcon,
 }: DebouncedFloatingActionButtonProps): ReactNode {
   const label = isBusy ? busyTooltip : isExpanded ? collapseTooltip : expandTooltip;
-  const background = isBusy ? grey[500] : color;
+  const background = isBusy ? appColors.base.neutral[500] : color;
   return (
     <Tooltip title={label} placement="top" describeChild>
       <Box component="span" sx={{ display: 'inline-flex' }}>
@@ -61,9 +61,9 @@ export function DebouncedFloatingActionButton({
           disabled={isBusy}
           sx={{
             bgcolor: background,
-            color: '#fff',
+            color: appColors.base.onColour,
             '&:hover': { bgcolor: background },
-            '&.Mui-disabled': { bgcolor: background, color: '#fff' },
+            '&.Mui-disabled': { bgcolor: background, color: appColors.base.onColour },
           }}
         >
           <Box component="span" sx={{ position: 'relative', width: 22, height: 22 }}>

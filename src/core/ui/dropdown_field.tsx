@@ -1,8 +1,8 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { Box, InputBase, MenuItem, type SelectChangeEvent } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { AppSelect } from './app_select';
+import { appColors } from '@/core/theme/palette';
 
 export interface DropdownFieldProps<T> {
   items: readonly T[];
@@ -21,10 +21,10 @@ export interface DropdownFieldProps<T> {
 const menuPaperSx = {
   mt: '-4px',
   maxHeight: 300,
-  bgcolor: '#fff',
+  bgcolor: appColors.base.surface,
   overflowY: 'scroll',
   '&::-webkit-scrollbar': { width: 6 },
-  '&::-webkit-scrollbar-thumb': { borderRadius: 40, bgcolor: grey[400] },
+  '&::-webkit-scrollbar-thumb': { borderRadius: 40, bgcolor: appColors.base.neutral[400] },
   scrollbarWidth: 'thin',
 } as const;
 
@@ -48,13 +48,13 @@ export function DropdownField<T>({
   const entries = single !== undefined ? [] : items.filter((item) => current === null || !equals(item, current));
   const [label, labelColor, labelWeight] =
     single !== undefined
-      ? [labelOf(single), grey[700], 600]
+      ? [labelOf(single), appColors.base.neutral[700], 600]
       : current !== null
-        ? [labelOf(current), deepPurple[500], 600]
-        : [hint, deepPurple[500], 'bold'];
+        ? [labelOf(current), appColors.brand.main, 600]
+        : [hint, appColors.brand.main, 'bold'];
   // A field that cannot open is a disabled Select, whose text fill would grey the label out.
   const labelSx = { color: labelColor, WebkitTextFillColor: labelColor, fontWeight: labelWeight };
-  const arrowColor = single !== undefined ? grey[500] : deepPurple[500];
+  const arrowColor = single !== undefined ? appColors.base.neutral[500] : appColors.brand.main;
 
   const onChange = (event: SelectChangeEvent) => {
     const item = entries[Number(event.target.value)];
@@ -75,7 +75,7 @@ export function DropdownField<T>({
         renderValue={() => (
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             {icon && (
-              <Box component="span" sx={{ display: 'inline-flex', color: deepPurple[500], '& svg': { fontSize: 16 } }}>
+              <Box component="span" sx={{ display: 'inline-flex', color: appColors.brand.main, '& svg': { fontSize: 16 } }}>
                 {icon}
               </Box>
             )}
@@ -97,8 +97,8 @@ export function DropdownField<T>({
           width: '100%',
           height: 48,
           boxSizing: 'border-box',
-          bgcolor: single !== undefined ? singleFill : '#fff',
-          border: `1px solid ${grey[300]}`,
+          bgcolor: single !== undefined ? singleFill : appColors.base.surface,
+          border: `1px solid ${appColors.base.neutral[300]}`,
           borderRadius: '8px',
           '& .MuiSelect-select': { display: 'flex', alignItems: 'center', pl: '12px', py: 0, height: '100%' },
           '& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled': { right: 8, fontSize: 20, color: arrowColor },
@@ -108,7 +108,7 @@ export function DropdownField<T>({
           <MenuItem
             key={i}
             value={String(i)}
-            sx={{ minHeight: 48, fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' }}
+            sx={{ minHeight: 48, fontSize: 14, color: appColors.base.text }}
           >
             <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {labelOf(item)}

@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/navigation/route_scope';
 import { PageTitleWithCount } from './page_title_with_count';
 import { SAFE_AREA_TOP } from './safe_area';
 import { StatusBarOver } from './status_bar_tone';
+import { appColors } from '@/core/theme/palette';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -22,17 +23,17 @@ export function FeatureAppBar({ title, count, isLoading, backgroundColor, onBack
     else if (navigator.canPop()) navigator.pop();
   };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: '#fff', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: appColors.base.onColour, backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
       <StatusBarOver background={backgroundColor} />
       <Toolbar sx={{ minHeight: { xs: 56 }, pl: { xs: 0.5 }, pr: { xs: 2 } }}>
-        <IconButton aria-label="Volver" onClick={back} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Volver" onClick={back} sx={{ color: appColors.base.onColour }}>
           <ArrowBackIcon />
         </IconButton>
         <PageTitleWithCount
           title={title}
           count={count}
           isLoading={isLoading}
-          style={{ color: '#fff', fontWeight: 'bold', fontSize: 20 }}
+          style={{ color: appColors.base.onColour, fontWeight: 'bold', fontSize: 20 }}
         />
       </Toolbar>
     </AppBar>

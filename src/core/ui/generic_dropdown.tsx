@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DropdownField } from './dropdown_field';
+import { appColors } from '@/core/theme/palette';
 
 export interface GenericDropdownProps<T> {
   items: readonly T[];
@@ -25,7 +26,7 @@ export function GenericDropdown<T>({ items, selected, onChanged, hint, labelOf, 
       labelOf={labelOf}
       equals={equals ?? sameRecord}
       icon={icon}
-      singleFill="#EEEEEE"
+      singleFill={appColors.calendar.field}
     />
   );
 }

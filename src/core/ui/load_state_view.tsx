@@ -1,9 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { deepPurple, red } from '@mui/material/colors';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { failureKind } from '@/core/errors/failure';
 import type { LoadTask } from '@/core/state/load_task';
+import { appColors } from '@/core/theme/palette';
 
 export interface LoadStateViewProps {
   /** The screen's load: gives loading and the failure text, and keeps a shown value through a reload. */
@@ -64,7 +64,7 @@ export function StateBox({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-export function DefaultLoading({ color = deepPurple[500], label = 'Cargando' }: { color?: string; label?: string }): ReactNode {
+export function DefaultLoading({ color = appColors.brand.main, label = 'Cargando' }: { color?: string; label?: string }): ReactNode {
   return (
     <StateBox>
       <CircularProgress sx={{ color }} aria-label={label} />
@@ -98,15 +98,15 @@ export function ErrorView({
   onRetry,
   retryLabel = 'Reintentar',
   action,
-  color = deepPurple[500],
+  color = appColors.brand.main,
   tone,
 }: ErrorViewProps): ReactNode {
   return (
     <StateBox>
-      {showIcon && (tone ? cloneElement(tone.icon, { sx: { color: tone.color, fontSize: 80 } }) : <ErrorIcon sx={{ color: red[500], fontSize: 60 }} />)}
-      {title !== '' && <Typography sx={{ color: tone?.color ?? '#000', fontSize: tone ? 16 : 18, whiteSpace: 'pre-line' }}>{title}</Typography>}
+      {showIcon && (tone ? cloneElement(tone.icon, { sx: { color: tone.color, fontSize: 80 } }) : <ErrorIcon sx={{ color: appColors.failure.icon, fontSize: 60 }} />)}
+      {title !== '' && <Typography sx={{ color: tone?.color ?? appColors.base.ink, fontSize: tone ? 16 : 18, whiteSpace: 'pre-line' }}>{title}</Typography>}
       {message ? (
-        <Typography role="alert" sx={{ color: red[800], fontSize: 14, overflowWrap: 'anywhere' }}>
+        <Typography role="alert" sx={{ color: appColors.failure.text, fontSize: 14, overflowWrap: 'anywhere' }}>
           {message}
         </Typography>
       ) : null}
@@ -116,7 +116,7 @@ export function ErrorView({
         </Button>
       )}
       {action && (
-        <Button variant="contained" onClick={action.onClick} sx={{ bgcolor: action.color ?? color, color: '#fff' }}>
+        <Button variant="contained" onClick={action.onClick} sx={{ bgcolor: action.color ?? color, color: appColors.base.onColour }}>
           {action.label}
         </Button>
       )}
@@ -127,7 +127,7 @@ export function ErrorView({
 export function EmptyView({ text }: { text: string }): ReactNode {
   return (
     <StateBox>
-      <Typography sx={{ color: '#000', fontSize: 18 }}>{text}</Typography>
+      <Typography sx={{ color: appColors.base.ink, fontSize: 18 }}>{text}</Typography>
     </StateBox>
   );
 }

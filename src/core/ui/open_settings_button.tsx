@@ -1,12 +1,12 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation/route_scope';
 import { screenRoute } from '@/core/navigation/screens';
+import { appColors } from '@/core/theme/palette';
 
 /** The menu icon of a home's top bar that opens the settings page under the route "Settings". */
-export function OpenSettingsButton({ color = deepPurple[500], edge }: { color?: string; edge?: 'end' }): ReactNode {
+export function OpenSettingsButton({ color = appColors.brand.main, edge }: { color?: string; edge?: 'end' }): ReactNode {
   const navigator = useNavigator();
   return (
     <IconButton aria-label="Configuración" edge={edge} sx={{ color }} onClick={() => void navigator.push(screenRoute('SettingsPage', 'Settings'))}>

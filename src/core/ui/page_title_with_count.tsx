@@ -1,6 +1,6 @@
-import { deepPurple } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import './page_title_with_count.css';
+import { appColors } from '@/core/theme/palette';
 
 export interface PageTitleWithCountProps {
   title: string;
@@ -11,7 +11,7 @@ export interface PageTitleWithCountProps {
 }
 
 // Our theme defines no top-bar title style, so the fallback is the app's own.
-const defaultStyle: CSSProperties = { color: deepPurple[500], fontSize: 16, fontWeight: 'normal' };
+const defaultStyle: CSSProperties = { color: appColors.brand.main, fontSize: 16, fontWeight: 'normal' };
 
 /** A one-line title, followed by "(count)" once loaded; a count of 0 is shown too. */
 export function PageTitleWithCount({ title, count, isLoading, style, color }: PageTitleWithCountProps): ReactNode {

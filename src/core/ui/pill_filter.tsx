@@ -1,6 +1,6 @@
 import { Box, Chip } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { appColors } from '@/core/theme/palette';
 
 export interface PillFilterProps {
   options: readonly string[];
@@ -21,11 +21,11 @@ function Pill({ label, selected, onClick }: { label: string; selected: boolean; 
       sx={{
         flexShrink: 0,
         fontSize: 13,
-        bgcolor: selected ? deepPurple[500] : grey[200],
-        borderColor: selected ? deepPurple[500] : grey[400],
-        color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
+        bgcolor: selected ? appColors.brand.main : appColors.base.neutral[200],
+        borderColor: selected ? appColors.brand.main : appColors.base.neutral[400],
+        color: selected ? appColors.base.onColour : appColors.base.text,
         fontWeight: selected ? 'bold' : 'normal',
-        '&&:hover': { bgcolor: selected ? deepPurple[600] : grey[300] },
+        '&&:hover': { bgcolor: selected ? appColors.brand.hover : appColors.base.neutral[300] },
         '& .MuiChip-label': { textAlign: 'center' },
       }}
     />

@@ -2,11 +2,11 @@ import GridViewIcon from '@mui/icons-material/GridView';
 import MenuIcon from '@mui/icons-material/Menu';
 import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Usuario } from '@/core/models/user';
 import { SAFE_AREA_TOP } from './safe_area';
 import { StatusBarOver } from './status_bar_tone';
+import { appColors } from '@/core/theme/palette';
 
 export interface SolvaraAppBarProps {
   user?: Usuario | null;
@@ -23,30 +23,30 @@ export function SolvaraAppBar({ user, userName, isLoading, isGridView, onToggleV
   const name = user?.name ?? userName ?? 'Usuario';
   const toggleLabel = isGridView ? 'Ver como Lista' : 'Ver como Cuadrícula';
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-      <StatusBarOver background="#fff" />
+    <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.base.surface, color: appColors.brand.main, backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+      <StatusBarOver background={appColors.base.surface} />
       <Toolbar disableGutters sx={{ minHeight: { xs: 56 }, height: 56, px: 0.5 }}>
         {onOpenDrawer && (
-          <IconButton aria-label="Abrir menú" onClick={onOpenDrawer} sx={{ color: deepPurple[500] }}>
+          <IconButton aria-label="Abrir menú" onClick={onOpenDrawer} sx={{ color: appColors.brand.main }}>
             <MenuIcon />
           </IconButton>
         )}
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
           {isLoading ? (
-            <Typography sx={{ color: grey[700], fontSize: 14 }}>Cargando...</Typography>
+            <Typography sx={{ color: appColors.base.neutral[700], fontSize: 14 }}>Cargando...</Typography>
           ) : (
             <>
-              <Typography sx={{ color: '#000', fontWeight: 'bold', fontSize: 16, lineHeight: 1.2, whiteSpace: 'pre' }}>
+              <Typography sx={{ color: appColors.base.ink, fontWeight: 'bold', fontSize: 16, lineHeight: 1.2, whiteSpace: 'pre' }}>
                 Bienvenido:{' '}
               </Typography>
-              <Typography noWrap sx={{ color: deepPurple[500], fontSize: 17, lineHeight: 1.2 }}>
+              <Typography noWrap sx={{ color: appColors.brand.main, fontSize: 17, lineHeight: 1.2 }}>
                 {name}
               </Typography>
             </>
           )}
         </Box>
         <Tooltip title={toggleLabel}>
-          <IconButton onClick={onToggleView} sx={{ color: deepPurple[500] }}>
+          <IconButton onClick={onToggleView} sx={{ color: appColors.brand.main }}>
             {isGridView ? <ViewAgendaIcon /> : <GridViewIcon />}
           </IconButton>
         </Tooltip>
