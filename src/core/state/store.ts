@@ -2,7 +2,7 @@ export type Listener = () => void;
 
 /**
  * The observable base of every view-model and app-wide holder. Screens subscribe
- * through `useStore`; a disposed notifier ignores further notifications so late
+ * through `useStore`; a disposed store ignores further changes so late
  * async completions after a screen closed change nothing.
  */
 export class Store {

@@ -1,30 +1,30 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Store } from './store';
 
-/** Re-renders the calling component whenever `notifier` notifies. */
-export function useStore<T extends Store>(notifier: T): T;
-export function useStore<T extends Store>(notifier: T | null | undefined): T | null | undefined;
-export function useStore<T extends Store>(notifier: T | null | undefined): T | null | undefined {
+/** Re-renders the calling component whenever `store` changes. */
+export function useStore<T extends Store>(store: T): T;
+export function useStore<T extends Store>(store: T | null | undefined): T | null | undefined;
+export function useStore<T extends Store>(store: T | null | undefined): T | null | undefined {
   const subscribe = useCallback(
-    (onChange: () => void) => (notifier ? notifier.addListener(onChange) : () => undefined),
-    [notifier],
+    (onChange: () => void) => (store ? store.addListener(onChange) : () => undefined),
+    [store],
   );
   useSyncExternalStore(
     subscribe,
-    () => notifier?.version ?? -1,
-    () => notifier?.version ?? -1,
+    () => store?.version ?? -1,
+    () => store?.version ?? -1,
   );
-  return notifier;
+  return store;
 }
 
 /**
  * Re-renders the calling component only when `select` (a cheap read of plain values) gives a
- * different value after a notification: for screens whose notifier fires more often than
+ * different value after a notification: for screens whose store changes more often than
  * what they draw changes (a clock).
  */
-export function useStoreSelector<T extends Store, S>(notifier: T, select: (notifier: T) => S): S {
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  const read = () => select(notifier);
+export function useStoreSelector<T extends Store, S>(store: T, select: (store: T) => S): S {
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const read = () => select(store);
   return useSyncExternalStore(subscribe, read, read);
 }
 
