@@ -132,7 +132,7 @@ function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, 
 const CONNECTION_NOTICE = 'Error en la conexión. Por favor, inténtelo de nuevo.';
 const MALFORMED = /La respuesta del servidor no tiene el formato esperado\.$/;
 const OFFLINE = /Error de conexión\. Verifique su internet\.$/;
-/** A 500, in the error model's words (some screens put their Part's "Error: " before it). */
+/** A 500, in the error model's words (some screens put "Error: " before it). */
 const SERVER_500 = /Error del servidor\. Inténtalo más tarde\. \(500\)$/;
 /** The 401 of a screen that refuses the session in place: checked on its own, below. */
 const REFUSED = 'SESIÓN EXPIRADA';
