@@ -22,7 +22,7 @@ describe('readableShade', () => {
     const shade = readableShade(color, background);
     expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
     expect(hueDistance(hueOf(shade), hueOf(color))).toBeLessThanOrEqual(3);
-    // One step nearer the original no longer reads: nothing lighter (or darker, on dark) would do.
+    // One step back toward the original's lightness no longer reads: no nearer shade would do.
     const step = rgbToHsl(parseHex(color)).l > rgbToHsl(parseHex(shade)).l ? 0.01 : -0.01;
     expect(contrastRatio(lighter(shade, step), background)).toBeLessThan(4.5);
   });

@@ -17,6 +17,7 @@ const lighter = (css: string, by: number) => {
   const hsl = hslOf(css);
   return toHex(hslToRgb({ ...hsl, l: Math.min(1, hsl.l + by) }));
 };
+
 const clock = new LiveClock(60_000, () => NOW);
 
 describe('PatientCard waiting time', () => {
