@@ -132,7 +132,7 @@ function kinds(malformed: Matcher, unauthorized: Matcher, serverError: Matcher, 
 const CONNECTION_NOTICE = 'Error en la conexión. Por favor, inténtelo de nuevo.';
 const MALFORMED = /La respuesta del servidor no tiene el formato esperado\.$/;
 const OFFLINE = /Error de conexión\. Verifique su internet\.$/;
-/** A 500, in the error model's words (some screens put their Part's "Error: " before it). */
+/** A 500, in the error model's words (some screens put "Error: " before it). */
 const SERVER_500 = /Error del servidor\. Inténtalo más tarde\. \(500\)$/;
 /** The 401 of a screen that refuses the session in place: checked on its own, below. */
 const REFUSED = 'SESIÓN EXPIRADA';
@@ -485,7 +485,8 @@ describe.each(CASES)('$name under $kind', (c) => {
     const text = c.texts[c.kind];
 
     if (c.kind === 'a request held, then dropped') {
-      await called;
+      // The screen may still draw while its request is out: wait inside act.
+      await act(() => called);
       // Still waiting: neither the failure nor "nothing there" yet.
       expect(screen.queryByText(text)).not.toBeInTheDocument();
       if (c.empty) expect(screen.queryByText(c.empty)).not.toBeInTheDocument();
@@ -542,12 +543,12 @@ describe.each(SCREENS.filter((c) => c.reloadWhileWaiting))('$name: a very late a
     c.show();
     const u = userEvent.setup(c.fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
     await c.open?.(u);
-    await called;
+    await act(() => called);
     await c.reloadWhileWaiting!(u);
     expect(await screen.findAllByText(c.loaded)).not.toHaveLength(0);
 
     release();
-    await lateDone;
+    await act(() => lateDone);
     await settle();
     server.events.removeListener('response:mocked', onMocked);
     expect(screen.queryByText(c.texts['a 500'])).not.toBeInTheDocument();

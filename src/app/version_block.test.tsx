@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -38,7 +38,7 @@ describe('the version block on resume', () => {
         HttpResponse.json({ minVersion: { major: 9, minor: 0, patch: 0 }, maxVersion: { major: 9, minor: 9, patch: 9 } }),
       ),
     );
-    await _checkVersionOnResume();
+    await act(() => _checkVersionOnResume());
     expect(await screen.findByText('ACTUALIZAR APLICACIÓN')).toBeInTheDocument();
     release();
     await waitFor(() => expect(scope.loginProvider.loginData).not.toBeNull());

@@ -338,7 +338,7 @@ describe('InactivityLock', () => {
   it('back does nothing on the lock screen', async () => {
     const { fake, navigator } = renderLockedApp({ minutes: 1 });
     await opened();
-    void navigator.push(pageRoute(() => <p>DETALLE</p>, 'Detalle'));
+    act(() => void navigator.push(pageRoute(() => <p>DETALLE</p>, 'Detalle')));
     await away(fake, 2 * MIN);
     await passwordField();
     act(() => void navigator.maybePop());

@@ -102,6 +102,24 @@ describe('routes taken off the stack complete, so code awaiting them resumes', (
     expect(outcomes).toEqual(routes.map((r) => (completed.includes(r.name!) ? { completed: undefined } : 'pending')));
   });
 
+  it('a dialog closing itself under a later route leaves the stack; the route above stays on top', async () => {
+    const { log, observer } = recorder();
+    const nav = new Navigator([page('Home')], [observer]);
+    const dialog = popupRoute(() => null, { name: 'Dialog' });
+    const closed = nav.push(dialog);
+    void nav.push(page('Detail'));
+    let notified = 0;
+    nav.addListener(() => notified++);
+    nav.removeRoute(dialog, 'closed');
+    expect(nav.routes.map((r) => r.name)).toEqual(['Home', 'Detail']);
+    expect(notified).toBe(1);
+    expect(log.slice(-1)).toEqual(['remove Dialog']);
+    await expect(closed).resolves.toBe('closed');
+    // Gone for good: back now pops the page above, then finds only the home.
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
   it('a replacement that removes what stood below keeps what stands above', () => {
     const nav = new Navigator([page('Patients'), page('Login')]);
     const dialog = popupRoute(() => null, { name: 'Dialog' });

@@ -55,7 +55,7 @@ describe('clearanceAbove', () => {
     expect(clearanceAbove(elements, 740)).toBe(lift);
   });
 
-  it('the shown snack bar sits above a registered bottom action', async () => {
+  it('the shown snack bar sits above a registered bottom action, and comes down once it goes', async () => {
     const controller = new SnackbarController();
     const bar = at(660, 80);
     const forget = controller.keepClear(bar);
@@ -64,7 +64,9 @@ describe('clearanceAbove', () => {
     act(() => controller.show({ message: 'Aviso' }));
     const root = (await screen.findByText('Aviso')).closest('.MuiSnackbar-root') as HTMLElement;
     expect(getComputedStyle(root).bottom).toBe('88px');
-    forget();
+    act(() => forget());
     expect(controller.clearances.size).toBe(0);
+    // The action gone, the snack bar comes back down to its own margin.
+    expect(getComputedStyle(root).bottom).toBe('8px');
   });
 });

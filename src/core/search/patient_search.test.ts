@@ -4,11 +4,13 @@ interface Row {
   name: string;
   hc: string;
   episode?: number;
+  bed?: string | null;
 }
 
+// Missing fields as the backend sends them: absent or null.
 const rows: Row[] = [
-  { name: 'NÚÑEZ ROSA', hc: 'HC-00123', episode: 5501 },
-  { name: 'PEREZ  LUIS', hc: '98765' },
+  { name: 'NÚÑEZ ROSA', hc: 'HC-00123', episode: 5501, bed: 'C-12' },
+  { name: 'PEREZ  LUIS', hc: '98765', bed: null },
   { name: 'Ángela Muñoz', hc: 'HC-777', episode: 9001 },
 ];
 
@@ -17,7 +19,7 @@ function searched(query: string): string[] {
   const search = new PatientSearch(() => changes++);
   search.setQuery(query);
   expect(changes).toBe(query === '' ? 0 : 1);
-  return search.filter(rows, (r) => [r.name, r.hc, r.episode]).map((r) => r.name);
+  return search.filter(rows, (r) => [r.name, r.hc, r.episode, r.bed]).map((r) => r.name);
 }
 
 describe('PatientSearch', () => {
@@ -32,6 +34,11 @@ describe('PatientSearch', () => {
     { query: '9001', expected: ['Ángela Muñoz'] },
     { query: 'rosa luis', expected: [] },
     { query: 'zzz', expected: [] },
+    { query: 'c-12', expected: ['NÚÑEZ ROSA'] },
+    // A missing field is no text at all: never "null" or "undefined" to be found.
+    { query: 'nu', expected: ['NÚÑEZ ROSA'] },
+    { query: 'null', expected: [] },
+    { query: 'undefined', expected: [] },
   ])('"$query" → $expected', ({ query, expected }) => {
     expect(searched(query)).toEqual(expected);
   });

@@ -7,13 +7,12 @@ import {
   ServerException,
   TooManyRequestsException,
 } from '@/core/errors/app_exception';
-import type { Result } from '@/core/errors/result';
 
 import { Store } from './store';
 import { LiveClock } from './live_clock';
 import { failureText, LoadTask } from './load_task';
 import { platform } from '@/core/platform/platform';
-import { debugLog, describeError } from '@/core/utils/logger';
+import { debugLog } from '@/core/utils/logger';
 
 /** The user message for a failed result, by the error's class. */
 export function messageFor(error: unknown): string {
@@ -90,42 +89,5 @@ export class BaseController extends Store {
     for (const task of this._loads) task.dispose();
     for (const owned of this._owned) owned.dispose();
     super.dispose();
-  }
-
-  /**
-   * Runs `action` and hands an `Ok` value to `onSuccess`; an `Err` becomes the user
-   * message. Overlapping runs are not guarded: the first to end clears `isLoading`.
-   * With `isCurrent`, a run that a newer one has replaced by the time its action
-   * answers changes nothing: no value, no error, and `isLoading` stays with the newer run.
-   */
-  async execute<T>(
-    action: () => Promise<Result<T>>,
-    onSuccess: (value: T) => Promise<void> | void,
-    isCurrent: () => boolean = () => true,
-  ): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.emitChange();
-    try {
-      const result = await action();
-      if (!isCurrent()) return;
-      if (result.ok) {
-        await onSuccess(result.value);
-      } else {
-        this.setError(messageFor(result.error));
-      }
-    } catch (error) {
-      if (isCurrent()) this.setError(`Error inesperado: ${describeError(error)}`);
-    } finally {
-      if (isCurrent()) {
-        this.isLoading = false;
-        this.emitChange();
-      }
-    }
-  }
-
-  setError(text: string): void {
-    this.errorMessage = text;
-    this.emitChange();
   }
 }

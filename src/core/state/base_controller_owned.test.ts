@@ -73,6 +73,19 @@ describe('LiveClock', () => {
     expect([ticks.length, vm.clock.running]).toEqual([3, false]);
   });
 
+  it('started twice, it still ticks once a minute, and no timer outlives dispose', () => {
+    const vm = new ListController();
+    let ticks = 0;
+    vm.clock.addListener(() => ticks++);
+    vm.clock.start();
+    vm.clock.start();
+    vi.advanceTimersByTime(30_000 + 60_000);
+    expect(ticks).toBe(2);
+    vm.dispose();
+    vi.advanceTimersByTime(600_000);
+    expect([vi.getTimerCount(), vm.clock.running]).toEqual([0, false]);
+  });
+
   it('reads the wall clock at every tick, so a suspended timer catches up', () => {
     const vm = new ListController();
     vm.clock.start();

@@ -34,7 +34,7 @@ const LOADING = { status: 'loading' } as const;
 
 /**
  * The one failure text: an error's own message (else its text form), with every
- * registered secret masked. `prefix` is for screens whose Part shows "Exception: ".
+ * registered secret masked. `prefix` is for screens that show "Exception: " before it.
  */
 export function failureText(error: unknown, prefix = ''): string {
   const message = isModelled(error) ? failureMessage(error) : error instanceof Error ? error.message : String(error);

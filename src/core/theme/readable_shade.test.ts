@@ -16,12 +16,14 @@ describe('readableShade', () => {
     { name: 'amber on grey 200', color: '#FFC107', background: '#EEEEEE' },
     { name: 'deep purple 100 on white', color: '#D1C4E9', background: '#FFFFFF' },
     { name: 'indigo on near black', color: '#283593', background: '#121212' },
+    // Darker than its background, yet even black would not read on it: only lighter shades do.
+    { name: 'indigo on a mid grey', color: '#303F9F', background: '#606060' },
   ])('$name: reads at 4.5:1, keeps its hue, and is the lightest such shade', ({ color, background }) => {
     const shade = readableShade(color, background);
     expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
     expect(hueDistance(hueOf(shade), hueOf(color))).toBeLessThanOrEqual(3);
-    // One step nearer the original no longer reads: nothing lighter (or darker, on dark) would do.
-    const step = contrastRatio(color, background) < contrastRatio('#000000', background) ? 0.01 : -0.01;
+    // One step back toward the original's lightness no longer reads: no nearer shade would do.
+    const step = rgbToHsl(parseHex(color)).l > rgbToHsl(parseHex(shade)).l ? 0.01 : -0.01;
     expect(contrastRatio(lighter(shade, step), background)).toBeLessThan(4.5);
   });
 

@@ -34,12 +34,19 @@ describe('sanitizeHtml', () => {
     { name: 'text hidden from screen readers', html: '<p aria-hidden="true">Alergia a penicilina</p>', text: 'Alergia', gone: null },
     { name: 'a relabelled link', html: '<a href="https://guia.example/x" aria-label="Cancelar cita">Confirmar</a>', text: 'Confirmar', gone: null },
     { name: 'a text replaced for screen readers', html: '<span aria-labelledby="root" role="img">Dosis 5 mg</span>', text: 'Dosis', gone: null },
+    // The app finds its own layers by these marks (the lock, the privacy curtain, the routes, tests).
+    {
+      name: 'the app\'s own data attributes',
+      html: '<div data-lock-content="" data-privacy-curtain="" data-route="Login" data-testid="unlock">Pulse aquí</div>',
+      text: 'Pulse',
+      gone: null,
+    },
   ])('$name: keeps the text, drops what could run or hide', ({ html, text, gone }) => {
     const host = tree(html);
     expect(host.textContent).toContain(text);
     if (gone) expect(host.querySelector(gone)).toBeNull();
     for (const attribute of attributes(host)) {
-      expect(attribute).not.toMatch(/^(on|style|hidden|class|id|aria-|role)/i);
+      expect(attribute).not.toMatch(/^(on|style|hidden|class|id|aria-|role|data-)/i);
       expect(attribute).not.toMatch(/^href=(?!https?:|mailto:|tel:)/i);
     }
   });

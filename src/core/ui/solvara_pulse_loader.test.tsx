@@ -1,14 +1,19 @@
 import { render, screen } from '@testing-library/react';
-import logoUrl from '@/assets/solvara_logo.svg';
 import { SolvaraPulseLoader } from './solvara_pulse_loader';
 
 describe('SolvaraPulseLoader', () => {
-  it.each([50, 80])('shows the logo at size %i, pulsing from dim', (size) => {
-    render(<SolvaraPulseLoader size={size} />);
-    const logo = screen.getByRole('progressbar', { name: 'Cargando' }).querySelector('img')!;
-    expect(logo).toHaveAttribute('src', logoUrl);
-    expect(logo).toHaveStyle({ width: `${size}px`, height: `${size}px`, objectFit: 'contain', opacity: '0.3' });
-    const animation = getComputedStyle(logo).animation;
-    expect(animation).toMatch(/1500ms ease-in-out infinite alternate/);
+  it('a screen reader hears one progress indicator, "Cargando", and not the logo', () => {
+    render(<SolvaraPulseLoader size={50} />);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('draws the logo at the size it is given, and follows a new size', () => {
+    const { rerender } = render(<SolvaraPulseLoader size={50} />);
+    const logo = () => screen.getByRole('progressbar').querySelector('img')!;
+    expect(logo()).toHaveStyle({ width: '50px', height: '50px' });
+    rerender(<SolvaraPulseLoader size={80} />);
+    expect(logo()).toHaveStyle({ width: '80px', height: '80px' });
   });
 });

@@ -1,4 +1,3 @@
-import { decomposeColor, hexToRgb } from '@mui/material/styles';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
 import { LoginProvider } from '@/core/session/login_provider';
@@ -52,28 +51,4 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T)
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-const channels = (color: string) => decomposeColor(color.startsWith('#') ? hexToRgb(color) : color).values.slice(0, 3).map(Number) as [number, number, number];
-
-/** Hue (degrees) and lightness (0–1) of a "#rrggbb" or "rgb()" colour. */
-export function hueAndLightness(color: string): [number, number] {
-  const [r, g, b] = channels(color).map((v) => v / 255) as [number, number, number];
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const d = max - min;
-  let h = 0;
-  if (d > 0) {
-    if (max === r) h = ((g - b) / d + 6) % 6;
-    else if (max === g) h = (b - r) / d + 2;
-    else h = (r - g) / d + 4;
-  }
-  return [h * 60, (max + min) / 2];
-}
-
-/** The colour mixed toward white by `step` (0–1): a lighter shade of the same hue. */
-export function lighter(color: string, step: number): string {
-  const [r, g, b] = channels(color) as [number, number, number];
-  const up = (v: number) => Math.min(255, Math.round(v + (255 - v) * step));
-  return `rgb(${up(r)}, ${up(g)}, ${up(b)})`;
 }

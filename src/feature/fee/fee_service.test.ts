@@ -10,6 +10,12 @@ import { setSelectedReceiptId } from './selected_receipt';
 const PDF_BYTES = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
 const PDF_BASE64 = 'JVBERi0xLjQ=';
 
+/**
+ * A refusal with no reason phrase, as HTTP/2 and the native bridge answer. A plain Response:
+ * the mock's own responses fill in the standard phrase for the status.
+ */
+const withoutReason = (status: number) => new Response('{}', { status, headers: { 'Content-Type': 'application/json' } });
+
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-fee');
   setSelectedReceiptId(null);
@@ -32,8 +38,8 @@ describe('fetchRecibos', () => {
     expect(r).toMatchObject({ id: 7, clinica: 'Clínica Norte', montoNeto: 1250.5, formaDePago: null, fecha: '2026-03-01' });
   });
 
-  it('a 404 reads "Error: Error de red: Error: 404 - " and the reason', async () => {
-    server.use(http.get(`${API}/api/fee/recibos`, () => new HttpResponse(null, { status: 404, statusText: 'Not Found' })));
+  it('a 404 reads "Error: Error de red: Error: 404 - " and the reason, though the answer carries none', async () => {
+    server.use(http.get(`${API}/api/fee/recibos`, () => withoutReason(404)));
     expect(feeFailureText(await fetchRecibos().catch((e: unknown) => e))).toBe('Error: Error de red: Error: 404 - Not Found');
   });
 
@@ -106,7 +112,7 @@ describe('fetchPdf', () => {
   });
 
   it.each([
-    { name: 'status 500', reply: () => HttpResponse.json({}, { status: 500 }), text: `${PDF_FAILED_MESSAGE} (500 - Internal Server Error)` },
+    { name: 'status 500 without a reason phrase', reply: () => withoutReason(500), text: `${PDF_FAILED_MESSAGE} (500 - Internal Server Error)` },
     { name: 'not Base64', reply: () => HttpResponse.json({ pdf_base64: 'no es base64!' }), text: 'no es válido' },
     { name: 'no pdf_base64', reply: () => HttpResponse.json({}), text: 'no es válido' },
     { name: 'no connection', reply: () => HttpResponse.error(), text: 'Verifique su conexión' },

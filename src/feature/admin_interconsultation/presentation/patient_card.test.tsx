@@ -1,14 +1,23 @@
-import { getContrastRatio, hexToRgb } from '@mui/material/styles';
+import { getContrastRatio, hexToRgb, rgbToHex } from '@mui/material/styles';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@test/harness';
 import { LiveClock } from '@/core/state/live_clock';
 import { PacienteDM } from '../domain/paciente_dm';
-import { hueAndLightness, lighter, record } from '../test_fixtures';
+import { hslToRgb, parseHex, rgbToHsl, toHex } from '@/core/theme/readable_shade';
+import { record } from '../test_fixtures';
 import { WAIT_AMBER, WAIT_GREEN } from './waiting_time';
 import { PatientCard } from './patient_card';
 
 const NOW = new Date(2026, 11, 20, 10, 0, 0);
+
+/** A computed "rgb()" colour in hue, saturation and lightness. */
+const hslOf = (css: string) => rgbToHsl(parseHex(rgbToHex(css)));
+const lighter = (css: string, by: number) => {
+  const hsl = hslOf(css);
+  return toHex(hslToRgb({ ...hsl, l: Math.min(1, hsl.l + by) }));
+};
+
 const clock = new LiveClock(60_000, () => NOW);
 
 describe('PatientCard waiting time', () => {
@@ -37,9 +46,9 @@ describe('PatientCard waiting time', () => {
     const minutes = getComputedStyle(screen.getByText(text, { exact: true })).color;
     const fill = screen.getByRole('progressbar', { name: 'Tiempo de espera' }).firstElementChild as HTMLElement;
     const bar = getComputedStyle(fill).backgroundColor;
-    expect(Math.abs(hueAndLightness(minutes)[0] - hueAndLightness(bar)[0])).toBeLessThan(3);
+    expect(Math.abs(hslOf(minutes).h - hslOf(bar).h)).toBeLessThan(3);
     expect(getContrastRatio(minutes, '#fff')).toBeGreaterThanOrEqual(4.5);
-    expect(getContrastRatio(lighter(minutes, 0.04), '#fff')).toBeLessThan(4.5);
+    expect(getContrastRatio(lighter(minutes, 0.01), '#fff')).toBeLessThan(4.5);
   });
 });
 

@@ -1,36 +1,30 @@
-import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { hueAndLightness, lighter } from '../test_fixtures';
-import { readableShade } from '@/core/theme/readable_shade';
-import { WAIT_AMBER, WAIT_GREEN, WAIT_ORANGE, WAIT_RED } from './waiting_time';
+import { parseHex, rgbToHsl } from '@/core/theme/readable_shade';
+import { waitingTimeFor } from './waiting_time';
 
-describe('readableShade', () => {
-  it.each([
-    ['green', WAIT_GREEN],
-    ['amber', WAIT_AMBER],
-    ['orange', WAIT_ORANGE],
-    ['red', WAIT_RED],
-  ])('%s on white: the same hue, readable, and the lightest shade that is', (_label, color) => {
-    const shade = readableShade(color, '#fff');
-    expect(getContrastRatio(shade, '#fff')).toBeGreaterThanOrEqual(4.5);
-    const [hue] = hueAndLightness(color);
-    const [shadeHue, shadeLightness] = hueAndLightness(shade);
-    expect(Math.abs(shadeHue - hue)).toBeLessThan(3);
-    // A slightly lighter shade of it no longer reaches 4.5:1.
-    expect(getContrastRatio(lighter(shade, 0.04), '#fff')).toBeLessThan(4.5);
-    expect(shadeLightness).toBeLessThan(hueAndLightness(color)[1]);
-  });
+/** The colour family a user reads a wait by. */
+function family(color: string): string {
+  const { h, s } = rgbToHsl(parseHex(color));
+  if (s < 0.05) return 'grey';
+  if (h < 15 || h >= 345) return 'red';
+  if (h >= 25 && h < 40) return 'orange';
+  if (h >= 40 && h < 55) return 'amber';
+  if (h >= 90 && h < 150) return 'green';
+  return `hue ${Math.round(h)}`;
+}
 
-  it.each([
-    ['already readable on white', '#1565C0', '#fff', '#1565C0'],
-    ['black on white', '#000000', '#fff', '#000000'],
-  ])('%s: unchanged', (_label, color, background, expected) => {
-    expect(readableShade(color, background)).toBe(expected);
-  });
-
-  it('on a dark background it lightens instead', () => {
-    const shade = readableShade('#B71C1C', '#121212');
-    expect(getContrastRatio(shade, '#121212')).toBeGreaterThanOrEqual(4.5);
-    expect(hueAndLightness(shade)[1]).toBeGreaterThan(hueAndLightness('#B71C1C')[1]);
+describe('the colour of a wait', () => {
+  it.each<[number | null, string]>([
+    [0, 'green'],
+    [14, 'green'],
+    [15, 'amber'],
+    [22, 'amber'],
+    [23, 'orange'],
+    [29, 'orange'],
+    [30, 'red'],
+    [180, 'red'],
+    [null, 'grey'],
+  ])('%s min: %s', (minutes, expected) => {
+    expect(family(waitingTimeFor(minutes).color)).toBe(expected);
   });
 });

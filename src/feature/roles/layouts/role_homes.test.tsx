@@ -37,7 +37,7 @@ describe('JefaturaPage', () => {
     // The dialog closes on back; the home itself then refuses it.
     act(() => void navigator.maybePop());
     await waitFor(() => expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument());
-    navigator.push(pageRoute(() => null, 'Other'));
+    act(() => void navigator.push(pageRoute(() => null, 'Other')));
     act(() => navigator.pop());
     expect(navigator.maybePop()).toBe(true);
     expect(navigator.routes).toHaveLength(1);
