@@ -36,9 +36,9 @@ import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedul
 import { Home } from '@/feature/outpatient_schedule/my_shifts_page';
 import { StatisticaDmPage } from '@/feature/outpatient_schedule/outpatient_orders_page';
 import { PreSurgicalScreen } from '@/feature/pre_surgical/pre_surgical_screen';
-import { IndexGA } from '@/feature/roles/layouts/management/management_home';
-import { HomePageRADIO } from '@/feature/roles/layouts/radiology/home_page_radio';
-import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/roles/layouts/radiology/test_fixtures';
+import { IndexGA } from '@/feature/management/management_home';
+import { HomePageRADIO } from '@/feature/radiology/radiology_home';
+import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/radiology/test_fixtures';
 import { fakePlatform, renderApp } from './harness';
 import { API, server } from './msw_server';
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { SnackbarController } from '@/core/navigation/snackbar';
 import { SnackbarView } from '@/core/navigation/snackbar_view';
 import { BaseSettingsButton } from '@/feature/settings/base_settings_button';
-import { whiteTextFill } from '@/feature/roles/layouts/management/management_home';
+import { whiteTextFill } from '@/feature/management/management_home';
 
 /** The background drawn under `element`: its own, else the nearest ancestor's that is not transparent. */
 function backgroundUnder(element: HTMLElement): string {

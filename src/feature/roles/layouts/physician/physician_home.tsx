@@ -1,4 +1,4 @@
-import { PhysicianHome } from '../shared/physician_home';
+import { PhysicianHome } from '@/feature/homes/physician_home';
 
 /** The physician's home (role code 1). */
 export const homePageMD = PhysicianHome;

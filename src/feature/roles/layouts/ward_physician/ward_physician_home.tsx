@@ -1,4 +1,4 @@
-import { PhysicianHome } from '../shared/physician_home';
+import { PhysicianHome } from '@/feature/homes/physician_home';
 
 /** The ward physician's home (role code 3), identical to the physician's. */
 export const homePageHP = PhysicianHome;

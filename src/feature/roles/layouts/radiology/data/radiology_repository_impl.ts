@@ -1,11 +1,11 @@
 import { mapException } from '@/core/errors/exception_mapper';
 import { Result } from '@/core/errors/result';
 import { debugLog, describeError } from '@/core/utils/logger';
-import type { InitialData } from '../domain/radiology_data';
+import type { InitialData } from '@/feature/radiology/radiology_data';
 import type { RadiologyRepository } from '../domain/radiology_repository';
-import type { RadiologoResults } from '../domain/radiologo_results';
-import { decodeRadiologyClinics, decodeRadiologyRequests } from './radiology_decoders';
-import type { RadiologyServices } from './radiology_services';
+import type { RadiologoResults } from '@/feature/radiology/radiology_request';
+import { decodeRadiologyClinics, decodeRadiologyRequests } from '@/feature/radiology/radiology_decoders';
+import type { RadiologyServices } from '@/feature/radiology/radiology_service';
 
 const INITIAL = 'InitialData';
 const RESULTS = 'List<RadiologoResults>';

@@ -1,6 +1,6 @@
 import { BusinessException } from '@/core/errors/app_exception';
 import { Result } from '@/core/errors/result';
-import { NO_ACTIVE_SHIFT, type InitialData } from './radiology_data';
+import { NO_ACTIVE_SHIFT, type InitialData } from '@/feature/radiology/radiology_data';
 import type { RadiologyRepository } from './radiology_repository';
 
 /** The clinics where the radiologist is on duty; none at all means no active shift. */

@@ -1,6 +1,6 @@
 import { Result } from '@/core/errors/result';
 import { tryParseInt } from '@/core/utils/json_reader';
-import { ALL, type PatientsData, type RadiologyTypeMap } from './radiology_data';
+import { ALL, type PatientsData, type RadiologyTypeMap } from '@/feature/radiology/radiology_data';
 import type { RadiologyRepository } from './radiology_repository';
 
 const key = (service: string): string => service.trim().toUpperCase();

@@ -1,6 +1,6 @@
 import type { Result } from '@/core/errors/result';
-import type { RadiologoResults } from './radiologo_results';
-import type { InitialData } from './radiology_data';
+import type { RadiologoResults } from '@/feature/radiology/radiology_request';
+import type { InitialData } from '@/feature/radiology/radiology_data';
 
 /** Never throws: every failure comes back as an `Err` holding an `AppException`. */
 export interface RadiologyRepository {
