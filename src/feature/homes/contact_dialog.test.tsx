@@ -8,7 +8,7 @@ import { API, server } from '@test/msw_server';
 import { LoginData } from '@/core/models/login_data';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { LoginProvider } from '@/core/session/login_provider';
-import { contactUpdate, showDialogComplete } from './contact_dialog';
+import { contactUpdate, openContactDialog } from './contact_dialog';
 
 const UPDATE_URL = `${API}/api/profile/update`;
 const TOKEN = 'tok-complete-9910';
@@ -26,7 +26,7 @@ async function openDialog(token: string | null = TOKEN, contact = { email: 'mroj
     return <p>Jefatura</p>;
   }
   const harness = renderApp(() => <Host />, { scope: { loginProvider } });
-  await act(() => showDialogComplete(context!));
+  await act(() => openContactDialog(context!));
   return { ...harness, loginProvider, user: userEvent.setup() };
 }
 
@@ -64,7 +64,7 @@ function answerUpdate(status: number) {
   return seen;
 }
 
-describe('showDialogComplete', () => {
+describe('openContactDialog', () => {
   it('shows nothing without a signed-in user', async () => {
     fakePlatform().secureStorage.values.set('token', TOKEN);
     let context: ScreenContext | null = null;
@@ -73,7 +73,7 @@ describe('showDialogComplete', () => {
       return <p>Jefatura</p>;
     }
     const { navigator } = renderApp(() => <Host />);
-    await act(() => showDialogComplete(context!));
+    await act(() => openContactDialog(context!));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -81,7 +81,7 @@ describe('showDialogComplete', () => {
   it('shows nothing once the calling screen has closed', async () => {
     fakePlatform().secureStorage.values.set('token', TOKEN);
     const context = testContext(false);
-    await showDialogComplete(context);
+    await openContactDialog(context);
     expect(context.navigator.routes).toHaveLength(1);
   });
 

@@ -1,5 +1,4 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { LoginData } from '@/core/models/login_data';
 import type { ScreenContext } from '@/core/navigation/screen_context';
@@ -72,7 +71,7 @@ export const NOTHING_TYPED = 'Debe ingresar al menos un dato para actualizar';
 const MISSING_HINT = 'Falta este dato';
 
 /** The dialog that asks for the missing e-mail or phone; what the user already has is filled in. */
-function CompleteInfoDialog({ context }: { context: ScreenContext }): ReactNode {
+function ContactDialog({ context }: { context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [known] = useState<Contact>(() => {
     const user = context.loginProvider.loginData;
@@ -130,7 +129,7 @@ function CompleteInfoDialog({ context }: { context: ScreenContext }): ReactNode 
           slotProps={{ htmlInput: { autoComplete: 'tel' } }}
         />
         {refusal !== null && (
-          <Typography role="alert" sx={{ color: red[800], fontSize: 14, mt: 1 }}>
+          <Typography role="alert" sx={{ color: 'homes.refusal', fontSize: 14, mt: 1 }}>
             {refusal}
           </Typography>
         )}
@@ -149,8 +148,8 @@ function CompleteInfoDialog({ context }: { context: ScreenContext }): ReactNode 
  * once when no user is signed in, or the calling screen has closed: then nothing is shown). A saved
  * update becomes the stored profile's contact data; a refused one says why in the dialog.
  */
-export function showDialogComplete(context: ScreenContext): Promise<void> {
+export function openContactDialog(context: ScreenContext): Promise<void> {
   if (context.loginProvider.loginData === null || !context.isShown) return Promise.resolve();
-  void context.navigator.push(popupRoute(() => <CompleteInfoDialog context={context} />, { dismissible: true }));
+  void context.navigator.push(popupRoute(() => <ContactDialog context={context} />, { dismissible: true }));
   return Promise.resolve();
 }

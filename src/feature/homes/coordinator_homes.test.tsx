@@ -6,8 +6,8 @@ import { signInAnswer } from '@test/fixtures';
 import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { registerScreens } from '@/core/navigation/screens';
-import { HomepageEmergenciaAudi } from './emergency_coordinator_home';
-import { Homepagehospiaudi } from './hospitalization_coordinator_home';
+import { EmergencyCoordinatorHome } from './emergency_coordinator_home';
+import { HospitalizationCoordinatorHome } from './hospitalization_coordinator_home';
 
 const RESULTS_URL = `${API}/api/results/results-critical-validator2`;
 const AUDIT_URL = `${API}/api/audit/patientaudit`;
@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-describe('HomepageEmergenciaAudi', () => {
+describe('EmergencyCoordinatorHome', () => {
   it('refreshes the session, greets the user and shows both tabs without their own bars', async () => {
     registerScreens({ TrackingEmergencyPage: TrackingPlaceholder });
     let signIns = 0;
@@ -40,7 +40,7 @@ describe('HomepageEmergenciaAudi', () => {
       }),
       http.post(RESULTS_URL, () => HttpResponse.json({ data: [] })),
     );
-    renderApp(() => <HomepageEmergenciaAudi />);
+    renderApp(() => <EmergencyCoordinatorHome />);
     expect(screen.getByText('Cargando...')).toBeInTheDocument();
     expect(await screen.findByText('LUIS HUERTAS')).toBeInTheDocument();
     expect(screen.getByText('Bienvenido:')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('HomepageEmergenciaAudi', () => {
       http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer({ type_doctor: 7 }))),
       http.post(RESULTS_URL, () => HttpResponse.json({ data: [] })),
     );
-    const { fake } = renderApp(() => <HomepageEmergenciaAudi />);
+    const { fake } = renderApp(() => <EmergencyCoordinatorHome />);
     expect(await screen.findByText('No se pudo mostrar esta sección.')).toBeInTheDocument();
     await waitFor(() => expect(fake.telemetry.calls.some((c) => c.call === 'recordError' && c.args[2] === 'Tab Render Error')).toBe(true));
     await userEvent.setup().click(screen.getByRole('tab', { name: /RESULTADOS CRITICOS/ }));
@@ -72,14 +72,14 @@ describe('HomepageEmergenciaAudi', () => {
   it('the menu icon opens the settings page as the route "Settings"', async () => {
     registerScreens({ TrackingEmergencyPage: TrackingPlaceholder });
     server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer({ type_doctor: 7 }))));
-    const { navigator } = renderApp(() => <HomepageEmergenciaAudi />);
+    const { navigator } = renderApp(() => <EmergencyCoordinatorHome />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Configuración' }));
     expect(await screen.findByText('Cerrar Sesión')).toBeInTheDocument();
     expect(navigator.routes.at(-1)?.name).toBe('Settings');
   });
 });
 
-describe('Homepagehospiaudi', () => {
+describe('HospitalizationCoordinatorHome', () => {
   it('shows the logo, the title and the audit by clinic; no session refresh', async () => {
     let signIns = 0;
     server.use(
@@ -91,7 +91,7 @@ describe('Homepagehospiaudi', () => {
         HttpResponse.json([{ clinic: 'Clínica Solvara Miraflores', piso: 'Piso 2', paciente: 'MARCO DELGADO', suggestions: [] }]),
       ),
     );
-    const { navigator } = renderApp(() => <Homepagehospiaudi />);
+    const { navigator } = renderApp(() => <HospitalizationCoordinatorHome />);
     const bar = screen.getByRole('banner');
     expect(within(bar).getByRole('img', { name: 'Solvara' })).toBeInTheDocument();
     expect(within(bar).getByRole('heading', { name: '| Hospitalización' })).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
-import { NavigatorBar_EMG } from './emergency_physician_home';
+import { EmergencyPhysicianHome } from './emergency_physician_home';
 
 function storeSession() {
   const fake = fakePlatform();
@@ -12,11 +12,11 @@ function storeSession() {
   fake.secureStorage.values.set('token', 'tok-emg-1234');
 }
 
-describe('NavigatorBar_EMG', () => {
+describe('EmergencyPhysicianHome', () => {
   it("greets with the profile's name over the emergency menu, and refuses back", async () => {
     storeSession();
     server.use(http.post(`${API}/api/profile`, () => HttpResponse.json({ status: true, data: { name: 'Ana Lucía Flores Paredes', email: null, phone: null, cmp: null, document_number: '1' } })));
-    const { navigator } = renderApp(() => <NavigatorBar_EMG />);
+    const { navigator } = renderApp(() => <EmergencyPhysicianHome />);
     expect(await screen.findByText('Ana Lucía Flores Paredes')).toBeInTheDocument();
     expect(await screen.findByText('Programación Guardia')).toBeInTheDocument();
     expect(screen.queryByText('Mis Turnos')).not.toBeInTheDocument();
@@ -29,7 +29,7 @@ describe('NavigatorBar_EMG', () => {
   it('greets "Usuario" when the profile has no data', async () => {
     storeSession();
     server.use(http.post(`${API}/api/profile`, () => HttpResponse.json({})));
-    renderApp(() => <NavigatorBar_EMG />);
+    renderApp(() => <EmergencyPhysicianHome />);
     expect(await screen.findByText('Programación Guardia')).toBeInTheDocument();
     expect(screen.getByText('Usuario')).toBeInTheDocument();
   });

@@ -4,13 +4,13 @@ import { usePopScope } from '@/core/navigation/route_scope';
 import { useViewModel } from '@/core/state/use_store';
 import { GridToggleState } from './grid_toggle_state';
 import { MenuHomeLayout } from './menu_home_layout';
-import { NavigatorControllerEMG } from './emergency_physician_view_model';
+import { EmergencyPhysicianViewModel } from './emergency_physician_view_model';
 
 /** The emergency physician's home (role code 4): the menu under the profile's name; back does nothing. */
-export function NavigatorBar_EMG(): ReactNode {
+export function EmergencyPhysicianHome(): ReactNode {
   const context = useScreenContext();
   const controller = useViewModel(
-    () => new NavigatorControllerEMG(),
+    () => new EmergencyPhysicianViewModel(),
     (c) => void c.initialize(context),
   );
   const grid = useViewModel(() => new GridToggleState());

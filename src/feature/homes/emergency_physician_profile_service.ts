@@ -21,7 +21,7 @@ export function decodeTopBarUser(answer: unknown): Usuario[] {
   return [user];
 }
 
-export class NavigatorServiceEMG {
+export class EmergencyPhysicianProfileService {
   /** The signed-in user as the top bar shows it; failures are the error model's (a wrong shape is malformed). */
   async getUserProfile(signal?: AbortSignal): Promise<Usuario[]> {
     return decodeTopBarUser(await apiJson({ method: 'POST', path: ENDPOINT, signal, utf8: true }));

@@ -4,17 +4,17 @@ import { BaseController } from '@/core/state/base_controller';
 import { PushNotificatonServices } from '@/core/services/push_notification_services';
 import { SessionManager } from '@/core/session/session_manager';
 import { debugLog } from '@/core/utils/logger';
-import { NavigatorServiceEMG } from './emergency_physician_profile_service';
+import { EmergencyPhysicianProfileService } from './emergency_physician_profile_service';
 
 const NO_USERS: readonly Usuario[] = [];
 
 /** The emergency physician's home: push set-up, the stored session and the profile name. */
-export class NavigatorControllerEMG extends BaseController {
+export class EmergencyPhysicianViewModel extends BaseController {
   /** The profile as the top bar shows it; a failed reload keeps the last one. */
   readonly profile = this.createLoad<readonly Usuario[]>();
   private _unsubscribe: (() => void) | null = null;
 
-  constructor(readonly service: NavigatorServiceEMG = new NavigatorServiceEMG()) {
+  constructor(readonly service: EmergencyPhysicianProfileService = new EmergencyPhysicianProfileService()) {
     super();
   }
 

@@ -4,7 +4,7 @@ import { Store } from '@/core/state/store';
 export class GridToggleState extends Store {
   isGridView = true;
 
-  _toggleView(): void {
+  toggleView(): void {
     this.isGridView = !this.isGridView;
     this.emitChange();
   }

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { SolvaraAppBar } from '@/core/ui/solvara_app_bar';
 import type { Usuario } from '@/core/models/user';
 import { useStore } from '@/core/state/use_store';
-import { OperacionesPage } from './operations_menu_page';
+import { OperationsMenuPage } from './operations_menu_page';
 import type { GridToggleState } from './grid_toggle_state';
 import { HomeDrawer } from './home_drawer';
 
@@ -24,10 +24,10 @@ export function MenuHomeLayout({ state, user, userName, isLoading, background }:
         userName={userName}
         isLoading={isLoading}
         isGridView={state.isGridView}
-        onToggleView={() => state._toggleView()}
+        onToggleView={() => state.toggleView()}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
-      <OperacionesPage isGridView={state.isGridView} />
+      <OperationsMenuPage isGridView={state.isGridView} />
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );

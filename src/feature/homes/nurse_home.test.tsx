@@ -45,7 +45,7 @@ beforeEach(() => {
   answerNursing();
 });
 
-describe('homeNurse', () => {
+describe('NurseHome', () => {
   it('opens on the guards tab under the nursing bar; the prescriptions tab loads when shown', async () => {
     renderApp(() => <Screen name="homeNurse" />, { name: 'Enfermeria' });
     const bar = await screen.findByRole('banner', {}, SLOW);

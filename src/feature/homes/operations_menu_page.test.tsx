@@ -10,7 +10,7 @@ import { TelemetryService } from '@/core/services/telemetry_service';
 import { LoginProvider } from '@/core/session/login_provider';
 import { MenuSorter } from '@/core/navigation/menu_sorter';
 import { Navigator, pageRoute } from '@/core/navigation/navigator';
-import { OperacionesPage, _handleTap } from './operations_menu_page';
+import { OperationsMenuPage, openMenuEntry } from './operations_menu_page';
 import { createTheme } from '@mui/material/styles';
 
 function user(type_doctor: number, is_nurse = 0): LoginData {
@@ -20,7 +20,7 @@ function user(type_doctor: number, is_nurse = 0): LoginData {
 function renderMenu(loginData: LoginData | null, isGridView = true) {
   const loginProvider = new LoginProvider();
   loginProvider.setLoginData(loginData);
-  return renderApp(() => <OperacionesPage isGridView={isGridView} />, {
+  return renderApp(() => <OperationsMenuPage isGridView={isGridView} />, {
     scope: { loginProvider },
     observers: [TelemetryService.instance.analyticsObserver],
   });
@@ -28,7 +28,7 @@ function renderMenu(loginData: LoginData | null, isGridView = true) {
 
 const labels = () => within(screen.getByTestId('operaciones-list')).getAllByRole('listitem').map((li) => li.textContent);
 
-describe('OperacionesPage', () => {
+describe('OperationsMenuPage', () => {
   it.each([
     { role: 1, nurse: 0, menu: ['Resultado Críticos', 'Seguimiento de Emergencias', 'Horario Ambulatorio', 'Hospitalización', 'Prequirúrgico', 'Interconsultas Generales', 'Honorarios', 'Solicitudes Sugerida', 'Mis Turnos'] },
     { role: 2, nurse: 0, menu: ['Resultado Críticos', 'Seguimiento de Emergencias', 'Auditoría', 'Interconsultas Urgencia', 'Interconsultas Hospitalización', 'Ordenes Generadas', 'Descanso Médico', 'Médicos de Guardia'] },
@@ -69,7 +69,7 @@ describe('OperacionesPage', () => {
     const navigator = new Navigator([pageRoute(() => null)]);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const entry: MenuEntry = { ...menuOperations()[0]!, page: null };
-    _handleTap(navigator, createTheme(), entry);
+    openMenuEntry(navigator, createTheme(), entry);
     expect(navigator.routes).toHaveLength(1);
     expect(log.mock.calls.flat().join(' ')).not.toContain(`Opening Screen -> ${entry.label}`);
     log.mockRestore();

@@ -1,5 +1,4 @@
 import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { menuOperations, type MenuEntry } from '@/core/navigation/menu_table';
@@ -17,7 +16,7 @@ import type { Theme } from '@mui/material/styles';
 import { entryTheme } from '@/core/theme/entry_theme';
 
 /** Opens an entry's screen in a page route named after it, themed in its colour. */
-export function _handleTap(navigator: Navigator, baseTheme: Theme, entry: MenuEntry): void {
+export function openMenuEntry(navigator: Navigator, baseTheme: Theme, entry: MenuEntry): void {
   const page = entry.page;
   if (!page) return;
   debugLog('📢 ANALYTICS: Opening Screen -> ', entry.label);
@@ -40,18 +39,18 @@ function ListBar({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): Rea
     <Card elevation={3} sx={{ bgcolor: entry.color, mb: 1.5, borderRadius: 3 }}>
       <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
-          <Box sx={{ bgcolor: 'rgba(255,255,255,0.2)', borderRadius: '50%', p: 1, display: 'flex' }}>
-            <Icon sx={{ color: '#fff' }} />
+          <Box sx={{ bgcolor: 'homes.iconBackdrop', borderRadius: '50%', p: 1, display: 'flex' }}>
+            <Icon sx={{ color: 'common.white' }} />
           </Box>
-          <Typography sx={{ color: '#fff', fontWeight: 'bold' }}>{entry.label}</Typography>
+          <Typography sx={{ color: 'common.white', fontWeight: 'bold' }}>{entry.label}</Typography>
         </Stack>
       </CardActionArea>
     </Card>
   );
 }
 
-/** The entries the user's role may open, as a grid of tiles or a list of bars. */
-export function OperacionesPage({ isGridView }: { isGridView: boolean }): ReactNode {
+/** The entries the user's role may open, as a grid of tiles or a list of bars (opened by name: the grid). */
+export function OperationsMenuPage({ isGridView = true }: { isGridView?: boolean }): ReactNode {
   const { loginProvider } = useAppScope();
   useStore(loginProvider);
   const navigator = useNavigator();
@@ -60,16 +59,16 @@ export function OperacionesPage({ isGridView }: { isGridView: boolean }): ReactN
   if (!user) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: deepPurple[500] }} aria-label="Cargando menú" />
+        <CircularProgress sx={{ color: 'brand.main' }} aria-label="Cargando menú" />
       </Box>
     );
   }
   const key = menuRoleKey(user);
   const entries = MenuSorter.sortOperations(menuOperations().filter((e) => e.roles.includes(key)));
-  const tap = (entry: MenuEntry) => _handleTap(navigator, theme, entry);
+  const tap = (entry: MenuEntry) => openMenuEntry(navigator, theme, entry);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: grey[50], display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'grey.50', display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="operaciones-list"
         sx={{

@@ -7,9 +7,9 @@ import { signInAnswer } from '@test/fixtures';
 import { API, server } from '@test/msw_server';
 import { installBackHandling } from '@/core/navigation/back_handling';
 import { pageRoute } from '@/core/navigation/navigator';
-import { JefaturaPage } from './department_head_home';
+import { DepartmentHeadHome } from './department_head_home';
 import { PhysicianHome } from './physician_home';
-import { OperacionesHome } from './operations_home';
+import { OperationsHome } from './operations_home';
 import { RolePendingHome } from './role_pending_home';
 
 function storeSession(overrides: Record<string, string | number> = {}) {
@@ -28,16 +28,16 @@ function storeSession(overrides: Record<string, string | number> = {}) {
   return fake;
 }
 
-describe('JefaturaPage', () => {
+describe('DepartmentHeadHome', () => {
   it('asks once for the missing phone after the session loads, and refuses back', async () => {
     storeSession({ phone: '' });
-    const { navigator } = renderApp(() => <JefaturaPage />);
+    const { navigator } = renderApp(() => <DepartmentHeadHome />);
     expect(await screen.findByText('Ingresar Información Faltante')).toBeInTheDocument();
     expect(screen.getAllByText('Ingresar Información Faltante')).toHaveLength(1);
     // The dialog closes on back; the home itself then refuses it.
     act(() => void navigator.maybePop());
     await waitFor(() => expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument());
-    navigator.push(pageRoute(() => null, 'Other'));
+    act(() => void navigator.push(pageRoute(() => null, 'Other')));
     act(() => navigator.pop());
     expect(navigator.maybePop()).toBe(true);
     expect(navigator.routes).toHaveLength(1);
@@ -47,7 +47,7 @@ describe('JefaturaPage', () => {
   it('a saved phone is kept: the signed-in user has it and the next start asks nothing', async () => {
     const fake = storeSession({ phone: '' });
     server.use(http.post(`${API}/api/profile/update`, () => HttpResponse.json({ message: 'ok' })));
-    const first = renderApp(() => <JefaturaPage />);
+    const first = renderApp(() => <DepartmentHeadHome />);
     const dialog = await screen.findByRole('dialog', { name: 'Ingresar Información Faltante' });
     const u = userEvent.setup();
     const email = String(fake.preferences.values.get('email'));
@@ -61,7 +61,7 @@ describe('JefaturaPage', () => {
     expect(first.scope.loginProvider.loginData?.email).toBe(email);
     first.unmount();
 
-    renderApp(() => <JefaturaPage />);
+    renderApp(() => <DepartmentHeadHome />);
     expect(await screen.findByText('MARÍA ROJAS')).toBeInTheDocument();
     await act(async () => undefined);
     expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument();
@@ -69,7 +69,7 @@ describe('JefaturaPage', () => {
 
   it('with e-mail and phone stored: no dialog, the name in the bar', async () => {
     storeSession();
-    renderApp(() => <JefaturaPage />);
+    renderApp(() => <DepartmentHeadHome />);
     expect(await screen.findByText('MARÍA ROJAS')).toBeInTheDocument();
     expect(screen.getByText('Resultado Críticos')).toBeInTheDocument();
     expect(screen.queryByText('Ingresar Información Faltante')).not.toBeInTheDocument();
@@ -110,7 +110,7 @@ describe('PhysicianHome', () => {
 describe('homes that load the stored session', () => {
   it('role 9: the menu of "medico_general" after a restart', async () => {
     storeSession({ type_doctor: 9 });
-    renderApp(() => <OperacionesHome />);
+    renderApp(() => <OperationsHome />);
     expect(await screen.findByText('Órdenes Médicas')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Abrir menú' })).not.toBeInTheDocument();
   });
@@ -129,7 +129,7 @@ describe('homes that load the stored session', () => {
 describe('back with the settings drawer open', () => {
   it.each([
     { name: 'the physician home', page: () => <PhysicianHome /> },
-    { name: 'the department-head home', page: () => <JefaturaPage /> },
+    { name: 'the department-head home', page: () => <DepartmentHeadHome /> },
     { name: 'a pending role home', page: () => <RolePendingHome roleName="Radiologo" /> },
   ])('on $name closes the drawer and keeps the app', async ({ page }) => {
     storeSession();

@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { useStore } from '@/core/state/use_store';
@@ -24,6 +24,7 @@ const ROLE_TITLES: Record<string, string> = {
  */
 export function RolePendingHome({ roleName = '' }: { roleName?: string }): ReactNode {
   const context = useScreenContext();
+  const { palette } = useTheme();
   const loginProvider = useStore(context.loginProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => {
@@ -31,11 +32,11 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
   }, [context]);
   const title = ROLE_TITLES[roleName] ?? roleName;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: grey[50] }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background="#fff" />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={palette.common.white} />
         <Toolbar>
-          <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: deepPurple[500] }}>
+          <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: 'brand.main' }}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" sx={{ ml: 1, fontWeight: 'bold' }}>
@@ -47,7 +48,7 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>
           Bienvenido{loginProvider.loginData ? `: ${loginProvider.loginData.name}` : ''}
         </Typography>
-        <Typography sx={{ color: grey[700] }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
+        <Typography sx={{ color: 'grey.700' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
       </Box>
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

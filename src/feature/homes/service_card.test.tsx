@@ -1,6 +1,7 @@
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderApp } from '@test/harness';
 import { ServiceCard } from './service_card';
 
 describe('ServiceCard', () => {
@@ -9,7 +10,7 @@ describe('ServiceCard', () => {
     { name: 'deep purple without one', color: undefined, fill: 'rgb(103, 58, 183)' },
   ])('is filled with $name; a tap calls onTap', async ({ color, fill }) => {
     const onTap = vi.fn();
-    render(<ServiceCard icon={<LocalHospitalIcon />} label="Resultado Críticos" onTap={onTap} color={color} />);
+    renderApp(() => <ServiceCard icon={<LocalHospitalIcon />} label="Resultado Críticos" onTap={onTap} color={color} />);
     const button = screen.getByRole('button', { name: 'Resultado Críticos' });
     expect(button.closest('.MuiCard-root')).toHaveStyle({ backgroundColor: fill });
     await userEvent.click(button);

@@ -1,6 +1,5 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface ServiceCardProps {
@@ -12,7 +11,9 @@ export interface ServiceCardProps {
 
 /** One tile of the operations menu: a coloured card with a white icon and label. */
 export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): ReactNode {
-  const fill = color ?? deepPurple[500];
+  const { palette } = useTheme();
+  const white = palette.common.white;
+  const fill = color ?? palette.brand.main;
   return (
     <Card
       elevation={0}
@@ -23,21 +24,21 @@ export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): Re
         sx={{
           height: '100%',
           p: 2,
-          color: '#fff',
+          color: 'common.white',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 1,
-          '& .MuiTouchRipple-child': { bgcolor: alpha('#fff', 0.2 / 0.3) },
-          '& .MuiCardActionArea-focusHighlight': { bgcolor: '#fff' },
+          '& .MuiTouchRipple-child': { bgcolor: alpha(white, 0.2 / 0.3) },
+          '& .MuiCardActionArea-focusHighlight': { bgcolor: 'common.white' },
           '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.1 },
         }}
       >
-        <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: '#fff', '& svg': { fontSize: 42 } }}>
+        <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: 'common.white', '& svg': { fontSize: 42 } }}>
           {icon}
         </Box>
-        <Typography component="span" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        <Typography component="span" sx={{ color: 'common.white', fontWeight: 'bold', fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {label}
         </Typography>
       </CardActionArea>

@@ -1,10 +1,9 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { deepPurple, grey, orange } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { useAppScope } from '@/core/navigation/screen_context';
 import { useStore } from '@/core/state/use_store';
 import { OpenSettingsButton } from '@/core/ui/open_settings_button';
-import { readableShade } from '@/core/theme/readable_shade';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
@@ -20,12 +19,9 @@ export interface SharedTabScaffoldProps {
   greeting?: string;
   /** Replaces the default top bar (greeting and settings button) for homes with their own. */
   appBar?: ReactNode;
-  /** The colour of the labels of the tabs not shown (orange when absent); the shown tab's is deep purple and bold. */
+  /** The colour of the labels of the tabs not shown (orange when absent); the shown tab's is the brand's deep purple, in bold. */
   labelColor?: string;
 }
-
-// Orange labels read on the white bar at 4.5:1 only in a darker shade.
-const UNSELECTED_ORANGE = readableShade(orange[500], '#FFFFFF');
 
 // A horizontal swipe longer than this, and more horizontal than vertical, changes tab.
 const SWIPE_DISTANCE = 60;
@@ -48,15 +44,15 @@ function ignoresSwipe(target: EventTarget | null, root: HTMLElement): boolean {
 function GreetingTitle({ greeting }: { greeting: string }): ReactNode {
   const loginProvider = useStore(useAppScope().loginProvider);
   const name = loginProvider.loginData?.name;
-  if (!name) return <Typography sx={{ color: grey[700] }}>Cargando...</Typography>;
+  if (!name) return <Typography sx={{ color: 'grey.700' }}>Cargando...</Typography>;
   return (
     // One line by design; a long name ends in an ellipsis, with the whole greeting as its title.
     <Typography noWrap title={`${greeting.trim()} ${name}`} sx={{ fontSize: 18, whiteSpace: 'pre' }}>
-      <Box component="span" sx={{ color: '#000', fontWeight: 'bold' }}>
+      <Box component="span" sx={{ color: 'common.black', fontWeight: 'bold' }}>
         {greeting}
       </Box>
       {' '}
-      <Box component="span" sx={{ color: deepPurple[500] }}>
+      <Box component="span" sx={{ color: 'brand.main' }}>
         {name}
       </Box>
     </Typography>
@@ -73,6 +69,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const idPrefix = useId();
+  const { palette } = useTheme();
 
   const select = (index: number) => {
     if (index < 0 || index >= views.length) return;
@@ -101,8 +98,8 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       {appBar ?? (
-        <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-          <StatusBarOver background="#fff" />
+        <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+          <StatusBarOver background={palette.common.white} />
           <Toolbar sx={{ minHeight: { xs: 56 } }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <GreetingTitle greeting={greeting} />
@@ -116,12 +113,12 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
         onChange={(_e, index: number) => select(index)}
         variant="fullWidth"
         sx={{
-          bgcolor: '#fff',
+          bgcolor: 'common.white',
           // The shown tab is told by more than the colour of a thin line: a 3 px bar, and its label in bold.
-          '& .MuiTabs-indicator': { bgcolor: deepPurple[500], height: 3 },
+          '& .MuiTabs-indicator': { bgcolor: 'brand.main', height: 3 },
           // A long label breaks inside the word at large text sizes rather than being cut.
-          '& .MuiTab-root': { color: labelColor ?? UNSELECTED_ORANGE, overflowWrap: 'anywhere' },
-          '& .MuiTab-root.Mui-selected': { color: deepPurple[500], fontWeight: 'bold' },
+          '& .MuiTab-root': { color: labelColor ?? palette.homes.tabLabel, overflowWrap: 'anywhere' },
+          '& .MuiTab-root.Mui-selected': { color: 'brand.main', fontWeight: 'bold' },
         }}
       >
         {tabs.map((tab, i) => (

@@ -36,7 +36,7 @@ const answer = (current: number | string, previous: number) => [
   { fecha: '2026-12-20 10:00:00', ratio: current, secuencia: '1', periodo: '202612' },
 ];
 
-describe('indexGA', () => {
+describe('ManagementHome', () => {
   it('asks for a clinic first, then shows both indicators, the period and the chart of the one tapped', async () => {
     storeSession();
     server.use(

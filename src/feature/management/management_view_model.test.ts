@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackBarSpec } from '@/core/navigation/snackbar';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
-import { BLINK_INTERVAL_MS, IndexGAController } from './management_view_model';
+import { BLINK_INTERVAL_MS, ManagementViewModel, type LoadNotice } from './management_view_model';
 import { RatioService } from './ratio_service';
 
 // The mocked network answers asynchronously; a busy machine can take a while.
@@ -19,8 +18,8 @@ function readings(current: number, previous = 1.5): Record<string, unknown>[] {
 }
 
 function setup() {
-  const snacks: SnackBarSpec[] = [];
-  const vm = new IndexGAController(new RatioService(), (spec) => snacks.push(spec));
+  const snacks: LoadNotice[] = [];
+  const vm = new ManagementViewModel(new RatioService(), (spec) => snacks.push(spec));
   return { vm, snacks };
 }
 
@@ -31,15 +30,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('IndexGAController', () => {
+describe('ManagementViewModel', () => {
   it('reads the stored clinics; a malformed text gives none, but counts as read', async () => {
     const { vm } = setup();
     fakePlatform().preferences.values.set('clinics', JSON.stringify([{ id: 1, name: 'San Isidro', name_short: 'SI', color: '' }, { id: '3', name_short: 'MI' }]));
-    await vm._loadClinics();
+    await vm.loadClinics();
     expect(vm.clinics.map((c) => [c.id, c.name_short])).toEqual([[1, 'SI'], [3, 'MI']]);
     fakePlatform().preferences.values.set('clinics', '{roto');
-    await vm._loadClinics();
-    expect([vm.clinics, vm.clinicsLoaded]).toEqual([[], true]);
+    await vm.loadClinics();
+    expect([vm.clinics, vm.clinicsLoad.state.status]).toEqual([[], 'loaded']);
   });
 
   it('posts the clinic id as a number with the bearer token, sorts the readings and confirms', async () => {
@@ -51,24 +50,24 @@ describe('IndexGAController', () => {
       }),
     );
     const { vm, snacks } = setup();
-    await vm._fetchData(3);
+    await vm.fetchData(3);
     expect(seen).toEqual([{ body: { clinic_id: 3 }, auth: 'Bearer t0k3n-ratio' }]);
     expect(vm.ratioData.map((r) => r.secuencia)).toEqual(['2', '1']);
-    expect([vm.selectedClinicId, vm.errorMessage, vm.isAlert, vm.isFetching]).toEqual([3, null, false, false]);
-    expect(snacks).toEqual([{ message: 'Datos actualizados correctamente.', color: expect.any(String), durationMs: 2000 }]);
+    expect([vm.selectedClinicId, vm.load.errorMessage, vm.isAlert, vm.load.isLoading]).toEqual([3, null, false, false]);
+    expect(snacks).toEqual([{ message: 'Datos actualizados correctamente.', tone: 'loaded', durationMs: 2000 }]);
   });
 
   it.each([
-    { name: 'status 500', reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }), message: 'Error 500: No se pudieron obtener los datos.' },
-    { name: 'a body that is not a list', reply: () => HttpResponse.json({ data: [] }), message: /^❌ Error en la solicitud: / },
-    { name: 'no connection', reply: () => HttpResponse.error(), message: /^❌ Error en la solicitud: / },
-  ])('$name: no readings, the failure kept for a retry and told by a snack bar', async ({ reply, message }) => {
+    { name: 'status 500', reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }), message: 'Error 500: No se pudieron obtener los datos.', tone: 'warning' },
+    { name: 'a body that is not a list', reply: () => HttpResponse.json({ data: [] }), message: /^❌ Error en la solicitud: /, tone: 'failed' },
+    { name: 'no connection', reply: () => HttpResponse.error(), message: /^❌ Error en la solicitud: /, tone: 'failed' },
+  ])('$name: no readings, the failure kept for a retry and told by a snack bar', async ({ reply, message, tone }) => {
     server.use(http.post(RATIO_URL, reply));
     const { vm, snacks } = setup();
-    await vm._fetchData(1);
+    await vm.fetchData(1);
     expect(vm.ratioData).toEqual([]);
-    expect(vm.errorMessage).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
-    expect(snacks.map((s) => [s.message, s.durationMs])).toEqual([[vm.errorMessage, 3000]]);
+    expect(vm.load.errorMessage).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
+    expect(snacks.map((s) => [s.message, s.tone, s.durationMs])).toEqual([[vm.load.errorMessage, tone, 3000]]);
     expect(vm.selectedClinicId).toBe(1);
   });
 
@@ -77,20 +76,20 @@ describe('IndexGAController', () => {
     server.use(http.post(RATIO_URL, () => (requests++, HttpResponse.json([]))));
     fakePlatform().secureStorage.values.delete('token');
     const { vm, snacks } = setup();
-    await vm._fetchData(1);
+    await vm.fetchData(1);
     expect(requests).toBe(0);
     expect(snacks[0]?.message).toBe('Error: Token no encontrado. Inicia sesión nuevamente.');
-    expect(vm.errorMessage).toBe('Error: Token no encontrado. Inicia sesión nuevamente.');
+    expect(vm.load.errorMessage).toBe('Error: Token no encontrado. Inicia sesión nuevamente.');
   });
 
   it('a retry after a failure loads the same clinic again', async () => {
     let calls = 0;
     server.use(http.post(RATIO_URL, () => (++calls === 1 ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json(readings(1.2)))));
     const { vm } = setup();
-    await vm._fetchData(8);
-    expect(vm.errorMessage).not.toBeNull();
+    await vm.fetchData(8);
+    expect(vm.load.errorMessage).not.toBeNull();
     await vm.retry();
-    expect([vm.errorMessage, vm.ratioData.length]).toEqual([null, 2]);
+    expect([vm.load.errorMessage, vm.ratioData.length]).toEqual([null, 2]);
   });
 
   it('a late answer for an earlier clinic never replaces the answer for the clinic chosen last', async () => {
@@ -107,8 +106,8 @@ describe('IndexGAController', () => {
       }),
     );
     const { vm, snacks } = setup();
-    const first = vm._fetchData(1);
-    await vm._fetchData(3);
+    const first = vm.fetchData(1);
+    await vm.fetchData(3);
     releaseFirst();
     await first;
     expect(vm.selectedClinicId).toBe(3);
@@ -127,12 +126,12 @@ describe('IndexGAController', () => {
       }),
     );
     const { vm } = setup();
-    await vm._fetchData(3);
-    const again = vm._fetchData(3);
+    await vm.fetchData(3);
+    const again = vm.fetchData(3);
     expect(vm.ratioData).toHaveLength(2);
     await again;
-    const other = vm._fetchData(5);
-    expect([vm.ratioData, vm.isFetching]).toEqual([[], true]);
+    const other = vm.fetchData(5);
+    expect([vm.ratioData, vm.load.isLoading]).toEqual([[], true]);
     await waitLong(() => expect(release).toBeTypeOf('function'));
     release();
     await other;
@@ -143,7 +142,7 @@ describe('IndexGAController', () => {
     let ratio = 2.01;
     server.use(http.post(RATIO_URL, () => HttpResponse.json(readings(ratio))));
     const { vm } = setup();
-    await vm._fetchData(1);
+    await vm.fetchData(1);
     expect([vm.isAlert, vm.blinking]).toEqual([true, true]);
     vi.useFakeTimers();
     vm._startBlinkingEffect();
@@ -155,7 +154,7 @@ describe('IndexGAController', () => {
     expect(looks).toEqual([15, 5, 15]);
     vi.useRealTimers();
     ratio = 2.0;
-    await vm._fetchData(1);
+    await vm.fetchData(1);
     expect(vm.isAlert).toBe(false);
     vi.useFakeTimers();
     vm.isAlert = true;
@@ -176,7 +175,7 @@ describe('IndexGAController', () => {
     const { vm, snacks } = setup();
     vm.isAlert = true;
     vm._startBlinkingEffect();
-    const pending = vm._fetchData(1);
+    const pending = vm.fetchData(1);
     await waitLong(() => expect(release).toBeTypeOf('function'));
     vm.dispose();
     expect(vm.blinking).toBe(false);

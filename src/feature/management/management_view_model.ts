@@ -1,6 +1,4 @@
-import { green, orange, red } from '@mui/material/colors';
 import { Clinic } from '@/core/models/clinic';
-import type { SnackBarSpec } from '@/core/navigation/snackbar';
 import { BaseController } from '@/core/state/base_controller';
 import { SessionKeys } from '@/core/session/session_keys';
 import { sessionStore } from '@/core/session/session_store';
@@ -15,27 +13,30 @@ export { TOKEN_MISSING_TEXT } from './ratio_service';
 /** How often the alert look alternates while the current ratio is above the threshold. */
 export const BLINK_INTERVAL_MS = 700;
 
-/** The alert look of one blink phase: a red at 80 % or 20 % and a size of 15 or 5. */
+/** The alert look of one blink phase: a strong glow (red at 80 %, size 15), a weak one (20 %, size 5), or none. */
 export interface AlertLook {
-  color: string;
+  strength: 'strong' | 'weak' | 'off';
   size: number;
 }
-const ALERT_STRONG: AlertLook = { color: 'rgba(244, 67, 54, 0.8)', size: 15 };
-const ALERT_WEAK: AlertLook = { color: 'rgba(244, 67, 54, 0.2)', size: 5 };
-const ALERT_OFF: AlertLook = { color: 'transparent', size: 0 };
+const ALERT_STRONG: AlertLook = { strength: 'strong', size: 15 };
+const ALERT_WEAK: AlertLook = { strength: 'weak', size: 5 };
+const ALERT_OFF: AlertLook = { strength: 'off', size: 0 };
+
+/** How a snack bar after a load reads: done, refused by the backend, failed. */
+export type LoadNotice = { message: string; tone: 'loaded' | 'warning' | 'failed'; durationMs: number };
 
 const NO_READINGS: readonly RatioRecord[] = [];
+const NO_CLINICS: readonly Clinic[] = [];
 
 /**
  * State of the management home's "RATIO" tab: the stored clinics, the chosen one and its
  * readings. Only the answer for the clinic chosen last is shown: an earlier answer that
- * arrives later is dropped. A failed load is kept as `errorMessage` so the tab can say so
+ * arrives later is dropped. A failed load keeps its text in the load, so the tab can say so
  * and offer a retry instead of looking as if nothing had been chosen.
  */
-export class IndexGAController extends BaseController {
-  clinics: Clinic[] = [];
-  /** False until the stored clinics have been read once. */
-  clinicsLoaded = false;
+export class ManagementViewModel extends BaseController {
+  /** The stored clinics; unreadable ones count as none. Kept while a pull reads them again. */
+  readonly clinicsLoad = this.createLoad<readonly Clinic[]>();
   /** The chosen clinic's readings, in time order. */
   readonly load = this.createLoad<readonly RatioRecord[]>((error) => ratioFailure(error).text);
   selectedClinicId: number | null = null;
@@ -47,25 +48,29 @@ export class IndexGAController extends BaseController {
 
   constructor(
     private readonly service: RatioService,
-    private readonly showSnackBar: (spec: SnackBarSpec) => void,
+    private readonly notify: (notice: LoadNotice) => void,
   ) {
     super();
   }
 
-  async _loadClinics(): Promise<void> {
-    const stored = await sessionStore.getText(SessionKeys.clinics);
-    if (this.disposed) return;
-    let clinics: Clinic[] = [];
-    if (stored !== null) {
-      try {
-        clinics = mustList(decodeJson(stored), 'clinics').map((c) => Clinic.fromJson(c));
-      } catch (error) {
-        debugLog('Error leyendo las clínicas guardadas: ', error);
-      }
-    }
-    this.clinics = clinics;
-    this.clinicsLoaded = true;
-    this.emitChange();
+  get clinics(): readonly Clinic[] {
+    return this.clinicsLoad.value ?? NO_CLINICS;
+  }
+
+  async loadClinics(): Promise<void> {
+    await this.clinicsLoad.run(
+      async () => {
+        const stored = await sessionStore.getText(SessionKeys.clinics);
+        if (stored === null) return NO_CLINICS;
+        try {
+          return mustList(decodeJson(stored), 'clinics').map((c) => Clinic.fromJson(c));
+        } catch (error) {
+          debugLog('Error leyendo las clínicas guardadas: ', error);
+          return NO_CLINICS;
+        }
+      },
+      { keepValue: true },
+    );
   }
 
   /** The shown readings; none after a failure (the tab tells the failure instead). */
@@ -73,15 +78,7 @@ export class IndexGAController extends BaseController {
     return this.load.errorMessage !== null ? NO_READINGS : (this.load.value ?? NO_READINGS);
   }
 
-  get isFetching(): boolean {
-    return this.load.isLoading;
-  }
-
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
-  }
-
-  async _fetchData(clinicId: number): Promise<void> {
+  async fetchData(clinicId: number): Promise<void> {
     this.selectedClinicId = clinicId;
     // The same clinic again keeps its readings under the progress bar; another clinic's never stand under this card.
     const sameClinic = clinicId === this._shownClinicId;
@@ -92,21 +89,21 @@ export class IndexGAController extends BaseController {
     this._checkBlinkCondition(this.ratioData);
     this.emitChange();
     if (outcome.kind === 'loaded') {
-      this.showSnackBar({ message: 'Datos actualizados correctamente.', color: green[500], durationMs: 2000 });
+      this.notify({ message: 'Datos actualizados correctamente.', tone: 'loaded', durationMs: 2000 });
     } else {
       const warning = ratioFailure(outcome.error).tone === 'warning';
-      this.showSnackBar({ message: outcome.message, color: warning ? orange[500] : red[500], durationMs: 3000 });
+      this.notify({ message: outcome.message, tone: warning ? 'warning' : 'failed', durationMs: 3000 });
     }
   }
 
   /** Pull to refresh: the stored clinics again, then the chosen clinic's readings. */
   async refresh(): Promise<void> {
-    await this._loadClinics();
-    if (this.selectedClinicId !== null && !this.disposed) await this._fetchData(this.selectedClinicId);
+    await this.loadClinics();
+    if (this.selectedClinicId !== null && !this.disposed) await this.fetchData(this.selectedClinicId);
   }
 
   retry(): Promise<void> {
-    return this.selectedClinicId === null ? Promise.resolve() : this._fetchData(this.selectedClinicId);
+    return this.selectedClinicId === null ? Promise.resolve() : this.fetchData(this.selectedClinicId);
   }
 
   _checkBlinkCondition(readings: readonly RatioRecord[] = this.ratioData): void {

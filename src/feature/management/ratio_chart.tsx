@@ -1,4 +1,4 @@
-import { deepPurple } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useDrawingArea } from '@mui/x-charts/hooks';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { ReactNode } from 'react';
@@ -7,11 +7,12 @@ import { tickLabel, type ChartModel } from './ratio_logic';
 /** The black (54 %) frame around the plot. */
 function PlotBorder(): ReactNode {
   const { left, top, width, height } = useDrawingArea();
-  return <rect x={left} y={top} width={width} height={height} fill="none" stroke="rgba(0, 0, 0, 0.54)" strokeWidth={1} />;
+  return <rect x={left} y={top} width={width} height={height} fill="none" stroke={useTheme().palette.management.chartFrame} strokeWidth={1} />;
 }
 
 /** The ratio over the day: one straight deep-purple line, hour slots, two-decimal values. */
 export function RatioLineChart({ model, height = 260 }: { model: ChartModel; height?: number }): ReactNode {
+  const { palette } = useTheme();
   return (
     <LineChart
       height={height}
@@ -46,7 +47,7 @@ export function RatioLineChart({ model, height = 260 }: { model: ChartModel; hei
       series={[
         {
           data: model.points.map((p) => p.y),
-          color: deepPurple[500],
+          color: palette.brand.main,
           curve: 'linear',
           showMark: false,
           valueFormatter: (value) => (value === null ? '' : value.toFixed(2)),
@@ -55,7 +56,7 @@ export function RatioLineChart({ model, height = 260 }: { model: ChartModel; hei
       slotProps={{
         tooltip: {
           trigger: 'axis',
-          sx: { '& .MuiChartsTooltip-paper, & .MuiChartsTooltip-root': { bgcolor: '#FEFEFF', maxWidth: 120 } },
+          sx: { '& .MuiChartsTooltip-paper, & .MuiChartsTooltip-root': { bgcolor: 'management.tooltip', maxWidth: 120 } },
         },
       }}
       sx={{ [`& .${lineClasses.line}`]: { strokeWidth: 4 } }}

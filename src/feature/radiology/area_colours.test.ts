@@ -1,5 +1,6 @@
 import { blue, green, grey, red } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
+import { appColors } from '@/core/theme/palette';
 import { areaStylesOf } from './radiology_patient_card';
 import { contrastRatio, mixColors, readableShade } from '@/core/theme/readable_shade';
 
@@ -46,7 +47,7 @@ describe('readableShade', () => {
 
 describe('radiology card colours', () => {
   it.each(['EMERGENCIA', 'HOSPITALARIO', 'AMBULATORIO', 'OTRA'])('%s: chip and area texts are the lightest readable shade of the area colour', (area) => {
-    const styles = areaStylesOf(area);
+    const styles = areaStylesOf(appColors.radiology, area);
     const border = rgbToHex(styles.card.borderLeftColor as string);
     for (const [text, background] of [
       [styles.area.color as string, '#ffffff'],

@@ -1,8 +1,8 @@
 import { BusinessException } from '@/core/errors/app_exception';
 import { Clinic } from '@/core/models/clinic';
 import { JsonTypeError, isObject, mustList, mustObject, text, type JsonObject } from '@/core/utils/json_reader';
-import { NO_ACTIVE_SHIFT, type InitialData } from './radiology_data';
-import { RadiologoResults } from './radiology_request';
+import { NO_ACTIVE_SHIFT, type RadiologyClinics } from './radiology_data';
+import { RadiologyRequest } from './radiology_request';
 import { RadiologyType } from './radiology_type';
 
 /**
@@ -25,7 +25,7 @@ function records(answer: unknown, what: string): JsonObject[] {
  * object, is the backend's refusal (a `BusinessException` with its text); `[]` is "no clinics";
  * any other shape is a malformed answer.
  */
-export function decodeRadiologyClinics(answer: unknown): InitialData {
+export function decodeRadiologyClinics(answer: unknown): RadiologyClinics {
   if (isObject(answer)) {
     if (answer.status === 'off_duty') {
       // A blank message would leave the screen with an error it cannot show.
@@ -55,9 +55,9 @@ export function decodeRadiologyClinics(answer: unknown): InitialData {
  * dropped). An object with "error" is the backend's "no requests"; `[]` is none; any other shape is
  * a malformed answer.
  */
-export function decodeRadiologyRequests(answer: unknown, clinicId: string): RadiologoResults[] {
+export function decodeRadiologyRequests(answer: unknown, clinicId: string): RadiologyRequest[] {
   if (isObject(answer) && 'error' in answer) return [];
   return records(answer, 'solicitudes')
-    .map((item) => RadiologoResults.fromJson(item))
+    .map((item) => RadiologyRequest.fromJson(item))
     .filter((r) => r.clinic_id === clinicId);
 }

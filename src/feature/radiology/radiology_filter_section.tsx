@@ -5,7 +5,7 @@ import { GenericDropdown } from '@/core/ui/generic_dropdown';
 import { SegmentedSelector } from '@/core/ui/segmented_selector';
 import { useStore } from '@/core/state/use_store';
 import { ALL } from './radiology_data';
-import type { RadiologyController } from './radiology_view_model';
+import type { RadiologyViewModel } from './radiology_view_model';
 import './radiology_filter_section.css';
 
 export const AREAS = [ALL, 'AMBULATORIO', 'HOSPITALARIO', 'EMERGENCIA'] as const;
@@ -65,40 +65,28 @@ const Services = memo(function Services(props: { items: readonly string[]; selec
   );
 });
 
-function _buildClinicSelector(vm: RadiologyController, onChanged: (c: Clinic) => void): ReactNode {
-  return <Clinics clinics={vm.clinics} selected={vm.selectedClinic} onChanged={onChanged} />;
-}
-
-/** The counts follow the chosen service, not the chosen area. */
-function _buildAreaSelector(vm: RadiologyController, counts: readonly number[], onSelected: (a: string) => void): ReactNode {
-  return <Areas selected={vm.selectedArea ?? ALL} counts={vm.hasCounts ? counts : null} onSelected={onSelected} />;
-}
-
-function _buildServiceDropdown(vm: RadiologyController, items: readonly string[], onChanged: (s: string) => void): ReactNode {
-  const selected = vm.selectedService !== null && vm.filters.includes(vm.selectedService) ? vm.selectedService : null;
-  return <Services items={items} selected={selected} onChanged={onChanged} />;
-}
-
 /**
  * Clinic, care area (with counts and red dots) and service. Without requests to filter (a failed
  * load) only the clinic choice shows, so another clinic can still be chosen.
  */
-export function RadiologyFilterSection({ controller, showRequestFilters = true }: { controller: RadiologyController; showRequestFilters?: boolean }): ReactNode {
-  const vm = useStore(controller);
-  const setClinic = useCallback((c: Clinic) => controller.setClinic(c), [controller]);
-  const setArea = useCallback((a: string) => controller.setArea(a), [controller]);
-  const setService = useCallback((s: string) => controller.setService(s), [controller]);
+export function RadiologyFilterSection({ viewModel, showRequestFilters = true }: { viewModel: RadiologyViewModel; showRequestFilters?: boolean }): ReactNode {
+  const vm = useStore(viewModel);
+  const setClinic = useCallback((c: Clinic) => viewModel.setClinic(c), [viewModel]);
+  const setArea = useCallback((a: string) => viewModel.setArea(a), [viewModel]);
+  const setService = useCallback((s: string) => viewModel.setService(s), [viewModel]);
   const countList = AREAS.map((a) => vm.getCountForArea(a));
   const countKey = countList.join(',');
   // A new array only when a count changed, so the area bar keeps still otherwise.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const counts = useMemo(() => countList, [countKey]);
   const items = useMemo(() => serviceOptions(vm.filters), [vm.filters]);
+  const selectedService = vm.selectedService !== null && vm.filters.includes(vm.selectedService) ? vm.selectedService : null;
   return (
     <div className="radiology-filters">
-      {_buildClinicSelector(vm, setClinic)}
-      {showRequestFilters && _buildAreaSelector(vm, counts, setArea)}
-      {showRequestFilters && _buildServiceDropdown(vm, items, setService)}
+      <Clinics clinics={vm.clinics} selected={vm.selectedClinic} onChanged={setClinic} />
+      {/* The counts follow the chosen service, not the chosen area. */}
+      {showRequestFilters && <Areas selected={vm.selectedArea ?? ALL} counts={vm.hasCounts ? counts : null} onSelected={setArea} />}
+      {showRequestFilters && <Services items={items} selected={selectedService} onChanged={setService} />}
     </div>
   );
 }

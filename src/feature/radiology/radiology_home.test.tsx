@@ -6,12 +6,12 @@ import { grey, red } from '@mui/material/colors';
 import { contrastRatio, readableShade } from '@/core/theme/readable_shade';
 import { renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
-import { HomePageRADIO } from './radiology_home';
+import { RadiologyHome } from './radiology_home';
 import { clinicJson, clinicsAnswer, gate, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from './test_fixtures';
 
 async function show() {
   await signedIn();
-  return renderApp(() => <HomePageRADIO />);
+  return renderApp(() => <RadiologyHome />);
 }
 
 const title = () => within(screen.getByRole('banner'));
@@ -26,7 +26,7 @@ const CLINIC_1 = [
   requestJson(1, { nrosolicitud: 4, paciente: 'ROSA FLORES', area: 'HOSPITALARIO', servicio: 'RAYOS X' }),
 ];
 
-describe('HomePageRADIO', () => {
+describe('RadiologyHome', () => {
   it('shows the requests of the first clinic with the count and the area counts with red dots', async () => {
     server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': CLINIC_1 }));
     await show();

@@ -1,26 +1,17 @@
-import { blue, green, grey, red } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { useTheme, type Palette } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import type { RadiologoResults } from './radiology_request';
-import { mixColors, readableShade } from '@/core/theme/readable_shade';
+import type { RadiologyRequest } from './radiology_request';
 import './radiology_patient_card.css';
 
-// 4.5:1 with a hair to spare: the browser's rounding of the 15 % tint can cost a little.
-const CHIP_CONTRAST = 4.55;
+export type CareArea = 'areaEmergency' | 'areaHospital' | 'areaOutpatient' | 'areaOther';
 
-export function areaColor(area: string): string {
+/** The care area whose colours a card of `area` takes. */
+export function careAreaOf(area: string): CareArea {
   const a = area.trim().toUpperCase();
-  if (a.includes('EMERGENCIA')) return red[700];
-  if (a.includes('HOSPITALARIO')) return blue[700];
-  if (a.includes('AMBULATORIO')) return green[700];
-  return grey[800];
-}
-
-const CARD_BACKGROUND = '#ffffff';
-
-/** The colours a card of `area` draws with: its border, its chip and its area text. */
-export function areaStylesOf(area: string): AreaStyles {
-  return stylesOf(area);
+  if (a.includes('EMERGENCIA')) return 'areaEmergency';
+  if (a.includes('HOSPITALARIO')) return 'areaHospital';
+  if (a.includes('AMBULATORIO')) return 'areaOutpatient';
+  return 'areaOther';
 }
 
 interface AreaStyles {
@@ -29,27 +20,29 @@ interface AreaStyles {
   area: CSSProperties;
 }
 
-// A handful of areas, each card drawn in its area's colours: worked out once per area, not per card drawn.
-const areaStyles = new Map<string, AreaStyles>();
+// A handful of areas, each card drawn in its area's colours: the styles are made once per area, not per card drawn.
+const areaStyles = new WeakMap<object, AreaStyles>();
 
-function stylesOf(area: string): AreaStyles {
-  let found = areaStyles.get(area);
+/**
+ * The colours a card of `area` draws with: the area colour marks the card; its texts take the lightest
+ * shade of the same hue that reads at 4.5:1 on what lies under them (the white card, or the chip's tint).
+ */
+export function areaStylesOf(colors: Palette['radiology'], area: string): AreaStyles {
+  const tones = colors[careAreaOf(area)];
+  let found = areaStyles.get(tones);
   if (!found) {
-    const color = areaColor(area);
-    // The area colour marks the card; its texts take the lightest shade of the same hue that reads at
-    // 4.5:1 on what lies under them (the white card, or the chip's 15 % tint of the colour).
     found = {
-      card: { borderLeftColor: color },
-      chip: { color: readableShade(color, mixColors(color, CARD_BACKGROUND, 0.15), CHIP_CONTRAST), backgroundColor: alpha(color, 0.15) },
-      area: { color: readableShade(color, CARD_BACKGROUND, CHIP_CONTRAST) },
+      card: { borderLeftColor: tones.main },
+      chip: { color: tones.chipText, backgroundColor: tones.chipFill },
+      area: { color: tones.text },
     };
-    areaStyles.set(area, found);
+    areaStyles.set(tones, found);
   }
   return found;
 }
 
 export interface RadiologyPatientCardProps {
-  record: RadiologoResults;
+  record: RadiologyRequest;
   /** Position in the filtered list, from 0. */
   index: number;
   expanded: boolean;
@@ -88,7 +81,7 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
   expanded,
   onToggle,
 }: RadiologyPatientCardProps): ReactNode {
-  const styles = stylesOf(record.area);
+  const styles = areaStylesOf(useTheme().palette.radiology, record.area);
   return (
     <div className="radiology-card-row">
       <article

@@ -1,7 +1,7 @@
 import { isObject, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** One radiology request. Every member is text; "estado_his" is read and not kept. */
-export class RadiologoResults {
+export class RadiologyRequest {
   constructor(
     /** Identifies the card for expanding and collapsing. */
     readonly nrosolicitud: string,
@@ -18,9 +18,9 @@ export class RadiologoResults {
   ) {}
 
   /** Lenient: numbers become their text, null or missing members "". */
-  static fromJson(json: unknown): RadiologoResults {
+  static fromJson(json: unknown): RadiologyRequest {
     const o: JsonObject = isObject(json) ? json : {};
-    return new RadiologoResults(
+    return new RadiologyRequest(
       text(o.nrosolicitud),
       text(o.fec_servmedico),
       text(o.area),

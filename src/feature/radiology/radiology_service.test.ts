@@ -9,28 +9,27 @@ import {
   ServerException,
   TooManyRequestsException,
 } from '@/core/errors/app_exception';
-import type { Result } from '@/core/errors/result';
 import { server } from '@test/msw_server';
-import type { InitialData } from './radiology_data';
+import { decodeRadiologyClinics } from './radiology_decoders';
+import type { RadiologyClinics } from './radiology_data';
+import { RadiologyService } from './radiology_service';
 import { clinicJson, clinicsAnswer, CLINICS_URL, requestJson, REQUESTS_URL, signedIn, TOKEN } from './test_fixtures';
-import { RadiologyRepositoryImpl } from '@/feature/roles/layouts/radiology/data/radiology_repository_impl';
-import { RadiologyServices } from './radiology_service';
 
-const repository = () => new RadiologyRepositoryImpl(new RadiologyServices());
+const service = () => new RadiologyService();
 
-function value<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected Ok, got ${result.toString()}`);
-  return result.value;
+/** What a call that must fail rejects with. */
+async function rejection(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${String(value)}`);
+    },
+    (error: unknown) => error,
+  );
 }
 
-function error<T>(result: Result<T>): unknown {
-  if (result.ok) throw new Error(`expected Err, got ${result.toString()}`);
-  return result.error;
-}
+const names = (data: RadiologyClinics, id: number) => data.radiologyTypeMap.get(id)?.map((t) => t.name);
 
-const names = (data: InitialData, id: number) => data.radiologyTypeMap.get(id)?.map((t) => t.name);
-
-describe('RadiologyRepositoryImpl.getInitialData', () => {
+describe('RadiologyService.getClinics', () => {
   it('sends a GET with the bearer token and the JSON content type', async () => {
     await signedIn();
     let seen: Request | undefined;
@@ -40,7 +39,7 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
         return HttpResponse.json([clinicJson(1, ['RAYOS X'])]);
       }),
     );
-    await repository().getInitialData();
+    await service().getClinics();
     expect(seen?.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
     expect(seen?.headers.get('content-type')).toBe('application/json');
   });
@@ -50,7 +49,7 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
     server.use(
       clinicsAnswer([clinicJson(5, ['RAYOS X', 'ECOGRAFÍA']), clinicJson(1, ['TOMOGRAFÍA'], 'servicios'), clinicJson(8, null)]),
     );
-    const data = value(await repository().getInitialData());
+    const data = await service().getClinics();
     expect(data.clinics.map((c) => [c.id, c.name])).toEqual([
       [5, 'Clínica 5'],
       [1, 'Clínica 1'],
@@ -70,7 +69,7 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
         clinicJson(3, ['RESONANCIA']),
       ]),
     );
-    const data = value(await repository().getInitialData());
+    const data = await service().getClinics();
     expect(names(data, 1)).toEqual(['RAYOS X']);
     expect(names(data, 3)).toEqual(['RESONANCIA']);
     expect(data.clinics).toHaveLength(3);
@@ -79,21 +78,24 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
   it('keeps a type name as text: a number becomes its text, a missing name ""', async () => {
     await signedIn();
     server.use(clinicsAnswer([{ ...clinicJson(1, null), services: [{ id: '7', vedud_code: 'X', name: 42 }, { id: 8 }] }]));
-    expect(names(value(await repository().getInitialData()), 1)).toEqual(['42', '']);
+    expect(names(await service().getClinics(), 1)).toEqual(['42', '']);
   });
 
   it('reads the values of an object as the clinic list', async () => {
     await signedIn();
     server.use(clinicsAnswer({ a: clinicJson(1, ['RAYOS X']), b: clinicJson(5, ['ECOGRAFÍA']) }));
-    expect(value(await repository().getInitialData()).clinics.map((c) => c.id)).toEqual([1, 5]);
+    expect((await service().getClinics()).clinics.map((c) => c.id)).toEqual([1, 5]);
   });
 
-  it('gives empty clinics for an empty list (the use case decides what that means)', async () => {
-    await signedIn();
-    server.use(clinicsAnswer([]));
-    const data = value(await repository().getInitialData());
+  it('reads an empty list as no clinics, which the service tells as no active shift', async () => {
+    const data = decodeRadiologyClinics([]);
     expect(data.clinics).toEqual([]);
     expect(data.radiologyTypeMap.size).toBe(0);
+    await signedIn();
+    server.use(clinicsAnswer([]));
+    const e = await rejection(service().getClinics());
+    expect(e).toBeInstanceOf(BusinessException);
+    expect((e as BusinessException).message).toBe('No tienes turnos activos en este momento.');
   });
 
   it.each<[string, unknown, string]>([
@@ -105,7 +107,7 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
   ])('%s is a BusinessException "%s"', async (_label, body, message) => {
     await signedIn();
     server.use(clinicsAnswer(body));
-    const e = error(await repository().getInitialData());
+    const e = await rejection(service().getClinics());
     expect(e).toBeInstanceOf(BusinessException);
     expect((e as BusinessException).message).toBe(message);
   });
@@ -120,10 +122,10 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
     ['500', () => HttpResponse.json({}, { status: 500 }), ServerException],
     ['204', () => new HttpResponse(null, { status: 204 }), ServerException],
     ['no connection', () => HttpResponse.error(), NetworkException],
-  ])('%s gives an Err, never a throw', async (_label, answer, type) => {
+  ])('%s rejects with the failure of the error model', async (_label, answer, type) => {
     await signedIn();
     server.use(http.get(CLINICS_URL, answer));
-    expect(error(await repository().getInitialData())).toBeInstanceOf(type);
+    expect(await rejection(service().getClinics())).toBeInstanceOf(type);
   });
 
   it('sends nothing without a stored token and gives an AuthException', async () => {
@@ -134,12 +136,12 @@ describe('RadiologyRepositoryImpl.getInitialData', () => {
         return HttpResponse.json([]);
       }),
     );
-    expect(error(await repository().getInitialData())).toBeInstanceOf(AuthException);
+    expect(await rejection(service().getClinics())).toBeInstanceOf(AuthException);
     expect(calls).toBe(0);
   });
 });
 
-describe('RadiologyRepositoryImpl.getPatients', () => {
+describe('RadiologyService.getRequests', () => {
   it('posts the clinic id as the query parameter and in the body as "clinic_id" and "sede"', async () => {
     await signedIn();
     let url: URL | undefined;
@@ -153,7 +155,7 @@ describe('RadiologyRepositoryImpl.getPatients', () => {
         return HttpResponse.json([]);
       }),
     );
-    await repository().getPatients('5');
+    await service().getRequests('5');
     expect(url?.searchParams.get('clinic_id')).toBe('5');
     expect(body).toEqual({ clinic_id: '5', sede: '5' });
     expect(auth).toBe(`Bearer ${TOKEN}`);
@@ -168,7 +170,7 @@ describe('RadiologyRepositoryImpl.getPatients', () => {
         HttpResponse.json([mine, requestJson(1), requestJson('05'), requestJson('5', { nrosolicitud: 'B-9' })]),
       ),
     );
-    const records = value(await repository().getPatients('5'));
+    const records = (await service().getRequests('5'));
     expect(records.map((r) => r.nrosolicitud)).toEqual(['123', 'B-9']);
     expect(records[0]).toMatchObject({ dni: '41234567', hc: '', pac_sexo: '', clinic_id: '5', area: 'AMBULATORIO' });
     expect(records[0]).not.toHaveProperty('estado_his');
@@ -181,7 +183,7 @@ describe('RadiologyRepositoryImpl.getPatients', () => {
   ])('%s', async (_label, body, numbers) => {
     await signedIn();
     server.use(http.post(REQUESTS_URL, () => HttpResponse.json(body as never)));
-    expect(value(await repository().getPatients('2')).map((r) => r.nrosolicitud)).toEqual(numbers);
+    expect((await service().getRequests('2')).map((r) => r.nrosolicitud)).toEqual(numbers);
   });
 
   it.each<[string, () => Response, unknown]>([
@@ -195,6 +197,6 @@ describe('RadiologyRepositoryImpl.getPatients', () => {
   ])('%s', async (_label, answer, type) => {
     await signedIn();
     server.use(http.post(REQUESTS_URL, answer));
-    expect(error(await repository().getPatients('2'))).toBeInstanceOf(type);
+    expect(await rejection(service().getRequests('2'))).toBeInstanceOf(type);
   });
 });

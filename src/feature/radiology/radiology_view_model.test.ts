@@ -2,66 +2,57 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
-import { RadiologyRepositoryImpl } from '@/feature/roles/layouts/radiology/data/radiology_repository_impl';
-import { RadiologyServices } from './radiology_service';
-import { FilterPatientsUseCase } from './radiology_filters';
-import { GetClinicsUseCase } from '@/feature/roles/layouts/radiology/domain/get_clinics_use_case';
-import { GetPatientsUseCase } from '@/feature/roles/layouts/radiology/domain/get_patients_use_case';
-import { RadiologoResults } from './radiology_request';
+import { RadiologyRequest } from './radiology_request';
 import { clinicJson, clinicsAnswer, CLINICS_URL, gate, requestJson, requestsAnswer, REQUESTS_URL, signedIn } from './test_fixtures';
-import { RadiologyController, TOGGLE_SETTLE_MS } from './radiology_view_model';
+import { RadiologyViewModel, TOGGLE_SETTLE_MS } from './radiology_view_model';
 
-function controller(): RadiologyController {
-  return new RadiologyController(
-    new GetClinicsUseCase(new RadiologyRepositoryImpl(new RadiologyServices())),
-    new GetPatientsUseCase(new RadiologyRepositoryImpl(new RadiologyServices())),
-    new FilterPatientsUseCase(),
-  );
+function viewModel(): RadiologyViewModel {
+  return new RadiologyViewModel();
 }
 
 const CLINICS = [clinicJson(1, ['RAYOS X', 'TOMOGRAFÍA']), clinicJson(5, ['ECOGRAFÍA'], 'servicios')];
 
-/** Waits until the controller has no load running. */
-async function settled(vm: RadiologyController): Promise<void> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+/** Waits until the view-model has no load running. */
+async function settled(vm: RadiologyViewModel): Promise<void> {
+  await vi.waitFor(() => expect(vm.shownLoad.isLoading).toBe(false));
 }
 
-const numbers = (records: readonly RadiologoResults[]) => records.map((r) => r.nrosolicitud);
+const numbers = (records: readonly RadiologyRequest[]) => records.map((r) => r.nrosolicitud);
 
-let vm: RadiologyController | undefined;
+let vm: RadiologyViewModel | undefined;
 afterEach(() => {
   vm?.dispose();
   vm = undefined;
   vi.useRealTimers();
 });
 
-describe('RadiologyController loading', () => {
+describe('RadiologyViewModel loading', () => {
   it('init loads the clinics, selects the first and loads its requests', async () => {
     await signedIn();
     server.use(
       clinicsAnswer(CLINICS),
       requestsAnswer({ '1': [requestJson(1, { nrosolicitud: 1 }), requestJson(1, { nrosolicitud: 2, servicio: 'TOMOGRAFÍA' })] }),
     );
-    vm = controller();
+    vm = viewModel();
     const loading: boolean[] = [];
-    vm.addListener(() => loading.push(vm?.isLoading ?? false));
+    vm.addListener(() => loading.push(vm?.shownLoad.isLoading ?? false));
     await vm.init();
     expect(vm.clinics.map((c) => c.id)).toEqual([1, 5]);
     expect(vm.selectedClinic?.id).toBe(1);
     expect(numbers(vm.patients)).toEqual(['1', '2']);
     expect(vm.filters).toEqual(['TODOS', 'RAYOS X', 'TOMOGRAFÍA']);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.shownLoad.errorMessage).toBeNull();
     expect(loading[0]).toBe(false); // the reset notifies first
     expect(loading).toContain(true);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.shownLoad.isLoading).toBe(false);
   });
 
   it('off duty: the message, no clinics, no requests', async () => {
     await signedIn();
     server.use(clinicsAnswer({ status: 'off_duty', message: null }));
-    vm = controller();
+    vm = viewModel();
     await vm.init();
-    expect(vm.errorMessage).toBe('No tienes turnos activos en este momento.');
+    expect(vm.shownLoad.errorMessage).toBe('No tienes turnos activos en este momento.');
     expect(vm.clinics).toEqual([]);
     expect(vm.getFilteredPatients()).toEqual([]);
   });
@@ -69,7 +60,7 @@ describe('RadiologyController loading', () => {
   it('a clinic change clears the service, keeps the area and loads that clinic', async () => {
     await signedIn();
     server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': [requestJson(1)], '5': [requestJson(5, { servicio: 'ECOGRAFÍA', nrosolicitud: 55 })] }));
-    vm = controller();
+    vm = viewModel();
     await vm.init();
     vm.setArea('EMERGENCIA');
     vm.setService('RAYOS X');
@@ -84,7 +75,7 @@ describe('RadiologyController loading', () => {
   });
 
   it('ignores a missing clinic', async () => {
-    vm = controller();
+    vm = viewModel();
     const seen = vi.fn();
     vm.addListener(seen);
     vm.setClinic(null);
@@ -104,7 +95,7 @@ describe('RadiologyController loading', () => {
         '5': [requestJson(5, { servicio: 'ECOGRAFÍA', nrosolicitud: 55 })],
       }),
     );
-    vm = controller();
+    vm = viewModel();
     const init = vm.init();
     await vi.waitFor(() => expect(vm?.clinics).toHaveLength(2));
     vm.setClinic(vm.clinics[1]);
@@ -132,19 +123,19 @@ describe('RadiologyController loading', () => {
         return HttpResponse.json([requestJson(1, { nrosolicitud: 3 })]);
       }),
     );
-    vm = controller();
+    vm = viewModel();
     await vm.init();
     const slow = vm.refresh();
     const fast = vm.refresh();
     older.open();
     await slow;
-    expect(vm.isLoading).toBe(true);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.shownLoad.isLoading).toBe(true);
+    expect(vm.shownLoad.errorMessage).toBeNull();
     newer.open();
     await fast;
-    expect(vm.isLoading).toBe(false);
+    expect(vm.shownLoad.isLoading).toBe(false);
     expect(numbers(vm.patients)).toEqual(['3']);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.shownLoad.errorMessage).toBeNull();
   });
 
   it('a failed reload keeps the requests, shows the error, and reloads once the connection returns', async () => {
@@ -154,24 +145,24 @@ describe('RadiologyController loading', () => {
       clinicsAnswer(CLINICS),
       http.post(REQUESTS_URL, () => (fail ? HttpResponse.error() : HttpResponse.json([requestJson(1, { nrosolicitud: 7 })]))),
     );
-    vm = controller();
+    vm = viewModel();
     await vm.init();
     fail = true;
     await vm.refresh();
-    expect(vm.errorMessage).toBe('Error de conexión. Verifique su internet.');
+    expect(vm.shownLoad.errorMessage).toBe('Error de conexión. Verifique su internet.');
     expect(numbers(vm.patients)).toEqual(['7']);
 
     fail = false;
     fakePlatform().connectivity.emit(false);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.shownLoad.isLoading).toBe(false);
     fakePlatform().connectivity.emit(true);
-    expect(vm.isLoading).toBe(true);
+    expect(vm.shownLoad.isLoading).toBe(true);
     await settled(vm);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.shownLoad.errorMessage).toBeNull();
 
     // With data shown, connectivity changes load nothing.
     fakePlatform().connectivity.emit(true);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.shownLoad.isLoading).toBe(false);
   });
 
   it('refresh without a clinic loads the clinics again', async () => {
@@ -183,18 +174,18 @@ describe('RadiologyController loading', () => {
       ),
       requestsAnswer({ '1': [requestJson(1)] }),
     );
-    vm = controller();
+    vm = viewModel();
     await vm.init();
-    expect(vm.errorMessage).toBe('Fuera de turno');
+    expect(vm.shownLoad.errorMessage).toBe('Fuera de turno');
     offDuty = false;
     await vm.refresh();
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.shownLoad.errorMessage).toBeNull();
     expect(vm.selectedClinic?.id).toBe(1);
     expect(vm.patients).toHaveLength(1);
   });
 
   it('dispose stops the connectivity listener', async () => {
-    vm = controller();
+    vm = viewModel();
     await signedIn();
     server.use(clinicsAnswer([]));
     await vm.init();
@@ -204,13 +195,13 @@ describe('RadiologyController loading', () => {
   });
 });
 
-function loaded(records: Record<string, unknown>[]): RadiologyController {
-  const c = controller();
-  c.load.setValue({ filters: [], patients: records.map((r) => RadiologoResults.fromJson(r)) });
+function loaded(records: Record<string, unknown>[]): RadiologyViewModel {
+  const c = viewModel();
+  c.load.setValue({ filters: [], patients: records.map((r) => RadiologyRequest.fromJson(r)) });
   return c;
 }
 
-describe('RadiologyController selection and counts', () => {
+describe('RadiologyViewModel selection and counts', () => {
   const records = [
     { nrosolicitud: 1, area: 'AMBULATORIO', servicio: 'RAYOS X' },
     { nrosolicitud: 2, area: 'AMBULATORIO', servicio: 'TOMOGRAFÍA' },
@@ -254,15 +245,15 @@ describe('RadiologyController selection and counts', () => {
     [' ECOGRAFÍA  (3) (b)', 'ECOGRAFÍA'],
     ['RAYOS X(4)', 'RAYOS X(4)'],
   ])('_getCleanService of %j is %j', (selected, clean) => {
-    vm = controller();
+    vm = viewModel();
     vm.selectedService = selected;
     expect(vm._getCleanService()).toBe(clean);
   });
 });
 
-describe('RadiologyController expand and collapse', () => {
+describe('RadiologyViewModel expand and collapse', () => {
   it('toggles one card at a time', () => {
-    vm = controller();
+    vm = viewModel();
     vm.toggleCard('10');
     vm.toggleCard('11');
     vm.toggleCard('10');
@@ -273,7 +264,7 @@ describe('RadiologyController expand and collapse', () => {
 
   it('expand-all expands the shown cards, settles for one second and ignores presses meanwhile', () => {
     vi.useFakeTimers();
-    vm = controller();
+    vm = viewModel();
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm?.isToggling ?? false));
     vm.toggleAllWithDebounce(['1', '2']);
@@ -292,7 +283,7 @@ describe('RadiologyController expand and collapse', () => {
 
   it('with some expanded, the button collapses all, also those the filters hide', () => {
     vi.useFakeTimers();
-    vm = controller();
+    vm = viewModel();
     vm.toggleCard('hidden');
     vm.toggleAllWithDebounce(['1']);
     expect(vm.hasAnyExpanded).toBe(false);
@@ -304,7 +295,7 @@ describe('RadiologyController expand and collapse', () => {
   it('expanded cards survive a clinic change and a reload', async () => {
     await signedIn();
     server.use(clinicsAnswer(CLINICS), requestsAnswer({ '1': [requestJson(1, { nrosolicitud: 9 })], '5': [] }));
-    vm = controller();
+    vm = viewModel();
     await vm.init();
     vm.toggleCard('9');
     vm.setClinic(vm.clinics[1]);
@@ -317,7 +308,7 @@ describe('RadiologyController expand and collapse', () => {
 
   it('dispose cancels the settle timer', () => {
     vi.useFakeTimers();
-    vm = controller();
+    vm = viewModel();
     vm.toggleAllWithDebounce(['1']);
     expect(vi.getTimerCount()).toBe(1);
     vm.dispose();

@@ -1,19 +1,19 @@
 import type { Clinic } from '@/core/models/clinic';
 import { BaseController } from '@/core/state/base_controller';
 import { Cooldown } from '@/core/state/cooldown';
+import type { LoadTask } from '@/core/state/load_task';
 import { PatientSearch } from '@/core/search/patient_search';
-import type { FilterPatientsUseCase } from './radiology_filters';
-import type { GetClinicsUseCase } from '@/feature/roles/layouts/radiology/domain/get_clinics_use_case';
-import type { GetPatientsUseCase } from '@/feature/roles/layouts/radiology/domain/get_patients_use_case';
-import { ALL, type InitialData, type PatientsData, type RadiologyTypeMap } from './radiology_data';
-import type { RadiologoResults } from './radiology_request';
-import { radiologyFailureText, unwrap } from './radiology_failure_text';
+import { ALL, type ClinicRequests, type RadiologyClinics, type RadiologyTypeMap } from './radiology_data';
+import { clinicRequests, filterRequests } from './radiology_filters';
+import { radiologyFailureText } from './radiology_failure_text';
+import type { RadiologyRequest } from './radiology_request';
+import { RadiologyService } from './radiology_service';
 
-const NONE: readonly RadiologoResults[] = [];
+const NONE: readonly RadiologyRequest[] = [];
 const NO_FILTERS: readonly string[] = [];
 
 /** The same records in the same order: a new search that changed nothing keeps the old list. */
-function sameRecords(a: readonly RadiologoResults[], b: readonly RadiologoResults[]): boolean {
+function sameRecords(a: readonly RadiologyRequest[], b: readonly RadiologyRequest[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
@@ -26,7 +26,7 @@ export const TOGGLE_SETTLE_MS = 1000;
 export const REFRESH_COOLDOWN_SECONDS = 40;
 
 /** The radiologist's home: clinics, the selected clinic's requests, the filters and the expanded cards. */
-export class RadiologyController extends BaseController {
+export class RadiologyViewModel extends BaseController {
   clinics: readonly Clinic[] = [];
   radiologyTypeMap: RadiologyTypeMap = new Map();
   selectedClinic: Clinic | null = null;
@@ -37,31 +37,27 @@ export class RadiologyController extends BaseController {
   isToggling = false;
 
   /** The clinics on duty with their services. */
-  readonly clinicsLoad = this.createLoad<InitialData>(radiologyFailureText);
+  readonly clinicsLoad = this.createLoad<RadiologyClinics>(radiologyFailureText);
   /** The selected clinic's requests and service list. */
-  readonly load = this.createLoad<PatientsData>(radiologyFailureText);
+  readonly load = this.createLoad<ClinicRequests>(radiologyFailureText);
   /** Shared by the refresh button and the pull: neither reloads again within 40 s of the other. */
   readonly refreshCooldown = new Cooldown(REFRESH_COOLDOWN_SECONDS);
   /** By patient name or HC, over the clinic, area and service filters; it survives reloads and clinic changes. */
   readonly search = new PatientSearch(() => this.emitChange());
-  private _searched: { patients: readonly RadiologoResults[]; query: string; list: readonly RadiologoResults[] } | null = null;
+  private _searched: { patients: readonly RadiologyRequest[]; query: string; list: readonly RadiologyRequest[] } | null = null;
   private _toggleTimer: ReturnType<typeof setTimeout> | null = null;
-  private _counts: { patients: readonly RadiologoResults[]; service: string | null; all: number; byArea: Map<string, number> } | null = null;
-  private _filtered: { patients: readonly RadiologoResults[]; area: string | null; service: string | null; list: readonly RadiologoResults[] } | null =
+  private _counts: { patients: readonly RadiologyRequest[]; service: string | null; all: number; byArea: Map<string, number> } | null = null;
+  private _filtered: { patients: readonly RadiologyRequest[]; area: string | null; service: string | null; list: readonly RadiologyRequest[] } | null =
     null;
 
-  constructor(
-    private readonly getClinicsUseCase: GetClinicsUseCase,
-    private readonly getPatientsUseCase: GetPatientsUseCase,
-    private readonly filterPatientsUseCase: FilterPatientsUseCase,
-  ) {
+  constructor(private readonly service: RadiologyService = new RadiologyService()) {
     super();
     // Back online after a failed load (or with nothing loaded yet): load once more.
     this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
   /** The requests of the selected clinic (after its service types); none while its first load runs or after that failed. */
-  get patients(): readonly RadiologoResults[] {
+  get patients(): readonly RadiologyRequest[] {
     return this.load.value?.patients ?? NONE;
   }
 
@@ -69,25 +65,17 @@ export class RadiologyController extends BaseController {
     return this.load.value?.filters ?? NO_FILTERS;
   }
 
-  override get isLoading(): boolean {
-    return this.clinicsLoad.isLoading || this.load.isLoading;
-  }
-
-  override get errorMessage(): string | null {
-    return this.clinicsLoad.errorMessage ?? this.load.errorMessage;
-  }
-
-  /** A reload over shown requests keeps them on screen (a failure is then told apart). */
-  get showsKeptList(): boolean {
-    return this.clinicsLoad.errorMessage === null && this.load.value !== undefined;
+  /** The load the screen shows: the clinics' until they are in, then the selected clinic's requests. */
+  get shownLoad(): LoadTask<RadiologyClinics> | LoadTask<ClinicRequests> {
+    return this.clinicsLoad.state.status === 'loaded' ? this.load : this.clinicsLoad;
   }
 
   /**
-   * Requests are on screen to be counted: a loaded list (also one kept through a reload). Not while
-   * a first load runs or when a failure is what the screen shows: a count of 0 then would read as "no requests".
+   * Requests are loaded to be counted (also a list kept through a reload). Not while a first load
+   * runs or when its failure is what the screen shows: a count of 0 then would read as "no requests".
    */
   get hasCounts(): boolean {
-    return this.showsKeptList;
+    return this.load.value !== undefined;
   }
 
   async init(): Promise<void> {
@@ -129,7 +117,7 @@ export class RadiologyController extends BaseController {
   }
 
   /** The requests the search leaves (all of them, the same list, without a search); the area counts follow it. */
-  get searchedPatients(): readonly RadiologoResults[] {
+  get searchedPatients(): readonly RadiologyRequest[] {
     const patients = this.patients;
     const query = this.search.query;
     const cached = this._searched;
@@ -139,14 +127,14 @@ export class RadiologyController extends BaseController {
     return this._searched.list;
   }
 
-  getFilteredPatients(): readonly RadiologoResults[] {
+  getFilteredPatients(): readonly RadiologyRequest[] {
     const searched = this.searchedPatients;
     const service = this._getCleanService();
     const cached = this._filtered;
     if (cached && cached.patients === searched && cached.area === this.selectedArea && cached.service === service) {
       return cached.list;
     }
-    let list: readonly RadiologoResults[] = this.filterPatientsUseCase.call(searched, this.selectedArea, service);
+    let list: readonly RadiologyRequest[] = filterRequests(searched, this.selectedArea, service);
     // A keystroke that leaves the same cards keeps the list the view already holds.
     if (cached && sameRecords(cached.list, list)) list = cached.list;
     this._filtered = { patients: searched, area: this.selectedArea, service, list };
@@ -227,7 +215,7 @@ export class RadiologyController extends BaseController {
       this.load.reset();
       this.emitChange();
     }
-    const outcome = await this.clinicsLoad.run(async ({ signal }) => unwrap(await this.getClinicsUseCase.call(signal)));
+    const outcome = await this.clinicsLoad.run(({ signal }) => this.service.getClinics(signal));
     if (outcome.kind !== 'loaded') return;
     this.clinics = outcome.value.clinics;
     this.radiologyTypeMap = outcome.value.radiologyTypeMap;
@@ -239,7 +227,7 @@ export class RadiologyController extends BaseController {
   /** Only the latest load applies; a failure leaves the error in place of the list (or, kept, under it). */
   private async _fetchPatients(clinicId: string, keepValue: boolean): Promise<void> {
     const types = this.radiologyTypeMap;
-    await this.load.run(async ({ signal }) => unwrap(await this.getPatientsUseCase.call(clinicId, types, signal)), { keepValue });
+    await this.load.run(async ({ signal }) => clinicRequests(await this.service.getRequests(clinicId, signal), clinicId, types), { keepValue });
   }
 
   _getCleanService(): string | null {

@@ -1,9 +1,10 @@
 import { blue, green, grey, red } from '@mui/material/colors';
+import { appColors } from '@/core/theme/palette';
 import { describe, expect, it } from 'vitest';
 import { serviceOptions } from './radiology_filter_section';
-import { areaColor } from './radiology_patient_card';
+import { careAreaOf } from './radiology_patient_card';
 
-describe('areaColor', () => {
+describe('careAreaOf', () => {
   it.each<[string, string]>([
     ['EMERGENCIA', red[700]],
     ['emergencia ', red[700]],
@@ -13,7 +14,7 @@ describe('areaColor', () => {
     ['', grey[800]],
     ['CONSULTA', grey[800]],
   ])('%j is %s', (area, color) => {
-    expect(areaColor(area)).toBe(color);
+    expect(appColors.radiology[careAreaOf(area)].main).toBe(color);
   });
 });
 
