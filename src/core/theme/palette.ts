@@ -55,12 +55,10 @@ export const appColors = {
     areaOther: areaTones(grey[800]),
     /** A failed load's icon and text, in the red that reads on the screen's grey. */
     failure: readableShade(red[700], grey[200]),
-    /** The request card's own parts. */
-    cardPosition: grey[300],
+    /** The request card's patient name, the tint under its clinical-history number, and its date icon. */
     cardName: deepPurple[800],
     cardHistoryFill: 'rgba(103, 58, 183, 0.1)',
     cardDate: blueGrey[500],
-    cardText: 'rgba(0, 0, 0, 0.87)',
   },
 
   management: {

@@ -1,7 +1,7 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Palette } from '@mui/material/styles';
 import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { CustomAnimatedList } from '@/core/ui/custom_animated_list';
@@ -21,6 +21,22 @@ import { RadiologyToggleFab } from './radiology_toggle_fab';
 const FAB_SPACE = 88;
 
 const errorIcon = <ErrorOutlineIcon />;
+
+/** The theme's colours for the cards' and filters' plain CSS, as variables of the body they are drawn in. */
+function cardColors(palette: Palette): Record<string, string> {
+  return {
+    '--radiology-card-fill': palette.common.white,
+    '--radiology-card-mark': palette.grey[800],
+    '--radiology-card-position-fill': palette.grey[300],
+    '--radiology-card-arrow': palette.grey[500],
+    '--radiology-card-name': palette.radiology.cardName,
+    '--radiology-card-subtitle': palette.grey[700],
+    '--radiology-card-history-fill': palette.radiology.cardHistoryFill,
+    '--radiology-card-history': palette.brand.main,
+    '--radiology-card-date': palette.radiology.cardDate,
+    '--radiology-card-text': palette.text.primary,
+  };
+}
 
 export const NO_MATCHES = 'No se encontraron pacientes\ncon los filtros seleccionados.';
 
@@ -96,7 +112,7 @@ export function RadiologyBody({ viewModel }: { viewModel: RadiologyViewModel }):
   }, [viewModel, showSnackBar]);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200', ...cardColors(palette) }}>
       {/* The clinic choice stays whenever clinics are known: a failing clinic must not trap the radiologist in it. */}
       {hasClinics && <RadiologyFilterSection viewModel={viewModel} showRequestFilters={!hasError} />}
       {hasClinics && !hasError && <SearchField viewModel={viewModel} />}
