@@ -11,7 +11,8 @@ const dirsOf = (folder) =>
     .map((entry) => entry.name);
 const coreDirs = dirsOf('./src/core');
 const featureDirs = dirsOf('./src/feature');
-const roleHomeDirs = dirsOf('./src/feature/roles/layouts');
+// The role homes, one file each in src/feature/homes beside what they share.
+const roleHomeFiles = readdirSync(new globalThis.URL('./src/feature/homes', import.meta.url)).filter((name) => name.endsWith('_home.tsx'));
 const secretWords = '/token|password|tokenFB|secret/i';
 const noSecretLogging = [
   {
@@ -61,11 +62,10 @@ export default tseslint.config(
               message: 'a feature opens another feature\'s screen by name (core/navigation/screens), never by import',
             })),
             // Each role home stands alone: it builds on core and on what the homes share, never on another home.
-            ...roleHomeDirs.map((dir) => ({
-              target: `./src/feature/roles/layouts/${dir}`,
-              from: './src/feature/roles/layouts',
-              except: dir === 'shared' ? ['./shared'] : [`./${dir}`, './shared'],
-              message: 'a role home imports core and roles/layouts/shared only, never another role home',
+            ...roleHomeFiles.map((file) => ({
+              target: `./src/feature/homes/${file}`,
+              from: roleHomeFiles.filter((other) => other !== file).map((other) => `./src/feature/homes/${other}`),
+              message: 'a role home imports core and what the homes share, never another role home',
             })),
             {
               target: './src/feature',
@@ -85,7 +85,7 @@ export default tseslint.config(
     ignores: [
       'src/core/ui/app_select.tsx',
       'src/core/ui/local_dialog.tsx',
-      'src/feature/roles/layouts/shared/home_drawer.tsx',
+      'src/feature/homes/home_drawer.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -28,12 +28,12 @@ import { Prescription, PrescriptionDetail } from '@/feature/nurse/prescription';
 import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';
 import { parseOrdersAnswer } from '@/feature/outpatient_schedule/outpatient_orders_records';
 import { PreSurgicalPatient } from '@/feature/pre_surgical/pre_surgical_patient';
-import { RatioRecord } from '@/feature/roles/layouts/management/ratio_record';
-import { RadiologyRepositoryImpl } from '@/feature/roles/layouts/radiology/data/radiology_repository_impl';
-import type { RadiologyServices } from '@/feature/roles/layouts/radiology/data/radiology_services';
-import { RadiologoResults } from '@/feature/roles/layouts/radiology/domain/radiologo_results';
-import { RadiologyType } from '@/feature/roles/layouts/radiology/domain/radiology_type';
+import { RatioRecord } from '@/feature/management/ratio_record';
+import { decodeRadiologyClinics, decodeRadiologyRequests } from '@/feature/radiology/radiology_decoders';
+import { RadiologyRequest } from '@/feature/radiology/radiology_request';
+import { RadiologyType } from '@/feature/radiology/radiology_type';
 import { AppException, NetworkException } from '@/core/errors/app_exception';
+import { mapException } from '@/core/errors/exception_mapper';
 import fc from 'fast-check';
 import { expectAsyncDecoderTotal, expectDecoderTotal, expectRoundTrip, type FuzzOptions, type RoundTripOptions, type Schema } from './decoder_fuzz';
 
@@ -151,7 +151,7 @@ describe.each<Row>([
   },
   { name: 'PreSurgicalPatient.fromJson', decode: (j) => PreSurgicalPatient.fromJson(j), keys: PRE_SURGICAL },
   { name: 'RatioRecord.fromJson', decode: (j) => RatioRecord.fromJson(j), keys: ['fecha', 'periodo', 'ratio', 'secuencia'] },
-  { name: 'RadiologoResults.fromJson', decode: (j) => RadiologoResults.fromJson(j), keys: RADIOLOGY },
+  { name: 'RadiologyRequest.fromJson', decode: (j) => RadiologyRequest.fromJson(j), keys: RADIOLOGY },
   { name: 'RadiologyType.fromJson', decode: (j) => RadiologyType.fromJson(j), keys: ['name'] },
 ])('$name', ({ decode, keys, options }) => {
   it('returns its record or a typed failure for any input', () => {
@@ -159,21 +159,25 @@ describe.each<Row>([
   });
 });
 
-/** The radiology repository never throws: every answer becomes a record list or a typed failure. */
+/**
+ * The radiology service hands on every failure as the error model's: whatever an answer holds, reading
+ * it gives the records or a failure that maps to a typed one, never to a connection failure.
+ */
 describe.each([
-  { name: 'clinics', call: (repo: RadiologyRepositoryImpl) => repo.getInitialData(), keys: [...CLINIC, 'services', 'servicios', 'status', 'message', 'error'] },
-  { name: 'requests', call: (repo: RadiologyRepositoryImpl) => repo.getPatients('1'), keys: [...RADIOLOGY, 'error'] },
-])('radiology repository: $name', ({ call, keys }) => {
+  { name: 'clinics', decode: (j: unknown) => decodeRadiologyClinics(j), keys: [...CLINIC, 'services', 'servicios', 'status', 'message', 'error'] },
+  { name: 'requests', decode: (j: unknown) => decodeRadiologyRequests(j, '1'), keys: [...RADIOLOGY, 'error'] },
+])('radiology answers: $name', ({ decode, keys }) => {
   it('maps any answer to a record list or a typed failure', async () => {
     await expectAsyncDecoderTotal(async (j) => {
-      const services = { getClinics: () => Promise.resolve(j), fetchPatients: () => Promise.resolve(j) } as unknown as RadiologyServices;
-      const result = await call(new RadiologyRepositoryImpl(services));
-      // No network is involved here: a connection failure would be a decoding fault in disguise.
-      if (!result.ok) {
-        expect(result.error).toBeInstanceOf(AppException);
-        expect(result.error).not.toBeInstanceOf(NetworkException);
+      try {
+        return decode(j);
+      } catch (error) {
+        // As the service throws it. No network is involved here: a connection failure would be a decoding fault in disguise.
+        const typed = mapException(error);
+        expect(typed).toBeInstanceOf(AppException);
+        expect(typed).not.toBeInstanceOf(NetworkException);
+        throw typed;
       }
-      return result;
     }, keys);
   });
 });
@@ -308,7 +312,7 @@ describe.each<RoundTripRow>([
     },
   },
   { name: 'RatioRecord.fromJson', decode: (j) => RatioRecord.fromJson(j), schema: { fecha: T, ratio: { custom: fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constant(null)) }, secuencia: T, periodo: TN } },
-  { name: 'RadiologoResults.fromJson', decode: (j) => RadiologoResults.fromJson(j), schema: Object.fromEntries(RADIOLOGY.map((k) => [k, T])) },
+  { name: 'RadiologyRequest.fromJson', decode: (j) => RadiologyRequest.fromJson(j), schema: Object.fromEntries(RADIOLOGY.map((k) => [k, T])) },
 ])('$name', ({ decode, schema, options }) => {
   it('decodes a valid record to the values it was sent with', () => {
     expectRoundTrip(decode, schema, options);

@@ -36,9 +36,9 @@ import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedul
 import { Home } from '@/feature/outpatient_schedule/my_shifts_page';
 import { StatisticaDmPage } from '@/feature/outpatient_schedule/outpatient_orders_page';
 import { PreSurgicalScreen } from '@/feature/pre_surgical/pre_surgical_screen';
-import { IndexGA } from '@/feature/roles/layouts/management/management_home';
-import { HomePageRADIO } from '@/feature/roles/layouts/radiology/home_page_radio';
-import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/roles/layouts/radiology/test_fixtures';
+import { ManagementHome } from '@/feature/management/management_home';
+import { RadiologyHome } from '@/feature/radiology/radiology_home';
+import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/radiology/test_fixtures';
 import { fakePlatform, renderApp } from './harness';
 import { API, server } from './msw_server';
 
@@ -103,7 +103,7 @@ function withToken(token = 'tok-fallos-1'): void {
   fakePlatform().secureStorage.values.set('token', token);
 }
 
-/** The management session indexGA reads from the stores. */
+/** The management session ManagementHome reads from the stores. */
 function manager(): void {
   const fake = fakePlatform();
   const values: Record<string, string | number> = {
@@ -349,9 +349,9 @@ const SCREENS: ScreenCase[] = [
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
   },
   {
-    name: 'HomePageRADIO',
+    name: 'RadiologyHome',
     signIn: () => radiologist(),
-    show: () => renderApp(() => <HomePageRADIO />),
+    show: () => renderApp(() => <RadiologyHome />),
     method: 'post',
     url: REQUESTS_URL,
     good: () => HttpResponse.json([requestJson(1, { paciente: 'ANA RÍOS' })]),
@@ -362,9 +362,9 @@ const SCREENS: ScreenCase[] = [
     reloadWhileWaiting: async (u) => u.click(screen.getByRole('button', { name: 'Actualizar' })),
   },
   {
-    name: 'indexGA',
+    name: 'ManagementHome',
     signIn: manager,
-    show: () => renderApp(() => <IndexGA />),
+    show: () => renderApp(() => <ManagementHome />),
     method: 'post',
     url: `${API}/api/GA/ratio`,
     good: () =>

@@ -9,7 +9,7 @@ import { Turno } from '@/core/models/shift';
 import { AdminInterconsultationDataSource } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '@/feature/admin_interconsultation/domain/paciente_dm';
 import { AuditService } from '@/feature/coord_hospitalizacion_audi/audit_service';
-import { NavigatorServiceEMG } from '@/feature/roles/layouts/emergency_physician/profile_service';
+import { EmergencyPhysicianProfileService } from '@/feature/homes/emergency_physician_profile_service';
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
 import { DescansoMedicoModel } from '@/feature/clinical_services/descanso_medico_model';
 import { MedicalLeaveService } from '@/feature/clinical_services/medical_leave_service';
@@ -230,7 +230,7 @@ const SERVICES: Service[] = [
   },
   {
     name: 'emergency profile',
-    call: () => new NavigatorServiceEMG().getUserProfile(),
+    call: () => new EmergencyPhysicianProfileService().getUserProfile(),
     keys: ['name', 'email', 'phone', 'cmp', 'document_number'],
     decoder: null,
     shape: { wrap: (records) => ({ status: true, data: records[0] ?? null }) },

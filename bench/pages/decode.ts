@@ -1,8 +1,7 @@
 import { decodeInterconsultations } from '../../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { parseMedicalResponse } from '../../src/feature/clinical_services/medical_leave_parse';
 import { decodeTracking } from '../../src/feature/med_emergency/tracking_service';
-import type { RadiologyServices } from '../../src/feature/roles/layouts/radiology/data/radiology_services';
-import { RadiologyRepositoryImpl } from '../../src/feature/roles/layouts/radiology/data/radiology_repository_impl';
+import { decodeRadiologyRequests } from '../../src/feature/radiology/radiology_decoders';
 import { decodeJson } from '../../src/core/utils/json_reader';
 
 // Each large list's answer read by the app's own code, from the body text to its records,
@@ -11,14 +10,9 @@ import { decodeJson } from '../../src/core/utils/json_reader';
 type Decoder = (body: string) => Promise<number>;
 
 const DECODERS: Record<string, Decoder> = {
-  async radiology(body) {
-    // The repository over a service that answers this body as it does a 200: parse, records, clinic filter.
-    const services = { fetchPatients: () => Promise.resolve(decodeJson(body)) } as unknown as RadiologyServices;
-    const result = await new RadiologyRepositoryImpl(services).getPatients('1');
-    if (!result.ok) throw new Error('radiology: the body did not decode');
-    return result.value.length;
-  },
   // These decoders take the parsed answer, as the one request hands it over: the text is parsed here.
+  // Radiology: records, then the clinic filter, as the service reads a 200.
+  radiology: (body) => Promise.resolve(decodeRadiologyRequests(decodeJson(body), '1').length),
   tracking: (body) => Promise.resolve(decodeTracking(decodeJson(body)).length),
   interconsultations: (body) => Promise.resolve(decodeInterconsultations(decodeJson(body), 'URGENCIAS', 'amount_u').patients.length),
   leaves: (body) => Promise.resolve(parseMedicalResponse(body).length),

@@ -17,9 +17,9 @@ import { decodeShiftsOfDay } from '@/feature/outpatient_schedule/my_shifts_servi
 import { parseOrdersAnswer } from '@/feature/outpatient_schedule/outpatient_orders_records';
 import { decodeOfficeSchedule, decodePatients, decodeShiftDays } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { decodePreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
-import { decodeTopBarUser } from '@/feature/roles/layouts/emergency_physician/profile_service';
-import { decodeRatio } from '@/feature/roles/layouts/management/ratio_service';
-import { decodeRadiologyClinics, decodeRadiologyRequests } from '@/feature/roles/layouts/radiology/data/radiology_decoders';
+import { decodeTopBarUser } from '@/feature/homes/emergency_physician_profile_service';
+import { decodeRatio } from '@/feature/management/ratio_service';
+import { decodeRadiologyClinics, decodeRadiologyRequests } from '@/feature/radiology/radiology_decoders';
 
 /**
  * Every answer decoder of every screen. Only an answer that says "empty" (an empty list, or what

@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { SnackbarController } from '@/core/navigation/snackbar';
 import { SnackbarView } from '@/core/navigation/snackbar_view';
 import { BaseSettingsButton } from '@/feature/settings/base_settings_button';
-import { whiteTextFill } from '@/feature/roles/layouts/management/management_home';
+import { appColors } from '@/core/theme/palette';
+import { readableShade } from '@/core/theme/readable_shade';
+
+/** The shade of a fill that white text reads on, as the palette computes its management fills. */
+const whiteTextFill = (color: string): string => readableShade(color, '#FFFFFF');
 
 /** The background drawn under `element`: its own, else the nearest ancestor's that is not transparent. */
 function backgroundUnder(element: HTMLElement): string {
@@ -39,6 +43,10 @@ describe('white text reads at 4.5:1 on every fill', () => {
     render(<SnackbarView controller={controller} current={{ key: 1, message: 'Aviso', color }} />);
     const text = screen.getByText('Aviso');
     expect(getContrastRatio(getComputedStyle(text).color, backgroundUnder(text))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['previous', 'above', 'below'] as const)('the management fill "%s" (indicators, chosen clinic)', (token) => {
+    expect(getContrastRatio('#FFFFFF', appColors.management[token])).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(fills)('a management card (indicator, chosen clinic) in %s', (color) => {

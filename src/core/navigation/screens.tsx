@@ -21,6 +21,8 @@ export const SCREEN_NAMES = [
   'OperacionesHome',
   'homeNurse',
   'RolePendingHome',
+  // the operations menu, also a tab of the management home
+  'OperationsMenuPage',
   // reached from every home
   'SettingsPage',
   // feature screens

@@ -1,4 +1,6 @@
-import { deepPurple, grey, indigo, red } from '@mui/material/colors';
+import { blue, blueGrey, deepPurple, green, grey, indigo, orange, red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { mixColors, readableShade } from './readable_shade';
 
 /*
  * The app's colours by what they mean. The theme carries every group here as a palette entry
@@ -12,6 +14,24 @@ import { deepPurple, grey, indigo, red } from '@mui/material/colors';
  * `common.black` and `common.white`. Hues with text on or in them keep the shade that reads
  * at 4.5:1 (readable_shade.ts), computed here once.
  */
+const WHITE = '#ffffff';
+
+// 4.5:1 with a hair to spare: the browser's rounding of the 15 % tint can cost a little.
+const CHIP_CONTRAST = 4.55;
+
+/** A radiology care area's colour: the card's border, its chip's 15 % tint, and the texts drawn on the chip and the white card. */
+function areaTones(main: string) {
+  return {
+    main,
+    chipFill: alpha(main, 0.15),
+    chipText: readableShade(main, mixColors(main, WHITE, 0.15), CHIP_CONTRAST),
+    text: readableShade(main, WHITE, CHIP_CONTRAST),
+  } as const;
+}
+
+// Orange fills carry white text (and orange labels sit on white) only in a darker shade.
+const READABLE_ORANGE_ON_WHITE = readableShade(orange[500], '#FFFFFF');
+
 export const appColors = {
   brand: { main: deepPurple[500], hover: deepPurple[600], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
 
@@ -36,11 +56,46 @@ export const appColors = {
   accent: { clinical: indigo[500], critical: red[900], records: deepPurple[500] },
 
   // Each feature's own colours (chips, states, bars), named for what they show.
-  homes: {},
+  homes: {
+    /** The labels of the tabs not shown, on the white tab bar. */
+    tabLabel: READABLE_ORANGE_ON_WHITE,
+    /** The round backdrop of an icon on a menu entry's bar. */
+    iconBackdrop: 'rgba(255,255,255,0.2)',
+    /** Why the contact dialog's save was refused. */
+    refusal: red[800],
+  },
 
-  radiology: {},
+  radiology: {
+    areaEmergency: areaTones(red[700]),
+    areaHospital: areaTones(blue[700]),
+    areaOutpatient: areaTones(green[700]),
+    areaOther: areaTones(grey[800]),
+    /** A failed load's icon and text, in the red that reads on the screen's grey. */
+    failure: readableShade(red[700], grey[200]),
+    /** The request card's patient name, the tint under its clinical-history number, and its date icon. */
+    cardName: deepPurple[800],
+    cardHistoryFill: 'rgba(103, 58, 183, 0.1)',
+    cardDate: blueGrey[500],
+  },
 
-  management: {},
+  management: {
+    /** The previous indicator and the chosen clinic: orange, in the shade white text reads on. */
+    previous: READABLE_ORANGE_ON_WHITE,
+    /** The current indicator above the threshold, and at or below it (shades white text reads on). */
+    above: readableShade(red[500], '#FFFFFF'),
+    below: readableShade(green[500], '#FFFFFF'),
+    /** The current indicator's blinking glow, strong and weak. */
+    alertStrong: 'rgba(244, 67, 54, 0.8)',
+    alertWeak: 'rgba(244, 67, 54, 0.2)',
+    selectedTab: 'rgba(103, 58, 183, 0.15)',
+    chartCard: 'rgba(255, 255, 255, 0.95)',
+    chartFrame: 'rgba(0, 0, 0, 0.54)',
+    tooltip: '#FEFEFF',
+    /** The snack bars after a load: done, refused by the backend, failed. */
+    loaded: green[500],
+    warning: orange[500],
+    failed: red[500],
+  },
 
   schedule: {},
 

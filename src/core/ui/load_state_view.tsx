@@ -133,18 +133,28 @@ export function EmptyView({ text }: { text: string }): ReactNode {
 }
 
 /**
+ * What a task's view shows: its loading or its failure only while it has no value to show; a
+ * kept value (a reload over shown data) stays shown while it reloads and after it fails.
+ */
+export function shownLoadState(task: Pick<LoadTask<unknown>, 'isLoading' | 'errorMessage' | 'value'>): 'loading' | 'failed' | 'value' {
+  if (task.value !== undefined) return 'value';
+  if (task.isLoading) return 'loading';
+  return task.errorMessage !== null ? 'failed' : 'value';
+}
+
+/**
  * The load states in their fixed precedence: loading, then error, then empty, then the
  * content. With a `task` whose reload keeps its value (a pull over shown data), the content
  * stays while it reloads and after it fails: the screen tells the failure in a snack bar.
  */
 export function LoadStateView(props: LoadStateViewProps): ReactNode {
   const { task, isEmpty, children, accentColor } = props;
-  const keepsValue = task !== undefined && task.value !== undefined;
   const isLoading = task ? task.isLoading : (props.isLoading ?? false);
   const errorMessage = task ? task.errorMessage : (props.errorMessage ?? null);
+  const shown = task ? shownLoadState(task) : isLoading ? 'loading' : errorMessage !== null ? 'failed' : 'value';
 
-  if (isLoading && !keepsValue) return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
-  if (errorMessage !== null && !keepsValue) {
+  if (shown === 'loading') return props.loading ?? <DefaultLoading color={accentColor} label={props.loadingLabel} />;
+  if (shown === 'failed' && errorMessage !== null) {
     // A refusal is not mended by trying again: a refused access says why, a refused session
     // leaves through its dialog; neither offers "Reintentar".
     const kind = task ? failureKind(task.error) : null;

@@ -1,0 +1,56 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useScreenContext } from '@/core/navigation/screen_context';
+import { useStore } from '@/core/state/use_store';
+import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
+import { SessionManager } from '@/core/session/session_manager';
+import { HomeDrawer } from './home_drawer';
+import { StatusBarOver } from '@/core/ui/status_bar_tone';
+
+const ROLE_TITLES: Record<string, string> = {
+  MedicoDeEmergencia: 'Médico de Emergencia',
+  GerenciaAdministrativa: 'Gerencia Administrativa',
+  Radiologo: 'Radiología',
+  CoordinadorEmergencia: 'Coordinación de Emergencia',
+  CoordinadorHospitalizacion: 'Coordinación de Hospitalización',
+  Enfermeria: 'Enfermería',
+};
+
+/**
+ * The home of a role whose own screens are not in the app yet: it names the role and
+ * keeps the settings drawer, so the user can see the profile and sign out.
+ */
+export function RolePendingHome({ roleName = '' }: { roleName?: string }): ReactNode {
+  const context = useScreenContext();
+  const { palette } = useTheme();
+  const loginProvider = useStore(context.loginProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(() => {
+    if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
+  }, [context]);
+  const title = ROLE_TITLES[roleName] ?? roleName;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={palette.common.white} />
+        <Toolbar>
+          <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: 'brand.main' }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ ml: 1, fontWeight: 'bold' }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', gap: 1 }}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>
+          Bienvenido{loginProvider.loginData ? `: ${loginProvider.loginData.name}` : ''}
+        </Typography>
+        <Typography sx={{ color: 'grey.700' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
+      </Box>
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </Box>
+  );
+}

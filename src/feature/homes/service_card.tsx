@@ -1,0 +1,47 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface ServiceCardProps {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  color?: string;
+}
+
+/** One tile of the operations menu: a coloured card with a white icon and label. */
+export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): ReactNode {
+  const { palette } = useTheme();
+  const white = palette.common.white;
+  const fill = color ?? palette.brand.main;
+  return (
+    <Card
+      elevation={0}
+      sx={{ borderRadius: '20px', bgcolor: fill, boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`, height: '100%', width: '100%' }}
+    >
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          p: 2,
+          color: 'common.white',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          '& .MuiTouchRipple-child': { bgcolor: alpha(white, 0.2 / 0.3) },
+          '& .MuiCardActionArea-focusHighlight': { bgcolor: 'common.white' },
+          '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.1 },
+        }}
+      >
+        <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: 'common.white', '& svg': { fontSize: 42 } }}>
+          {icon}
+        </Box>
+        <Typography component="span" sx={{ color: 'common.white', fontWeight: 'bold', fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,4 +1,0 @@
-import { PhysicianHome } from '../shared/physician_home';
-
-/** The physician's home (role code 1). */
-export const homePageMD = PhysicianHome;

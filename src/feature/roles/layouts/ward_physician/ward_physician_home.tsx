@@ -1,4 +1,0 @@
-import { PhysicianHome } from '../shared/physician_home';
-
-/** The ward physician's home (role code 3), identical to the physician's. */
-export const homePageHP = PhysicianHome;
