@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
 import { ALL_CLINICS, effectiveClinic as effectiveSelection } from '@/core/models/clinic_choices';
 import { filterResults, getClinicList, groupByPatient } from './critical_results_logic';
-import { PatientResults } from './patient_results';
+import { PatientResults } from './critical_result';
 
 function result(patient: string, clinic: string, hc = '1'): PatientResults {
   return PatientResults.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc });

@@ -1,6 +1,6 @@
 import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
-import type { PatientResults } from './patient_results';
+import type { PatientResults } from './critical_result';
 
 /** Clinic entries built from the results themselves, "Todas las sedes" first when there are several. */
 export function getClinicList(results: readonly PatientResults[]): Clinic[] {

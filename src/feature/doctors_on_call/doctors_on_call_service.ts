@@ -2,7 +2,7 @@ import { addHours } from 'date-fns';
 import { apiJson } from '@/core/network/api_request';
 import { limaIsoDay } from '@/core/utils/lima_time';
 import { mustList, mustObject } from '@/core/utils/json_reader';
-import { DoctorDM } from './doctor_dm';
+import { DoctorDM } from './doctor_shift';
 
 export const SCHEDULES_PATH = '/api/clinic/schedules';
 

@@ -2,7 +2,7 @@ import type { Clinic } from '@/core/models/clinic';
 import { BaseController } from '@/core/state/base_controller';
 import { isSameLimaDay, limaIsoDay } from '@/core/utils/lima_time';
 import { debugLog } from '@/core/utils/logger';
-import type { DoctorDM } from './doctor_dm';
+import type { DoctorDM } from './doctor_shift';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
 import { defaultPriority, readShiftSpan, statusOfSpan, statusWindow, type ShiftSpan, type ShiftStatus } from './shift_status';
 

@@ -1,6 +1,6 @@
 import { grey } from '@mui/material/colors';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
-import type { DoctorDM } from './doctor_dm';
+import type { DoctorDM } from './doctor_shift';
 
 export type ShiftStatus = 'enGuardia' | 'programado' | 'finalizado' | 'unknown';
 

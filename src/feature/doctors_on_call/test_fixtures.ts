@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { API } from '@test/msw_server';
-import { DoctorDM } from './doctor_dm';
+import { DoctorDM } from './doctor_shift';
 
 export const SCHEDULES_URL = `${API}/api/clinic/schedules`;
 

@@ -1,6 +1,6 @@
 import type { AdminInterconsultationRepository } from '../domain/admin_interconsultation_repository';
-import type { InterconsultationData } from '../domain/interconsultation_data';
-import { AdminInterconsultationDataSource } from './admin_interconsultation_data_source';
+import type { InterconsultationData } from '@/feature/site_interconsultations/interconsultation_data';
+import { AdminInterconsultationDataSource } from '@/feature/site_interconsultations/site_interconsultation_service';
 
 /** Forwards to the data source unchanged. */
 export class AdminInterconsultationRepositoryImpl implements AdminInterconsultationRepository {
