@@ -16,8 +16,8 @@ import { parseLimaDateTime } from '@/core/utils/lima_time';
 import { DescansoMedicoModel } from '@/feature/medical_leave/medical_leave';
 import { parseMedicalResponse } from '@/feature/medical_leave/medical_leave_parse';
 import { readDiagnostics } from '@/feature/clinical_audit/audit_service';
-import { PatientResults } from '@/feature/critical_results/critical_result';
-import { DoctorDM } from '@/feature/doctors_on_call/doctor_shift';
+import { CriticalResult } from '@/feature/critical_results/critical_result';
+import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { readShiftSpan, statusOfSpan } from '@/feature/doctors_on_call/shift_status';
 import { FeeDetail, FeeLine, Receipt } from '@/feature/fee/fee_records';
 import { EpisodeDetail, Interconsulta, SolicitudPrueba } from '@/feature/med_emergency/episode_detail';
@@ -76,8 +76,8 @@ describe.each<Row>([
     keys: [...USER, 'token'],
   },
   {
-    name: 'PatientResults.fromJson',
-    decode: (j) => PatientResults.fromJson(j),
+    name: 'CriticalResult.fromJson',
+    decode: (j) => CriticalResult.fromJson(j),
     keys: ['order_at', 'clinic_history', 'patient_name', 'origin', 'dx', 'service', 'clinic_name', 'document_number', 'medical_cmp', 'medical_name', 'order_date', 'order_time', 'active', 'notification', 'clinic_id'],
   },
   { name: 'Turno.fromJson', decode: (j) => Turno.fromJson(j), keys: TURNO },
@@ -113,9 +113,9 @@ describe.each<Row>([
   { name: 'audit answer', decode: (j) => readDiagnostics(decodeJson(asText(j))), keys: DIAGNOSTIC, options: { body: true, accepts: [SyntaxError] } },
   { name: 'Patient.fromJson (hospitalized)', decode: (j) => Patient.fromJson(j), keys: HOSPITALIZED },
   {
-    name: 'DoctorDM.fromJson and its status',
+    name: 'DoctorShift.fromJson and its status',
     decode: (j) => {
-      return statusOfSpan(readShiftSpan(DoctorDM.fromJson(j)), DAY);
+      return statusOfSpan(readShiftSpan(DoctorShift.fromJson(j)), DAY);
     },
     keys: DOCTOR,
   },
@@ -223,8 +223,8 @@ describe.each<RoundTripRow>([
   { name: 'Clinic.fromJson', decode: (j) => Clinic.fromJson(j), schema: { ...CLINIC_STRICT, id: LI } },
   { name: 'Clinic.fromJsonStrict', decode: (j) => Clinic.fromJsonStrict(j), schema: CLINIC_STRICT },
   {
-    name: 'PatientResults.fromJson',
-    decode: (j) => PatientResults.fromJson(j),
+    name: 'CriticalResult.fromJson',
+    decode: (j) => CriticalResult.fromJson(j),
     schema: {
       order_at: TN, clinic_history: T, patient_name: T, origin: T, dx: T, service: T, clinic_name: T, document_number: TN, medical_cmp: TN,
       medical_name: TN, order_date: TN, order_time: TN, active: LI, notification: LI, clinic_id: LI,
@@ -264,8 +264,8 @@ describe.each<RoundTripRow>([
     options: { fields: { patient_name: null, clinic_short_name: null, date_origin_at: null } },
   },
   {
-    name: 'DoctorDM.fromJson',
-    decode: (j) => DoctorDM.fromJson(j),
+    name: 'DoctorShift.fromJson',
+    decode: (j) => DoctorShift.fromJson(j),
     schema: {
       service_name: OT, doctor_name: OT, init_date_at: OT, init_hour_at: OT, end_date_at: OT, end_hour_at: OT, clinic_name: OT,
       clinic_name_short: OT, clinic_color: OT, service_color: OT, doctor_color: OT, service_id: 'intOrNull',

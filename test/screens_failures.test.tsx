@@ -18,7 +18,7 @@ import { Group } from '@/feature/clinical_audit/audit_page';
 import { Pagevmedico } from '@/feature/clinical_audit/suggested_requests_page';
 import { Datahspaudi } from '@/feature/clinical_audit/hospitalization_audit_page';
 import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '@/feature/clinical_audit/test_fixtures';
-import { CriticalResultsEMG } from '@/feature/critical_results/critical_results_page';
+import { CriticalResultsPage } from '@/feature/critical_results/critical_results_page';
 import { CRITICAL_RESULTS_URL, row as resultRow } from '@/feature/critical_results/test_fixtures';
 import { DoctorsOnCallPage } from '@/feature/doctors_on_call/doctors_on_call_page';
 import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on_call/test_fixtures';
@@ -211,9 +211,9 @@ const SCREENS: ScreenCase[] = [
     loaded: 'ROSA QUISPE',
   },
   {
-    name: 'CriticalResultsEMG',
+    name: 'CriticalResultsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <CriticalResultsEMG showAppBar />, { name: 'ResultadosCriticos' }),
+    show: () => renderApp(() => <CriticalResultsPage showAppBar />, { name: 'ResultadosCriticos' }),
     method: 'post',
     url: CRITICAL_RESULTS_URL,
     good: () => HttpResponse.json({ data: [resultRow({ patient_name: 'LUIS', clinic_name: 'Norte' })] }),

@@ -13,9 +13,9 @@ import { NavigatorServiceEMG } from '@/feature/roles/layouts/emergency_physician
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
 import { DescansoMedicoModel } from '@/feature/medical_leave/medical_leave';
 import { MedicalLeaveService } from '@/feature/medical_leave/medical_leave_service';
-import { CriticalResultService } from '@/feature/critical_results/critical_results_service';
-import { PatientResults } from '@/feature/critical_results/critical_result';
-import { DoctorDM } from '@/feature/doctors_on_call/doctor_shift';
+import { CriticalResultsService } from '@/feature/critical_results/critical_results_service';
+import { CriticalResult } from '@/feature/critical_results/critical_result';
+import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { DoctorsOnCallService } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { FeeDetail, Receipt } from '@/feature/fee/fee_records';
 import { fetchDescription, fetchRecibos } from '@/feature/fee/fee_service';
@@ -172,7 +172,7 @@ const SERVICES: Service[] = [
     name: 'doctors on call',
     call: () => new DoctorsOnCallService().fetchShifts('1', DAY),
     keys: ['doctor_name', 'init_date_at', 'init_hour_at', 'end_date_at', 'end_hour_at'],
-    decoder: [DoctorDM, 'fromJson'],
+    decoder: [DoctorShift, 'fromJson'],
   },
   { name: 'nurse guards', call: () => new NurseService().fetchGuards(), keys: ['init_at', 'name'], decoder: [Guard, 'fromJson'] },
   { name: 'nurse prescriptions', call: () => new NurseService().fetchPrescriptions(), keys: ['patient', 'details', 'alergias', 'status'], decoder: [Prescription, 'fromJson'] },
@@ -180,7 +180,7 @@ const SERVICES: Service[] = [
   { name: 'fee receipts', call: () => fetchRecibos(), keys: ['id', 'clinica', 'Monto neto', 'fecha'], decoder: [Receipt, 'fromJson'] },
   { name: 'fee detail', call: () => fetchDescription(1), keys: ['totalMontoNeto', 'clinica', 'Monto neto'], decoder: [FeeDetail, 'fromJson'] },
   { name: 'pre-surgical', call: () => fetchPreSurgical('12'), keys: ['id', 'clinic_id', 'patient', 'fecha'], decoder: [PreSurgicalPatient, 'fromJson'] },
-  { name: 'critical results', call: () => new CriticalResultService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [PatientResults, 'fromJson'] },
+  { name: 'critical results', call: () => new CriticalResultsService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [CriticalResult, 'fromJson'] },
   {
     name: 'episode detail',
     call: () => new EpisodeService().fetchEpisode(1, '55'),

@@ -26,7 +26,7 @@ export const SCREEN_TABLE: Record<Exclude<ScreenName, 'LoginPage'>, Loader> = {
   PatientListShared: () => import('@/feature/hospitalized_patients/hospitalized_patients_page').then((m) => m.PatientListShared),
   GuardNurse: () => import('@/feature/nurse/guard_nurse').then((m) => m.GuardNurse),
   PrescriptionNurse: () => import('@/feature/nurse/prescription_nurse').then((m) => m.PrescriptionNurse),
-  CriticalResultsEMG: () => import('@/feature/critical_results/critical_results_page').then((m) => m.CriticalResultsEMG),
+  CriticalResultsEMG: () => import('@/feature/critical_results/critical_results_page').then((m) => m.CriticalResultsPage),
   Group: () => import('@/feature/clinical_audit/audit_page').then((m) => m.Group),
   Pagevmedico: () => import('@/feature/clinical_audit/suggested_requests_page').then((m) => m.Pagevmedico),
   Datahspaudi: () => import('@/feature/clinical_audit/hospitalization_audit_page').then((m) => m.Datahspaudi),

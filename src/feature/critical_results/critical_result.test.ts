@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/core/utils/json_reader';
-import { PatientResults } from './critical_result';
+import { CriticalResult } from './critical_result';
 
 const full = {
   order_at: '2024-05-02 08:15',
@@ -20,9 +20,9 @@ const full = {
   clinic_id: 7,
 };
 
-describe('PatientResults.fromJson', () => {
+describe('CriticalResult.fromJson', () => {
   it('reads every key, turning any value of a text key into text', () => {
-    const r = PatientResults.fromJson(full);
+    const r = CriticalResult.fromJson(full);
     expect(r).toMatchObject({
       order_at: '2024-05-02 08:15',
       clinic_history: '12345',
@@ -43,7 +43,7 @@ describe('PatientResults.fromJson', () => {
   });
 
   it('gives "" for absent text keys and none for absent optional keys', () => {
-    const r = PatientResults.fromJson({});
+    const r = CriticalResult.fromJson({});
     expect(r).toMatchObject({
       order_at: null,
       clinic_history: '',
@@ -70,14 +70,14 @@ describe('PatientResults.fromJson', () => {
     ['clinic_id', null, 0],
     ['clinic_id', true, null],
   ] as const)('%s sent as %j reads as %j', (key, value, expected) => {
-    expect(PatientResults.fromJson({ ...full, [key]: value })[key]).toBe(expected);
+    expect(CriticalResult.fromJson({ ...full, [key]: value })[key]).toBe(expected);
   });
 
   it.each([[123], [true], [{ at: 'x' }], [['2024']]])('fails on an order_at of %j', (value) => {
-    expect(() => PatientResults.fromJson({ ...full, order_at: value })).toThrow(JsonTypeError);
+    expect(() => CriticalResult.fromJson({ ...full, order_at: value })).toThrow(JsonTypeError);
   });
 
   it('fails on a record that is not an object', () => {
-    expect(() => PatientResults.fromJson('ANA')).toThrow(JsonTypeError);
+    expect(() => CriticalResult.fromJson('ANA')).toThrow(JsonTypeError);
   });
 });

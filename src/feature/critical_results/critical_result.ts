@@ -1,7 +1,7 @@
 import { integerFromAny, mustObject, mustTextOrNull, text, textOrNull } from '@/core/utils/json_reader';
 
 /** One critical laboratory result as the backend reports it. */
-export class PatientResults {
+export class CriticalResult {
   constructor(
     readonly order_at: string | null,
     readonly clinic_history: string,
@@ -24,9 +24,9 @@ export class PatientResults {
    * Lenient for every key except `order_at`: a non-text there means the backend sent
    * something we cannot show as a date, and the whole load fails.
    */
-  static fromJson(json: unknown): PatientResults {
+  static fromJson(json: unknown): CriticalResult {
     const o = mustObject(json, 'critical result');
-    return new PatientResults(
+    return new CriticalResult(
       mustTextOrNull(o.order_at, 'order_at'),
       text(o.clinic_history),
       text(o.patient_name),

@@ -5,13 +5,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { server } from '@test/msw_server';
 import { appEnv } from '@/core/constants/env';
-import { CriticalResultsEMG } from './critical_results_page';
+import { CriticalResultsPage } from './critical_results_page';
 import { answerWith, CRITICAL_RESULTS_URL, row, type ResultRow } from './test_fixtures';
 
 const data = (...rows: ResultRow[]) => ({ data: rows.map(row) });
 
 function show(showAppBar = true) {
-  return renderApp(() => <CriticalResultsEMG showAppBar={showAppBar} />, { name: 'ResultadosCriticos' });
+  return renderApp(() => <CriticalResultsPage showAppBar={showAppBar} />, { name: 'ResultadosCriticos' });
 }
 
 /** The tiles' position and patient name, in display order (without the identity line under the name). */
@@ -41,7 +41,7 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
 });
 
-describe('CriticalResultsEMG', () => {
+describe('CriticalResultsPage', () => {
   it('posts {} with the bearer token and titles the bar with the number of patient tiles', async () => {
     let auth: string | null = null;
     let body: unknown;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { failureKind, type FailureKind } from '@/core/errors/failure';
-import { CriticalResultService } from './critical_results_service';
+import { CriticalResultsService } from './critical_results_service';
 import { CRITICAL_RESULTS_URL, row } from './test_fixtures';
 
 
@@ -11,7 +11,7 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
 });
 
-describe('CriticalResultService.getCriticalResults', () => {
+describe('CriticalResultsService.getCriticalResults', () => {
   it('posts {} with the bearer token and reads the records in response order', async () => {
     let auth: string | null = null;
     let body: unknown;
@@ -24,7 +24,7 @@ describe('CriticalResultService.getCriticalResults', () => {
         });
       }),
     );
-    const results = await new CriticalResultService().getCriticalResults();
+    const results = await new CriticalResultsService().getCriticalResults();
     expect(auth).toBe('Bearer t0k3n-abc');
     expect(body).toEqual({});
     expect(results.map((r) => [r.patient_name, r.clinic_name])).toEqual([
@@ -43,7 +43,7 @@ describe('CriticalResultService.getCriticalResults', () => {
           }),
       ),
     );
-    const [first] = await new CriticalResultService().getCriticalResults();
+    const [first] = await new CriticalResultsService().getCriticalResults();
     expect(first?.patient_name).toBe('MUÑOZ ÁVILA');
     expect(first?.clinic_name).toBe('Sede Ñaña');
   });
@@ -53,7 +53,7 @@ describe('CriticalResultService.getCriticalResults', () => {
     ['a null data', { data: null }],
   ])('gives no results for %s', async (_label, payload) => {
     server.use(http.post(CRITICAL_RESULTS_URL, () => HttpResponse.json(payload)));
-    await expect(new CriticalResultService().getCriticalResults()).resolves.toEqual([]);
+    await expect(new CriticalResultsService().getCriticalResults()).resolves.toEqual([]);
   });
 
   it.each<[string, () => Response, FailureKind]>([
@@ -71,7 +71,7 @@ describe('CriticalResultService.getCriticalResults', () => {
     ['no connection', () => HttpResponse.error(), 'connection'],
   ])('fails on %s as a %s failure', async (_label, answer, kind) => {
     server.use(http.post(CRITICAL_RESULTS_URL, answer));
-    const error: unknown = await new CriticalResultService().getCriticalResults().catch((e: unknown) => e);
+    const error: unknown = await new CriticalResultsService().getCriticalResults().catch((e: unknown) => e);
     expect(failureKind(error)).toBe(kind);
   });
 
@@ -84,7 +84,7 @@ describe('CriticalResultService.getCriticalResults', () => {
         return HttpResponse.json({ data: [] });
       }),
     );
-    const error: unknown = await new CriticalResultService().getCriticalResults().catch((e: unknown) => e);
+    const error: unknown = await new CriticalResultsService().getCriticalResults().catch((e: unknown) => e);
     expect(failureKind(error)).toBe('session');
     expect(sent).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { mustInt, mustObject, optText } from '@/core/utils/json_reader';
 
 /** One shift of a doctor on call. Read strictly: a member of the wrong type fails the load. */
-export class DoctorDM {
+export class DoctorShift {
   constructor(
     readonly service_name: string,
     readonly doctor_name: string,
@@ -17,9 +17,9 @@ export class DoctorDM {
     readonly service_id: number | null,
   ) {}
 
-  static fromJson(json: unknown): DoctorDM {
+  static fromJson(json: unknown): DoctorShift {
     const o = mustObject(json, 'doctor');
-    return new DoctorDM(
+    return new DoctorShift(
       optText(o.service_name, 'service_name'),
       optText(o.doctor_name, 'doctor_name'),
       optText(o.init_date_at, 'init_date_at'),
