@@ -10,7 +10,7 @@ import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftD
 import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
 import { decodeInterconsultations } from '@/feature/site_interconsultations/site_interconsultation_service';
-import { PacienteDM } from '@/feature/site_interconsultations/pending_interconsultation';
+import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
 import { waitingTime } from '@/feature/site_interconsultations/waiting_time';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
 import { DescansoMedicoModel } from '@/feature/medical_leave/medical_leave';
@@ -44,7 +44,7 @@ const PACIENTE = ['clinic_history', 'description', 'episode', 'episode_type_name
 const DIAGNOSTIC = ['cama', 'cie', 'clinic', 'diagnostic', 'fecha_dx', 'historia', 'list_description', 'messaging_description', 'paciente', 'piso', 'suggestions', 'tipoepisodio'];
 const DOCTOR = ['clinic_color', 'clinic_name', 'clinic_name_short', 'doctor_color', 'doctor_name', 'end_date_at', 'end_hour_at', 'init_date_at', 'init_hour_at', 'service_color', 'service_id', 'service_name'];
 const LEAVE = ['vedud_code', 'clinic_id', 'fecha', 'patient', 'HC', 'gender', 'age', 'episode', 'episode_type', 'medic', 'specialty', 'diagnostic', 'standar_day', 'program_day'];
-const PACIENTE_DM = ['clinic_history', 'description', 'episode', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
+const PENDING_INTERCONSULTATION = ['clinic_history', 'description', 'episode', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
 const RADIOLOGY = ['area', 'clinic_id', 'cod_examen', 'dni', 'fec_servmedico', 'hc', 'nom_examen', 'nrosolicitud', 'pac_sexo', 'paciente', 'servicio'];
 const TRACKING = ['AREA', 'HCE', 'MEDICO', 'UltimaInteraccion', 'box', 'clinic_id', 'codigocie', 'diagnostico', 'episodio', 'minutos_espera', 'name', 'nmedico', 'paciente', 'triage_level'];
 const PRESCRIPTION = ['alergias', 'box', 'date_prescription', 'details', 'doctor', 'local', 'patient', 'medicine', 'dosis'];
@@ -121,12 +121,12 @@ describe.each<Row>([
   },
   { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
   { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
-  { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
+  { name: 'PendingInterconsultation.fromJson and its waiting time', decode: (j) => waitingTime(PendingInterconsultation.fromJson(j).last_notification_at, DAY), keys: PENDING_INTERCONSULTATION },
   { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
   {
     name: 'interconsultations answer',
     decode: (j) => decodeInterconsultations(decodeJson(asText(j)), 'Hospitalización', 'amount_hospitalization'),
-    keys: ['data', 'services', ...PACIENTE_DM],
+    keys: ['data', 'services', ...PENDING_INTERCONSULTATION],
     options: { body: true, accepts: [SyntaxError] },
   },
   { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), keys: ['id', 'clinica', 'Monto neto', 'Forma de Pago', 'fecha'] },
@@ -279,9 +279,9 @@ describe.each<RoundTripRow>([
     options: { body: true, fields: { status: null } },
   },
   {
-    name: 'PacienteDM.fromJson',
-    decode: (j) => PacienteDM.fromJson(j),
-    schema: Object.fromEntries(PACIENTE_DM.map((k) => [k, T])),
+    name: 'PendingInterconsultation.fromJson',
+    decode: (j) => PendingInterconsultation.fromJson(j),
+    schema: Object.fromEntries(PENDING_INTERCONSULTATION.map((k) => [k, T])),
   },
   { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), schema: { id: 'lenientIntOrNull', clinica: T, 'Monto neto': AMOUNT, 'Forma de Pago': TN, fecha: TN }, options: { fields: { 'Monto neto': 'montoNeto', 'Forma de Pago': 'formaDePago' } } },
   { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), schema: FEE_LINE, options: { fields: FEE_LINE_FIELDS } },

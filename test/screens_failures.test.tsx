@@ -10,7 +10,7 @@ import { pageRoute } from '@/core/navigation/navigator';
 import { PatientListShared } from '@/feature/hospitalized_patients/hospitalized_patients_page';
 import { HOSPITALIZED_URL, patientJson, storeSession } from '@/feature/hospitalized_patients/test_fixtures';
 import { LoginProvider } from '@/core/session/login_provider';
-import { InterconsultationUrgencyPage } from '@/feature/site_interconsultations/interconsultation_pages';
+import { EmergencyInterconsultationsPage } from '@/feature/site_interconsultations/interconsultation_pages';
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '@/feature/site_interconsultations/test_fixtures';
 import { DescansoMedicoPage } from '@/feature/medical_leave/medical_leave_page';
 import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '@/feature/medical_leave/test_fixtures';
@@ -336,9 +336,9 @@ const SCREENS: ScreenCase[] = [
     }),
   ),
   {
-    name: 'InterconsultationUrgencyPage',
+    name: 'EmergencyInterconsultationsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <InterconsultationUrgencyPage />, { scope: { loginProvider: loginProviderWith([NORTE]) } }),
+    show: () => renderApp(() => <EmergencyInterconsultationsPage />, { scope: { loginProvider: loginProviderWith([NORTE]) } }),
     method: 'post',
     url: INTERCONSULTATIONS_URL,
     good: () => HttpResponse.json({ data: [record({ patient_name_short: 'ANA' })], services: {} }),

@@ -6,8 +6,8 @@ import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Mambulatory } from '@/feature/outpatient_schedule/mambulatory';
 import { Turno } from '@/core/models/shift';
-import { AdminInterconsultationDataSource } from '@/feature/site_interconsultations/site_interconsultation_service';
-import { PacienteDM } from '@/feature/site_interconsultations/pending_interconsultation';
+import { SiteInterconsultationService } from '@/feature/site_interconsultations/site_interconsultation_service';
+import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
 import { AuditService } from '@/feature/clinical_audit/audit_service';
 import { NavigatorServiceEMG } from '@/feature/roles/layouts/emergency_physician/profile_service';
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
@@ -224,9 +224,9 @@ const SERVICES: Service[] = [
   { name: 'audit', call: () => new AuditService().fetchDiagnostics(), keys: ['paciente', 'suggestions', 'cama', 'historia'], decoder: [PatientDiagnostic, 'fromJson'] },
   {
     name: 'management interconsultations',
-    call: () => new AdminInterconsultationDataSource().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_emergency'),
+    call: () => new SiteInterconsultationService().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_emergency'),
     keys: ['episode_type_name', 'last_notification_at', 'services', 'patient_name_short'],
-    decoder: [PacienteDM, 'fromJson'],
+    decoder: [PendingInterconsultation, 'fromJson'],
   },
   {
     name: 'emergency profile',

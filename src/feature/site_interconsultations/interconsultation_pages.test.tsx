@@ -8,7 +8,7 @@ import { server } from '@test/msw_server';
 import { pageRoute } from '@/core/navigation/navigator';
 import type { LoginProvider } from '@/core/session/login_provider';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, loginProviderWith, record } from './test_fixtures';
-import { InterconsultationHospitalizationPage, InterconsultationUrgencyPage } from './interconsultation_pages';
+import { HospitalizationInterconsultationsPage, EmergencyInterconsultationsPage } from './interconsultation_pages';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
 
@@ -31,7 +31,7 @@ function backend(answers: Record<string, Answer[]>) {
 const json = (names: string[], extra: Record<string, unknown>[] = [], services: Record<string, unknown> = {}) => () =>
   HttpResponse.json({ data: [...names.map((patient_name_short) => record({ patient_name_short })), ...extra], services });
 
-function show(loginProvider: LoginProvider, page = () => <InterconsultationUrgencyPage />) {
+function show(loginProvider: LoginProvider, page = () => <EmergencyInterconsultationsPage />) {
   return renderApp(page, { scope: { loginProvider } });
 }
 
@@ -42,7 +42,7 @@ async function choose(u: ReturnType<typeof userEvent.setup>, field: string, opti
   await u.click(await screen.findByRole('option', { name: option }));
 }
 
-describe('InterconsultationUrgencyPage', () => {
+describe('EmergencyInterconsultationsPage', () => {
   it('a user without clinics: no selector, "Seleccione una sede" and no request', async () => {
     const seen = backend({});
     show(loginProviderWith([]));
@@ -179,7 +179,7 @@ describe('InterconsultationUrgencyPage', () => {
     backend({ '1/0': [async () => (await gate.promise, json(['ANA'])())] });
     const loginProvider = loginProviderWith([NORTE]);
     const { navigator } = renderApp(() => <p>Inicio</p>, { scope: { loginProvider } });
-    act(() => void navigator.push(pageRoute(() => <InterconsultationUrgencyPage />, 'Interconsultas')));
+    act(() => void navigator.push(pageRoute(() => <EmergencyInterconsultationsPage />, 'Interconsultas')));
     expect(await screen.findByText('Interconsulta Urgencias')).toBeInTheDocument();
     expect(loginProvider.hasListeners).toBe(true);
     act(() => navigator.pop());
@@ -190,10 +190,10 @@ describe('InterconsultationUrgencyPage', () => {
   });
 });
 
-describe('InterconsultationHospitalizationPage', () => {
+describe('HospitalizationInterconsultationsPage', () => {
   it('lists only hospitalization records under its own title', async () => {
     backend({ '1/0': [json(['URG'], [record({ patient_name_short: 'HOSP', episode_type_name: 'HOSPITALIZACIÓN' })])] });
-    show(loginProviderWith([NORTE]), () => <InterconsultationHospitalizationPage />);
+    show(loginProviderWith([NORTE]), () => <HospitalizationInterconsultationsPage />);
     expect(screen.getByText('Interconsulta Hospitalización')).toBeInTheDocument();
     await waitFor(() => expect(cardNames()).toEqual(['HOSP']));
     expect(screen.getByText('(1)')).toBeInTheDocument();

@@ -12,20 +12,20 @@ import { LoadStateView } from '@/core/ui/load_state_view';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useStore } from '@/core/state/use_store';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
-import { ServiceEntity } from './requested_service';
-import { ALL_SERVICES_ID, type AdminInterconsultationProvider } from './site_interconsultations_view_model';
-import { _showDetailSheet } from './detail_sheet';
+import { RequestedService } from './requested_service';
+import { ALL_SERVICES_ID, type SiteInterconsultationsViewModel } from './site_interconsultations_view_model';
+import { openDetailSheet } from './detail_sheet';
 import { PatientCard } from './patient_card';
 
-const ALL_SERVICES = new ServiceEntity(ALL_SERVICES_ID, 'Todos');
+const ALL_SERVICES = new RequestedService(ALL_SERVICES_ID, 'Todos');
 const FIRST_ROWS = 20;
 const clinicName = (clinic: Clinic) => clinic.name;
-const serviceName = (service: ServiceEntity) => service.name;
-const sameService = (a: ServiceEntity, b: ServiceEntity) => a.equals(b);
+const serviceName = (service: RequestedService) => service.name;
+const sameService = (a: RequestedService, b: RequestedService) => a.equals(b);
 
 /** Clinic and service selectors and the search over the cards of the chosen clinic. */
-export function InterconsultationTabContent({ provider }: { provider: AdminInterconsultationProvider }): ReactNode {
-  const vm = useStore(provider);
+export function InterconsultationTabContent({ viewModel }: { viewModel: SiteInterconsultationsViewModel }): ReactNode {
+  const vm = useStore(viewModel);
   const loginProvider = useStore(useAppScope().loginProvider);
   const navigator = useNavigator();
   useFailureSnackbar(vm.load);
@@ -78,12 +78,12 @@ export function InterconsultationTabContent({ provider }: { provider: AdminInter
         </>
       )}
       {/* Every state but the first load sits in the pull: it is how a failed load is asked again. */}
-      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.load.isLoading}>
         <LoadStateView
           task={vm.load}
           isEmpty={!hasCards}
           onRetry={() => void vm.fetchSelection()}
-          errorTitle={`Error: ${vm.errorMessage ?? ''}`}
+          errorTitle={`Error: ${vm.load.errorMessage ?? ''}`}
           showErrorMessage={false}
           showErrorIcon={false}
           emptyText={vm.selectedClinic === null ? 'Seleccione una sede' : 'No hay interconsultas pendientes'}
@@ -96,7 +96,7 @@ export function InterconsultationTabContent({ provider }: { provider: AdminInter
               data={visible}
               initialItemCount={Math.min(visible.length, FIRST_ROWS)}
               components={{ Header: () => <Box sx={{ height: 8 }} /> }}
-              itemContent={(_index, patient) => <PatientCard patient={patient} clock={vm.clock} onTap={() => _showDetailSheet(navigator, patient)} />}
+              itemContent={(_index, patient) => <PatientCard patient={patient} clock={vm.clock} onTap={() => openDetailSheet(navigator, patient)} />}
             />
           )}
         </LoadStateView>

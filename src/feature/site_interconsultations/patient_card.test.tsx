@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@test/harness';
 import { LiveClock } from '@/core/state/live_clock';
-import { PacienteDM } from './pending_interconsultation';
+import { PendingInterconsultation } from './pending_interconsultation';
 import { hueAndLightness, lighter, record } from './test_fixtures';
 import { WAIT_AMBER, WAIT_GREEN } from './waiting_time';
 import { PatientCard } from './patient_card';
@@ -20,7 +20,7 @@ describe('PatientCard waiting time', () => {
     ['2026-12-20 09:00:00', '60 min'],
     ['', '-- min'],
   ])('since %s: "%s" is readable on the white card (contrast at least 4.5:1)', (since, text) => {
-    const patient = PacienteDM.fromJson(record({ last_notification_at: since }));
+    const patient = PendingInterconsultation.fromJson(record({ last_notification_at: since }));
     renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
     const color = getComputedStyle(screen.getByText(text, { exact: true })).color;
     expect(getContrastRatio(color, '#fff')).toBeGreaterThanOrEqual(4.5);
@@ -32,7 +32,7 @@ describe('PatientCard waiting time', () => {
     ['orange', '2026-12-20 09:35:00', '25 min'],
     ['red', '2026-12-20 09:00:00', '60 min'],
   ])('%s: the minutes are the lightest readable shade of their bar\'s hue', (_label, since, text) => {
-    const patient = PacienteDM.fromJson(record({ last_notification_at: since }));
+    const patient = PendingInterconsultation.fromJson(record({ last_notification_at: since }));
     renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
     const minutes = getComputedStyle(screen.getByText(text, { exact: true })).color;
     const fill = screen.getByRole('progressbar', { name: 'Tiempo de espera' }).firstElementChild as HTMLElement;
@@ -51,7 +51,7 @@ describe('PatientCard on a running clock', () => {
     vi.setSystemTime(new Date(2026, 11, 20, 10, 0, 30));
     const running = new LiveClock(60_000);
     running.start();
-    const patient = PacienteDM.fromJson(record({ last_notification_at: '2026-12-20 09:46:00' }));
+    const patient = PendingInterconsultation.fromJson(record({ last_notification_at: '2026-12-20 09:46:00' }));
     renderApp(() => <PatientCard patient={patient} clock={running} onTap={() => undefined} />);
     const bar = () => screen.getByRole('progressbar', { name: 'Tiempo de espera' });
     const fill = () => getComputedStyle(bar().firstElementChild as HTMLElement).backgroundColor;
@@ -71,14 +71,14 @@ describe('PatientCard texts', () => {
     { name: 'no type', fields: { interconsulting_type_name: '' }, type: 'Tipo no registrado' },
     { name: 'a blank type', fields: { interconsulting_type_name: '  ' }, type: 'Tipo no registrado' },
   ])('with $name the label reads "$type"', ({ fields, type }) => {
-    const patient = PacienteDM.fromJson(record(fields));
+    const patient = PendingInterconsultation.fromJson(record(fields));
     renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
     expect(screen.getByText(type, { exact: true })).toBeInTheDocument();
     expect(screen.queryByText('TIPO DE INTERCONSULTA')).toBeNull();
   });
 
   it('shows the request date as Lima time and the record number without "HC: HC-"', () => {
-    const patient = PacienteDM.fromJson(record({ last_notification_at: '2026-12-20 9:05:00', clinic_history: 'HC-204518' }));
+    const patient = PendingInterconsultation.fromJson(record({ last_notification_at: '2026-12-20 9:05:00', clinic_history: 'HC-204518' }));
     renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
     expect(screen.getByText('20/12/26 09:05')).toBeInTheDocument();
     expect(screen.getByText('HC-204518')).toBeInTheDocument();

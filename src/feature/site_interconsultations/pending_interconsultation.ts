@@ -1,7 +1,7 @@
 import { isObject, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** One pending interconsultation as the screens hold it; every member a text ("" when missing or null). */
-export class PacienteDM {
+export class PendingInterconsultation {
   constructor(
     readonly episode_type_name: string,
     readonly order_status: string,
@@ -16,9 +16,9 @@ export class PacienteDM {
     readonly episode: string = '',
   ) {}
 
-  static fromJson(json: unknown): PacienteDM {
+  static fromJson(json: unknown): PendingInterconsultation {
     const o: JsonObject = isObject(json) ? json : {};
-    return new PacienteDM(
+    return new PendingInterconsultation(
       text(o.episode_type_name),
       text(o.order_status),
       text(o.clinic_history),

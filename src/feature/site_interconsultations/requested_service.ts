@@ -1,11 +1,11 @@
 /** A requested service that has pending interconsultations. */
-export class ServiceEntity {
+export class RequestedService {
   constructor(
     readonly id: string,
     readonly name: string,
   ) {}
 
-  equals(other: ServiceEntity): boolean {
+  equals(other: RequestedService): boolean {
     return this.id === other.id && this.name === other.name;
   }
 }

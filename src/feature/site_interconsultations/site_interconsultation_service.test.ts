@@ -5,7 +5,7 @@ import { server } from '@test/msw_server';
 import { failureKind } from '@/core/errors/failure';
 import { JsonTypeError } from '@/core/utils/json_reader';
 import { INTERCONSULTATIONS_URL, TOKEN, record } from './test_fixtures';
-import { AdminInterconsultationDataSource, decodeInterconsultations } from './site_interconsultation_service';
+import { SiteInterconsultationService, decodeInterconsultations } from './site_interconsultation_service';
 
 const decode = (body: unknown, type = 'URGENCIAS', key = 'amount_u') => decodeInterconsultations(body, type, key);
 
@@ -67,7 +67,7 @@ describe('decodeInterconsultations', () => {
   });
 });
 
-describe('AdminInterconsultationDataSource', () => {
+describe('SiteInterconsultationService', () => {
   beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
 
   it('posts the clinic and service as a form with the bearer header only', async () => {
@@ -78,7 +78,7 @@ describe('AdminInterconsultationDataSource', () => {
         return HttpResponse.json({ data: [record({})] });
       }),
     );
-    const data = await new AdminInterconsultationDataSource().fetchInterconsultationData('12', '0', 'URGENCIAS', 'amount_u');
+    const data = await new SiteInterconsultationService().fetchInterconsultationData('12', '0', 'URGENCIAS', 'amount_u');
     expect(data.patients).toHaveLength(1);
     expect(seen!.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(seen!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
@@ -93,7 +93,7 @@ describe('AdminInterconsultationDataSource', () => {
     ['an answer without "data"', () => HttpResponse.json({}), 'malformed'],
   ])('%s fails as a %s failure', async (_label, answer, kind) => {
     server.use(http.post(INTERCONSULTATIONS_URL, answer));
-    const failure = await new AdminInterconsultationDataSource().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_u').catch((e: unknown) => e);
+    const failure = await new SiteInterconsultationService().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_u').catch((e: unknown) => e);
     expect(failureKind(failure)).toBe(kind);
   });
 });

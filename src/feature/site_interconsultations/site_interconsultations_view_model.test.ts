@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { FailureTexts } from '@/core/errors/failure';
 import { server } from '@test/msw_server';
-import { AdminInterconsultationRepositoryImpl } from '@/feature/admin_interconsultation/data/admin_interconsultation_repository_impl';
+import { SiteInterconsultationService } from './site_interconsultation_service';
 import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, record } from './test_fixtures';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
-import { AdminInterconsultationProvider, HOSPITALIZACION, URGENCIAS } from './site_interconsultations_view_model';
+import { SiteInterconsultationsViewModel, HOSPITALIZATION_EPISODES, EMERGENCY_EPISODES } from './site_interconsultations_view_model';
 
 type Answer = () => Response | Promise<Response>;
 
@@ -33,8 +33,8 @@ const body = (names: string[], services: Record<string, unknown> = {}) => ({
   services,
 });
 
-function provider(type = URGENCIAS, key = 'amount_u') {
-  const vm = new AdminInterconsultationProvider(type, new AdminInterconsultationRepositoryImpl(), key);
+function viewModel(type = EMERGENCY_EPISODES, key = 'amount_u') {
+  const vm = new SiteInterconsultationsViewModel(type, new SiteInterconsultationService(), key);
   const notified = vi.fn();
   vm.addListener(notified);
   return { vm, notified };
@@ -42,10 +42,10 @@ function provider(type = URGENCIAS, key = 'amount_u') {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('AdminInterconsultationProvider', () => {
+describe('SiteInterconsultationsViewModel', () => {
   it('does nothing without a chosen clinic', async () => {
     const seen = backend({});
-    const { vm, notified } = provider();
+    const { vm, notified } = viewModel();
     await vm.fetchInterconsultationData();
     expect(seen).toEqual([]);
     expect(vm.load.state.status).toBe('idle');
@@ -54,13 +54,13 @@ describe('AdminInterconsultationProvider', () => {
 
   it('loads the chosen clinic with all services and takes the records and services', async () => {
     const seen = backend({ '1/0': [() => HttpResponse.json(body(['ANA'], { '3': { name: 'CARDIOLOGÍA', amount_u: 1 } }))] });
-    const { vm } = provider();
+    const { vm } = viewModel();
     vm.setSelectedClinic(NORTE);
     const load = vm.fetchInterconsultationData();
-    expect(vm.isLoading).toBe(true);
+    expect(vm.load.isLoading).toBe(true);
     await load;
     expect(seen).toEqual(['1/0']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['ANA']);
     expect(vm.services.map((s) => s.name)).toEqual(['CARDIOLOGÍA']);
   });
@@ -72,7 +72,7 @@ describe('AdminInterconsultationProvider', () => {
       '1/0': [async () => (await first.promise, HttpResponse.json(body(['DE NORTE'])))],
       '3/0': [() => HttpResponse.json(body(['DE SUR']))],
     });
-    const { vm } = provider();
+    const { vm } = viewModel();
     vm.setSelectedClinic(NORTE);
     const older = vm.fetchInterconsultationData();
     vm.setSelectedClinic(SUR);
@@ -82,7 +82,7 @@ describe('AdminInterconsultationProvider', () => {
     first.resolve();
     await older;
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['DE SUR']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
     expect(log).toHaveBeenCalledWith('Ignoring stale request');
   });
 
@@ -93,17 +93,17 @@ describe('AdminInterconsultationProvider', () => {
       '3/0': [async () => (await second.promise, HttpResponse.json(body(['DE SUR'])))],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { vm } = provider();
+    const { vm } = viewModel();
     vm.setSelectedClinic(NORTE);
     const older = vm.fetchInterconsultationData();
     vm.setSelectedClinic(SUR);
     const newer = vm.fetchInterconsultationData();
     await older;
-    expect(vm.isLoading).toBe(true);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.load.isLoading).toBe(true);
+    expect(vm.load.errorMessage).toBeNull();
     second.resolve();
     await newer;
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['DE SUR']);
   });
 
@@ -113,7 +113,7 @@ describe('AdminInterconsultationProvider', () => {
       '1/0': [() => HttpResponse.json(body(['ANA'], services))],
       '1/7': [() => HttpResponse.json(body(['LUIS'], { '9': { name: 'OTRO', amount_h: 1 } }))],
     });
-    const { vm } = provider(HOSPITALIZACION, 'amount_h');
+    const { vm } = viewModel(HOSPITALIZATION_EPISODES, 'amount_h');
     vm.setSelectedClinic(NORTE);
     await vm.fetchInterconsultationData();
     vm.setSelectedServiceId('7');
@@ -125,7 +125,7 @@ describe('AdminInterconsultationProvider', () => {
 
   it('changing the clinic clears the services and the chosen service until the next load', async () => {
     backend({ '1/0': [() => HttpResponse.json(body(['ANA'], { '3': { name: 'CARDIOLOGÍA', amount_u: 1 } }))] });
-    const { vm, notified } = provider();
+    const { vm, notified } = viewModel();
     vm.setSelectedClinic(NORTE);
     await vm.fetchInterconsultationData();
     vm.setSelectedServiceId('3');
@@ -141,11 +141,11 @@ describe('AdminInterconsultationProvider', () => {
       '1/0': [() => HttpResponse.json(body(['ANA'], { '3': { name: 'CARDIOLOGÍA', amount_u: 1 } })), () => HttpResponse.json({}, { status: 503 })],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { vm } = provider();
+    const { vm } = viewModel();
     vm.setSelectedClinic(NORTE);
     await vm.fetchInterconsultationData();
     await vm.fetchInterconsultationData();
-    expect(vm.errorMessage).toBe(`${FailureTexts.server} (503)`);
+    expect(vm.load.errorMessage).toBe(`${FailureTexts.server} (503)`);
     expect(vm.patients).toEqual([]);
     expect(vm.services.map((s) => s.name)).toEqual(['CARDIOLOGÍA']);
   });
@@ -153,7 +153,7 @@ describe('AdminInterconsultationProvider', () => {
   it('an answer arriving after dispose notifies nobody', async () => {
     const gate = deferred();
     backend({ '1/0': [async () => (await gate.promise, HttpResponse.json(body(['ANA'])))] });
-    const { vm, notified } = provider();
+    const { vm, notified } = viewModel();
     vm.setSelectedClinic(NORTE);
     const load = vm.fetchInterconsultationData();
     vm.dispose();
@@ -167,9 +167,9 @@ describe('AdminInterconsultationProvider', () => {
   it('a failed load reloads the same choice once the connection returns; dispose stops listening', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const seen = backend({ '1/0': [() => HttpResponse.error(), () => HttpResponse.json(body(['ANA']))] });
-    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => true);
+    const vm = new SiteInterconsultationsViewModel(EMERGENCY_EPISODES, new SiteInterconsultationService(), 'amount_u', () => true);
     vm.openWith(NORTE);
-    await waitFor(() => expect(vm.errorMessage).not.toBeNull());
+    await waitFor(() => expect(vm.load.errorMessage).not.toBeNull());
     fakePlatform().connectivity.emit(true);
     await waitFor(() => expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['ANA']));
     expect(seen).toEqual(['1/0', '1/0']);
@@ -179,7 +179,7 @@ describe('AdminInterconsultationProvider', () => {
 
   it('with nobody signed in nothing is asked', async () => {
     const seen = backend({});
-    const vm = new AdminInterconsultationProvider(URGENCIAS, new AdminInterconsultationRepositoryImpl(), 'amount_u', () => false);
+    const vm = new SiteInterconsultationsViewModel(EMERGENCY_EPISODES, new SiteInterconsultationService(), 'amount_u', () => false);
     vm.openWith(NORTE);
     await vm.refresh();
     expect(seen).toEqual([]);

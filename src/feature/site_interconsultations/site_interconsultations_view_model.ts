@@ -3,32 +3,32 @@ import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions } from '@/core/state/load_task';
 import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
-import type { AdminInterconsultationRepository } from '@/feature/admin_interconsultation/domain/admin_interconsultation_repository';
 import type { InterconsultationData } from './interconsultation_data';
-import type { PacienteDM } from './pending_interconsultation';
-import type { ServiceEntity } from './requested_service';
+import type { PendingInterconsultation } from './pending_interconsultation';
+import type { RequestedService } from './requested_service';
+import type { SiteInterconsultationService } from './site_interconsultation_service';
 
-export const URGENCIAS = 'URGENCIAS';
-export const HOSPITALIZACION = 'HOSPITALIZACIÓN';
+export const EMERGENCY_EPISODES = 'URGENCIAS';
+export const HOSPITALIZATION_EPISODES = 'HOSPITALIZACIÓN';
 export const ALL_SERVICES_ID = '0';
 
-const searchedFields = (p: PacienteDM) => [p.patient_name_short, p.clinic_history, p.episode];
+const searchedFields = (p: PendingInterconsultation) => [p.patient_name_short, p.clinic_history, p.episode];
 
 /** The state of one interconsultation page: the chosen clinic and service, their load, the search and the clock of the waits. */
-export class AdminInterconsultationProvider extends BaseController {
+export class SiteInterconsultationsViewModel extends BaseController {
   readonly load = this.createLoad<InterconsultationData>();
   readonly search = new PatientSearch(() => this.emitChange());
   /** The waited minutes follow it while the page is open. */
   // Every ten seconds, so a wait turns within seconds of its minute whatever second it began at.
   readonly clock = this.createClock(10_000);
   /** Offered by the service selector; kept through loads for one service and through failures. */
-  services: readonly ServiceEntity[] = [];
+  services: readonly RequestedService[] = [];
   selectedClinic: Clinic | null = null;
   selectedServiceId: string | null = null;
 
   constructor(
     readonly episodeType: string,
-    private readonly repository: AdminInterconsultationRepository,
+    private readonly service: SiteInterconsultationService,
     readonly amountKey: string,
     /** Whether someone is signed in, checked at each load: nobody, nothing asked. */
     private readonly signedIn: () => boolean = () => false,
@@ -38,25 +38,17 @@ export class AdminInterconsultationProvider extends BaseController {
   }
 
   /** The records of the last answer, attended ones included. */
-  get patients(): readonly PacienteDM[] {
+  get patients(): readonly PendingInterconsultation[] {
     return this.load.value?.patients ?? [];
   }
 
-  override get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
-  }
-
   /** The records that match the search, attended ones included. */
-  get searchedPatients(): readonly PacienteDM[] {
+  get searchedPatients(): readonly PendingInterconsultation[] {
     return this.search.filter(this.patients, searchedFields);
   }
 
   /** The cards drawn: the searched records that are still pending. */
-  get visiblePatients(): readonly PacienteDM[] {
+  get visiblePatients(): readonly PendingInterconsultation[] {
     return this.searchedPatients.filter((p) => !p.isAttended);
   }
 
@@ -70,7 +62,7 @@ export class AdminInterconsultationProvider extends BaseController {
     if (clinic === null) return;
     const serviceId = this.selectedServiceId ?? ALL_SERVICES_ID;
     const outcome = await this.load.run(
-      (context) => this.repository.getInterconsultationData(String(clinic.id), serviceId, this.episodeType, this.amountKey, context.signal),
+      (context) => this.service.fetchInterconsultationData(String(clinic.id), serviceId, this.episodeType, this.amountKey, context.signal),
       options,
     );
     if (outcome.kind === 'stale') {
