@@ -14,9 +14,9 @@ import { EmergencyInterconsultationsPage } from '@/feature/site_interconsultatio
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '@/feature/site_interconsultations/test_fixtures';
 import { DescansoMedicoPage } from '@/feature/medical_leave/medical_leave_page';
 import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '@/feature/medical_leave/test_fixtures';
-import { Group } from '@/feature/clinical_audit/audit_page';
-import { Pagevmedico } from '@/feature/clinical_audit/suggested_requests_page';
-import { Datahspaudi } from '@/feature/clinical_audit/hospitalization_audit_page';
+import { AuditPage } from '@/feature/clinical_audit/audit_page';
+import { SuggestedRequestsPage } from '@/feature/clinical_audit/suggested_requests_page';
+import { HospitalizationAuditPage } from '@/feature/clinical_audit/hospitalization_audit_page';
 import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '@/feature/clinical_audit/test_fixtures';
 import { CriticalResultsPage } from '@/feature/critical_results/critical_results_page';
 import { CRITICAL_RESULTS_URL, row as resultRow } from '@/feature/critical_results/test_fixtures';
@@ -318,9 +318,9 @@ const SCREENS: ScreenCase[] = [
   },
   ...(
     [
-      ['Group', () => <Group />, 'JUAN MAMANI'],
-      ['Pagevmedico', () => <Pagevmedico />, 'JUAN MAMANI'],
-      ['Datahspaudi', () => <Datahspaudi />, 'Clínica Norte'],
+      ['AuditPage', () => <AuditPage />, 'JUAN MAMANI'],
+      ['SuggestedRequestsPage', () => <SuggestedRequestsPage />, 'JUAN MAMANI'],
+      ['HospitalizationAuditPage', () => <HospitalizationAuditPage />, 'Clínica Norte'],
     ] as [string, () => ReactNode, string][]
   ).map(
     ([name, page, loaded]): ScreenCase => ({

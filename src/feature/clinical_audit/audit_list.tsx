@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { grey, red } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '@/core/navigation/route_scope';
@@ -9,16 +9,17 @@ import { LoadStateView } from '@/core/ui/load_state_view';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useStore } from '@/core/state/use_store';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
-import { _buildAuditCard } from './audit_card';
-import type { AuditController } from './audit_view_model';
-import { _showSuggestionsDialog } from './suggestion_dialog';
+import { AuditCard } from './audit_card';
+import type { AuditViewModel } from './audit_view_model';
+import { openSuggestionsDialog } from './suggestion_dialog';
 
 // Rows drawn before the list is measured (and all a measuring-less DOM shows).
 const FIRST_ROWS = 20;
 
-/** `Homeemerjf`: the audit page, the clinic selector and the search over the cards of the shown clinic. */
-export function Homeemerjf({ controller }: { controller: AuditController }): ReactNode {
-  const vm = useStore(controller);
+/** The audit screen's body: the clinic selector and the search over the cards of the shown clinic. */
+export function AuditList({ viewModel }: { viewModel: AuditViewModel }): ReactNode {
+  const vm = useStore(viewModel);
+  const accent = useTheme().palette.audit.accent;
   const navigator = useNavigator();
   useFailureSnackbar(vm.load);
   const cards = vm.cards;
@@ -26,7 +27,7 @@ export function Homeemerjf({ controller }: { controller: AuditController }): Rea
   const hasRecords = vm.diagnostics.length > 0;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
       {hasRecords && (
         <>
           <ClinicSelector clinics={vm.clinics} selectedClinic={shown} onChanged={(clinic) => vm.selectClinic(clinic)} />
@@ -34,15 +35,15 @@ export function Homeemerjf({ controller }: { controller: AuditController }): Rea
           <FreshnessLabel at={vm.load.loadedAt} />
         </>
       )}
-      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={vm.refresh} enabled={!vm.load.isLoading}>
         <LoadStateView
           task={vm.load}
           isEmpty={!hasRecords}
           onRetry={() => void vm.refreshData()}
-          errorTitle={`Error: ${vm.errorMessage ?? ''}`}
+          errorTitle={`Error: ${vm.load.errorMessage ?? ''}`}
           showErrorMessage={false}
           emptyText="No hay datos disponibles"
-          accentColor={red[900]}
+          accentColor={accent}
         >
           {cards.length === 0 ? (
             <NoSearchResults query={vm.search.query} />
@@ -53,7 +54,7 @@ export function Homeemerjf({ controller }: { controller: AuditController }): Rea
               style={{ height: '100%' }}
               data={cards}
               initialItemCount={Math.min(cards.length, FIRST_ROWS)}
-              itemContent={(index, record) => _buildAuditCard(record, index + 1, () => _showSuggestionsDialog(navigator, record.suggestions))}
+              itemContent={(index, record) => <AuditCard record={record} position={index + 1} onOpenSuggestions={() => openSuggestionsDialog(navigator, record.suggestions)} />}
               components={{ Footer: () => <Box sx={{ height: 16 }} /> }}
             />
           )}

@@ -6,7 +6,7 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { server } from '@test/msw_server';
 import { pageRoute } from '@/core/navigation/navigator';
 import { FailureTexts } from '@/core/errors/failure';
-import { Group } from './audit_page';
+import { AuditPage } from './audit_page';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
 beforeEach(() => {
@@ -14,7 +14,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const show = () => renderApp(() => <Group />, { name: 'Auditoria' });
+const show = () => renderApp(() => <AuditPage />, { name: 'Auditoria' });
 const cards = () => screen.queryAllByRole('article');
 // The first upper-case line of a card is the patient's name (the diagnosis comes later).
 const cardPatients = () => cards().map((card) => within(card).getAllByText(/^[A-Z ]+$/)[0]?.textContent);
@@ -26,7 +26,7 @@ async function choose(u: ReturnType<typeof userEvent.setup>, clinic: string) {
   await u.click(await screen.findByRole('option', { name: clinic }));
 }
 
-describe('Group', () => {
+describe('AuditPage', () => {
   it('one clinic: the selector shows it alone and cannot open; the bar counts the cards', async () => {
     server.use(answerAudit(rows({ paciente: 'ANA' }, { paciente: 'LUIS' })).handler);
     show();
@@ -134,7 +134,7 @@ describe('Group', () => {
     const gate = deferred();
     server.use(answerAudit(async () => (await gate.promise, rows({ paciente: 'ANA' })())).handler);
     const { navigator } = renderApp(() => <p>Inicio</p>);
-    act(() => void navigator.push(pageRoute(() => <Group />, 'Auditoria')));
+    act(() => void navigator.push(pageRoute(() => <AuditPage />, 'Auditoria')));
     expect(await screen.findByText('Auditoria')).toBeInTheDocument();
     await u().click(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(screen.queryByText('Auditoria')).not.toBeInTheDocument());

@@ -1,21 +1,22 @@
 import { Box } from '@mui/material';
-import { red } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
 import { useViewModel } from '@/core/state/use_store';
-import { AuditController } from './audit_view_model';
-import { Homeemerjf } from './audit_list';
+import { AuditViewModel } from './audit_view_model';
+import { AuditList } from './audit_list';
 
-/** `Group`: the clinical audit screen; its controller lives exactly as long as the screen. */
-export function Group(): ReactNode {
+/** The clinical audit screen; its view-model lives exactly as long as the screen. */
+export function AuditPage(): ReactNode {
   const vm = useViewModel(
-    () => new AuditController(),
-    (controller) => void controller.initialize(),
+    () => new AuditViewModel(),
+    (viewModel) => void viewModel.initialize(),
   );
+  const accent = useTheme().palette.audit.accent;
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <FeatureAppBar title="Auditoria" count={vm.filteredCount} isLoading={vm.isLoading} backgroundColor={red[900]} />
-      <Homeemerjf controller={vm} />
+      <FeatureAppBar title="Auditoria" count={vm.filteredCount} isLoading={vm.load.isLoading} backgroundColor={accent} />
+      <AuditList viewModel={vm} />
     </Box>
   );
 }

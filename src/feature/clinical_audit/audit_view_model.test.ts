@@ -5,7 +5,7 @@ import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { Clinic } from '@/core/models/clinic';
 import { TOKEN, answerAudit, deferred, diagnostic, rows } from './test_fixtures';
-import { AuditController } from './audit_view_model';
+import { AuditViewModel } from './audit_view_model';
 import type { AuditService } from './audit_service';
 import { FailureTexts } from '@/core/errors/failure';
 
@@ -14,13 +14,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-describe('AuditController', () => {
+describe('AuditViewModel', () => {
   it('loads through the authenticated client with {} and keeps the response order', async () => {
     const { handler, seen } = answerAudit(rows({ paciente: 'B' }, { paciente: 'A', suggestions: null }));
     server.use(handler);
-    const vm = new AuditController();
+    const vm = new AuditViewModel();
     const states: boolean[] = [];
-    vm.addListener(() => states.push(vm.isLoading));
+    vm.addListener(() => states.push(vm.load.isLoading));
     await vm.initialize();
     expect(vm.diagnostics.map((d) => d.paciente)).toEqual(['B', 'A']);
     expect(vm.diagnostics[1]?.suggestions).toEqual([]);
@@ -34,23 +34,23 @@ describe('AuditController', () => {
     ['no connection', () => HttpResponse.error(), FailureTexts.connection],
   ])('%s: empty diagnostics and the error text', async (_label, failure, message) => {
     server.use(answerAudit(rows({}), failure).handler);
-    const vm = new AuditController();
+    const vm = new AuditViewModel();
     await vm.refreshData();
     expect(vm.diagnostics).toHaveLength(1);
     await vm.refreshData();
     expect(vm.diagnostics).toEqual([]);
-    expect(vm.errorMessage).toBe(message);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.errorMessage).toBe(message);
+    expect(vm.load.isLoading).toBe(false);
   });
 
   it('without a stored token no request is sent and the failure is shown', async () => {
     fakePlatform().secureStorage.values.delete('token');
     const { handler, seen } = answerAudit(rows({}));
     server.use(handler);
-    const vm = new AuditController();
+    const vm = new AuditViewModel();
     await vm.refreshData();
     expect(seen).toEqual([]);
-    expect(vm.errorMessage).toBe(FailureTexts.session);
+    expect(vm.load.errorMessage).toBe(FailureTexts.session);
   });
 
   it('a reload supersedes an earlier load still on its way', async () => {
@@ -59,20 +59,20 @@ describe('AuditController', () => {
     const service = {
       fetchDiagnostics: async () => (++calls === 1 ? (await first.promise, [diagnostic({ paciente: 'VIEJO' })]) : [diagnostic({ paciente: 'NUEVO' })]),
     } as unknown as AuditService;
-    const vm = new AuditController(service);
+    const vm = new AuditViewModel(service);
     const older = vm.refreshData();
     await vm.refreshData();
     first.resolve();
     await older;
     expect(vm.diagnostics.map((d) => d.paciente)).toEqual(['NUEVO']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
   });
 
   it('a failed load reloads once when the connection returns; dispose stops listening', async () => {
     server.use(answerAudit(() => HttpResponse.error(), rows({ paciente: 'ANA' })).handler);
-    const vm = new AuditController();
+    const vm = new AuditViewModel();
     await vm.initialize();
-    expect(vm.errorMessage).not.toBeNull();
+    expect(vm.load.errorMessage).not.toBeNull();
     fakePlatform().connectivity.emit(true);
     await waitFor(() => expect(vm.diagnostics.map((d) => d.paciente)).toEqual(['ANA']));
     vm.dispose();
@@ -86,7 +86,7 @@ describe('AuditController', () => {
         () => HttpResponse.json([], { status: 500 }),
       ).handler,
     );
-    const vm = new AuditController();
+    const vm = new AuditViewModel();
     expect(vm.filteredCount).toBeNull();
     await vm.initialize();
     expect(vm.filteredCount).toBe(3);
@@ -101,20 +101,20 @@ describe('AuditController', () => {
     await vm.refresh();
     expect(vm.filteredCount).toBe(1);
     await vm.refreshData();
-    expect(vm.errorMessage).toBe(`${FailureTexts.server} (500)`);
+    expect(vm.load.errorMessage).toBe(`${FailureTexts.server} (500)`);
     expect(vm.filteredCount).toBeNull();
   });
 });
 
 const names = (clinics: readonly Clinic[]) => clinics.map((c) => c.name);
 
-function withRecords(...records: ReturnType<typeof diagnostic>[]): AuditController {
-  const vm = new AuditController();
+function withRecords(...records: ReturnType<typeof diagnostic>[]): AuditViewModel {
+  const vm = new AuditViewModel();
   vm.load.setValue(records);
   return vm;
 }
 
-describe('AuditController clinics', () => {
+describe('AuditViewModel clinics', () => {
   it.each([
     ['no records', [], []],
     ['one clinic, several records', ['A', 'A'], ['A']],

@@ -11,7 +11,7 @@ const clinicOf = (d: PatientDiagnostic) => d.clinic;
 const searchedFields = (d: PatientDiagnostic) => [d.paciente, d.historia];
 
 /** The audit screen's state: the records, the clinic choice and the search over them. */
-export class AuditController extends BaseController {
+export class AuditViewModel extends BaseController {
   readonly load = this.createLoad<readonly PatientDiagnostic[]>();
   readonly search = new PatientSearch(() => this.emitChange());
   private _selectedClinic: Clinic | null = null;
@@ -26,14 +26,6 @@ export class AuditController extends BaseController {
 
   get diagnostics(): readonly PatientDiagnostic[] {
     return this.load.value ?? [];
-  }
-
-  override get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
   }
 
   /** The named clinics of the records, "Todas las sedes" first when there are two or more. */

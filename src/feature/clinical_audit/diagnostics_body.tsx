@@ -7,21 +7,22 @@ import { LoadStateView, StateBox } from '@/core/ui/load_state_view';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useStore } from '@/core/state/use_store';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
-import type { DiagnosticsController } from './diagnostics_view_model';
+import type { DiagnosticsViewModel } from './diagnostics_view_model';
 
-/** The empty view of the suggestion views: a large red information icon over the text. */
+/** The empty view of the suggestion views: a large red information icon over the text (its colour a palette path). */
 function NoDataView({ text, color }: { text: string; color: string }): ReactNode {
   return (
     <StateBox>
-      <InfoIcon sx={{ fontSize: 105, color: '#E80303' }} />
+      <InfoIcon sx={{ fontSize: 105, color: 'audit.noDataIcon' }} />
       <Typography sx={{ color }}>{text}</Typography>
     </StateBox>
   );
 }
 
 export interface DiagnosticsBodyProps {
-  controller: DiagnosticsController;
+  viewModel: DiagnosticsViewModel;
   emptyText: string;
+  /** The empty text's colour, a palette path. */
   emptyColor: string;
   /** Draws the searched records (never empty). */
   children: (records: readonly PatientDiagnostic[]) => ReactNode;
@@ -31,8 +32,8 @@ export interface DiagnosticsBodyProps {
  * What the suggestion views share under their bars: the search and "Actualizado" over a pull
  * that holds the load's states and then the searched records.
  */
-export function DiagnosticsBody({ controller, emptyText, emptyColor, children }: DiagnosticsBodyProps): ReactNode {
-  const vm = useStore(controller);
+export function DiagnosticsBody({ viewModel, emptyText, emptyColor, children }: DiagnosticsBodyProps): ReactNode {
+  const vm = useStore(viewModel);
   useFailureSnackbar(vm.load);
   const records = vm.records;
   const hasRecords = vm.allRecords.length > 0;

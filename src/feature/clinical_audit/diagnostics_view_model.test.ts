@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
-import { DiagnosticsController } from './diagnostics_view_model';
+import { DiagnosticsViewModel } from './diagnostics_view_model';
 import { TOKEN, answerAudit, deferred, diagnostic, rows } from './test_fixtures';
 import { FailureTexts } from '@/core/errors/failure';
 
@@ -12,11 +12,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-describe('DiagnosticsController', () => {
+describe('DiagnosticsViewModel', () => {
   it('a reload supersedes the load still on its way: the older answer is dropped', async () => {
     const first = deferred();
     let calls = 0;
-    const vm = new DiagnosticsController(async () => (++calls === 1 ? (await first.promise, [diagnostic({ paciente: 'VIEJO' })]) : [diagnostic({ paciente: 'NUEVO' })]));
+    const vm = new DiagnosticsViewModel(async () => (++calls === 1 ? (await first.promise, [diagnostic({ paciente: 'VIEJO' })]) : [diagnostic({ paciente: 'NUEVO' })]));
     const older = vm.start();
     const newer = vm.start();
     expect(vm.load.isLoading).toBe(true);
@@ -30,7 +30,7 @@ describe('DiagnosticsController', () => {
   it('notifies when it starts and when its answer arrives, and not after dispose', async () => {
     const gate = deferred();
     server.use(answerAudit(async () => (await gate.promise, rows({})())).handler);
-    const vm = new DiagnosticsController();
+    const vm = new DiagnosticsViewModel();
     const notified = vi.fn();
     vm.addListener(notified);
     const pending = vm.start();
@@ -44,7 +44,7 @@ describe('DiagnosticsController', () => {
 
   it('the search filters by name (accents ignored) or clinical history, and a refresh keeps it', async () => {
     server.use(answerAudit(rows({ paciente: 'ROSA NÚÑEZ', historia: '00458712' }, { paciente: 'LUIS PÉREZ', historia: '00999' })).handler);
-    const vm = new DiagnosticsController();
+    const vm = new DiagnosticsViewModel();
     await vm.start();
     vm.search.setQuery('nunez');
     expect(vm.records.map((r) => r.paciente)).toEqual(['ROSA NÚÑEZ']);
@@ -58,7 +58,7 @@ describe('DiagnosticsController', () => {
 
   it('a failed load reloads once when the connection returns; dispose stops listening', async () => {
     server.use(answerAudit(() => HttpResponse.json([], { status: 500 }), rows({ paciente: 'ANA' })).handler);
-    const vm = new DiagnosticsController();
+    const vm = new DiagnosticsViewModel();
     await vm.start();
     expect(vm.load.errorMessage).toBe(`${FailureTexts.server} (500)`);
     fakePlatform().connectivity.emit(true);

@@ -6,7 +6,7 @@ import { debugLog } from '@/core/utils/logger';
 import { fetchDiagnostics } from './audit_service';
 
 /** The state of the suggested-requests and hospitalization-audit views: their load and search. */
-export class DiagnosticsController extends BaseController {
+export class DiagnosticsViewModel extends BaseController {
   readonly load = this.createLoad<readonly PatientDiagnostic[]>();
   readonly search = new PatientSearch(() => this.emitChange());
 

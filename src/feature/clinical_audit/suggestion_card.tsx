@@ -1,6 +1,5 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { ButtonBase, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Suggestion } from '@/core/models/patient_diagnostic';
 
@@ -9,10 +8,10 @@ export function SuggestionCard({ suggestion, onOpen }: { suggestion: Suggestion;
   return (
     <ButtonBase
       onClick={onOpen}
-      sx={{ width: '100%', minHeight: 48, display: 'flex', justifyContent: 'space-between', gap: 1, textAlign: 'left', bgcolor: deepPurple[50], borderRadius: '8px', px: 1.5, py: 1, mt: 0.75 }}
+      sx={{ width: '100%', minHeight: 48, display: 'flex', justifyContent: 'space-between', gap: 1, textAlign: 'left', bgcolor: 'brand.pale', borderRadius: '8px', px: 1.5, py: 1, mt: 0.75 }}
     >
-      <Typography sx={{ color: deepPurple[500], fontWeight: 600, fontSize: 14 }}>{suggestion.list_description}</Typography>
-      <InfoOutlinedIcon sx={{ color: deepPurple[500], fontSize: 18, flexShrink: 0 }} />
+      <Typography sx={{ color: 'brand.main', fontWeight: 600, fontSize: 14 }}>{suggestion.list_description}</Typography>
+      <InfoOutlinedIcon sx={{ color: 'brand.main', fontSize: 18, flexShrink: 0 }} />
     </ButtonBase>
   );
 }

@@ -1,6 +1,5 @@
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { Fragment, type ReactNode } from 'react';
 import type { Suggestion } from '@/core/models/patient_diagnostic';
 import type { Navigator } from '@/core/navigation/navigator';
@@ -17,7 +16,7 @@ function SuggestionsDialog({ suggestions }: { suggestions: readonly Suggestion[]
   return (
     <Dialog open onClose={close} fullWidth aria-labelledby="suggestions-title">
       <DialogTitle id="suggestions-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <LightbulbIcon sx={{ color: amber[600] }} />
+        <LightbulbIcon sx={{ color: 'audit.suggestionIcon' }} />
         Sugerencias
       </DialogTitle>
       <DialogContent>
@@ -54,11 +53,11 @@ function MessageDialog({ title, message }: { title: string; message: string }): 
 }
 
 /** Every suggestion of a record, label over explanation. Tapping outside closes it. */
-export function _showSuggestionsDialog(navigator: Navigator, suggestions: readonly Suggestion[]): void {
+export function openSuggestionsDialog(navigator: Navigator, suggestions: readonly Suggestion[]): void {
   void navigator.push(popupRoute(() => <SuggestionsDialog suggestions={suggestions} />, { dismissible: true }));
 }
 
 /** One suggestion's explanation under the given title. Tapping outside closes it. */
-export function showSuggestionMessage(navigator: Navigator, title: string, message: string): void {
+export function openSuggestionMessage(navigator: Navigator, title: string, message: string): void {
   void navigator.push(popupRoute(() => <MessageDialog title={title} message={message} />, { dismissible: true }));
 }

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { server } from '@test/msw_server';
 import { pageRoute } from '@/core/navigation/navigator';
-import { Pagevmedico } from './suggested_requests_page';
-import { clinicTitle, Datahspaudi, floorTitle } from './hospitalization_audit_page';
+import { SuggestedRequestsPage } from './suggested_requests_page';
+import { clinicTitle, HospitalizationAuditPage, floorTitle } from './hospitalization_audit_page';
 import { FailureTexts } from '@/core/errors/failure';
 import { TOKEN, answerAudit, deferred, rows } from './test_fixtures';
 
@@ -16,8 +16,8 @@ beforeEach(() => {
 });
 
 const views = [
-  ['Pagevmedico', () => <Pagevmedico />, 'No hay datos disponibles'],
-  ['Datahspaudi', () => <Datahspaudi />, 'No hay datos disponibles.'],
+  ['SuggestedRequestsPage', () => <SuggestedRequestsPage />, 'No hay datos disponibles'],
+  ['HospitalizationAuditPage', () => <HospitalizationAuditPage />, 'No hay datos disponibles.'],
 ] as const;
 
 describe.each(views)('%s', (_name, page, emptyText) => {
@@ -70,7 +70,7 @@ describe.each(views)('%s', (_name, page, emptyText) => {
   });
 });
 
-describe('Pagevmedico', () => {
+describe('SuggestedRequestsPage', () => {
   it('one card per patient with the suggested requests; a tap explains one', async () => {
     server.use(
       answerAudit(
@@ -80,7 +80,7 @@ describe('Pagevmedico', () => {
         ),
       ).handler,
     );
-    renderApp(() => <Pagevmedico />);
+    renderApp(() => <SuggestedRequestsPage />);
     const u = userEvent.setup();
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
     expect(screen.getByText('Solicitudes Sugeridas')).toBeInTheDocument();
@@ -98,7 +98,7 @@ describe('Pagevmedico', () => {
   });
 });
 
-describe('Datahspaudi', () => {
+describe('HospitalizationAuditPage', () => {
   it('clinic sections hold floor sections, all closed; a reload closes what was opened', async () => {
     server.use(
       answerAudit(
@@ -109,7 +109,7 @@ describe('Datahspaudi', () => {
         ),
       ).handler,
     );
-    renderApp(() => <Datahspaudi />);
+    renderApp(() => <HospitalizationAuditPage />);
     const u = userEvent.setup();
     const norte = await screen.findByRole('button', { name: 'Clínica: Norte' });
     expect(screen.getByRole('button', { name: 'Clínica: Sur' })).toHaveAttribute('aria-expanded', 'false');
