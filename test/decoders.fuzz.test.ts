@@ -13,7 +13,7 @@ import { decodeInterconsultations } from '@/feature/site_interconsultations/site
 import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
 import { waitingTime } from '@/feature/site_interconsultations/waiting_time';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
-import { DescansoMedicoModel } from '@/feature/medical_leave/medical_leave';
+import { MedicalLeave } from '@/feature/medical_leave/medical_leave';
 import { parseMedicalResponse } from '@/feature/medical_leave/medical_leave_parse';
 import { readDiagnostics } from '@/feature/clinical_audit/audit_service';
 import { CriticalResult } from '@/feature/critical_results/critical_result';
@@ -119,7 +119,7 @@ describe.each<Row>([
     },
     keys: DOCTOR,
   },
-  { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
+  { name: 'MedicalLeave.fromJson', decode: (j) => MedicalLeave.fromJson(j), keys: LEAVE },
   { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
   { name: 'PendingInterconsultation.fromJson and its waiting time', decode: (j) => waitingTime(PendingInterconsultation.fromJson(j).last_notification_at, DAY), keys: PENDING_INTERCONSULTATION },
   { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
@@ -271,7 +271,7 @@ describe.each<RoundTripRow>([
       clinic_name_short: OT, clinic_color: OT, service_color: OT, doctor_color: OT, service_id: 'intOrNull',
     },
   },
-  { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), schema: LEAVE_SCHEMA },
+  { name: 'MedicalLeave.fromJson', decode: (j) => MedicalLeave.fromJson(j), schema: LEAVE_SCHEMA },
   {
     name: 'medical leave answer',
     decode: (j) => ({ resultados: parseMedicalResponse(asText(j)) }),

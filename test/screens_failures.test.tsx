@@ -12,7 +12,7 @@ import { HOSPITALIZED_URL, patientJson, storeSession } from '@/feature/hospitali
 import { LoginProvider } from '@/core/session/login_provider';
 import { EmergencyInterconsultationsPage } from '@/feature/site_interconsultations/interconsultation_pages';
 import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '@/feature/site_interconsultations/test_fixtures';
-import { DescansoMedicoPage } from '@/feature/medical_leave/medical_leave_page';
+import { MedicalLeavePage } from '@/feature/medical_leave/medical_leave_page';
 import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '@/feature/medical_leave/test_fixtures';
 import { AuditPage } from '@/feature/clinical_audit/audit_page';
 import { SuggestedRequestsPage } from '@/feature/clinical_audit/suggested_requests_page';
@@ -411,9 +411,9 @@ const SCREENS: ScreenCase[] = [
     refusesSession: true,
   },
   {
-    name: 'DescansoMedicoPage',
+    name: 'MedicalLeavePage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <DescansoMedicoPage />, { scope: { loginProvider: leaveUser([6]) } }),
+    show: () => renderApp(() => <MedicalLeavePage />, { scope: { loginProvider: leaveUser([6]) } }),
     method: 'get',
     url: LIST_URL,
     good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),

@@ -11,7 +11,7 @@ import { PendingInterconsultation } from '@/feature/site_interconsultations/pend
 import { AuditService } from '@/feature/clinical_audit/audit_service';
 import { NavigatorServiceEMG } from '@/feature/roles/layouts/emergency_physician/profile_service';
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
-import { DescansoMedicoModel } from '@/feature/medical_leave/medical_leave';
+import { MedicalLeave } from '@/feature/medical_leave/medical_leave';
 import { MedicalLeaveService } from '@/feature/medical_leave/medical_leave_service';
 import { CriticalResultsService } from '@/feature/critical_results/critical_results_service';
 import { CriticalResult } from '@/feature/critical_results/critical_result';
@@ -239,7 +239,7 @@ const SERVICES: Service[] = [
     name: 'medical leaves',
     call: () => new MedicalLeaveService().getMedicalLeaves(6),
     keys: ['vedud_code', 'clinic_id', 'age', 'patient'],
-    decoder: [DescansoMedicoModel, 'fieldsFromJson'],
+    decoder: [MedicalLeave, 'fieldsFromJson'],
     shape: { wrap: (resultados) => ({ status: true, resultados }) },
   },
 ];

@@ -39,5 +39,5 @@ export const SCREEN_TABLE: Record<Exclude<ScreenName, 'LoginPage'>, Loader> = {
   OrderMedical: () => import('@/feature/medical_orders/order_medical').then((m) => m.OrderMedical),
   TrackingEmergencyPage: () => import('@/feature/med_emergency/tracking_emergency_page').then((m) => m.TrackingEmergencyPage),
   DoctorsOnCallPage: () => import('@/feature/doctors_on_call/doctors_on_call_page').then((m) => m.DoctorsOnCallPage),
-  DescansoMedicoPage: () => import('@/feature/medical_leave/medical_leave_page').then((m) => m.DescansoMedicoPage),
+  DescansoMedicoPage: () => import('@/feature/medical_leave/medical_leave_page').then((m) => m.MedicalLeavePage),
 };

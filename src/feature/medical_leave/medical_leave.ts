@@ -1,7 +1,7 @@
 import { integerFromAny, isObject, text, type JsonObject } from '@/core/utils/json_reader';
 
 /** The members of one certificate; plain data, so a worker can hand it across threads. */
-export interface DescansoMedicoFields {
+export interface MedicalLeaveFields {
   vedud_code: string;
   clinic_id: number;
   fecha: string;
@@ -24,7 +24,7 @@ function wholeNumber(value: unknown): number {
 }
 
 /** One medical leave certificate. */
-export class DescansoMedicoModel implements DescansoMedicoFields {
+export class MedicalLeave implements MedicalLeaveFields {
   readonly vedud_code: string;
   readonly clinic_id: number;
   readonly fecha: string;
@@ -40,7 +40,7 @@ export class DescansoMedicoModel implements DescansoMedicoFields {
   readonly standar_day: number;
   readonly program_day: number;
 
-  constructor(fields: DescansoMedicoFields) {
+  constructor(fields: MedicalLeaveFields) {
     this.vedud_code = fields.vedud_code;
     this.clinic_id = fields.clinic_id;
     this.fecha = fields.fecha;
@@ -58,7 +58,7 @@ export class DescansoMedicoModel implements DescansoMedicoFields {
   }
 
   /** Lenient: any value is taken as text ("" for null or absent); integers as {@link wholeNumber}. */
-  static fieldsFromJson(json: unknown): DescansoMedicoFields {
+  static fieldsFromJson(json: unknown): MedicalLeaveFields {
     const o: JsonObject = isObject(json) ? json : {};
     return {
       vedud_code: text(o.vedud_code),
@@ -78,8 +78,8 @@ export class DescansoMedicoModel implements DescansoMedicoFields {
     };
   }
 
-  static fromJson(json: unknown): DescansoMedicoModel {
-    return new DescansoMedicoModel(DescansoMedicoModel.fieldsFromJson(json));
+  static fromJson(json: unknown): MedicalLeave {
+    return new MedicalLeave(MedicalLeave.fieldsFromJson(json));
   }
 
   /** Identity of the card and of its download: code and episode type. */
@@ -88,6 +88,6 @@ export class DescansoMedicoModel implements DescansoMedicoFields {
   }
 }
 
-export function leaveKey(leave: Pick<DescansoMedicoFields, 'vedud_code' | 'episode_type'>): string {
+export function leaveKey(leave: Pick<MedicalLeaveFields, 'vedud_code' | 'episode_type'>): string {
   return `${leave.vedud_code}-${leave.episode_type}`;
 }

@@ -3,20 +3,19 @@ import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import MonitorHeartIcon from '@mui/icons-material/MonitorHeart';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, ButtonBase, CircularProgress, Divider, Paper, Typography } from '@mui/material';
-import { blueGrey, grey, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { CardInfoRow, StatusBadge } from '@/core/clinical/common_cards';
 import { PatientHeader } from '@/core/clinical/patient_header';
-import type { DescansoMedicoModel } from './medical_leave';
+import type { MedicalLeave } from './medical_leave';
 
 export interface MedicalLeaveCardProps {
-  leave: DescansoMedicoModel;
+  leave: MedicalLeave;
   /** The certificate's PDF is being fetched (its key is among the controller's downloads). */
   isDownloading: boolean;
   onTap: () => void;
 }
 
-const rowIcon = (Icon: typeof DescriptionIcon) => <Icon sx={{ fontSize: 16, color: grey[600] }} />;
+const rowIcon = (Icon: typeof DescriptionIcon) => <Icon sx={{ fontSize: 16, color: 'grey.600' }} />;
 
 /** One certificate: patient, days, episode, doctor, diagnosis and the button that opens its PDF. */
 export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCardProps): ReactNode {
@@ -31,25 +30,25 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
   }
 
   const busy = isBusy || isDownloading;
-  const _handleTap = () => {
+  const handleTap = () => {
     if (isBusy) return;
     setIsBusy(true);
     onTap();
   };
 
   return (
-    <Paper component="article" elevation={0} aria-label={leave.patient} sx={{ bgcolor: '#fff', borderRadius: '12px', p: 2, mb: '12px' }}>
+    <Paper component="article" elevation={0} aria-label={leave.patient} sx={{ bgcolor: 'common.white', borderRadius: '12px', p: 2, mb: '12px' }}>
       <PatientHeader name={leave.patient} subtitle={`${leave.age} años | Sexo: ${leave.gender}`} clinicHistory={leave.HC} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
         <StatusBadge
           label="Estándar: "
           value={`${leave.standar_day} días`}
-          backgroundColor={blueGrey[50]}
-          labelColor={blueGrey[800]}
-          valueColor={blueGrey[900]}
+          backgroundColor="medicalLeave.standardBadge"
+          labelColor="medicalLeave.standardLabel"
+          valueColor="medicalLeave.standardValue"
         />
-        <StatusBadge label="Programado: " value={String(leave.program_day)} backgroundColor={red[700]} labelColor="#fff" valueColor="#fff" />
-        <Typography sx={{ ml: 'auto', color: grey[600], fontSize: 12 }}>{leave.fecha}</Typography>
+        <StatusBadge label="Programado: " value={String(leave.program_day)} backgroundColor="medicalLeave.programmedBadge" labelColor="common.white" valueColor="common.white" />
+        <Typography sx={{ ml: 'auto', color: 'grey.600', fontSize: 12 }}>{leave.fecha}</Typography>
       </Box>
       <Divider sx={{ my: 1.25 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
@@ -58,25 +57,26 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
         <CardInfoRow icon={rowIcon(DescriptionIcon)} text={leave.diagnostic} italic iconOffsetY={0} />
       </Box>
       <ButtonBase
-        onClick={_handleTap}
+        onClick={handleTap}
         aria-busy={busy}
         aria-label={busy ? 'Descargando descanso médico' : 'VER DESCANSO MÉDICO'}
         sx={{
           mt: 1.5,
           width: '100%',
           height: 48,
-          bgcolor: red[50],
-          border: `1px solid ${red[100]}`,
+          bgcolor: 'medicalLeave.pdfFill',
+          border: 1,
+          borderColor: 'medicalLeave.pdfBorder',
           borderRadius: '12px',
           gap: 1,
         }}
       >
         {busy ? (
-          <CircularProgress size={20} sx={{ color: red[500] }} aria-hidden />
+          <CircularProgress size={20} sx={{ color: 'medicalLeave.pdfProgress' }} aria-hidden />
         ) : (
           <>
-            <PictureAsPdfIcon sx={{ color: red[700] }} />
-            <Typography sx={{ color: red[800], fontSize: 14, fontWeight: 'bold' }}>VER DESCANSO MÉDICO</Typography>
+            <PictureAsPdfIcon sx={{ color: 'medicalLeave.pdfIcon' }} />
+            <Typography sx={{ color: 'medicalLeave.pdfText', fontSize: 14, fontWeight: 'bold' }}>VER DESCANSO MÉDICO</Typography>
           </>
         )}
       </ButtonBase>

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { FailureTexts } from '@/core/errors/failure';
 import { server } from '@test/msw_server';
-import { DescansoMedicoPage } from './medical_leave_page';
+import { MedicalLeavePage } from './medical_leave_page';
 import { LIST_URL, PDF_BYTES, PDF_URL, leaveJson, listsByClinic, signedIn } from './test_fixtures';
 
 // Screens load their split module and answer over the (mocked) network: allow for a busy machine.
@@ -20,7 +20,7 @@ const lists = {
 };
 
 function open(clinicIds: number[]) {
-  return renderApp(() => <DescansoMedicoPage />, { scope: { loginProvider: signedIn(clinicIds) } });
+  return renderApp(() => <MedicalLeavePage />, { scope: { loginProvider: signedIn(clinicIds) } });
 }
 
 const title = () => screen.getByRole('banner');
@@ -29,7 +29,7 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-page');
 });
 
-describe('DescansoMedicoPage', () => {
+describe('MedicalLeavePage', () => {
   it('lists the first allowed clinic with the count, and narrows by episode', async () => {
     server.use(listsByClinic(lists));
     open([1, 5, 6]);
@@ -134,12 +134,14 @@ describe('DescansoMedicoPage', () => {
     expect(await within(card).findByRole('button', { name: 'VER DESCANSO MÉDICO' })).toBeInTheDocument();
   });
 
-  it('a missing PDF: a snack bar, and the card ready again', async () => {
+  it('a missing PDF: a red snack bar, and the card ready again', async () => {
     server.use(listsByClinic(lists), http.get(PDF_URL, () => HttpResponse.json({}, { status: 404 })));
     open([6]);
     const card = await screen.findByRole('article', { name: 'PACIENTE DE SEDE SEIS' });
     await userEvent.click(within(card).getByRole('button', { name: 'VER DESCANSO MÉDICO' }));
-    expect(await screen.findByText('El documento PDF no se encuentra disponible.')).toBeInTheDocument();
+    const snack = (await screen.findByText('El documento PDF no se encuentra disponible.')).closest('[role="status"]');
+    const [r, g, b] = (getComputedStyle(snack as HTMLElement).backgroundColor.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+    expect(r).toBeGreaterThan(2 * Math.max(g, b));
     expect(within(card).getByRole('button', { name: 'VER DESCANSO MÉDICO' })).toBeInTheDocument();
     expect(fakePlatform().fileStore.writes).toBe(0);
   });

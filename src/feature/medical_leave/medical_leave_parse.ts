@@ -1,20 +1,20 @@
 import { decodeJson, JsonTypeError, mustBool, mustList, mustObject, NumberFormatError } from '@/core/utils/json_reader';
-import { DescansoMedicoModel, type DescansoMedicoFields } from './medical_leave';
+import { MedicalLeave, type MedicalLeaveFields } from './medical_leave';
 
 /**
  * The list answer as plain records. "status" must be a boolean: false, or true with
  * "resultados" null, is the backend's "no certificates"; true with a list carries them. Any
  * other answer ({} or text included) is malformed and throws: it never reads as "no results".
  */
-export function parseMedicalResponse(body: string): DescansoMedicoFields[] {
+export function parseMedicalResponse(body: string): MedicalLeaveFields[] {
   const answer = mustObject(decodeJson(body), 'answer');
   if (!mustBool(answer.status, 'status')) return [];
   if (answer.resultados === null) return [];
-  return mustList(answer.resultados, 'resultados').map((item, index) => DescansoMedicoModel.fieldsFromJson(mustObject(item, `resultados[${index}]`)));
+  return mustList(answer.resultados, 'resultados').map((item, index) => MedicalLeave.fieldsFromJson(mustObject(item, `resultados[${index}]`)));
 }
 
 /** What the worker hands back: errors do not survive the trip between threads, so a malformed answer travels as data. */
-export type MedicalDecodeOutcome = { readonly ok: true; readonly records: DescansoMedicoFields[] } | { readonly ok: false; readonly reason: string };
+export type MedicalDecodeOutcome = { readonly ok: true; readonly records: MedicalLeaveFields[] } | { readonly ok: false; readonly reason: string };
 
 /**
  * Runs on the worker (or here, where none starts): the decode, with a malformed answer as an
@@ -30,7 +30,7 @@ export function decodeMedicalResponse(body: string): MedicalDecodeOutcome {
 }
 
 /** The records of an outcome, or the malformed answer's failure again, on the thread that asked. */
-export function recordsOf(outcome: MedicalDecodeOutcome): DescansoMedicoFields[] {
+export function recordsOf(outcome: MedicalDecodeOutcome): MedicalLeaveFields[] {
   if (!outcome.ok) throw new JsonTypeError(outcome.reason);
   return outcome.records;
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
-import { DescansoMedicoModel } from './medical_leave';
+import { MedicalLeave } from './medical_leave';
 import { parseMedicalResponse } from './medical_leave_parse';
 import { ApiError, failureKind } from '@/core/errors/failure';
 import { downloadFailureText } from './medical_leave_view_model';
@@ -13,7 +13,7 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-leave-77');
 });
 
-describe('DescansoMedicoModel.fromJson', () => {
+describe('MedicalLeave.fromJson', () => {
   it.each([
     { name: 'an integer as is', value: 45, expected: 45 },
     { name: 'a decimal text', value: '45', expected: 45 },
@@ -22,11 +22,11 @@ describe('DescansoMedicoModel.fromJson', () => {
     { name: 'a fraction', value: 45.5, expected: 0 },
     { name: 'a boolean', value: true, expected: 0 },
   ])('age from $name', ({ value, expected }) => {
-    expect(DescansoMedicoModel.fromJson(leaveJson({ age: value })).age).toBe(expected);
+    expect(MedicalLeave.fromJson(leaveJson({ age: value })).age).toBe(expected);
   });
 
   it('texts take "" for null or absent and the text form of other values', () => {
-    const leave = DescansoMedicoModel.fromJson({ vedud_code: 1234, patient: null, HC: 500183, fecha: '01/12/2026' });
+    const leave = MedicalLeave.fromJson({ vedud_code: 1234, patient: null, HC: 500183, fecha: '01/12/2026' });
     expect([leave.vedud_code, leave.patient, leave.HC, leave.episode, leave.fecha]).toEqual(['1234', '', '500183', '', '01/12/2026']);
     expect([leave.clinic_id, leave.standar_day, leave.program_day]).toEqual([0, 0, 0]);
     expect(leave.key).toBe('1234-');
@@ -85,7 +85,7 @@ describe('MedicalLeaveService.getMedicalLeaves', () => {
     );
     const leaves = await new MedicalLeaveService().getMedicalLeaves(6);
     expect(leaves.map((l) => l.patient)).toEqual(['ÑAUPARI, RAÚL']);
-    expect(leaves[0]).toBeInstanceOf(DescansoMedicoModel);
+    expect(leaves[0]).toBeInstanceOf(MedicalLeave);
     expect(seen[0]?.url.search).toBe('?clinic_id=6');
     expect(seen[0]?.headers.get('authorization')).toBe('Bearer tok-leave-77');
     expect(seen[0]?.headers.get('content-type')).toBe('application/json');
@@ -120,7 +120,7 @@ describe('MedicalLeaveService.getMedicalLeaves', () => {
 });
 
 describe('MedicalLeaveService.downloadPdf', () => {
-  const leave = DescansoMedicoModel.fromJson(leaveJson({ vedud_code: 'DM/0006/004388', clinic_id: 6, episode_type: 'HOS' }));
+  const leave = MedicalLeave.fromJson(leaveJson({ vedud_code: 'DM/0006/004388', clinic_id: 6, episode_type: 'HOS' }));
 
   it('GETs the three parameters in order with only the bearer header, writes the bytes to the temporary directory', async () => {
     const seen: { url: URL; headers: Headers }[] = [];

@@ -2,24 +2,23 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessException, NetworkException } from '@/core/errors/app_exception';
 import { FailureTexts } from '@/core/errors/failure';
-import type { SnackBarSpec } from '@/core/navigation/snackbar';
 import { FileOpenError } from '@/core/platform/file_errors';
 import { LoginProvider } from '@/core/session/login_provider';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
-import { CONNECTION_TEXT, DescansoMedicoController, REFUSAL_TEXT, downloadFailureText, type ScreenHandle } from './medical_leave_view_model';
-import { DescansoMedicoModel } from './medical_leave';
+import { CONNECTION_TEXT, MedicalLeaveViewModel, REFUSAL_TEXT, downloadFailureText, type ScreenHandle } from './medical_leave_view_model';
+import { MedicalLeave } from './medical_leave';
 import { MedicalLeaveService } from './medical_leave_service';
 import { LIST_URL, PDF_BYTES, PDF_URL, clinic, leaveJson, listAnswer, listsByClinic, signedIn } from './test_fixtures';
 
 // The mocked network answers asynchronously; a busy machine can take a while.
 const waitLong = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 
-const controller = () => new DescansoMedicoController(new MedicalLeaveService());
+const viewModel = () => new MedicalLeaveViewModel(new MedicalLeaveService());
 
-function screenHandle(isShown = true): ScreenHandle & { snacks: SnackBarSpec[] } {
-  const snacks: SnackBarSpec[] = [];
-  return { isShown, snacks, showSnackBar: (spec) => snacks.push(spec) };
+function screenHandle(isShown = true): ScreenHandle & { failures: string[] } {
+  const failures: string[] = [];
+  return { isShown, failures, showFailure: (message) => failures.push(message) };
 }
 
 const five = [
@@ -34,10 +33,10 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-9');
 });
 
-describe('DescansoMedicoController: permission and load', () => {
+describe('MedicalLeaveViewModel: permission and load', () => {
   it('starts waiting, with no request', () => {
-    const vm = controller();
-    expect([vm.isLoading, vm.errorMessage, vm.results, vm.selectedClinic]).toEqual([true, '', [], null]);
+    const vm = viewModel();
+    expect([vm.load.isLoading, vm.load.errorMessage, vm.results, vm.selectedClinic]).toEqual([true, null, [], null]);
     expect(vm.episodeOptions).toEqual(['AMBULATORIO', 'EMERGENCIA', 'HOSPITALARIO']);
   });
 
@@ -49,12 +48,12 @@ describe('DescansoMedicoController: permission and load', () => {
         return HttpResponse.json(listAnswer(...six));
       }),
     );
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([3, 6]));
     expect(vm.allowedClinics.map((c) => c.id)).toEqual([6]);
     expect(vm.selectedClinic?.id).toBe(6);
     expect(asked).toEqual(['6']);
-    expect([vm.isLoading, vm.results.map((l) => l.vedud_code)]).toEqual([false, ['S1']]);
+    expect([vm.load.isLoading, vm.results.map((l) => l.vedud_code)]).toEqual([false, ['S1']]);
   });
 
   it.each([
@@ -63,15 +62,15 @@ describe('DescansoMedicoController: permission and load', () => {
   ])('$name: the refusal, no request, a count of 0', async ({ provider }) => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json(listAnswer()))));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(provider());
-    expect([vm.isLoading, vm.errorMessage, vm.filteredList.length, requests]).toEqual([false, REFUSAL_TEXT, 0, 0]);
+    expect([vm.load.isLoading, vm.load.errorMessage, vm.filteredList.length, requests]).toEqual([false, REFUSAL_TEXT, 0, 0]);
   });
 
   it('runs once: after allowed clinics were found, later calls do nothing', async () => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json(listAnswer(...five)))));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([5, 6]));
     await vm.checkPermissionsAndLoad(signedIn([6]));
     expect([requests, vm.allowedClinics.map((c) => c.id)]).toEqual([1, [5, 6]]);
@@ -79,7 +78,7 @@ describe('DescansoMedicoController: permission and load', () => {
 
   it('groups by the exact episode text; an unknown kind only under "Todos"', async () => {
     server.use(listsByClinic({ 5: five }));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([5]));
     const codes = () => vm.filteredList.map((l) => l.vedud_code);
     expect(codes()).toEqual(['A1', 'H1', 'A2', 'T1']);
@@ -93,11 +92,11 @@ describe('DescansoMedicoController: permission and load', () => {
 
   it('the episode filter survives reloads and clinic changes', async () => {
     server.use(listsByClinic({ 5: five, 6: six }));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([5, 6]));
     vm.setEpisodeFilter('AMBULATORIO');
     vm.setClinic(vm.allowedClinics[1]!);
-    await waitLong(() => expect(vm.isLoading).toBe(false));
+    await waitLong(() => expect(vm.load.isLoading).toBe(false));
     expect([vm.episodeFilter, vm.filteredList.map((l) => l.vedud_code)]).toEqual(['AMBULATORIO', ['S1']]);
     await vm.fetchData();
     expect(vm.episodeFilter).toBe('AMBULATORIO');
@@ -116,12 +115,12 @@ describe('DescansoMedicoController: permission and load', () => {
         return HttpResponse.json(listAnswer(...six));
       }),
     );
-    const vm = controller();
+    const vm = viewModel();
     vm.allowedClinics = [clinic(5), clinic(6)];
     vm.selectedClinic = vm.allowedClinics[0]!;
     const first = vm.fetchData();
     vm.setClinic(vm.allowedClinics[1]!);
-    await waitLong(() => expect(vm.isLoading).toBe(false));
+    await waitLong(() => expect(vm.load.isLoading).toBe(false));
     releaseFive();
     await first;
     expect(vm.results.map((l) => l.vedud_code)).toEqual(['S1']);
@@ -140,15 +139,15 @@ describe('DescansoMedicoController: permission and load', () => {
         return HttpResponse.json(listAnswer(...six));
       }),
     );
-    const vm = controller();
+    const vm = viewModel();
     vm.allowedClinics = [clinic(5), clinic(6)];
     vm.selectedClinic = vm.allowedClinics[0]!;
     const first = vm.fetchData();
     vm.setClinic(vm.allowedClinics[1]!);
-    await waitLong(() => expect(vm.isLoading).toBe(false));
+    await waitLong(() => expect(vm.load.isLoading).toBe(false));
     failFive();
     await first;
-    expect([vm.errorMessage, vm.results.length]).toEqual(['', 1]);
+    expect([vm.load.errorMessage, vm.results.length]).toEqual([null, 1]);
   });
 
   it.each([
@@ -160,15 +159,15 @@ describe('DescansoMedicoController: permission and load', () => {
   ])('a failed load ($name) keeps its text, empties the list', async ({ reply, message }) => {
     if (reply) server.use(http.get(LIST_URL, reply));
     else fakePlatform().secureStorage.values.delete('token');
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([5]));
-    expect([vm.isLoading, vm.errorMessage, vm.results]).toEqual([false, message, []]);
+    expect([vm.load.isLoading, vm.load.errorMessage, vm.results]).toEqual([false, message, []]);
   });
 
   it('setClinic ignores none and the clinic already selected', async () => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json(listAnswer(...five)))));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([5, 6]));
     vm.setClinic(null);
     vm.setClinic(vm.selectedClinic);
@@ -176,8 +175,8 @@ describe('DescansoMedicoController: permission and load', () => {
   });
 });
 
-describe('DescansoMedicoController: PDF', () => {
-  const leave = DescansoMedicoModel.fromJson(leaveJson({ vedud_code: 'DM-1', episode_type: 'AMB' }));
+describe('MedicalLeaveViewModel: PDF', () => {
+  const leave = MedicalLeave.fromJson(leaveJson({ vedud_code: 'DM-1', episode_type: 'AMB' }));
 
   it('downloads and opens the PDF; a second call while it runs starts nothing', async () => {
     let requests = 0;
@@ -189,7 +188,7 @@ describe('DescansoMedicoController: PDF', () => {
         return new HttpResponse(PDF_BYTES);
       }),
     );
-    const vm = controller();
+    const vm = viewModel();
     const screen = screenHandle();
     const first = vm.downloadPdf(screen, leave);
     expect(vm.isDownloading(leave)).toBe(true);
@@ -200,7 +199,7 @@ describe('DescansoMedicoController: PDF', () => {
     expect(requests).toBe(1);
     expect(vm.isDownloading(leave)).toBe(false);
     expect(fakePlatform().fileOpener.opened.map((f) => f.uri)).toEqual(['fake://temporary/descanso_medico_DM-1_AMB.pdf']);
-    expect(screen.snacks).toEqual([]);
+    expect(screen.failures).toEqual([]);
   });
 
   it.each([
@@ -210,10 +209,10 @@ describe('DescansoMedicoController: PDF', () => {
     { name: 'no connection', setup: () => server.use(http.get(PDF_URL, () => HttpResponse.error())), message: CONNECTION_TEXT },
   ])('$name: a red snack bar "$message", nothing opened, the key released', async ({ setup, message }) => {
     setup();
-    const vm = controller();
+    const vm = viewModel();
     const screen = screenHandle();
     await vm.downloadPdf(screen, leave);
-    expect(screen.snacks).toEqual([{ message, color: expect.any(String) }]);
+    expect(screen.failures).toEqual([message]);
     expect(fakePlatform().fileOpener.opened).toEqual([]);
     expect(vm.downloadingKeys.size).toBe(0);
   });
@@ -221,19 +220,19 @@ describe('DescansoMedicoController: PDF', () => {
   it('a viewer that cannot open the file is told, not silently ignored', async () => {
     server.use(http.get(PDF_URL, () => new HttpResponse(PDF_BYTES)));
     fakePlatform().fileOpener.failWith = new FileOpenError('No hay ninguna aplicación instalada que pueda abrir este archivo.');
-    const vm = controller();
+    const vm = viewModel();
     const screen = screenHandle();
     await vm.downloadPdf(screen, leave);
-    expect(screen.snacks.map((s) => s.message)).toEqual(['No hay ninguna aplicación instalada que pueda abrir este archivo.']);
+    expect(screen.failures).toEqual(['No hay ninguna aplicación instalada que pueda abrir este archivo.']);
     expect(fakePlatform().fileStore.writes).toBe(1);
   });
 
   it('no snack bar once the screen has closed', async () => {
     server.use(http.get(PDF_URL, () => HttpResponse.json({}, { status: 404 })));
-    const vm = controller();
+    const vm = viewModel();
     const screen = screenHandle(false);
     await vm.downloadPdf(screen, leave);
-    expect(screen.snacks).toEqual([]);
+    expect(screen.failures).toEqual([]);
   });
 
   it.each([
@@ -245,7 +244,7 @@ describe('DescansoMedicoController: PDF', () => {
   });
 });
 
-describe('DescansoMedicoController when the connection returns', () => {
+describe('MedicalLeaveViewModel when the connection returns', () => {
   it.each([
     { name: 'after a failed load', first: () => HttpResponse.json({}, { status: 500 }), reloads: 1 },
     { name: 'showing no certificates', first: () => HttpResponse.json(listAnswer()), reloads: 1 },
@@ -253,10 +252,10 @@ describe('DescansoMedicoController when the connection returns', () => {
   ])('$name: $reloads reload(s)', async ({ first, reloads }) => {
     let calls = 0;
     server.use(http.get(LIST_URL, () => (++calls === 1 ? first() : HttpResponse.json(listAnswer(leaveJson())))));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([5]));
     fakePlatform().connectivity.emit(true);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.load.isLoading).toBe(false));
     expect([calls, vm.results.length]).toEqual([1 + reloads, 1]);
     vm.dispose();
   });
@@ -264,10 +263,10 @@ describe('DescansoMedicoController when the connection returns', () => {
   it('a refused user is never loaded on reconnect', async () => {
     let calls = 0;
     server.use(http.get(LIST_URL, () => (calls++, HttpResponse.json(listAnswer()))));
-    const vm = controller();
+    const vm = viewModel();
     await vm.checkPermissionsAndLoad(signedIn([1]));
     fakePlatform().connectivity.emit(true);
     await Promise.resolve();
-    expect([calls, vm.errorMessage]).toEqual([0, REFUSAL_TEXT]);
+    expect([calls, vm.load.errorMessage]).toEqual([0, REFUSAL_TEXT]);
   });
 });

@@ -1,6 +1,4 @@
-import { red } from '@mui/material/colors';
 import type { Clinic } from '@/core/models/clinic';
-import type { SnackBarSpec } from '@/core/navigation/snackbar';
 import { FileOpenError } from '@/core/platform/file_errors';
 import { platform } from '@/core/platform/platform';
 import { BaseController } from '@/core/state/base_controller';
@@ -8,7 +6,7 @@ import { PatientSearch } from '@/core/search/patient_search';
 import type { LoginProvider } from '@/core/session/login_provider';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { ApiError, failureKind, failureMessage } from '@/core/errors/failure';
-import { leaveKey, type DescansoMedicoModel } from './medical_leave';
+import { leaveKey, type MedicalLeave } from './medical_leave';
 import { PDF_NOT_FOUND_TEXT, type MedicalLeaveService } from './medical_leave_service';
 
 /** The only clinic sites this screen serves. */
@@ -19,10 +17,18 @@ export const CONNECTION_TEXT = 'Error de conexión. Verifique su red e intente n
 
 export const EPISODE_OPTIONS = ['AMBULATORIO', 'EMERGENCIA', 'HOSPITALARIO'] as const;
 
-/** What a download needs of the screen that started it. */
+/** What a download needs of the screen that started it: whether it is still shown, and how it tells a failure (a red snack bar). */
 export interface ScreenHandle {
   readonly isShown: boolean;
-  showSnackBar(spec: SnackBarSpec): void;
+  showFailure(message: string): void;
+}
+
+/** The answer to a user with neither clinic site 5 nor 6: the load's failure, with no request made. */
+class RefusedClinics extends Error {
+  constructor() {
+    super(REFUSAL_TEXT);
+    this.name = 'RefusedClinics';
+  }
 }
 
 /** The text of a download failure, by its kind and status: a missing PDF and a refused status in this screen's words. */
@@ -35,9 +41,9 @@ export function downloadFailureText(error: unknown): string {
   return failureMessage(error);
 }
 
-export class DescansoMedicoController extends BaseController {
+export class MedicalLeaveViewModel extends BaseController {
   /** The selected clinic's certificates; only the latest clinic's answer applies. */
-  readonly load = this.createLoad<DescansoMedicoModel[]>();
+  readonly load = this.createLoad<MedicalLeave[]>();
   readonly downloadingKeys = new Set<string>();
   allowedClinics: Clinic[] = [];
   selectedClinic: Clinic | null = null;
@@ -45,36 +51,27 @@ export class DescansoMedicoController extends BaseController {
   readonly episodeOptions: readonly string[] = EPISODE_OPTIONS;
   /** The search text: it survives refreshes, clinic and episode changes, and goes with the screen. */
   readonly search = new PatientSearch(() => this.emitChange());
-  private _refused = false;
-  private _grouped: { list: readonly DescansoMedicoModel[]; groups: Map<string, DescansoMedicoModel[]> } | null = null;
+  private _grouped: { list: readonly MedicalLeave[]; groups: Map<string, MedicalLeave[]> } | null = null;
 
   constructor(private readonly service: MedicalLeaveService) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh(), (list) => list.length === 0);
-  }
-
-  /** True from creation until the permission check has refused or a load has ended. */
-  override get isLoading(): boolean {
-    return !this._refused && (this.load.isLoading || this.load.state.status === 'idle');
-  }
-
-  /** The refusal, or the failed load's text; "" means no error. */
-  override get errorMessage(): string {
-    if (this._refused) return REFUSAL_TEXT;
-    return this.load.errorMessage ?? '';
+    // Loading from creation on: the permission check, after the screen's first frame, ends this
+    // wait with the first load or the refusal; asks nothing itself.
+    void this.load.run(({ signal }) => new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason))));
   }
 
   /** The failure or the refusal is what the screen shows (no earlier list kept): the title then has no count. */
   get showsFailure(): boolean {
-    return this._refused || (this.load.errorMessage !== null && this.load.value === undefined);
+    return this.load.errorMessage !== null && this.load.value === undefined;
   }
 
-  get results(): readonly DescansoMedicoModel[] {
+  get results(): readonly MedicalLeave[] {
     return this.load.value ?? [];
   }
 
   /** The certificates by their exact "episode" text, grouped once per load. */
-  get byEpisode(): ReadonlyMap<string, readonly DescansoMedicoModel[]> {
+  get byEpisode(): ReadonlyMap<string, readonly MedicalLeave[]> {
     const list = this.results;
     if (this._grouped?.list !== list) this._grouped = { list, groups: groupByEpisode(list) };
     return this._grouped.groups;
@@ -89,9 +86,7 @@ export class DescansoMedicoController extends BaseController {
       this.selectedClinic = first;
       return this.fetchData();
     }
-    this._refused = true;
-    this.emitChange();
-    return Promise.resolve();
+    return this.load.run(() => Promise.reject(new RefusedClinics())).then(() => undefined);
   }
 
   async fetchData(): Promise<void> {
@@ -118,22 +113,22 @@ export class DescansoMedicoController extends BaseController {
     this.emitChange();
   }
 
-  get filteredList(): readonly DescansoMedicoModel[] {
+  get filteredList(): readonly MedicalLeave[] {
     if (this.episodeFilter === null) return this.results;
     return this.byEpisode.get(this.episodeFilter) ?? [];
   }
 
   /** `filteredList` narrowed by the patient search: what the list and the title count show. */
-  get shownList(): readonly DescansoMedicoModel[] {
+  get shownList(): readonly MedicalLeave[] {
     return this.search.filter(this.filteredList, (leave) => [leave.patient, leave.HC]);
   }
 
-  isDownloading(leave: DescansoMedicoModel): boolean {
+  isDownloading(leave: MedicalLeave): boolean {
     return this.downloadingKeys.has(leaveKey(leave));
   }
 
   /** Fetches and opens one certificate's PDF; the same certificate never twice at once. */
-  async downloadPdf(screen: ScreenHandle, leave: DescansoMedicoModel): Promise<void> {
+  async downloadPdf(screen: ScreenHandle, leave: MedicalLeave): Promise<void> {
     const key = leaveKey(leave);
     if (this.downloadingKeys.has(key)) return;
     this.downloadingKeys.add(key);
@@ -145,25 +140,25 @@ export class DescansoMedicoController extends BaseController {
       } catch (error) {
         // No viewer, a blocked tab: the file was fetched, so say why nothing opened.
         debugLog('PDF Open Error: ', error);
-        this._showSnackBar(screen, error instanceof FileOpenError ? error.message : describeError(error));
+        this.tellFailure(screen, error instanceof FileOpenError ? error.message : describeError(error));
       }
     } catch (error) {
       debugLog('PDF Download Error: ', error);
-      this._showSnackBar(screen, downloadFailureText(error));
+      this.tellFailure(screen, downloadFailureText(error));
     } finally {
       this.downloadingKeys.delete(key);
       this.emitChange();
     }
   }
 
-  _showSnackBar(screen: ScreenHandle, message: string): void {
-    if (screen.isShown) screen.showSnackBar({ message, color: red[500] });
+  private tellFailure(screen: ScreenHandle, message: string): void {
+    if (screen.isShown) screen.showFailure(message);
   }
 }
 
 /** Certificates by their exact "episode" text, each group in load order. */
-export function groupByEpisode(list: readonly DescansoMedicoModel[]): Map<string, DescansoMedicoModel[]> {
-  const groups = new Map<string, DescansoMedicoModel[]>();
+export function groupByEpisode(list: readonly MedicalLeave[]): Map<string, MedicalLeave[]> {
+  const groups = new Map<string, MedicalLeave[]>();
   for (const leave of list) {
     const group = groups.get(leave.episode);
     if (group) group.push(leave);
