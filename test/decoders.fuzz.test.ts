@@ -9,15 +9,15 @@ import { Schedulesede } from '@/feature/outpatient_schedule/schedulesede';
 import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '@/core/models/shift';
 import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
-import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { PacienteDM } from '@/feature/admin_interconsultation/domain/paciente_dm';
-import { waitingTime } from '@/feature/admin_interconsultation/presentation/waiting_time';
+import { decodeInterconsultations } from '@/feature/site_interconsultations/site_interconsultation_service';
+import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
+import { waitingTime } from '@/feature/site_interconsultations/waiting_time';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
-import { DescansoMedicoModel } from '@/feature/clinical_services/descanso_medico_model';
-import { parseMedicalResponse } from '@/feature/clinical_services/medical_leave_parse';
-import { readDiagnostics } from '@/feature/coord_hospitalizacion_audi/audit_service';
-import { PatientResults } from '@/feature/critical_results/patient_results';
-import { DoctorDM } from '@/feature/doctors_on_call/doctor_dm';
+import { MedicalLeave } from '@/feature/medical_leave/medical_leave';
+import { parseMedicalResponse } from '@/feature/medical_leave/medical_leave_parse';
+import { readDiagnostics } from '@/feature/clinical_audit/audit_service';
+import { CriticalResult } from '@/feature/critical_results/critical_result';
+import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { readShiftSpan, statusOfSpan } from '@/feature/doctors_on_call/shift_status';
 import { FeeDetail, FeeLine, Receipt } from '@/feature/fee/fee_records';
 import { EpisodeDetail, Interconsulta, SolicitudPrueba } from '@/feature/med_emergency/episode_detail';
@@ -44,7 +44,7 @@ const PACIENTE = ['clinic_history', 'description', 'episode', 'episode_type_name
 const DIAGNOSTIC = ['cama', 'cie', 'clinic', 'diagnostic', 'fecha_dx', 'historia', 'list_description', 'messaging_description', 'paciente', 'piso', 'suggestions', 'tipoepisodio'];
 const DOCTOR = ['clinic_color', 'clinic_name', 'clinic_name_short', 'doctor_color', 'doctor_name', 'end_date_at', 'end_hour_at', 'init_date_at', 'init_hour_at', 'service_color', 'service_id', 'service_name'];
 const LEAVE = ['vedud_code', 'clinic_id', 'fecha', 'patient', 'HC', 'gender', 'age', 'episode', 'episode_type', 'medic', 'specialty', 'diagnostic', 'standar_day', 'program_day'];
-const PACIENTE_DM = ['clinic_history', 'description', 'episode', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
+const PENDING_INTERCONSULTATION = ['clinic_history', 'description', 'episode', 'episode_type_name', 'interconsulting_type_name', 'last_notification_at', 'order_status', 'patient_name_short', 'room', 'solicited_service'];
 const RADIOLOGY = ['area', 'clinic_id', 'cod_examen', 'dni', 'fec_servmedico', 'hc', 'nom_examen', 'nrosolicitud', 'pac_sexo', 'paciente', 'servicio'];
 const TRACKING = ['AREA', 'HCE', 'MEDICO', 'UltimaInteraccion', 'box', 'clinic_id', 'codigocie', 'diagnostico', 'episodio', 'minutos_espera', 'name', 'nmedico', 'paciente', 'triage_level'];
 const PRESCRIPTION = ['alergias', 'box', 'date_prescription', 'details', 'doctor', 'local', 'patient', 'medicine', 'dosis'];
@@ -76,8 +76,8 @@ describe.each<Row>([
     keys: [...USER, 'token'],
   },
   {
-    name: 'PatientResults.fromJson',
-    decode: (j) => PatientResults.fromJson(j),
+    name: 'CriticalResult.fromJson',
+    decode: (j) => CriticalResult.fromJson(j),
     keys: ['order_at', 'clinic_history', 'patient_name', 'origin', 'dx', 'service', 'clinic_name', 'document_number', 'medical_cmp', 'medical_name', 'order_date', 'order_time', 'active', 'notification', 'clinic_id'],
   },
   { name: 'Turno.fromJson', decode: (j) => Turno.fromJson(j), keys: TURNO },
@@ -113,20 +113,20 @@ describe.each<Row>([
   { name: 'audit answer', decode: (j) => readDiagnostics(decodeJson(asText(j))), keys: DIAGNOSTIC, options: { body: true, accepts: [SyntaxError] } },
   { name: 'Patient.fromJson (hospitalized)', decode: (j) => Patient.fromJson(j), keys: HOSPITALIZED },
   {
-    name: 'DoctorDM.fromJson and its status',
+    name: 'DoctorShift.fromJson and its status',
     decode: (j) => {
-      return statusOfSpan(readShiftSpan(DoctorDM.fromJson(j)), DAY);
+      return statusOfSpan(readShiftSpan(DoctorShift.fromJson(j)), DAY);
     },
     keys: DOCTOR,
   },
-  { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
+  { name: 'MedicalLeave.fromJson', decode: (j) => MedicalLeave.fromJson(j), keys: LEAVE },
   { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
-  { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
+  { name: 'PendingInterconsultation.fromJson and its waiting time', decode: (j) => waitingTime(PendingInterconsultation.fromJson(j).last_notification_at, DAY), keys: PENDING_INTERCONSULTATION },
   { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
   {
     name: 'interconsultations answer',
     decode: (j) => decodeInterconsultations(decodeJson(asText(j)), 'Hospitalización', 'amount_hospitalization'),
-    keys: ['data', 'services', ...PACIENTE_DM],
+    keys: ['data', 'services', ...PENDING_INTERCONSULTATION],
     options: { body: true, accepts: [SyntaxError] },
   },
   { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), keys: ['id', 'clinica', 'Monto neto', 'Forma de Pago', 'fecha'] },
@@ -227,8 +227,8 @@ describe.each<RoundTripRow>([
   { name: 'Clinic.fromJson', decode: (j) => Clinic.fromJson(j), schema: { ...CLINIC_STRICT, id: LI } },
   { name: 'Clinic.fromJsonStrict', decode: (j) => Clinic.fromJsonStrict(j), schema: CLINIC_STRICT },
   {
-    name: 'PatientResults.fromJson',
-    decode: (j) => PatientResults.fromJson(j),
+    name: 'CriticalResult.fromJson',
+    decode: (j) => CriticalResult.fromJson(j),
     schema: {
       order_at: TN, clinic_history: T, patient_name: T, origin: T, dx: T, service: T, clinic_name: T, document_number: TN, medical_cmp: TN,
       medical_name: TN, order_date: TN, order_time: TN, active: LI, notification: LI, clinic_id: LI,
@@ -268,14 +268,14 @@ describe.each<RoundTripRow>([
     options: { fields: { patient_name: null, clinic_short_name: null, date_origin_at: null } },
   },
   {
-    name: 'DoctorDM.fromJson',
-    decode: (j) => DoctorDM.fromJson(j),
+    name: 'DoctorShift.fromJson',
+    decode: (j) => DoctorShift.fromJson(j),
     schema: {
       service_name: OT, doctor_name: OT, init_date_at: OT, init_hour_at: OT, end_date_at: OT, end_hour_at: OT, clinic_name: OT,
       clinic_name_short: OT, clinic_color: OT, service_color: OT, doctor_color: OT, service_id: 'intOrNull',
     },
   },
-  { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), schema: LEAVE_SCHEMA },
+  { name: 'MedicalLeave.fromJson', decode: (j) => MedicalLeave.fromJson(j), schema: LEAVE_SCHEMA },
   {
     name: 'medical leave answer',
     decode: (j) => ({ resultados: parseMedicalResponse(asText(j)) }),
@@ -283,9 +283,9 @@ describe.each<RoundTripRow>([
     options: { body: true, fields: { status: null } },
   },
   {
-    name: 'PacienteDM.fromJson',
-    decode: (j) => PacienteDM.fromJson(j),
-    schema: Object.fromEntries(PACIENTE_DM.map((k) => [k, T])),
+    name: 'PendingInterconsultation.fromJson',
+    decode: (j) => PendingInterconsultation.fromJson(j),
+    schema: Object.fromEntries(PENDING_INTERCONSULTATION.map((k) => [k, T])),
   },
   { name: 'Receipt.fromJson', decode: (j) => Receipt.fromJson(j), schema: { id: 'lenientIntOrNull', clinica: T, 'Monto neto': AMOUNT, 'Forma de Pago': TN, fecha: TN }, options: { fields: { 'Monto neto': 'montoNeto', 'Forma de Pago': 'formaDePago' } } },
   { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), schema: FEE_LINE, options: { fields: FEE_LINE_FIELDS } },

@@ -10,15 +10,15 @@ import { pageRoute } from '@/core/navigation/navigator';
 import { PatientListShared } from '@/feature/hospitalized_patients/hospitalized_patients_page';
 import { HOSPITALIZED_URL, patientJson, storeSession } from '@/feature/hospitalized_patients/test_fixtures';
 import { LoginProvider } from '@/core/session/login_provider';
-import { InterconsultationUrgencyPage } from '@/feature/admin_interconsultation/presentation/interconsultation_pages';
-import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '@/feature/admin_interconsultation/test_fixtures';
-import { DescansoMedicoPage } from '@/feature/clinical_services/descanso_medico_page';
-import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '@/feature/clinical_services/test_fixtures';
-import { Group } from '@/feature/coord_hospitalizacion_audi/audit_page';
-import { Pagevmedico } from '@/feature/coord_hospitalizacion_audi/suggested_requests_page';
-import { Datahspaudi } from '@/feature/coord_hospitalizacion_audi/hospitalization_audit_page';
-import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '@/feature/coord_hospitalizacion_audi/test_fixtures';
-import { CriticalResultsEMG } from '@/feature/critical_results/critical_results_emg';
+import { EmergencyInterconsultationsPage } from '@/feature/site_interconsultations/interconsultation_pages';
+import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '@/feature/site_interconsultations/test_fixtures';
+import { MedicalLeavePage } from '@/feature/medical_leave/medical_leave_page';
+import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '@/feature/medical_leave/test_fixtures';
+import { AuditPage } from '@/feature/clinical_audit/audit_page';
+import { SuggestedRequestsPage } from '@/feature/clinical_audit/suggested_requests_page';
+import { HospitalizationAuditPage } from '@/feature/clinical_audit/hospitalization_audit_page';
+import { AUDIT_URL, auditRow, TOKEN as AUDIT_TOKEN } from '@/feature/clinical_audit/test_fixtures';
+import { CriticalResultsPage } from '@/feature/critical_results/critical_results_page';
 import { CRITICAL_RESULTS_URL, row as resultRow } from '@/feature/critical_results/test_fixtures';
 import { DoctorsOnCallPage } from '@/feature/doctors_on_call/doctors_on_call_page';
 import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on_call/test_fixtures';
@@ -211,9 +211,9 @@ const SCREENS: ScreenCase[] = [
     loaded: 'ROSA QUISPE',
   },
   {
-    name: 'CriticalResultsEMG',
+    name: 'CriticalResultsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <CriticalResultsEMG showAppBar />, { name: 'ResultadosCriticos' }),
+    show: () => renderApp(() => <CriticalResultsPage showAppBar />, { name: 'ResultadosCriticos' }),
     method: 'post',
     url: CRITICAL_RESULTS_URL,
     good: () => HttpResponse.json({ data: [resultRow({ patient_name: 'LUIS', clinic_name: 'Norte' })] }),
@@ -318,9 +318,9 @@ const SCREENS: ScreenCase[] = [
   },
   ...(
     [
-      ['Group', () => <Group />, 'JUAN MAMANI'],
-      ['Pagevmedico', () => <Pagevmedico />, 'JUAN MAMANI'],
-      ['Datahspaudi', () => <Datahspaudi />, 'Clínica Norte'],
+      ['AuditPage', () => <AuditPage />, 'JUAN MAMANI'],
+      ['SuggestedRequestsPage', () => <SuggestedRequestsPage />, 'JUAN MAMANI'],
+      ['HospitalizationAuditPage', () => <HospitalizationAuditPage />, 'Clínica Norte'],
     ] as [string, () => ReactNode, string][]
   ).map(
     ([name, page, loaded]): ScreenCase => ({
@@ -336,9 +336,9 @@ const SCREENS: ScreenCase[] = [
     }),
   ),
   {
-    name: 'InterconsultationUrgencyPage',
+    name: 'EmergencyInterconsultationsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <InterconsultationUrgencyPage />, { scope: { loginProvider: loginProviderWith([NORTE]) } }),
+    show: () => renderApp(() => <EmergencyInterconsultationsPage />, { scope: { loginProvider: loginProviderWith([NORTE]) } }),
     method: 'post',
     url: INTERCONSULTATIONS_URL,
     good: () => HttpResponse.json({ data: [record({ patient_name_short: 'ANA' })], services: {} }),
@@ -411,9 +411,9 @@ const SCREENS: ScreenCase[] = [
     refusesSession: true,
   },
   {
-    name: 'DescansoMedicoPage',
+    name: 'MedicalLeavePage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <DescansoMedicoPage />, { scope: { loginProvider: leaveUser([6]) } }),
+    show: () => renderApp(() => <MedicalLeavePage />, { scope: { loginProvider: leaveUser([6]) } }),
     method: 'get',
     url: LIST_URL,
     good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),

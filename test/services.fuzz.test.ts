@@ -6,16 +6,16 @@ import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Mambulatory } from '@/feature/outpatient_schedule/mambulatory';
 import { Turno } from '@/core/models/shift';
-import { AdminInterconsultationDataSource } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { PacienteDM } from '@/feature/admin_interconsultation/domain/paciente_dm';
-import { AuditService } from '@/feature/coord_hospitalizacion_audi/audit_service';
+import { SiteInterconsultationService } from '@/feature/site_interconsultations/site_interconsultation_service';
+import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
+import { AuditService } from '@/feature/clinical_audit/audit_service';
 import { EmergencyPhysicianProfileService } from '@/feature/homes/emergency_physician_profile_service';
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
-import { DescansoMedicoModel } from '@/feature/clinical_services/descanso_medico_model';
-import { MedicalLeaveService } from '@/feature/clinical_services/medical_leave_service';
-import { CriticalResultService } from '@/feature/critical_results/critical_result_service';
-import { PatientResults } from '@/feature/critical_results/patient_results';
-import { DoctorDM } from '@/feature/doctors_on_call/doctor_dm';
+import { MedicalLeave } from '@/feature/medical_leave/medical_leave';
+import { MedicalLeaveService } from '@/feature/medical_leave/medical_leave_service';
+import { CriticalResultsService } from '@/feature/critical_results/critical_results_service';
+import { CriticalResult } from '@/feature/critical_results/critical_result';
+import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { DoctorsOnCallService } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { FeeDetail, Receipt } from '@/feature/fee/fee_records';
 import { fetchDescription, fetchRecibos } from '@/feature/fee/fee_service';
@@ -172,7 +172,7 @@ const SERVICES: Service[] = [
     name: 'doctors on call',
     call: () => new DoctorsOnCallService().fetchShifts('1', DAY),
     keys: ['doctor_name', 'init_date_at', 'init_hour_at', 'end_date_at', 'end_hour_at'],
-    decoder: [DoctorDM, 'fromJson'],
+    decoder: [DoctorShift, 'fromJson'],
   },
   { name: 'nurse guards', call: () => new NurseService().fetchGuards(), keys: ['init_at', 'name'], decoder: [Guard, 'fromJson'] },
   { name: 'nurse prescriptions', call: () => new NurseService().fetchPrescriptions(), keys: ['patient', 'details', 'alergias', 'status'], decoder: [Prescription, 'fromJson'] },
@@ -180,7 +180,7 @@ const SERVICES: Service[] = [
   { name: 'fee receipts', call: () => fetchRecibos(), keys: ['id', 'clinica', 'Monto neto', 'fecha'], decoder: [Receipt, 'fromJson'] },
   { name: 'fee detail', call: () => fetchDescription(1), keys: ['totalMontoNeto', 'clinica', 'Monto neto'], decoder: [FeeDetail, 'fromJson'] },
   { name: 'pre-surgical', call: () => fetchPreSurgical('12'), keys: ['id', 'clinic_id', 'patient', 'fecha'], decoder: [PreSurgicalPatient, 'fromJson'] },
-  { name: 'critical results', call: () => new CriticalResultService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [PatientResults, 'fromJson'] },
+  { name: 'critical results', call: () => new CriticalResultsService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [CriticalResult, 'fromJson'] },
   {
     name: 'episode detail',
     call: () => new EpisodeService().fetchEpisode(1, '55'),
@@ -224,9 +224,9 @@ const SERVICES: Service[] = [
   { name: 'audit', call: () => new AuditService().fetchDiagnostics(), keys: ['paciente', 'suggestions', 'cama', 'historia'], decoder: [PatientDiagnostic, 'fromJson'] },
   {
     name: 'management interconsultations',
-    call: () => new AdminInterconsultationDataSource().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_emergency'),
+    call: () => new SiteInterconsultationService().fetchInterconsultationData('1', '0', 'URGENCIAS', 'amount_emergency'),
     keys: ['episode_type_name', 'last_notification_at', 'services', 'patient_name_short'],
-    decoder: [PacienteDM, 'fromJson'],
+    decoder: [PendingInterconsultation, 'fromJson'],
   },
   {
     name: 'emergency profile',
@@ -239,7 +239,7 @@ const SERVICES: Service[] = [
     name: 'medical leaves',
     call: () => new MedicalLeaveService().getMedicalLeaves(6),
     keys: ['vedud_code', 'clinic_id', 'age', 'patient'],
-    decoder: [DescansoMedicoModel, 'fieldsFromJson'],
+    decoder: [MedicalLeave, 'fieldsFromJson'],
     shape: { wrap: (resultados) => ({ status: true, resultados }) },
   },
 ];

@@ -1,5 +1,5 @@
-import { decodeInterconsultations } from '../../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { parseMedicalResponse } from '../../src/feature/clinical_services/medical_leave_parse';
+import { decodeInterconsultations } from '../../src/feature/site_interconsultations/site_interconsultation_service';
+import { parseMedicalResponse } from '../../src/feature/medical_leave/medical_leave_parse';
 import { decodeTracking } from '../../src/feature/med_emergency/tracking_service';
 import { decodeRadiologyRequests } from '../../src/feature/radiology/radiology_decoders';
 import { decodeJson } from '../../src/core/utils/json_reader';

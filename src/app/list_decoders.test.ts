@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { failureKind } from '@/core/errors/failure';
 import { decodeProfile } from '@/core/profile/profile_fields';
-import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
-import { decodeMedicalResponse, parseMedicalResponse, recordsOf } from '@/feature/clinical_services/medical_leave_parse';
-import { readDiagnostics } from '@/feature/coord_hospitalizacion_audi/audit_service';
-import { decodeCriticalResults } from '@/feature/critical_results/critical_result_service';
+import { decodeInterconsultations } from '@/feature/site_interconsultations/site_interconsultation_service';
+import { decodeMedicalResponse, parseMedicalResponse, recordsOf } from '@/feature/medical_leave/medical_leave_parse';
+import { readDiagnostics } from '@/feature/clinical_audit/audit_service';
+import { decodeCriticalResults } from '@/feature/critical_results/critical_results_service';
 import { decodeShifts } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { decodeReceipts, FeeDetail } from '@/feature/fee/fee_records';
 import { decodeHospitalized } from '@/feature/hospitalized_patients/hospitalized_patients_service';

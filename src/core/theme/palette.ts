@@ -1,4 +1,4 @@
-import { blue, blueGrey, deepPurple, green, grey, indigo, orange, red } from '@mui/material/colors';
+import { amber, blue, blueGrey, common, deepPurple, green, grey, indigo, orange, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { mixColors, readableShade } from './readable_shade';
 
@@ -101,15 +101,73 @@ export const appColors = {
 
   emergency: {},
 
-  interconsultation: {},
+  interconsultation: {
+    /** The pages' top bar. */
+    accent: indigo[500],
+    /** The interconsultation type chip: its tint and its text; the requested service reads in the text colour too. */
+    typeTint: alpha(indigo[500], 0.1),
+    typeText: indigo[700],
+    /** The detail sheet's chips: the room and the episode type. */
+    roomChip: blue[600],
+    episodeChip: orange[700],
+    /** Links inside the request's description. */
+    link: blue[800],
+    cardShadow: alpha(common.black, 0.12),
+  },
 
-  audit: {},
+  audit: {
+    /** The audit screen's bar, spinner, patient names and diagnosis codes. */
+    accent: red[900],
+    /** A suggestion's chip on an audit card. */
+    suggestionTint: alpha(deepPurple[500], 0.1),
+    /** The bulb of the suggestions dialog. */
+    suggestionIcon: amber[600],
+    /** The large information icon over "No hay datos disponibles". */
+    noDataIcon: '#E80303',
+    /** The hospitalization audit's empty text. */
+    noDataText: '#1C1B1B',
+    cardShadow: alpha(common.black, 0.08),
+    sectionShadow: alpha(common.black, 0.12),
+  },
 
-  medicalLeave: {},
+  medicalLeave: {
+    /** "Estándar: " badge: background, label and value. */
+    standardBadge: blueGrey[50],
+    standardLabel: blueGrey[800],
+    standardValue: blueGrey[900],
+    /** "Programado: " badge, white text on it. */
+    programmedBadge: red[700],
+    /** The PDF button: fill, border, progress, icon and text. */
+    pdfFill: red[50],
+    pdfBorder: red[100],
+    pdfProgress: red[500],
+    pdfIcon: red[700],
+    pdfText: red[800],
+    /** The snack bar of a failed download. */
+    failure: red[500],
+  },
 
-  criticalResults: {},
+  criticalResults: {
+    /** The screen's bar, the patient names, icons and record numbers. */
+    accent: red[900],
+    /** A result card's header band. */
+    accentTint: alpha(red[900], 0.1),
+    diagnosis: red[700],
+    cardShadow: alpha(common.black, 0.06),
+  },
 
-  doctorsOnCall: {},
+  doctorsOnCall: {
+    /** Each shift status: the card's border and badge, the chip, the timeline's bar. */
+    status: { onDuty: green[800], scheduled: indigo.A200, finished: grey[600], unknown: grey[500] },
+    /** The card of a doctor on duty now. */
+    onDutyCard: green[50],
+    /** The service name: emergency services apart from the rest. */
+    emergencyService: red[500],
+    service: deepPurple[500],
+    /** The start and end times under a timeline. */
+    timeLabel: '#2C3E50',
+    pillShadow: alpha(common.black, 0.12),
+  },
 
   nurse: {},
 

@@ -18,6 +18,8 @@ export interface LoadStateViewProps {
   errorTitle?: string;
   /** Whether the failure text shows under the title (default true). */
   showErrorMessage?: boolean;
+  /** Put before the failure text where it shows (a screen whose failure reads "Error: " and its text). */
+  errorPrefix?: string;
   /** The red error icon above the title (default true). */
   showErrorIcon?: boolean;
   emptyText?: string;
@@ -162,7 +164,7 @@ export function LoadStateView(props: LoadStateViewProps): ReactNode {
     return (
       <ErrorView
         title={kind === 'access' ? 'SIN ACCESO' : kind === 'session' ? 'SESIÓN EXPIRADA' : props.errorTitle}
-        message={props.showErrorMessage === false && !refused ? null : errorMessage}
+        message={props.showErrorMessage === false && !refused ? null : `${props.errorPrefix ?? ''}${errorMessage}`}
         showIcon={props.showErrorIcon}
         onRetry={refused ? undefined : props.onRetry}
         retryLabel={props.retryLabel}

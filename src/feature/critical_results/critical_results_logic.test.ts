@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
 import { ALL_CLINICS, effectiveClinic as effectiveSelection } from '@/core/models/clinic_choices';
 import { filterResults, getClinicList, groupByPatient } from './critical_results_logic';
-import { PatientResults } from './patient_results';
+import { CriticalResult } from './critical_result';
 
-function result(patient: string, clinic: string, hc = '1'): PatientResults {
-  return PatientResults.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc });
+function result(patient: string, clinic: string, hc = '1'): CriticalResult {
+  return CriticalResult.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc });
 }
 
 const names = (clinics: Clinic[]) => clinics.map((c) => c.name);
@@ -62,7 +62,7 @@ describe('filterResults', () => {
 
 describe('groupByPatient', () => {
   const at = (patient: string, clinic: string, hc: string, order_at: string | null) =>
-    PatientResults.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc, order_at });
+    CriticalResult.fromJson({ patient_name: patient, clinic_name: clinic, clinic_history: hc, order_at });
 
   it('one card per patient identity (record number, clinic and name), in order of first result', () => {
     const groups = groupByPatient([

@@ -1,12 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { DoctorOnCallEntry } from './doctors_on_call_view_model';
 import { DoctorsShiftTimeline, type TimelineClock } from './doctors_shift_timeline';
-import { ShiftStatusHelper, STATUS_LABELS } from './shift_status';
-
-const ON_DUTY_BACKGROUND = '#E8F5E9';
+import { serviceColor, STATUS_LABELS, statusColor } from './shift_status';
 
 export interface DoctorOnCallCardProps {
   entry: DoctorOnCallEntry;
@@ -21,7 +18,7 @@ function UnreadableSchedule({ doctor }: { doctor: DoctorOnCallEntry['doctor'] })
   const start = `${doctor.init_date_at} ${doctor.init_hour_at}`.trim();
   const end = `${doctor.end_date_at} ${doctor.end_hour_at}`.trim();
   return (
-    <Typography data-testid="unreadable-schedule" sx={{ color: grey[700], fontSize: 13, textAlign: 'center', my: 1.5 }}>
+    <Typography data-testid="unreadable-schedule" sx={{ color: 'grey.700', fontSize: 13, textAlign: 'center', my: 1.5 }}>
       {start === '' && end === '' ? 'Horario no disponible' : `Horario recibido: ${start || '—'} a ${end || '—'}`}
     </Typography>
   );
@@ -30,9 +27,10 @@ function UnreadableSchedule({ doctor }: { doctor: DoctorOnCallEntry['doctor'] })
 /** One doctor's shift; redrawn only when its status or place changes. */
 export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position, clock }: DoctorOnCallCardProps): ReactNode {
   const { doctor, status } = entry;
+  const palette = useTheme().palette;
   const label = STATUS_LABELS[status];
-  const color = ShiftStatusHelper.getStatusColor(status);
-  const onDuty = status === 'enGuardia';
+  const color = statusColor(palette, status);
+  const onDuty = status === 'onDuty';
   return (
     <Box
       component="article"
@@ -40,7 +38,7 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
       data-status={status}
       aria-label={doctor.doctor_name.toUpperCase()}
       sx={{
-        bgcolor: onDuty ? ON_DUTY_BACKGROUND : '#fff',
+        bgcolor: onDuty ? 'doctorsOnCall.onDutyCard' : 'common.white',
         border: `2px solid ${alpha(color, 0.5)}`,
         borderRadius: '16px',
         mb: '12px',
@@ -50,7 +48,7 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
         <Box
-          sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: grey[300], color: grey[800], fontSize: 12, fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: 'grey.300', color: 'grey.800', fontSize: 12, fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {position + 1}
         </Box>
@@ -58,8 +56,8 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
           data-testid="status-badge"
           sx={{ maxWidth: 140, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: '3px', borderRadius: '12px', bgcolor: darken(color, 0.2) }}
         >
-          {onDuty && <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', flexShrink: 0 }} />}
-          <Typography noWrap sx={{ color: '#fff', fontSize: 11, fontWeight: 'bold' }}>
+          {onDuty && <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'common.white', flexShrink: 0 }} />}
+          <Typography noWrap sx={{ color: 'common.white', fontSize: 11, fontWeight: 'bold' }}>
             {label}
           </Typography>
         </Box>
@@ -79,7 +77,7 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
         <UnreadableSchedule doctor={doctor} />
       )}
       <Typography
-        sx={{ fontSize: 20, fontWeight: 900, letterSpacing: '1px', textAlign: 'center', color: ShiftStatusHelper.getServiceColor(doctor.service_name), overflowWrap: 'anywhere' }}
+        sx={{ fontSize: 20, fontWeight: 900, letterSpacing: '1px', textAlign: 'center', color: serviceColor(palette, doctor.service_name), overflowWrap: 'anywhere' }}
       >
         {doctor.service_name.toUpperCase()}
       </Typography>

@@ -1,7 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Chip } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '@/core/models/clinic';
@@ -15,7 +14,7 @@ import { useStore, useStoreSelector, useOwnedViewModel } from '@/core/state/use_
 import { DoctorOnCallCard } from './doctor_on_call_card';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
-import { FILTERABLE_STATUSES, ShiftStatusHelper, STATUS_LABELS, type ShiftStatus } from './shift_status';
+import { FILTERABLE_STATUSES, STATUS_LABELS, statusColor, type ShiftStatus } from './shift_status';
 
 // Rows drawn before the viewport is measured (and all that a DOM without layout shows).
 const FIRST_ROWS = 10;
@@ -24,7 +23,7 @@ const ListBottom = () => <Box sx={{ height: '20px' }} />;
 const LIST_COMPONENTS = { Header: ListTop, Footer: ListBottom };
 
 function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selected: boolean; onToggle: (s: ShiftStatus) => void }): ReactNode {
-  const color = ShiftStatusHelper.getStatusColor(status);
+  const color = statusColor(useTheme().palette, status);
   return (
     <Chip
       label={STATUS_LABELS[status]}
@@ -35,17 +34,18 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
       variant="outlined"
       sx={{
         flexShrink: 0,
-        bgcolor: selected ? alpha(color, 0.2) : '#fff',
-        borderColor: selected ? color : grey[300],
-        color: selected ? color : 'rgba(0, 0, 0, 0.87)',
+        bgcolor: selected ? alpha(color, 0.2) : 'common.white',
+        borderColor: selected ? color : 'grey.300',
+        color: selected ? color : 'text.primary',
         fontWeight: selected ? 'bold' : 'normal',
-        '&&:hover': { bgcolor: selected ? alpha(color, 0.28) : grey[100] },
+        '&&:hover': { bgcolor: selected ? alpha(color, 0.28) : 'grey.100' },
       }}
     />
   );
 }
 
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
+  const accent = useTheme().palette.brand.main;
   const loginProvider = useStore(useAppScope().loginProvider);
   const clinics = loginProvider.clinics;
   const signedIn = loginProvider.loginData !== null;
@@ -63,16 +63,17 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   }, [vm, loginProvider]);
   useFailureSnackbar(vm.load);
 
-  const doctors = vm.filteredDoctores;
+  const doctors = vm.filteredDoctors;
   const body = (
     <LoadStateView
-      // The failure reads "Error: " and its text, on its own line: no title, no icon, no retry (pull instead).
-      task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage === null ? null : `Error: ${vm.errorMessage}`, value: vm.load.value, error: vm.load.error }}
+      task={vm.load}
       isEmpty={doctors.length === 0}
+      // The failure reads "Error: " and its text, on its own line: no title, no icon, no retry (pull instead).
       errorTitle=""
+      errorPrefix="Error: "
       showErrorIcon={false}
       emptyText="No hay médicos con este filtro"
-      accentColor={deepPurple[500]}
+      accentColor={accent}
     >
       <FreshnessLabel at={vm.load.loadedAt} />
       <Virtuoso
@@ -113,6 +114,7 @@ export function DoctorsOnCallPage(): ReactNode {
   );
   // The clock ticks every second; the page redraws only when the list or its states change.
   useStoreSelector(vm, (model) => model.structureVersion);
+  const accent = useTheme().palette.brand.main;
 
   useEffect(() => {
     // After the first frame: the user's first clinic, loaded when someone is signed in.
@@ -126,13 +128,13 @@ export function DoctorsOnCallPage(): ReactNode {
   }, [vm, loginProvider]);
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
       <FeatureAppBar
         title="Médicos de Guardia"
         // A failed load has no count to show: the error says what happened.
-        count={vm.showsFailure ? null : vm.filteredDoctores.length}
-        isLoading={vm.isLoading}
-        backgroundColor={deepPurple[500]}
+        count={vm.showsFailure ? null : vm.filteredDoctors.length}
+        isLoading={vm.load.isLoading}
+        backgroundColor={accent}
       />
       <DoctorsOnCallView vm={vm} />
     </Box>

@@ -26,7 +26,7 @@ async function loaded(rows: Record<string, unknown>[]): Promise<DoctorsOnCallVie
   return vm;
 }
 
-const names = (vm: DoctorsOnCallViewModel) => vm.filteredDoctores.map((e) => e.doctor.doctor_name);
+const names = (vm: DoctorsOnCallViewModel) => vm.filteredDoctors.map((e) => e.doctor.doctor_name);
 const tick = () => vi.advanceTimersByTime(1000);
 
 // The day's shifts as seen at 12:00.
@@ -53,7 +53,7 @@ afterEach(() => {
 describe('DoctorsOnCallViewModel', () => {
   it('starts idle with its clock running', () => {
     const vm = viewModel();
-    expect([vm.selectedClinic, vm.doctors, vm.isLoading, vm.errorMessage, vm.activeFilters.size, vm.now]).toEqual([null, [], false, null, 0, at(12)]);
+    expect([vm.selectedClinic, vm.doctors, vm.load.isLoading, vm.load.errorMessage, vm.activeFilters.size, vm.now]).toEqual([null, [], false, null, 0, at(12)]);
     expect(vm.isTicking).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
   });
@@ -74,11 +74,11 @@ describe('DoctorsOnCallViewModel', () => {
   });
 
   it.each<{ name: string; taps: ShiftStatus[]; shown: string[] }>([
-    { name: 'one tap filters', taps: ['programado'], shown: ['PROG-1', 'PROG-2', 'MAL'] },
-    { name: 'a second tap on the same chip clears it', taps: ['programado', 'programado'], shown: ['GUARD-1', 'GUARD-2', 'PROG-1', 'PROG-2', 'FIN-1', 'FIN-2', 'MAL'] },
-    { name: 'another chip replaces the filter', taps: ['programado', 'finalizado'], shown: ['FIN-1', 'FIN-2', 'MAL'] },
+    { name: 'one tap filters', taps: ['scheduled'], shown: ['PROG-1', 'PROG-2', 'MAL'] },
+    { name: 'a second tap on the same chip clears it', taps: ['scheduled', 'scheduled'], shown: ['GUARD-1', 'GUARD-2', 'PROG-1', 'PROG-2', 'FIN-1', 'FIN-2', 'MAL'] },
+    { name: 'another chip replaces the filter', taps: ['scheduled', 'finished'], shown: ['FIN-1', 'FIN-2', 'MAL'] },
     // Its status is not known: it is never dropped as if it were not on duty.
-    { name: 'an unreadable shift stays under every chip, after the matches', taps: ['enGuardia'], shown: ['GUARD-1', 'GUARD-2', 'MAL'] },
+    { name: 'an unreadable shift stays under every chip, after the matches', taps: ['onDuty'], shown: ['GUARD-1', 'GUARD-2', 'MAL'] },
   ])('$name', async ({ taps, shown }) => {
     const vm = await loaded(day);
     for (const status of taps) vm.toggleFilter(status);
@@ -88,7 +88,7 @@ describe('DoctorsOnCallViewModel', () => {
 
   it('the clock moves a doctor from scheduled to on duty without a reload, and the filtered count follows', async () => {
     const vm = await loaded(day);
-    vm.toggleFilter('enGuardia');
+    vm.toggleFilter('onDuty');
     let requests = 0;
     server.use(http.post(SCHEDULES_URL, () => void requests++));
     for (const seconds of [1, 2, 3, 4, 5]) {
@@ -108,21 +108,21 @@ describe('DoctorsOnCallViewModel', () => {
 
   it('a tick keeps the shown list and its entries as they were while no status changes', async () => {
     const vm = await loaded(day);
-    const list = vm.filteredDoctores;
+    const list = vm.filteredDoctors;
     const version = vm.structureVersion;
     let notified = 0;
     vm.addListener(() => notified++);
     current = at(12, 0, 1);
     tick();
     expect(notified).toBe(1);
-    expect(vm.filteredDoctores).toBe(list);
+    expect(vm.filteredDoctors).toBe(list);
     expect(vm.structureVersion).toBe(version);
 
     current = at(12, 0, 6); // PROG-2 starts
     tick();
-    expect(vm.filteredDoctores).not.toBe(list);
+    expect(vm.filteredDoctors).not.toBe(list);
     expect(vm.structureVersion).toBeGreaterThan(version);
-    const kept = vm.filteredDoctores.filter((e) => list.includes(e)).map((e) => e.doctor.doctor_name);
+    const kept = vm.filteredDoctors.filter((e) => list.includes(e)).map((e) => e.doctor.doctor_name);
     expect(kept).toEqual(['GUARD-1', 'GUARD-2', 'PROG-1', 'FIN-1', 'FIN-2', 'MAL']);
   });
 
@@ -131,7 +131,7 @@ describe('DoctorsOnCallViewModel', () => {
       shiftRow({ doctor_name: 'NOCHE', init_date_at: '2025-01-14', init_hour_at: '20:00', end_date_at: '2025-01-15', end_hour_at: '08:00' }),
       shiftRow({ doctor_name: 'HOY' }),
     ]);
-    const marks = () => vm.filteredDoctores.map((e) => [e.doctor.doctor_name, e.startsOtherDay, e.endsOtherDay]);
+    const marks = () => vm.filteredDoctors.map((e) => [e.doctor.doctor_name, e.startsOtherDay, e.endsOtherDay]);
     expect(marks()).toEqual([
       ['HOY', false, false],
       ['NOCHE', true, false],
@@ -146,15 +146,15 @@ describe('DoctorsOnCallViewModel', () => {
 
   it('statuses change at the very millisecond, and follow a clock that is set back', async () => {
     const vm = await loaded(day);
-    const statusOf = (name: string) => vm.filteredDoctores.find((e) => e.doctor.doctor_name === name)?.status;
+    const statusOf = (name: string) => vm.filteredDoctors.find((e) => e.doctor.doctor_name === name)?.status;
     const steps: [Date, string, ShiftStatus][] = [
-      [at(12, 0, 5), 'PROG-2', 'programado'],
-      [at(12, 0, 5, 1), 'PROG-2', 'enGuardia'],
-      [at(12, 59, 59, 999), 'GUARD-2', 'enGuardia'],
-      [at(13), 'GUARD-2', 'finalizado'],
+      [at(12, 0, 5), 'PROG-2', 'scheduled'],
+      [at(12, 0, 5, 1), 'PROG-2', 'onDuty'],
+      [at(12, 59, 59, 999), 'GUARD-2', 'onDuty'],
+      [at(13), 'GUARD-2', 'finished'],
       // The device's time corrected backwards.
-      [at(12), 'GUARD-2', 'enGuardia'],
-      [at(12), 'PROG-2', 'programado'],
+      [at(12), 'GUARD-2', 'onDuty'],
+      [at(12), 'PROG-2', 'scheduled'],
     ];
     for (const [now, name, status] of steps) {
       current = now;
@@ -194,8 +194,8 @@ describe('DoctorsOnCallViewModel', () => {
     server.use(http.post(SCHEDULES_URL, answer));
     await vm.refreshData();
     expect(failureKind(vm.load.error)).toBe(kind);
-    expect(vm.errorMessage).toBe(failureMessage(vm.load.error));
-    expect([vm.isLoading, vm.doctors.length]).toEqual([false, 1]);
+    expect(vm.load.errorMessage).toBe(failureMessage(vm.load.error));
+    expect([vm.load.isLoading, vm.doctors.length]).toEqual([false, 1]);
   });
 
   it.each([
@@ -206,7 +206,7 @@ describe('DoctorsOnCallViewModel', () => {
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
     await vm.refreshData();
-    expect([vm.doctors, vm.errorMessage]).toEqual([[], null]);
+    expect([vm.doctors, vm.load.errorMessage]).toEqual([[], null]);
   });
 
   it('a record without "service_id" is read like the others', async () => {
@@ -222,7 +222,7 @@ describe('DoctorsOnCallViewModel', () => {
     server.use(http.post(SCHEDULES_URL, () => void requests++));
     const vm = viewModel();
     await vm.refreshData();
-    expect([requests, vm.isLoading]).toEqual([0, false]);
+    expect([requests, vm.load.isLoading]).toEqual([0, false]);
   });
 
   it('choosing another clinic while a load runs: the earlier answer is dropped', async () => {
@@ -244,7 +244,7 @@ describe('DoctorsOnCallViewModel', () => {
     await vm.refreshData();
     await first;
     expect(names(vm)).toEqual(['DE SUR']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
   });
 
   it('choosing another clinic drops the answer still on its way for the previous one', async () => {
@@ -257,18 +257,18 @@ describe('DoctorsOnCallViewModel', () => {
     const vm = viewModel();
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
     const first = vm.refreshData();
-    expect(vm.isLoading).toBe(true);
+    expect(vm.load.isLoading).toBe(true);
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     await first;
-    expect([vm.doctors, vm.isLoading, vm.selectedClinic?.name]).toEqual([[], false, 'Sur']);
+    expect([vm.doctors, vm.load.isLoading, vm.selectedClinic?.name]).toEqual([[], false, 'Sur']);
   });
 
   it('the filter survives a clinic change and a reload', async () => {
     const vm = await loaded(day);
-    vm.toggleFilter('finalizado');
+    vm.toggleFilter('finished');
     vm.setClinic(new Clinic(2, 'Sur', 'Sur', ''));
     await vm.refreshData();
-    expect([...vm.activeFilters]).toEqual(['finalizado']);
+    expect([...vm.activeFilters]).toEqual(['finished']);
     expect(names(vm)).toEqual(['FIN-1', 'FIN-2', 'MAL']);
   });
 });
@@ -291,7 +291,7 @@ describe('DoctorsOnCallViewModel when the connection returns', () => {
     vm.setClinic(new Clinic(1, 'Norte', 'Norte', ''));
     await vm.refreshData();
     fakePlatform().connectivity.emit(true);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.load.isLoading).toBe(false));
     expect(auth).toEqual(['Bearer tok-1234', ...(reloads ? ['Bearer tok-1234'] : [])]);
     expect(vm.doctors).toHaveLength(day.length);
     expect(vm.load.loadedAt).not.toBeNull();
@@ -301,6 +301,6 @@ describe('DoctorsOnCallViewModel when the connection returns', () => {
     const vm = await loaded(day);
     server.use(http.post(SCHEDULES_URL, () => new HttpResponse(null, { status: 503 })));
     await vm.refresh();
-    expect([vm.doctors.length, vm.load.value?.length, vm.errorMessage]).toEqual([day.length, day.length, `${FailureTexts.server} (503)`]);
+    expect([vm.doctors.length, vm.load.value?.length, vm.load.errorMessage]).toEqual([day.length, day.length, `${FailureTexts.server} (503)`]);
   });
 });

@@ -2,13 +2,13 @@ import type { Clinic } from '@/core/models/clinic';
 import { BaseController } from '@/core/state/base_controller';
 import { isSameLimaDay, limaIsoDay } from '@/core/utils/lima_time';
 import { debugLog } from '@/core/utils/logger';
-import type { DoctorDM } from './doctor_dm';
+import type { DoctorShift } from './doctor_shift';
 import type { DoctorsOnCallService } from './doctors_on_call_service';
 import { defaultPriority, readShiftSpan, statusOfSpan, statusWindow, type ShiftSpan, type ShiftStatus } from './shift_status';
 
 /** A doctor's shift with its status at the view-model's `now`. Kept as the same object while its status holds. */
 export interface DoctorOnCallEntry {
-  readonly doctor: DoctorDM;
+  readonly doctor: DoctorShift;
   readonly span: ShiftSpan | null;
   readonly status: ShiftStatus;
   /** Whether the start and the end fall on another Lima day than `now`'s: the card then shows their dates. */
@@ -17,7 +17,7 @@ export interface DoctorOnCallEntry {
 }
 
 interface ReadShift {
-  doctor: DoctorDM;
+  doctor: DoctorShift;
   span: ShiftSpan | null;
   entry: DoctorOnCallEntry | null;
 }
@@ -27,9 +27,9 @@ export const TICK_MS = 1000;
 export class DoctorsOnCallViewModel extends BaseController {
   selectedClinic: Clinic | null = null;
   /** The latest clinic's load; an answer for an earlier clinic or pull is dropped. */
-  readonly load = this.createLoad<readonly DoctorDM[]>();
+  readonly load = this.createLoad<readonly DoctorShift[]>();
   now: Date;
-  private _doctors: readonly DoctorDM[] = [];
+  private _doctors: readonly DoctorShift[] = [];
   private _activeFilters: ReadonlySet<ShiftStatus> = new Set();
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _shifts: ReadShift[] = [];
@@ -57,22 +57,13 @@ export class DoctorsOnCallViewModel extends BaseController {
     );
   }
 
-  override get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  /** The failure's text; null after a success. */
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
-  }
-
   /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
   get showsFailure(): boolean {
     return this.load.errorMessage !== null && this.load.value === undefined;
   }
 
   /** The last clinic's doctors; a failed load leaves them as they were. */
-  get doctors(): readonly DoctorDM[] {
+  get doctors(): readonly DoctorShift[] {
     return this._doctors;
   }
 
@@ -81,7 +72,7 @@ export class DoctorsOnCallViewModel extends BaseController {
   }
 
   /** The shown doctors at `now`: filtered, then sorted by status priority (stable). */
-  get filteredDoctores(): readonly DoctorOnCallEntry[] {
+  get filteredDoctors(): readonly DoctorOnCallEntry[] {
     return this._filtered;
   }
 
@@ -155,7 +146,7 @@ export class DoctorsOnCallViewModel extends BaseController {
     return status === chosen ? 0 : 100;
   }
 
-  private _setDoctors(doctors: readonly DoctorDM[]): void {
+  private _setDoctors(doctors: readonly DoctorShift[]): void {
     this._doctors = doctors;
     this._shifts = doctors.map((doctor) => {
       const span = readShiftSpan(doctor);

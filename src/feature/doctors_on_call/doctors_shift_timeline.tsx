@@ -1,6 +1,5 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatLima } from '@/core/utils/lima_time';
@@ -29,24 +28,27 @@ function clockText(now: Date): string {
 
 /** The white pill over the mark; its time is written by the timeline into `timeRef`. */
 const NowPill = memo(function NowPill({ color, timeRef }: { color: string; timeRef: RefObject<HTMLSpanElement | null> }): ReactNode {
-  const fontFamily = useTheme().typography.fontFamily;
+  const { typography, palette } = useTheme();
+  const fontFamily = typography.fontFamily;
+  const { white } = palette.common;
+  const shadow = palette.doctorsOnCall.pillShadow;
   const styles = useMemo(() => {
     const pill: CSSProperties = {
       display: 'inline-flex',
       alignItems: 'center',
       gap: 4,
       padding: '2px 8px',
-      backgroundColor: '#fff',
+      backgroundColor: white,
       borderRadius: 12,
       border: `1px solid ${alpha(color, 0.3)}`,
-      boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+      boxShadow: `0 1px 3px ${shadow}`,
       // The time is text: a darker shade of the shift's colour reads at 4.5:1.
       color: darken(color, 0.3),
       whiteSpace: 'nowrap',
     };
     const text: CSSProperties = { fontFamily, fontSize: 12, fontWeight: 'bold', lineHeight: 1.5, letterSpacing: '0.00938em' };
     return { pill, text };
-  }, [color, fontFamily]);
+  }, [color, fontFamily, white, shadow]);
   return (
     <span style={styles.pill}>
       {CLOCK_ICON}
@@ -59,8 +61,8 @@ const NowPill = memo(function NowPill({ color, timeRef }: { color: string; timeR
 export const FooterLabel = memo(function FooterLabel({ time, caption, align, withDate = false }: { time: Date; caption: string; align: 'left' | 'right'; withDate?: boolean }): ReactNode {
   return (
     <Box sx={{ textAlign: align, whiteSpace: 'nowrap' }}>
-      <Typography sx={{ color: '#2C3E50', fontSize: 12, fontWeight: 'bold', lineHeight: 1.4 }}>{formatLima(time, withDate ? 'dd/MM HH:mm' : 'HH:mm')}</Typography>
-      <Typography sx={{ color: grey[700], fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
+      <Typography sx={{ color: 'doctorsOnCall.timeLabel', fontSize: 12, fontWeight: 'bold', lineHeight: 1.4 }}>{formatLima(time, withDate ? 'dd/MM HH:mm' : 'HH:mm')}</Typography>
+      <Typography sx={{ color: 'grey.700', fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
     </Box>
   );
 });
@@ -82,11 +84,11 @@ export interface DoctorsShiftTimelineProps {
 }
 
 const ROW: CSSProperties = { position: 'relative', height: 48 };
-const TRACK: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 36, height: 12, backgroundColor: grey[100], borderRadius: 6 };
+const TRACK: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 36, height: 12, borderRadius: 6 };
 const LABELS: CSSProperties = { position: 'relative', height: 40, marginTop: 4 };
 // Everything that moves is placed from three custom properties of the outer box, so a tick
 // changes at most those on each card and the styles below stay the same objects.
-const NOW_MARK: CSSProperties = { position: 'absolute', top: 36, height: 12, width: 4, left: 'calc(var(--now) * 100%)', backgroundColor: grey[900], borderRadius: 2 };
+const NOW_MARK: CSSProperties = { position: 'absolute', top: 36, height: 12, width: 4, left: 'calc(var(--now) * 100%)', borderRadius: 2 };
 // Shifted left by its own width times the fraction, so it stays over the track at both ends.
 const NOW_PILL: CSSProperties = { position: 'absolute', top: 0, left: 'calc(var(--now) * 100%)', transform: 'translateX(calc(var(--now) * -100%))' };
 const START_LABEL: CSSProperties = { position: 'absolute', top: 0, left: 'calc(var(--start) * 100%)' };
@@ -133,6 +135,10 @@ export function DoctorsShiftTimeline({ start, end, color, clock, startsOtherDay 
     () => ({ position: 'absolute', top: 36, height: 12, left: 'calc(var(--start) * 100%)', width: 'calc((var(--end) - var(--start)) * 100%)', backgroundColor: color, borderRadius: 6 }),
     [color],
   );
+  const { grey } = useTheme().palette;
+  const [trackColor, markColor] = [grey[100], grey[900]];
+  const track = useMemo<CSSProperties>(() => ({ ...TRACK, backgroundColor: trackColor }), [trackColor]);
+  const nowMark = useMemo<CSSProperties>(() => ({ ...NOW_MARK, backgroundColor: markColor }), [markColor]);
 
   // Before the first paint, then on every tick.
   useLayoutEffect(() => {
@@ -152,9 +158,9 @@ export function DoctorsShiftTimeline({ start, end, color, clock, startsOtherDay 
   return (
     <div ref={outerRef} data-testid="shift-timeline" style={OUTER}>
       <div style={ROW}>
-        <div style={TRACK} />
+        <div style={track} />
         <div data-testid="shift-bar" style={bar} />
-        <div data-testid="now-mark" style={NOW_MARK} />
+        <div data-testid="now-mark" style={nowMark} />
         <div data-testid="now-pill" style={NOW_PILL}>
           <NowPill color={color} timeRef={timeRef} />
         </div>

@@ -1,41 +1,42 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readShiftSpan, ShiftStatusHelper, STATUS_LABELS, statusOfSpan, statusWindow, type ShiftStatus } from './shift_status';
+import { appColors } from '@/core/theme/palette';
+import { readShiftSpan, serviceColor, ShiftStatusHelper, STATUS_LABELS, statusColor, statusOfSpan, statusWindow, type ShiftStatus } from './shift_status';
 import { at, shift } from './test_fixtures';
 
 describe('ShiftStatusHelper.getStatus, shift 08:00–20:00', () => {
   it.each<{ name: string; now: Date; status: ShiftStatus }>([
-    { name: 'a second before the start', now: at(7, 59, 59), status: 'programado' },
-    { name: 'exactly at the start', now: at(8), status: 'programado' },
-    { name: 'a millisecond after the start', now: at(8, 0, 0, 1), status: 'enGuardia' },
-    { name: 'a second after the start', now: at(8, 0, 1), status: 'enGuardia' },
-    { name: 'a second before the end', now: at(19, 59, 59), status: 'enGuardia' },
+    { name: 'a second before the start', now: at(7, 59, 59), status: 'scheduled' },
+    { name: 'exactly at the start', now: at(8), status: 'scheduled' },
+    { name: 'a millisecond after the start', now: at(8, 0, 0, 1), status: 'onDuty' },
+    { name: 'a second after the start', now: at(8, 0, 1), status: 'onDuty' },
+    { name: 'a second before the end', now: at(19, 59, 59), status: 'onDuty' },
     // Never back to "scheduled" once the shift has run: the end instant is finished.
-    { name: 'exactly at the end', now: at(20), status: 'finalizado' },
-    { name: 'a second after the end', now: at(20, 0, 1), status: 'finalizado' },
-    { name: 'the day before', now: new Date(2025, 0, 14, 12), status: 'programado' },
+    { name: 'exactly at the end', now: at(20), status: 'finished' },
+    { name: 'a second after the end', now: at(20, 0, 1), status: 'finished' },
+    { name: 'the day before', now: new Date(2025, 0, 14, 12), status: 'scheduled' },
   ])('$name: $status', ({ now, status }) => {
     expect(ShiftStatusHelper.getStatus(shift(), now)).toBe(status);
   });
 
   it.each<{ name: string; fields: Record<string, unknown>; status: ShiftStatus }>([
-    { name: 'day-first dates with two-digit hours', fields: { init_date_at: '15/01/2025', end_date_at: '15/01/2025' }, status: 'enGuardia' },
-    { name: 'an ISO date with a one-digit hour', fields: { init_hour_at: '8:00' }, status: 'enGuardia' },
-    { name: 'day-first dates with one-digit hours', fields: { init_date_at: '15/01/2025', init_hour_at: '8:00', end_date_at: '15/01/2025' }, status: 'enGuardia' },
+    { name: 'day-first dates with two-digit hours', fields: { init_date_at: '15/01/2025', end_date_at: '15/01/2025' }, status: 'onDuty' },
+    { name: 'an ISO date with a one-digit hour', fields: { init_hour_at: '8:00' }, status: 'onDuty' },
+    { name: 'day-first dates with one-digit hours', fields: { init_date_at: '15/01/2025', init_hour_at: '8:00', end_date_at: '15/01/2025' }, status: 'onDuty' },
     { name: 'an hour that is no time', fields: { init_hour_at: 'POR CONFIRMAR' }, status: 'unknown' },
     { name: 'empty texts', fields: { init_date_at: '', init_hour_at: '', end_date_at: '', end_hour_at: '' }, status: 'unknown' },
-    { name: 'seconds in the hour', fields: { init_hour_at: '08:00:30', end_hour_at: '20:00:00' }, status: 'enGuardia' },
-    { name: 'an ISO start and a day-first end', fields: { end_date_at: '15/01/2025' }, status: 'enGuardia' },
+    { name: 'seconds in the hour', fields: { init_hour_at: '08:00:30', end_hour_at: '20:00:00' }, status: 'onDuty' },
+    { name: 'an ISO start and a day-first end', fields: { end_date_at: '15/01/2025' }, status: 'onDuty' },
     { name: 'an impossible day', fields: { init_date_at: '2025-02-30' }, status: 'unknown' },
-    { name: 'an overnight shift', fields: { init_hour_at: '20:00', end_date_at: '2025-01-16', end_hour_at: '08:00' }, status: 'programado' },
+    { name: 'an overnight shift', fields: { init_hour_at: '20:00', end_date_at: '2025-01-16', end_hour_at: '08:00' }, status: 'scheduled' },
   ])('$name: $status at 12:00', ({ fields, status }) => {
     expect(ShiftStatusHelper.getStatus(shift(fields), at(12))).toBe(status);
   });
 
   it('an unreadable shift says so in grey, never "FINALIZADO"', () => {
     expect(STATUS_LABELS.unknown).toBe('HORARIO NO LEGIBLE');
-    expect(ShiftStatusHelper.getStatusColor('unknown')).toBe('#9e9e9e');
-    expect(ShiftStatusHelper.getStatusColor('finalizado')).toBe('#757575');
+    expect(statusColor(appColors, 'unknown')).toBe('#9e9e9e');
+    expect(statusColor(appColors, 'finished')).toBe('#757575');
   });
 });
 
@@ -83,23 +84,23 @@ const local = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0) => new 
 
 describe('status of shifts at the edges of the calendar', () => {
   it.each<{ name: string; fields: Record<string, unknown>; now: Date; status: ShiftStatus }>([
-    { name: 'a December day shift at noon', fields: { init_date_at: '2025-12-15', end_date_at: '2025-12-15' }, now: local(2025, 12, 15, 12), status: 'enGuardia' },
-    { name: 'a December shift in November', fields: { init_date_at: '2025-12-01', end_date_at: '2025-12-01' }, now: local(2025, 11, 30, 12), status: 'programado' },
+    { name: 'a December day shift at noon', fields: { init_date_at: '2025-12-15', end_date_at: '2025-12-15' }, now: local(2025, 12, 15, 12), status: 'onDuty' },
+    { name: 'a December shift in November', fields: { init_date_at: '2025-12-01', end_date_at: '2025-12-01' }, now: local(2025, 11, 30, 12), status: 'scheduled' },
     {
       name: 'New Year’s Eve night, before midnight',
       fields: { init_date_at: '2025-12-31', init_hour_at: '20:00', end_date_at: '2026-01-01', end_hour_at: '08:00' },
       now: local(2025, 12, 31, 23, 59, 59),
-      status: 'enGuardia',
+      status: 'onDuty',
     },
     {
       name: 'New Year’s Eve night, once it has ended',
       fields: { init_date_at: '2025-12-31', init_hour_at: '20:00', end_date_at: '2026-01-01', end_hour_at: '08:00' },
       now: local(2026, 1, 1, 8),
-      status: 'finalizado',
+      status: 'finished',
     },
-    { name: 'the 1st at midnight', fields: { init_date_at: '2025-03-01', init_hour_at: '00:00', end_date_at: '2025-03-01' }, now: local(2025, 3, 1, 0, 0, 1), status: 'enGuardia' },
-    { name: 'up to 23:59:59 of the 31st', fields: { init_date_at: '2025-01-31', end_date_at: '2025-01-31', end_hour_at: '23:59:59' }, now: local(2025, 1, 31, 23, 59, 58), status: 'enGuardia' },
-    { name: 'day-first, in December', fields: { init_date_at: '15/12/2025', end_date_at: '15/12/2025' }, now: local(2025, 12, 15, 12), status: 'enGuardia' },
+    { name: 'the 1st at midnight', fields: { init_date_at: '2025-03-01', init_hour_at: '00:00', end_date_at: '2025-03-01' }, now: local(2025, 3, 1, 0, 0, 1), status: 'onDuty' },
+    { name: 'up to 23:59:59 of the 31st', fields: { init_date_at: '2025-01-31', end_date_at: '2025-01-31', end_hour_at: '23:59:59' }, now: local(2025, 1, 31, 23, 59, 58), status: 'onDuty' },
+    { name: 'day-first, in December', fields: { init_date_at: '15/12/2025', end_date_at: '15/12/2025' }, now: local(2025, 12, 15, 12), status: 'onDuty' },
     { name: 'ending on a day that does not exist', fields: { init_date_at: '2025-11-30', end_date_at: '2025-11-31' }, now: local(2025, 11, 30, 12), status: 'unknown' },
   ])('$name: $status', ({ fields, now, status }) => {
     expect(ShiftStatusHelper.getStatus(shift(fields), now)).toBe(status);
@@ -108,12 +109,12 @@ describe('status of shifts at the edges of the calendar', () => {
 
 describe('service colour', () => {
   it.each([
-    { service: 'Emergencia Adultos', emergency: true, color: '#F44336' },
-    { service: 'EMERGENCIA PEDIÁTRICA', emergency: true, color: '#F44336' },
-    { service: 'Cardiología', emergency: false, color: '#673AB7' },
-    { service: '', emergency: false, color: '#673AB7' },
+    { service: 'Emergencia Adultos', emergency: true, color: '#f44336' },
+    { service: 'EMERGENCIA PEDIÁTRICA', emergency: true, color: '#f44336' },
+    { service: 'Cardiología', emergency: false, color: '#673ab7' },
+    { service: '', emergency: false, color: '#673ab7' },
   ])('$service', ({ service, emergency, color }) => {
     expect(ShiftStatusHelper.isEmergency(service)).toBe(emergency);
-    expect(ShiftStatusHelper.getServiceColor(service)).toBe(color);
+    expect(serviceColor(appColors, service)).toBe(color);
   });
 });

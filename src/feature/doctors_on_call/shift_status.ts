@@ -1,29 +1,22 @@
-import { grey } from '@mui/material/colors';
+import type { Palette } from '@mui/material/styles';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
-import type { DoctorDM } from './doctor_dm';
+import type { DoctorShift } from './doctor_shift';
 
-export type ShiftStatus = 'enGuardia' | 'programado' | 'finalizado' | 'unknown';
+export type ShiftStatus = 'onDuty' | 'scheduled' | 'finished' | 'unknown';
 
-export const SHIFT_STATUSES: readonly ShiftStatus[] = ['enGuardia', 'programado', 'finalizado', 'unknown'];
+export const SHIFT_STATUSES: readonly ShiftStatus[] = ['onDuty', 'scheduled', 'finished', 'unknown'];
 /** The statuses a chip can filter by, in chip order. */
-export const FILTERABLE_STATUSES = ['enGuardia', 'programado', 'finalizado'] as const satisfies readonly ShiftStatus[];
+export const FILTERABLE_STATUSES = ['onDuty', 'scheduled', 'finished'] as const satisfies readonly ShiftStatus[];
 
 export const STATUS_LABELS: Readonly<Record<ShiftStatus, string>> = {
-  enGuardia: 'EN GUARDIA',
-  programado: 'PROGRAMADO',
-  finalizado: 'FINALIZADO',
+  onDuty: 'EN GUARDIA',
+  scheduled: 'PROGRAMADO',
+  finished: 'FINALIZADO',
   // A shift whose times do not read says so: it is not known to be over.
   unknown: 'HORARIO NO LEGIBLE',
 };
 
-const STATUS_COLORS: Readonly<Record<ShiftStatus, string>> = {
-  enGuardia: '#2E7D32',
-  programado: '#536DFE',
-  finalizado: '#757575',
-  unknown: grey[500],
-};
-
-const PRIORITIES: Readonly<Record<ShiftStatus, number>> = { enGuardia: 0, programado: 1, finalizado: 2, unknown: 3 };
+const PRIORITIES: Readonly<Record<ShiftStatus, number>> = { onDuty: 0, scheduled: 1, finished: 2, unknown: 3 };
 
 export function defaultPriority(status: ShiftStatus): number {
   return PRIORITIES[status];
@@ -38,7 +31,7 @@ export interface ShiftSpan {
  * Start and end of a shift, each its date and hour read as Lima time (ISO or day-first dates,
  * hours of one or two digits); null when either cannot be read.
  */
-export function readShiftSpan(shift: DoctorDM): ShiftSpan | null {
+export function readShiftSpan(shift: DoctorShift): ShiftSpan | null {
   const start = parseLimaDateTime(`${shift.init_date_at} ${shift.init_hour_at}`);
   const end = parseLimaDateTime(`${shift.end_date_at} ${shift.end_hour_at}`);
   return start && end ? { start, end } : null;
@@ -51,9 +44,9 @@ export function readShiftSpan(shift: DoctorDM): ShiftSpan | null {
 export function statusOfSpan(span: ShiftSpan | null, now: Date): ShiftStatus {
   if (span === null) return 'unknown';
   const t = now.getTime();
-  if (t >= span.end.getTime()) return 'finalizado';
-  if (t > span.start.getTime()) return 'enGuardia';
-  return 'programado';
+  if (t >= span.end.getTime()) return 'finished';
+  if (t > span.start.getTime()) return 'onDuty';
+  return 'scheduled';
 }
 
 /** Instants in ms, `from` included and `until` not, over which a status stays as it is. */
@@ -77,19 +70,24 @@ export function statusWindow(span: ShiftSpan | null, t: number): StatusWindow {
 }
 
 export const ShiftStatusHelper = {
-  getStatus(shift: DoctorDM, now: Date): ShiftStatus {
+  getStatus(shift: DoctorShift, now: Date): ShiftStatus {
     return statusOfSpan(readShiftSpan(shift), now);
-  },
-
-  getStatusColor(status: ShiftStatus): string {
-    return STATUS_COLORS[status];
   },
 
   isEmergency(serviceName: string): boolean {
     return serviceName.toUpperCase().includes('EMERG');
   },
-
-  getServiceColor(serviceName: string): string {
-    return ShiftStatusHelper.isEmergency(serviceName) ? '#F44336' : '#673AB7';
-  },
 } as const;
+
+/** The theme's doctors-on-call colours (`useTheme().palette`). */
+type ShiftPalette = Pick<Palette, 'doctorsOnCall'>;
+
+/** A status's colour: the card's border and badge, its chip and its timeline. */
+export function statusColor(palette: ShiftPalette, status: ShiftStatus): string {
+  return palette.doctorsOnCall.status[status];
+}
+
+/** The service name's colour: emergency services stand apart from the rest. */
+export function serviceColor(palette: ShiftPalette, serviceName: string): string {
+  return ShiftStatusHelper.isEmergency(serviceName) ? palette.doctorsOnCall.emergencyService : palette.doctorsOnCall.service;
+}

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { API } from '@test/msw_server';
-import { DoctorDM } from './doctor_dm';
+import { DoctorShift } from './doctor_shift';
 
 export const SCHEDULES_URL = `${API}/api/clinic/schedules`;
 
@@ -22,7 +22,7 @@ export function shiftRow(overrides: Record<string, unknown> = {}): Record<string
   };
 }
 
-export const shift = (overrides: Record<string, unknown> = {}): DoctorDM => DoctorDM.fromJson(shiftRow(overrides));
+export const shift = (overrides: Record<string, unknown> = {}): DoctorShift => DoctorShift.fromJson(shiftRow(overrides));
 
 /** 15 January 2025 at the given local time. */
 export const at = (hour: number, minute = 0, second = 0, ms = 0): Date => new Date(2025, 0, 15, hour, minute, second, ms);

@@ -1,5 +1,0 @@
-import type { InterconsultationData } from './interconsultation_data';
-
-export interface AdminInterconsultationRepository {
-  getInterconsultationData(clinicId: string, serviceId: string, episodeType: string, amountKey: string, signal?: AbortSignal): Promise<InterconsultationData>;
-}

@@ -1,0 +1,22 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useViewModel } from '@/core/state/use_store';
+import { AuditViewModel } from './audit_view_model';
+import { AuditList } from './audit_list';
+
+/** The clinical audit screen; its view-model lives exactly as long as the screen. */
+export function AuditPage(): ReactNode {
+  const vm = useViewModel(
+    () => new AuditViewModel(),
+    (viewModel) => void viewModel.initialize(),
+  );
+  const accent = useTheme().palette.audit.accent;
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FeatureAppBar title="Auditoria" count={vm.filteredCount} isLoading={vm.load.isLoading} backgroundColor={accent} />
+      <AuditList viewModel={vm} />
+    </Box>
+  );
+}
