@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
 import { pageRoute } from '@/core/navigation/navigator';
-import { PatientListShared } from '@/feature/hospitalized_patients/hospitalized_patients_page';
+import { HospitalizedPatientsPage } from '@/feature/hospitalized_patients/hospitalized_patients_page';
 import { HOSPITALIZED_URL, patientJson, storeSession } from '@/feature/hospitalized_patients/test_fixtures';
 import { LoginProvider } from '@/core/session/login_provider';
 import { InterconsultationUrgencyPage } from '@/feature/admin_interconsultation/presentation/interconsultation_pages';
@@ -22,20 +22,20 @@ import { CriticalResultsEMG } from '@/feature/critical_results/critical_results_
 import { CRITICAL_RESULTS_URL, row as resultRow } from '@/feature/critical_results/test_fixtures';
 import { DoctorsOnCallPage } from '@/feature/doctors_on_call/doctors_on_call_page';
 import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on_call/test_fixtures';
-import { feePage as FeePage } from '@/feature/fee/fee_page';
+import { FeePage } from '@/feature/fee/fee_page';
 import { TRACKING_URL, trackingRow } from '@/feature/med_emergency/test_fixtures';
 import { TrackingEmergencyPage } from '@/feature/med_emergency/tracking_emergency_page';
 import { UserShiftsPage } from '@/feature/med_emergency/user_shifts_page';
-import { OrderMedical } from '@/feature/medical_orders/order_medical';
-import { GuardNurse } from '@/feature/nurse/guard_nurse';
-import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
+import { MedicalOrdersPage } from '@/feature/medical_orders/medical_orders_page';
+import { GuardsPage } from '@/feature/nurse/guards_page';
+import { PrescriptionsPage } from '@/feature/nurse/prescriptions_page';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse/test_fixtures';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/outpatient_schedule/interconsultation_fixtures';
 import { Interconsulta } from '@/feature/outpatient_schedule/interconsultation_page';
 import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedule_page';
 import { Home } from '@/feature/outpatient_schedule/my_shifts_page';
 import { StatisticaDmPage } from '@/feature/outpatient_schedule/outpatient_orders_page';
-import { PreSurgicalScreen } from '@/feature/pre_surgical/pre_surgical_screen';
+import { PreSurgicalPage } from '@/feature/pre_surgical/pre_surgical_page';
 import { IndexGA } from '@/feature/roles/layouts/management/management_home';
 import { HomePageRADIO } from '@/feature/roles/layouts/radiology/home_page_radio';
 import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/roles/layouts/radiology/test_fixtures';
@@ -200,7 +200,7 @@ const SCREENS: ScreenCase[] = [
     signIn: () => storeSession(),
     show: () => {
       const harness = renderApp(() => <p>Menú</p>, { name: 'Home' });
-      act(() => void harness.navigator.push(pageRoute(() => <PatientListShared />, 'Hospitalizacion')));
+      act(() => void harness.navigator.push(pageRoute(() => <HospitalizedPatientsPage />, 'Hospitalizacion')));
     },
     method: 'post',
     url: HOSPITALIZED_URL,
@@ -236,7 +236,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'PreSurgicalScreen',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PreSurgicalScreen showAppBar />),
+    show: () => renderApp(() => <PreSurgicalPage showAppBar />),
     method: 'post',
     url: `${API}/api/patient/pq2`,
     good: () => HttpResponse.json({ data: [{ id: 1, clinic_id: 1, fecha: today(), patient: 'ANA RÍOS', diagnostic: 'APENDICITIS', clinic_name: 'Clínica Norte' }] }),
@@ -270,7 +270,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'OrderMedical',
     signIn: () => withToken(),
-    show: () => renderApp(() => <OrderMedical />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
+    show: () => renderApp(() => <MedicalOrdersPage />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
     method: 'post',
     url: `${API}/api/statistics/order/medical`,
     good: () => HttpResponse.json({ total_resultados: 57, status_0_count: 40, status_1_count: 17, ordenes_medicas: [] }),
@@ -385,7 +385,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'GuardNurse',
     signIn: () => withToken(),
-    show: () => renderApp(() => <GuardNurse />, { name: 'homeNurse' }),
+    show: () => renderApp(() => <GuardsPage />, { name: 'homeNurse' }),
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
@@ -401,7 +401,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'PrescriptionNurse',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' }),
+    show: () => renderApp(() => <PrescriptionsPage />, { name: 'homeNurse' }),
     method: 'get',
     url: PRESCRIPTIONS_URL,
     good: () => HttpResponse.json({ status: 'success', data: [prescriptionJson()] }),

@@ -12,7 +12,7 @@ import { registerAppScreens } from '@/app/screens';
 import { prefetchSnackbar } from '@/core/navigation/snackbar';
 import { prefetchTooltip } from '@/core/ui/lazy_tooltip';
 import { prefetchToolkitTheme } from '@/core/theme/toolkit_theme';
-import { prefetchSignInFailedDialog } from '@/feature/login/mostrar_alerta';
+import { prefetchSignInFailedDialog } from '@/feature/login/sign_in_failed';
 import { resetStatusBarTone } from '@/core/ui/status_bar_tone';
 
 // Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.

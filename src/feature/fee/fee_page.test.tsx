@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FileOpenError, NO_VIEWER_MESSAGE } from '@/core/platform/file_errors';
-import { feePage as FeePage, NO_ID_TEXT } from './fee_page';
+import { FeePage, NO_ID_TEXT } from './fee_page';
 import { getSelectedReceiptId } from './selected_receipt';
 
 const receipts = [

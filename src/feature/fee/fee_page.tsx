@@ -8,9 +8,9 @@ import { useNavigator } from '@/core/navigation/route_scope';
 import type { ScreenProps } from '@/core/navigation/screens';
 import { dateTimeText, solesText } from '@/core/utils/display_text';
 import { debugLog } from '@/core/utils/logger';
-import { Description } from './description';
+import { Description } from './fee_description_page';
 import { NO_VALUE, type Receipt } from './fee_records';
-import { fetchRecibos } from './fee_service';
+import { fetchReceipts } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
 import { FeeTheme } from './fee_theme';
 import { setSelectedReceiptId } from './selected_receipt';
@@ -69,7 +69,7 @@ function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }
 }
 
 /** The receipts on which fees are owed; a tap opens the receipt's detail. */
-export function feePage(_props: ScreenProps): ReactNode {
+export function FeePage(_props: ScreenProps): ReactNode {
   return (
     <FeeTheme>
       <FeePageContent />
@@ -81,7 +81,7 @@ export function feePage(_props: ScreenProps): ReactNode {
 function FeePageContent(): ReactNode {
   const navigator = useNavigator();
   const vm = useViewModel(
-    () => new FeeViewModel(fetchRecibos),
+    () => new FeeViewModel(fetchReceipts),
     (created) => void created.refresh(),
   );
   const task = vm.load;

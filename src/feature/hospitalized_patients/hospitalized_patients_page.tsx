@@ -10,8 +10,8 @@ import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useViewModel } from '@/core/state/use_store';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { clinicHistoryText } from '@/core/clinical/patient_header';
-import { _postPaciente } from './hospitalized_patients_service';
-import { PatientListViewModel } from './hospitalized_patients_view_model';
+import { loadHospitalizedPatients } from './hospitalized_patients_service';
+import { HospitalizedPatientsViewModel } from './hospitalized_patients_view_model';
 
 /** One indented line of a patient card. */
 function Line({ children, size, color = '#000', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
@@ -49,10 +49,10 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
 }
 
 /** The patients hospitalized under the signed-in user, one card each; pull to reload. */
-export function PatientListShared(): ReactNode {
+export function HospitalizedPatientsPage(): ReactNode {
   const context = useScreenContext();
   const vm = useViewModel(
-    () => new PatientListViewModel((signal) => _postPaciente(context, signal)),
+    () => new HospitalizedPatientsViewModel((signal) => loadHospitalizedPatients(context, signal)),
     (model) => void model.refresh(),
   );
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Patient } from './hospitalized_patient';
-import { PatientListViewModel } from './hospitalized_patients_view_model';
+import { HospitalizedPatientsViewModel } from './hospitalized_patients_view_model';
 import { patientJson } from './test_fixtures';
 
 function deferred<T>() {
@@ -15,9 +15,9 @@ function deferred<T>() {
 
 const patient = (name: string) => Patient.fromJson(patientJson({ patient_name_short: name }));
 
-describe('PatientListViewModel', () => {
+describe('HospitalizedPatientsViewModel', () => {
   it('loads, notifying when it starts and when it ends', async () => {
-    const vm = new PatientListViewModel(async () => [patient('A')]);
+    const vm = new HospitalizedPatientsViewModel(async () => [patient('A')]);
     const states: boolean[] = [];
     vm.addListener(() => states.push(vm.isLoading));
     await vm.refresh();
@@ -28,7 +28,7 @@ describe('PatientListViewModel', () => {
 
   it('a failure empties the list and marks the failure; a later success clears it', async () => {
     let fail = true;
-    const vm = new PatientListViewModel(async () => {
+    const vm = new HospitalizedPatientsViewModel(async () => {
       if (fail) throw new Error('Error en la solicitud HTTP: 500');
       return [patient('B')];
     });
@@ -47,7 +47,7 @@ describe('PatientListViewModel', () => {
     const first = deferred<Patient[]>();
     const second = deferred<Patient[]>();
     const pending = [first, second];
-    const vm = new PatientListViewModel(() => pending.shift()!.promise);
+    const vm = new HospitalizedPatientsViewModel(() => pending.shift()!.promise);
     const a = vm.refresh();
     const b = vm.refresh();
     second.resolve([patient('NUEVO')]);
@@ -63,7 +63,7 @@ describe('PatientListViewModel', () => {
     const first = deferred<Patient[]>();
     const second = deferred<Patient[]>();
     const pending = [first, second];
-    const vm = new PatientListViewModel(() => pending.shift()!.promise);
+    const vm = new HospitalizedPatientsViewModel(() => pending.shift()!.promise);
     const a = vm.refresh();
     void vm.refresh();
     first.resolve([patient('VIEJO')]);
@@ -73,7 +73,7 @@ describe('PatientListViewModel', () => {
   });
 
   it('the search matches the name without accents or case, the full name and the HC', async () => {
-    const vm = new PatientListViewModel(async () => [
+    const vm = new HospitalizedPatientsViewModel(async () => [
       Patient.fromJson(patientJson({ patient_name_short: 'MARÍA TORRES VEGA', patient_name: 'TORRES VEGA, MARÍA DEL PILAR', clinic_history: '101552' })),
       Patient.fromJson(patientJson({ patient_name_short: 'RAÚL MENDOZA PRADO', patient_name: 'MENDOZA PRADO, RAÚL ERNESTO', clinic_history: '500213' })),
     ]);

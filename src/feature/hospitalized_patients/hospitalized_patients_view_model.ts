@@ -5,7 +5,7 @@ import { debugLog } from '@/core/utils/logger';
 import type { Patient } from './hospitalized_patient';
 
 /** The hospitalized list: one load, whose latest run is the one shown. */
-export class PatientListViewModel extends BaseController {
+export class HospitalizedPatientsViewModel extends BaseController {
   readonly load = this.createLoad<Patient[]>();
   /** The patient search: kept through reloads, gone with the screen. */
   readonly search = new PatientSearch(() => this.emitChange());

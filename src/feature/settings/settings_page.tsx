@@ -8,7 +8,7 @@ import logoUrl from '@/assets/solvara_logo.svg';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import { useSnackbarClearance } from '@/core/navigation/snackbar';
 import { AnimatedLogoutButton } from './animated_logout_button';
-import { ConfigPage } from './config_page';
+import { SecurityPage } from './security_page';
 import { ProfilePage } from './profile_page';
 import { SettingsMenuButton } from './settings_menu_button';
 import { UpdateAppButton } from './update_app_button';
@@ -43,7 +43,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <SettingsMenuButton name="Datos del usuario" icon={<PersonIcon />} target={ProfilePage} color={deepPurple[500]} />
-        <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={ConfigPage} color="#3949AB" />
+        <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={SecurityPage} color="#3949AB" />
         <UpdateAppButton />
       </Box>
       {/* Above the navigation bar: the page's host, or the drawer, keeps clear of it. */}

@@ -26,7 +26,7 @@ import { useRouteScope } from '@/core/navigation/route_scope';
 import { useViewModel } from '@/core/state/use_store';
 import { LOCK_CHOICES, type LockMinutes } from '@/core/lock/inactivity_clock';
 import { LOCK_CHOICE_LABELS } from '@/core/lock/lock_settings';
-import { ConfigViewModel } from './config_view_model';
+import { SecurityViewModel } from './security_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
@@ -36,7 +36,7 @@ function _showSnackBar(context: ScreenContext): void {
 }
 
 /** `context` is the security page's: the outcome's snack bar belongs to the page, not to the closing dialog. */
-function ConfirmActivationDialog({ vm, context }: { vm: ConfigViewModel; context: ScreenContext }): ReactNode {
+function ConfirmActivationDialog({ vm, context }: { vm: SecurityViewModel; context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [busy, setBusy] = useState(false);
   const close = () => navigator.removeRoute(route);
@@ -68,14 +68,14 @@ function ConfirmActivationDialog({ vm, context }: { vm: ConfigViewModel; context
   );
 }
 
-function _showConfirmationDialog(context: ScreenContext, vm: ConfigViewModel): void {
+function _showConfirmationDialog(context: ScreenContext, vm: SecurityViewModel): void {
   void context.navigator.push(popupRoute(() => <ConfirmActivationDialog vm={vm} context={context} />, { dismissible: true }));
 }
 
 /** Security page: the switch that enables fingerprint sign-in. */
-export function ConfigPage(): ReactNode {
+export function SecurityPage(): ReactNode {
   const vm = useViewModel(
-    () => new ConfigViewModel(),
+    () => new SecurityViewModel(),
     (created) => created.initialize(),
   );
   const context = useScreenContext();

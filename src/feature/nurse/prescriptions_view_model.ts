@@ -8,7 +8,7 @@ import type { Prescription } from './prescription';
 const NONE: readonly Prescription[] = [];
 
 /** The active prescriptions: the state of the newest load, searched by patient. */
-export class PrescriptionNurseViewModel extends BaseController {
+export class PrescriptionsViewModel extends BaseController {
   readonly load = this.createLoad<readonly Prescription[]>((error) => failureText(error));
   /** By patient, box or place; it survives a refresh. */
   readonly search = new PatientSearch(() => this.emitChange());
@@ -18,7 +18,7 @@ export class PrescriptionNurseViewModel extends BaseController {
     super();
   }
 
-  fetchPrescriptionsActivas(signal?: AbortSignal): Promise<Prescription[]> {
+  fetchPrescriptions(signal?: AbortSignal): Promise<Prescription[]> {
     return this.service.fetchPrescriptions(signal);
   }
 
@@ -40,7 +40,7 @@ export class PrescriptionNurseViewModel extends BaseController {
   /** Starts a load that replaces the pending one; an older load that ends later is dropped. */
   private async _run(keepValue: boolean): Promise<void> {
     // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
-    const outcome = await this.load.run(({ signal }) => this.fetchPrescriptionsActivas(signal), { keepValue });
+    const outcome = await this.load.run(({ signal }) => this.fetchPrescriptions(signal), { keepValue });
     if (outcome.kind === 'failed') debugLog('Error al cargar prescripciones: ', outcome.message);
   }
 
@@ -50,7 +50,7 @@ export class PrescriptionNurseViewModel extends BaseController {
   }
 
   /** A pull: the shown list stays until the answer. */
-  _handleRefresh(): Promise<void> {
+  refresh(): Promise<void> {
     return this._run(true);
   }
 }

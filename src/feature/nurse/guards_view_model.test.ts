@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { Guard } from './guard';
-import { GuardNurseViewModel, groupByDay, guardsFor } from './guard_nurse_view_model';
+import { GuardsViewModel, groupByDay, guardsFor } from './guards_view_model';
 import { NurseService } from './nurse_service';
 import { GUARDS_URL, answers, heldAnswers } from './test_fixtures';
 
@@ -46,15 +46,15 @@ describe('guard days', () => {
 
 describe('GuardNurseViewModel', () => {
   it('starts loading on today at midnight', () => {
-    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 15, 30));
+    const vm = new GuardsViewModel(new NurseService(), () => new Date(2026, 11, 5, 15, 30));
     expect(vm).toMatchObject({ isLoading: true, errorMessage: '', guards: [] });
     expect(vm.selectedDay).toEqual(new Date(2026, 11, 5));
   });
 
   it('guards on the 3rd and the 10th, today the 5th: the 10th at start, the 3rd once tapped', async () => {
     server.use(answers(GUARDS_URL, guardsAnswer({ init_at: '2026-12-03T13:00:00Z', name: 'tres' }, { init_at: '2026-12-10T13:00:00Z', name: 'diez' })));
-    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 9));
-    await vm.fetchGuardiasActivas();
+    const vm = new GuardsViewModel(new NurseService(), () => new Date(2026, 11, 5, 9));
+    await vm.loadGuards();
     expect(vm.isLoading).toBe(false);
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['diez']);
     expect(vm.showsLaterDay).toBe(true);
@@ -71,13 +71,13 @@ describe('GuardNurseViewModel', () => {
   it('a failure shows its text; a refresh that succeeds clears it', async () => {
     let fail = true;
     server.use(http.get(GUARDS_URL, () => (fail ? HttpResponse.text('fallo interno', { status: 500 }) : HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z' })))));
-    const vm = new GuardNurseViewModel(new NurseService());
-    await vm.fetchGuardiasActivas();
+    const vm = new GuardsViewModel(new NurseService());
+    await vm.loadGuards();
     expect(vm).toMatchObject({ errorMessage: 'Error del servidor. Inténtalo más tarde. (500)', isLoading: false });
     fail = false;
     const states: boolean[] = [];
     vm.addListener(() => states.push(vm.isLoading));
-    await vm._handleRefresh();
+    await vm.refresh();
     expect(states).toEqual([true, false]);
     expect(vm.errorMessage).toBe('');
     expect(vm.guards).toHaveLength(1);
@@ -89,9 +89,9 @@ describe('GuardNurseViewModel', () => {
   ])('$name arriving after a refresh is dropped', async ({ late }) => {
     const held = heldAnswers(GUARDS_URL);
     server.use(held.handler);
-    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 1));
-    const a = vm.fetchGuardiasActivas();
-    const b = vm._handleRefresh();
+    const vm = new GuardsViewModel(new NurseService(), () => new Date(2026, 11, 1));
+    const a = vm.loadGuards();
+    const b = vm.refresh();
     // The refresh aborts the earlier request before it is sent: the one request that arrives is the
     // refresh's. Whatever a second one were answered must not show.
     held.reply(0, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));

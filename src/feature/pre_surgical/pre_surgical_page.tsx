@@ -15,7 +15,7 @@ import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { PreSurgicalViewModel } from './pre_surgical_view_model';
 
 /** "dd/MM/yyyy" for an ISO date; a date that does not read is shown as sent. */
-export function fechaText(fecha: string): string {
+export function dayText(fecha: string): string {
   const parsed = parseISO(fecha);
   return isValid(parsed) ? format(parsed, 'dd/MM/yyyy', { locale: es }) : fecha;
 }
@@ -30,7 +30,7 @@ function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
       </Box>
       <Typography sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold', mt: 0.5 }}>{`Paciente: ${p.patient}`}</Typography>
       <Typography sx={{ color: grey[900], fontSize: 14 }}>{`Diagnóstico: ${p.diagnostic}`}</Typography>
-      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Fecha: ${fechaText(p.fecha)}`}</Typography>
+      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Fecha: ${dayText(p.fecha)}`}</Typography>
     </Card>
   );
 }
@@ -61,7 +61,7 @@ function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
 }
 
 /** Patients in pre-surgical work-up for the current month, newest first. */
-export function PreSurgicalScreen({ showAppBar = true }: ScreenProps): ReactNode {
+export function PreSurgicalPage({ showAppBar = true }: ScreenProps): ReactNode {
   const vm = useViewModel(
     () => new PreSurgicalViewModel(),
     (created) => void created.fetchData(),

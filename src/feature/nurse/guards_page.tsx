@@ -12,7 +12,7 @@ import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { SolvaraCalendar } from '@/core/ui/solvara_calendar';
 import { useViewModel } from '@/core/state/use_store';
 import type { Guard } from './guard';
-import { GuardNurseViewModel } from './guard_nurse_view_model';
+import { GuardsViewModel } from './guards_view_model';
 import { NurseService } from './nurse_service';
 import { PlaceholderList } from './placeholder_list';
 import { DEEP_PURPLE, TabTitleBar } from './tab_title_bar';
@@ -52,10 +52,10 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
 }
 
 /** The nurse's guards on a month calendar, with the chosen day's guards below it. */
-export function GuardNurse(): ReactNode {
+export function GuardsPage(): ReactNode {
   const vm = useViewModel(
-    () => new GuardNurseViewModel(new NurseService()),
-    (model) => void model.fetchGuardiasActivas(),
+    () => new GuardsViewModel(new NurseService()),
+    (model) => void model.loadGuards(),
   );
   // The selectable range is fixed when the tab is created: a year either side of today.
   const [bounds] = useState(() => {
@@ -75,11 +75,11 @@ export function GuardNurse(): ReactNode {
       // Its own loading view (placeholders under the calendar); the failure by its kind.
       task={{ isLoading: false, errorMessage: failure, value: undefined, error: vm.load.error }}
       errorTitle="No se pudieron cargar las guardias."
-      onRetry={() => void vm._handleRefresh()}
+      onRetry={() => void vm.refresh()}
       accentColor={DEEP_PURPLE}
       isEmpty={false}
     >
-      <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={() => vm.refresh()} enabled={!vm.isLoading}>
         <FreshnessLabel at={vm.load.loadedAt} />
         <Box sx={{ px: 1, pt: 1 }}>
           <SolvaraCalendar

@@ -41,7 +41,7 @@ export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Da
 }
 
 /** The guard calendar: the guards by day and the chosen day. */
-export class GuardNurseViewModel extends BaseController {
+export class GuardsViewModel extends BaseController {
   /** The guards of the latest answer; kept through a refresh and after a failed one. */
   readonly load = this.createLoad<readonly Guard[]>((error) => failureText(error));
   selectedDay: Date;
@@ -98,13 +98,13 @@ export class GuardNurseViewModel extends BaseController {
   }
 
   /** Only the newest load is applied: an earlier one that answers late is dropped. */
-  async fetchGuardiasActivas(): Promise<void> {
+  async loadGuards(): Promise<void> {
     // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
     await this.load.run(({ signal }) => this.service.fetchGuards(signal), { keepValue: true });
   }
 
-  _handleRefresh(): Promise<void> {
-    return this.fetchGuardiasActivas();
+  refresh(): Promise<void> {
+    return this.loadGuards();
   }
 
   selectDay(day: Date): void {

@@ -6,7 +6,7 @@ import { PieChart } from '@mui/x-charts/PieChart';
 import type { ReactNode } from 'react';
 import { placeRingLabels, type RingSection } from './ring_labels';
 
-export interface PieChartWidgetProps {
+export interface OrdersRingChartProps {
   surgical: number;
   nonSurgical: number;
 }
@@ -93,7 +93,7 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
 }
 
 /** Surgical against non-surgical orders as a ring: deep purple "Qx", grey "NoQx". */
-export function PieChartWidget({ surgical, nonSurgical }: PieChartWidgetProps): ReactNode {
+export function OrdersRingChart({ surgical, nonSurgical }: OrdersRingChartProps): ReactNode {
   const slices: Slice[] = [
     { text: `${surgical} Qx`, value: surgical, color: deepPurple[500] },
     { text: `${nonSurgical} NoQx`, value: nonSurgical, color: grey[500] },

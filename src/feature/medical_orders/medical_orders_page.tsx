@@ -11,9 +11,9 @@ import type { ScreenProps } from '@/core/navigation/screens';
 import { showClinicSelectionModal } from '@/core/clinical/clinic_modal_selector';
 import { LoadStateView } from '@/core/ui/load_state_view';
 import { useViewModel } from '@/core/state/use_store';
-import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
-import { PieChartWidget } from './pie_chart_widget';
-import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
+import { MedicalOrdersViewModel, type OrderOutcome } from './medical_orders_view_model';
+import { OrdersRingChart } from './orders_ring_chart';
+import { openMonthSheet, openCareTypeSheet } from './selection_sheets';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
@@ -73,22 +73,22 @@ function Counter({ caption, value }: { caption: string; value: number }): ReactN
 }
 
 /** Medical orders of one clinic, care type and month: counters and a ring chart. */
-export function OrderMedical(_props: ScreenProps): ReactNode {
+export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
   const context = useScreenContext();
-  const vm = useViewModel(() => new OrderMedicalViewModel());
+  const vm = useViewModel(() => new MedicalOrdersViewModel());
   const theme = useTheme();
 
   useEffect(() => {
     vm.initSelection(context.loginProvider.clinics);
     // After the first frame, like every pick.
-    const frame = requestAnimationFrame(() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome)));
+    const frame = requestAnimationFrame(() => void vm.loadCounts().then((outcome) => tell(context, outcome)));
     return () => cancelAnimationFrame(frame);
     // The first selection is made once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  const update = (values: Parameters<OrderMedicalViewModel['_updateSelection']>[0]) =>
-    void vm._updateSelection(values).then((outcome) => tell(context, outcome));
+  const update = (values: Parameters<MedicalOrdersViewModel['updateSelection']>[0]) =>
+    void vm.updateSelection(values).then((outcome) => tell(context, outcome));
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -117,12 +117,12 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
             {_buildDropdownField({
               caption: 'Selecciona un tipo de atención:',
               value: vm.typeText,
-              onTap: () => void showTypeSelectionModal(context, (label, code) => update({ typeId: code, typeLabel: label })),
+              onTap: () => void openCareTypeSheet(context, (label, code) => update({ typeId: code, typeLabel: label })),
             })}
             {_buildDropdownField({
               caption: 'Selecciona un mes:',
               value: vm.monthText,
-              onTap: () => void showMonthSelectionModal(context, (month) => update({ month })),
+              onTap: () => void openMonthSheet(context, (month) => update({ month })),
             })}
           </Box>
         </Collapse>
@@ -130,7 +130,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
         <LoadStateView
           task={vm.counts}
           isEmpty={false}
-          onRetry={() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome))}
+          onRetry={() => void vm.loadCounts().then((outcome) => tell(context, outcome))}
           errorTitle={vm.failureTitle}
           showErrorIcon={false}
           accentColor={PURPLE}
@@ -144,7 +144,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
               <Counter caption="Total" value={vm.totalCount} />
             </Box>
           </Box>
-          <PieChartWidget surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
+          <OrdersRingChart surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
         </LoadStateView>
       </Box>
     </Box>

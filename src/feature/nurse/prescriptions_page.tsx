@@ -17,7 +17,7 @@ import { PlaceholderList } from './placeholder_list';
 import { DEEP_PURPLE, TabTitleBar } from './tab_title_bar';
 import type { Prescription } from './prescription';
 import { PrescriptionDialog } from './prescription_dialog';
-import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
+import { PrescriptionsViewModel } from './prescriptions_view_model';
 
 function InfoRow({ icon: Icon, children }: { icon: ComponentType<SvgIconProps>; children: string }): ReactNode {
   return (
@@ -58,9 +58,9 @@ const EMPTY = (
 );
 
 /** The active prescriptions; a card opens its details. */
-export function PrescriptionNurse(): ReactNode {
+export function PrescriptionsPage(): ReactNode {
   const vm = useViewModel(
-    () => new PrescriptionNurseViewModel(new NurseService()),
+    () => new PrescriptionsViewModel(new NurseService()),
     (model) => void model.start(),
   );
   const [open, setOpen] = useState<Prescription | null>(null);
@@ -73,7 +73,7 @@ export function PrescriptionNurse(): ReactNode {
       <LoadStateView
         task={vm.load}
         loading={
-          <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={false}>
+          <PullToRefresh onRefresh={() => vm.refresh()} enabled={false}>
             <PlaceholderList count={10} carded />
           </PullToRefresh>
         }
@@ -83,11 +83,11 @@ export function PrescriptionNurse(): ReactNode {
         isEmpty={vm.prescriptions.length === 0}
         // Pullable too: new prescriptions must be reachable without leaving the home.
         // Pullable too: new prescriptions must be reachable without leaving the home.
-        empty={<PullToRefresh onRefresh={() => vm._handleRefresh()}>{EMPTY}</PullToRefresh>}
+        empty={<PullToRefresh onRefresh={() => vm.refresh()}>{EMPTY}</PullToRefresh>}
       >
         <PatientSearchField search={vm.search} />
         <FreshnessLabel at={vm.load.loadedAt} />
-        <PullToRefresh onRefresh={() => vm._handleRefresh()}>
+        <PullToRefresh onRefresh={() => vm.refresh()}>
           {shown.length === 0 ? (
             <NoSearchResults query={vm.search.query} />
           ) : (

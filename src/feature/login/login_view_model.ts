@@ -13,9 +13,9 @@ import { getDeviceInfo, reportInBackground } from '@/core/services/telemetry_ser
 import type { JsonObject } from '@/core/utils/json_reader';
 import { debugLog, registerSecret } from '@/core/utils/logger';
 import { LoginService } from './login_service';
-import { mostrarAlerta } from './mostrar_alerta';
+import { openSignInFailedDialog } from './sign_in_failed';
 
-export class LoginController extends Store {
+export class LoginViewModel extends Store {
   readonly loginService: LoginService;
   readonly biometrics: Biometrics;
   readonly usernameField = new TextFieldStore();
@@ -120,7 +120,7 @@ export class LoginController extends Store {
       }
     }
     this._setLoading(false);
-    if (context.isShown) mostrarAlerta(context);
+    if (context.isShown) openSignInFailedDialog(context);
   }
 
   /**
