@@ -19,11 +19,11 @@ describe('HospitalizedPatientsViewModel', () => {
   it('loads, notifying when it starts and when it ends', async () => {
     const vm = new HospitalizedPatientsViewModel(async () => [patient('A')]);
     const states: boolean[] = [];
-    vm.addListener(() => states.push(vm.isLoading));
+    vm.addListener(() => states.push(vm.load.isLoading));
     await vm.refresh();
     expect(states).toEqual([true, false]);
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['A']);
-    expect(vm.hasFailed).toBe(false);
+    expect(vm.load.errorMessage).toBeNull();
   });
 
   it('a failure empties the list and marks the failure; a later success clears it', async () => {
@@ -33,10 +33,11 @@ describe('HospitalizedPatientsViewModel', () => {
       return [patient('B')];
     });
     await vm.refresh();
-    expect(vm).toMatchObject({ hasFailed: true, isLoading: false, patients: [] });
+    expect(vm.load.errorMessage).not.toBeNull();
+    expect(vm).toMatchObject({ load: { isLoading: false }, patients: [] });
     fail = false;
     await vm.refresh();
-    expect(vm).toMatchObject({ hasFailed: false });
+    expect(vm.load.errorMessage).toBeNull();
     expect(vm.patients).toHaveLength(1);
   });
 
@@ -56,7 +57,7 @@ describe('HospitalizedPatientsViewModel', () => {
     else first.reject(new Error('tarde'));
     await a;
     expect(vm.patients.map((p) => p.patient_name_short)).toEqual(['NUEVO']);
-    expect(vm).toMatchObject({ hasFailed: false, isLoading: false });
+    expect(vm.load).toMatchObject({ errorMessage: null, isLoading: false });
   });
 
   it('stays loading while the newest load runs, even when an older one ends', async () => {
@@ -68,7 +69,7 @@ describe('HospitalizedPatientsViewModel', () => {
     void vm.refresh();
     first.resolve([patient('VIEJO')]);
     await a;
-    expect(vm.isLoading).toBe(true);
+    expect(vm.load.isLoading).toBe(true);
     expect(vm.patients).toEqual([]);
   });
 
