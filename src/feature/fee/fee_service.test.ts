@@ -5,14 +5,12 @@ import { API, server } from '@test/msw_server';
 import { FileOpenError, NO_VIEWER_MESSAGE } from '@/core/platform/file_errors';
 import { failureKind } from '@/core/errors/failure';
 import { feeFailureText, fetchDescription, fetchPdf, fetchReceipts, PDF_FAILED_MESSAGE, pdfFailureText } from './fee_service';
-import { setSelectedReceiptId } from './selected_receipt';
 
 const PDF_BYTES = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
 const PDF_BASE64 = 'JVBERi0xLjQ=';
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-fee');
-  setSelectedReceiptId(null);
 });
 
 describe('fetchReceipts', () => {
