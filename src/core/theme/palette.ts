@@ -64,7 +64,7 @@ export const appColors = {
   /**
    * The plain pages' colours (sign-in, and the plain controls that the error fallbacks and the
    * offline strip share), drawn through palette.css: `--app-` and the token's name in kebab case
-   * (palette_css.test.ts keeps the two equal).
+   * (palette_css.test.ts keeps the two equal). Their code reads them with `plainColor`.
    */
   signIn: {
     page: '#fff',
@@ -88,8 +88,11 @@ export const appColors = {
     shadowUmbra: 'rgba(0, 0, 0, 0.2)',
     shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
     shadowAmbient: 'rgba(0, 0, 0, 0.12)',
-    /** What sign-in shows with the toolkit, read through the theme: the failed sign-in's warning sign, the snack bars. */
-    notices: { failedSign: '#f00', biometricsOff: orange[500], firstSignIn: deepPurple[500] },
+    /** The failed sign-in dialog's warning sign. */
+    failedSign: '#f00',
+    /** Sign-in's snack bars: the fingerprint switch is off; no stored credentials yet. */
+    biometricsOff: orange[500],
+    firstSignIn: deepPurple[500],
   },
 
   settings: {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appColors } from './palette';
+import { plainColor, type PlainColorName } from './plain_color';
 
 /** The `--app-*` variables of palette.css, in their order there. */
 function cssVariables(): [string, string][] {
@@ -15,8 +16,7 @@ const kebab = (token: string): string => token.replace(/[A-Z]/g, (c) => `-${c.to
 /** Colours compared as written, but for case and spaces ("#FFF" is "#fff", "rgba(0,0,0,.2)" is not). */
 const same = (color: string): string => color.toLowerCase().replace(/\s+/g, '');
 
-// The plain pages' tokens: the group's own colours, not the nested groups drawn by the toolkit.
-const plainTokens = (Object.entries(appColors.signIn) as [string, unknown][]).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+const plainTokens: [string, string][] = Object.entries(appColors.signIn);
 
 describe('palette.css', () => {
   const variables = cssVariables();
@@ -35,5 +35,9 @@ describe('palette.css', () => {
 
   it.each(plainTokens)('the token %s has its variable', (key) => {
     expect(variables.map(([name]) => name)).toContain(kebab(key));
+  });
+
+  it.each(plainTokens)('plainColor reads %s from the document', (key, value) => {
+    expect(same(plainColor(kebab(key) as PlainColorName))).toBe(same(value));
   });
 });
