@@ -27,8 +27,8 @@ import { TRACKING_URL, trackingRow } from '@/feature/med_emergency/test_fixtures
 import { TrackingEmergencyPage } from '@/feature/med_emergency/tracking_emergency_page';
 import { UserShiftsPage } from '@/feature/med_emergency/user_shifts_page';
 import { MedicalOrdersPage } from '@/feature/medical_orders/medical_orders_page';
-import { GuardsPage } from '@/feature/nurse/guards_page';
-import { PrescriptionsPage } from '@/feature/nurse/prescriptions_page';
+import { GuardNurse } from '@/feature/nurse/guard_nurse';
+import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse/test_fixtures';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/outpatient_schedule/interconsultation_fixtures';
 import { Interconsulta } from '@/feature/outpatient_schedule/interconsultation_page';
@@ -385,7 +385,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'GuardNurse',
     signIn: () => withToken(),
-    show: () => renderApp(() => <GuardsPage />, { name: 'homeNurse' }),
+    show: () => renderApp(() => <GuardNurse />, { name: 'homeNurse' }),
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
@@ -401,7 +401,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'PrescriptionNurse',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PrescriptionsPage />, { name: 'homeNurse' }),
+    show: () => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' }),
     method: 'get',
     url: PRESCRIPTIONS_URL,
     good: () => HttpResponse.json({ status: 'success', data: [prescriptionJson()] }),

@@ -41,7 +41,7 @@ export function guardsFor(events: ReadonlyMap<string, readonly Guard[]>, day: Da
 }
 
 /** The guard calendar: the guards by day and the chosen day. */
-export class GuardsViewModel extends BaseController {
+export class GuardNurseViewModel extends BaseController {
   /** The guards of the latest answer; kept through a refresh and after a failed one. */
   readonly load = this.createLoad<readonly Guard[]>((error) => failureText(error));
   selectedDay: Date;

@@ -4,12 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { server } from '@test/msw_server';
-import { PrescriptionsPage } from './prescriptions_page';
+import { PrescriptionNurse } from './prescription_nurse';
 import { PRESCRIPTIONS_URL, answers, prescriptionJson } from './test_fixtures';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-2'));
 
-const show = () => renderApp(() => <PrescriptionsPage />, { name: 'homeNurse' });
+const show = () => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' });
 const card = (patient: string) => screen.findByRole('button', { name: `Prescripción de ${patient}` });
 
 describe('PrescriptionNurse', () => {

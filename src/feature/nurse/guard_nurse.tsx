@@ -12,7 +12,7 @@ import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { SolvaraCalendar } from '@/core/ui/solvara_calendar';
 import { useViewModel } from '@/core/state/use_store';
 import type { Guard } from './guard';
-import { GuardsViewModel } from './guards_view_model';
+import { GuardNurseViewModel } from './guard_nurse_view_model';
 import { NurseService } from './nurse_service';
 import { PlaceholderList } from './placeholder_list';
 import { TabTitleBar } from './tab_title_bar';
@@ -52,7 +52,7 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
 }
 
 /** The chosen day's guards, or the next day's that has any, saying which day that is. */
-function DayGuards({ vm }: { vm: GuardsViewModel }): ReactNode {
+function DayGuards({ vm }: { vm: GuardNurseViewModel }): ReactNode {
   const shown = vm.shownDay;
   const laterDay = vm.showsLaterDay && shown.day !== null ? dayText(parseISO(shown.day)) : null;
   return (
@@ -72,7 +72,7 @@ function DayGuards({ vm }: { vm: GuardsViewModel }): ReactNode {
 }
 
 /** The calendar over the day's guards; while guards are on their way, placeholders stand in for the list. */
-function GuardCalendar({ vm, bounds, waiting }: { vm: GuardsViewModel; bounds: { first: Date; last: Date }; waiting: boolean }): ReactNode {
+function GuardCalendar({ vm, bounds, waiting }: { vm: GuardNurseViewModel; bounds: { first: Date; last: Date }; waiting: boolean }): ReactNode {
   const brand = useTheme().palette.brand.main;
   return (
     <PullToRefresh onRefresh={() => vm.refresh()} enabled={!waiting}>
@@ -98,9 +98,9 @@ function GuardCalendar({ vm, bounds, waiting }: { vm: GuardsViewModel; bounds: {
 }
 
 /** The nurse's guards on a month calendar, with the chosen day's guards below it. */
-export function GuardsPage(): ReactNode {
+export function GuardNurse(): ReactNode {
   const vm = useViewModel(
-    () => new GuardsViewModel(new NurseService()),
+    () => new GuardNurseViewModel(new NurseService()),
     (model) => void model.refresh(),
   );
   // The selectable range is fixed when the tab is created: a year either side of today.

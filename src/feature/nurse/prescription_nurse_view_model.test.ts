@@ -4,7 +4,7 @@ import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { NurseService } from './nurse_service';
 import { failureKind, type FailureKind } from '@/core/errors/failure';
-import { PrescriptionsViewModel } from './prescriptions_view_model';
+import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
 import { PRESCRIPTIONS_URL, answers, heldAnswers, prescriptionJson } from './test_fixtures';
 
 const listOf = (...patients: (string | [string, string])[]) => ({
@@ -14,12 +14,12 @@ const listOf = (...patients: (string | [string, string])[]) => ({
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-77'));
 
-const status = (vm: PrescriptionsViewModel) => vm.load.state.status;
+const status = (vm: PrescriptionNurseViewModel) => vm.load.state.status;
 
 describe('PrescriptionNurseViewModel', () => {
   it('waits, then holds the list', async () => {
     server.use(answers(PRESCRIPTIONS_URL, listOf('A')));
-    const vm = new PrescriptionsViewModel(new NurseService());
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     const seen: string[] = [];
     vm.addListener(() => seen.push(status(vm)));
     await vm.start();
@@ -30,7 +30,7 @@ describe('PrescriptionNurseViewModel', () => {
   it('a failure is a failed load; "Reintentar" waits again, a pull keeps the shown list', async () => {
     let fail = true;
     server.use(http.get(PRESCRIPTIONS_URL, () => (fail ? HttpResponse.text('caido', { status: 500 }) : HttpResponse.json(listOf('B')))));
-    const vm = new PrescriptionsViewModel(new NurseService());
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
     expect(failureKind(vm.load.error)).toBe('server');
     fail = false;
@@ -50,7 +50,7 @@ describe('PrescriptionNurseViewModel', () => {
   ])('$name arriving after a refresh is dropped', async ({ late }) => {
     const held = heldAnswers(PRESCRIPTIONS_URL);
     server.use(held.handler);
-    const vm = new PrescriptionsViewModel(new NurseService());
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     const a = vm.start();
     const b = vm.refresh();
     // The refresh aborts the earlier request before it is sent: the one request that arrives is the
@@ -70,7 +70,7 @@ describe('PrescriptionNurseViewModel', () => {
     ['{} is a malformed answer, not an empty one', () => HttpResponse.json({}), 'malformed'],
   ])('%s', async (_name, answer, kind) => {
     server.use(http.get(PRESCRIPTIONS_URL, answer));
-    const vm = new PrescriptionsViewModel(new NurseService());
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
     expect(vm.load.state.status).toBe('failed');
     expect(failureKind(vm.load.error)).toBe(kind);
@@ -78,7 +78,7 @@ describe('PrescriptionNurseViewModel', () => {
 
   it('the search keeps the records whose patient or box hold every word, accents and case aside', async () => {
     server.use(answers(PRESCRIPTIONS_URL, listOf(['JOSÉ ÑAÑEZ RÍOS', 'Hab. 304-B'], ['ANA PÉREZ', 'Box 2'], ['ROSA NUÑEZ', 'Box 9'])));
-    const vm = new PrescriptionsViewModel(new NurseService());
+    const vm = new PrescriptionNurseViewModel(new NurseService());
     await vm.start();
     const all = vm.shown;
     expect(all).toBe(vm.prescriptions);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { Guard } from './guard';
-import { GuardsViewModel, groupByDay, guardsFor } from './guards_view_model';
+import { GuardNurseViewModel, groupByDay, guardsFor } from './guard_nurse_view_model';
 import { NurseService } from './nurse_service';
 import { GUARDS_URL, answers, heldAnswers } from './test_fixtures';
 
@@ -44,9 +44,9 @@ describe('guard days', () => {
   });
 });
 
-describe('GuardsViewModel', () => {
+describe('GuardNurseViewModel', () => {
   it('starts loading on today at midnight', () => {
-    const vm = new GuardsViewModel(new NurseService(), () => new Date(2026, 11, 5, 15, 30));
+    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 15, 30));
     expect(vm.load.state.status).toBe('idle');
     expect(vm.guards).toEqual([]);
     expect(vm.selectedDay).toEqual(new Date(2026, 11, 5));
@@ -54,7 +54,7 @@ describe('GuardsViewModel', () => {
 
   it('guards on the 3rd and the 10th, today the 5th: the 10th at start, the 3rd once tapped', async () => {
     server.use(answers(GUARDS_URL, guardsAnswer({ init_at: '2026-12-03T13:00:00Z', name: 'tres' }, { init_at: '2026-12-10T13:00:00Z', name: 'diez' })));
-    const vm = new GuardsViewModel(new NurseService(), () => new Date(2026, 11, 5, 9));
+    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 9));
     await vm.refresh();
     expect(vm.load.isLoading).toBe(false);
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['diez']);
@@ -72,7 +72,7 @@ describe('GuardsViewModel', () => {
   it('a failure shows its text; a refresh that succeeds clears it', async () => {
     let fail = true;
     server.use(http.get(GUARDS_URL, () => (fail ? HttpResponse.text('fallo interno', { status: 500 }) : HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z' })))));
-    const vm = new GuardsViewModel(new NurseService());
+    const vm = new GuardNurseViewModel(new NurseService());
     await vm.refresh();
     expect(vm.load).toMatchObject({ errorMessage: 'Error del servidor. Inténtalo más tarde. (500)', isLoading: false });
     fail = false;
@@ -90,7 +90,7 @@ describe('GuardsViewModel', () => {
   ])('$name arriving after a refresh is dropped', async ({ late }) => {
     const held = heldAnswers(GUARDS_URL);
     server.use(held.handler);
-    const vm = new GuardsViewModel(new NurseService(), () => new Date(2026, 11, 1));
+    const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 1));
     const a = vm.refresh();
     const b = vm.refresh();
     // The refresh aborts the earlier request before it is sent: the one request that arrives is the

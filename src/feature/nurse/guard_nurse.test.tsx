@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { server } from '@test/msw_server';
-import { GuardsPage } from './guards_page';
+import { GuardNurse } from './guard_nurse';
 import { GUARDS_URL, answers } from './test_fixtures';
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const show = () => renderApp(() => <GuardsPage />, { name: 'homeNurse' });
+const show = () => renderApp(() => <GuardNurse />, { name: 'homeNurse' });
 const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^[^,]+, ${label}`) });
 const cards = () => screen.queryAllByRole('article').map((a) => a.textContent);
 

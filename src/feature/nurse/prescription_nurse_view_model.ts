@@ -8,7 +8,7 @@ import type { Prescription } from './prescription';
 const NONE: readonly Prescription[] = [];
 
 /** The active prescriptions: the state of the newest load, searched by patient. */
-export class PrescriptionsViewModel extends BaseController {
+export class PrescriptionNurseViewModel extends BaseController {
   readonly load = this.createLoad<readonly Prescription[]>((error) => failureText(error));
   /** By patient, box or place; it survives a refresh. */
   readonly search = new PatientSearch(() => this.emitChange());

@@ -17,7 +17,7 @@ import { PlaceholderList } from './placeholder_list';
 import { TabTitleBar } from './tab_title_bar';
 import type { Prescription } from './prescription';
 import { PrescriptionDialog } from './prescription_dialog';
-import { PrescriptionsViewModel } from './prescriptions_view_model';
+import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
 
 function InfoRow({ icon: Icon, children }: { icon: ComponentType<SvgIconProps>; children: string }): ReactNode {
   return (
@@ -58,9 +58,9 @@ const EMPTY = (
 );
 
 /** The active prescriptions; a card opens its details. */
-export function PrescriptionsPage(): ReactNode {
+export function PrescriptionNurse(): ReactNode {
   const vm = useViewModel(
-    () => new PrescriptionsViewModel(new NurseService()),
+    () => new PrescriptionNurseViewModel(new NurseService()),
     (model) => void model.start(),
   );
   const [open, setOpen] = useState<Prescription | null>(null);
