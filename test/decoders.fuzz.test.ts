@@ -22,7 +22,7 @@ import { readShiftSpan, statusOfSpan } from '@/feature/doctors_on_call/shift_sta
 import { FeeDetail, FeeLine, Receipt } from '@/feature/fee/fee_records';
 import { EpisodeDetail, Interconsulta, SolicitudPrueba } from '@/feature/med_emergency/episode_detail';
 import { TrackingEmergency } from '@/feature/med_emergency/tracking_emergency';
-import { parseCounts } from '@/feature/medical_orders/order_medical_view_model';
+import { parseCounts } from '@/feature/medical_orders/medical_orders_view_model';
 import { Guard, GuardDateError } from '@/feature/nurse/guard';
 import { Prescription, PrescriptionDetail } from '@/feature/nurse/prescription';
 import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';

@@ -2,11 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
 import { FeeViewModel } from '@/feature/fee/fee_view_model';
-import { fetchRecibos } from '@/feature/fee/fee_service';
+import { fetchReceipts } from '@/feature/fee/fee_service';
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
-import { PatientListViewModel } from '@/feature/hospitalized_patients/hospitalized_patients_view_model';
+import { HospitalizedPatientsViewModel } from '@/feature/hospitalized_patients/hospitalized_patients_view_model';
 import { patientJson } from '@/feature/hospitalized_patients/test_fixtures';
-import { OrderMedicalViewModel } from '@/feature/medical_orders/order_medical_view_model';
+import { MedicalOrdersViewModel } from '@/feature/medical_orders/medical_orders_view_model';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/outpatient_schedule/interconsultation_fixtures';
 import { InterconsultationViewModel } from '@/feature/outpatient_schedule/interconsultation_view_model';
 import { HomeViewModel } from '@/feature/outpatient_schedule/my_shifts_view_model';
@@ -43,7 +43,7 @@ const CASES: Case[] = [
     path: '/api/data/hospitalized',
     answer: { data: [patientJson()] },
     open: () => {
-      const vm = new PatientListViewModel((signal) => fetchHospitalizedPatients(signal));
+      const vm = new HospitalizedPatientsViewModel((signal) => fetchHospitalizedPatients(signal));
       return { start: () => vm.refresh(), shown: () => vm.patients.length, dispose: () => vm.dispose() };
     },
   },
@@ -91,9 +91,9 @@ const CASES: Case[] = [
     path: '/api/statistics/order/medical',
     answer: { total_resultados: 4, status_0_count: 1, status_1_count: 3, ordenes_medicas: [] },
     open: () => {
-      const vm = new OrderMedicalViewModel();
+      const vm = new MedicalOrdersViewModel();
       vm.initSelection([new Clinic(3, 'Norte', 'Norte', '')]);
-      return { start: () => vm.sendDataToAPI(), shown: () => vm.totalCount, dispose: () => vm.dispose() };
+      return { start: () => vm.loadCounts(), shown: () => vm.totalCount, dispose: () => vm.dispose() };
     },
   },
   {
@@ -102,7 +102,7 @@ const CASES: Case[] = [
     method: 'get',
     answer: { data: [{ id: 1, clinica: 'Norte', 'Monto neto': 1, 'Forma de Pago': 'x', fecha: 'y' }] },
     open: () => {
-      const vm = new FeeViewModel(fetchRecibos);
+      const vm = new FeeViewModel(fetchReceipts);
       return { start: () => vm.refresh(), shown: () => vm.load.value?.length ?? 0, dispose: () => vm.dispose() };
     },
   },

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
 import { pageRoute } from '@/core/navigation/navigator';
-import { PatientListShared } from '@/feature/hospitalized_patients/hospitalized_patients_page';
+import { HospitalizedPatientsPage } from '@/feature/hospitalized_patients/hospitalized_patients_page';
 import { HOSPITALIZED_URL, patientJson, storeSession } from '@/feature/hospitalized_patients/test_fixtures';
 import { LoginProvider } from '@/core/session/login_provider';
 import { EmergencyInterconsultationsPage } from '@/feature/site_interconsultations/interconsultation_pages';
@@ -22,11 +22,11 @@ import { CriticalResultsPage } from '@/feature/critical_results/critical_results
 import { CRITICAL_RESULTS_URL, row as resultRow } from '@/feature/critical_results/test_fixtures';
 import { DoctorsOnCallPage } from '@/feature/doctors_on_call/doctors_on_call_page';
 import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on_call/test_fixtures';
-import { feePage as FeePage } from '@/feature/fee/fee_page';
+import { FeePage } from '@/feature/fee/fee_page';
 import { TRACKING_URL, trackingRow } from '@/feature/med_emergency/test_fixtures';
 import { TrackingEmergencyPage } from '@/feature/med_emergency/tracking_emergency_page';
 import { UserShiftsPage } from '@/feature/med_emergency/user_shifts_page';
-import { OrderMedical } from '@/feature/medical_orders/order_medical';
+import { MedicalOrdersPage } from '@/feature/medical_orders/medical_orders_page';
 import { GuardNurse } from '@/feature/nurse/guard_nurse';
 import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse/test_fixtures';
@@ -35,7 +35,7 @@ import { Interconsulta } from '@/feature/outpatient_schedule/interconsultation_p
 import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedule_page';
 import { Home } from '@/feature/outpatient_schedule/my_shifts_page';
 import { StatisticaDmPage } from '@/feature/outpatient_schedule/outpatient_orders_page';
-import { PreSurgicalScreen } from '@/feature/pre_surgical/pre_surgical_screen';
+import { PreSurgicalPage } from '@/feature/pre_surgical/pre_surgical_page';
 import { ManagementHome } from '@/feature/management/management_home';
 import { RadiologyHome } from '@/feature/radiology/radiology_home';
 import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/radiology/test_fixtures';
@@ -200,7 +200,7 @@ const SCREENS: ScreenCase[] = [
     signIn: () => storeSession(),
     show: () => {
       const harness = renderApp(() => <p>Menú</p>, { name: 'Home' });
-      act(() => void harness.navigator.push(pageRoute(() => <PatientListShared />, 'Hospitalizacion')));
+      act(() => void harness.navigator.push(pageRoute(() => <HospitalizedPatientsPage />, 'Hospitalizacion')));
     },
     method: 'post',
     url: HOSPITALIZED_URL,
@@ -234,9 +234,9 @@ const SCREENS: ScreenCase[] = [
     loaded: 'ANA RÍOS',
   },
   {
-    name: 'PreSurgicalScreen',
+    name: 'PreSurgicalPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PreSurgicalScreen showAppBar />),
+    show: () => renderApp(() => <PreSurgicalPage showAppBar />),
     method: 'post',
     url: `${API}/api/patient/pq2`,
     good: () => HttpResponse.json({ data: [{ id: 1, clinic_id: 1, fecha: today(), patient: 'ANA RÍOS', diagnostic: 'APENDICITIS', clinic_name: 'Clínica Norte' }] }),
@@ -270,7 +270,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'OrderMedical',
     signIn: () => withToken(),
-    show: () => renderApp(() => <OrderMedical />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
+    show: () => renderApp(() => <MedicalOrdersPage />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
     method: 'post',
     url: `${API}/api/statistics/order/medical`,
     good: () => HttpResponse.json({ total_resultados: 57, status_0_count: 40, status_1_count: 17, ordenes_medicas: [] }),

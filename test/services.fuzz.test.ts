@@ -18,7 +18,7 @@ import { CriticalResult } from '@/feature/critical_results/critical_result';
 import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { DoctorsOnCallService } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { FeeDetail, Receipt } from '@/feature/fee/fee_records';
-import { fetchDescription, fetchRecibos } from '@/feature/fee/fee_service';
+import { fetchDescription, fetchReceipts } from '@/feature/fee/fee_service';
 import { EpisodeDetail } from '@/feature/med_emergency/episode_detail';
 import { EpisodeService } from '@/feature/med_emergency/episode_service';
 import { HomeServiceEMG } from '@/feature/med_emergency/home_service_emg';
@@ -177,7 +177,7 @@ const SERVICES: Service[] = [
   { name: 'nurse guards', call: () => new NurseService().fetchGuards(), keys: ['init_at', 'name'], decoder: [Guard, 'fromJson'] },
   { name: 'nurse prescriptions', call: () => new NurseService().fetchPrescriptions(), keys: ['patient', 'details', 'alergias', 'status'], decoder: [Prescription, 'fromJson'] },
   { name: 'hospitalized', call: () => fetchHospitalizedPatients(), keys: ['patient_name', 'room', 'clinic_history', 'patient_age'], decoder: [Patient, 'fromJson'] },
-  { name: 'fee receipts', call: () => fetchRecibos(), keys: ['id', 'clinica', 'Monto neto', 'fecha'], decoder: [Receipt, 'fromJson'] },
+  { name: 'fee receipts', call: () => fetchReceipts(), keys: ['id', 'clinica', 'Monto neto', 'fecha'], decoder: [Receipt, 'fromJson'] },
   { name: 'fee detail', call: () => fetchDescription(1), keys: ['totalMontoNeto', 'clinica', 'Monto neto'], decoder: [FeeDetail, 'fromJson'] },
   { name: 'pre-surgical', call: () => fetchPreSurgical('12'), keys: ['id', 'clinic_id', 'patient', 'fecha'], decoder: [PreSurgicalPatient, 'fromJson'] },
   { name: 'critical results', call: () => new CriticalResultsService().getCriticalResults(), keys: ['patient_name', 'order_at', 'clinic_id'], decoder: [CriticalResult, 'fromJson'] },

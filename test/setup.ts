@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installPlatform } from '@/core/platform/platform';
@@ -12,11 +14,16 @@ import { registerAppScreens } from '@/app/screens';
 import { prefetchSnackbar } from '@/core/navigation/snackbar';
 import { prefetchTooltip } from '@/core/ui/lazy_tooltip';
 import { prefetchToolkitTheme } from '@/core/theme/toolkit_theme';
-import { prefetchSignInFailedDialog } from '@/feature/login/mostrar_alerta';
+import { prefetchSignInFailedDialog } from '@/feature/login/sign_in_failed';
 import { resetStatusBarTone } from '@/core/ui/status_bar_tone';
 
 // Split screens and deferred dialogs arrive a little later on a loaded machine than in a quiet one.
 configure({ asyncUtilTimeout: 5000 });
+
+// The test runner loads no stylesheets: the plain pages' colour variables are put in as the app's CSS does.
+const paletteCss = document.createElement('style');
+paletteCss.textContent = readFileSync(path.join(import.meta.dirname, '../src/core/theme/palette.css'), 'utf8');
+document.head.appendChild(paletteCss);
 
 beforeAll(async () => {
   registerAppScreens();

@@ -10,7 +10,7 @@ import { decodeReceipts, FeeDetail } from '@/feature/fee/fee_records';
 import { decodeHospitalized } from '@/feature/hospitalized_patients/hospitalized_patients_service';
 import { decodeTurnosOfDay } from '@/feature/med_emergency/home_service_emg';
 import { decodeTracking } from '@/feature/med_emergency/tracking_service';
-import { parseCounts } from '@/feature/medical_orders/order_medical_service';
+import { parseCounts } from '@/feature/medical_orders/medical_orders_service';
 import { decodeGuards, decodePrescriptions } from '@/feature/nurse/nurse_service';
 import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';
 import { decodeShiftsOfDay } from '@/feature/outpatient_schedule/my_shifts_service';

@@ -1,4 +1,4 @@
-import { amber, blue, blueGrey, common, deepPurple, green, grey, indigo, orange, red } from '@mui/material/colors';
+import { amber, blue, blueGrey, common, deepPurple, green, grey, indigo, orange, purple, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { mixColors, readableShade } from './readable_shade';
 
@@ -169,17 +169,73 @@ export const appColors = {
     pillShadow: alpha(common.black, 0.12),
   },
 
-  nurse: {},
+  nurse: { allergies: red[800] },
 
-  fee: {},
+  fee: { receiptNote: blueGrey[700], pdfFailed: red[700] },
 
-  hospitalized: {},
+  hospitalized: {
+    cardBorder: blue[500],
+    headerFill: blue[200],
+    headerText: blue[900],
+    clinic: blue[800],
+    /** The clinic history number, and the screen's spinner and "Reintentar". */
+    history: purple[500],
+  },
 
-  orders: {},
+  orders: {
+    missingSelection: orange[800],
+    /** The ring's sections. */
+    surgical: deepPurple[500],
+    nonSurgical: grey[500],
+    /** A ring label that white does not read on. */
+    darkLabel: grey[900],
+  },
 
-  signIn: {},
+  /**
+   * The plain pages' colours (sign-in, and the plain controls that the error fallbacks and the
+   * offline strip share), drawn through palette.css: `--app-` and the token's name in kebab case
+   * (palette_css.test.ts keeps the two equal). Their code reads them with `plainColor`.
+   */
+  signIn: {
+    page: '#fff',
+    brand: deepPurple[500],
+    /** The toolkit's own dark shade of the brand (`primary.dark`: 30 % darker), on a pressed button. */
+    brandPressed: '#482880',
+    /** Text on a filled button or strip. */
+    onFill: '#fff',
+    text: 'rgba(0, 0, 0, 0.87)',
+    label: 'rgba(0, 0, 0, 0.6)',
+    icon: 'rgba(0, 0, 0, 0.54)',
+    outline: 'rgba(0, 0, 0, 0.23)',
+    hover: 'rgba(0, 0, 0, 0.04)',
+    pressed: 'rgba(0, 0, 0, 0.12)',
+    fieldFill: 'rgba(255, 255, 255, 0.92)',
+    error: red[700],
+    version: grey[600],
+    fallbackTitle: grey[800],
+    offlineStrip: grey[800],
+    /** Material's elevation shadows, in their three layers. */
+    shadowUmbra: 'rgba(0, 0, 0, 0.2)',
+    shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
+    shadowAmbient: 'rgba(0, 0, 0, 0.12)',
+    /** The failed sign-in dialog's warning sign. */
+    failedSign: '#f00',
+    /** Sign-in's snack bars: the fingerprint switch is off; no stored credentials yet. */
+    biometricsOff: orange[500],
+    firstSignIn: deepPurple[500],
+  },
 
-  settings: {},
+  settings: {
+    security: indigo[600],
+    clinicCard: purple[100],
+    failure: red[800],
+    unavailable: red[700],
+    unsupported: red[500],
+    enabled: green[500],
+    updateAvailable: red[500],
+    /** The update row with no update to get (disabled). */
+    noUpdate: blueGrey[300],
+  },
 
   /** The calendar's marks and days. */
   calendar: { marker: '#F44336', weekday: '#4F4F4F', outside: '#757575', disabled: '#BFBFBF', dimmed: 'rgba(220, 213, 213, 0.2)', field: '#EEEEEE' },

@@ -5,8 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FileOpenError, NO_VIEWER_MESSAGE } from '@/core/platform/file_errors';
-import { feePage as FeePage, NO_ID_TEXT } from './fee_page';
-import { getSelectedReceiptId } from './selected_receipt';
+import { FeePage, NO_ID_TEXT } from './fee_page';
 
 const receipts = [
   { id: null, clinica: 'Clínica Norte', 'Monto neto': 300, 'Forma de Pago': 'Transferencia', fecha: '2026-03-02', dias_restantes: 1 },
@@ -15,7 +14,7 @@ const receipts = [
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-fee'));
 
-describe('feePage and Description', () => {
+describe('FeePage and FeeDescriptionPage', () => {
   it('a tapped receipt opens its detail with the total, and the PDF button opens the PDF', async () => {
     let detailBody: unknown;
     server.use(
@@ -34,7 +33,6 @@ describe('feePage and Description', () => {
     expect(await screen.findByText('Monto Neto: S/ 1,200.50')).toBeInTheDocument();
     expect(screen.getByText('Fecha de solicitud de factura: 05/03/2026')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Recibo Clínica Sur' }));
-    expect(getSelectedReceiptId()).toBe(5);
     expect(await screen.findByText('Total Monto Neto:')).toBeInTheDocument();
     expect(screen.getByTestId('total-monto-neto')).toHaveTextContent(/^S\/ 1,200\.50$/);
     expect(screen.getByText('S/ 600.25')).toBeInTheDocument();

@@ -1,19 +1,16 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { blueGrey, deepPurple } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { pageRoute } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
 import type { ScreenProps } from '@/core/navigation/screens';
 import { dateTimeText, solesText } from '@/core/utils/display_text';
 import { debugLog } from '@/core/utils/logger';
-import { Description } from './description';
+import { FeeDescriptionPage } from './fee_description_page';
 import { NO_VALUE, type Receipt } from './fee_records';
-import { fetchRecibos } from './fee_service';
+import { fetchReceipts } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
-import { FeeTheme } from './fee_theme';
-import { setSelectedReceiptId } from './selected_receipt';
 import { useViewModel } from '@/core/state/use_store';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
@@ -27,9 +24,9 @@ const cardStyle = {
   display: 'block',
   width: '100%',
   textAlign: 'left',
-  bgcolor: '#fff',
+  bgcolor: 'common.white',
   borderRadius: '15px',
-  boxShadow: `0 2px 8px ${alpha(deepPurple[500], 0.4)}`,
+  boxShadow: (theme: Theme) => `0 2px 8px ${alpha(theme.palette.brand.main, 0.4)}`,
   mb: 2,
   p: 2,
 } as const;
@@ -38,12 +35,12 @@ const cardStyle = {
 function ReceiptFields({ receipt }: { receipt: Receipt }): ReactNode {
   return (
     <>
-      <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 600 }}>{receipt.clinica}</Typography>
-      <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 500 }}>
+      <Typography sx={{ color: 'brand.main', fontSize: 18, fontWeight: 600 }}>{receipt.clinica}</Typography>
+      <Typography sx={{ color: 'common.black', fontSize: 14, fontWeight: 500 }}>
         {`Monto Neto: ${receipt.montoNeto === null ? NO_VALUE : solesText(receipt.montoNeto)}`}
       </Typography>
-      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago ?? NO_VALUE}`}</Typography>
-      <Typography sx={{ color: blueGrey[700], fontSize: 14 }}>{`Fecha de solicitud de factura: ${dateTimeText(receipt.fecha) || NO_VALUE}`}</Typography>
+      <Typography sx={{ color: 'fee.receiptNote', fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago ?? NO_VALUE}`}</Typography>
+      <Typography sx={{ color: 'fee.receiptNote', fontSize: 14 }}>{`Fecha de solicitud de factura: ${dateTimeText(receipt.fecha) || NO_VALUE}`}</Typography>
     </>
   );
 }
@@ -52,44 +49,37 @@ function ReceiptFields({ receipt }: { receipt: Receipt }): ReactNode {
  * One receipt; a tap opens its detail. A receipt that came without its number has no detail or
  * PDF the backend could give: it is not offered as one, and says why.
  */
-function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: () => void }): ReactNode {
-  if (receipt.id === null) {
+function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: (id: number) => void }): ReactNode {
+  const id = receipt.id;
+  if (id === null) {
     return (
       <Box component="article" aria-label={`Recibo ${receipt.clinica}`} sx={cardStyle}>
         <ReceiptFields receipt={receipt} />
-        <Typography sx={{ color: blueGrey[700], fontSize: 13, fontStyle: 'italic', mt: 0.5 }}>{NO_ID_TEXT}</Typography>
+        <Typography sx={{ color: 'fee.receiptNote', fontSize: 13, fontStyle: 'italic', mt: 0.5 }}>{NO_ID_TEXT}</Typography>
       </Box>
     );
   }
   return (
-    <ButtonBase component="article" onClick={onTap} aria-label={`Recibo ${receipt.clinica}`} sx={cardStyle}>
+    <ButtonBase component="article" onClick={() => onTap(id)} aria-label={`Recibo ${receipt.clinica}`} sx={cardStyle}>
       <ReceiptFields receipt={receipt} />
     </ButtonBase>
   );
 }
 
-/** The receipts on which fees are owed; a tap opens the receipt's detail. */
-export function feePage(_props: ScreenProps): ReactNode {
-  return (
-    <FeeTheme>
-      <FeePageContent />
-    </FeeTheme>
-  );
-}
-
-/** "Recibos": the top bar over the receipts in their load states. */
-function FeePageContent(): ReactNode {
+/** "Recibos": the receipts on which fees are owed, in their load states; a tap opens the receipt's detail. */
+export function FeePage(_props: ScreenProps): ReactNode {
   const navigator = useNavigator();
+  const brand = useTheme().palette.brand.main;
   const vm = useViewModel(
-    () => new FeeViewModel(fetchRecibos),
+    () => new FeeViewModel(fetchReceipts),
     (created) => void created.refresh(),
   );
   const task = vm.load;
   useFailureSnackbar(task);
-  const open = (receipt: Receipt) => {
-    setSelectedReceiptId(receipt.id);
-    debugLog('Recibo seleccionado: ID ', String(receipt.id));
-    void navigator.push(pageRoute(() => <Description />, 'FeeDescription'));
+  // The detail is given its receipt by the route that opens it: a later tap elsewhere does not change what it shows.
+  const open = (id: number) => {
+    debugLog('Recibo seleccionado: ID ', String(id));
+    void navigator.push(pageRoute(() => <FeeDescriptionPage receiptId={id} />, 'FeeDescription'));
   };
   const receipts = task.value ?? [];
 
@@ -101,24 +91,24 @@ function FeePageContent(): ReactNode {
       errorTitle=""
       showErrorIcon={false}
       emptyText="No hay datos disponibles."
-      accentColor={deepPurple[500]}
+      accentColor={brand}
     >
       <Box sx={{ p: 2 }}>
         {receipts.map((r, i) => (
-          <ReceiptCard key={i} receipt={r} onTap={() => open(r)} />
+          <ReceiptCard key={i} receipt={r} onTap={open} />
         ))}
       </Box>
     </LoadStateView>
   );
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: deepPurple[500], color: '#fff', backgroundImage: 'none' }}>
-        <StatusBarOver background={deepPurple[500]} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'brand.main', color: 'common.white', backgroundImage: 'none' }}>
+        <StatusBarOver background={brand} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
-          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'common.white' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 20 }}>
+          <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
             Recibos
           </Typography>
         </Toolbar>

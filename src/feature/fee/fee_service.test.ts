@@ -4,8 +4,7 @@ import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FileOpenError, NO_VIEWER_MESSAGE } from '@/core/platform/file_errors';
 import { failureKind } from '@/core/errors/failure';
-import { feeFailureText, fetchDescription, fetchPdf, fetchRecibos, PDF_FAILED_MESSAGE, pdfFailureText } from './fee_service';
-import { setSelectedReceiptId } from './selected_receipt';
+import { feeFailureText, fetchDescription, fetchPdf, fetchReceipts, PDF_FAILED_MESSAGE, pdfFailureText } from './fee_service';
 
 const PDF_BYTES = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
 const PDF_BASE64 = 'JVBERi0xLjQ=';
@@ -18,10 +17,9 @@ const withoutReason = (status: number) => new Response('{}', { status, headers: 
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-fee');
-  setSelectedReceiptId(null);
 });
 
-describe('fetchRecibos', () => {
+describe('fetchReceipts', () => {
   it('GETs with the bearer and JSON headers and reads every member as text', async () => {
     let seen: unknown = null;
     server.use(
@@ -32,7 +30,7 @@ describe('fetchRecibos', () => {
         });
       }),
     );
-    const [r] = await fetchRecibos();
+    const [r] = await fetchReceipts();
     expect(seen).toEqual(['Bearer tok-fee', 'application/json']);
     // A null stays missing: never the text "null".
     expect(r).toMatchObject({ id: 7, clinica: 'Clínica Norte', montoNeto: 1250.5, formaDePago: null, fecha: '2026-03-01' });
@@ -40,7 +38,7 @@ describe('fetchRecibos', () => {
 
   it('a 404 reads "Error: Error de red: Error: 404 - " and the reason, though the answer carries none', async () => {
     server.use(http.get(`${API}/api/fee/recibos`, () => withoutReason(404)));
-    expect(feeFailureText(await fetchRecibos().catch((e: unknown) => e))).toBe('Error: Error de red: Error: 404 - Not Found');
+    expect(feeFailureText(await fetchReceipts().catch((e: unknown) => e))).toBe('Error: Error de red: Error: 404 - Not Found');
   });
 
   it.each([
@@ -49,14 +47,14 @@ describe('fetchRecibos', () => {
     { name: 'data that is not a list', body: { data: {} } },
   ])('$name fails as malformed', async ({ body }) => {
     server.use(http.get(`${API}/api/fee/recibos`, () => HttpResponse.json(body)));
-    expect(failureKind(await fetchRecibos().catch((e: unknown) => e))).toBe('malformed');
+    expect(failureKind(await fetchReceipts().catch((e: unknown) => e))).toBe('malformed');
   });
 
   it('without a stored token nothing is sent: the session is refused', async () => {
     fakePlatform().secureStorage.values.delete('token');
     let sent = false;
     server.use(http.get(`${API}/api/fee/recibos`, () => ((sent = true), HttpResponse.json({ data: [] }))));
-    expect(failureKind(await fetchRecibos().catch((e: unknown) => e))).toBe('session');
+    expect(failureKind(await fetchReceipts().catch((e: unknown) => e))).toBe('session');
     expect(sent).toBe(false);
   });
 });

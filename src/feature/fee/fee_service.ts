@@ -47,7 +47,7 @@ export function pdfFailureText(error: unknown): string {
 }
 
 /** The receipts list; "Content-Type: application/json" goes along on this GET too. */
-export async function fetchRecibos(signal?: AbortSignal): Promise<Receipt[]> {
+export async function fetchReceipts(signal?: AbortSignal): Promise<Receipt[]> {
   try {
     return decodeReceipts(await apiJson({ method: 'GET', path: '/api/fee/recibos', jsonContentType: true, signal }));
   } catch (error) {

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions } from '@/core/state/load_task';
+import { pullReload } from '@/core/state/pull_reload';
 import { feeFailureText } from './fee_service';
 
 /** One fee screen's load (the receipts, or a receipt's detail), reloaded once when the connection returns. */
@@ -15,9 +16,8 @@ export class FeeViewModel<T> extends BaseController {
     return this.load.run(({ signal }) => this.fetch(signal), options);
   }
 
-  /** A pull: the shown data stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
-  async pull(): Promise<void> {
-    if (this.load.value !== undefined) await this.refresh({ keepValue: true });
-    else void this.refresh();
+  /** A pull: the shown data stays under its indicator (see `pullReload`). */
+  pull(): Promise<void> {
+    return pullReload(this.load, (options) => this.refresh(options));
   }
 }

@@ -6,12 +6,12 @@ import { renderApp } from '@test/harness';
 import { server } from '@test/msw_server';
 import { pageRoute } from '@/core/navigation/navigator';
 import { registerScreens } from '@/core/navigation/screens';
-import { PatientListShared } from './hospitalized_patients_page';
+import { HospitalizedPatientsPage } from './hospitalized_patients_page';
 import { HOSPITALIZED_URL, hospitalizedAnswers, patientJson, storeSession } from './test_fixtures';
 
 function show() {
   const harness = renderApp(() => <p>Menú</p>, { name: 'Home' });
-  act(() => void harness.navigator.push(pageRoute(() => <PatientListShared />, 'Hospitalizacion')));
+  act(() => void harness.navigator.push(pageRoute(() => <HospitalizedPatientsPage />, 'Hospitalizacion')));
   return harness;
 }
 

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { blue, deepPurple, indigo, purple } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
 import { useScreenContext } from '@/core/navigation/screen_context';
@@ -10,11 +10,11 @@ import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useViewModel } from '@/core/state/use_store';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { clinicHistoryText } from '@/core/clinical/patient_header';
-import { _postPaciente } from './hospitalized_patients_service';
-import { PatientListViewModel } from './hospitalized_patients_view_model';
+import { loadHospitalizedPatients } from './hospitalized_patients_service';
+import { HospitalizedPatientsViewModel } from './hospitalized_patients_view_model';
 
 /** One indented line of a patient card. */
-function Line({ children, size, color = '#000', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
+function Line({ children, size, color = 'common.black', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
   return (
     <Typography sx={{ pl: `${indent}px`, pr: 1, fontSize: size, color, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{children}</Typography>
   );
@@ -26,15 +26,15 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
     <Box
       component="article"
       aria-label={patient.patient_name_short}
-      sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: `1px solid ${blue[500]}`, borderRadius: 1, overflow: 'hidden', bgcolor: '#fff', pb: 1 }}
+      sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: 1, borderColor: 'hospitalized.cardBorder', borderRadius: 1, overflow: 'hidden', bgcolor: 'common.white', pb: 1 }}
     >
-      <Typography sx={{ bgcolor: blue[200], color: blue[900], textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
+      <Typography sx={{ bgcolor: 'hospitalized.headerFill', color: 'hospitalized.headerText', textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
         PACIENTE HOSPITALIZADO
       </Typography>
-      <Line size={16} color={blue[800]}>
+      <Line size={16} color="hospitalized.clinic">
         {patient.clinic_name}
       </Line>
-      <Line size={18} color={purple[500]}>{clinicHistoryText(patient.clinic_history)}</Line>
+      <Line size={18} color="hospitalized.history">{clinicHistoryText(patient.clinic_history)}</Line>
       <Line size={17} indent={10}>
         {patient.patient_name_short}
       </Line>
@@ -43,30 +43,31 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
       <Line size={12}>{`EDAD: ${patient.patient_age}`}</Line>
       <Line size={12}>{`FECHA:  ${patient.date_at} `}</Line>
       <Line size={12}>{`HORA:  ${patient.hour_at} `}</Line>
-      <Typography sx={{ textAlign: 'center', color: '#000', px: 1, mt: 0.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{` ${patient.specialty}`}</Typography>
+      <Typography sx={{ textAlign: 'center', color: 'common.black', px: 1, mt: 0.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{` ${patient.specialty}`}</Typography>
     </Box>
   );
 }
 
 /** The patients hospitalized under the signed-in user, one card each; pull to reload. */
-export function PatientListShared(): ReactNode {
+export function HospitalizedPatientsPage(): ReactNode {
   const context = useScreenContext();
   const vm = useViewModel(
-    () => new PatientListViewModel((signal) => _postPaciente(context, signal)),
+    () => new HospitalizedPatientsViewModel((signal) => loadHospitalizedPatients(context, signal)),
     (model) => void model.refresh(),
   );
 
   // A refused session is told by the app's own dialog; any other failure by the failure view,
   // or over a shown list by a snack bar.
   useFailureSnackbar(vm.load);
+  const { palette } = useTheme();
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={indigo[500]} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={palette.accent.clinical} />
       <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
         <PatientSearchField search={vm.search} />
         <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
-        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading} indicatorColor="#fff" indicatorBackground={deepPurple[500]}>
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading} indicatorColor={palette.common.white} indicatorBackground={palette.brand.main}>
           <LoadStateView
             task={vm.load}
             isEmpty={vm.patients.length === 0}
@@ -75,7 +76,7 @@ export function PatientListShared(): ReactNode {
             showErrorIcon={false}
             emptyText="No tiene pacientes hospitalizados"
             empty={vm.search.isActive && vm.allPatients.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
-            accentColor={purple[500]}
+            accentColor={palette.hospitalized.history}
           >
             <Box sx={{ pt: 1.5, pb: 4 }}>
               {vm.patients.map((patient, index) => (

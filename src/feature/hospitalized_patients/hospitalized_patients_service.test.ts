@@ -4,7 +4,7 @@ import { testContext } from '@test/fixtures';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { failureKind } from '@/core/errors/failure';
-import { _loadLoginData, _postPaciente, fetchHospitalizedPatients } from './hospitalized_patients_service';
+import { reloadStoredSession, loadHospitalizedPatients, fetchHospitalizedPatients } from './hospitalized_patients_service';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-1'));
 import { HOSPITALIZED_URL, patientJson, storeSession } from './test_fixtures';
@@ -57,17 +57,17 @@ describe('fetchHospitalizedPatients', () => {
         return HttpResponse.json({ message: 'No autorizado' }, { status: 401 });
       }),
     );
-    expect(failureKind(await _postPaciente(testContext()).catch((e: unknown) => e))).toBe('session');
+    expect(failureKind(await loadHospitalizedPatients(testContext()).catch((e: unknown) => e))).toBe('session');
     expect(requests).toBe(0);
   });
 });
 
-describe('_loadLoginData', () => {
+describe('reloadStoredSession', () => {
   beforeEach(() => storeSession('tok-9'));
 
   it('rebuilds the user with its clinics and returns the token', async () => {
     const context = testContext();
-    await expect(_loadLoginData(context)).resolves.toBe('tok-9');
+    await expect(reloadStoredSession(context)).resolves.toBe('tok-9');
     const user = context.loginProvider.loginData;
     expect(user).toMatchObject({ name: 'Carlos Quispe', type_doctor: 1, is_nurse: 0, id: 1024, token: 'tok-9' });
     expect(user?.clinics.map((c) => c.name_short)).toEqual(['San Isidro']);
@@ -77,27 +77,27 @@ describe('_loadLoginData', () => {
     const prefs = fakePlatform().preferences.values;
     for (const key of ['cmp', 'email', 'id', 'schedule', 'clinics']) prefs.delete(key);
     const context = testContext();
-    await _loadLoginData(context);
+    await reloadStoredSession(context);
     expect(context.loginProvider.loginData).toMatchObject({ cmp: '', email: '', id: 0, schedule: 0, clinics: [] });
   });
 
   it.each(['username', 'name', 'document_number', 'phone'])('without "%s" it leaves the user alone and still returns the token', async (key) => {
     fakePlatform().preferences.values.delete(key);
     const context = testContext();
-    await expect(_loadLoginData(context)).resolves.toBe('tok-9');
+    await expect(reloadStoredSession(context)).resolves.toBe('tok-9');
     expect(context.loginProvider.loginData).toBeNull();
   });
 
   it.each(['password', 'tokenFB'])('without the secure "%s" it leaves the user alone', async (key) => {
     fakePlatform().secureStorage.values.delete(key);
     const context = testContext();
-    await expect(_loadLoginData(context)).resolves.toBe('tok-9');
+    await expect(reloadStoredSession(context)).resolves.toBe('tok-9');
     expect(context.loginProvider.loginData).toBeNull();
   });
 
   it('without a token it returns none', async () => {
     fakePlatform().secureStorage.values.delete('token');
-    await expect(_loadLoginData(testContext())).resolves.toBeNull();
+    await expect(reloadStoredSession(testContext())).resolves.toBeNull();
   });
 
   it.each([
@@ -109,6 +109,6 @@ describe('_loadLoginData', () => {
     const prefs = fakePlatform().preferences.values;
     if (value === undefined) prefs.delete(key);
     else prefs.set(key, value);
-    await expect(_loadLoginData(testContext())).rejects.toThrow();
+    await expect(reloadStoredSession(testContext())).rejects.toThrow();
   });
 });

@@ -31,7 +31,7 @@ async function requiredInt(key: string): Promise<number> {
  * back the stored bearer token (null when none is stored) either way. Corrupt clinics or
  * a missing role code or nurse flag throw: the stored session cannot be trusted.
  */
-export async function _loadLoginData(context: ScreenContext): Promise<string | null> {
+export async function reloadStoredSession(context: ScreenContext): Promise<string | null> {
   const texts = new Map<string, string | null>();
   for (const key of REQUIRED_TEXT_KEYS) texts.set(key, await sessionStore.getText(key));
   const token = texts.get(SessionKeys.token) ?? null;
@@ -70,8 +70,8 @@ export async function fetchHospitalizedPatients(signal?: AbortSignal): Promise<P
   return decodeHospitalized(await apiJson({ method: 'POST', path: HOSPITALIZED_PATH, signal }));
 }
 
-/** `_postPaciente`: the session reload, then the list. Any failure fails the load. */
-export async function _postPaciente(context: ScreenContext, signal?: AbortSignal): Promise<Patient[]> {
-  await _loadLoginData(context);
+/** `loadHospitalizedPatients`: the session reload, then the list. Any failure fails the load. */
+export async function loadHospitalizedPatients(context: ScreenContext, signal?: AbortSignal): Promise<Patient[]> {
+  await reloadStoredSession(context);
   return fetchHospitalizedPatients(signal);
 }

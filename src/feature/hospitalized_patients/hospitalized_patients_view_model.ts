@@ -1,11 +1,12 @@
 import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions } from '@/core/state/load_task';
+import { pullReload } from '@/core/state/pull_reload';
 import { PatientSearch } from '@/core/search/patient_search';
 import { debugLog } from '@/core/utils/logger';
 import type { Patient } from './hospitalized_patient';
 
 /** The hospitalized list: one load, whose latest run is the one shown. */
-export class PatientListViewModel extends BaseController {
+export class HospitalizedPatientsViewModel extends BaseController {
   readonly load = this.createLoad<Patient[]>();
   /** The patient search: kept through reloads, gone with the screen. */
   readonly search = new PatientSearch(() => this.emitChange());
@@ -25,27 +26,9 @@ export class PatientListViewModel extends BaseController {
     return this.search.filter(this.allPatients, (p) => [p.patient_name_short, p.patient_name, p.clinic_history]);
   }
 
-  override get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
-  }
-
-  /** True when the latest load failed. */
-  get hasFailed(): boolean {
-    return this.load.errorMessage !== null;
-  }
-
-  /**
-   * A pull: over a shown list its indicator turns while the list stays; over nothing (a failure)
-   * the indicator ends at once and the list's own ring takes over. One ring at a time.
-   */
+  /** A pull: the shown list stays under its indicator (see `pullReload`). */
   pull(): Promise<void> {
-    if (this.load.value !== undefined) return this.refresh({ keepValue: true });
-    void this.refresh();
-    return Promise.resolve();
+    return pullReload(this.load, (options) => this.refresh(options));
   }
 
   /** With `keepValue` (a pull over the shown list) the list stays while it reloads. */

@@ -142,12 +142,13 @@ describe('fingerprint sign-in', () => {
   });
 
   it.each([
-    { name: 'switch never set', faceID: undefined, owner: 17, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
-    { name: 'switch turned on by another user', faceID: true, owner: 18, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
-    { name: 'switch on with no owner', faceID: true, owner: undefined, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', prompts: 0 },
-    { name: 'credentials removed at sign-out', faceID: true, owner: 17, credentials: false, recognised: true, snack: 'Inicie sesión manualmente la primera vez.', prompts: 1 },
-    { name: 'not recognised', faceID: true, owner: 17, credentials: true, recognised: false, snack: null, prompts: 1 },
-  ])('$name: no sign-in request', async ({ faceID, owner, credentials, recognised, snack, prompts }) => {
+    // Orange 500 in the shade of its hue that white reads on; deep purple 500 reads already.
+    { name: 'switch never set', faceID: undefined, owner: 17, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', fill: 'rgb(172, 102, 0)', prompts: 0 },
+    { name: 'switch turned on by another user', faceID: true, owner: 18, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', fill: 'rgb(172, 102, 0)', prompts: 0 },
+    { name: 'switch on with no owner', faceID: true, owner: undefined, credentials: true, recognised: true, snack: 'Activa la biometría en Configuraciones.', fill: 'rgb(172, 102, 0)', prompts: 0 },
+    { name: 'credentials removed at sign-out', faceID: true, owner: 17, credentials: false, recognised: true, snack: 'Inicie sesión manualmente la primera vez.', fill: 'rgb(103, 58, 183)', prompts: 1 },
+    { name: 'not recognised', faceID: true, owner: 17, credentials: true, recognised: false, snack: null, fill: null, prompts: 1 },
+  ])('$name: no sign-in request', async ({ faceID, owner, credentials, recognised, snack, fill, prompts }) => {
     let requests = 0;
     server.use(
       versionOk,
@@ -169,6 +170,7 @@ describe('fingerprint sign-in', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Ingreso Biométrico' }));
     await waitFor(() => expect(fake.biometrics.prompts).toHaveLength(prompts));
     if (snack) expect(await screen.findByText(snack)).toBeInTheDocument();
+    if (fill) expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: fill });
     else expect(screen.queryByRole('status')).not.toBeInTheDocument();
     if (prompts) expect(fake.biometrics.prompts[0]).toMatchObject({ reason: 'Use su huella digital para iniciar sesión', allowDeviceCredential: false });
     // Whatever the prompt started has run to its end: the stored credentials were never put in the form nor sent.

@@ -11,9 +11,9 @@ import { LoginIcon } from './login_icons';
 import { PlainSpinner } from '@/core/ui/plain_spinner';
 import '@/core/ui/plain_controls.css';
 import './login_page.css';
-import { prefetchSignInFailedDialog } from './mostrar_alerta';
+import { prefetchSignInFailedDialog } from './sign_in_failed';
 import { platform } from '@/core/platform/platform';
-import { LoginController } from './login_controller';
+import { LoginViewModel } from './login_view_model';
 
 /** True while the on-screen keyboard is open. */
 function useKeyboardOpen(): boolean {
@@ -25,7 +25,7 @@ function useKeyboardOpen(): boolean {
 export function LoginPage({ biometricsAvailable }: { biometricsAvailable: boolean }): ReactNode {
   const context = useScreenContext();
   const controller = useViewModel(
-    () => new LoginController(),
+    () => new LoginViewModel(),
     (c) => c.init(biometricsAvailable),
   );
   const keyboardOpen = useKeyboardOpen();

@@ -9,7 +9,7 @@ export function SignInFailedDialog(): ReactNode {
     <Dialog open onClose={() => navigator.removeRoute(route)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <WarningAmberRounded sx={{ color: 'red' }} />
+          <WarningAmberRounded sx={{ color: 'signIn.failedSign' }} />
           <span>USUARIOS INCORRECTO</span>
         </Stack>
       </DialogTitle>

@@ -1,7 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { Box, Paper, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { addDays, format, parseISO, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
@@ -15,7 +15,7 @@ import type { Guard } from './guard';
 import { GuardNurseViewModel } from './guard_nurse_view_model';
 import { NurseService } from './nurse_service';
 import { PlaceholderList } from './placeholder_list';
-import { DEEP_PURPLE, TabTitleBar } from './tab_title_bar';
+import { TabTitleBar } from './tab_title_bar';
 
 function guardCount(count: number): string {
   return count === 1 ? ', 1 guardia' : `, ${count} guardias`;
@@ -36,14 +36,14 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
   const date = dayText(guard.start);
   const time = guardSpan(guard);
   return (
-    <Paper component="article" aria-label={`Guardia del ${date}, de ${time}`} elevation={3} sx={{ bgcolor: '#fff', mb: '8px', p: '10px' }}>
-      <Typography sx={{ color: DEEP_PURPLE, fontWeight: 'bold', fontSize: 16 }}>Horario de Guardia</Typography>
+    <Paper component="article" aria-label={`Guardia del ${date}, de ${time}`} elevation={3} sx={{ bgcolor: 'common.white', mb: '8px', p: '10px' }}>
+      <Typography sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 16 }}>Horario de Guardia</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-        <CalendarTodayIcon sx={{ fontSize: 18, color: grey[700] }} />
+        <CalendarTodayIcon sx={{ fontSize: 18, color: 'grey.700' }} />
         <Typography>{date}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AccessTimeIcon sx={{ fontSize: 18, color: grey[700] }} />
+        <AccessTimeIcon sx={{ fontSize: 18, color: 'grey.700' }} />
         <Typography>{time}</Typography>
       </Box>
       <Typography sx={{ fontWeight: 'bold', mt: 0.5, overflowWrap: 'anywhere' }}>{guard.shownName}</Typography>
@@ -51,78 +51,81 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
   );
 }
 
+/** The chosen day's guards, or the next day's that has any, saying which day that is. */
+function DayGuards({ vm }: { vm: GuardNurseViewModel }): ReactNode {
+  const shown = vm.shownDay;
+  const laterDay = vm.showsLaterDay && shown.day !== null ? dayText(parseISO(shown.day)) : null;
+  return (
+    <Box component="section" aria-label="Guardias del día" sx={{ px: 1.5, py: 1 }}>
+      {laterDay !== null && (
+        <Typography component="h3" sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 15, mb: 1 }}>
+          {`Próxima guardia: ${laterDay}`}
+        </Typography>
+      )}
+      {shown.guards.length === 0 ? (
+        <Typography sx={{ color: 'grey.600', textAlign: 'center', py: 2 }}>Sin guardias programadas.</Typography>
+      ) : (
+        shown.guards.map((guard, index) => <GuardCard key={`${guard.init_at}-${index}`} guard={guard} />)
+      )}
+    </Box>
+  );
+}
+
+/** The calendar over the day's guards; while guards are on their way, placeholders stand in for the list. */
+function GuardCalendar({ vm, bounds, waiting }: { vm: GuardNurseViewModel; bounds: { first: Date; last: Date }; waiting: boolean }): ReactNode {
+  const brand = useTheme().palette.brand.main;
+  return (
+    <PullToRefresh onRefresh={() => vm.refresh()} enabled={!waiting}>
+      <FreshnessLabel at={vm.load.loadedAt} />
+      <Box sx={{ px: 1, pt: 1 }}>
+        <SolvaraCalendar
+          selectedDay={vm.selectedDay}
+          firstDay={bounds.first}
+          lastDay={bounds.last}
+          onDaySelected={(day) => vm.selectDay(day)}
+          calendarFormat="month"
+          markers={vm.markers}
+          markerStyle="dot"
+          markerColor={brand}
+          markerLabel={guardCount}
+          header={{ pattern: HEADER_MONTH_YEAR, color: brand, fontSize: 20 }}
+          chevronColor={brand}
+        />
+      </Box>
+      {waiting ? <PlaceholderList count={5} carded={false} /> : <DayGuards vm={vm} />}
+    </PullToRefresh>
+  );
+}
+
 /** The nurse's guards on a month calendar, with the chosen day's guards below it. */
 export function GuardNurse(): ReactNode {
   const vm = useViewModel(
     () => new GuardNurseViewModel(new NurseService()),
-    (model) => void model.fetchGuardiasActivas(),
+    (model) => void model.refresh(),
   );
   // The selectable range is fixed when the tab is created: a year either side of today.
   const [bounds] = useState(() => {
     const today = startOfDay(new Date());
     return { first: addDays(today, -365), last: addDays(today, 365) };
   });
-
+  const brand = useTheme().palette.brand.main;
   useFailureSnackbar(vm.load);
-  const shown = vm.shownDay;
-  const guards = shown.guards;
-  // The chosen day has none: the list shows the next day's, and says which day that is.
-  const laterDay = vm.showsLaterDay && shown.day !== null ? dayText(parseISO(shown.day)) : null;
-  // A refresh over shown guards keeps the calendar; only a failure with nothing shown replaces it.
-  const failure = vm.load.value === undefined ? vm.load.errorMessage : null;
-  const body = (
-    <LoadStateView
-      // Its own loading view (placeholders under the calendar); the failure by its kind.
-      task={{ isLoading: false, errorMessage: failure, value: undefined, error: vm.load.error }}
-      errorTitle="No se pudieron cargar las guardias."
-      onRetry={() => void vm._handleRefresh()}
-      accentColor={DEEP_PURPLE}
-      isEmpty={false}
-    >
-      <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={!vm.isLoading}>
-        <FreshnessLabel at={vm.load.loadedAt} />
-        <Box sx={{ px: 1, pt: 1 }}>
-          <SolvaraCalendar
-            selectedDay={vm.selectedDay}
-            firstDay={bounds.first}
-            lastDay={bounds.last}
-            onDaySelected={(day) => vm.selectDay(day)}
-            calendarFormat="month"
-            markers={vm.markers}
-            markerStyle="dot"
-            markerColor={DEEP_PURPLE}
-            markerLabel={guardCount}
-            header={{ pattern: HEADER_MONTH_YEAR, color: DEEP_PURPLE, fontSize: 20 }}
-            chevronColor={DEEP_PURPLE}
-            selectedColor={DEEP_PURPLE}
-            selectedTextColor="#fff"
-            todayColor={deepPurple[200]}
-          />
-        </Box>
-        {vm.isLoading ? (
-          <PlaceholderList count={5} carded={false} />
-        ) : (
-          <Box component="section" aria-label="Guardias del día" sx={{ px: 1.5, py: 1 }}>
-            {laterDay !== null && (
-              <Typography component="h3" sx={{ color: DEEP_PURPLE, fontWeight: 'bold', fontSize: 15, mb: 1 }}>
-                {`Próxima guardia: ${laterDay}`}
-              </Typography>
-            )}
-            {guards.length === 0 ? (
-              <Typography sx={{ color: grey[600], textAlign: 'center', py: 2 }}>Sin guardias programadas.</Typography>
-            ) : (
-              guards.map((guard, index) => <GuardCard key={`${guard.init_at}-${index}`} guard={guard} />)
-            )}
-          </Box>
-        )}
-      </PullToRefresh>
-    </LoadStateView>
-  );
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <TabTitleBar title="Guardias Activas" />
-      {body}
+      <LoadStateView
+        task={vm.load}
+        // The calendar stays while guards load (placeholders under it); only a failure with nothing shown replaces it.
+        loading={<GuardCalendar vm={vm} bounds={bounds} waiting />}
+        errorTitle="No se pudieron cargar las guardias."
+        onRetry={() => void vm.refresh()}
+        accentColor={brand}
+        isEmpty={false}
+      >
+        {/* Before the first answer, and while a pull reloads, the list waits too. */}
+        <GuardCalendar vm={vm} bounds={bounds} waiting={vm.load.isLoading || vm.load.value === undefined} />
+      </LoadStateView>
     </Box>
   );
 }

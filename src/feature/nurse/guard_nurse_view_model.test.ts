@@ -47,15 +47,16 @@ describe('guard days', () => {
 describe('GuardNurseViewModel', () => {
   it('starts loading on today at midnight', () => {
     const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 15, 30));
-    expect(vm).toMatchObject({ isLoading: true, errorMessage: '', guards: [] });
+    expect(vm.load.state.status).toBe('idle');
+    expect(vm.guards).toEqual([]);
     expect(vm.selectedDay).toEqual(new Date(2026, 11, 5));
   });
 
   it('guards on the 3rd and the 10th, today the 5th: the 10th at start, the 3rd once tapped', async () => {
     server.use(answers(GUARDS_URL, guardsAnswer({ init_at: '2026-12-03T13:00:00Z', name: 'tres' }, { init_at: '2026-12-10T13:00:00Z', name: 'diez' })));
     const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 5, 9));
-    await vm.fetchGuardiasActivas();
-    expect(vm.isLoading).toBe(false);
+    await vm.refresh();
+    expect(vm.load.isLoading).toBe(false);
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['diez']);
     expect(vm.showsLaterDay).toBe(true);
     vm.selectDay(new Date(2026, 11, 3, 17, 45));
@@ -72,14 +73,14 @@ describe('GuardNurseViewModel', () => {
     let fail = true;
     server.use(http.get(GUARDS_URL, () => (fail ? HttpResponse.text('fallo interno', { status: 500 }) : HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z' })))));
     const vm = new GuardNurseViewModel(new NurseService());
-    await vm.fetchGuardiasActivas();
-    expect(vm).toMatchObject({ errorMessage: 'Error del servidor. Inténtalo más tarde. (500)', isLoading: false });
+    await vm.refresh();
+    expect(vm.load).toMatchObject({ errorMessage: 'Error del servidor. Inténtalo más tarde. (500)', isLoading: false });
     fail = false;
     const states: boolean[] = [];
-    vm.addListener(() => states.push(vm.isLoading));
-    await vm._handleRefresh();
+    vm.addListener(() => states.push(vm.load.isLoading));
+    await vm.refresh();
     expect(states).toEqual([true, false]);
-    expect(vm.errorMessage).toBe('');
+    expect(vm.load.errorMessage).toBeNull();
     expect(vm.guards).toHaveLength(1);
   });
 
@@ -90,8 +91,8 @@ describe('GuardNurseViewModel', () => {
     const held = heldAnswers(GUARDS_URL);
     server.use(held.handler);
     const vm = new GuardNurseViewModel(new NurseService(), () => new Date(2026, 11, 1));
-    const a = vm.fetchGuardiasActivas();
-    const b = vm._handleRefresh();
+    const a = vm.refresh();
+    const b = vm.refresh();
     // The refresh aborts the earlier request before it is sent: the one request that arrives is the
     // refresh's. Whatever a second one were answered must not show.
     held.reply(0, HttpResponse.json(guardsAnswer({ init_at: '2026-12-20T13:00:00Z', name: 'nuevo' })));
@@ -99,7 +100,7 @@ describe('GuardNurseViewModel', () => {
     held.reply(1, late === 'resolve' ? HttpResponse.json(guardsAnswer({ init_at: '2026-12-02T13:00:00Z', name: 'viejo' })) : HttpResponse.text('tarde', { status: 500 }));
     await a;
     expect(vm.dayGuards.map((g) => g.name)).toEqual(['nuevo']);
-    expect(vm.errorMessage).toBe('');
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.errorMessage).toBeNull();
+    expect(vm.load.isLoading).toBe(false);
   });
 });

@@ -59,16 +59,6 @@ export class GuardNurseViewModel extends BaseController {
     return this.load.value ?? NO_GUARDS;
   }
 
-  /** "" when there is no error. */
-  override get errorMessage(): string {
-    return this.load.errorMessage ?? '';
-  }
-
-  /** True until the first answer, and while any load runs. */
-  override get isLoading(): boolean {
-    return this.load.state.status === 'idle' || this.load.isLoading;
-  }
-
   /** By `dayKey` of the local start day; worked out once per answer. */
   get events(): ReadonlyMap<string, readonly Guard[]> {
     const guards = this.guards;
@@ -97,14 +87,10 @@ export class GuardNurseViewModel extends BaseController {
     return new Map([...this.events].map(([key, guards]) => [key, guards.length]));
   }
 
-  /** Only the newest load is applied: an earlier one that answers late is dropped. */
-  async fetchGuardiasActivas(): Promise<void> {
+  /** The first load, a pull or "Reintentar": only the newest is applied, an earlier one that answers late is dropped. */
+  async refresh(): Promise<void> {
     // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
     await this.load.run(({ signal }) => this.service.fetchGuards(signal), { keepValue: true });
-  }
-
-  _handleRefresh(): Promise<void> {
-    return this.fetchGuardiasActivas();
   }
 
   selectDay(day: Date): void {

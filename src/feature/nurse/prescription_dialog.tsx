@@ -1,8 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import { LocalDialog } from '@/core/ui/local_dialog';
-import { DEEP_PURPLE } from './tab_title_bar';
 import type { Prescription } from './prescription';
 
 export const NO_ALLERGIES_RECORDED = 'No registradas';
@@ -40,7 +38,7 @@ export function PrescriptionDialog({ prescription, onClose }: { prescription: Pr
           {p.alergias === null ? (
             <Typography>{NO_ALLERGIES_RECORDED}</Typography>
           ) : (
-            <Typography sx={{ color: red[800], overflowWrap: 'anywhere' }}>{p.alergias}</Typography>
+            <Typography sx={{ color: 'nurse.allergies', overflowWrap: 'anywhere' }}>{p.alergias}</Typography>
           )}
           <Typography sx={{ fontWeight: 'bold', mt: 1.5 }}>Detalles:</Typography>
           {p.details === null ? (
@@ -57,7 +55,7 @@ export function PrescriptionDialog({ prescription, onClose }: { prescription: Pr
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: DEEP_PURPLE }}>
+        <Button onClick={onClose} sx={{ color: 'brand.main' }}>
           Cerrar
         </Button>
       </DialogActions>

@@ -5,7 +5,7 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
-import { grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { LoadStateView, StateBox } from '@/core/ui/load_state_view';
@@ -14,7 +14,7 @@ import { NoSearchResults, PatientSearchField } from '@/core/search/patient_searc
 import { useViewModel } from '@/core/state/use_store';
 import { NurseService } from './nurse_service';
 import { PlaceholderList } from './placeholder_list';
-import { DEEP_PURPLE, TabTitleBar } from './tab_title_bar';
+import { TabTitleBar } from './tab_title_bar';
 import type { Prescription } from './prescription';
 import { PrescriptionDialog } from './prescription_dialog';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
@@ -22,21 +22,21 @@ import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
 function InfoRow({ icon: Icon, children }: { icon: ComponentType<SvgIconProps>; children: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
-      <Icon sx={{ fontSize: 16, color: grey[600] }} />
-      <Typography sx={{ fontSize: 14, color: grey[600], overflowWrap: 'anywhere', minWidth: 0 }}>{children}</Typography>
+      <Icon sx={{ fontSize: 16, color: 'grey.600' }} />
+      <Typography sx={{ fontSize: 14, color: 'grey.600', overflowWrap: 'anywhere', minWidth: 0 }}>{children}</Typography>
     </Box>
   );
 }
 
 function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription; onOpen: () => void }): ReactNode {
   return (
-    <Paper elevation={3} sx={{ bgcolor: '#fff', my: 1, overflow: 'hidden' }}>
+    <Paper elevation={3} sx={{ bgcolor: 'common.white', my: 1, overflow: 'hidden' }}>
       <ButtonBase
         onClick={onOpen}
         aria-label={`Prescripción de ${prescription.patient}`}
         sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
-        <PersonIcon sx={{ color: DEEP_PURPLE, fontSize: 40 }} />
+        <PersonIcon sx={{ color: 'brand.main', fontSize: 40 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography sx={{ fontWeight: 'bold', fontSize: 16, overflowWrap: 'anywhere' }}>{prescription.patient}</Typography>
           <InfoRow icon={CalendarTodayIcon}>{prescription.date_prescription}</InfoRow>
@@ -52,8 +52,8 @@ function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription
 /** The inbox illustration of an empty answer. */
 const EMPTY = (
   <StateBox>
-    <InboxIcon sx={{ color: grey[500], fontSize: 80 }} />
-    <Typography sx={{ color: grey[600], fontSize: 18 }}>No hay prescripciones activas.</Typography>
+    <InboxIcon sx={{ color: 'grey.500', fontSize: 80 }} />
+    <Typography sx={{ color: 'grey.600', fontSize: 18 }}>No hay prescripciones activas.</Typography>
   </StateBox>
 );
 
@@ -65,29 +65,29 @@ export function PrescriptionNurse(): ReactNode {
   );
   const [open, setOpen] = useState<Prescription | null>(null);
   useFailureSnackbar(vm.load);
+  const brand = useTheme().palette.brand.main;
   const shown = vm.shown;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <TabTitleBar title="Prescripciones Activas" />
       <LoadStateView
         task={vm.load}
         loading={
-          <PullToRefresh onRefresh={() => vm._handleRefresh()} enabled={false}>
+          <PullToRefresh onRefresh={() => vm.refresh()} enabled={false}>
             <PlaceholderList count={10} carded />
           </PullToRefresh>
         }
         errorTitle="Sin datos para mostrar"
         onRetry={() => void vm.start()}
-        accentColor={DEEP_PURPLE}
+        accentColor={brand}
         isEmpty={vm.prescriptions.length === 0}
         // Pullable too: new prescriptions must be reachable without leaving the home.
-        // Pullable too: new prescriptions must be reachable without leaving the home.
-        empty={<PullToRefresh onRefresh={() => vm._handleRefresh()}>{EMPTY}</PullToRefresh>}
+        empty={<PullToRefresh onRefresh={() => vm.refresh()}>{EMPTY}</PullToRefresh>}
       >
         <PatientSearchField search={vm.search} />
         <FreshnessLabel at={vm.load.loadedAt} />
-        <PullToRefresh onRefresh={() => vm._handleRefresh()}>
+        <PullToRefresh onRefresh={() => vm.refresh()}>
           {shown.length === 0 ? (
             <NoSearchResults query={vm.search.query} />
           ) : (

@@ -37,7 +37,7 @@ describe('PrescriptionNurseViewModel', () => {
     await vm.start();
     expect(vm.prescriptions).toHaveLength(1);
     fail = true;
-    const refresh = vm._handleRefresh();
+    const refresh = vm.refresh();
     expect(vm.prescriptions).toHaveLength(1);
     await refresh;
     expect(vm.load.errorMessage).not.toBeNull();
@@ -52,7 +52,7 @@ describe('PrescriptionNurseViewModel', () => {
     server.use(held.handler);
     const vm = new PrescriptionNurseViewModel(new NurseService());
     const a = vm.start();
-    const b = vm._handleRefresh();
+    const b = vm.refresh();
     // The refresh aborts the earlier request before it is sent: the one request that arrives is the
     // refresh's. Whatever a second one were answered must not show.
     held.reply(0, HttpResponse.json(listOf('NUEVO')));

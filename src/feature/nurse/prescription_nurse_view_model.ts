@@ -18,10 +18,6 @@ export class PrescriptionNurseViewModel extends BaseController {
     super();
   }
 
-  fetchPrescriptionsActivas(signal?: AbortSignal): Promise<Prescription[]> {
-    return this.service.fetchPrescriptions(signal);
-  }
-
   /** Every prescription of the latest answer. */
   get prescriptions(): readonly Prescription[] {
     return this.load.value ?? NONE;
@@ -40,7 +36,7 @@ export class PrescriptionNurseViewModel extends BaseController {
   /** Starts a load that replaces the pending one; an older load that ends later is dropped. */
   private async _run(keepValue: boolean): Promise<void> {
     // A refused session is told by the shell (its dialog leads to the sign-in page); the tab shows the failure.
-    const outcome = await this.load.run(({ signal }) => this.fetchPrescriptionsActivas(signal), { keepValue });
+    const outcome = await this.load.run(({ signal }) => this.service.fetchPrescriptions(signal), { keepValue });
     if (outcome.kind === 'failed') debugLog('Error al cargar prescripciones: ', outcome.message);
   }
 
@@ -50,7 +46,7 @@ export class PrescriptionNurseViewModel extends BaseController {
   }
 
   /** A pull: the shown list stays until the answer. */
-  _handleRefresh(): Promise<void> {
+  refresh(): Promise<void> {
     return this._run(true);
   }
 }

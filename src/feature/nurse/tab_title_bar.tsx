@@ -1,13 +1,10 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-
-export const DEEP_PURPLE = deepPurple[500];
 
 /** The white-on-deep-purple bar at the top of each nursing tab. */
 export function TabTitleBar({ title }: { title: string }): ReactNode {
   return (
-    <AppBar position="static" elevation={0} component="div" sx={{ bgcolor: DEEP_PURPLE, color: '#fff', backgroundImage: 'none' }}>
+    <AppBar position="static" elevation={0} component="div" sx={{ bgcolor: 'brand.main', color: 'common.white', backgroundImage: 'none' }}>
       <Toolbar variant="dense" sx={{ minHeight: 48 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500 }}>
           {title}

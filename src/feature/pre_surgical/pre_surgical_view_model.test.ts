@@ -86,16 +86,16 @@ describe('PreSurgicalViewModel', () => {
     server.use(http.post(URL, reply));
     const vm = new PreSurgicalViewModel();
     await vm.fetchData();
-    expect(vm.errorMessage).toContain(text);
+    expect(vm.load.errorMessage).toContain(text);
     expect(vm.filteredPatients).toEqual([]);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
   });
 
   it('a null data is an empty month, not a failure', async () => {
     answer({ data: null });
     const vm = new PreSurgicalViewModel();
     await vm.fetchData();
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.load.errorMessage).toBeNull();
     expect(vm.patients).toEqual([]);
   });
 
@@ -112,7 +112,7 @@ describe('PreSurgicalViewModel', () => {
     await vm.fetchData();
     answer({ data: [row('1', 'Sur')] });
     await vm.fetchData();
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.load.errorMessage).toBeNull();
     expect(vm.filteredPatients).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
 import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions } from '@/core/state/load_task';
+import { pullReload } from '@/core/state/pull_reload';
 import { SPANISH_MONTHS, spanishMonthOf } from '@/core/utils/spanish_months';
 import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { fetchPreSurgical } from './pre_surgical_service';
@@ -26,15 +27,6 @@ export class PreSurgicalViewModel extends BaseController {
     this.reloadOnReconnect(this.load, () => this.fetchData());
   }
 
-  override get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  /** The last load's failure; a failed load is never shown as an empty month. */
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
-  }
-
   get patients(): PreSurgicalPatient[] {
     return this.load.value ?? [];
   }
@@ -52,11 +44,9 @@ export class PreSurgicalViewModel extends BaseController {
     await this.load.run(({ signal }) => this.fetchMonth(this.requestMonth, signal), options);
   }
 
-  /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
+  /** A pull: the shown list stays under its indicator (see `pullReload`). */
   pull(): Promise<void> {
-    if (this.load.value !== undefined) return this.fetchData({ keepValue: true });
-    void this.fetchData();
-    return Promise.resolve();
+    return pullReload(this.load, (options) => this.fetchData(options));
   }
 
   /** Filters at once, without a request. */

@@ -1,6 +1,6 @@
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Box, ButtonBase } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { showDialogLogout } from '@/core/session/show_dialog_logout';
@@ -36,9 +36,9 @@ export function AnimatedLogoutButton(): ReactNode {
         width,
         minHeight: 60,
         borderRadius: '30px',
-        bgcolor: deepPurple[500],
-        boxShadow: '0 4px 8px rgba(0, 0, 0, 0.2)',
-        color: '#fff',
+        bgcolor: 'brand.main',
+        boxShadow: (theme) => `0 4px 8px ${alpha(theme.palette.common.black, 0.2)}`,
+        color: 'common.white',
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -47,7 +47,7 @@ export function AnimatedLogoutButton(): ReactNode {
     >
       <PowerSettingsNewIcon
         aria-hidden
-        sx={{ color: '#fff', fontSize: 22, flexShrink: 0, transform: `translateX(${iconOffset}px) rotate(${rotation}turn)` }}
+        sx={{ color: 'common.white', fontSize: 22, flexShrink: 0, transform: `translateX(${iconOffset}px) rotate(${rotation}turn)` }}
       />
       {showLabel && (
         <>

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { blueGrey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { readableShade } from '@/core/theme/readable_shade';
 
@@ -8,6 +8,7 @@ export interface BaseSettingsButtonProps {
   icon: ReactNode;
   /** None means disabled. */
   onPressed?: () => void;
+  /** The fill, enabled or not (a disabled row is given its own colour by its caller). */
   color: string;
 }
 
@@ -15,8 +16,7 @@ export interface BaseSettingsButtonProps {
 export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettingsButtonProps): ReactNode {
   const enabled = onPressed !== undefined;
   // The label is white: each fill is taken to the shade of its hue that white text reads on (4.5:1).
-  const fill = readableShade(color, '#FFFFFF');
-  const disabledFill = readableShade(blueGrey[300], '#FFFFFF');
+  const fill = readableShade(color, useTheme().palette.common.white);
   return (
     <Button
       variant="contained"
@@ -29,10 +29,10 @@ export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettin
         py: '12px',
         px: '24px',
         bgcolor: fill,
-        color: '#fff',
+        color: 'common.white',
         textTransform: 'none',
         '&:hover': { bgcolor: fill },
-        '&.Mui-disabled': { bgcolor: disabledFill, color: '#fff' },
+        '&.Mui-disabled': { bgcolor: fill, color: 'common.white' },
       }}
     >
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -40,7 +40,7 @@ export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettin
           {icon}
         </Box>
         <Box component="span" sx={{ width: 16 }} />
-        <Box component="span" sx={{ fontWeight: 'bold', fontSize: 16, color: '#fff' }}>
+        <Box component="span" sx={{ fontWeight: 'bold', fontSize: 16, color: 'common.white' }}>
           {label}
         </Box>
       </Box>

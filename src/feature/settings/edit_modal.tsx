@@ -1,7 +1,6 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, Button, Card, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { useRouteScope } from '@/core/navigation/route_scope';
@@ -26,16 +25,6 @@ export function updateFailureText(error: unknown): string {
   if (kind === 'session' && error instanceof ApiError && error.status === null) return 'Error: No se encontró el token';
   if (error instanceof ApiError && error.status !== null) return error.backendMessage ?? 'Error al actualizar';
   return failureMessage(error);
-}
-
-function _buildTextField(
-  input: TextFieldStore,
-  icon: ReactElement,
-  keyboard: 'email' | 'tel',
-  label: string,
-  current: string | null,
-): ReactNode {
-  return <EditField input={input} icon={icon} keyboard={keyboard} label={label} current={current} />;
 }
 
 /** The label names the field; the value the profile has now is told under it, never as the label. */
@@ -80,7 +69,7 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
     };
   }, []);
 
-  const _saveChanges = async () => {
+  const saveChanges = async () => {
     const email = emailInput.text.trim();
     const phone = phoneInput.text.trim();
     if (!email && !phone) {
@@ -109,17 +98,17 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        if (!isSaving) void _saveChanges();
+        if (!isSaving) void saveChanges();
       }}
       elevation={4}
       sx={{ mx: '16px', mt: '16px', overflowY: 'auto' }}
     >
       <Box sx={{ p: '20px' }}>
-        <Typography component="h2" sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 20 }}>
+        <Typography component="h2" sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 20 }}>
           Editar Datos del Usuario
         </Typography>
-        {_buildTextField(emailInput, <EmailIcon />, 'email', 'Correo Electrónico', profileText(profileData, 'email'))}
-        {_buildTextField(phoneInput, <PhoneIcon />, 'tel', 'Teléfono', profileText(profileData, 'phone'))}
+        <EditField input={emailInput} icon={<EmailIcon />} keyboard="email" label="Correo Electrónico" current={profileText(profileData, 'email')} />
+        <EditField input={phoneInput} icon={<PhoneIcon />} keyboard="tel" label="Teléfono" current={profileText(profileData, 'phone')} />
         <Button
           ref={keepClear}
           variant="contained"
@@ -129,12 +118,12 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
           aria-label="Guardar Cambios"
           sx={{
             mt: '16px',
-            bgcolor: deepPurple[500],
-            color: '#fff',
-            '&.Mui-disabled': { bgcolor: deepPurple[500], color: '#fff' },
+            bgcolor: 'brand.main',
+            color: 'common.white',
+            '&.Mui-disabled': { bgcolor: 'brand.main', color: 'common.white' },
           }}
         >
-          {isSaving ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : 'Guardar Cambios'}
+          {isSaving ? <CircularProgress size={24} sx={{ color: 'common.white' }} /> : 'Guardar Cambios'}
         </Button>
       </Box>
     </Card>

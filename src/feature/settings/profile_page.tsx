@@ -11,7 +11,6 @@ import {
   Box,
   Card,
   CardContent,
-  CircularProgress,
   Divider,
   IconButton,
   ListItem,
@@ -20,7 +19,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { deepPurple, purple, red } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -29,71 +28,70 @@ import { useShowSnackBar, type SnackBarSpec } from '@/core/navigation/snackbar';
 import { useStore, useViewModel } from '@/core/state/use_store';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
+import { LoadStateView } from '@/core/ui/load_state_view';
 import { EditModal } from './edit_modal';
 import { profileClinics, profileText, type ProfileClinicView } from '@/core/profile/profile_fields';
 import { ProfileViewModel } from './profile_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
-const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
-
-function _buildInfoRow(Icon: ComponentType<{ sx?: object }>, label: string, value: string | null): ReactNode {
+function InfoRow({ icon: Icon, label, value }: { icon: ComponentType<{ sx?: object }>; label: string; value: string | null }): ReactNode {
   return (
     // Large text wraps the value under its label, and a long address breaks anywhere.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', py: '4px' }}>
-      <Icon sx={{ color: deepPurple[500] }} />
-      <Typography component="span" sx={{ color: deepPurple[500], fontWeight: 'bold' }}>
+      <Icon sx={{ color: 'brand.main' }} />
+      <Typography component="span" sx={{ color: 'brand.main', fontWeight: 'bold' }}>
         {label}
       </Typography>
-      <Typography component="span" sx={{ color: TEXT_87, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Typography component="span" sx={{ color: 'text.primary', minWidth: 0, overflowWrap: 'anywhere' }}>
         {value ?? 'No disponible'}
       </Typography>
     </Box>
   );
 }
 
-function _buildClinicsList(clinics: ProfileClinicView[]): ReactNode {
+function ClinicsList({ clinics }: { clinics: ProfileClinicView[] }): ReactNode {
   if (clinics.length === 0) return <Typography>No hay clínicas asociadas.</Typography>;
   return clinics.map((clinic, index) => (
-    <Card key={index} elevation={2} sx={{ bgcolor: purple[100], my: '6px' }}>
+    <Card key={index} elevation={2} sx={{ bgcolor: 'settings.clinicCard', my: '6px' }}>
       <ListItem component="div">
         <ListItemIcon>
-          <LocalHospitalIcon sx={{ color: deepPurple[500] }} />
+          <LocalHospitalIcon sx={{ color: 'brand.main' }} />
         </ListItemIcon>
         <ListItemText
           primary={clinic.title}
           secondary={clinic.subtitle}
-          // deepPurple[500] is too faint on the card's purple[100].
-          slotProps={{ primary: { sx: { fontWeight: 'bold', color: deepPurple[700] } } }}
+          // The brand's own shade is too faint on the card's purple 100.
+          slotProps={{ primary: { sx: { fontWeight: 'bold', color: 'brand.dark' } } }}
         />
       </ListItem>
     </Card>
   ));
 }
 
-function _buildProfileView(data: JsonObject | null): ReactNode {
+function ProfileCard({ data }: { data: JsonObject | null }): ReactNode {
   return (
     // It keeps its height in the scrolling column instead of shrinking and clipping the clinics.
     <Card elevation={2} sx={{ m: '16px', flexShrink: 0 }}>
       <CardContent sx={{ p: '16px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <PersonIcon sx={{ color: deepPurple[500], fontSize: 80 }} />
+          <PersonIcon sx={{ color: 'brand.main', fontSize: 80 }} />
         </Box>
         <Typography
           component="h2"
-          sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}
+          sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}
         >
           {profileText(data, 'name') ?? 'Nombre no disponible'}
         </Typography>
         <Divider sx={{ my: '8px' }} />
-        {_buildInfoRow(BadgeIcon, 'CMP:', profileText(data, 'cmp'))}
-        {_buildInfoRow(CreditCardIcon, 'Documento:', profileText(data, 'document_number'))}
-        {_buildInfoRow(EmailIcon, 'Correo:', profileText(data, 'email'))}
-        {_buildInfoRow(PhoneIcon, 'Teléfono:', profileText(data, 'phone'))}
+        <InfoRow icon={BadgeIcon} label="CMP:" value={profileText(data, 'cmp')} />
+        <InfoRow icon={CreditCardIcon} label="Documento:" value={profileText(data, 'document_number')} />
+        <InfoRow icon={EmailIcon} label="Correo:" value={profileText(data, 'email')} />
+        <InfoRow icon={PhoneIcon} label="Teléfono:" value={profileText(data, 'phone')} />
         <Box sx={{ height: 16 }} />
-        <Typography sx={{ color: deepPurple[500], fontWeight: 'bold', fontSize: 18 }}>🏥 Clínicas Asociadas:</Typography>
+        <Typography sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 18 }}>🏥 Clínicas Asociadas:</Typography>
         <Box sx={{ height: 8 }} />
-        {_buildClinicsList(profileClinics(data))}
+        <ClinicsList clinics={profileClinics(data)} />
       </CardContent>
     </Card>
   );
@@ -115,7 +113,7 @@ function EditSheet({ vm }: { vm: ProfileViewModel }): ReactNode {
  * The sheet hands back what it saved; the confirmation is then this page's snack bar, so it does not
  * go with the sheet. The profile on screen is not reloaded after an update.
  */
-function _showEditModal(navigator: Navigator, vm: ProfileViewModel, showSnackBar: (spec: SnackBarSpec) => void): void {
+function openEditSheet(navigator: Navigator, vm: ProfileViewModel, showSnackBar: (spec: SnackBarSpec) => void): void {
   void navigator.push(popupRoute<Record<string, string>>(() => <EditSheet vm={vm} />, { dismissible: true })).then((saved) => {
     if (saved) showSnackBar({ message: 'Datos actualizados correctamente', durationMs: 4000 });
   });
@@ -125,35 +123,33 @@ function _showEditModal(navigator: Navigator, vm: ProfileViewModel, showSnackBar
 export function ProfilePage(): ReactNode {
   const vm = useViewModel(
     () => new ProfileViewModel(),
-    (created) => void created.fetchProfileData(),
+    (created) => void created.refresh(),
   );
   const { navigator, route } = useRouteScope();
   const showSnackBar = useShowSnackBar();
-
-  let body: ReactNode;
-  if (vm.isLoading) body = <CircularProgress aria-label="Cargando" sx={{ color: deepPurple[500], m: 'auto' }} />;
-  else if (vm.errorMessage !== null) {
-    body = <Typography sx={{ color: red[800], m: 'auto', px: '16px', textAlign: 'center' }}>{vm.errorMessage}</Typography>;
-  } else body = _buildProfileView(vm.profileData);
+  const { palette } = useTheme();
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background="#fff" />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'common.black', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={palette.common.white} />
         <Toolbar>
-          <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: '#000' }}>
+          <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: 'common.black' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, color: '#000' }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, color: 'common.black' }}>
             Perfil del Usuario
           </Typography>
-          <IconButton aria-label="Editar" onClick={() => _showEditModal(navigator, vm, showSnackBar)} sx={{ color: deepPurple[500] }}>
+          <IconButton aria-label="Editar" onClick={() => openEditSheet(navigator, vm, showSnackBar)} sx={{ color: 'brand.main' }}>
             <EditIcon />
           </IconButton>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {body}
+        {/* The failure is its text alone: nothing to retry from here, the settings page is one step back. */}
+        <LoadStateView task={vm.load} isEmpty={false} errorTitle="" showErrorIcon={false} accentColor={palette.brand.main}>
+          <ProfileCard data={vm.profileData} />
+        </LoadStateView>
       </Box>
     </Box>
   );

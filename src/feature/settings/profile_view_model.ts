@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/errors/app_exception';
 import { failureKind, failureMessage } from '@/core/errors/failure';
-import { Store } from '@/core/state/store';
+import { BaseController } from '@/core/state/base_controller';
 import { TextFieldStore } from '@/core/state/text_field_store';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { postProfile } from '@/core/profile/profile_api';
@@ -17,23 +17,20 @@ export function profileFailureText(error: unknown): string {
 }
 
 /** State of the profile page; the two inputs live here so typed text survives reopening the edit sheet. */
-export class ProfileViewModel extends Store {
-  profileData: JsonObject | null = null;
-  isLoading = true;
-  errorMessage: string | null = null;
+export class ProfileViewModel extends BaseController {
+  /** The profile as the backend has it (its "data", null when it sent none). */
+  readonly load = this.createLoad<JsonObject | null>(profileFailureText);
   readonly emailInput = new TextFieldStore();
   readonly phoneInput = new TextFieldStore();
 
+  /** The loaded profile; null until it is there. */
+  get profileData(): JsonObject | null {
+    return this.load.value ?? null;
+  }
+
   /** A refused session is the shell's to end (its dialog signs out); the page only says so. */
-  async fetchProfileData(): Promise<void> {
-    try {
-      this.profileData = (await postProfile()).data;
-    } catch (error) {
-      this.errorMessage = profileFailureText(error);
-    } finally {
-      this.isLoading = false;
-      this.emitChange();
-    }
+  async refresh(): Promise<void> {
+    await this.load.run(async ({ signal }) => (await postProfile(signal)).data);
   }
 
   override dispose(): void {

@@ -23,7 +23,7 @@ export function SettingsMenuButton({ name, icon, target: Target, color }: Settin
   return (
     <BaseSettingsButton
       label={name}
-      icon={cloneElement(icon, { sx: { color: '#fff', fontSize: 22 } })}
+      icon={cloneElement(icon, { sx: { color: 'common.white', fontSize: 22 } })}
       onPressed={open}
       color={color}
     />

@@ -2,13 +2,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import { AppBar, Box, IconButton, Paper, Toolbar } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import logoUrl from '@/assets/solvara_logo.svg';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import { useSnackbarClearance } from '@/core/navigation/snackbar';
 import { AnimatedLogoutButton } from './animated_logout_button';
-import { ConfigPage } from './config_page';
+import { SecurityPage } from './security_page';
 import { ProfilePage } from './profile_page';
 import { SettingsMenuButton } from './settings_menu_button';
 import { UpdateAppButton } from './update_app_button';
@@ -25,16 +25,17 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
   const { navigator, route } = useRouteScope();
   // "Cerrar Sesión" stays uncovered: a snack bar (a home's, a toggle's) is lifted above this bar.
   const keepClear = useSnackbarClearance();
+  const { palette } = useTheme();
   const close = () => {
     if (onClose) onClose();
     else if (navigator.canPop()) navigator.removeRoute(route);
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background="#fff" />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={palette.common.white} />
         <Toolbar sx={{ justifyContent: 'space-between' }}>
-          <IconButton aria-label="Volver" onClick={close} sx={{ color: deepPurple[500] }}>
+          <IconButton aria-label="Volver" onClick={close} sx={{ color: 'brand.main' }}>
             <ArrowBackIcon />
           </IconButton>
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: 40 }} />
@@ -42,8 +43,8 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <SettingsMenuButton name="Datos del usuario" icon={<PersonIcon />} target={ProfilePage} color={deepPurple[500]} />
-        <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={ConfigPage} color="#3949AB" />
+        <SettingsMenuButton name="Datos del usuario" icon={<PersonIcon />} target={ProfilePage} color={palette.brand.main} />
+        <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={SecurityPage} color={palette.settings.security} />
         <UpdateAppButton />
       </Box>
       {/* Above the navigation bar: the page's host, or the drawer, keeps clear of it. */}
@@ -51,7 +52,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
         ref={keepClear}
         elevation={8}
         square
-        sx={{ minHeight: 80, px: '20px', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{ minHeight: 80, px: '20px', bgcolor: 'common.white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <AnimatedLogoutButton />
       </Paper>

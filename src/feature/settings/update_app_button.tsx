@@ -1,6 +1,6 @@
 import SyncIcon from '@mui/icons-material/Sync';
 import { CircularProgress } from '@mui/material';
-import { blueGrey, red } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { appEnv } from '@/core/constants/env';
 import { useAppScope } from '@/core/navigation/screen_context';
@@ -26,6 +26,7 @@ async function launchUrl(): Promise<void> {
 /** Settings row that tells whether a newer app version exists and leads to the update page. */
 export function UpdateAppButton(): ReactNode {
   const versionProvider = useStore(useAppScope().versionProvider);
+  const { settings } = useTheme().palette;
 
   useEffect(() => {
     // Each showing of the row asks again; the provider keeps the result and notifies.
@@ -39,9 +40,9 @@ export function UpdateAppButton(): ReactNode {
       ? 'Nueva Actualización'
       : 'No hay actualizaciones';
   const icon = isChecking ? (
-    <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: '#fff' }} />
+    <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: 'common.white' }} />
   ) : (
-    <SyncIcon sx={{ color: '#fff', fontSize: 22 }} />
+    <SyncIcon sx={{ color: 'common.white', fontSize: 22 }} />
   );
   const onPressed = updateAvailable
     ? () => {
@@ -51,6 +52,6 @@ export function UpdateAppButton(): ReactNode {
     : undefined;
 
   return (
-    <BaseSettingsButton label={label} icon={icon} onPressed={onPressed} color={updateAvailable ? red[500] : blueGrey[500]} />
+    <BaseSettingsButton label={label} icon={icon} onPressed={onPressed} color={updateAvailable ? settings.updateAvailable : settings.noUpdate} />
   );
 }

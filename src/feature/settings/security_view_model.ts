@@ -11,7 +11,7 @@ import { logSettingsEvent } from './settings_telemetry';
 export { BIOMETRIC_PROMPT_REASON } from '@/core/session/fingerprint_prompt';
 
 /** State of the security page: the fingerprint sign-in switch ("faceIDEnabled", the signed-in user's own). */
-export class ConfigViewModel extends Store {
+export class SecurityViewModel extends Store {
   isBiometricEnabled = false;
   private readonly biometrics: Biometrics;
   isBiometricSupported = false;

@@ -18,7 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { deepPurple, green, grey, red } from '@mui/material/colors';
+import { useTheme, type Palette } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -26,28 +26,29 @@ import { useRouteScope } from '@/core/navigation/route_scope';
 import { useViewModel } from '@/core/state/use_store';
 import { LOCK_CHOICES, type LockMinutes } from '@/core/lock/inactivity_clock';
 import { LOCK_CHOICE_LABELS } from '@/core/lock/lock_settings';
-import { ConfigViewModel } from './config_view_model';
+import { SecurityViewModel } from './security_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
-function _showSnackBar(context: ScreenContext): void {
+function tellUnsupported(context: ScreenContext, palette: Palette): void {
   context.clearSnackBars();
-  context.showSnackBar({ message: 'Este dispositivo no admite Face ID o huella.', color: red[500], durationMs: 3000 });
+  context.showSnackBar({ message: 'Este dispositivo no admite Face ID o huella.', color: palette.settings.unsupported, durationMs: 3000 });
 }
 
 /** `context` is the security page's: the outcome's snack bar belongs to the page, not to the closing dialog. */
-function ConfirmActivationDialog({ vm, context }: { vm: ConfigViewModel; context: ScreenContext }): ReactNode {
+function ConfirmActivationDialog({ vm, context }: { vm: SecurityViewModel; context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [busy, setBusy] = useState(false);
+  const { palette } = useTheme();
   const close = () => navigator.removeRoute(route);
 
   const confirm = async () => {
     setBusy(true);
     const recognised = await vm.confirmActivation();
     if (recognised) {
-      context.showSnackBar({ message: 'Autenticación activada con éxito', color: green[500], durationMs: 2000 });
+      context.showSnackBar({ message: 'Autenticación activada con éxito', color: palette.settings.enabled, durationMs: 2000 });
     } else {
-      _showSnackBar(context);
+      tellUnsupported(context, palette);
     }
     close();
   };
@@ -68,38 +69,39 @@ function ConfirmActivationDialog({ vm, context }: { vm: ConfigViewModel; context
   );
 }
 
-function _showConfirmationDialog(context: ScreenContext, vm: ConfigViewModel): void {
+function openConfirmationDialog(context: ScreenContext, vm: SecurityViewModel): void {
   void context.navigator.push(popupRoute(() => <ConfirmActivationDialog vm={vm} context={context} />, { dismissible: true }));
 }
 
-/** Security page: the switch that enables fingerprint sign-in. */
-export function ConfigPage(): ReactNode {
+/** Security page: the switch that enables fingerprint sign-in, and the inactivity lock. */
+export function SecurityPage(): ReactNode {
   const vm = useViewModel(
-    () => new ConfigViewModel(),
+    () => new SecurityViewModel(),
     (created) => created.initialize(),
   );
   const context = useScreenContext();
   const { navigator, route } = useRouteScope();
+  const white = useTheme().palette.common.white;
 
   const onSwitch = (checked: boolean) => {
-    if (checked) _showConfirmationDialog(context, vm);
+    if (checked) openConfirmationDialog(context, vm);
     else vm.disableBiometrics();
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background="#fff" />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={white} />
         <Toolbar>
           <IconButton
             aria-label="Volver"
             onClick={() => navigator.removeRoute(route)}
-            sx={{ color: deepPurple[500] }}
+            sx={{ color: 'brand.main' }}
             edge="start"
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: deepPurple[500] }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: 'brand.main' }}>
             Seguridad
           </Typography>
           <Box sx={{ width: 48 }} />
@@ -115,7 +117,7 @@ export function ConfigPage(): ReactNode {
             control={<Switch checked={vm.isBiometricEnabled} onChange={(_e, checked) => onSwitch(checked)} />}
           />
         ) : (
-          <Typography sx={{ color: red[700] }}>Autenticación biométrica no disponible en este dispositivo.</Typography>
+          <Typography sx={{ color: 'settings.unavailable' }}>Autenticación biométrica no disponible en este dispositivo.</Typography>
         )}
         <Box sx={{ height: 24 }} />
         <FormControl component="fieldset" sx={{ width: '100%' }}>
@@ -133,7 +135,7 @@ export function ConfigPage(): ReactNode {
           </RadioGroup>
         </FormControl>
         <Box sx={{ height: 40 }} />
-        <Typography sx={{ textAlign: 'center', color: grey[700] }}>Powered by ZEV</Typography>
+        <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>Powered by ZEV</Typography>
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>

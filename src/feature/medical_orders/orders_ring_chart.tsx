@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import { getContrastRatio, useTheme } from '@mui/material/styles';
 import { useDrawingArea } from '@mui/x-charts/hooks';
 import { PieChart } from '@mui/x-charts/PieChart';
 import type { ReactNode } from 'react';
 import { placeRingLabels, type RingSection } from './ring_labels';
 
-export interface PieChartWidgetProps {
+export interface OrdersRingChartProps {
   surgical: number;
   nonSurgical: number;
 }
@@ -14,12 +13,10 @@ export interface PieChartWidgetProps {
 const HOLE = 40;
 const SECTION = 50;
 const LABEL_SIZE = 16;
-const DARK_TEXT = '#212121';
-const PAGE = '#ffffff';
 
 /** White or near-black, whichever reads better on `background`. */
-function textOn(background: string): string {
-  return getContrastRatio('#fff', background) >= getContrastRatio(DARK_TEXT, background) ? '#fff' : DARK_TEXT;
+function textOn(background: string, light: string, dark: string): string {
+  return getContrastRatio(light, background) >= getContrastRatio(dark, background) ? light : dark;
 }
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
@@ -50,7 +47,9 @@ interface Slice {
 /** The sections' labels, drawn in the chart's own surface: inside a section when whole, else outside with a leader. */
 function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
   const area = useDrawingArea();
-  const fontFamily = useTheme().typography.fontFamily ?? 'sans-serif';
+  const { palette, typography } = useTheme();
+  const fontFamily = typography.fontFamily ?? 'sans-serif';
+  const page = palette.common.white;
   const geometry = {
     cx: area.left + area.width / 2,
     cy: area.top + area.height / 2,
@@ -66,11 +65,11 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
       {placements.map((placement, i) => {
         const slice = slices[i]!;
         if (placement === null) return null;
-        const under = placement.kind === 'inside' ? slice.color : PAGE;
+        const under = placement.kind === 'inside' ? slice.color : page;
         return (
           <g key={slice.text}>
             {placement.kind === 'outside' && (
-              <line {...placement.leader} stroke={grey[700]} strokeWidth={1.5} />
+              <line {...placement.leader} stroke={palette.grey[700]} strokeWidth={1.5} />
             )}
             <text
               data-testid="ring-label"
@@ -80,7 +79,7 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
               y={placement.y}
               textAnchor="middle"
               dominantBaseline="central"
-              fill={textOn(under)}
+              fill={textOn(under, palette.common.white, palette.orders.darkLabel)}
               style={{ fontSize: LABEL_SIZE, fontWeight: 'bold', fontFamily }}
             >
               {slice.text}
@@ -93,10 +92,11 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
 }
 
 /** Surgical against non-surgical orders as a ring: deep purple "Qx", grey "NoQx". */
-export function PieChartWidget({ surgical, nonSurgical }: PieChartWidgetProps): ReactNode {
+export function OrdersRingChart({ surgical, nonSurgical }: OrdersRingChartProps): ReactNode {
+  const { orders } = useTheme().palette;
   const slices: Slice[] = [
-    { text: `${surgical} Qx`, value: surgical, color: deepPurple[500] },
-    { text: `${nonSurgical} NoQx`, value: nonSurgical, color: grey[500] },
+    { text: `${surgical} Qx`, value: surgical, color: orders.surgical },
+    { text: `${nonSurgical} NoQx`, value: nonSurgical, color: orders.nonSurgical },
   ];
   const data = slices.map((s, i) => ({ id: i, value: s.value, label: s.text, color: s.color }));
   return (

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { Clinic } from '@/core/models/clinic';
-import { OrderMedicalViewModel, parseCounts } from './order_medical_view_model';
+import { MedicalOrdersViewModel, parseCounts } from './medical_orders_view_model';
 
 const URL = `${API}/api/statistics/order/medical`;
 const clinics = [new Clinic(3, 'Clínica Norte', 'Norte', '#000000'), new Clinic(8, 'Clínica Sur', 'Sur', '#000000')];
@@ -28,7 +28,7 @@ describe('parseCounts', () => {
   });
 });
 
-describe('OrderMedicalViewModel', () => {
+describe('MedicalOrdersViewModel', () => {
   it('starts on the first clinic, "U" and no month, and sends exactly that', async () => {
     let body: unknown;
     server.use(
@@ -37,20 +37,20 @@ describe('OrderMedicalViewModel', () => {
         return HttpResponse.json({ total_resultados: 3, status_0_count: 1, status_1_count: 2, ordenes_medicas: [] });
       }),
     );
-    const vm = new OrderMedicalViewModel();
+    const vm = new MedicalOrdersViewModel();
     vm.initSelection(clinics);
     vm.initSelection([clinics[1]!]);
     expect([vm.clinicText, vm.typeText, vm.monthText]).toEqual(['Clínica Norte', 'Urgencia', '']);
-    expect(await vm.sendDataToAPI()).toEqual({ kind: 'ok' });
+    expect(await vm.loadCounts()).toEqual({ kind: 'ok' });
     expect(body).toEqual({ clinic_id: 3, num_episode: 'U', month: null });
     expect([vm.totalCount, vm.nonSurgicalCount, vm.surgicalCount]).toEqual([3, 1, 2]);
   });
 
   it('without clinics nothing is sent and the user is told to choose', async () => {
-    const vm = new OrderMedicalViewModel();
+    const vm = new MedicalOrdersViewModel();
     vm.initSelection([]);
-    expect(await vm.sendDataToAPI()).toEqual({ kind: 'missingSelection' });
-    expect(await vm._updateSelection({ month: 'Marzo' })).toEqual({ kind: 'missingSelection' });
+    expect(await vm.loadCounts()).toEqual({ kind: 'missingSelection' });
+    expect(await vm.updateSelection({ month: 'Marzo' })).toEqual({ kind: 'missingSelection' });
   });
 
   it('each pick reloads with the other parts kept', async () => {
@@ -61,11 +61,11 @@ describe('OrderMedicalViewModel', () => {
         return HttpResponse.json({ total_resultados: 0, status_0_count: 0, status_1_count: 0, ordenes_medicas: null });
       }),
     );
-    const vm = new OrderMedicalViewModel();
+    const vm = new MedicalOrdersViewModel();
     vm.initSelection(clinics);
-    await vm._updateSelection({ typeId: 'C', typeLabel: 'Consulta' });
-    await vm._updateSelection({ month: 'Marzo' });
-    await vm._updateSelection({ clinicId: 8, clinicName: 'Clínica Sur' });
+    await vm.updateSelection({ typeId: 'C', typeLabel: 'Consulta' });
+    await vm.updateSelection({ month: 'Marzo' });
+    await vm.updateSelection({ clinicId: 8, clinicName: 'Clínica Sur' });
     expect(bodies).toEqual([
       { clinic_id: 3, num_episode: 'C', month: null },
       { clinic_id: 3, num_episode: 'C', month: 'Marzo' },
@@ -82,20 +82,20 @@ describe('OrderMedicalViewModel', () => {
     { name: 'an answer without its counts', reply: () => HttpResponse.json({}), title: 'Error', message: 'Error en la conexión. Por favor, inténtelo de nuevo.' },
   ])('$name says why and keeps none of the earlier selection\'s counts', async ({ reply, title, message }) => {
     server.use(http.post(URL, () => HttpResponse.json({ total_resultados: 7, status_0_count: 3, status_1_count: 4, ordenes_medicas: [] })));
-    const vm = new OrderMedicalViewModel();
+    const vm = new MedicalOrdersViewModel();
     vm.initSelection(clinics);
-    await vm.sendDataToAPI();
+    await vm.loadCounts();
     server.use(http.post(URL, reply));
-    expect(await vm._updateSelection({ month: 'Febrero' })).toEqual({ kind: 'notice', title, message });
+    expect(await vm.updateSelection({ month: 'Febrero' })).toEqual({ kind: 'notice', title, message });
     expect(vm.counts.value).toBeUndefined();
     expect([vm.counts.errorMessage, vm.failureTitle]).toEqual([message, title]);
   });
 
   it('a refused session adds no dialog of its own: the app tells it', async () => {
     server.use(http.post(URL, () => HttpResponse.json({}, { status: 401 })));
-    const vm = new OrderMedicalViewModel();
+    const vm = new MedicalOrdersViewModel();
     vm.initSelection(clinics);
-    expect(await vm.sendDataToAPI()).toEqual({ kind: 'sessionRefused' });
+    expect(await vm.loadCounts()).toEqual({ kind: 'sessionRefused' });
     expect(vm.counts.value).toBeUndefined();
   });
 
@@ -112,11 +112,11 @@ describe('OrderMedicalViewModel', () => {
         return HttpResponse.json({ total_resultados: 2, status_0_count: 1, status_1_count: 1, ordenes_medicas: [] });
       }),
     );
-    const vm = new OrderMedicalViewModel();
+    const vm = new MedicalOrdersViewModel();
     vm.initSelection(clinics);
-    const first = vm._updateSelection({ month: 'Enero' });
+    const first = vm.updateSelection({ month: 'Enero' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(await vm._updateSelection({ month: 'Febrero' })).toEqual({ kind: 'ok' });
+    expect(await vm.updateSelection({ month: 'Febrero' })).toEqual({ kind: 'ok' });
     releaseFirst();
     expect(await first).toEqual({ kind: 'stale' });
     expect(vm.totalCount).toBe(2);

@@ -1,29 +1,27 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
-import { deepPurple, red } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
 import { fetchDescription, fetchPdf, pdfFailureText } from './fee_service';
 import { FeeViewModel } from './fee_view_model';
-import { FeeTheme } from './fee_theme';
 import { useViewModel } from '@/core/state/use_store';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
-import { EmptyView, LoadStateView } from '@/core/ui/load_state_view';
+import { LoadStateView } from '@/core/ui/load_state_view';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { dateTimeText, solesText } from '@/core/utils/display_text';
-import { getSelectedReceiptId } from './selected_receipt';
 
 /** A label and its value on one line. */
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
-      <Typography sx={{ fontSize: 14, color: '#000', flexShrink: 0 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'common.black', flexShrink: 0 }}>{label}</Typography>
       <Typography
-        sx={{ fontSize: strong ? 16 : 14, fontWeight: strong ? 'bold' : 'normal', color: strong ? deepPurple[500] : '#000', textAlign: 'right', overflowWrap: 'anywhere' }}
+        sx={{ fontSize: strong ? 16 : 14, fontWeight: strong ? 'bold' : 'normal', color: strong ? 'brand.main' : 'common.black', textAlign: 'right', overflowWrap: 'anywhere' }}
       >
         {value}
       </Typography>
@@ -36,14 +34,14 @@ const amountText = (amount: number | null): string => (amount === null ? NO_VALU
 /** One service line: clinic, net amount, date, entity and tariff. */
 function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
   return (
-    <Box component="article" sx={{ bgcolor: deepPurple[50], borderRadius: '15px', mb: 2, p: 2 }}>
-      <Typography sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
+    <Box component="article" sx={{ bgcolor: 'brand.pale', borderRadius: '15px', mb: 2, p: 2 }}>
+      <Typography sx={{ color: 'brand.main', fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
       <Divider sx={{ my: 1 }} />
       <Row label="Monto Neto:" value={amountText(line.montoNeto)} strong />
       <Row label="Fecha de Atención:" value={dateTimeText(line.fechaDeAtencion) || NO_VALUE} />
       <Row label="Entidad: " value={line.descripcionEntidad ?? NO_VALUE} />
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Tarifario: ${line.descripcionTarifario ?? NO_VALUE}`}</Typography>
+      <Typography sx={{ color: 'brand.main', fontSize: 14 }}>{`Tarifario: ${line.descripcionTarifario ?? NO_VALUE}`}</Typography>
     </Box>
   );
 }
@@ -53,9 +51,9 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
-        <Typography sx={{ color: '#000', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
-        <Box sx={{ bgcolor: deepPurple[500], borderRadius: '12px', px: 1.5, py: 0.5 }}>
-          <Typography data-testid="total-monto-neto" sx={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
+        <Typography sx={{ color: 'common.black', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
+        <Box sx={{ bgcolor: 'brand.main', borderRadius: '12px', px: 1.5, py: 0.5 }}>
+          <Typography data-testid="total-monto-neto" sx={{ color: 'common.white', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
         </Box>
       </Box>
       <Box sx={{ p: 2 }}>
@@ -67,27 +65,13 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
   );
 }
 
-export const NO_RECEIPT_TEXT = 'Este recibo llegó sin número: no hay detalle ni PDF que consultar.';
-
-/** "Honorarios a Pagar": the services of the selected receipt, and its PDF. */
-export function Description(): ReactNode {
-  return (
-    <FeeTheme>
-      <DescriptionContent />
-    </FeeTheme>
-  );
-}
-
-/** The top bar over the detail of the receipt tapped in the list. */
-function DescriptionContent(): ReactNode {
-  // The receipt this screen was opened for: a later tap elsewhere does not change what it shows.
-  const [id] = useState(getSelectedReceiptId);
-  return id === null ? <DescriptionBar pdf={null} /> : <ReceiptDescription id={id} />;
-}
-
-/** The PDF button over the detail in its load states; the PDF is offered once there is a detail to print. */
-function ReceiptDescription({ id }: { id: number }): ReactNode {
+/**
+ * "Honorarios a Pagar": the services of receipt `receiptId` (given by the route that opens the page)
+ * in their load states, with the PDF button once there is a detail to print.
+ */
+export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): ReactNode {
   const context = useScreenContext();
+  const { palette } = useTheme();
   const vm = useViewModel(
     () => new FeeViewModel((signal) => fetchDescription(id, signal)),
     (created) => void created.refresh(),
@@ -104,7 +88,7 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
       await fetchPdf(id);
     } catch (error) {
       // The screen's own snack bar: it closes with the screen.
-      if (context.isShown) context.showSnackBar({ message: pdfFailureText(error), color: red[700] });
+      if (context.isShown) context.showSnackBar({ message: pdfFailureText(error), color: palette.fee.pdfFailed });
     } finally {
       if (context.isShown) setPdfBusy(false);
     }
@@ -119,7 +103,7 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
       errorTitle=""
       showErrorIcon={false}
       emptyText="No hay honorarios pendientes de pago."
-      accentColor={deepPurple[500]}
+      accentColor={palette.brand.main}
     >
       {detail && <DetailBody detail={detail} />}
     </LoadStateView>
@@ -136,31 +120,32 @@ function ReceiptDescription({ id }: { id: number }): ReactNode {
   );
 }
 
-/** "Honorarios a Pagar" with its back arrow and, when there is a PDF to get, its button; without a receipt, why there is nothing. */
-function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () => void } | null; children?: ReactNode }): ReactNode {
+/** "Honorarios a Pagar" with its back arrow and, when there is a PDF to get, its button. */
+function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () => void } | null; children: ReactNode }): ReactNode {
   const { navigator } = useScreenContext();
+  const white = useTheme().palette.common.white;
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: '#fff', color: deepPurple[500], backgroundImage: 'none' }}>
-        <StatusBarOver background="#fff" />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none' }}>
+        <StatusBarOver background={white} />
         <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
-          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: deepPurple[500] }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'brand.main' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: deepPurple[500], fontSize: 20 }}>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: 'brand.main', fontSize: 20 }}>
             Honorarios a Pagar
           </Typography>
           {/* Keeps the title centred when there is no button. */}
           <Box sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
             {pdf && (
-              <IconButton aria-label="Descargar PDF" onClick={pdf.download} disabled={pdf.busy} sx={{ color: deepPurple[500] }}>
+              <IconButton aria-label="Descargar PDF" onClick={pdf.download} disabled={pdf.busy} sx={{ color: 'brand.main' }}>
                 {pdf.busy ? <CircularProgress size={22} aria-label="Descargando PDF" /> : <PictureAsPdfIcon />}
               </IconButton>
             )}
           </Box>
         </Toolbar>
       </AppBar>
-      {children ?? <EmptyView text={NO_RECEIPT_TEXT} />}
+      {children}
     </Box>
   );
 }

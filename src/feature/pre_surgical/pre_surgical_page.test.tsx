@@ -5,19 +5,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
-import { fechaText, PreSurgicalScreen } from './pre_surgical_screen';
+import { dayText, PreSurgicalPage } from './pre_surgical_page';
 
 const URL = `${API}/api/patient/pq2`;
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-pq'));
 
-describe('fechaText', () => {
+describe('dayText', () => {
   it.each([
     ['2025-03-15', '15/03/2025'],
     ['2025-03-02T08:30:00', '02/03/2025'],
     ['15 de marzo', '15 de marzo'],
     ['', ''],
-  ])('%j → %j', (fecha, expected) => expect(fechaText(fecha)).toBe(expected));
+  ])('%j → %j', (fecha, expected) => expect(dayText(fecha)).toBe(expected));
 });
 
 describe('PreSurgicalScreen', () => {
@@ -27,7 +27,7 @@ describe('PreSurgicalScreen', () => {
         HttpResponse.json({ data: [{ clinic_id: 1, fecha: '2025-03-15', patient: 'ROSA LUNA', diagnostic: 'Hernia inguinal', clinic_name: 'Sur' }] }),
       ),
     );
-    renderApp(() => <PreSurgicalScreen showAppBar />);
+    renderApp(() => <PreSurgicalPage showAppBar />);
     expect(await screen.findByText('Paciente: ROSA LUNA')).toBeInTheDocument();
     expect(screen.getByText('Diagnóstico: Hernia inguinal')).toBeInTheDocument();
     expect(screen.getByText('Fecha: 15/03/2025')).toBeInTheDocument();
@@ -44,7 +44,7 @@ describe('PreSurgicalScreen', () => {
       ),
     );
     const u = userEvent.setup();
-    renderApp(() => <PreSurgicalScreen showAppBar />);
+    renderApp(() => <PreSurgicalPage showAppBar />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Error en la solicitud HTTP: 500');
     expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
     expect(screen.getByRole('banner')).toHaveTextContent(/^Prequirúrgico$/);
@@ -58,7 +58,7 @@ describe('PreSurgicalScreen', () => {
     ['[]', []],
   ])('an answer %s is a failure with its retry, not an empty month', async (_label, body) => {
     server.use(http.post(URL, () => HttpResponse.json(body)));
-    renderApp(() => <PreSurgicalScreen showAppBar />);
+    renderApp(() => <PreSurgicalPage showAppBar />);
     expect(await screen.findByRole('alert')).toHaveTextContent(FailureTexts.malformed);
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByText('No hay datos disponibles')).not.toBeInTheDocument();
@@ -67,7 +67,7 @@ describe('PreSurgicalScreen', () => {
 
   it('an empty month says so', async () => {
     server.use(http.post(URL, () => HttpResponse.json({ data: [] })));
-    renderApp(() => <PreSurgicalScreen showAppBar />);
+    renderApp(() => <PreSurgicalPage showAppBar />);
     expect(await screen.findByText('No hay datos disponibles')).toBeInTheDocument();
   });
 });

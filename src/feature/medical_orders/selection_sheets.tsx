@@ -6,7 +6,7 @@ import { useRouteScope } from '@/core/navigation/route_scope';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { debugLog } from '@/core/utils/logger';
 import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
-import { CARE_TYPES } from './order_medical_view_model';
+import { CARE_TYPES } from './medical_orders_view_model';
 
 /** A titled sheet of rows; a tap runs the row's action and closes the sheet. */
 function Sheet({ title, height, rows }: { title: string; height: number; rows: { label: string; onTap: () => void }[] }): ReactNode {
@@ -37,7 +37,7 @@ function Sheet({ title, height, rows }: { title: string; height: number; rows: {
 }
 
 /** The twelve months; a tap reports the month's name and closes the sheet. */
-export async function showMonthSelectionModal(context: ScreenContext, onSelected: (month: string) => void): Promise<void> {
+export async function openMonthSheet(context: ScreenContext, onSelected: (month: string) => void): Promise<void> {
   const rows = SPANISH_MONTHS.map((month) => ({
     label: month,
     onTap: () => {
@@ -49,7 +49,7 @@ export async function showMonthSelectionModal(context: ScreenContext, onSelected
 }
 
 /** The three care types; a tap reports the label and the code sent for it. */
-export async function showTypeSelectionModal(context: ScreenContext, onSelected: (label: string, code: string) => void): Promise<void> {
+export async function openCareTypeSheet(context: ScreenContext, onSelected: (label: string, code: string) => void): Promise<void> {
   const rows = CARE_TYPES.map((type) => ({ label: type.label, onTap: () => onSelected(type.label, type.code) }));
   await context.navigator.push(popupRoute(() => <Sheet title="Selecciona un tipo de atención" height={250} rows={rows} />, { dismissible: true }));
 }

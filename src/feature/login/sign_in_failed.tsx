@@ -8,6 +8,6 @@ const dialog = deferred(() => import('./sign_in_failed_dialog').then((m) => m.Si
 export const prefetchSignInFailedDialog = dialog.prefetch;
 
 /** Tells the user the sign-in failed; closed by tapping outside or going back. */
-export function mostrarAlerta(context: ScreenContext): void {
+export function openSignInFailedDialog(context: ScreenContext): void {
   void context.navigator.push(popupRoute(() => <Suspense fallback={null}><dialog.Component /></Suspense>, { dismissible: true }));
 }

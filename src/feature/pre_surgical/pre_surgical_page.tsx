@@ -1,6 +1,6 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Card, Typography } from '@mui/material';
-import { deepPurple, grey, indigo } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { ReactNode } from 'react';
@@ -15,22 +15,22 @@ import type { PreSurgicalPatient } from './pre_surgical_patient';
 import { PreSurgicalViewModel } from './pre_surgical_view_model';
 
 /** "dd/MM/yyyy" for an ISO date; a date that does not read is shown as sent. */
-export function fechaText(fecha: string): string {
-  const parsed = parseISO(fecha);
-  return isValid(parsed) ? format(parsed, 'dd/MM/yyyy', { locale: es }) : fecha;
+export function dayText(date: string): string {
+  const parsed = parseISO(date);
+  return isValid(parsed) ? format(parsed, 'dd/MM/yyyy', { locale: es }) : date;
 }
 
 /** One patient: clinic, name, diagnosis and date. */
-function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
+function PatientCard({ patient: p }: { patient: PreSurgicalPatient }): ReactNode {
   return (
-    <Card key={key} component="article" elevation={0} sx={{ bgcolor: '#fff', borderRadius: '12px', my: 1, p: '12px' }}>
+    <Card component="article" elevation={0} sx={{ bgcolor: 'common.white', borderRadius: '12px', my: 1, p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <LocationOnIcon sx={{ color: grey[500], fontSize: 18 }} />
-        <Typography sx={{ color: grey[600], fontSize: 14, fontWeight: 600 }}>{p.clinic_name}</Typography>
+        <LocationOnIcon sx={{ color: 'grey.500', fontSize: 18 }} />
+        <Typography sx={{ color: 'grey.600', fontSize: 14, fontWeight: 600 }}>{p.clinic_name}</Typography>
       </Box>
-      <Typography sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold', mt: 0.5 }}>{`Paciente: ${p.patient}`}</Typography>
-      <Typography sx={{ color: grey[900], fontSize: 14 }}>{`Diagnóstico: ${p.diagnostic}`}</Typography>
-      <Typography sx={{ color: deepPurple[500], fontSize: 14 }}>{`Fecha: ${fechaText(p.fecha)}`}</Typography>
+      <Typography sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold', mt: 0.5 }}>{`Paciente: ${p.patient}`}</Typography>
+      <Typography sx={{ color: 'grey.900', fontSize: 14 }}>{`Diagnóstico: ${p.diagnostic}`}</Typography>
+      <Typography sx={{ color: 'brand.main', fontSize: 14 }}>{`Fecha: ${dayText(p.fecha)}`}</Typography>
     </Card>
   );
 }
@@ -38,8 +38,9 @@ function _buildPatientCard(p: PreSurgicalPatient, key: number): ReactNode {
 /** The clinic selector over the month's patients, in their load states; pulling reloads. */
 function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
   useFailureSnackbar(vm.load);
+  const brand = useTheme().palette.brand.main;
   return (
-    <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
+    <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <ClinicSelector clinics={vm.availableClinics} selectedClinic={vm.selectedClinic} onChanged={(c) => vm.setClinic(c)} />
         <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
@@ -48,11 +49,13 @@ function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
           isEmpty={vm.filteredPatients.length === 0}
           onRetry={() => void vm.fetchData()}
           showErrorIcon={false}
-          accentColor={deepPurple[500]}
+          accentColor={brand}
           emptyText="No hay datos disponibles"
         >
           <Box component="section" aria-label="Pacientes prequirúrgicos" sx={{ px: 2, pb: 4 }}>
-            {vm.filteredPatients.map((p, i) => _buildPatientCard(p, i))}
+            {vm.filteredPatients.map((p, i) => (
+              <PatientCard key={i} patient={p} />
+            ))}
           </Box>
         </LoadStateView>
       </Box>
@@ -61,21 +64,22 @@ function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
 }
 
 /** Patients in pre-surgical work-up for the current month, newest first. */
-export function PreSurgicalScreen({ showAppBar = true }: ScreenProps): ReactNode {
+export function PreSurgicalPage({ showAppBar = true }: ScreenProps): ReactNode {
   const vm = useViewModel(
     () => new PreSurgicalViewModel(),
     (created) => void created.fetchData(),
   );
+  const accent = useTheme().palette.accent.clinical;
   // A failure shown in place of the list has no count beside the title.
-  const failedInPlace = vm.errorMessage !== null && vm.load.value === undefined;
+  const failedInPlace = vm.load.errorMessage !== null && vm.load.value === undefined;
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
       {showAppBar && (
         <FeatureAppBar
           title="Prequirúrgico"
           count={failedInPlace ? null : vm.filteredPatients.length}
-          isLoading={vm.isLoading}
-          backgroundColor={indigo[500]}
+          isLoading={vm.load.isLoading}
+          backgroundColor={accent}
         />
       )}
       <PreSurgicalContent vm={vm} />

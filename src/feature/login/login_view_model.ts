@@ -3,6 +3,7 @@ import { fingerprintSignInOn } from '@/core/session/fingerprint_setting';
 import { homeRoute } from '@/core/navigation/app_routes';
 import { telemetryRoleName } from '@/core/constants/roles';
 import type { ScreenContext } from '@/core/navigation/screen_context';
+import { plainColor } from '@/core/theme/plain_color';
 import { Store } from '@/core/state/store';
 import { TextFieldStore } from '@/core/state/text_field_store';
 import { platform, type Biometrics } from '@/core/platform/platform';
@@ -13,9 +14,9 @@ import { getDeviceInfo, reportInBackground } from '@/core/services/telemetry_ser
 import type { JsonObject } from '@/core/utils/json_reader';
 import { debugLog, registerSecret } from '@/core/utils/logger';
 import { LoginService } from './login_service';
-import { mostrarAlerta } from './mostrar_alerta';
+import { openSignInFailedDialog } from './sign_in_failed';
 
-export class LoginController extends Store {
+export class LoginViewModel extends Store {
   readonly loginService: LoginService;
   readonly biometrics: Biometrics;
   readonly usernameField = new TextFieldStore();
@@ -120,7 +121,7 @@ export class LoginController extends Store {
       }
     }
     this._setLoading(false);
-    if (context.isShown) mostrarAlerta(context);
+    if (context.isShown) openSignInFailedDialog(context);
   }
 
   /**
@@ -156,7 +157,7 @@ export class LoginController extends Store {
   async authenticateWithBiometrics(context: ScreenContext): Promise<void> {
     try {
       if (!(await fingerprintSignInOn())) {
-        context.showSnackBar({ message: 'Activa la biometría en Configuraciones.', color: '#FF9800', durationMs: 4000 });
+        context.showSnackBar({ message: 'Activa la biometría en Configuraciones.', color: plainColor('biometrics-off'), durationMs: 4000 });
         return;
       }
       const recognised = await this.biometrics.authenticate(fingerprintPromptOptions('signIn'));
@@ -164,7 +165,7 @@ export class LoginController extends Store {
       const username = await sessionStore.getText(SessionKeys.username);
       const password = await sessionStore.getText(SessionKeys.password);
       if (username === null || password === null) {
-        context.showSnackBar({ message: 'Inicie sesión manualmente la primera vez.', color: '#673AB7', durationMs: 4000 });
+        context.showSnackBar({ message: 'Inicie sesión manualmente la primera vez.', color: plainColor('first-sign-in'), durationMs: 4000 });
         return;
       }
       this.usernameField.setText(username);

@@ -1,9 +1,9 @@
 import { failureKind } from '@/core/errors/failure';
 import type { Clinic } from '@/core/models/clinic';
 import { BaseController } from '@/core/state/base_controller';
-import { fetchOrderCounts, orderNotice, type OrderCounts, type OrderQuery } from './order_medical_service';
+import { fetchOrderCounts, orderNotice, type OrderCounts, type OrderQuery } from './medical_orders_service';
 
-export { parseCounts, type OrderCounts } from './order_medical_service';
+export { parseCounts, type OrderCounts } from './medical_orders_service';
 
 export const CARE_TYPES = [
   { label: 'Urgencia', code: 'U' },
@@ -22,7 +22,7 @@ export type OrderOutcome =
   | { kind: 'sessionRefused' };
 
 /** The selection and the counts of medical orders for it. */
-export class OrderMedicalViewModel extends BaseController {
+export class MedicalOrdersViewModel extends BaseController {
   /** The counts of the current selection: a new pick clears them, so figures never outlive their selection. */
   readonly counts = this.createLoad<OrderCounts>((error) => orderNotice(error).message);
   selectedClinicId: number | null = null;
@@ -36,7 +36,7 @@ export class OrderMedicalViewModel extends BaseController {
 
   constructor(private readonly fetchCounts: (query: OrderQuery, signal?: AbortSignal) => Promise<OrderCounts> = fetchOrderCounts) {
     super();
-    this.reloadOnReconnect(this.counts, () => this.sendDataToAPI());
+    this.reloadOnReconnect(this.counts, () => this.loadCounts());
   }
 
   get totalCount(): number {
@@ -76,7 +76,7 @@ export class OrderMedicalViewModel extends BaseController {
   }
 
   /** Stores each value given, then reloads at once. */
-  _updateSelection(values: { clinicId?: number; clinicName?: string; typeId?: string; typeLabel?: string; month?: string }): Promise<OrderOutcome> {
+  updateSelection(values: { clinicId?: number; clinicName?: string; typeId?: string; typeLabel?: string; month?: string }): Promise<OrderOutcome> {
     if (values.clinicId !== undefined) this.selectedClinicId = values.clinicId;
     if (values.clinicName !== undefined) this.clinicText = values.clinicName;
     if (values.typeId !== undefined) this.episodeType = values.typeId;
@@ -86,11 +86,11 @@ export class OrderMedicalViewModel extends BaseController {
       this.monthText = values.month;
     }
     this.emitChange();
-    return this.sendDataToAPI();
+    return this.loadCounts();
   }
 
   /** Only the newest request may change the counts or speak to the user. */
-  async sendDataToAPI(): Promise<OrderOutcome> {
+  async loadCounts(): Promise<OrderOutcome> {
     if (this.selectedClinicId === null || this.episodeType === null) return { kind: 'missingSelection' };
     const query: OrderQuery = { clinic_id: this.selectedClinicId, num_episode: this.episodeType, month: this.selectedMonth };
     const outcome = await this.counts.run(({ signal }) => this.fetchCounts(query, signal));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { lockSettingChanges } from '@/core/lock/lock_settings';
-import { ConfigPage } from './config_page';
+import { SecurityPage } from './security_page';
 
 const SWITCH_LABEL = 'Activar inicio de sesión con FaceID o Huella';
 
@@ -14,13 +14,13 @@ function openPage(options: { hardware?: boolean; stored?: boolean; owner?: numbe
   fake.preferences.values.set('id', 17);
   if (options.stored !== undefined) fake.preferences.values.set('faceIDEnabled', options.stored);
   if (options.stored) fake.preferences.values.set('faceIDUser', options.owner ?? 17);
-  const harness = renderApp(() => <ConfigPage />);
+  const harness = renderApp(() => <SecurityPage />);
   return { ...harness, user: userEvent.setup() };
 }
 
 const toggleEvents = () => fakePlatform().telemetry.events.filter((e) => e.name === 'biometrics_toggle');
 
-describe('ConfigPage', () => {
+describe('SecurityPage', () => {
   it('without biometric hardware shows the notice and no switch', async () => {
     openPage({ hardware: false, stored: true });
     expect(await screen.findByText('Autenticación biométrica no disponible en este dispositivo.')).toBeInTheDocument();

@@ -1,8 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Paper, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { deepPurple, orange } from '@mui/material/colors';
+import { useTheme, type Palette } from '@mui/material/styles';
 import { useEffect, useId, type ReactNode } from 'react';
 import { type ScreenContext, useScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -11,13 +10,11 @@ import type { ScreenProps } from '@/core/navigation/screens';
 import { showClinicSelectionModal } from '@/core/clinical/clinic_modal_selector';
 import { LoadStateView } from '@/core/ui/load_state_view';
 import { useViewModel } from '@/core/state/use_store';
-import { OrderMedicalViewModel, type OrderOutcome } from './order_medical_view_model';
-import { PieChartWidget } from './pie_chart_widget';
-import { showMonthSelectionModal, showTypeSelectionModal } from './selection_modals';
+import { MedicalOrdersViewModel, type OrderOutcome } from './medical_orders_view_model';
+import { OrdersRingChart } from './orders_ring_chart';
+import { openMonthSheet, openCareTypeSheet } from './selection_sheets';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
-
-const PURPLE = deepPurple[500];
 
 /** The "Aviso" or "Error" dialog of a failed request, closed by "Aceptar". */
 function NoticeDialog({ title, message }: { title: string; message: string }): ReactNode {
@@ -38,24 +35,24 @@ function NoticeDialog({ title, message }: { title: string; message: string }): R
 }
 
 /** Says what a request's outcome needs saying, while the screen is still shown (its snack bar goes with it). */
-function tell(context: ScreenContext, outcome: OrderOutcome): void {
+function tell(context: ScreenContext, outcome: OrderOutcome, palette: Palette): void {
   if (!context.isShown) return;
   if (outcome.kind === 'missingSelection') {
-    context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: orange[800], durationMs: 3000 });
+    context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: palette.orders.missingSelection, durationMs: 3000 });
   } else if (outcome.kind === 'notice') {
     void context.navigator.push(popupRoute(() => <NoticeDialog title={outcome.title} message={outcome.message} />, { dismissible: true }));
   }
 }
 
 /** A read-only selector field: its caption over the chosen value; a tap opens its sheet. */
-function _buildDropdownField({ caption, value, onTap }: { caption: string; value: string; onTap: () => void }): ReactNode {
+function SelectorField({ caption, value, onTap }: { caption: string; value: string; onTap: () => void }): ReactNode {
   return (
     <Box sx={{ mb: 1.5 }}>
-      <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold', mb: 0.5 }}>{caption}</Typography>
-      <Paper elevation={2} sx={{ bgcolor: '#fff', borderRadius: '8px' }}>
+      <Typography sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold', mb: 0.5 }}>{caption}</Typography>
+      <Paper elevation={2} sx={{ bgcolor: 'common.white', borderRadius: '8px' }}>
         <ButtonBase onClick={onTap} aria-label={caption} sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
-          <Typography sx={{ color: value ? '#000' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
-          <ArrowDropDownIcon sx={{ color: PURPLE }} />
+          <Typography sx={{ color: value ? 'common.black' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
+          <ArrowDropDownIcon sx={{ color: 'brand.main' }} />
         </ButtonBase>
       </Paper>
     </Box>
@@ -65,33 +62,33 @@ function _buildDropdownField({ caption, value, onTap }: { caption: string; value
 /** One figure: its caption over its number. */
 function Counter({ caption, value }: { caption: string; value: number }): ReactNode {
   return (
-    <Box role="group" aria-label={caption} sx={{ bgcolor: '#fff', border: `2px solid ${PURPLE}`, borderRadius: '10px', p: 1.5, textAlign: 'center' }}>
-      <Typography sx={{ color: PURPLE, fontWeight: 'bold' }}>{caption}</Typography>
-      <Typography sx={{ color: PURPLE, fontSize: 20, fontWeight: 'bold' }}>{value}</Typography>
+    <Box role="group" aria-label={caption} sx={{ bgcolor: 'common.white', border: 2, borderColor: 'brand.main', borderRadius: '10px', p: 1.5, textAlign: 'center' }}>
+      <Typography sx={{ color: 'brand.main', fontWeight: 'bold' }}>{caption}</Typography>
+      <Typography sx={{ color: 'brand.main', fontSize: 20, fontWeight: 'bold' }}>{value}</Typography>
     </Box>
   );
 }
 
 /** Medical orders of one clinic, care type and month: counters and a ring chart. */
-export function OrderMedical(_props: ScreenProps): ReactNode {
+export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
   const context = useScreenContext();
-  const vm = useViewModel(() => new OrderMedicalViewModel());
+  const vm = useViewModel(() => new MedicalOrdersViewModel());
   const theme = useTheme();
 
   useEffect(() => {
     vm.initSelection(context.loginProvider.clinics);
     // After the first frame, like every pick.
-    const frame = requestAnimationFrame(() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome)));
+    const frame = requestAnimationFrame(() => void vm.loadCounts().then((outcome) => tell(context, outcome, theme.palette)));
     return () => cancelAnimationFrame(frame);
     // The first selection is made once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  const update = (values: Parameters<OrderMedicalViewModel['_updateSelection']>[0]) =>
-    void vm._updateSelection(values).then((outcome) => tell(context, outcome));
+  const update = (values: Parameters<MedicalOrdersViewModel['updateSelection']>[0]) =>
+    void vm.updateSelection(values).then((outcome) => tell(context, outcome, theme.palette));
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
         <StatusBarOver background={theme.palette.primary.main} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
@@ -103,37 +100,33 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
-          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: PURPLE, color: '#fff' }}>
+          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: 'brand.main', color: 'common.white' }}>
             {vm.filtersVisible ? 'Ocultar Filtros' : 'Mostrar Filtros'}
           </Button>
         </Box>
         <Collapse in={vm.filtersVisible} timeout={500} sx={{ opacity: vm.filtersVisible ? 1 : 0, transition: 'opacity 500ms' }}>
           <Box data-testid="order-filters">
-            {_buildDropdownField({
-              caption: 'Selecciona una clínica:',
-              value: vm.clinicText,
-              onTap: () => void showClinicSelectionModal(context, context.loginProvider.clinics, (name, id) => update({ clinicId: id, clinicName: name })),
-            })}
-            {_buildDropdownField({
-              caption: 'Selecciona un tipo de atención:',
-              value: vm.typeText,
-              onTap: () => void showTypeSelectionModal(context, (label, code) => update({ typeId: code, typeLabel: label })),
-            })}
-            {_buildDropdownField({
-              caption: 'Selecciona un mes:',
-              value: vm.monthText,
-              onTap: () => void showMonthSelectionModal(context, (month) => update({ month })),
-            })}
+            <SelectorField
+              caption="Selecciona una clínica:"
+              value={vm.clinicText}
+              onTap={() => void showClinicSelectionModal(context, context.loginProvider.clinics, (name, id) => update({ clinicId: id, clinicName: name }))}
+            />
+            <SelectorField
+              caption="Selecciona un tipo de atención:"
+              value={vm.typeText}
+              onTap={() => void openCareTypeSheet(context, (label, code) => update({ typeId: code, typeLabel: label }))}
+            />
+            <SelectorField caption="Selecciona un mes:" value={vm.monthText} onTap={() => void openMonthSheet(context, (month) => update({ month }))} />
           </Box>
         </Collapse>
         {/* The figures of the current selection only: a failed pick shows its failure here, with a retry. */}
         <LoadStateView
           task={vm.counts}
           isEmpty={false}
-          onRetry={() => void vm.sendDataToAPI().then((outcome) => tell(context, outcome))}
+          onRetry={() => void vm.loadCounts().then((outcome) => tell(context, outcome, theme.palette))}
           errorTitle={vm.failureTitle}
           showErrorIcon={false}
-          accentColor={PURPLE}
+          accentColor={theme.palette.brand.main}
         >
           <Box sx={{ display: 'flex', gap: 1.5, my: 2, alignItems: 'stretch' }}>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -144,7 +137,7 @@ export function OrderMedical(_props: ScreenProps): ReactNode {
               <Counter caption="Total" value={vm.totalCount} />
             </Box>
           </Box>
-          <PieChartWidget surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
+          <OrdersRingChart surgical={vm.surgicalCount} nonSurgical={vm.nonSurgicalCount} />
         </LoadStateView>
       </Box>
     </Box>
