@@ -7,10 +7,10 @@ import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospi
 import { PatientListViewModel } from '@/feature/hospitalized_patients/hospitalized_patients_view_model';
 import { patientJson } from '@/feature/hospitalized_patients/test_fixtures';
 import { OrderMedicalViewModel } from '@/feature/medical_orders/order_medical_view_model';
-import { earringRequest, earringsAnswer, oneClinic } from '@/feature/outpatient_schedule/interconsultation_fixtures';
-import { InterconsultationViewModel } from '@/feature/outpatient_schedule/interconsultation_view_model';
-import { HomeViewModel } from '@/feature/outpatient_schedule/my_shifts_view_model';
-import { StatisticaDmViewModel } from '@/feature/outpatient_schedule/outpatient_orders_view_model';
+import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
+import { InterconsultationViewModel } from '@/feature/pending_interconsultations/pending_interconsultations_view_model';
+import { HomeViewModel } from '@/feature/day_shifts/day_shifts_view_model';
+import { StatisticaDmViewModel } from '@/feature/outpatient_orders/outpatient_orders_view_model';
 import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { AmbulatoryViewModel } from '@/feature/outpatient_schedule/outpatient_schedule_view_model';
 import { PreSurgicalViewModel } from '@/feature/pre_surgical/pre_surgical_view_model';

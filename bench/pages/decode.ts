@@ -1,6 +1,6 @@
 import { decodeInterconsultations } from '../../src/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { parseMedicalResponse } from '../../src/feature/clinical_services/medical_leave_parse';
-import { decodeTracking } from '../../src/feature/med_emergency/tracking_service';
+import { decodeTracking } from '../../src/feature/emergency_tracking/emergency_tracking_service';
 import type { RadiologyServices } from '../../src/feature/roles/layouts/radiology/data/radiology_services';
 import { RadiologyRepositoryImpl } from '../../src/feature/roles/layouts/radiology/data/radiology_repository_impl';
 import { decodeJson } from '../../src/core/utils/json_reader';

@@ -8,13 +8,13 @@ import { decodeCriticalResults } from '@/feature/critical_results/critical_resul
 import { decodeShifts } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { decodeReceipts, FeeDetail } from '@/feature/fee/fee_records';
 import { decodeHospitalized } from '@/feature/hospitalized_patients/hospitalized_patients_service';
-import { decodeTurnosOfDay } from '@/feature/med_emergency/home_service_emg';
-import { decodeTracking } from '@/feature/med_emergency/tracking_service';
+import { decodeTurnosOfDay } from '@/feature/emergency_tracking/home_service_emg';
+import { decodeTracking } from '@/feature/emergency_tracking/emergency_tracking_service';
 import { parseCounts } from '@/feature/medical_orders/order_medical_service';
 import { decodeGuards, decodePrescriptions } from '@/feature/nurse/nurse_service';
-import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';
-import { decodeShiftsOfDay } from '@/feature/outpatient_schedule/my_shifts_service';
-import { parseOrdersAnswer } from '@/feature/outpatient_schedule/outpatient_orders_records';
+import { parsePendientes } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { decodeShiftsOfDay } from '@/feature/day_shifts/day_shifts_service';
+import { parseOrdersAnswer } from '@/feature/outpatient_orders/outpatient_orders_records';
 import { decodeOfficeSchedule, decodePatients, decodeShiftDays } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { decodePreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
 import { decodeTopBarUser } from '@/feature/roles/layouts/emergency_physician/profile_service';

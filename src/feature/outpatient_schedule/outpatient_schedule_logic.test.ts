@@ -1,5 +1,5 @@
-import { Moutpatient } from './moutpatient';
-import { Schedulesede } from './schedulesede';
+import { Moutpatient } from './booked_patient';
+import { Schedulesede } from './office_hours';
 import {
   buildClinicCards,
   cardDate,

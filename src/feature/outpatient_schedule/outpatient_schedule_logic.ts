@@ -1,7 +1,7 @@
 import { format, isValid } from 'date-fns';
 import { es } from 'date-fns/locale';
-import type { Moutpatient } from './moutpatient';
-import type { Schedulesede } from './schedulesede';
+import type { Moutpatient } from './booked_patient';
+import type { Schedulesede } from './office_hours';
 import { clockText } from '@/core/utils/display_text';
 import { debugLog } from '@/core/utils/logger';
 

@@ -5,7 +5,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
 import { deepPurple, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { Moutpatient } from './moutpatient';
+import type { Moutpatient } from './booked_patient';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { HEADER_MONTH_DE_YEAR } from '@/core/ui/calendar_logic';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';

@@ -4,9 +4,9 @@ import { ApiError } from '@/core/errors/app_exception';
 import { apiJson } from '@/core/network/api_request';
 import { mustList, mustObject } from '@/core/utils/json_reader';
 import { debugLog, redact } from '@/core/utils/logger';
-import { Mambulatory } from './mambulatory';
-import { Moutpatient } from './moutpatient';
-import { Schedulesede } from './schedulesede';
+import { Mambulatory } from './shift_day';
+import { Moutpatient } from './booked_patient';
+import { Schedulesede } from './office_hours';
 
 /**
  * The schedule's own wording of a refused request ("Error de autenticación/ruta (302).",

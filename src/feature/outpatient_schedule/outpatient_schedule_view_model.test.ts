@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind } from '@/core/errors/failure';
-import { Mambulatory } from './mambulatory';
+import { Mambulatory } from './shift_day';
 import { AmbulatoryScheduleService } from './outpatient_schedule_service';
 import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';
 

@@ -3,10 +3,10 @@ import { dayKey, type CalendarFormat } from '@/core/ui/calendar_logic';
 import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions, LoadTask } from '@/core/state/load_task';
 import { debugLog } from '@/core/utils/logger';
-import type { Mambulatory } from './mambulatory';
-import type { Moutpatient } from './moutpatient';
+import type { Mambulatory } from './shift_day';
+import type { Moutpatient } from './booked_patient';
 import { scheduleFailureText, type AmbulatoryScheduleService } from './outpatient_schedule_service';
-import type { Schedulesede } from './schedulesede';
+import type { Schedulesede } from './office_hours';
 
 /** The shift days as calendar keys; a "fecha" that is not yyyy-MM-dd is left out. */
 export function eventDaysOf(shifts: readonly Mambulatory[]): Set<string> {

@@ -1,4 +1,4 @@
-import type { Turno } from '@/core/models/shift';
+import type { Turno } from '@/feature/day_shifts/shift';
 import type { ScreenContext } from '@/core/navigation/screen_context';
 import { BaseController } from '@/core/state/base_controller';
 import { SessionManager } from '@/core/session/session_manager';

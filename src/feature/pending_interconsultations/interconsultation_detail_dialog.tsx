@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Dialog, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { deepPurple, grey } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import type { Paciente } from './paciente';
+import type { Paciente } from './pending_request';
 import { popupRoute } from '@/core/navigation/navigator';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';

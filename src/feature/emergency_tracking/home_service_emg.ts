@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { DataFormatException } from '@/core/errors/app_exception';
-import { groupTurnosOfDay, readDayMonthYearLeading, ShiftDateError, type Turno } from '@/core/models/shift';
+import { groupTurnosOfDay, readDayMonthYearLeading, ShiftDateError, type Turno } from '@/feature/day_shifts/shift';
 import { apiJson } from '@/core/network/api_request';
 import { mustList, mustObject } from '@/core/utils/json_reader';
 

@@ -11,7 +11,7 @@ import { pageRoute } from '@/core/navigation/navigator';
 import { contrastRatio, mixColors, parseHex, rgbToHsl } from '@/core/theme/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
 import { AREA_COLORS } from './tracking_logic';
-import { TrackingEmergencyPage } from './tracking_emergency_page';
+import { TrackingEmergencyPage } from './emergency_tracking_page';
 
 function show(showAppBar = true) {
   return renderApp(() => <TrackingEmergencyPage showAppBar={showAppBar} />, { name: 'SeguimientoEmergencias' });

@@ -4,7 +4,7 @@ import { BaseController } from '@/core/state/base_controller';
 import { PatientSearch } from '@/core/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
 import { byLongestWait, filterRecords, getClinicList, searchFields } from './tracking_logic';
-import type { TrackingService } from './tracking_service';
+import type { TrackingService } from './emergency_tracking_service';
 
 /** What the list shows for the current filters: the clinic and area choice, then the search and the order. */
 export interface TrackingView {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind, failureMessage, type FailureKind } from '@/core/errors/failure';
-import { HomeControllerEMG } from './home_controller_emg';
+import { HomeControllerEMG } from '@/feature/emergency_tracking/home_controller_emg';
 
 const URL = `${API}/api/schedules`;
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);

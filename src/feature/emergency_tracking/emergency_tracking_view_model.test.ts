@@ -5,8 +5,8 @@ import { server } from '@test/msw_server';
 import { FailureTexts, failureKind } from '@/core/errors/failure';
 import { answerTracking, record, TRACKING_URL, trackingRow } from './test_fixtures';
 import type { TrackingEmergency } from './tracking_emergency';
-import { TrackingController } from './tracking_controller';
-import { TrackingService } from './tracking_service';
+import { TrackingController } from './emergency_tracking_view_model';
+import { TrackingService } from './emergency_tracking_service';
 
 const controller = () => new TrackingController(new TrackingService());
 

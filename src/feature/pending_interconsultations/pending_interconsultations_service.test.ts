@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/core/utils/json_reader';
-import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
-import { parsePendientes } from './interconsultation_service';
+import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
+import { parsePendientes } from './pending_interconsultations_service';
 
 describe('parsePendientes', () => {
   it('flattens clinic and service groups in answer order, each request with its clinic', () => {

@@ -8,7 +8,7 @@ import type { LiveClock } from '@/core/state/live_clock';
 import type { PatientSearch } from '@/core/search/patient_search';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { EmergencyCard } from './emergency_card';
-import type { TrackingView } from './tracking_controller';
+import type { TrackingView } from './emergency_tracking_view_model';
 import { AREA_OPTIONS, redThreshold } from './tracking_logic';
 import type { TrackingEmergency } from './tracking_emergency';
 

@@ -1,7 +1,7 @@
 import { JsonTypeError } from '@/core/utils/json_reader';
-import { Mambulatory } from './mambulatory';
-import { Moutpatient } from './moutpatient';
-import { Schedulesede } from './schedulesede';
+import { Mambulatory } from './shift_day';
+import { Moutpatient } from './booked_patient';
+import { Schedulesede } from './office_hours';
 
 describe('Mambulatory', () => {
   it.each<[string, unknown, Mambulatory]>([

@@ -14,8 +14,8 @@ import { NoSearchResults, PatientSearchField } from '@/core/search/patient_searc
 import { SessionManager } from '@/core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
 import { showInterconsultationDetail } from './interconsultation_detail_dialog';
-import { InterconsultationService } from './interconsultation_service';
-import { InterconsultationViewModel } from './interconsultation_view_model';
+import { InterconsultationService } from './pending_interconsultations_service';
+import { InterconsultationViewModel } from './pending_interconsultations_view_model';
 
 const PRESS_DURATION_MS = 120;
 

@@ -6,7 +6,7 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { registerScreens } from '@/core/navigation/screens';
-import { UserShiftsPage } from './user_shifts_page';
+import { UserShiftsPage } from '@/feature/emergency_tracking/user_shifts_page';
 
 
 beforeAll(() => {

@@ -4,8 +4,8 @@ import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind, FailureTexts } from '@/core/errors/failure';
 import { Clinic } from '@/core/models/clinic';
-import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
-import { ALL_CLINICS, InterconsultationViewModel } from './interconsultation_view_model';
+import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
+import { ALL_CLINICS, InterconsultationViewModel } from './pending_interconsultations_view_model';
 
 const URL = `${API}/api/data/earrings`;
 

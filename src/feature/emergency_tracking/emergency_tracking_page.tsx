@@ -10,10 +10,10 @@ import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useViewModel } from '@/core/state/use_store';
 import { showEpisodeDetail } from './episode_detail_dialog';
 import { FilteredEmergencyList } from './filtered_emergency_list';
-import { TrackingController } from './tracking_controller';
+import { TrackingController } from './emergency_tracking_view_model';
 import type { TrackingEmergency } from './tracking_emergency';
 import { DEFAULT_THRESHOLDS } from './tracking_logic';
-import { TrackingService } from './tracking_service';
+import { TrackingService } from './emergency_tracking_service';
 
 const RED_900 = '#B71C1C';
 const PAGE_BACKGROUND = grey[200];

@@ -5,13 +5,13 @@ import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
 import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { alpha, darken } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Paciente } from './paciente';
+import type { Paciente } from './pending_request';
 import { CardInfoRow } from '@/core/clinical/common_cards';
 import { PatientHeader } from '@/core/clinical/patient_header';
 import type { LiveClock } from '@/core/state/live_clock';
 import { useStoreSelector } from '@/core/state/use_store';
 import { dateTimeText } from '@/core/utils/display_text';
-import { urgencyOfMinutes, waitedMinutes } from './urgency';
+import { urgencyOfMinutes, waitedMinutes } from '@/core/clinical/waiting_time';
 
 export interface InterconsultationCardProps {
   paciente: Paciente;

@@ -4,8 +4,8 @@ import type { LoadRunOptions } from '@/core/state/load_task';
 import { BaseController } from '@/core/state/base_controller';
 import { PatientSearch } from '@/core/search/patient_search';
 import { requestFailureText } from '@/core/errors/status_text';
-import { InterconsultationService } from './interconsultation_service';
-import type { Paciente } from './paciente';
+import { InterconsultationService } from './pending_interconsultations_service';
+import type { Paciente } from './pending_request';
 
 export { ALL_CLINICS } from '@/core/models/clinic_choices';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveClock } from '@/core/state/live_clock';
-import { earringRequest } from './interconsultation_fixtures';
+import { earringRequest } from './test_fixtures';
 import { InterconsultationCard } from './interconsultation_card';
-import { Paciente } from './paciente';
-import { URGENCY_COLORS } from './urgency';
+import { Paciente } from './pending_request';
+import { URGENCY_COLORS } from '@/core/clinical/waiting_time';
 
 afterEach(() => vi.useRealTimers());
 

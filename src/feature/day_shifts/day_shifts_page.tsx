@@ -2,18 +2,18 @@ import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
-import { readDayMonthYearExact } from '@/core/models/shift';
+import { readDayMonthYearExact } from './shift';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { HEADER_MONTH_DE_YEAR } from '@/core/ui/calendar_logic';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { LoadStateView } from '@/core/ui/load_state_view';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
-import { ShiftSections } from '@/core/ui/shift_card';
+import { ShiftSections } from './shift_card';
 import { SolvaraCalendar } from '@/core/ui/solvara_calendar';
 import { useViewModel } from '@/core/state/use_store';
 import { SessionManager } from '@/core/session/session_manager';
-import { HomeViewModel } from './my_shifts_view_model';
+import { HomeViewModel } from './day_shifts_view_model';
 
 /** Signs in again with the stored credentials; a failure is not reported (the load then meets it). */
 async function refreshSession(context: ScreenContext): Promise<void> {

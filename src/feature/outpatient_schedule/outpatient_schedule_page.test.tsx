@@ -10,7 +10,7 @@ import { FailureTexts } from '@/core/errors/failure';
 import { LoginData } from '@/core/models/login_data';
 import { LoginProvider } from '@/core/session/login_provider';
 import { Homeambulatory } from './outpatient_schedule_page';
-import { Home } from './my_shifts_page';
+import { Home } from '@/feature/day_shifts/day_shifts_page';
 
 
 function signedIn(token = 'tok-amb-1234'): LoginProvider {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind, FailureTexts } from '@/core/errors/failure';
-import { HomeViewModel } from './my_shifts_view_model';
+import { HomeViewModel } from './day_shifts_view_model';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-123456'));
 

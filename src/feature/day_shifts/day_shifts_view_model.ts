@@ -1,8 +1,8 @@
-import type { Turno } from '@/core/models/shift';
+import type { Turno } from './shift';
 import { requestFailureText } from '@/core/errors/status_text';
 import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions } from '@/core/state/load_task';
-import { fetchShiftsOfDay } from './my_shifts_service';
+import { fetchShiftsOfDay } from './day_shifts_service';
 
 /** The physician's shifts of the selected day, grouped by clinic. */
 export class HomeViewModel extends BaseController {

@@ -9,9 +9,9 @@ import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { LoginData } from '@/core/models/login_data';
 import { LoginProvider } from '@/core/session/login_provider';
-import { earringRequest, earringsAnswer, oneClinic } from './interconsultation_fixtures';
-import { Interconsulta } from './interconsultation_page';
-import { URGENCY_COLORS } from './urgency';
+import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
+import { Interconsulta } from './pending_interconsultations_page';
+import { URGENCY_COLORS } from '@/core/clinical/waiting_time';
 
 const URL = `${API}/api/data/earrings`;
 const minutesAgo = (m: number) => format(subMinutes(new Date(), m), "yyyy-MM-dd'T'HH:mm:ss");

@@ -2,7 +2,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { Turno, TurnosByClinic } from '@/core/models/shift';
+import type { Turno, TurnosByClinic } from './shift';
 
 function shiftLine(label: string, hour: string | null, date: string): string {
   // A shift without an hour shows its date alone, never "null".

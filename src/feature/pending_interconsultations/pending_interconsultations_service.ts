@@ -1,6 +1,6 @@
 import { apiJson } from '@/core/network/api_request';
 import { mustList, mustObject, mustText } from '@/core/utils/json_reader';
-import { Paciente } from './paciente';
+import { Paciente } from './pending_request';
 
 const ENDPOINT = '/api/data/earrings';
 const UNKNOWN_CLINIC = 'Clínica desconocida';

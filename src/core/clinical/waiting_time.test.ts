@@ -1,6 +1,6 @@
 import { format, subMinutes, subSeconds } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { URGENCY_COLORS, UNKNOWN_WAIT_COLOR, urgencyOf } from './urgency';
+import { URGENCY_COLORS, UNKNOWN_WAIT_COLOR, urgencyOf } from './waiting_time';
 
 const now = new Date(2026, 2, 14, 10, 30, 0);
 const ago = (minutes: number, seconds = 0) => format(subSeconds(subMinutes(now, minutes), seconds), "yyyy-MM-dd'T'HH:mm:ss");
