@@ -6,7 +6,7 @@ import { Paciente } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic, Suggestion } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Schedulesede } from '@/feature/outpatient_schedule/office_hours';
-import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '@/feature/day_shifts/shift';
+import { groupShiftsOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Shift } from '@/feature/day_shifts/shift';
 import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
 import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
@@ -80,13 +80,13 @@ describe.each<Row>([
     decode: (j) => PatientResults.fromJson(j),
     keys: ['order_at', 'clinic_history', 'patient_name', 'origin', 'dx', 'service', 'clinic_name', 'document_number', 'medical_cmp', 'medical_name', 'order_date', 'order_time', 'active', 'notification', 'clinic_id'],
   },
-  { name: 'Turno.fromJson', decode: (j) => Turno.fromJson(j), keys: TURNO },
+  { name: 'Shift.fromJson', decode: (j) => Shift.fromJson(j), keys: TURNO },
   {
     name: 'shifts of a day (both date readers)',
     decode: (j) => {
       const data = Array.isArray(j) ? j : [j];
-      groupTurnosOfDay(data, DAY, readShiftDateLenient);
-      return groupTurnosOfDay(data, DAY, readDayMonthYearLeading);
+      groupShiftsOfDay(data, DAY, readShiftDateLenient);
+      return groupShiftsOfDay(data, DAY, readDayMonthYearLeading);
     },
     keys: TURNO,
     options: { accepts: [ShiftDateError] },
@@ -231,8 +231,8 @@ describe.each<RoundTripRow>([
     },
   },
   {
-    name: 'Turno.fromJson',
-    decode: (j) => Turno.fromJson(j),
+    name: 'Shift.fromJson',
+    decode: (j) => Shift.fromJson(j),
     schema: { clinic_name_short: T, clinic_color: T, clinic_name: T, service_name: T, init_date_at: T, init_hour_at: TN, end_date_at: T, end_hour_at: TN },
     options: { fields: { clinic_name_short: null, clinic_color: null } },
   },

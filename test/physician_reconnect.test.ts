@@ -9,7 +9,7 @@ import { patientJson } from '@/feature/hospitalized_patients/test_fixtures';
 import { OrderMedicalViewModel } from '@/feature/medical_orders/order_medical_view_model';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
 import { InterconsultationViewModel } from '@/feature/pending_interconsultations/pending_interconsultations_view_model';
-import { HomeViewModel } from '@/feature/day_shifts/day_shifts_view_model';
+import { DayShiftsViewModel, PHYSICIAN_SHIFT_RULES } from '@/feature/day_shifts/day_shifts_view_model';
 import { StatisticaDmViewModel } from '@/feature/outpatient_orders/outpatient_orders_view_model';
 import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { AmbulatoryViewModel } from '@/feature/outpatient_schedule/outpatient_schedule_view_model';
@@ -52,9 +52,9 @@ const CASES: Case[] = [
     path: '/api/schedules',
     answer: { data: [{ clinic_name: 'N', clinic_name_short: 'N', clinic_color: '', service_name: 'S', init_date_at: '2026-03-14', end_date_at: '2026-03-14', init_hour_at: null, end_hour_at: null }] },
     open: () => {
-      const vm = new HomeViewModel(async () => TOKEN);
+      const vm = new DayShiftsViewModel(PHYSICIAN_SHIFT_RULES, async () => TOKEN);
       vm.selectedDay = new Date(2026, 2, 14);
-      return { start: () => vm.refresh(), shown: () => vm.turnosByClinic.size, dispose: () => vm.dispose() };
+      return { start: () => vm.start(), shown: () => vm.shiftsByClinic.size, dispose: () => vm.dispose() };
     },
   },
   {

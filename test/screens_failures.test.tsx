@@ -25,7 +25,6 @@ import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on
 import { feePage as FeePage } from '@/feature/fee/fee_page';
 import { TRACKING_URL, trackingRow } from '@/feature/emergency_tracking/test_fixtures';
 import { TrackingEmergencyPage } from '@/feature/emergency_tracking/emergency_tracking_page';
-import { UserShiftsPage } from '@/feature/emergency_tracking/user_shifts_page';
 import { OrderMedical } from '@/feature/medical_orders/order_medical';
 import { GuardNurse } from '@/feature/nurse/guard_nurse';
 import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
@@ -33,7 +32,7 @@ import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
 import { Interconsulta } from '@/feature/pending_interconsultations/pending_interconsultations_page';
 import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedule_page';
-import { Home } from '@/feature/day_shifts/day_shifts_page';
+import { EmergencyPhysicianShiftsPage, PhysicianShiftsPage } from '@/feature/day_shifts/day_shifts_page';
 import { StatisticaDmPage } from '@/feature/outpatient_orders/outpatient_orders_page';
 import { PreSurgicalScreen } from '@/feature/pre_surgical/pre_surgical_screen';
 import { IndexGA } from '@/feature/roles/layouts/management/management_home';
@@ -172,7 +171,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Home (my shifts)',
     signIn: () => withToken(),
-    show: () => renderApp(() => <Home />, { scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <PhysicianShiftsPage />, { scope: { loginProvider: physician() } }),
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,
@@ -184,7 +183,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'UserShiftsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <UserShiftsPage />),
+    show: () => renderApp(() => <EmergencyPhysicianShiftsPage />),
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,

@@ -5,7 +5,8 @@ import { Paciente } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Mambulatory } from '@/feature/outpatient_schedule/shift_day';
-import { Turno } from '@/feature/day_shifts/shift';
+import { fetchShiftsOfDay } from '@/feature/day_shifts/day_shifts_service';
+import { readDayMonthYearLeading, Shift } from '@/feature/day_shifts/shift';
 import { AdminInterconsultationDataSource } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '@/feature/admin_interconsultation/domain/paciente_dm';
 import { AuditService } from '@/feature/coord_hospitalizacion_audi/audit_service';
@@ -21,7 +22,6 @@ import { FeeDetail, Receipt } from '@/feature/fee/fee_records';
 import { fetchDescription, fetchRecibos } from '@/feature/fee/fee_service';
 import { EpisodeDetail } from '@/feature/emergency_tracking/episode_detail';
 import { EpisodeService } from '@/feature/emergency_tracking/episode_service';
-import { HomeServiceEMG } from '@/feature/emergency_tracking/home_service_emg';
 import { TrackingEmergency } from '@/feature/emergency_tracking/tracking_emergency';
 import { TrackingService } from '@/feature/emergency_tracking/emergency_tracking_service';
 import { Guard } from '@/feature/nurse/guard';
@@ -189,9 +189,9 @@ const SERVICES: Service[] = [
   },
   {
     name: 'emergency shifts',
-    call: () => new HomeServiceEMG().getTurnos(DAY),
+    call: () => fetchShiftsOfDay(DAY, readDayMonthYearLeading),
     keys: TURNO,
-    decoder: [Turno, 'fromJson'],
+    decoder: [Shift, 'fromJson'],
     shape: { wrap: (data) => ({ data }), fixed: { init_date_at: '20/12/2026', end_date_at: '21/12/2026' } },
   },
   {

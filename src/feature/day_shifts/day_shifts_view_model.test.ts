@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind, FailureTexts } from '@/core/errors/failure';
-import { HomeViewModel } from './day_shifts_view_model';
+import { DayShiftsViewModel, PHYSICIAN_SHIFT_RULES } from './day_shifts_view_model';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-123456'));
 
@@ -22,12 +22,12 @@ const shift = (over: Record<string, unknown> = {}) => ({
 });
 
 function model(day = d(2025, 12, 5)) {
-  const vm = new HomeViewModel();
+  const vm = new DayShiftsViewModel(PHYSICIAN_SHIFT_RULES);
   vm.selectedDay = day;
   return vm;
 }
 
-describe('HomeViewModel.fetchTurnos', () => {
+describe('DayShiftsViewModel, physician\'s rules', () => {
   it('posts the day as a form with the bearer token and groups the day’s shifts', async () => {
     let seen: [string | null, string] | null = null;
     server.use(
@@ -37,11 +37,11 @@ describe('HomeViewModel.fetchTurnos', () => {
       }),
     );
     const vm = model();
-    await vm.fetchTurnos();
+    await vm.loadSelectedDay();
     expect(seen).toEqual(['Bearer tok-123456', 'date_at=2025-12-05']);
-    expect([...vm.turnosByClinic.keys()]).toEqual(['Clínica Norte']);
-    expect(vm.turnosByClinic.get('Clínica Norte')).toHaveLength(2);
-    expect([vm.isLoading, vm.errorMessage]).toEqual([false, null]);
+    expect([...vm.shiftsByClinic.keys()]).toEqual(['Clínica Norte']);
+    expect(vm.shiftsByClinic.get('Clínica Norte')).toHaveLength(2);
+    expect([vm.load.isLoading, vm.load.errorMessage]).toEqual([false, null]);
   });
 
   it('decodes a body without a charset as Latin-1', async () => {
@@ -49,8 +49,8 @@ describe('HomeViewModel.fetchTurnos', () => {
     const latin1 = Uint8Array.from(new TextDecoder().decode(body), (c) => c.charCodeAt(0));
     server.use(http.post(URL, () => new HttpResponse(latin1, { headers: { 'Content-Type': 'text/plain' } })));
     const vm = model();
-    await vm.fetchTurnos();
-    expect([...vm.turnosByClinic.keys()]).toEqual(['Clínica']);
+    await vm.loadSelectedDay();
+    expect([...vm.shiftsByClinic.keys()]).toEqual(['Clínica']);
   });
 
   it.each<[string, () => Response, string, string]>([
@@ -62,11 +62,11 @@ describe('HomeViewModel.fetchTurnos', () => {
   ])('%s fails as %s with its text, keeping the earlier shifts hidden behind it', async (_name, answer, kind, text) => {
     server.use(http.post(URL, () => HttpResponse.json({ data: [shift()] }), { once: true }));
     const vm = model();
-    await vm.fetchTurnos();
+    await vm.loadSelectedDay();
     server.use(http.post(URL, answer));
-    await vm.fetchTurnos();
-    expect([failureKind(vm.load.error), vm.errorMessage]).toEqual([kind, text]);
-    expect(vm.turnosByClinic.size).toBe(1);
+    await vm.loadSelectedDay();
+    expect([failureKind(vm.load.error), vm.load.errorMessage]).toEqual([kind, text]);
+    expect(vm.shiftsByClinic.size).toBe(1);
   });
 
   it('without a stored token the session is refused and nothing is sent', async () => {
@@ -74,17 +74,17 @@ describe('HomeViewModel.fetchTurnos', () => {
     let sent = false;
     server.use(http.post(URL, () => ((sent = true), HttpResponse.json({ data: [] }))));
     const vm = model();
-    await vm.fetchTurnos();
-    expect([failureKind(vm.load.error), sent, vm.isLoading]).toEqual(['session', false, false]);
+    await vm.loadSelectedDay();
+    expect([failureKind(vm.load.error), sent, vm.load.isLoading]).toEqual(['session', false, false]);
   });
 
   it('a pull or a retry signs in again first; a day tap does not', async () => {
     server.use(http.post(URL, () => HttpResponse.json({ data: [] })));
     let refreshed = 0;
-    const vm = new HomeViewModel(() => Promise.resolve(void refreshed++));
-    await vm.fetchTurnos();
+    const vm = new DayShiftsViewModel(PHYSICIAN_SHIFT_RULES, () => Promise.resolve(void refreshed++));
+    await vm.loadSelectedDay();
     expect(refreshed).toBe(0);
-    await vm.refresh();
+    await vm.reload();
     expect(refreshed).toBe(1);
   });
 
@@ -94,8 +94,8 @@ describe('HomeViewModel.fetchTurnos', () => {
   ])('an answer with %s is an empty day', async (_name, body) => {
     server.use(http.post(URL, () => HttpResponse.json(body)));
     const vm = model();
-    await vm.fetchTurnos();
-    expect([vm.turnosByClinic.size, vm.errorMessage]).toEqual([0, null]);
+    await vm.loadSelectedDay();
+    expect([vm.shiftsByClinic.size, vm.load.errorMessage]).toEqual([0, null]);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('HomeViewModel.fetchTurnos', () => {
   ])('an answer with %s is not an empty day: it fails', async (_name, body) => {
     server.use(http.post(URL, () => HttpResponse.json(body)));
     const vm = model();
-    await vm.fetchTurnos();
+    await vm.loadSelectedDay();
     expect(failureKind(vm.load.error)).toBe('malformed');
   });
 
@@ -120,11 +120,10 @@ describe('HomeViewModel.fetchTurnos', () => {
       }),
     );
     const vm = model();
-    const first = vm.fetchTurnos();
-    vm.updateSelectedDay(d(2025, 12, 7));
-    await vm.fetchTurnos();
+    const first = vm.loadSelectedDay();
+    await vm.selectDay(d(2025, 12, 7));
     release();
     await first;
-    expect([...vm.turnosByClinic.keys()]).toEqual(['C-2025-12-07']);
+    expect([...vm.shiftsByClinic.keys()]).toEqual(['C-2025-12-07']);
   });
 });

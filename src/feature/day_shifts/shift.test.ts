@@ -1,11 +1,11 @@
 import {
   dayMonthYearToIso,
-  groupTurnosOfDay,
+  groupShiftsOfDay,
   readDayMonthYearExact,
   readDayMonthYearLeading,
   readShiftDateLenient,
   ShiftDateError,
-  Turno,
+  Shift,
 } from './shift';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -74,22 +74,22 @@ describe('day/month/year readers', () => {
   });
 });
 
-describe('groupTurnosOfDay', () => {
+describe('groupShiftsOfDay', () => {
   it.each([
     ['the start day', d(2025, 12, 5)],
     ['the end day', d(2025, 12, 6)],
   ])('keeps a night shift on %s', (_name, day) => {
-    const grouped = groupTurnosOfDay([shift()], day, readDayMonthYearLeading);
+    const grouped = groupShiftsOfDay([shift()], day, readDayMonthYearLeading);
     expect([...grouped.keys()]).toEqual(['Clínica Norte']);
   });
 
   it('leaves out a shift of another day, without reading its other members', () => {
     const other = shift({ init_date_at: '1/12/2025', end_date_at: '1/12/2025', service_name: 42 });
-    expect(groupTurnosOfDay([other], d(2025, 12, 5), readDayMonthYearLeading).size).toBe(0);
+    expect(groupShiftsOfDay([other], d(2025, 12, 5), readDayMonthYearLeading).size).toBe(0);
   });
 
   it('groups by clinic in order of first appearance, shifts in answer order', () => {
-    const grouped = groupTurnosOfDay(
+    const grouped = groupShiftsOfDay(
       [
         shift({ clinic_name: 'B', service_name: 'b1' }),
         shift({ clinic_name: 'A', service_name: 'a1' }),
@@ -109,8 +109,8 @@ describe('groupTurnosOfDay', () => {
     ['... and fails the whole answer with the leading reader', readDayMonthYearLeading, 'throws'],
   ] as const)('%s', (_name, read, expected) => {
     const data = [shift({ init_date_at: '2025-12-05', end_date_at: '2025-12-06' })];
-    if (expected === 'throws') expect(() => groupTurnosOfDay(data, d(2025, 12, 5), read)).toThrow(ShiftDateError);
-    else expect(groupTurnosOfDay(data, d(2025, 12, 5), read).size).toBe(expected);
+    if (expected === 'throws') expect(() => groupShiftsOfDay(data, d(2025, 12, 5), read)).toThrow(ShiftDateError);
+    else expect(groupShiftsOfDay(data, d(2025, 12, 5), read).size).toBe(expected);
   });
 
   it.each([
@@ -118,12 +118,12 @@ describe('groupTurnosOfDay', () => {
     ['service_name', null],
     ['init_hour_at', 8],
   ])('a kept shift with %s of the wrong type fails', (key, value) => {
-    expect(() => groupTurnosOfDay([shift({ [key]: value })], d(2025, 12, 5), readDayMonthYearLeading)).toThrow();
+    expect(() => groupShiftsOfDay([shift({ [key]: value })], d(2025, 12, 5), readDayMonthYearLeading)).toThrow();
   });
 });
 
-describe('Turno.cardDate', () => {
-  const night = Turno.fromJson(shift());
+describe('Shift.cardDate', () => {
+  const night = Shift.fromJson(shift());
   it.each([
     ['the start date on the start day', d(2025, 12, 5), '5/12/2025'],
     ['the end date on the end day', d(2025, 12, 6), '6/12/2025'],
@@ -132,13 +132,13 @@ describe('Turno.cardDate', () => {
   });
 
   it('shows the end date when the start date does not read', () => {
-    const odd = Turno.fromJson(shift({ init_date_at: '2025-12-05' }));
+    const odd = Shift.fromJson(shift({ init_date_at: '2025-12-05' }));
     expect(odd.cardDate(d(2025, 12, 5), readDayMonthYearExact)).toBe('6/12/2025');
     expect(odd.cardDate(d(2025, 12, 5), readDayMonthYearLeading)).toBe('6/12/2025');
   });
 
   it('keeps missing hours as null, never a text', () => {
-    const t = Turno.fromJson(shift({ init_hour_at: null, end_hour_at: undefined }));
+    const t = Shift.fromJson(shift({ init_hour_at: null, end_hour_at: undefined }));
     expect([t.init_hour_at, t.end_hour_at]).toEqual([null, null]);
   });
 });

@@ -49,7 +49,7 @@ export function readShiftDateLenient(source: string): Date {
 }
 
 /** One shift of a physician. */
-export class Turno {
+export class Shift {
   constructor(
     readonly clinic_name: string,
     readonly service_name: string,
@@ -60,11 +60,11 @@ export class Turno {
   ) {}
 
   /** Every text member is required except the hours; the short name and colour are checked, not kept. */
-  static fromJson(json: unknown): Turno {
+  static fromJson(json: unknown): Shift {
     const o = mustObject(json, 'turno');
     mustText(o.clinic_name_short, 'clinic_name_short');
     mustText(o.clinic_color, 'clinic_color');
-    return new Turno(
+    return new Shift(
       mustText(o.clinic_name, 'clinic_name'),
       mustText(o.service_name, 'service_name'),
       mustText(o.init_date_at, 'init_date_at'),
@@ -87,21 +87,21 @@ export class Turno {
 }
 
 /** Shifts grouped by clinic name, in order of first appearance. */
-export type TurnosByClinic = ReadonlyMap<string, readonly Turno[]>;
+export type ShiftsByClinic = ReadonlyMap<string, readonly Shift[]>;
 
 /**
  * The shifts of one "/api/schedules" answer that start or end on `day`, grouped by
  * clinic. `read` turns a date text into a local date and throws when it cannot.
  */
-export function groupTurnosOfDay(data: readonly unknown[], day: Date, read: (source: string) => Date): Map<string, Turno[]> {
-  const grouped = new Map<string, Turno[]>();
+export function groupShiftsOfDay(data: readonly unknown[], day: Date, read: (source: string) => Date): Map<string, Shift[]> {
+  const grouped = new Map<string, Shift[]>();
   for (const item of data) {
     const o = mustObject(item, 'turno');
     const init = mustText(o.init_date_at, 'init_date_at');
     const end = mustText(o.end_date_at, 'end_date_at');
     // The end date is read only when the start date is another day.
     if (!isSameDay(read(init), day) && !isSameDay(read(end), day)) continue;
-    const turno = Turno.fromJson(o);
+    const turno = Shift.fromJson(o);
     const list = grouped.get(turno.clinic_name);
     if (list) list.push(turno);
     else grouped.set(turno.clinic_name, [turno]);

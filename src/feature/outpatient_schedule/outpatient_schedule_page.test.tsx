@@ -1,16 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { fakePlatform, renderApp } from '@test/harness';
-import { today, todayDmy } from '@test/clock';
+import { today } from '@test/clock';
 import { API, server } from '@test/msw_server';
 import { registerScreens } from '@/core/navigation/screens';
 import { FailureTexts } from '@/core/errors/failure';
 import { LoginData } from '@/core/models/login_data';
 import { LoginProvider } from '@/core/session/login_provider';
 import { Homeambulatory } from './outpatient_schedule_page';
-import { Home } from '@/feature/day_shifts/day_shifts_page';
 
 
 function signedIn(token = 'tok-amb-1234'): LoginProvider {
@@ -95,56 +93,5 @@ describe('Homeambulatory', () => {
     );
     renderApp(() => <Homeambulatory />, { scope: { loginProvider: signedIn() } });
     expect(await screen.findByText('No tiene programaciones para la fecha seleccionada')).toBeInTheDocument();
-  });
-});
-
-describe('Home (my shifts)', () => {
-  // Tonight's shift, ending tomorrow morning (dated when the test runs).
-  const night = () => ({
-    clinic_name: 'Clínica Norte',
-    clinic_name_short: 'Norte',
-    clinic_color: '#1565C0',
-    service_name: 'CARDIOLOGÍA',
-    init_date_at: todayDmy(),
-    init_hour_at: null,
-    end_date_at: format(addDays(new Date(), 1), 'd/M/yyyy'),
-    end_hour_at: '08:00',
-  });
-
-  it("shows today's shift with today's card date and no missing hour as text", async () => {
-    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [night()] })));
-    renderApp(() => <Home />, { scope: { loginProvider: signedIn() } });
-    const card = await screen.findByRole('article', { name: 'Turno en Clínica Norte' });
-    expect(within(card).getByText(todayDmy())).toBeInTheDocument();
-    expect(within(card).getByText(`Inicio de Turno ${todayDmy()}`)).toBeInTheDocument();
-    expect(card.textContent).not.toMatch(/null|undefined/);
-  });
-
-  it('a 401 shows the refused session in place of the shifts, with no retry', async () => {
-    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 401 })));
-    renderApp(() => <Home />, { scope: { loginProvider: signedIn() }, name: 'MisTurnos' });
-    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
-    expect(screen.queryByText('No tiene turno para la fecha seleccionada')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
-  });
-
-  it('a 500 shows "SIN CONEXIÓN" without the dialog; the refresh button loads again', async () => {
-    // Later handlers take precedence: the one-off failure goes in last.
-    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [] })));
-    server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
-    renderApp(() => <Home />, { scope: { loginProvider: signedIn() } });
-    expect(await screen.findByText('Error en la solicitud HTTP: 500')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('No tiene turno para la fecha seleccionada')).toBeInTheDocument();
-  });
-
-  it('without a stored token nothing is sent and the session is told as refused', async () => {
-    fakePlatform().secureStorage.values.delete('token');
-    let sent = false;
-    server.use(http.post(`${API}/api/schedules`, () => ((sent = true), HttpResponse.json({ data: [] }))));
-    renderApp(() => <Home />);
-    expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
-    expect(sent).toBe(false);
   });
 });

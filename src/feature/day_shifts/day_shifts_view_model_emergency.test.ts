@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind, failureMessage, type FailureKind } from '@/core/errors/failure';
-import { HomeControllerEMG } from '@/feature/emergency_tracking/home_controller_emg';
+import { DayShiftsViewModel, EMERGENCY_PHYSICIAN_SHIFT_RULES } from './day_shifts_view_model';
 
 const URL = `${API}/api/schedules`;
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -19,7 +19,7 @@ const shift = (over: Record<string, unknown> = {}) => ({
 });
 
 function controller(day = d(2025, 12, 6)) {
-  const c = new HomeControllerEMG();
+  const c = new DayShiftsViewModel(EMERGENCY_PHYSICIAN_SHIFT_RULES);
   c.selectedDay = day;
   return c;
 }
@@ -28,7 +28,7 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 'tok-emg-1234');
 });
 
-describe('HomeControllerEMG.refreshData', () => {
+describe('DayShiftsViewModel, emergency physician\'s rules', () => {
   it('lists a night shift on its end day, with the stored token', async () => {
     let auth: string | null = null;
     server.use(
@@ -38,9 +38,9 @@ describe('HomeControllerEMG.refreshData', () => {
       }),
     );
     const c = controller();
-    await c.refreshData();
+    await c.loadSelectedDay();
     expect(auth).toBe('Bearer tok-emg-1234');
-    expect(c.turnosByClinic.get('Clínica Sur')?.map((t) => t.end_date_at)).toEqual(['6/12/2025']);
+    expect(c.shiftsByClinic.get('Clínica Sur')?.map((t) => t.end_date_at)).toEqual(['6/12/2025']);
   });
 
   it.each<[string, () => Response, FailureKind]>([
@@ -53,12 +53,12 @@ describe('HomeControllerEMG.refreshData', () => {
   ])('%s fails as a %s failure and empties the list', async (_name, answer, kind) => {
     server.use(http.post(URL, () => HttpResponse.json({ data: [shift()] }), { once: true }));
     const c = controller();
-    await c.refreshData();
-    expect(c.turnosByClinic.size).toBe(1);
+    await c.loadSelectedDay();
+    expect(c.shiftsByClinic.size).toBe(1);
     server.use(http.post(URL, answer));
-    await c.refreshData();
-    expect([failureKind(c.load.error), c.errorMessage]).toEqual([kind, failureMessage(c.load.error)]);
-    expect([c.turnosByClinic.size, c.isLoading]).toEqual([0, false]);
+    await c.loadSelectedDay();
+    expect([failureKind(c.load.error), c.load.errorMessage]).toEqual([kind, failureMessage(c.load.error)]);
+    expect([c.shiftsByClinic.size, c.load.isLoading]).toEqual([0, false]);
   });
 
   it('without a stored token fails as a refused session and sends nothing', async () => {
@@ -66,7 +66,7 @@ describe('HomeControllerEMG.refreshData', () => {
     let requests = 0;
     server.use(http.post(URL, () => (requests++, HttpResponse.json({ data: [] }))));
     const c = controller();
-    await c.refreshData();
+    await c.loadSelectedDay();
     expect([failureKind(c.load.error), requests]).toEqual(['session', 0]);
   });
 
@@ -81,16 +81,16 @@ describe('HomeControllerEMG.refreshData', () => {
       }),
     );
     const c = controller();
-    const first = c.refreshData();
-    c.onDaySelected(d(2025, 12, 8));
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const first = c.loadSelectedDay();
+    void c.selectDay(d(2025, 12, 8));
+    await vi.waitFor(() => expect(c.load.isLoading).toBe(false));
     release();
     await first;
-    expect([...c.turnosByClinic.keys()]).toEqual(['C-2025-12-08']);
+    expect([...c.shiftsByClinic.keys()]).toEqual(['C-2025-12-08']);
   });
 });
 
-describe('HomeControllerEMG when the connection returns', () => {
+describe('DayShiftsViewModel when the connection returns', () => {
   it.each([
     { name: 'after a failed load', first: () => HttpResponse.json({}, { status: 500 }), reloads: 1 },
     { name: 'showing a day without shifts', first: () => HttpResponse.json({ data: [] }), reloads: 1 },
@@ -104,11 +104,11 @@ describe('HomeControllerEMG when the connection returns', () => {
       }),
     );
     const c = controller();
-    await c.refreshData();
+    await c.loadSelectedDay();
     fakePlatform().connectivity.emit(true);
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await vi.waitFor(() => expect(c.load.isLoading).toBe(false));
     expect(days).toEqual(Array(1 + reloads).fill('2025-12-06'));
-    expect(c.turnosByClinic.size).toBe(1);
+    expect(c.shiftsByClinic.size).toBe(1);
     c.dispose();
   });
 });
