@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
 import { Mambulatory } from '@/feature/outpatient_schedule/shift_day';
 import { Moutpatient } from '@/feature/outpatient_schedule/booked_patient';
-import { Paciente } from '@/feature/pending_interconsultations/pending_request';
+import { PendingRequest } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic, Suggestion } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Schedulesede } from '@/feature/outpatient_schedule/office_hours';
@@ -11,7 +11,7 @@ import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
 import { decodeInterconsultations } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
 import { PacienteDM } from '@/feature/admin_interconsultation/domain/paciente_dm';
-import { waitingTime } from '@/feature/admin_interconsultation/presentation/waiting_time';
+import { COORDINATION_WAIT, waitingTime } from '@/core/clinical/waiting_time';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
 import { DescansoMedicoModel } from '@/feature/clinical_services/descanso_medico_model';
 import { parseMedicalResponse } from '@/feature/clinical_services/medical_leave_parse';
@@ -25,7 +25,7 @@ import { TrackingEmergency } from '@/feature/emergency_tracking/tracking_emergen
 import { parseCounts } from '@/feature/medical_orders/order_medical_view_model';
 import { Guard, GuardDateError } from '@/feature/nurse/guard';
 import { Prescription, PrescriptionDetail } from '@/feature/nurse/prescription';
-import { parsePendientes } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { parsePendingRequests } from '@/feature/pending_interconsultations/pending_interconsultations_service';
 import { parseOrdersAnswer } from '@/feature/outpatient_orders/outpatient_orders_records';
 import { PreSurgicalPatient } from '@/feature/pre_surgical/pre_surgical_patient';
 import { RatioRecord } from '@/feature/roles/layouts/management/ratio_record';
@@ -102,10 +102,10 @@ describe.each<Row>([
     decode: (j) => Schedulesede.fromJson(isObject(j) ? j.clinic : j, mustObject(j, 'horario')),
     keys: ['clinic', 'idclinica', 'color', 'consultorio', 'hora_inicio', 'hora_final'],
   },
-  { name: 'Paciente.fromJson', decode: (j) => Paciente.fromJson(j, 'Sede'), keys: PACIENTE },
+  { name: 'PendingRequest.fromJson', decode: (j) => PendingRequest.fromJson(j, 'Sede'), keys: PACIENTE },
   {
     name: 'pending interconsultations answer',
-    decode: (j) => parsePendientes(isObject(j) ? { data: { g: { clinic_name: j.clinic_name, services: { s: { data: j.data } } } } } : j),
+    decode: (j) => parsePendingRequests(isObject(j) ? { data: { g: { clinic_name: j.clinic_name, services: { s: { data: j.data } } } } } : j),
     keys: ['clinic_name', 'data', 'services'],
   },
   { name: 'PatientDiagnostic.fromJson', decode: (j) => PatientDiagnostic.fromJson(j), keys: DIAGNOSTIC },
@@ -121,7 +121,7 @@ describe.each<Row>([
   },
   { name: 'DescansoMedicoModel.fromJson', decode: (j) => DescansoMedicoModel.fromJson(j), keys: LEAVE },
   { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
-  { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
+  { name: 'PacienteDM.fromJson and its waiting time', decode: (j) => waitingTime(COORDINATION_WAIT, PacienteDM.fromJson(j).last_notification_at, DAY), keys: PACIENTE_DM },
   { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
   {
     name: 'interconsultations answer',
@@ -237,8 +237,8 @@ describe.each<RoundTripRow>([
     options: { fields: { clinic_name_short: null, clinic_color: null } },
   },
   {
-    name: 'Paciente.fromJson',
-    decode: (j) => Paciente.fromJson(j, 'Sede'),
+    name: 'PendingRequest.fromJson',
+    decode: (j) => PendingRequest.fromJson(j, 'Sede'),
     schema: {
       order_status: T, request_service: T, request_specialist: T, last_notification_at: T, episode: 'int', patient_age: 'int', order_at: T,
       episode_type_name: T, clinic_history: T, interconsulting_type_name: T, solicited_service: T, patient_name: T, patient_name_short: T,

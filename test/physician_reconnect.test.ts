@@ -8,7 +8,7 @@ import { PatientListViewModel } from '@/feature/hospitalized_patients/hospitaliz
 import { patientJson } from '@/feature/hospitalized_patients/test_fixtures';
 import { OrderMedicalViewModel } from '@/feature/medical_orders/order_medical_view_model';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
-import { InterconsultationViewModel } from '@/feature/pending_interconsultations/pending_interconsultations_view_model';
+import { PendingInterconsultationsViewModel } from '@/feature/pending_interconsultations/pending_interconsultations_view_model';
 import { DayShiftsViewModel, PHYSICIAN_SHIFT_RULES } from '@/feature/day_shifts/day_shifts_view_model';
 import { StatisticaDmViewModel } from '@/feature/outpatient_orders/outpatient_orders_view_model';
 import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
@@ -34,8 +34,8 @@ const CASES: Case[] = [
     path: '/api/data/earrings',
     answer: earringsAnswer([oneClinic('Norte', earringRequest())]),
     open: () => {
-      const vm = new InterconsultationViewModel(undefined, async () => TOKEN);
-      return { start: () => vm.refresh(), shown: () => vm.filteredPacientes.length, dispose: () => vm.dispose() };
+      const vm = new PendingInterconsultationsViewModel(undefined, async () => TOKEN);
+      return { start: () => vm.refresh(), shown: () => vm.filteredRequests.length, dispose: () => vm.dispose() };
     },
   },
   {

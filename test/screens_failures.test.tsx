@@ -30,7 +30,7 @@ import { GuardNurse } from '@/feature/nurse/guard_nurse';
 import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse/test_fixtures';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
-import { Interconsulta } from '@/feature/pending_interconsultations/pending_interconsultations_page';
+import { PendingInterconsultationsPage } from '@/feature/pending_interconsultations/pending_interconsultations_page';
 import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedule_page';
 import { EmergencyPhysicianShiftsPage, PhysicianShiftsPage } from '@/feature/day_shifts/day_shifts_page';
 import { StatisticaDmPage } from '@/feature/outpatient_orders/outpatient_orders_page';
@@ -224,7 +224,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Interconsulta',
     signIn: () => withToken(),
-    show: () => renderApp(() => <Interconsulta showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
     method: 'post',
     url: `${API}/api/data/earrings`,
     good: () => HttpResponse.json(earringsAnswer([oneClinic('Clínica Norte', earringRequest({ patient_name_short: 'ANA RÍOS' }))])),

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Paciente } from '@/feature/pending_interconsultations/pending_request';
+import { PendingRequest } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
 import { Mambulatory } from '@/feature/outpatient_schedule/shift_day';
@@ -27,7 +27,7 @@ import { TrackingService } from '@/feature/emergency_tracking/emergency_tracking
 import { Guard } from '@/feature/nurse/guard';
 import { NurseService } from '@/feature/nurse/nurse_service';
 import { Prescription } from '@/feature/nurse/prescription';
-import { InterconsultationService } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { PendingInterconsultationsService } from '@/feature/pending_interconsultations/pending_interconsultations_service';
 import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { PreSurgicalPatient } from '@/feature/pre_surgical/pre_surgical_patient';
 import { fetchPreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
@@ -196,9 +196,9 @@ const SERVICES: Service[] = [
   },
   {
     name: 'pending interconsultations',
-    call: () => new InterconsultationService().fetchPendientes(),
+    call: () => new PendingInterconsultationsService().fetchPendingRequests(),
     keys: ['clinic_name', 'services', 'data', 'patient_name', 'room', 'order_at', 'episode'],
-    decoder: [Paciente, 'fromJson'],
+    decoder: [PendingRequest, 'fromJson'],
     shape: { wrap: (data) => ({ data: { g: { clinic_name: 'San Isidro', services: { s: { data } } } } }) },
   },
   {

@@ -11,7 +11,7 @@ import { decodeHospitalized } from '@/feature/hospitalized_patients/hospitalized
 import { decodeTracking } from '@/feature/emergency_tracking/emergency_tracking_service';
 import { parseCounts } from '@/feature/medical_orders/order_medical_service';
 import { decodeGuards, decodePrescriptions } from '@/feature/nurse/nurse_service';
-import { parsePendientes } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { parsePendingRequests } from '@/feature/pending_interconsultations/pending_interconsultations_service';
 import { decodeShiftsOfDay } from '@/feature/day_shifts/day_shifts_service';
 import { readDayMonthYearLeading, readShiftDateLenient } from '@/feature/day_shifts/shift';
 import { parseOrdersAnswer } from '@/feature/outpatient_orders/outpatient_orders_records';
@@ -57,7 +57,7 @@ const DAY = new Date(2026, 11, 20);
 const DECODERS: readonly DecoderRow[] = [
   // The physician's workspace.
   { name: 'critical results', decode: decodeCriticalResults, empty: [{ data: [] }] },
-  { name: 'pending interconsultations', decode: parsePendientes, empty: [{ data: {} }] },
+  { name: 'pending interconsultations', decode: parsePendingRequests, empty: [{ data: {} }] },
   { name: 'my shifts', decode: (j) => decodeShiftsOfDay(j, DAY, readShiftDateLenient), empty: [{ data: [] }] },
   { name: 'outpatient shift days', decode: decodeShiftDays, empty: [[]] },
   { name: 'outpatient office hours', decode: decodeOfficeSchedule, empty: [{ clinic: 'Clínica Norte', resultados: [] }] },

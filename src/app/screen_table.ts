@@ -32,7 +32,7 @@ export const SCREEN_TABLE: Record<Exclude<ScreenName, 'LoginPage'>, Loader> = {
   Datahspaudi: () => import('@/feature/coord_hospitalizacion_audi/hospitalization_audit_page').then((m) => m.Datahspaudi),
   InterconsultationUrgencyPage: () => import('@/feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationUrgencyPage),
   InterconsultationHospitalizationPage: () => import('@/feature/admin_interconsultation/presentation/interconsultation_pages').then((m) => m.InterconsultationHospitalizationPage),
-  Interconsulta: () => import('@/feature/pending_interconsultations/pending_interconsultations_page').then((m) => m.Interconsulta),
+  Interconsulta: () => import('@/feature/pending_interconsultations/pending_interconsultations_page').then((m) => m.PendingInterconsultationsPage),
   PreSurgicalScreen: () => import('@/feature/pre_surgical/pre_surgical_screen').then((m) => m.PreSurgicalScreen),
   feePage: () => import('@/feature/fee/fee_page').then((m) => m.feePage),
   StatisticaDmPage: () => import('@/feature/outpatient_orders/outpatient_orders_page').then((m) => m.StatisticaDmPage),

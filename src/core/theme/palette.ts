@@ -1,4 +1,6 @@
-import { deepPurple, indigo, red } from '@mui/material/colors';
+import { amber, deepPurple, green, grey, indigo, orange, purple, red } from '@mui/material/colors';
+import { darken } from '@mui/system/colorManipulator';
+import { readableShade } from './readable_shade';
 
 /*
  * The app's colours by what they mean. The theme carries every group here as a palette entry
@@ -25,9 +27,40 @@ export const appColors = {
 
   management: {},
 
-  schedule: {},
+  schedule: {
+    /** The service line of a shift card. */
+    shiftService: deepPurple[400],
+    /** The pending interconsultations' loading ring. */
+    pendingLoading: purple[500],
+  },
 
   emergency: {},
+
+  /**
+   * How long a request has waited. The physician's pending list: low, medium, high, its minutes
+   * in a darker shade of the bar. The coordinators' lists: four steps, minutes at the lightest
+   * shade of the bar's hue that reads on white.
+   */
+  waiting: {
+    low: green[600],
+    medium: amber[700],
+    high: red[600],
+    unknown: grey[600],
+    lowText: darken(green[600], 0.45),
+    mediumText: darken(amber[700], 0.45),
+    highText: darken(red[600], 0.45),
+    unknownText: darken(grey[600], 0.45),
+    coordinationLow: green[500],
+    coordinationMedium: amber[500],
+    coordinationHigh: orange[500],
+    coordinationOver: red[500],
+    coordinationUnknown: grey[500],
+    coordinationLowText: readableShade(green[500], '#fff'),
+    coordinationMediumText: readableShade(amber[500], '#fff'),
+    coordinationHighText: readableShade(orange[500], '#fff'),
+    coordinationOverText: readableShade(red[500], '#fff'),
+    coordinationUnknownText: readableShade(grey[500], '#fff'),
+  },
 
   interconsultation: {},
 

@@ -2,19 +2,18 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import { Box, ButtonBase, Card, Divider, Typography } from '@mui/material';
-import { deepPurple, grey, indigo } from '@mui/material/colors';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Paciente } from './pending_request';
+import type { PendingRequest } from './pending_request';
 import { CardInfoRow } from '@/core/clinical/common_cards';
 import { PatientHeader } from '@/core/clinical/patient_header';
 import type { LiveClock } from '@/core/state/live_clock';
 import { useStoreSelector } from '@/core/state/use_store';
 import { dateTimeText } from '@/core/utils/display_text';
-import { urgencyOfMinutes, waitedMinutes } from '@/core/clinical/waiting_time';
+import { pendingRequestWaitingTime, waitedMinutes } from '@/core/clinical/waiting_time';
 
 export interface InterconsultationCardProps {
-  paciente: Paciente;
+  request: PendingRequest;
   /** The screen's minute clock: the waited minutes follow it. */
   clock: LiveClock;
   /** When the list answered: the minutes are never counted from before it. */
@@ -24,27 +23,27 @@ export interface InterconsultationCardProps {
   pressDuration: number;
 }
 
-const nameStyle = { color: deepPurple[500], fontSize: 15, fontWeight: 'bold' } as const;
 
 /** A pending request: clinic, room, patient, service, origin, waited minutes and the urgency bar. */
-export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressDuration }: InterconsultationCardProps): ReactNode {
+export function InterconsultationCard({ request, clock, loadedAt, onTap, pressDuration }: InterconsultationCardProps): ReactNode {
+  const nameStyle = { color: useTheme().palette.brand.main, fontSize: 15, fontWeight: 'bold' } as const;
   const [isPressed, setIsPressed] = useState(false);
   const [barShown, setBarShown] = useState(false);
-  const mounted = useRef(true);
+  const shown = useRef(true);
   const timers = useRef<number[]>([]);
   // Redraws only when this card's whole minutes change, not at every tick of the clock.
   const minutes = useStoreSelector(clock, (c) =>
-    waitedMinutes(paciente.order_at, loadedAt !== null && loadedAt > c.now ? loadedAt : c.now),
+    waitedMinutes(request.order_at, loadedAt !== null && loadedAt > c.now ? loadedAt : c.now),
   );
-  const urgency = urgencyOfMinutes(minutes);
+  const urgency = pendingRequestWaitingTime(minutes);
 
   useEffect(() => {
-    mounted.current = true;
+    shown.current = true;
     // The bar grows from empty once the card is on screen.
     const frame = requestAnimationFrame(() => setBarShown(true));
     const pending = timers.current;
     return () => {
-      mounted.current = false;
+      shown.current = false;
       cancelAnimationFrame(frame);
       pending.forEach((id) => window.clearTimeout(id));
     };
@@ -53,11 +52,11 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
   const press = () => {
     setIsPressed(true);
     requestAnimationFrame(() => {
-      if (mounted.current) onTap();
+      if (shown.current) onTap();
     });
     timers.current.push(
       window.setTimeout(() => {
-        if (mounted.current) setIsPressed(false);
+        if (shown.current) setIsPressed(false);
       }, pressDuration),
     );
   };
@@ -66,7 +65,7 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
     <Card
       elevation={1}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '14px',
         overflow: 'hidden',
         mb: 1.5,
@@ -77,60 +76,60 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
       <ButtonBase
         component="div"
         onClick={press}
-        aria-label={`Interconsulta de ${paciente.patient_name_short}`}
+        aria-label={`Interconsulta de ${request.patient_name_short}`}
         sx={{
           display: 'block',
           width: '100%',
           textAlign: 'left',
-          '& .MuiTouchRipple-child': { bgcolor: alpha(deepPurple[500], 0.12) },
-          '&:hover': { bgcolor: alpha(deepPurple[500], 0.05) },
+          '& .MuiTouchRipple-child': { bgcolor: (theme) => alpha(theme.palette.brand.main, 0.12) },
+          '&:hover': { bgcolor: (theme) => alpha(theme.palette.brand.main, 0.05) },
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
           <Box
             component="span"
             sx={{
-              color: indigo[500],
+              color: 'accent.clinical',
               fontSize: 12,
               fontWeight: 900,
               letterSpacing: '0.3px',
-              bgcolor: alpha(indigo[500], 0.1),
-              border: `1px solid ${alpha(indigo[500], 0.25)}`,
+              bgcolor: (theme) => alpha(theme.palette.accent.clinical, 0.1),
+              border: (theme) => `1px solid ${alpha(theme.palette.accent.clinical, 0.25)}`,
               borderRadius: '12px',
               px: 1,
               py: 0.25,
             }}
           >
-            {paciente.clinic_name}
+            {request.clinic_name}
           </Box>
-          {paciente.room !== null && (
-            <Typography component="span" sx={{ color: grey[700], fontSize: 13, fontWeight: 600 }}>
-              {`Hab: ${paciente.room}`}
+          {request.room !== null && (
+            <Typography component="span" sx={{ color: 'grey.700', fontSize: 13, fontWeight: 600 }}>
+              {`Hab: ${request.room}`}
             </Typography>
           )}
         </Box>
-        <Divider sx={{ borderColor: grey[400], borderBottomWidth: 1 }} />
+        <Divider sx={{ borderColor: 'grey.400', borderBottomWidth: 1 }} />
         <Box sx={{ px: 2, pt: '14px', pb: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <PatientHeader
-            name={paciente.patient_name_short}
-            clinicHistory={paciente.clinic_history}
-            subtitle={paciente.interconsulting_type_name}
+            name={request.patient_name_short}
+            clinicHistory={request.clinic_history}
+            subtitle={request.interconsulting_type_name}
             nameStyle={nameStyle}
           />
-          <CardInfoRow icon={<MedicalServicesIcon sx={{ color: grey[600], fontSize: 16 }} />} text={paciente.solicited_service} italic iconOffsetY={2} />
-          <CardInfoRow icon={<DonutLargeIcon sx={{ color: grey[600], fontSize: 16 }} />} text={paciente.episode_type_name} italic={false} iconOffsetY={2} />
+          <CardInfoRow icon={<MedicalServicesIcon sx={{ color: 'grey.600', fontSize: 16 }} />} text={request.solicited_service} italic iconOffsetY={2} />
+          <CardInfoRow icon={<DonutLargeIcon sx={{ color: 'grey.600', fontSize: 16 }} />} text={request.episode_type_name} italic={false} iconOffsetY={2} />
           <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
             <Box>
-              <Typography sx={{ color: grey[700], fontSize: 11, fontWeight: 500 }}>Solicitado:</Typography>
+              <Typography sx={{ color: 'grey.700', fontSize: 11, fontWeight: 500 }}>Solicitado:</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <CalendarTodayIcon sx={{ color: grey[600], fontSize: 14 }} />
-                <Typography sx={{ color: grey[800], fontSize: 12.5, fontWeight: 600 }}>{dateTimeText(paciente.order_at) || 'Sin fecha'}</Typography>
+                <CalendarTodayIcon sx={{ color: 'grey.600', fontSize: 14 }} />
+                <Typography sx={{ color: 'grey.800', fontSize: 12.5, fontWeight: 600 }}>{dateTimeText(request.order_at) || 'Sin fecha'}</Typography>
               </Box>
             </Box>
             <Box sx={{ textAlign: 'right' }}>
-              <Typography sx={{ color: grey[700], fontSize: 11, fontWeight: 500 }}>Tiempo</Typography>
+              <Typography sx={{ color: 'grey.700', fontSize: 11, fontWeight: 500 }}>Tiempo</Typography>
               {/* The bar keeps the signal colour; the minutes take a darker shade of it, to read at 4.5:1. */}
-              <Typography data-testid="urgency-minutes" sx={{ color: darken(urgency.color, 0.45), fontSize: 18, fontWeight: 900 }}>
+              <Typography data-testid="urgency-minutes" sx={{ color: urgency.textColor, fontSize: 18, fontWeight: 900 }}>
                 {urgency.minutes === null ? 'Sin registro' : `${urgency.minutes} min`}
               </Typography>
             </Box>
@@ -140,11 +139,12 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
             aria-label="Tiempo de espera"
             aria-valuemin={0}
             aria-valuemax={100}
-            aria-valuenow={Math.round(urgency.fraction * 100)}
+            aria-valuenow={Math.round(urgency.progress * 100)}
             sx={{
               height: 12,
-              bgcolor: grey[200],
-              border: `1.2px solid ${grey[300]}`,
+              bgcolor: 'grey.200',
+              border: '1.2px solid',
+              borderColor: 'grey.300',
               borderRadius: '6px',
               overflow: 'hidden',
               boxSizing: 'border-box',
@@ -154,7 +154,7 @@ export function InterconsultationCard({ paciente, clock, loadedAt, onTap, pressD
               data-testid="urgency-bar"
               sx={{
                 height: '100%',
-                width: barShown ? `${urgency.fraction * 100}%` : '0%',
+                width: barShown ? `${urgency.progress * 100}%` : '0%',
                 bgcolor: urgency.color,
                 borderRadius: '5px',
                 transition: 'width 1s cubic-bezier(0.33, 1, 0.68, 1)',

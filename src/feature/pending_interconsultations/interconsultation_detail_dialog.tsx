@@ -1,8 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Dialog, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { deepPurple, grey } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import type { Paciente } from './pending_request';
+import type { PendingRequest } from './pending_request';
 import { popupRoute } from '@/core/navigation/navigator';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
@@ -11,8 +10,8 @@ import { SafeHtml } from '@/core/ui/safe_html';
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: 0.5 }}>
-      <Typography sx={{ width: 100, flexShrink: 0, color: grey[700], fontSize: 14, fontWeight: 600 }}>{label}</Typography>
-      <Typography sx={{ flex: 1, minWidth: 0, color: 'rgba(0, 0, 0, 0.87)', fontSize: 14.5, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ width: 100, flexShrink: 0, color: 'grey.700', fontSize: 14, fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, color: 'text.primary', fontSize: 14.5, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
@@ -20,17 +19,17 @@ function DetailRow({ label, value }: { label: string; value: string }): ReactNod
 }
 
 const descriptionSx = {
-  color: 'rgba(0, 0, 0, 0.87)',
+  color: 'text.primary',
   fontSize: '15px',
   m: 0,
   p: 0,
   overflowWrap: 'anywhere',
   '& > :first-of-type': { mt: 0 },
-  '& a': { color: deepPurple[500] },
+  '& a': { color: 'brand.main' },
 } as const;
 
 /** The request's detail, with its description rendered as sanitised HTML. */
-export function InterconsultationDetailDialog({ paciente }: { paciente: Paciente }): ReactNode {
+export function InterconsultationDetailDialog({ request }: { request: PendingRequest }): ReactNode {
   const { navigator, route } = useRouteScope();
   const titleId = useId();
   const close = () => navigator.removeRoute(route);
@@ -39,37 +38,37 @@ export function InterconsultationDetailDialog({ paciente }: { paciente: Paciente
       open
       onClose={close}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { height: '65vh', bgcolor: '#fff', p: '20px', m: 2, width: '100%', display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{ paper: { sx: { height: '65vh', bgcolor: 'common.white', p: '20px', m: 2, width: '100%', display: 'flex', flexDirection: 'column' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography id={titleId} component="h2" sx={{ color: deepPurple[500], fontSize: 18, fontWeight: 'bold' }}>
+        <Typography id={titleId} component="h2" sx={{ color: 'brand.main', fontSize: 18, fontWeight: 'bold' }}>
           Detalle de Interconsulta
         </Typography>
         <Tooltip title="Cerrar">
-          <IconButton aria-label="Cerrar" onClick={close} sx={{ color: grey[600] }}>
+          <IconButton aria-label="Cerrar" onClick={close} sx={{ color: 'grey.600' }}>
             <CloseIcon />
           </IconButton>
         </Tooltip>
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <DetailRow label="Paciente:" value={paciente.patient_name} />
-        <DetailRow label="HC:" value={paciente.clinic_history} />
-        <Box sx={{ bgcolor: grey[100], border: `1px solid ${grey[300]}`, borderRadius: '8px', p: 1, my: 1 }}>
-          <DetailRow label="Origen:" value={paciente.episode_type_name} />
-          <DetailRow label="Habitación:" value={paciente.room ?? 'N/A'} />
-          <DetailRow label="Servicio:" value={paciente.solicited_service} />
+        <DetailRow label="Paciente:" value={request.patient_name} />
+        <DetailRow label="HC:" value={request.clinic_history} />
+        <Box sx={{ bgcolor: 'grey.100', border: '1px solid', borderColor: 'grey.300', borderRadius: '8px', p: 1, my: 1 }}>
+          <DetailRow label="Origen:" value={request.episode_type_name} />
+          <DetailRow label="Habitación:" value={request.room ?? 'N/A'} />
+          <DetailRow label="Servicio:" value={request.solicited_service} />
         </Box>
-        <Typography component="h3" sx={{ color: deepPurple[500], fontSize: 16, fontWeight: 'bold', my: 1 }}>
+        <Typography component="h3" sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold', my: 1 }}>
           Descripción / Motivo:
         </Typography>
-        <SafeHtml html={paciente.description} sx={descriptionSx} />
+        <SafeHtml html={request.description} sx={descriptionSx} />
       </Box>
       <Button
         variant="contained"
         fullWidth
         onClick={close}
-        sx={{ mt: 2, bgcolor: deepPurple[500], color: '#fff', fontWeight: 'bold', '&:hover': { bgcolor: deepPurple[700] } }}
+        sx={{ mt: 2, bgcolor: 'brand.main', color: 'common.white', fontWeight: 'bold', '&:hover': { bgcolor: 'brand.dark' } }}
       >
         Cerrar
       </Button>
@@ -77,6 +76,6 @@ export function InterconsultationDetailDialog({ paciente }: { paciente: Paciente
   );
 }
 
-export function showInterconsultationDetail(navigator: Navigator, paciente: Paciente): Promise<unknown> {
-  return navigator.push(popupRoute(() => <InterconsultationDetailDialog paciente={paciente} />, { dismissible: true }));
+export function openInterconsultationDetail(navigator: Navigator, request: PendingRequest): Promise<unknown> {
+  return navigator.push(popupRoute(() => <InterconsultationDetailDialog request={request} />, { dismissible: true }));
 }

@@ -10,8 +10,8 @@ import { FailureTexts } from '@/core/errors/failure';
 import { LoginData } from '@/core/models/login_data';
 import { LoginProvider } from '@/core/session/login_provider';
 import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
-import { Interconsulta } from './pending_interconsultations_page';
-import { URGENCY_COLORS } from '@/core/clinical/waiting_time';
+import { PendingInterconsultationsPage } from './pending_interconsultations_page';
+import { appColors } from '@/core/theme/palette';
 
 const URL = `${API}/api/data/earrings`;
 const minutesAgo = (m: number) => format(subMinutes(new Date(), m), "yyyy-MM-dd'T'HH:mm:ss");
@@ -20,10 +20,10 @@ function show(token = 'tok-9') {
   fakePlatform().secureStorage.values.set('token', token);
   const loginProvider = new LoginProvider();
   loginProvider.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 1, 0, 1, [], token));
-  return renderApp(() => <Interconsulta showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider } });
+  return renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider } });
 }
 
-describe('Interconsulta', () => {
+describe('PendingInterconsultationsPage', () => {
   it('lists the requests with waited minutes in the urgency colour and the count in the bar', async () => {
     server.use(
       http.post(URL, () =>
@@ -39,8 +39,8 @@ describe('Interconsulta', () => {
     const minutes = await screen.findAllByTestId('urgency-minutes');
     expect(minutes.map((m) => m.textContent)).toEqual(['10 min', '23 min']);
     // A darker shade of the urgency colour, which reads at 4.5:1 on the card.
-    expect(getComputedStyle(minutes[0]!).color).toBe(darken(URGENCY_COLORS.low, 0.45));
-    expect(getComputedStyle(minutes[1]!).color).toBe(darken(URGENCY_COLORS.high, 0.45));
+    expect(getComputedStyle(minutes[0]!).color).toBe(darken(appColors.waiting.low, 0.45));
+    expect(getComputedStyle(minutes[1]!).color).toBe(darken(appColors.waiting.high, 0.45));
     for (const m of minutes) expect(getContrastRatio(getComputedStyle(m).color, '#fff')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getAllByRole('progressbar', { name: 'Tiempo de espera' }).map((b) => b.getAttribute('aria-valuenow'))).toEqual(['33', '77']);
     expect(screen.getByRole('banner')).toHaveTextContent('Interconsultas Generales (2)');

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { grey, indigo, purple } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { usePopScope } from '@/core/navigation/route_scope';
@@ -13,9 +13,9 @@ import { useViewModel } from '@/core/state/use_store';
 import { NoSearchResults, PatientSearchField } from '@/core/search/patient_search_field';
 import { SessionManager } from '@/core/session/session_manager';
 import { InterconsultationCard } from './interconsultation_card';
-import { showInterconsultationDetail } from './interconsultation_detail_dialog';
-import { InterconsultationService } from './pending_interconsultations_service';
-import { InterconsultationViewModel } from './pending_interconsultations_view_model';
+import { openInterconsultationDetail } from './interconsultation_detail_dialog';
+import { PendingInterconsultationsService } from './pending_interconsultations_service';
+import { PendingInterconsultationsViewModel } from './pending_interconsultations_view_model';
 
 const PRESS_DURATION_MS = 120;
 
@@ -25,9 +25,10 @@ async function refreshSession(context: ScreenContext): Promise<void> {
 }
 
 /** The clinic selector over the list of pending requests, in its load states. */
-function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): ReactNode {
+function PendingInterconsultationsContent({ vm }: { vm: PendingInterconsultationsViewModel }): ReactNode {
   const context = useScreenContext();
-  const list = vm.filteredPacientes;
+  const { palette } = useTheme();
+  const list = vm.filteredRequests;
   // A refused session is told by the app's own dialog, over whatever screen met it.
   useFailureSnackbar(vm.load);
 
@@ -37,25 +38,25 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
       <PatientSearchField search={vm.search} />
       <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
       <Box sx={{ width: '100%', maxWidth: 370, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1, boxSizing: 'border-box' }}>
-        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading}>
           <LoadStateView
             task={vm.load}
             isEmpty={list.length === 0}
             onRetry={() => void vm.refresh()}
             showErrorIcon={false}
             emptyText="No hay interconsulta pendiente "
-            empty={vm.search.isActive && vm.clinicPacientes.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
-            accentColor={purple[500]}
+            empty={vm.search.isActive && vm.clinicRequests.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
+            accentColor={palette.schedule.pendingLoading}
           >
             <Box component="ul" aria-label="Interconsultas pendientes" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 4 }}>
               {list.map((p, i) => (
                 <li key={`${i}-${p.clinic_history}-${p.order_at}`}>
                   <InterconsultationCard
-                    paciente={p}
+                    request={p}
                     clock={vm.clock}
                     loadedAt={vm.load.loadedAt}
                     pressDuration={PRESS_DURATION_MS}
-                    onTap={() => void showInterconsultationDetail(context.navigator, p)}
+                    onTap={() => void openInterconsultationDetail(context.navigator, p)}
                   />
                 </li>
               ))}
@@ -68,30 +69,31 @@ function InterconsultaContent({ vm }: { vm: InterconsultationViewModel }): React
 }
 
 /** The physician's pending interconsultations across his clinic sites. */
-export function Interconsulta({ showAppBar = true }: ScreenProps): ReactNode {
+export function PendingInterconsultationsPage({ showAppBar = true }: ScreenProps): ReactNode {
   const context = useScreenContext();
+  const { palette } = useTheme();
   usePopScope(false);
   const vm = useViewModel(
-    () => new InterconsultationViewModel(new InterconsultationService(), () => refreshSession(context)),
+    () => new PendingInterconsultationsViewModel(new PendingInterconsultationsService(), () => refreshSession(context)),
     (created) => {
       created.clock.start();
       void created.refresh();
     },
   );
   // A failure shown in place of the list has no count beside the title.
-  const failedInPlace = vm.errorMessage !== null && vm.load.value === undefined;
+  const failedInPlace = vm.load.errorMessage !== null && vm.load.value === undefined;
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
       {showAppBar && (
         <FeatureAppBar
           title="Interconsultas Generales"
-          count={failedInPlace ? null : vm.filteredPacientes.length}
-          isLoading={vm.isLoading}
-          backgroundColor={indigo[500]}
+          count={failedInPlace ? null : vm.filteredRequests.length}
+          isLoading={vm.load.isLoading}
+          backgroundColor={palette.accent.clinical}
         />
       )}
-      <InterconsultaContent vm={vm} />
+      <PendingInterconsultationsContent vm={vm} />
     </Box>
   );
 }

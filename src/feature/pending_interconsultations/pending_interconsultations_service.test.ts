@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/core/utils/json_reader';
 import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
-import { parsePendientes } from './pending_interconsultations_service';
+import { parsePendingRequests } from './pending_interconsultations_service';
 
-describe('parsePendientes', () => {
+describe('parsePendingRequests', () => {
   it('flattens clinic and service groups in answer order, each request with its clinic', () => {
-    const list = parsePendientes(
+    const list = parsePendingRequests(
       earringsAnswer([
         {
           clinic_name: 'Clínica Norte',
@@ -28,7 +28,7 @@ describe('parsePendientes', () => {
     { name: 'a service group whose data is null', answer: earringsAnswer([{ clinic_name: 'X', services: { s: { data: null } } }]) },
     { name: 'a service group with an empty list', answer: earringsAnswer([{ clinic_name: 'X', services: { s: { data: [] } } }]) },
   ])('$name says there is nothing pending', ({ answer }) => {
-    expect(parsePendientes(answer)).toEqual([]);
+    expect(parsePendingRequests(answer)).toEqual([]);
   });
 
   // None of these says "nothing pending": reading them as empty would tell the physician so.
@@ -40,18 +40,18 @@ describe('parsePendientes', () => {
     { name: 'a clinic without services', answer: earringsAnswer([{ clinic_name: 'X' }]) },
     { name: 'a service group without data', answer: earringsAnswer([{ clinic_name: 'X', services: { s: {} } }]) },
   ])('$name fails', ({ answer }) => {
-    expect(() => parsePendientes(answer)).toThrow(JsonTypeError);
+    expect(() => parsePendingRequests(answer)).toThrow(JsonTypeError);
   });
 
   it.each([{ clinic_name: undefined }, { clinic_name: null }])('a clinic group without a name is "Clínica desconocida"', ({ clinic_name }) => {
-    const [p] = parsePendientes(earringsAnswer([{ clinic_name, services: { s: { data: [earringRequest()] } } }]));
+    const [p] = parsePendingRequests(earringsAnswer([{ clinic_name, services: { s: { data: [earringRequest()] } } }]));
     expect(p?.clinic_name).toBe('Clínica desconocida');
   });
 
   it('an absent room reads as no room', () => {
     const request = earringRequest();
     delete request.room;
-    expect(parsePendientes(earringsAnswer([oneClinic('X', request)]))[0]?.room).toBeNull();
+    expect(parsePendingRequests(earringsAnswer([oneClinic('X', request)]))[0]?.room).toBeNull();
   });
 
   it.each([
@@ -63,10 +63,10 @@ describe('parsePendientes', () => {
     { name: 'room as number', overrides: { room: 12 } },
   ])('$name fails the whole load', ({ overrides }) => {
     const answer = earringsAnswer([oneClinic('X', earringRequest(), earringRequest(overrides))]);
-    expect(() => parsePendientes(answer)).toThrow(JsonTypeError);
+    expect(() => parsePendingRequests(answer)).toThrow(JsonTypeError);
   });
 
   it('an answer that is not an object fails', () => {
-    expect(() => parsePendientes([])).toThrow(JsonTypeError);
+    expect(() => parsePendingRequests([])).toThrow(JsonTypeError);
   });
 });

@@ -1,6 +1,6 @@
 import { apiJson } from '@/core/network/api_request';
 import { mustList, mustObject, mustText } from '@/core/utils/json_reader';
-import { Paciente } from './pending_request';
+import { PendingRequest } from './pending_request';
 
 const ENDPOINT = '/api/data/earrings';
 const UNKNOWN_CLINIC = 'Clínica desconocida';
@@ -11,9 +11,9 @@ const UNKNOWN_CLINIC = 'Clínica desconocida';
  * object, a group without its "services" or "data") throws. An explicit null group member says
  * that group has nothing.
  */
-export function parsePendientes(decoded: unknown): Paciente[] {
+export function parsePendingRequests(decoded: unknown): PendingRequest[] {
   const root = mustObject(decoded, 'respuesta');
-  const out: Paciente[] = [];
+  const out: PendingRequest[] = [];
   for (const group of Object.values(mustObject(root.data, 'data'))) {
     const clinic = mustObject(group, 'clinic group');
     const clinicName = clinic.clinic_name === undefined || clinic.clinic_name === null ? UNKNOWN_CLINIC : mustText(clinic.clinic_name, 'clinic_name');
@@ -21,15 +21,15 @@ export function parsePendientes(decoded: unknown): Paciente[] {
     for (const service of Object.values(mustObject(clinic.services, 'services'))) {
       const items = mustObject(service, 'service group').data;
       if (items === null) continue;
-      for (const item of mustList(items, 'data')) out.push(Paciente.fromJson(item, clinicName));
+      for (const item of mustList(items, 'data')) out.push(PendingRequest.fromJson(item, clinicName));
     }
   }
   return out;
 }
 
-export class InterconsultationService {
+export class PendingInterconsultationsService {
   /** POSTs with no body; the answer is read as UTF-8. Failures travel as the error model's. */
-  async fetchPendientes(signal?: AbortSignal): Promise<Paciente[]> {
-    return parsePendientes(await apiJson({ method: 'POST', path: ENDPOINT, utf8: true, signal }));
+  async fetchPendingRequests(signal?: AbortSignal): Promise<PendingRequest[]> {
+    return parsePendingRequests(await apiJson({ method: 'POST', path: ENDPOINT, utf8: true, signal }));
   }
 }

@@ -5,7 +5,7 @@ import { API, server } from '@test/msw_server';
 import { failureKind, FailureTexts } from '@/core/errors/failure';
 import { Clinic } from '@/core/models/clinic';
 import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
-import { ALL_CLINICS, InterconsultationViewModel } from './pending_interconsultations_view_model';
+import { ALL_CLINICS, PendingInterconsultationsViewModel } from './pending_interconsultations_view_model';
 
 const URL = `${API}/api/data/earrings`;
 
@@ -19,7 +19,7 @@ function answering(...clinics: [string, ...string[]][]) {
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 't'));
 
-describe('InterconsultationViewModel.refresh', () => {
+describe('PendingInterconsultationsViewModel.refresh', () => {
   it('posts with only the bearer header and no body, and keeps the requests', async () => {
     let seen: { auth: string | null; type: string | null; body: string } | null = null;
     server.use(
@@ -30,15 +30,15 @@ describe('InterconsultationViewModel.refresh', () => {
     );
     fakePlatform().secureStorage.values.set('token', 'tok-1');
     let refreshed = 0;
-    const vm = new InterconsultationViewModel(undefined, () => Promise.resolve(void refreshed++));
+    const vm = new PendingInterconsultationsViewModel(undefined, () => Promise.resolve(void refreshed++));
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.refresh();
     expect(refreshed).toBe(1);
     expect(seen).toEqual({ auth: 'Bearer tok-1', type: null, body: '' });
-    expect(vm.pacientes).toHaveLength(1);
-    expect(vm.isLoading).toBe(false);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.requests).toHaveLength(1);
+    expect(vm.load.isLoading).toBe(false);
+    expect(vm.load.errorMessage).toBeNull();
     expect(notified).toBe(2);
   });
 
@@ -46,19 +46,19 @@ describe('InterconsultationViewModel.refresh', () => {
     fakePlatform().secureStorage.values.delete('token');
     let sent = false;
     server.use(http.post(URL, () => ((sent = true), HttpResponse.json({ data: {} }))));
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     await vm.refresh();
-    expect([failureKind(vm.load.error), vm.errorMessage, sent, vm.isLoading]).toEqual(['session', FailureTexts.session, false, false]);
+    expect([failureKind(vm.load.error), vm.load.errorMessage, sent, vm.load.isLoading]).toEqual(['session', FailureTexts.session, false, false]);
   });
 
   it('a bad status keeps the earlier requests and names the status', async () => {
     answering(['Norte', 'HC-1']);
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     await vm.refresh();
     server.use(http.post(URL, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     await vm.refresh();
-    expect(vm.errorMessage).toBe('Error en la solicitud HTTP: 500');
-    expect(vm.pacientes.map((p) => p.clinic_history)).toEqual(['HC-1']);
+    expect(vm.load.errorMessage).toBe('Error en la solicitud HTTP: 500');
+    expect(vm.requests.map((p) => p.clinic_history)).toEqual(['HC-1']);
   });
 
   it.each([
@@ -68,9 +68,9 @@ describe('InterconsultationViewModel.refresh', () => {
     { name: 'no connection', reply: () => HttpResponse.error(), text: FailureTexts.connection },
   ])('$name: its text, never an empty list', async ({ reply, text }) => {
     server.use(http.post(URL, reply));
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     await vm.refresh();
-    expect(vm.errorMessage).toBe(text);
+    expect(vm.load.errorMessage).toBe(text);
     expect(vm.load.value).toBeUndefined();
   });
 
@@ -88,21 +88,21 @@ describe('InterconsultationViewModel.refresh', () => {
         return HttpResponse.json(earringsAnswer([oneClinic('Nueva', earringRequest())]));
       }),
     );
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     const first = vm.refresh();
     await new Promise((r) => setTimeout(r, 0));
     await vm.refresh();
     release();
     await first;
-    expect(vm.pacientes.map((p) => p.clinic_name)).toEqual(['Nueva']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.requests.map((p) => p.clinic_name)).toEqual(['Nueva']);
+    expect(vm.load.isLoading).toBe(false);
   });
 });
 
-describe('InterconsultationViewModel clinics', () => {
+describe('PendingInterconsultationsViewModel clinics', () => {
   it('one clinic: that clinic alone; two: "Todas las sedes" first, then ascending', async () => {
     answering(['Sur', 'HC-1']);
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     await vm.refresh();
     expect(vm.availableClinics.map((c) => c.name)).toEqual(['Sur']);
     answering(['Sur', 'HC-1'], ['Norte', 'HC-2']);
@@ -113,20 +113,20 @@ describe('InterconsultationViewModel clinics', () => {
 
   it('filters by the chosen clinic, shows all for "Todas las sedes", and keeps the choice across reloads', async () => {
     answering(['Sur', 'HC-1', 'HC-3'], ['Norte', 'HC-2']);
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     await vm.refresh();
     vm.setClinic(new Clinic(0, 'Norte', 'Norte', ''));
-    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-2']);
+    expect(vm.filteredRequests.map((p) => p.clinic_history)).toEqual(['HC-2']);
     answering(['Sur', 'HC-1']);
     await vm.refresh();
     expect(vm.selectedClinic?.name).toBe('Norte');
-    expect(vm.filteredPacientes).toEqual([]);
+    expect(vm.filteredRequests).toEqual([]);
     vm.setClinic(new Clinic(0, ALL_CLINICS, ALL_CLINICS, ''));
-    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-1']);
+    expect(vm.filteredRequests.map((p) => p.clinic_history)).toEqual(['HC-1']);
   });
 });
 
-describe('InterconsultationViewModel search', () => {
+describe('PendingInterconsultationsViewModel search', () => {
   it('matches the name without accents or case, the HC and the episode, after the clinic filter', async () => {
     server.use(
       http.post(URL, () =>
@@ -144,19 +144,19 @@ describe('InterconsultationViewModel search', () => {
     );
     let requests = 0;
     server.events.on('request:start', () => requests++);
-    const vm = new InterconsultationViewModel();
+    const vm = new PendingInterconsultationsViewModel();
     await vm.refresh();
     const before = requests;
     const shown = (query: string) => {
       vm.search.setQuery(query);
-      return vm.filteredPacientes.map((p) => p.clinic_history);
+      return vm.filteredRequests.map((p) => p.clinic_history);
     };
     expect(shown('  jose   nunez ')).toEqual(['HC-7']);
     expect(shown('hc-8')).toEqual(['HC-8']);
     expect(shown('9003')).toEqual(['HC-9']);
     expect(shown('jose')).toEqual(['HC-7', 'HC-9']);
     vm.setClinic(new Clinic(0, 'Sur', 'Sur', ''));
-    expect(vm.filteredPacientes.map((p) => p.clinic_history)).toEqual(['HC-9']);
+    expect(vm.filteredRequests.map((p) => p.clinic_history)).toEqual(['HC-9']);
     expect(requests).toBe(before);
     server.events.removeAllListeners();
   });

@@ -4,15 +4,15 @@ import type { LoadRunOptions } from '@/core/state/load_task';
 import { BaseController } from '@/core/state/base_controller';
 import { PatientSearch } from '@/core/search/patient_search';
 import { requestFailureText } from '@/core/errors/status_text';
-import { InterconsultationService } from './pending_interconsultations_service';
-import type { Paciente } from './pending_request';
+import { PendingInterconsultationsService } from './pending_interconsultations_service';
+import type { PendingRequest } from './pending_request';
 
 export { ALL_CLINICS } from '@/core/models/clinic_choices';
 
 /** The physician's pending interconsultations and the clinic chosen to narrow them. */
-export class InterconsultationViewModel extends BaseController {
+export class PendingInterconsultationsViewModel extends BaseController {
   /** A refused request names its status ("Error en la solicitud HTTP: 500"); other failures, the model's text. */
-  readonly load = this.createLoad<Paciente[]>(requestFailureText);
+  readonly load = this.createLoad<PendingRequest[]>(requestFailureText);
   selectedClinic: Clinic | null = null;
   /** The patient search: kept through reloads and clinic changes, gone with the screen. */
   readonly search = new PatientSearch(() => this.emitChange());
@@ -22,42 +22,34 @@ export class InterconsultationViewModel extends BaseController {
    */
   readonly clock = this.createClock(10_000);
   // The last answer that loaded: a failed load leaves it as it was, behind the error view.
-  private _pacientes: Paciente[] = [];
+  private _requests: PendingRequest[] = [];
 
   /** `refreshSession` signs in again with the stored credentials before each load (its failure is not this screen's). */
   constructor(
-    private readonly service: InterconsultationService = new InterconsultationService(),
+    private readonly service: PendingInterconsultationsService = new PendingInterconsultationsService(),
     private readonly refreshSession: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh());
   }
 
-  get pacientes(): Paciente[] {
-    return this._pacientes;
-  }
-
-  override get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  override get errorMessage(): string | null {
-    return this.load.errorMessage;
+  get requests(): PendingRequest[] {
+    return this._requests;
   }
 
   /** The chosen clinic's requests, before the search. */
-  get clinicPacientes(): Paciente[] {
-    return filterByClinic(this._pacientes, this.selectedClinic, (p) => p.clinic_name);
+  get clinicRequests(): PendingRequest[] {
+    return filterByClinic(this._requests, this.selectedClinic, (p) => p.clinic_name);
   }
 
   /** The chosen clinic's requests that match the search: the list and its count. */
-  get filteredPacientes(): readonly Paciente[] {
-    return this.search.filter(this.clinicPacientes, (p) => [p.patient_name, p.patient_name_short, p.clinic_history, p.episode]);
+  get filteredRequests(): readonly PendingRequest[] {
+    return this.search.filter(this.clinicRequests, (p) => [p.patient_name, p.patient_name_short, p.clinic_history, p.episode]);
   }
 
   /** Built anew at every read, so the selector's menu lists the selected clinic too. */
   get availableClinics(): Clinic[] {
-    return clinicChoices(this._pacientes, (p) => p.clinic_name, { keepBlank: true });
+    return clinicChoices(this._requests, (p) => p.clinic_name, { keepBlank: true });
   }
 
   setClinic(clinic: Clinic): void {
@@ -76,9 +68,9 @@ export class InterconsultationViewModel extends BaseController {
   async refresh(options: LoadRunOptions = {}): Promise<void> {
     await this.load.run(async (context) => {
       await this.refreshSession();
-      const pacientes = await this.service.fetchPendientes(context.signal);
-      if (context.isCurrent()) this._pacientes = pacientes;
-      return pacientes;
+      const requests = await this.service.fetchPendingRequests(context.signal);
+      if (context.isCurrent()) this._requests = requests;
+      return requests;
     }, options);
   }
 }

@@ -1,7 +1,7 @@
 import { mustInt, mustObject, mustText, mustTextOrNull } from '@/core/utils/json_reader';
 
 /** One pending interconsultation requested from the signed-in physician. */
-export class Paciente {
+export class PendingRequest {
   constructor(
     readonly order_at: string,
     readonly episode_type_name: string,
@@ -22,12 +22,12 @@ export class Paciente {
    * Strict: every member must be present with its type (only "room" may be null or absent),
    * including the ones that are checked and not kept; one mistyped member fails the load.
    */
-  static fromJson(json: unknown, clinicName: string): Paciente {
+  static fromJson(json: unknown, clinicName: string): PendingRequest {
     const o = mustObject(json, 'interconsulta');
     for (const key of ['order_status', 'request_service', 'request_specialist', 'last_notification_at']) mustText(o[key], key);
     const episode = mustInt(o.episode, 'episode');
     mustInt(o.patient_age, 'patient_age');
-    return new Paciente(
+    return new PendingRequest(
       mustText(o.order_at, 'order_at'),
       mustText(o.episode_type_name, 'episode_type_name'),
       mustText(o.clinic_history, 'clinic_history'),

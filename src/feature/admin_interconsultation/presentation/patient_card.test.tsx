@@ -5,7 +5,7 @@ import { renderApp } from '@test/harness';
 import { LiveClock } from '@/core/state/live_clock';
 import { PacienteDM } from '../domain/paciente_dm';
 import { hueAndLightness, lighter, record } from '../test_fixtures';
-import { WAIT_AMBER, WAIT_GREEN } from './waiting_time';
+import { WAIT_AMBER, WAIT_GREEN } from '@/core/clinical/waiting_time';
 import { PatientCard } from './patient_card';
 
 const NOW = new Date(2026, 11, 20, 10, 0, 0);

@@ -2,7 +2,7 @@ import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { hueAndLightness, lighter } from '../test_fixtures';
 import { readableShade } from '@/core/theme/readable_shade';
-import { WAIT_AMBER, WAIT_GREEN, WAIT_ORANGE, WAIT_RED } from './waiting_time';
+import { WAIT_AMBER, WAIT_GREEN, WAIT_ORANGE, WAIT_RED } from '@/core/clinical/waiting_time';
 
 describe('readableShade', () => {
   it.each([
