@@ -20,7 +20,7 @@ import { PatientResults } from '@/feature/critical_results/patient_results';
 import { DoctorDM } from '@/feature/doctors_on_call/doctor_dm';
 import { readShiftSpan, statusOfSpan } from '@/feature/doctors_on_call/shift_status';
 import { FeeDetail, FeeLine, Receipt } from '@/feature/fee/fee_records';
-import { EpisodeDetail, Interconsulta, SolicitudPrueba } from '@/feature/emergency_tracking/episode_detail';
+import { EpisodeDetail, EpisodeInterconsultation, TestRequest } from '@/feature/emergency_tracking/episode_detail';
 import { TrackingEmergency } from '@/feature/emergency_tracking/tracking_emergency';
 import { parseCounts } from '@/feature/medical_orders/order_medical_view_model';
 import { Guard, GuardDateError } from '@/feature/nurse/guard';
@@ -133,8 +133,8 @@ describe.each<Row>([
   { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), keys: ['clinica', 'Monto neto', 'fecha de atencion', 'descripcion entidad', 'descripcion tarifario'] },
   { name: 'FeeDetail.fromJson', decode: (j) => FeeDetail.fromJson(j), keys: ['data', 'totalMontoNeto'] },
   { name: 'TrackingEmergency.fromJson', decode: (j) => TrackingEmergency.fromJson(j), keys: TRACKING },
-  { name: 'Interconsulta.fromJson', decode: (j) => Interconsulta.fromJson(j), keys: ['fechapeticion', 'tipointercons', 'especialidad_solicitada', 'estado'] },
-  { name: 'SolicitudPrueba.fromJson', decode: (j) => SolicitudPrueba.fromJson(j), keys: ['fecha', 'descripcion', 'sospechadiag'] },
+  { name: 'EpisodeInterconsultation.fromJson', decode: (j) => EpisodeInterconsultation.fromJson(j), keys: ['fechapeticion', 'tipointercons', 'especialidad_solicitada', 'estado'] },
+  { name: 'TestRequest.fromJson', decode: (j) => TestRequest.fromJson(j), keys: ['fecha', 'descripcion', 'sospechadiag'] },
   {
     name: 'EpisodeDetail.fromJson',
     decode: (j) => EpisodeDetail.fromJson(isObject(j) ? { status: j.status, data: j } : j),
@@ -291,8 +291,8 @@ describe.each<RoundTripRow>([
     decode: (j) => TrackingEmergency.fromJson(j),
     schema: { ...Object.fromEntries(TRACKING.map((k) => [k, T])), clinic_id: LI, minutos_espera: LI },
   },
-  { name: 'Interconsulta.fromJson', decode: (j) => Interconsulta.fromJson(j), schema: { fechapeticion: OT, tipointercons: OT, especialidad_solicitada: OT, estado: OT } },
-  { name: 'SolicitudPrueba.fromJson', decode: (j) => SolicitudPrueba.fromJson(j), schema: { fecha: OT, descripcion: OT, sospechadiag: OT } },
+  { name: 'EpisodeInterconsultation.fromJson', decode: (j) => EpisodeInterconsultation.fromJson(j), schema: { fechapeticion: OT, tipointercons: OT, especialidad_solicitada: OT, estado: OT } },
+  { name: 'TestRequest.fromJson', decode: (j) => TestRequest.fromJson(j), schema: { fecha: OT, descripcion: OT, sospechadiag: OT } },
   { name: 'Guard.fromJson', decode: (j) => Guard.fromJson(j), schema: { init_at: { custom: instant }, name: TN } },
   {
     name: 'Prescription.fromJson',

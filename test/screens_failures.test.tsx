@@ -24,7 +24,7 @@ import { DoctorsOnCallPage } from '@/feature/doctors_on_call/doctors_on_call_pag
 import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on_call/test_fixtures';
 import { feePage as FeePage } from '@/feature/fee/fee_page';
 import { TRACKING_URL, trackingRow } from '@/feature/emergency_tracking/test_fixtures';
-import { TrackingEmergencyPage } from '@/feature/emergency_tracking/emergency_tracking_page';
+import { EmergencyTrackingPage } from '@/feature/emergency_tracking/emergency_tracking_page';
 import { OrderMedical } from '@/feature/medical_orders/order_medical';
 import { GuardNurse } from '@/feature/nurse/guard_nurse';
 import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
@@ -288,9 +288,9 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
-    name: 'TrackingEmergencyPage',
+    name: 'EmergencyTrackingPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <TrackingEmergencyPage showAppBar />, { name: 'SeguimientoEmergencias' }),
+    show: () => renderApp(() => <EmergencyTrackingPage showAppBar />, { name: 'SeguimientoEmergencias' }),
     method: 'post',
     url: TRACKING_URL,
     good: () => HttpResponse.json([trackingRow({ paciente: 'ANA RÍOS' })]),

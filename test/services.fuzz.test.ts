@@ -23,7 +23,7 @@ import { fetchDescription, fetchRecibos } from '@/feature/fee/fee_service';
 import { EpisodeDetail } from '@/feature/emergency_tracking/episode_detail';
 import { EpisodeService } from '@/feature/emergency_tracking/episode_service';
 import { TrackingEmergency } from '@/feature/emergency_tracking/tracking_emergency';
-import { TrackingService } from '@/feature/emergency_tracking/emergency_tracking_service';
+import { EmergencyTrackingService } from '@/feature/emergency_tracking/emergency_tracking_service';
 import { Guard } from '@/feature/nurse/guard';
 import { NurseService } from '@/feature/nurse/nurse_service';
 import { Prescription } from '@/feature/nurse/prescription';
@@ -167,7 +167,7 @@ interface Service {
 }
 
 const SERVICES: Service[] = [
-  { name: 'tracking', call: () => new TrackingService().getTrackingOne(), keys: ['paciente', 'triage_level', 'minutos_espera', 'clinic_id', 'episodio'], decoder: [TrackingEmergency, 'fromJson'] },
+  { name: 'tracking', call: () => new EmergencyTrackingService().fetchPatients(), keys: ['paciente', 'triage_level', 'minutos_espera', 'clinic_id', 'episodio'], decoder: [TrackingEmergency, 'fromJson'] },
   {
     name: 'doctors on call',
     call: () => new DoctorsOnCallService().fetchShifts('1', DAY),

@@ -37,7 +37,7 @@ export const SCREEN_TABLE: Record<Exclude<ScreenName, 'LoginPage'>, Loader> = {
   feePage: () => import('@/feature/fee/fee_page').then((m) => m.feePage),
   StatisticaDmPage: () => import('@/feature/outpatient_orders/outpatient_orders_page').then((m) => m.StatisticaDmPage),
   OrderMedical: () => import('@/feature/medical_orders/order_medical').then((m) => m.OrderMedical),
-  TrackingEmergencyPage: () => import('@/feature/emergency_tracking/emergency_tracking_page').then((m) => m.TrackingEmergencyPage),
+  TrackingEmergencyPage: () => import('@/feature/emergency_tracking/emergency_tracking_page').then((m) => m.EmergencyTrackingPage),
   DoctorsOnCallPage: () => import('@/feature/doctors_on_call/doctors_on_call_page').then((m) => m.DoctorsOnCallPage),
   DescansoMedicoPage: () => import('@/feature/clinical_services/descanso_medico_page').then((m) => m.DescansoMedicoPage),
 };

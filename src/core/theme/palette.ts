@@ -1,6 +1,6 @@
-import { amber, deepPurple, green, grey, indigo, orange, purple, red } from '@mui/material/colors';
+import { amber, blueGrey, deepPurple, green, grey, indigo, orange, purple, red } from '@mui/material/colors';
 import { darken } from '@mui/system/colorManipulator';
-import { readableShade } from './readable_shade';
+import { mixColors, readableShade } from './readable_shade';
 
 /*
  * The app's colours by what they mean. The theme carries every group here as a palette entry
@@ -14,6 +14,13 @@ import { readableShade } from './readable_shade';
  * `common.black` and `common.white`. Hues with text on or in them keep the shade that reads
  * at 4.5:1 (readable_shade.ts), computed here once.
  */
+/** How strongly an area's colour tints its chip. */
+export const CHIP_TINT = 0.1;
+const AREA_PEDIATRIC = '#FFAB40';
+const AREA_ADULT = '#FF40AB';
+const AREA_OTHER = blueGrey[800];
+const chipText = (color: string) => readableShade(color, mixColors(color, '#FFFFFF', CHIP_TINT));
+
 export const appColors = {
   brand: { main: deepPurple[500], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
 
@@ -34,7 +41,29 @@ export const appColors = {
     pendingLoading: purple[500],
   },
 
-  emergency: {},
+  emergency: {
+    areaPediatric: AREA_PEDIATRIC,
+    areaAdult: AREA_ADULT,
+    areaOther: AREA_OTHER,
+    // A chip's text: the area's own hue, only as dark as its tint on the white card needs.
+    areaPediatricText: chipText(AREA_PEDIATRIC),
+    areaAdultText: chipText(AREA_ADULT),
+    areaOtherText: chipText(AREA_OTHER),
+    /** The waiting bar below the red threshold, and from it. */
+    waitShort: green[500],
+    waitLong: red[500],
+    waitShortText: green[800],
+    waitLongText: red[700],
+    /** A wait that was not recorded: neutral. */
+    waitUnknownText: grey[700],
+    /** The states of an episode's interconsultations (cancelled ones are plain grey). */
+    statePending: orange[800],
+    statePendingBackground: orange[50],
+    stateAttended: green[800],
+    stateAttendedBackground: green[50],
+    stateUnknown: blueGrey[800],
+    stateUnknownBackground: blueGrey[50],
+  },
 
   /**
    * How long a request has waited. The physician's pending list: low, medium, high, its minutes

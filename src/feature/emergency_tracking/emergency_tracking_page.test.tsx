@@ -10,11 +10,11 @@ import { FailureTexts } from '@/core/errors/failure';
 import { pageRoute } from '@/core/navigation/navigator';
 import { contrastRatio, mixColors, parseHex, rgbToHsl } from '@/core/theme/readable_shade';
 import { answerTracking, trackingRow } from './test_fixtures';
-import { AREA_COLORS } from './tracking_logic';
-import { TrackingEmergencyPage } from './emergency_tracking_page';
+import { appColors } from '@/core/theme/palette';
+import { EmergencyTrackingPage } from './emergency_tracking_page';
 
 function show(showAppBar = true) {
-  return renderApp(() => <TrackingEmergencyPage showAppBar={showAppBar} />, { name: 'SeguimientoEmergencias' });
+  return renderApp(() => <EmergencyTrackingPage showAppBar={showAppBar} />, { name: 'SeguimientoEmergencias' });
 }
 
 const patients = () => screen.queryAllByTestId('emergency-card').map((card) => card.firstElementChild?.getAttribute('aria-label'));
@@ -32,7 +32,7 @@ beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
 });
 
-describe('TrackingEmergencyPage', () => {
+describe('EmergencyTrackingPage', () => {
   it('lists every patient under "Todas las sedes" with the count in the red bar', async () => {
     server.use(answerTracking(rows));
     show();
@@ -64,8 +64,8 @@ describe('TrackingEmergencyPage', () => {
   });
 
   it.each([
-    { area: 'EMERGENCIA PEDIATRICA', chip: 'PEDIATRICA', hue: AREA_COLORS.pediatric },
-    { area: 'EMERGENCIA ADULTO', chip: 'ADULTO', hue: AREA_COLORS.adult },
+    { area: 'EMERGENCIA PEDIATRICA', chip: 'PEDIATRICA', hue: appColors.emergency.areaPediatric },
+    { area: 'EMERGENCIA ADULTO', chip: 'ADULTO', hue: appColors.emergency.areaAdult },
   ])('the $chip chip text keeps its hue and saturation and reads at 4.5:1 on its tint', async ({ area, chip, hue }) => {
     server.use(answerTracking([trackingRow({ paciente: 'ANA', AREA: area })]));
     show();

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
 import type { Clinic } from '@/core/models/clinic';
 import { useNavigator } from '@/core/navigation/route_scope';
@@ -8,45 +8,43 @@ import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { LoadStateView } from '@/core/ui/load_state_view';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useViewModel } from '@/core/state/use_store';
-import { showEpisodeDetail } from './episode_detail_dialog';
+import { openEpisodeDetail } from './episode_detail_dialog';
 import { FilteredEmergencyList } from './filtered_emergency_list';
-import { TrackingController } from './emergency_tracking_view_model';
+import { EmergencyTrackingViewModel } from './emergency_tracking_view_model';
 import type { TrackingEmergency } from './tracking_emergency';
 import { DEFAULT_THRESHOLDS } from './tracking_logic';
-import { TrackingService } from './emergency_tracking_service';
+import { EmergencyTrackingService } from './emergency_tracking_service';
 
-const RED_900 = '#B71C1C';
-const PAGE_BACKGROUND = grey[200];
 
-export interface TrackingEmergencyPageProps {
+export interface EmergencyTrackingPageProps {
   /** True from the operations menu; false as a tab of a home that has its own bar. */
   showAppBar: boolean;
 }
 
-function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
+function EmergencyTrackingBody({ vm }: { vm: EmergencyTrackingViewModel }): ReactNode {
   const navigator = useNavigator();
   const refresh = useCallback(() => vm.refresh(), [vm]);
   const setLongestWaitFirst = useCallback((on: boolean) => vm.setLongestWaitFirst(on), [vm]);
   useFailureSnackbar(vm.load);
+  const accent = useTheme().palette.accent.critical;
   const chooseClinic = useCallback((clinic: Clinic) => vm.chooseClinic(clinic), [vm]);
   const chooseArea = useCallback((area: string | null) => vm.setArea(area), [vm]);
   const openEpisode = useCallback(
     (record: TrackingEmergency) => {
-      if (record.episodio !== '') void showEpisodeDetail(navigator, record.clinic_id, record.episodio, record.paciente);
+      if (record.episodio !== '') void openEpisodeDetail(navigator, record.clinic_id, record.episodio, record.paciente);
     },
     [navigator],
   );
 
   return (
-    <PullToRefresh onRefresh={refresh} enabled={!vm.isLoading}>
+    <PullToRefresh onRefresh={refresh} enabled={!vm.load.isLoading}>
       <LoadStateView
-        // Loading from creation on, not only once the first request is out.
-        task={{ isLoading: vm.isLoading, errorMessage: vm.load.errorMessage, value: vm.load.value, error: vm.load.error }}
+        task={vm.load}
         isEmpty={vm.list.length === 0}
         onRetry={() => void vm.loadData()}
         errorTitle="Ocurrió un error:"
         emptyText="No hay datos disponibles"
-        accentColor={RED_900}
+        accentColor={accent}
       >
         <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <FreshnessLabel at={vm.load.loadedAt} />
@@ -71,26 +69,27 @@ function TrackingEmergencyView({ vm }: { vm: TrackingController }): ReactNode {
 }
 
 /** The patients in the group's emergency departments now, by clinic and area. */
-export function TrackingEmergencyPage({ showAppBar }: TrackingEmergencyPageProps): ReactNode {
+export function EmergencyTrackingPage({ showAppBar }: EmergencyTrackingPageProps): ReactNode {
+  const { palette } = useTheme();
   const vm = useViewModel(
-    () => new TrackingController(new TrackingService()),
+    () => new EmergencyTrackingViewModel(new EmergencyTrackingService()),
     (controller) => {
       controller.clock.start();
       void controller.loadData();
     },
   );
   return (
-    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>
+    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
       {showAppBar && (
         <FeatureAppBar
           title="Seguimiento Emergencias"
           // The cards shown; none while loading or when the failure is what is shown.
           count={vm.filteredCount}
-          isLoading={vm.isLoading}
-          backgroundColor={RED_900}
+          isLoading={vm.load.isLoading}
+          backgroundColor={palette.accent.critical}
         />
       )}
-      <TrackingEmergencyView vm={vm} />
+      <EmergencyTrackingBody vm={vm} />
     </Box>
   );
 }

@@ -13,9 +13,9 @@ export function decodeTracking(json: unknown): TrackingEmergency[] {
   return items.map((item) => TrackingEmergency.fromJson(item));
 }
 
-export class TrackingService {
+export class EmergencyTrackingService {
   /** The group's emergency patients now; every failure travels as the error model's. */
-  async getTrackingOne(signal?: AbortSignal): Promise<TrackingEmergency[]> {
+  async fetchPatients(signal?: AbortSignal): Promise<TrackingEmergency[]> {
     return decodeTracking(await apiJson({ method: 'POST', path: ENDPOINT, json: {}, utf8: true, signal }));
   }
 }

@@ -5,16 +5,16 @@ import { server } from '@test/msw_server';
 import { FailureTexts, failureKind } from '@/core/errors/failure';
 import { answerTracking, record, TRACKING_URL, trackingRow } from './test_fixtures';
 import type { TrackingEmergency } from './tracking_emergency';
-import { TrackingController } from './emergency_tracking_view_model';
-import { TrackingService } from './emergency_tracking_service';
+import { EmergencyTrackingViewModel } from './emergency_tracking_view_model';
+import { EmergencyTrackingService } from './emergency_tracking_service';
 
-const controller = () => new TrackingController(new TrackingService());
+const controller = () => new EmergencyTrackingViewModel(new EmergencyTrackingService());
 
 beforeEach(() => {
   fakePlatform().secureStorage.values.set('token', 't0k3n-abc');
 });
 
-describe('TrackingService', () => {
+describe('EmergencyTrackingService', () => {
   it('posts {} with the bearer token and keeps the records in the order received', async () => {
     let seen: { auth: string | null; body: unknown } | null = null;
     server.use(
@@ -23,7 +23,7 @@ describe('TrackingService', () => {
         return HttpResponse.json([trackingRow({ paciente: 'B' }), trackingRow({ paciente: 'A' })]);
       }),
     );
-    const list = await new TrackingService().getTrackingOne();
+    const list = await new EmergencyTrackingService().fetchPatients();
     expect(list.map((r) => r.paciente)).toEqual(['B', 'A']);
     expect(seen).toEqual({ auth: 'Bearer t0k3n-abc', body: {} });
   });
@@ -34,10 +34,10 @@ describe('TrackingService', () => {
     { name: 'an empty list', body: [], count: 0 },
   ])('reads $name', async ({ body, count }) => {
     server.use(answerTracking(body));
-    expect(await new TrackingService().getTrackingOne()).toHaveLength(count);
+    expect(await new EmergencyTrackingService().fetchPatients()).toHaveLength(count);
   });
 
-  const failureOf = () => new TrackingService().getTrackingOne().catch((e: unknown) => e);
+  const failureOf = () => new EmergencyTrackingService().fetchPatients().catch((e: unknown) => e);
 
   it.each([
     { name: 'an object whose "data" is not a list', answer: () => HttpResponse.json({ data: 'oops' }), kind: 'malformed' },
@@ -60,10 +60,10 @@ describe('TrackingService', () => {
   });
 });
 
-describe('TrackingController', () => {
+describe('EmergencyTrackingViewModel', () => {
   it('starts loading, with no error, no records and no count', () => {
     const vm = controller();
-    expect([vm.isLoading, vm.errorMessage, vm.list, vm.filteredCount]).toEqual([true, '', [], null]);
+    expect([vm.load.isLoading, vm.load.errorMessage, vm.list, vm.filteredCount]).toEqual([true, null, [], null]);
   });
 
   it('counts the cards its filters and search leave, worked out where it filters', async () => {
@@ -77,7 +77,7 @@ describe('TrackingController', () => {
     const vm = controller();
     await vm.loadData();
     const shown = () => vm.view.shown.map((r) => r.paciente);
-    expect([vm.isLoading, vm.errorMessage, vm.filteredCount, shown()]).toEqual([false, '', 3, ['ANA', 'LUIS', 'ANA MARÍA']]);
+    expect([vm.load.isLoading, vm.load.errorMessage, vm.filteredCount, shown()]).toEqual([false, null, 3, ['ANA', 'LUIS', 'ANA MARÍA']]);
     vm.setArea('ADULTO');
     expect([vm.filteredCount, shown()]).toEqual([2, ['ANA', 'ANA MARÍA']]);
     vm.search.setQuery('maría');
@@ -100,30 +100,30 @@ describe('TrackingController', () => {
     const vm = controller();
     await vm.loadData();
     await vm.loadData();
-    expect(vm.errorMessage).toBe(`${FailureTexts.server} (503)`);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.errorMessage).toBe(`${FailureTexts.server} (503)`);
+    expect(vm.load.isLoading).toBe(false);
   });
 
   it('a reload that starts before the earlier answer arrives drops that answer, and aborts its request', async () => {
     let release: (rows: TrackingEmergency[]) => void = () => undefined;
     const signals: (AbortSignal | undefined)[] = [];
     const service = {
-      getTrackingOne: (signal?: AbortSignal) => {
+      fetchPatients: (signal?: AbortSignal) => {
         signals.push(signal);
         return signals.length === 1 ? new Promise<TrackingEmergency[]>((resolve) => (release = resolve)) : Promise.resolve([record({ paciente: 'NUEVO' })]);
       },
-    } as unknown as TrackingService;
-    const vm = new TrackingController(service);
+    } as unknown as EmergencyTrackingService;
+    const vm = new EmergencyTrackingViewModel(service);
     const first = vm.loadData();
     await vm.loadData();
     release([record({ paciente: 'VIEJO' })]);
     await first;
     expect(vm.list.map((r) => r.paciente)).toEqual(['NUEVO']);
-    expect([signals[0]?.aborted, signals[1]?.aborted, vm.isLoading]).toEqual([true, false, false]);
+    expect([signals[0]?.aborted, signals[1]?.aborted, vm.load.isLoading]).toEqual([true, false, false]);
   });
 });
 
-describe('TrackingController reloads when the connection returns', () => {
+describe('EmergencyTrackingViewModel reloads when the connection returns', () => {
   it.each([
     { name: 'after a failed load', first: () => new HttpResponse(null, { status: 503 }), reloads: 1 },
     { name: 'showing an empty department', first: () => HttpResponse.json([]), reloads: 1 },
@@ -134,7 +134,7 @@ describe('TrackingController reloads when the connection returns', () => {
     const vm = controller();
     await vm.loadData();
     fakePlatform().connectivity.emit(true);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.load.isLoading).toBe(false));
     expect(calls).toBe(1 + reloads);
     vm.dispose();
   });
@@ -145,6 +145,6 @@ describe('TrackingController reloads when the connection returns', () => {
     await vm.loadData();
     const shownAt = vm.load.loadedAt;
     await vm.refresh();
-    expect([vm.list.length, vm.load.loadedAt, vm.errorMessage]).toEqual([1, shownAt, `${FailureTexts.server} (500)`]);
+    expect([vm.list.length, vm.load.loadedAt, vm.load.errorMessage]).toEqual([1, shownAt, `${FailureTexts.server} (500)`]);
   });
 });

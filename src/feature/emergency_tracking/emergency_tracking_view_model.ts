@@ -4,7 +4,7 @@ import { BaseController } from '@/core/state/base_controller';
 import { PatientSearch } from '@/core/search/patient_search';
 import type { TrackingEmergency } from './tracking_emergency';
 import { byLongestWait, filterRecords, getClinicList, searchFields } from './tracking_logic';
-import type { TrackingService } from './emergency_tracking_service';
+import type { EmergencyTrackingService } from './emergency_tracking_service';
 
 /** What the list shows for the current filters: the clinic and area choice, then the search and the order. */
 export interface TrackingView {
@@ -17,8 +17,9 @@ export interface TrackingView {
 }
 
 /** The emergency-tracking screen's state: one load of the whole list, the filters over it and what they show. */
-export class TrackingController extends BaseController {
-  readonly load = this.createLoad<TrackingEmergency[]>();
+export class EmergencyTrackingViewModel extends BaseController {
+  // Loading from creation: the screen never reads as an empty department before the first answer.
+  readonly load = this.createLoad<TrackingEmergency[]>(undefined, { startsLoading: true });
   /** The search text: it survives refreshes and filter changes, and goes with the screen. */
   readonly search = new PatientSearch(() => this.emitChange());
   /** Waits follow it minute by minute; only the cards whose minutes change redraw. */
@@ -29,7 +30,7 @@ export class TrackingController extends BaseController {
   private _selectedArea: string | null = null;
   private _view: { key: readonly unknown[]; view: TrackingView } | null = null;
 
-  constructor(private readonly service: TrackingService) {
+  constructor(private readonly service: EmergencyTrackingService) {
     super();
     this.reloadOnReconnect(this.load, () => this.refresh(), (list) => list.length === 0);
   }
@@ -47,16 +48,6 @@ export class TrackingController extends BaseController {
 
   get list(): readonly TrackingEmergency[] {
     return this.load.value ?? [];
-  }
-
-  /** True until the first answer too: the screen never reads as an empty department before it. */
-  override get isLoading(): boolean {
-    return this.load.isLoading || this.load.state.status === 'idle';
-  }
-
-  /** "" means no error. */
-  override get errorMessage(): string {
-    return this.load.errorMessage ?? '';
   }
 
   /** The failure is what the screen shows (no earlier list kept): the title then has no count. */
@@ -97,7 +88,7 @@ export class TrackingController extends BaseController {
 
   /** The number of cards shown; none while loading or while the failure is what the screen shows. */
   get filteredCount(): number | null {
-    if (this.isLoading && this.load.value === undefined) return null;
+    if (this.load.isLoading && this.load.value === undefined) return null;
     if (this.showsFailure) return null;
     return this.view.shown.length;
   }
@@ -113,6 +104,6 @@ export class TrackingController extends BaseController {
   }
 
   private async _load(keepValue: boolean): Promise<void> {
-    await this.load.run((context) => this.service.getTrackingOne(context.signal), { keepValue });
+    await this.load.run((context) => this.service.fetchPatients(context.signal), { keepValue });
   }
 }

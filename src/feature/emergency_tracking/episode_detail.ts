@@ -6,7 +6,7 @@ import { mustBool, mustList, mustObject, optInt, optText, text, type JsonObject 
  * which any value fills.
  */
 
-export class Interconsulta {
+export class EpisodeInterconsultation {
   constructor(
     readonly fechapeticion: string,
     readonly tipointercons: string,
@@ -14,9 +14,9 @@ export class Interconsulta {
     readonly estado: string,
   ) {}
 
-  static fromJson(json: unknown): Interconsulta {
+  static fromJson(json: unknown): EpisodeInterconsultation {
     const o = mustObject(json, 'interconsulta');
-    return new Interconsulta(
+    return new EpisodeInterconsultation(
       optText(o.fechapeticion, 'fechapeticion'),
       optText(o.tipointercons, 'tipointercons'),
       optText(o.especialidad_solicitada, 'especialidad_solicitada'),
@@ -25,16 +25,16 @@ export class Interconsulta {
   }
 }
 
-export class SolicitudPrueba {
+export class TestRequest {
   constructor(
     readonly fecha: string,
     readonly descripcion: string,
     readonly sospechadiag: string,
   ) {}
 
-  static fromJson(json: unknown): SolicitudPrueba {
+  static fromJson(json: unknown): TestRequest {
     const o = mustObject(json, 'solicitud de prueba');
-    return new SolicitudPrueba(optText(o.fecha, 'fecha'), optText(o.descripcion, 'descripcion'), optText(o.sospechadiag, 'sospechadiag'));
+    return new TestRequest(optText(o.fecha, 'fecha'), optText(o.descripcion, 'descripcion'), optText(o.sospechadiag, 'sospechadiag'));
   }
 }
 
@@ -58,8 +58,8 @@ export class EpisodeDetail {
     readonly status: boolean,
     readonly clinic: string,
     readonly numepisodio: string,
-    readonly interconsultas: EpisodeSection<Interconsulta>,
-    readonly solicitudes_pruebas: EpisodeSection<SolicitudPrueba>,
+    readonly interconsultas: EpisodeSection<EpisodeInterconsultation>,
+    readonly solicitudes_pruebas: EpisodeSection<TestRequest>,
   ) {}
 
   static fromJson(json: unknown): EpisodeDetail {
@@ -68,8 +68,8 @@ export class EpisodeDetail {
       o.status === null || o.status === undefined ? false : mustBool(o.status, 'status'),
       optText(o.clinic, 'clinic'),
       text(o.numepisodio),
-      EpisodeSection.fromJson(o.interconsultas, (item) => Interconsulta.fromJson(item), 'interconsultas'),
-      EpisodeSection.fromJson(o.solicitudes_pruebas, (item) => SolicitudPrueba.fromJson(item), 'solicitudes_pruebas'),
+      EpisodeSection.fromJson(o.interconsultas, (item) => EpisodeInterconsultation.fromJson(item), 'interconsultas'),
+      EpisodeSection.fromJson(o.solicitudes_pruebas, (item) => TestRequest.fromJson(item), 'solicitudes_pruebas'),
     );
   }
 }

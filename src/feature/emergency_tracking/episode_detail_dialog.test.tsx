@@ -6,7 +6,7 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { EpisodeDetail } from './episode_detail';
-import { interconsultaState, showEpisodeDetail } from './episode_detail_dialog';
+import { interconsultationState, openEpisodeDetail } from './episode_detail_dialog';
 import { episodePath } from './episode_service';
 
 const EPISODE_URL = `${API}/api/episodios/:clinic/:episode`;
@@ -30,7 +30,7 @@ function detail(overrides: Record<string, unknown> = {}): Record<string, unknown
 
 async function open(clinicId = 1, episode = 'EM-1', patient = 'JUAN CARLOS MAMANI QUISPE') {
   const harness = renderApp(() => null);
-  act(() => void showEpisodeDetail(harness.navigator, clinicId, episode, patient));
+  act(() => void openEpisodeDetail(harness.navigator, clinicId, episode, patient));
   return { harness, sheet: await screen.findByRole('dialog', { name: 'Detalle de Episodio' }) };
 }
 
@@ -66,7 +66,7 @@ describe('interconsultation states', () => {
     ['C', 'Cancelada'],
     ['X', 'Estado desconocido (X)'],
   ])('%s reads "%s"', (code, label) => {
-    expect(interconsultaState(code).label).toBe(label);
+    expect(interconsultationState(code).label).toBe(label);
   });
 });
 

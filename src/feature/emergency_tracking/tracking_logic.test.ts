@@ -3,8 +3,7 @@ import { Clinic } from '@/core/models/clinic';
 import { ALL_CLINICS, effectiveClinic } from '@/core/models/clinic_choices';
 import { record } from './test_fixtures';
 import {
-  AREA_COLORS,
-  areaChipColor,
+  areaKind,
   areaChipText,
   boxText,
   byLongestWait,
@@ -21,19 +20,19 @@ const names = (clinics: readonly Clinic[]) => clinics.map((c) => c.name);
 
 describe('area normalisation', () => {
   it.each([
-    { area: 'EMERGENCIA ADULTO', filter: 'ADULTO', chip: 'ADULTO', color: AREA_COLORS.adult },
-    { area: 'EMERGENCIA PEDIATRICA', filter: 'PEDIATRICA', chip: 'PEDIATRICA', color: AREA_COLORS.pediatric },
+    { area: 'EMERGENCIA ADULTO', filter: 'ADULTO', chip: 'ADULTO', color: 'Adult' },
+    { area: 'EMERGENCIA PEDIATRICA', filter: 'PEDIATRICA', chip: 'PEDIATRICA', color: 'Pediatric' },
     // The filter's prefix test is case-sensitive; the chip upper-cases first.
-    { area: 'Emergencia Pediatrica', filter: 'Emergencia Pediatrica', chip: 'PEDIATRICA', color: AREA_COLORS.pediatric },
-    { area: 'EMERGENCIA  ADULTO ', filter: 'ADULTO', chip: 'ADULTO', color: AREA_COLORS.adult },
-    { area: 'EMERGENCIAADULTO', filter: 'EMERGENCIAADULTO', chip: 'ADULTO', color: AREA_COLORS.adult },
-    { area: 'GINECOLOGÍA', filter: 'GINECOLOGÍA', chip: 'GINECOLOGÍA', color: AREA_COLORS.other },
-    { area: '', filter: '', chip: '', color: AREA_COLORS.other },
-    { area: 'ADULTO EMERGENCIA', filter: 'ADULTO EMERGENCIA', chip: 'ADULTO', color: AREA_COLORS.adult },
+    { area: 'Emergencia Pediatrica', filter: 'Emergencia Pediatrica', chip: 'PEDIATRICA', color: 'Pediatric' },
+    { area: 'EMERGENCIA  ADULTO ', filter: 'ADULTO', chip: 'ADULTO', color: 'Adult' },
+    { area: 'EMERGENCIAADULTO', filter: 'EMERGENCIAADULTO', chip: 'ADULTO', color: 'Adult' },
+    { area: 'GINECOLOGÍA', filter: 'GINECOLOGÍA', chip: 'GINECOLOGÍA', color: 'Other' },
+    { area: '', filter: '', chip: '', color: 'Other' },
+    { area: 'ADULTO EMERGENCIA', filter: 'ADULTO EMERGENCIA', chip: 'ADULTO', color: 'Adult' },
   ])('$area → filter "$filter", chip "$chip"', ({ area, filter, chip, color }) => {
     expect(formatArea(area)).toBe(filter);
     expect(areaChipText(area)).toBe(chip);
-    expect(areaChipColor(areaChipText(area))).toBe(color);
+    expect(areaKind(areaChipText(area))).toBe(color);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
-import { mixColors, readableShade } from '@/core/theme/readable_shade';
 import type { TrackingEmergency } from './tracking_emergency';
 
 export const AREA_OPTIONS = ['ADULTO', 'PEDIATRICA'] as const;
@@ -30,20 +29,13 @@ export function areaChipText(area: string): string {
   return area.toUpperCase().replace('EMERGENCIA', '').trim();
 }
 
-export const AREA_COLORS = { pediatric: '#FFAB40', adult: '#FF40AB', other: '#37474F' } as const;
+/** Which of the palette's area colours a chip takes. */
+export type AreaKind = 'Pediatric' | 'Adult' | 'Other';
 
-export function areaChipColor(chipText: string): string {
-  if (chipText.includes('PEDI')) return AREA_COLORS.pediatric;
-  if (chipText.includes('ADULT')) return AREA_COLORS.adult;
-  return AREA_COLORS.other;
-}
-
-/** How strongly the area's colour tints the chip. */
-export const CHIP_TINT = 0.1;
-
-/** The chip's text: the area's own hue, only as dark as its tint on the white card needs. */
-export function areaChipTextColor(color: string): string {
-  return readableShade(color, mixColors(color, '#FFFFFF', CHIP_TINT));
+export function areaKind(chipText: string): AreaKind {
+  if (chipText.includes('PEDI')) return 'Pediatric';
+  if (chipText.includes('ADULT')) return 'Adult';
+  return 'Other';
 }
 
 export function redThreshold(thresholds: Readonly<Record<string, number>>): number {
