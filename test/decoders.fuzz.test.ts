@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
-import { Mambulatory } from '@/feature/outpatient_schedule/shift_day';
-import { Moutpatient } from '@/feature/outpatient_schedule/booked_patient';
+import { ShiftDay } from '@/feature/outpatient_schedule/shift_day';
+import { BookedPatient } from '@/feature/outpatient_schedule/booked_patient';
 import { PendingRequest } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic, Suggestion } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
-import { Schedulesede } from '@/feature/outpatient_schedule/office_hours';
+import { OfficeHours } from '@/feature/outpatient_schedule/office_hours';
 import { groupShiftsOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Shift } from '@/feature/day_shifts/shift';
 import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
@@ -91,15 +91,15 @@ describe.each<Row>([
     keys: TURNO,
     options: { accepts: [ShiftDateError] },
   },
-  { name: 'Mambulatory.fromJson', decode: (j) => Mambulatory.fromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
+  { name: 'ShiftDay.fromJson', decode: (j) => ShiftDay.fromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
   {
-    name: 'Moutpatient.fromJson and its hour',
-    decode: (j) => Moutpatient.fromJson('Sede', mustObject(j, 'paciente')).formattedHora,
+    name: 'BookedPatient.fromJson and its hour',
+    decode: (j) => BookedPatient.fromJson('Sede', mustObject(j, 'paciente')).formattedHour,
     keys: ['fecha', 'hora', 'hce', 'estado', 'tipo_at', 'paciente', 'color', 'ncita', 'nombre'],
   },
   {
-    name: 'Schedulesede.fromJson',
-    decode: (j) => Schedulesede.fromJson(isObject(j) ? j.clinic : j, mustObject(j, 'horario')),
+    name: 'OfficeHours.fromJson',
+    decode: (j) => OfficeHours.fromJson(isObject(j) ? j.clinic : j, mustObject(j, 'horario')),
     keys: ['clinic', 'idclinica', 'color', 'consultorio', 'hora_inicio', 'hora_final'],
   },
   { name: 'PendingRequest.fromJson', decode: (j) => PendingRequest.fromJson(j, 'Sede'), keys: PACIENTE },

@@ -10,9 +10,9 @@ import { OrderMedicalViewModel } from '@/feature/medical_orders/order_medical_vi
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
 import { PendingInterconsultationsViewModel } from '@/feature/pending_interconsultations/pending_interconsultations_view_model';
 import { DayShiftsViewModel, PHYSICIAN_SHIFT_RULES } from '@/feature/day_shifts/day_shifts_view_model';
-import { StatisticaDmViewModel } from '@/feature/outpatient_orders/outpatient_orders_view_model';
-import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
-import { AmbulatoryViewModel } from '@/feature/outpatient_schedule/outpatient_schedule_view_model';
+import { OutpatientOrdersViewModel } from '@/feature/outpatient_orders/outpatient_orders_view_model';
+import { OutpatientScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
+import { OutpatientScheduleViewModel } from '@/feature/outpatient_schedule/outpatient_schedule_view_model';
 import { PreSurgicalViewModel } from '@/feature/pre_surgical/pre_surgical_view_model';
 import { fakePlatform } from './harness';
 import { API, server } from './msw_server';
@@ -63,7 +63,7 @@ const CASES: Case[] = [
     answer: { 'Clínica Norte': [{ paciente: 'ANA', fecha: '2026-03-14' }] },
     open: () => {
       server.use(http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([])));
-      const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), async () => TOKEN);
+      const vm = new OutpatientScheduleViewModel(new OutpatientScheduleService(), async () => TOKEN);
       return { start: () => vm.start(), shown: () => vm.patients.length, dispose: () => vm.dispose() };
     },
   },
@@ -73,7 +73,7 @@ const CASES: Case[] = [
     method: 'get',
     answer: { total_ordenes_mes: 3, data: [{ especialidad: 'A', total_consultas_mes: 1, total_ordenes: 1, Qx: 1, NoQx: 0, medicos: [] }] },
     open: () => {
-      const vm = new StatisticaDmViewModel();
+      const vm = new OutpatientOrdersViewModel();
       return { start: () => vm.loadMonth(), shown: () => vm.data.length, dispose: () => vm.dispose() };
     },
   },

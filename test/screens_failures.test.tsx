@@ -31,9 +31,9 @@ import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse/test_fixtures';
 import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
 import { PendingInterconsultationsPage } from '@/feature/pending_interconsultations/pending_interconsultations_page';
-import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedule_page';
+import { OutpatientSchedulePage } from '@/feature/outpatient_schedule/outpatient_schedule_page';
 import { EmergencyPhysicianShiftsPage, PhysicianShiftsPage } from '@/feature/day_shifts/day_shifts_page';
-import { StatisticaDmPage } from '@/feature/outpatient_orders/outpatient_orders_page';
+import { OutpatientOrdersPage } from '@/feature/outpatient_orders/outpatient_orders_page';
 import { PreSurgicalScreen } from '@/feature/pre_surgical/pre_surgical_screen';
 import { IndexGA } from '@/feature/roles/layouts/management/management_home';
 import { HomePageRADIO } from '@/feature/roles/layouts/radiology/home_page_radio';
@@ -151,7 +151,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Homeambulatory',
     signIn: () => withToken(),
-    show: () => renderApp(() => <Homeambulatory />, { scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: physician() } }),
     method: 'post',
     // The patients: failing shift days or office hours never reach the screen.
     url: `${API}/api/patient/schedule`,
@@ -256,9 +256,9 @@ const SCREENS: ScreenCase[] = [
     loaded: 'Monto Neto: S/ 1,200.50',
   },
   {
-    name: 'StatisticaDmPage',
+    name: 'OutpatientOrdersPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <StatisticaDmPage />),
+    show: () => renderApp(() => <OutpatientOrdersPage />),
     method: 'get',
     url: `${API}/api/statistics/amb/v2`,
     good: () => HttpResponse.json({ total_ordenes_mes: 4, data: [{ especialidad: 'CARDIOLOGÍA', total_consultas_mes: 10, total_ordenes: 4, Qx: 1, NoQx: 3, medicos: [] }] }),

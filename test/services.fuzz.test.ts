@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingRequest } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
-import { Mambulatory } from '@/feature/outpatient_schedule/shift_day';
+import { ShiftDay } from '@/feature/outpatient_schedule/shift_day';
 import { fetchShiftsOfDay } from '@/feature/day_shifts/day_shifts_service';
 import { readDayMonthYearLeading, Shift } from '@/feature/day_shifts/shift';
 import { AdminInterconsultationDataSource } from '@/feature/admin_interconsultation/data/admin_interconsultation_data_source';
@@ -28,7 +28,7 @@ import { Guard } from '@/feature/nurse/guard';
 import { NurseService } from '@/feature/nurse/nurse_service';
 import { Prescription } from '@/feature/nurse/prescription';
 import { PendingInterconsultationsService } from '@/feature/pending_interconsultations/pending_interconsultations_service';
-import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
+import { OutpatientScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { PreSurgicalPatient } from '@/feature/pre_surgical/pre_surgical_patient';
 import { fetchPreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
 import { hostileRecord } from './decoder_fuzz';
@@ -203,19 +203,19 @@ const SERVICES: Service[] = [
   },
   {
     name: 'outpatient shift days',
-    call: () => new AmbulatoryScheduleService().fetchShiftDays(DAY),
+    call: () => new OutpatientScheduleService().fetchShiftDays(DAY),
     keys: ['fecha', 'clinic_id', 'mes', 'anio'],
-    decoder: [Mambulatory, 'fromJson'],
+    decoder: [ShiftDay, 'fromJson'],
   },
   {
     name: 'outpatient office hours',
-    call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(DAY, 1),
+    call: () => new OutpatientScheduleService().fetchOfficeSchedule(DAY, 1),
     keys: ['clinic', 'resultados', 'consultorio', 'hora_inicio'],
     decoder: null,
   },
   {
     name: 'outpatient patients',
-    call: () => new AmbulatoryScheduleService().fetchPatients(DAY),
+    call: () => new OutpatientScheduleService().fetchPatients(DAY),
     keys: ['paciente', 'hce', 'hora', 'fecha', 'color'],
     decoder: null,
     // The answer is a map of clinic names to their patients.

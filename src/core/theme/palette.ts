@@ -35,10 +35,19 @@ export const appColors = {
   management: {},
 
   schedule: {
+    /** The outpatient calendar's mark of a day with a shift. */
+    shiftMark: red[500],
+    /** A booked patient's type and status, and the line between patients. */
+    patientDetail: 'rgba(13, 13, 13, 0.93)',
+    patientDivider: '#F6F1F1',
+    /** One part of the outpatient day that did not load. */
+    partFailure: red[800],
     /** The service line of a shift card. */
     shiftService: deepPurple[400],
     /** The pending interconsultations' loading ring. */
     pendingLoading: purple[500],
+    /** A physician's figures under a specialty of the generated orders. */
+    ordersPhysician: deepPurple[400],
   },
 
   emergency: {

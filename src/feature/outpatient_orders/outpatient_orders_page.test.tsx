@@ -5,13 +5,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
-import { StatisticaDmPage } from './outpatient_orders_page';
+import { OutpatientOrdersPage } from './outpatient_orders_page';
 
 const URL = `${API}/api/statistics/amb/v2`;
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-st'));
 
-describe('StatisticaDmPage', () => {
+describe('OutpatientOrdersPage', () => {
   it('shows the month total, a card per specialty, and a tapped card shows its physicians', async () => {
     const months: string[] = [];
     server.use(
@@ -24,7 +24,7 @@ describe('StatisticaDmPage', () => {
       }),
     );
     const u = userEvent.setup();
-    renderApp(() => <StatisticaDmPage />);
+    renderApp(() => <OutpatientOrdersPage />);
     const current = `${SPANISH_MONTHS[new Date().getMonth()]} ${new Date().getFullYear()}`;
     expect(await screen.findByText(`Total de órdenes de ${current}: 14`)).toBeInTheDocument();
     expect(months).toEqual([String(new Date().getMonth() + 1)]);
@@ -44,7 +44,7 @@ describe('StatisticaDmPage', () => {
     const row = (especialidad: string) => ({ especialidad, total_consultas_mes: 4, total_ordenes: 1, Qx: 0, NoQx: 1, medicos: [] });
     server.use(http.get(URL, () => HttpResponse.json({ total_ordenes_mes: 2, data: [row('Cardiología'), row('Pediatría')] })));
     const u = userEvent.setup();
-    renderApp(() => <StatisticaDmPage />);
+    renderApp(() => <OutpatientOrdersPage />);
     const picker = await screen.findByRole('combobox', { name: 'Especialidad' });
     const cards = () => within(screen.getByRole('region', { name: 'Especialidades' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(cards()).toEqual(['Cardiología', 'Pediatría']);
@@ -62,7 +62,7 @@ describe('StatisticaDmPage', () => {
     let fail = true;
     server.use(http.get(URL, () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ total_ordenes_mes: 0, data: [] }))));
     const u = userEvent.setup();
-    renderApp(() => <StatisticaDmPage />);
+    renderApp(() => <OutpatientOrdersPage />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Error en la solicitud HTTP: 500');
     expect(screen.queryByText('No hay órdenes en el mes seleccionado')).not.toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Mes' })).toBeInTheDocument();

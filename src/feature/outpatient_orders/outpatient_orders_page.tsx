@@ -4,8 +4,7 @@ import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import {
   AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Switch, Toolbar, Typography,
 } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation/route_scope';
 import { AppSelect } from '@/core/ui/app_select';
@@ -15,12 +14,12 @@ import { LoadStateView } from '@/core/ui/load_state_view';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { useViewModel } from '@/core/state/use_store';
 import { ordersRatio, type SpecialtyRow } from './outpatient_orders_records';
-import { StatisticaDmViewModel } from './outpatient_orders_view_model';
+import { OutpatientOrdersViewModel } from './outpatient_orders_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
-const PURPLE = deepPurple[500];
-const TEXT_87 = 'rgba(0, 0, 0, 0.87)';
+const BRAND = 'brand.main';
+const TEXT = 'text.primary';
 /** What the specialty picker names while every specialty is listed. */
 export const ALL_SPECIALTIES = 'Todas las especialidades';
 
@@ -28,7 +27,7 @@ export const ALL_SPECIALTIES = 'Todas las especialidades';
 function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <ListItemIcon sx={{ minWidth: 0, color: PURPLE }}>{icon}</ListItemIcon>
+      <ListItemIcon sx={{ minWidth: 0, color: BRAND }}>{icon}</ListItemIcon>
       {/* Cut short at large text sizes: the whole name stays in its title. */}
       <Typography component="span" noWrap title={label} sx={{ minWidth: 0 }}>
         {label}
@@ -53,21 +52,21 @@ function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expande
           onToggle();
         }
       }}
-      sx={{ bgcolor: '#fff', borderRadius: '10px', boxShadow: '0 2px 5px 2px rgba(158, 158, 158, 0.2)', p: 2, mb: 1.5, cursor: 'pointer' }}
+      sx={{ bgcolor: 'common.white', borderRadius: '10px', boxShadow: (theme) => `0 2px 5px 2px ${alpha(theme.palette.grey[500], 0.2)}`, p: 2, mb: 1.5, cursor: 'pointer' }}
     >
-      <Typography sx={{ color: PURPLE, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
-      <Typography sx={{ color: PURPLE, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
-      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Total Consultas: ${row.total_consultas_mes}`}</Typography>
-      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes Quirúrgicas: ${row.Qx}`}</Typography>
-      <Typography sx={{ color: TEXT_87, fontSize: 14 }}>{`Órdenes No Quirúrgicas: ${row.NoQx}`}</Typography>
+      <Typography sx={{ color: BRAND, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
+      <Typography sx={{ color: BRAND, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
+      <Typography sx={{ color: TEXT, fontSize: 14 }}>{`Total Consultas: ${row.total_consultas_mes}`}</Typography>
+      <Typography sx={{ color: TEXT, fontSize: 14 }}>{`Órdenes Quirúrgicas: ${row.Qx}`}</Typography>
+      <Typography sx={{ color: TEXT, fontSize: 14 }}>{`Órdenes No Quirúrgicas: ${row.NoQx}`}</Typography>
       <Collapse in={expanded} timeout={300} unmountOnExit>
-        <Typography sx={{ color: TEXT_87, fontWeight: 'bold', mt: 1 }}>Médicos:</Typography>
+        <Typography sx={{ color: TEXT, fontWeight: 'bold', mt: 1 }}>Médicos:</Typography>
         {row.medicos.map((m, i) => (
-          <Box key={i} sx={{ bgcolor: deepPurple[400], borderRadius: '8px', p: 1, mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{m.nombre}</Typography>
+          <Box key={i} sx={{ bgcolor: 'schedule.ordersPhysician', borderRadius: '8px', p: 1, mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ color: 'common.white', fontSize: 12, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{m.nombre}</Typography>
             <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
               {[`Consultas: ${m.total_consultas}`, `NoQx: ${m.NoQx}`, `Qx: ${m.Qx}`].map((t) => (
-                <Typography key={t} sx={{ color: '#fff', fontSize: 12, fontWeight: 'bold' }}>
+                <Typography key={t} sx={{ color: 'common.white', fontSize: 12, fontWeight: 'bold' }}>
                   {t}
                 </Typography>
               ))}
@@ -80,7 +79,7 @@ function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expande
 }
 
 /** The month and specialty selectors. */
-function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+function Filters({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
   const choices = vm.specialtyChoices;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -121,7 +120,7 @@ function Filters({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
 }
 
 /** The switch and the "Borrar Especialidad" button, then the two selectors when shown. */
-function FilterBar({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+function FilterBar({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -131,11 +130,11 @@ function FilterBar({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
             <Switch
               checked={vm.showFilters}
               onChange={(e) => vm.setShowFilters(e.target.checked)}
-              sx={{ '& .Mui-checked': { color: PURPLE }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: PURPLE } }}
+              sx={{ '& .Mui-checked': { color: BRAND }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: BRAND } }}
             />
           }
         />
-        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: PURPLE, color: '#fff', fontSize: 14 }}>
+        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: BRAND, color: 'common.white', fontSize: 14 }}>
           Borrar Especialidad
         </Button>
       </Box>
@@ -145,9 +144,9 @@ function FilterBar({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
 }
 
 /** "Total de órdenes de <mes>: <total>". */
-function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+function MonthTotal({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
   return (
-    <Typography sx={{ color: PURPLE, fontSize: 18, fontWeight: 'bold' }}>
+    <Typography sx={{ color: BRAND, fontSize: 18, fontWeight: 'bold' }}>
       {`Total de órdenes de ${vm.monthName}: ${vm.response?.total_ordenes_mes ?? ''}`}
     </Typography>
   );
@@ -157,16 +156,17 @@ function MonthTotal({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
  * While a month loads, only the ring; after a failure the filters stay (another month can be
  * picked) over the failure; after an answer, the filters, the month's total and its specialties.
  */
-function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
+function Content({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
   useFailureSnackbar(vm.load);
-  const settled = !vm.isLoading && vm.load.state.status !== 'idle';
+  const { palette } = useTheme();
+  const settled = !vm.load.isLoading && vm.load.state.status !== 'idle';
   const shown = vm.response !== null;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
       {settled && <FilterBar vm={vm} />}
       {shown && settled && <MonthTotal vm={vm} />}
       <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
-      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isLoading}>
+      <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading}>
         <LoadStateView
           task={vm.load}
           isEmpty={vm.data.length === 0}
@@ -174,7 +174,7 @@ function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
           errorTitle={`No se pudieron cargar las órdenes de ${vm.monthName}.`}
           showErrorIcon={false}
           emptyText="No hay órdenes en el mes seleccionado"
-          accentColor={PURPLE}
+          accentColor={palette.brand.main}
         >
           <Box component="section" aria-label="Especialidades" sx={{ pb: 2 }}>
             {vm.data.map((row, i) => (
@@ -188,15 +188,15 @@ function Content({ vm }: { vm: StatisticaDmViewModel }): ReactNode {
 }
 
 /** "Ordenes Generadas": orders generated by outpatient consultations in a month, per specialty (the route keeps its old name). */
-export function StatisticaDmPage(_props: ScreenProps): ReactNode {
+export function OutpatientOrdersPage(_props: ScreenProps): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
   const vm = useViewModel(
-    () => new StatisticaDmViewModel(),
+    () => new OutpatientOrdersViewModel(),
     (created) => void created.loadMonth(),
   );
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
         <StatusBarOver background={theme.palette.primary.main} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>

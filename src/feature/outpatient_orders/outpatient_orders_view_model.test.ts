@@ -4,7 +4,7 @@ import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { ordersRatio } from './outpatient_orders_records';
-import { lastTwelveMonths, monthChoice, StatisticaDmViewModel } from './outpatient_orders_view_model';
+import { lastTwelveMonths, monthChoice, OutpatientOrdersViewModel } from './outpatient_orders_view_model';
 
 const URL = `${API}/api/statistics/amb/v2`;
 const spec = (especialidad: string, total_consultas_mes = 40, total_ordenes = 10) => ({
@@ -30,7 +30,7 @@ describe('ordersRatio', () => {
   });
 });
 
-describe('StatisticaDmViewModel', () => {
+describe('OutpatientOrdersViewModel', () => {
   it('starts on the current month and asks for it with its year, the month without a leading zero, with only the bearer header', async () => {
     let seen: unknown = null;
     server.use(
@@ -40,7 +40,7 @@ describe('StatisticaDmViewModel', () => {
         return HttpResponse.json(answer());
       }),
     );
-    const vm = new StatisticaDmViewModel(new Date(2027, 0, 15));
+    const vm = new OutpatientOrdersViewModel(new Date(2027, 0, 15));
     expect(vm.monthName).toBe('Enero 2027');
     await vm.loadMonth();
     expect(seen).toEqual({ month: '1', year: '2027', auth: 'Bearer tok-st', type: null });
@@ -55,7 +55,7 @@ describe('StatisticaDmViewModel', () => {
         return HttpResponse.json(answer());
       }),
     );
-    const vm = new StatisticaDmViewModel(new Date(2027, 0, 15));
+    const vm = new OutpatientOrdersViewModel(new Date(2027, 0, 15));
     await vm.loadMonth(vm.monthOf('2026-12'));
     expect(asked).toEqual(['12', '2026']);
     expect(vm.monthName).toBe('Diciembre 2026');
@@ -72,7 +72,7 @@ describe('StatisticaDmViewModel', () => {
 
   it('after a load the specialty picker names none while every specialty is listed, sorted', async () => {
     server.use(http.get(URL, () => HttpResponse.json(answer(spec('Traumatología'), spec('Cardiología'), spec('Traumatología')))));
-    const vm = new StatisticaDmViewModel();
+    const vm = new OutpatientOrdersViewModel();
     await vm.loadMonth();
     expect(vm.specialties).toEqual(['Traumatología', 'Cardiología']);
     expect(vm.specialtyChoices).toEqual(['Cardiología', 'Traumatología']);
@@ -83,7 +83,7 @@ describe('StatisticaDmViewModel', () => {
 
   it('choosing a specialty filters and collapses; clearing shows all again', async () => {
     server.use(http.get(URL, () => HttpResponse.json(answer(spec('B'), spec('A')))));
-    const vm = new StatisticaDmViewModel();
+    const vm = new OutpatientOrdersViewModel();
     await vm.loadMonth();
     vm.toggle(0);
     expect(vm.expanded).toEqual([true, false]);
@@ -100,10 +100,10 @@ describe('StatisticaDmViewModel', () => {
 
   it('an empty month has no rows and no failure', async () => {
     server.use(http.get(URL, () => HttpResponse.json(answer())));
-    const vm = new StatisticaDmViewModel();
+    const vm = new OutpatientOrdersViewModel();
     await vm.loadMonth();
     expect(vm.data).toEqual([]);
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.load.errorMessage).toBeNull();
     expect(vm.response).not.toBeNull();
   });
 
@@ -116,10 +116,10 @@ describe('StatisticaDmViewModel', () => {
     { name: 'a specialty that is not text', reply: () => HttpResponse.json(answer({ ...spec('x'), especialidad: 3 })), text: FailureTexts.malformed },
   ])('$name: a failure with its text, never an empty month', async ({ reply, text }) => {
     server.use(http.get(URL, reply));
-    const vm = new StatisticaDmViewModel();
+    const vm = new OutpatientOrdersViewModel();
     await vm.loadMonth();
-    expect(vm.errorMessage).toContain(text);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.errorMessage).toContain(text);
+    expect(vm.load.isLoading).toBe(false);
   });
 
   it('a month that fails after one that loaded offers none of the earlier month\'s specialties or rows', async () => {
@@ -128,11 +128,11 @@ describe('StatisticaDmViewModel', () => {
         new globalThis.URL(request.url).searchParams.get('month') === '3' ? HttpResponse.json(answer(spec('Cardiología'))) : HttpResponse.json({}, { status: 500 }),
       ),
     );
-    const vm = new StatisticaDmViewModel();
+    const vm = new OutpatientOrdersViewModel();
     await vm.loadMonth(monthChoice(2026, 3));
     expect(vm.specialtyChoices).toEqual(['Cardiología']);
     await vm.loadMonth(monthChoice(2026, 4));
-    expect(vm.errorMessage).toContain('Error en la solicitud HTTP: 500');
+    expect(vm.load.errorMessage).toContain('Error en la solicitud HTTP: 500');
     expect(vm.response).toBeNull();
     expect(vm.specialtyChoices).toEqual([]);
     vm.chooseSpecialty('Cardiología');
@@ -153,7 +153,7 @@ describe('StatisticaDmViewModel', () => {
         return HttpResponse.json(answer(spec('Abril')));
       }),
     );
-    const vm = new StatisticaDmViewModel();
+    const vm = new OutpatientOrdersViewModel();
     const first = vm.loadMonth(monthChoice(2026, 3));
     await new Promise((r) => setTimeout(r, 0));
     await vm.loadMonth(monthChoice(2026, 4));
@@ -161,6 +161,6 @@ describe('StatisticaDmViewModel', () => {
     await first;
     expect(vm.selectedMonth.key).toBe('2026-4');
     expect(vm.data.map((r) => r.especialidad)).toEqual(['Abril']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.load.isLoading).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ function optionalText(o: JsonObject, key: string): string | null {
 }
 
 /** One patient booked with the physician on the selected day. */
-export class Moutpatient {
+export class BookedPatient {
   constructor(
     readonly fecha: string,
     readonly hora: string | null,
@@ -23,11 +23,11 @@ export class Moutpatient {
   ) {}
 
   /** `clinicName` is the key the answer listed the patient under; throws for a mistyped member. */
-  static fromJson(clinicName: string, o: JsonObject): Moutpatient {
+  static fromJson(clinicName: string, o: JsonObject): BookedPatient {
     const hce = o.hce;
     const color = o.color;
     for (const key of ['ncita', 'nombre']) optionalText(o, key);
-    return new Moutpatient(
+    return new BookedPatient(
       optionalText(o, 'fecha') ?? '',
       optionalText(o, 'hora'),
       hce === null || hce === undefined || typeof hce === 'object' ? null : tryParseInt(textForm(hce)),
@@ -40,7 +40,7 @@ export class Moutpatient {
   }
 
   /** The hour as "HH:mm" (24-hour, as the rest of the app); "Sin hora" when there is none, the text itself when it does not read. */
-  get formattedHora(): string {
+  get formattedHour(): string {
     if (this.hora === null || this.hora === '') return 'Sin hora';
     const time = clockText(this.hora);
     if (time === null) debugLog('Error formateando la hora: ', `"${this.hora}" no es HH:mm:ss`);

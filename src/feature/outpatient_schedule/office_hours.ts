@@ -1,7 +1,7 @@
 import { mustText, type JsonObject } from '@/core/utils/json_reader';
 
 /** One office time range of one clinic on the selected day. */
-export class Schedulesede {
+export class OfficeHours {
   constructor(
     readonly clinic: string,
     readonly consultorio: string,
@@ -10,10 +10,10 @@ export class Schedulesede {
   ) {}
 
   /** `clinic` comes from the answer's top level; all six row members must be texts. */
-  static fromJson(clinic: unknown, row: JsonObject): Schedulesede {
+  static fromJson(clinic: unknown, row: JsonObject): OfficeHours {
     mustText(row.idclinica, 'idclinica');
     mustText(row.color, 'color');
-    return new Schedulesede(
+    return new OfficeHours(
       mustText(clinic, 'clinic'),
       mustText(row.consultorio, 'consultorio'),
       mustText(row.hora_inicio, 'hora_inicio'),

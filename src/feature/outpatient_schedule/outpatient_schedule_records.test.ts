@@ -1,14 +1,14 @@
 import { JsonTypeError } from '@/core/utils/json_reader';
-import { Mambulatory } from './shift_day';
-import { Moutpatient } from './booked_patient';
-import { Schedulesede } from './office_hours';
+import { ShiftDay } from './shift_day';
+import { BookedPatient } from './booked_patient';
+import { OfficeHours } from './office_hours';
 
-describe('Mambulatory', () => {
-  it.each<[string, unknown, Mambulatory]>([
-    ['a full element', { fecha: '2025-12-05', clinic_id: 3, clinic_name: 'Norte', mes: 12, anio: 2025, color: null }, new Mambulatory('2025-12-05', 3)],
-    ['no clinic id', { fecha: '2025-12-05' }, new Mambulatory('2025-12-05', null)],
+describe('ShiftDay', () => {
+  it.each<[string, unknown, ShiftDay]>([
+    ['a full element', { fecha: '2025-12-05', clinic_id: 3, clinic_name: 'Norte', mes: 12, anio: 2025, color: null }, new ShiftDay('2025-12-05', 3)],
+    ['no clinic id', { fecha: '2025-12-05' }, new ShiftDay('2025-12-05', null)],
   ])('%s', (_name, json, expected) => {
-    expect(Mambulatory.fromJson(json)).toEqual(expected);
+    expect(ShiftDay.fromJson(json)).toEqual(expected);
   });
 
   // Skipping any of these would leave a day without its mark, read as a day without shift.
@@ -18,37 +18,37 @@ describe('Mambulatory', () => {
     ['a month as text', { fecha: '2025-12-05', mes: '12' }],
     ['a colour as number', { fecha: '2025-12-05', color: 255 }],
   ])('%s fails the whole answer', (_name, json) => {
-    expect(() => Mambulatory.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => ShiftDay.fromJson(json)).toThrow(JsonTypeError);
   });
 });
 
-describe('Schedulesede', () => {
+describe('OfficeHours', () => {
   const row = { consultorio: 'C-204', hora_inicio: '08:00:00', hora_final: '12:00:00', idclinica: '1', color: '#fff' };
   it('takes the clinic from the top level', () => {
-    expect(Schedulesede.fromJson('Norte', row)).toEqual(new Schedulesede('Norte', 'C-204', '08:00:00', '12:00:00'));
+    expect(OfficeHours.fromJson('Norte', row)).toEqual(new OfficeHours('Norte', 'C-204', '08:00:00', '12:00:00'));
   });
   it.each(['consultorio', 'idclinica', 'hora_final'])('a missing %s cannot be read', (key) => {
-    expect(() => Schedulesede.fromJson('Norte', { ...row, [key]: undefined })).toThrow();
+    expect(() => OfficeHours.fromJson('Norte', { ...row, [key]: undefined })).toThrow();
   });
 });
 
-describe('Moutpatient', () => {
+describe('BookedPatient', () => {
   it.each<[string, unknown, number | null]>([
     ['an integer', 1234, 1234],
     ['a decimal text', '00987', 987],
     ['a text that is no number', 'HC-1', null],
     ['null', null, null],
   ])('hce from %s', (_name, hce, expected) => {
-    expect(Moutpatient.fromJson('Norte', { hce }).hce).toBe(expected);
+    expect(BookedPatient.fromJson('Norte', { hce }).hce).toBe(expected);
   });
 
   it('keeps the answer key as clinic and an absent date as empty text', () => {
-    const p = Moutpatient.fromJson(' norte ', { fecha: null, paciente: 'ANA' });
+    const p = BookedPatient.fromJson(' norte ', { fecha: null, paciente: 'ANA' });
     expect([p.clinicName, p.fecha, p.paciente, p.estado]).toEqual([' norte ', '', 'ANA', null]);
   });
 
   it('a mistyped text member makes the row unreadable', () => {
-    expect(() => Moutpatient.fromJson('Norte', { paciente: 12 })).toThrow();
+    expect(() => BookedPatient.fromJson('Norte', { paciente: 12 })).toThrow();
   });
 
   it.each<[string, string | undefined, string]>([
@@ -58,7 +58,7 @@ describe('Moutpatient', () => {
     ['no hour', undefined, 'Sin hora'],
     ['an empty hour', '', 'Sin hora'],
     ['an hour that does not read stays as sent', '2pm', '2pm'],
-  ])('formattedHora: %s', (_name, hora, expected) => {
-    expect(Moutpatient.fromJson('Norte', { hora }).formattedHora).toBe(expected);
+  ])('formattedHour: %s', (_name, hora, expected) => {
+    expect(BookedPatient.fromJson('Norte', { hora }).formattedHour).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ const TEXT_KEYS = ['clinic_name', 'name', 'name_short', 'end_date_at', 'color'] 
 const NUMBER_KEYS = ['mes', 'anio', 'clinic_id'] as const;
 
 /** One shift day of the outpatient calendar. */
-export class Mambulatory {
+export class ShiftDay {
   constructor(
     readonly fecha: string,
     readonly clinic_id: number | null,
@@ -14,11 +14,11 @@ export class Mambulatory {
    * Strict: an element that is not an object or has no text "fecha" throws, as does a member of
    * another type. Skipping it would leave a day without its mark, read as a day without shift.
    */
-  static fromJson(json: unknown): Mambulatory {
+  static fromJson(json: unknown): ShiftDay {
     mustText(mustObject(json, 'schedulemed').fecha, 'fecha');
     checkMemberTypes(json as JsonObject);
     const id = (json as JsonObject).clinic_id;
-    return new Mambulatory((json as JsonObject).fecha as string, typeof id === 'number' && Number.isInteger(id) ? id : null);
+    return new ShiftDay((json as JsonObject).fecha as string, typeof id === 'number' && Number.isInteger(id) ? id : null);
   }
 }
 
