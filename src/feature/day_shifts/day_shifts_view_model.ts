@@ -1,5 +1,6 @@
 import { requestFailureText } from '@/core/errors/status_text';
 import { BaseController } from '@/core/state/base_controller';
+import { pullReload } from '@/core/state/pull_reload';
 import type { LoadRunOptions, LoadTask } from '@/core/state/load_task';
 import { limaTodayAsLocalDay } from '@/core/utils/lima_time';
 import { fetchShiftsOfDay, type ShiftDateReader } from './day_shifts_service';
@@ -93,9 +94,7 @@ export class DayShiftsViewModel extends BaseController {
    * the indicator ends at once and the list's own ring takes over. One ring at a time.
    */
   pull(): Promise<void> {
-    if (this.load.value !== undefined) return this.runLoad(this.rules.refreshSessionOnReload, { keepValue: true });
-    void this.reload();
-    return Promise.resolve();
+    return pullReload(this.load, (options) => this.runLoad(this.rules.refreshSessionOnReload, options));
   }
 
   private async runLoad(withSession: boolean, options: LoadRunOptions = {}): Promise<void> {

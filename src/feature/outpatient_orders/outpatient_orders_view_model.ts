@@ -1,5 +1,6 @@
 import { requestFailureText } from '@/core/errors/status_text';
 import { BaseController } from '@/core/state/base_controller';
+import { pullReload } from '@/core/state/pull_reload';
 import type { LoadRunOptions } from '@/core/state/load_task';
 import { debugLog } from '@/core/utils/logger';
 import { SPANISH_MONTHS } from '@/core/utils/spanish_months';
@@ -99,9 +100,7 @@ export class OutpatientOrdersViewModel extends BaseController {
 
   /** A pull: the month again; the list stays under the indicator, or over nothing the list's ring shows. */
   pull(): Promise<void> {
-    if (this.load.value !== undefined) return this.loadMonth(this.selectedMonth, { keepValue: true });
-    void this.loadMonth();
-    return Promise.resolve();
+    return pullReload(this.load, (options) => this.loadMonth(this.selectedMonth, options));
   }
 
   chooseSpecialty(specialty: string): void {

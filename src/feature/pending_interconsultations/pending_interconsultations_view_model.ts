@@ -2,6 +2,7 @@ import type { Clinic } from '@/core/models/clinic';
 import { clinicChoices, filterByClinic } from '@/core/models/clinic_choices';
 import type { LoadRunOptions } from '@/core/state/load_task';
 import { BaseController } from '@/core/state/base_controller';
+import { pullReload } from '@/core/state/pull_reload';
 import { PatientSearch } from '@/core/search/patient_search';
 import { requestFailureText } from '@/core/errors/status_text';
 import { PendingInterconsultationsService } from './pending_interconsultations_service';
@@ -59,9 +60,7 @@ export class PendingInterconsultationsViewModel extends BaseController {
 
   /** A pull: the list stays under the indicator; over nothing (a failure) the list's own ring shows instead. */
   pull(): Promise<void> {
-    if (this.load.value !== undefined) return this.refresh({ keepValue: true });
-    void this.refresh();
-    return Promise.resolve();
+    return pullReload(this.load, (options) => this.refresh(options));
   }
 
   /** The screen's load: the session first, then the list. With `keepValue` (a pull) the shown list stays. */
