@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Clinic } from '@/core/models/clinic';
-import { Mambulatory } from '@/feature/outpatient_schedule/mambulatory';
-import { Moutpatient } from '@/feature/outpatient_schedule/moutpatient';
-import { Paciente } from '@/feature/outpatient_schedule/paciente';
+import { ShiftDay } from '@/feature/outpatient_schedule/shift_day';
+import { BookedPatient } from '@/feature/outpatient_schedule/booked_patient';
+import { PendingRequest } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic, Suggestion } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
-import { Schedulesede } from '@/feature/outpatient_schedule/schedulesede';
-import { groupTurnosOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Turno } from '@/core/models/shift';
+import { OfficeHours } from '@/feature/outpatient_schedule/office_hours';
+import { groupShiftsOfDay, readDayMonthYearLeading, readShiftDateLenient, ShiftDateError, Shift } from '@/feature/day_shifts/shift';
 import { loginDataFromAnswer } from '@/core/session/session_codec';
 import { decodeJson, isObject, mustObject, text, textForm } from '@/core/utils/json_reader';
 import { decodeInterconsultations } from '@/feature/site_interconsultations/site_interconsultation_service';
 import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
-import { waitingTime } from '@/feature/site_interconsultations/waiting_time';
+import { COORDINATION_WAIT, waitingTime } from '@/core/clinical/waiting_time';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
 import { MedicalLeave } from '@/feature/medical_leave/medical_leave';
 import { parseMedicalResponse } from '@/feature/medical_leave/medical_leave_parse';
@@ -20,13 +20,13 @@ import { CriticalResult } from '@/feature/critical_results/critical_result';
 import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { readShiftSpan, statusOfSpan } from '@/feature/doctors_on_call/shift_status';
 import { FeeDetail, FeeLine, Receipt } from '@/feature/fee/fee_records';
-import { EpisodeDetail, Interconsulta, SolicitudPrueba } from '@/feature/med_emergency/episode_detail';
-import { TrackingEmergency } from '@/feature/med_emergency/tracking_emergency';
 import { parseCounts } from '@/feature/medical_orders/medical_orders_view_model';
+import { EpisodeDetail, EpisodeInterconsultation, TestRequest } from '@/feature/emergency_tracking/episode_detail';
+import { TrackingEmergency } from '@/feature/emergency_tracking/tracking_emergency';
 import { Guard, GuardDateError } from '@/feature/nurse/guard';
 import { Prescription, PrescriptionDetail } from '@/feature/nurse/prescription';
-import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';
-import { parseOrdersAnswer } from '@/feature/outpatient_schedule/outpatient_orders_records';
+import { parsePendingRequests } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { parseOrdersAnswer } from '@/feature/outpatient_orders/outpatient_orders_records';
 import { PreSurgicalPatient } from '@/feature/pre_surgical/pre_surgical_patient';
 import { RatioRecord } from '@/feature/management/ratio_record';
 import { decodeRadiologyClinics, decodeRadiologyRequests } from '@/feature/radiology/radiology_decoders';
@@ -80,32 +80,32 @@ describe.each<Row>([
     decode: (j) => CriticalResult.fromJson(j),
     keys: ['order_at', 'clinic_history', 'patient_name', 'origin', 'dx', 'service', 'clinic_name', 'document_number', 'medical_cmp', 'medical_name', 'order_date', 'order_time', 'active', 'notification', 'clinic_id'],
   },
-  { name: 'Turno.fromJson', decode: (j) => Turno.fromJson(j), keys: TURNO },
+  { name: 'Shift.fromJson', decode: (j) => Shift.fromJson(j), keys: TURNO },
   {
     name: 'shifts of a day (both date readers)',
     decode: (j) => {
       const data = Array.isArray(j) ? j : [j];
-      groupTurnosOfDay(data, DAY, readShiftDateLenient);
-      return groupTurnosOfDay(data, DAY, readDayMonthYearLeading);
+      groupShiftsOfDay(data, DAY, readShiftDateLenient);
+      return groupShiftsOfDay(data, DAY, readDayMonthYearLeading);
     },
     keys: TURNO,
     options: { accepts: [ShiftDateError] },
   },
-  { name: 'Mambulatory.fromJson', decode: (j) => Mambulatory.fromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
+  { name: 'ShiftDay.fromJson', decode: (j) => ShiftDay.fromJson(j), keys: ['fecha', 'clinic_id', 'clinic_name', 'name', 'name_short', 'end_date_at', 'color', 'mes', 'anio'] },
   {
-    name: 'Moutpatient.fromJson and its hour',
-    decode: (j) => Moutpatient.fromJson('Sede', mustObject(j, 'paciente')).formattedHora,
+    name: 'BookedPatient.fromJson and its hour',
+    decode: (j) => BookedPatient.fromJson('Sede', mustObject(j, 'paciente')).formattedHour,
     keys: ['fecha', 'hora', 'hce', 'estado', 'tipo_at', 'paciente', 'color', 'ncita', 'nombre'],
   },
   {
-    name: 'Schedulesede.fromJson',
-    decode: (j) => Schedulesede.fromJson(isObject(j) ? j.clinic : j, mustObject(j, 'horario')),
+    name: 'OfficeHours.fromJson',
+    decode: (j) => OfficeHours.fromJson(isObject(j) ? j.clinic : j, mustObject(j, 'horario')),
     keys: ['clinic', 'idclinica', 'color', 'consultorio', 'hora_inicio', 'hora_final'],
   },
-  { name: 'Paciente.fromJson', decode: (j) => Paciente.fromJson(j, 'Sede'), keys: PACIENTE },
+  { name: 'PendingRequest.fromJson', decode: (j) => PendingRequest.fromJson(j, 'Sede'), keys: PACIENTE },
   {
     name: 'pending interconsultations answer',
-    decode: (j) => parsePendientes(isObject(j) ? { data: { g: { clinic_name: j.clinic_name, services: { s: { data: j.data } } } } } : j),
+    decode: (j) => parsePendingRequests(isObject(j) ? { data: { g: { clinic_name: j.clinic_name, services: { s: { data: j.data } } } } } : j),
     keys: ['clinic_name', 'data', 'services'],
   },
   { name: 'PatientDiagnostic.fromJson', decode: (j) => PatientDiagnostic.fromJson(j), keys: DIAGNOSTIC },
@@ -121,7 +121,7 @@ describe.each<Row>([
   },
   { name: 'MedicalLeave.fromJson', decode: (j) => MedicalLeave.fromJson(j), keys: LEAVE },
   { name: 'medical leave answer', decode: (j) => parseMedicalResponse(asText(j)), keys: ['status', 'resultados', ...LEAVE], options: { body: true, accepts: [SyntaxError] } },
-  { name: 'PendingInterconsultation.fromJson and its waiting time', decode: (j) => waitingTime(PendingInterconsultation.fromJson(j).last_notification_at, DAY), keys: PENDING_INTERCONSULTATION },
+  { name: 'PendingInterconsultation.fromJson and its waiting time', decode: (j) => waitingTime(COORDINATION_WAIT, PendingInterconsultation.fromJson(j).last_notification_at, DAY), keys: PENDING_INTERCONSULTATION },
   { name: 'a Lima date-time text', decode: (j) => parseLimaDateTime(asText(j)), keys: [] },
   {
     name: 'interconsultations answer',
@@ -133,8 +133,8 @@ describe.each<Row>([
   { name: 'FeeLine.fromJson', decode: (j) => FeeLine.fromJson(j), keys: ['clinica', 'Monto neto', 'fecha de atencion', 'descripcion entidad', 'descripcion tarifario'] },
   { name: 'FeeDetail.fromJson', decode: (j) => FeeDetail.fromJson(j), keys: ['data', 'totalMontoNeto'] },
   { name: 'TrackingEmergency.fromJson', decode: (j) => TrackingEmergency.fromJson(j), keys: TRACKING },
-  { name: 'Interconsulta.fromJson', decode: (j) => Interconsulta.fromJson(j), keys: ['fechapeticion', 'tipointercons', 'especialidad_solicitada', 'estado'] },
-  { name: 'SolicitudPrueba.fromJson', decode: (j) => SolicitudPrueba.fromJson(j), keys: ['fecha', 'descripcion', 'sospechadiag'] },
+  { name: 'EpisodeInterconsultation.fromJson', decode: (j) => EpisodeInterconsultation.fromJson(j), keys: ['fechapeticion', 'tipointercons', 'especialidad_solicitada', 'estado'] },
+  { name: 'TestRequest.fromJson', decode: (j) => TestRequest.fromJson(j), keys: ['fecha', 'descripcion', 'sospechadiag'] },
   {
     name: 'EpisodeDetail.fromJson',
     decode: (j) => EpisodeDetail.fromJson(isObject(j) ? { status: j.status, data: j } : j),
@@ -235,14 +235,14 @@ describe.each<RoundTripRow>([
     },
   },
   {
-    name: 'Turno.fromJson',
-    decode: (j) => Turno.fromJson(j),
+    name: 'Shift.fromJson',
+    decode: (j) => Shift.fromJson(j),
     schema: { clinic_name_short: T, clinic_color: T, clinic_name: T, service_name: T, init_date_at: T, init_hour_at: TN, end_date_at: T, end_hour_at: TN },
     options: { fields: { clinic_name_short: null, clinic_color: null } },
   },
   {
-    name: 'Paciente.fromJson',
-    decode: (j) => Paciente.fromJson(j, 'Sede'),
+    name: 'PendingRequest.fromJson',
+    decode: (j) => PendingRequest.fromJson(j, 'Sede'),
     schema: {
       order_status: T, request_service: T, request_specialist: T, last_notification_at: T, episode: 'int', patient_age: 'int', order_at: T,
       episode_type_name: T, clinic_history: T, interconsulting_type_name: T, solicited_service: T, patient_name: T, patient_name_short: T,
@@ -295,8 +295,8 @@ describe.each<RoundTripRow>([
     decode: (j) => TrackingEmergency.fromJson(j),
     schema: { ...Object.fromEntries(TRACKING.map((k) => [k, T])), clinic_id: LI, minutos_espera: LI },
   },
-  { name: 'Interconsulta.fromJson', decode: (j) => Interconsulta.fromJson(j), schema: { fechapeticion: OT, tipointercons: OT, especialidad_solicitada: OT, estado: OT } },
-  { name: 'SolicitudPrueba.fromJson', decode: (j) => SolicitudPrueba.fromJson(j), schema: { fecha: OT, descripcion: OT, sospechadiag: OT } },
+  { name: 'EpisodeInterconsultation.fromJson', decode: (j) => EpisodeInterconsultation.fromJson(j), schema: { fechapeticion: OT, tipointercons: OT, especialidad_solicitada: OT, estado: OT } },
+  { name: 'TestRequest.fromJson', decode: (j) => TestRequest.fromJson(j), schema: { fecha: OT, descripcion: OT, sospechadiag: OT } },
   { name: 'Guard.fromJson', decode: (j) => Guard.fromJson(j), schema: { init_at: { custom: instant }, name: TN } },
   {
     name: 'Prescription.fromJson',

@@ -42,6 +42,11 @@ export function renderApp(
   return { ...result, navigator, scope, fake: platform() as FakePlatform };
 }
 
+/** Renders a single component inside the app's theme, for components that read the palette. */
+export function renderThemed(ui: ReactNode): RenderResult {
+  return render(<ThemeProvider theme={appTheme}>{ui}</ThemeProvider>);
+}
+
 /** The fake platform the current test runs on. */
 export function fakePlatform(): FakePlatform {
   return platform() as FakePlatform;

@@ -7,12 +7,12 @@ import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospi
 import { HospitalizedPatientsViewModel } from '@/feature/hospitalized_patients/hospitalized_patients_view_model';
 import { patientJson } from '@/feature/hospitalized_patients/test_fixtures';
 import { MedicalOrdersViewModel } from '@/feature/medical_orders/medical_orders_view_model';
-import { earringRequest, earringsAnswer, oneClinic } from '@/feature/outpatient_schedule/interconsultation_fixtures';
-import { InterconsultationViewModel } from '@/feature/outpatient_schedule/interconsultation_view_model';
-import { HomeViewModel } from '@/feature/outpatient_schedule/my_shifts_view_model';
-import { StatisticaDmViewModel } from '@/feature/outpatient_schedule/outpatient_orders_view_model';
-import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
-import { AmbulatoryViewModel } from '@/feature/outpatient_schedule/outpatient_schedule_view_model';
+import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
+import { PendingInterconsultationsViewModel } from '@/feature/pending_interconsultations/pending_interconsultations_view_model';
+import { DayShiftsViewModel, PHYSICIAN_SHIFT_RULES } from '@/feature/day_shifts/day_shifts_view_model';
+import { OutpatientOrdersViewModel } from '@/feature/outpatient_orders/outpatient_orders_view_model';
+import { OutpatientScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
+import { OutpatientScheduleViewModel } from '@/feature/outpatient_schedule/outpatient_schedule_view_model';
 import { PreSurgicalViewModel } from '@/feature/pre_surgical/pre_surgical_view_model';
 import { fakePlatform } from './harness';
 import { API, server } from './msw_server';
@@ -34,8 +34,8 @@ const CASES: Case[] = [
     path: '/api/data/earrings',
     answer: earringsAnswer([oneClinic('Norte', earringRequest())]),
     open: () => {
-      const vm = new InterconsultationViewModel(undefined, async () => TOKEN);
-      return { start: () => vm.refresh(), shown: () => vm.filteredPacientes.length, dispose: () => vm.dispose() };
+      const vm = new PendingInterconsultationsViewModel(undefined, async () => TOKEN);
+      return { start: () => vm.refresh(), shown: () => vm.filteredRequests.length, dispose: () => vm.dispose() };
     },
   },
   {
@@ -52,9 +52,9 @@ const CASES: Case[] = [
     path: '/api/schedules',
     answer: { data: [{ clinic_name: 'N', clinic_name_short: 'N', clinic_color: '', service_name: 'S', init_date_at: '2026-03-14', end_date_at: '2026-03-14', init_hour_at: null, end_hour_at: null }] },
     open: () => {
-      const vm = new HomeViewModel(async () => TOKEN);
+      const vm = new DayShiftsViewModel(PHYSICIAN_SHIFT_RULES, async () => TOKEN);
       vm.selectedDay = new Date(2026, 2, 14);
-      return { start: () => vm.refresh(), shown: () => vm.turnosByClinic.size, dispose: () => vm.dispose() };
+      return { start: () => vm.start(), shown: () => vm.shiftsByClinic.size, dispose: () => vm.dispose() };
     },
   },
   {
@@ -63,7 +63,7 @@ const CASES: Case[] = [
     answer: { 'Clínica Norte': [{ paciente: 'ANA', fecha: '2026-03-14' }] },
     open: () => {
       server.use(http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([])));
-      const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), async () => TOKEN);
+      const vm = new OutpatientScheduleViewModel(new OutpatientScheduleService(), async () => TOKEN);
       return { start: () => vm.start(), shown: () => vm.patients.length, dispose: () => vm.dispose() };
     },
   },
@@ -73,7 +73,7 @@ const CASES: Case[] = [
     method: 'get',
     answer: { total_ordenes_mes: 3, data: [{ especialidad: 'A', total_consultas_mes: 1, total_ordenes: 1, Qx: 1, NoQx: 0, medicos: [] }] },
     open: () => {
-      const vm = new StatisticaDmViewModel();
+      const vm = new OutpatientOrdersViewModel();
       return { start: () => vm.loadMonth(), shown: () => vm.data.length, dispose: () => vm.dispose() };
     },
   },

@@ -23,22 +23,21 @@ import { CRITICAL_RESULTS_URL, row as resultRow } from '@/feature/critical_resul
 import { DoctorsOnCallPage } from '@/feature/doctors_on_call/doctors_on_call_page';
 import { at, SCHEDULES_URL as ON_CALL_URL, shiftRow } from '@/feature/doctors_on_call/test_fixtures';
 import { FeePage } from '@/feature/fee/fee_page';
-import { TRACKING_URL, trackingRow } from '@/feature/med_emergency/test_fixtures';
-import { TrackingEmergencyPage } from '@/feature/med_emergency/tracking_emergency_page';
-import { UserShiftsPage } from '@/feature/med_emergency/user_shifts_page';
 import { MedicalOrdersPage } from '@/feature/medical_orders/medical_orders_page';
 import { GuardNurse } from '@/feature/nurse/guard_nurse';
 import { PrescriptionNurse } from '@/feature/nurse/prescription_nurse';
 import { GUARDS_URL, PRESCRIPTIONS_URL, prescriptionJson } from '@/feature/nurse/test_fixtures';
-import { earringRequest, earringsAnswer, oneClinic } from '@/feature/outpatient_schedule/interconsultation_fixtures';
-import { Interconsulta } from '@/feature/outpatient_schedule/interconsultation_page';
-import { Homeambulatory } from '@/feature/outpatient_schedule/outpatient_schedule_page';
-import { Home } from '@/feature/outpatient_schedule/my_shifts_page';
-import { StatisticaDmPage } from '@/feature/outpatient_schedule/outpatient_orders_page';
 import { PreSurgicalPage } from '@/feature/pre_surgical/pre_surgical_page';
 import { ManagementHome } from '@/feature/management/management_home';
 import { RadiologyHome } from '@/feature/radiology/radiology_home';
 import { CLINICS_URL, clinicJson, REQUESTS_URL, requestJson, signedIn as radiologist } from '@/feature/radiology/test_fixtures';
+import { TRACKING_URL, trackingRow } from '@/feature/emergency_tracking/test_fixtures';
+import { EmergencyTrackingPage } from '@/feature/emergency_tracking/emergency_tracking_page';
+import { earringRequest, earringsAnswer, oneClinic } from '@/feature/pending_interconsultations/test_fixtures';
+import { PendingInterconsultationsPage } from '@/feature/pending_interconsultations/pending_interconsultations_page';
+import { OutpatientSchedulePage } from '@/feature/outpatient_schedule/outpatient_schedule_page';
+import { EmergencyPhysicianShiftsPage, PhysicianShiftsPage } from '@/feature/day_shifts/day_shifts_page';
+import { OutpatientOrdersPage } from '@/feature/outpatient_orders/outpatient_orders_page';
 import { fakePlatform, renderApp } from './harness';
 import { API, server } from './msw_server';
 
@@ -152,7 +151,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Homeambulatory',
     signIn: () => withToken(),
-    show: () => renderApp(() => <Homeambulatory />, { scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: physician() } }),
     method: 'post',
     // The patients: failing shift days or office hours never reach the screen.
     url: `${API}/api/patient/schedule`,
@@ -172,7 +171,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Home (my shifts)',
     signIn: () => withToken(),
-    show: () => renderApp(() => <Home />, { scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <PhysicianShiftsPage />, { scope: { loginProvider: physician() } }),
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,
@@ -184,7 +183,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'UserShiftsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <UserShiftsPage />),
+    show: () => renderApp(() => <EmergencyPhysicianShiftsPage />),
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,
@@ -225,7 +224,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Interconsulta',
     signIn: () => withToken(),
-    show: () => renderApp(() => <Interconsulta showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
     method: 'post',
     url: `${API}/api/data/earrings`,
     good: () => HttpResponse.json(earringsAnswer([oneClinic('Clínica Norte', earringRequest({ patient_name_short: 'ANA RÍOS' }))])),
@@ -257,9 +256,9 @@ const SCREENS: ScreenCase[] = [
     loaded: 'Monto Neto: S/ 1,200.50',
   },
   {
-    name: 'StatisticaDmPage',
+    name: 'OutpatientOrdersPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <StatisticaDmPage />),
+    show: () => renderApp(() => <OutpatientOrdersPage />),
     method: 'get',
     url: `${API}/api/statistics/amb/v2`,
     good: () => HttpResponse.json({ total_ordenes_mes: 4, data: [{ especialidad: 'CARDIOLOGÍA', total_consultas_mes: 10, total_ordenes: 4, Qx: 1, NoQx: 3, medicos: [] }] }),
@@ -289,9 +288,9 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
-    name: 'TrackingEmergencyPage',
+    name: 'EmergencyTrackingPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <TrackingEmergencyPage showAppBar />, { name: 'SeguimientoEmergencias' }),
+    show: () => renderApp(() => <EmergencyTrackingPage showAppBar />, { name: 'SeguimientoEmergencias' }),
     method: 'post',
     url: TRACKING_URL,
     good: () => HttpResponse.json([trackingRow({ paciente: 'ANA RÍOS' })]),

@@ -1,15 +1,16 @@
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Paciente } from '@/feature/outpatient_schedule/paciente';
+import { PendingRequest } from '@/feature/pending_interconsultations/pending_request';
 import { PatientDiagnostic } from '@/core/models/patient_diagnostic';
 import { Patient } from '@/feature/hospitalized_patients/hospitalized_patient';
-import { Mambulatory } from '@/feature/outpatient_schedule/mambulatory';
-import { Turno } from '@/core/models/shift';
 import { SiteInterconsultationService } from '@/feature/site_interconsultations/site_interconsultation_service';
 import { PendingInterconsultation } from '@/feature/site_interconsultations/pending_interconsultation';
 import { AuditService } from '@/feature/clinical_audit/audit_service';
 import { EmergencyPhysicianProfileService } from '@/feature/homes/emergency_physician_profile_service';
+import { ShiftDay } from '@/feature/outpatient_schedule/shift_day';
+import { fetchShiftsOfDay } from '@/feature/day_shifts/day_shifts_service';
+import { readDayMonthYearLeading, Shift } from '@/feature/day_shifts/shift';
 import { fetchHospitalizedPatients } from '@/feature/hospitalized_patients/hospitalized_patients_service';
 import { MedicalLeave } from '@/feature/medical_leave/medical_leave';
 import { MedicalLeaveService } from '@/feature/medical_leave/medical_leave_service';
@@ -19,16 +20,15 @@ import { DoctorShift } from '@/feature/doctors_on_call/doctor_shift';
 import { DoctorsOnCallService } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { FeeDetail, Receipt } from '@/feature/fee/fee_records';
 import { fetchDescription, fetchReceipts } from '@/feature/fee/fee_service';
-import { EpisodeDetail } from '@/feature/med_emergency/episode_detail';
-import { EpisodeService } from '@/feature/med_emergency/episode_service';
-import { HomeServiceEMG } from '@/feature/med_emergency/home_service_emg';
-import { TrackingEmergency } from '@/feature/med_emergency/tracking_emergency';
-import { TrackingService } from '@/feature/med_emergency/tracking_service';
+import { EpisodeDetail } from '@/feature/emergency_tracking/episode_detail';
+import { EpisodeService } from '@/feature/emergency_tracking/episode_service';
+import { TrackingEmergency } from '@/feature/emergency_tracking/tracking_emergency';
+import { EmergencyTrackingService } from '@/feature/emergency_tracking/emergency_tracking_service';
 import { Guard } from '@/feature/nurse/guard';
 import { NurseService } from '@/feature/nurse/nurse_service';
 import { Prescription } from '@/feature/nurse/prescription';
-import { InterconsultationService } from '@/feature/outpatient_schedule/interconsultation_service';
-import { AmbulatoryScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
+import { PendingInterconsultationsService } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { OutpatientScheduleService } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { PreSurgicalPatient } from '@/feature/pre_surgical/pre_surgical_patient';
 import { fetchPreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
 import { hostileRecord } from './decoder_fuzz';
@@ -167,7 +167,7 @@ interface Service {
 }
 
 const SERVICES: Service[] = [
-  { name: 'tracking', call: () => new TrackingService().getTrackingOne(), keys: ['paciente', 'triage_level', 'minutos_espera', 'clinic_id', 'episodio'], decoder: [TrackingEmergency, 'fromJson'] },
+  { name: 'tracking', call: () => new EmergencyTrackingService().fetchPatients(), keys: ['paciente', 'triage_level', 'minutos_espera', 'clinic_id', 'episodio'], decoder: [TrackingEmergency, 'fromJson'] },
   {
     name: 'doctors on call',
     call: () => new DoctorsOnCallService().fetchShifts('1', DAY),
@@ -189,33 +189,33 @@ const SERVICES: Service[] = [
   },
   {
     name: 'emergency shifts',
-    call: () => new HomeServiceEMG().getTurnos(DAY),
+    call: () => fetchShiftsOfDay(DAY, readDayMonthYearLeading),
     keys: TURNO,
-    decoder: [Turno, 'fromJson'],
+    decoder: [Shift, 'fromJson'],
     shape: { wrap: (data) => ({ data }), fixed: { init_date_at: '20/12/2026', end_date_at: '21/12/2026' } },
   },
   {
     name: 'pending interconsultations',
-    call: () => new InterconsultationService().fetchPendientes(),
+    call: () => new PendingInterconsultationsService().fetchPendingRequests(),
     keys: ['clinic_name', 'services', 'data', 'patient_name', 'room', 'order_at', 'episode'],
-    decoder: [Paciente, 'fromJson'],
+    decoder: [PendingRequest, 'fromJson'],
     shape: { wrap: (data) => ({ data: { g: { clinic_name: 'San Isidro', services: { s: { data } } } } }) },
   },
   {
     name: 'outpatient shift days',
-    call: () => new AmbulatoryScheduleService().fetchShiftDays(DAY),
+    call: () => new OutpatientScheduleService().fetchShiftDays(DAY),
     keys: ['fecha', 'clinic_id', 'mes', 'anio'],
-    decoder: [Mambulatory, 'fromJson'],
+    decoder: [ShiftDay, 'fromJson'],
   },
   {
     name: 'outpatient office hours',
-    call: () => new AmbulatoryScheduleService().fetchOfficeSchedule(DAY, 1),
+    call: () => new OutpatientScheduleService().fetchOfficeSchedule(DAY, 1),
     keys: ['clinic', 'resultados', 'consultorio', 'hora_inicio'],
     decoder: null,
   },
   {
     name: 'outpatient patients',
-    call: () => new AmbulatoryScheduleService().fetchPatients(DAY),
+    call: () => new OutpatientScheduleService().fetchPatients(DAY),
     keys: ['paciente', 'hce', 'hora', 'fecha', 'color'],
     decoder: null,
     // The answer is a map of clinic names to their patients.

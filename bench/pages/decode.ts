@@ -1,6 +1,6 @@
 import { decodeInterconsultations } from '../../src/feature/site_interconsultations/site_interconsultation_service';
 import { parseMedicalResponse } from '../../src/feature/medical_leave/medical_leave_parse';
-import { decodeTracking } from '../../src/feature/med_emergency/tracking_service';
+import { decodeTracking } from '../../src/feature/emergency_tracking/emergency_tracking_service';
 import { decodeRadiologyRequests } from '../../src/feature/radiology/radiology_decoders';
 import { decodeJson } from '../../src/core/utils/json_reader';
 

@@ -8,13 +8,13 @@ import { decodeCriticalResults } from '@/feature/critical_results/critical_resul
 import { decodeShifts } from '@/feature/doctors_on_call/doctors_on_call_service';
 import { decodeReceipts, FeeDetail } from '@/feature/fee/fee_records';
 import { decodeHospitalized } from '@/feature/hospitalized_patients/hospitalized_patients_service';
-import { decodeTurnosOfDay } from '@/feature/med_emergency/home_service_emg';
-import { decodeTracking } from '@/feature/med_emergency/tracking_service';
+import { decodeTracking } from '@/feature/emergency_tracking/emergency_tracking_service';
 import { parseCounts } from '@/feature/medical_orders/medical_orders_service';
 import { decodeGuards, decodePrescriptions } from '@/feature/nurse/nurse_service';
-import { parsePendientes } from '@/feature/outpatient_schedule/interconsultation_service';
-import { decodeShiftsOfDay } from '@/feature/outpatient_schedule/my_shifts_service';
-import { parseOrdersAnswer } from '@/feature/outpatient_schedule/outpatient_orders_records';
+import { parsePendingRequests } from '@/feature/pending_interconsultations/pending_interconsultations_service';
+import { decodeShiftsOfDay } from '@/feature/day_shifts/day_shifts_service';
+import { readDayMonthYearLeading, readShiftDateLenient } from '@/feature/day_shifts/shift';
+import { parseOrdersAnswer } from '@/feature/outpatient_orders/outpatient_orders_records';
 import { decodeOfficeSchedule, decodePatients, decodeShiftDays } from '@/feature/outpatient_schedule/outpatient_schedule_service';
 import { decodePreSurgical } from '@/feature/pre_surgical/pre_surgical_service';
 import { decodeTopBarUser } from '@/feature/homes/emergency_physician_profile_service';
@@ -57,8 +57,8 @@ const DAY = new Date(2026, 11, 20);
 const DECODERS: readonly DecoderRow[] = [
   // The physician's workspace.
   { name: 'critical results', decode: decodeCriticalResults, empty: [{ data: [] }] },
-  { name: 'pending interconsultations', decode: parsePendientes, empty: [{ data: {} }] },
-  { name: 'my shifts', decode: (j) => decodeShiftsOfDay(j, DAY), empty: [{ data: [] }] },
+  { name: 'pending interconsultations', decode: parsePendingRequests, empty: [{ data: {} }] },
+  { name: 'my shifts', decode: (j) => decodeShiftsOfDay(j, DAY, readShiftDateLenient), empty: [{ data: [] }] },
   { name: 'outpatient shift days', decode: decodeShiftDays, empty: [[]] },
   { name: 'outpatient office hours', decode: decodeOfficeSchedule, empty: [{ clinic: 'Clínica Norte', resultados: [] }] },
   // A map of clinic names to their patients: no clinic at all is the empty day.
@@ -71,7 +71,7 @@ const DECODERS: readonly DecoderRow[] = [
   { name: 'fee detail', decode: (j) => FeeDetail.fromJson(j), empty: [{ data: [], totalMontoNeto: 0 }] },
   // Emergency and coordination.
   { name: 'emergency tracking', decode: decodeTracking, empty: [[], { data: [] }] },
-  { name: 'emergency physician shifts', decode: (j) => decodeTurnosOfDay(j, DAY), empty: [{ data: [] }, { data: null }] },
+  { name: 'emergency physician shifts', decode: (j) => decodeShiftsOfDay(j, DAY, readDayMonthYearLeading), empty: [{ data: [] }, { data: null }] },
   { name: 'doctors on call', decode: decodeShifts, empty: [{ data: [] }, { data: null }] },
   { name: 'interconsultations (emergency)', decode: (j) => decodeInterconsultations(j, 'URGENCIAS', 'amount_u'), empty: [{ data: [], services: {} }, { data: null }] },
   { name: 'interconsultations (hospitalization)', decode: (j) => decodeInterconsultations(j, 'HOSPITALIZACIÓN', 'amount_h'), empty: [{ data: [] }] },

@@ -10,7 +10,7 @@ import {
 
 import { Store } from './store';
 import { LiveClock } from './live_clock';
-import { failureText, LoadTask } from './load_task';
+import { failureText, LoadTask, type LoadTaskOptions } from './load_task';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/logger';
 
@@ -57,8 +57,8 @@ export class BaseController extends Store {
   private readonly _owned: { dispose(): void }[] = [];
 
   /** A load owned by this view-model: its changes notify, `dispose` cancels it. */
-  protected createLoad<T>(describe?: (error: unknown) => string): LoadTask<T> {
-    const task = new LoadTask<T>(() => this.emitChange(), describe);
+  protected createLoad<T>(describe?: (error: unknown) => string, options?: LoadTaskOptions): LoadTask<T> {
+    const task = new LoadTask<T>(() => this.emitChange(), describe, options);
     this._loads.push(task as LoadTask<unknown>);
     return task;
   }

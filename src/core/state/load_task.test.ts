@@ -89,6 +89,14 @@ describe('LoadTask', () => {
     expect([t.value, t.loadedAt]).toEqual([undefined, null]);
   });
 
+  it.each([
+    ['by default it starts idle', {}, 'idle', false],
+    ['one its screen runs at once starts loading, before any run', { startsLoading: true }, 'loading', true],
+  ])('%s', (_name, options, status, loading) => {
+    const t = new LoadTask<number>(() => undefined, undefined, options);
+    expect([t.state.status, t.isLoading, t.value, t.errorMessage]).toEqual([status, loading, undefined, null]);
+  });
+
   it('reset drops the run in flight and goes idle', async () => {
     const { t } = task<string>();
     const first = deferred<string>();

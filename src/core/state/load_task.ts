@@ -29,6 +29,14 @@ export interface LoadRunOptions {
   readonly keepValue?: boolean;
 }
 
+export interface LoadTaskOptions {
+  /**
+   * Starts as loading rather than idle: for a load its screen runs as soon as it is shown, so
+   * the frames before that first run never read as an empty answer.
+   */
+  readonly startsLoading?: boolean;
+}
+
 const IDLE = { status: 'idle' } as const;
 const LOADING = { status: 'loading' } as const;
 
@@ -47,7 +55,7 @@ export function failureText(error: unknown, prefix = ''): string {
  * last loaded value and when it came, so a failed reload can leave shown data in place.
  */
 export class LoadTask<T> {
-  private _state: LoadState<T> = IDLE;
+  private _state: LoadState<T>;
   private _lastValue: T | undefined;
   private _loadedAt: Date | null = null;
   private _run = 0;
@@ -57,7 +65,10 @@ export class LoadTask<T> {
   constructor(
     private readonly onChange: () => void,
     private readonly describe: (error: unknown) => string = (error) => failureText(error),
-  ) {}
+    options: LoadTaskOptions = {},
+  ) {
+    this._state = options.startsLoading ? LOADING : IDLE;
+  }
 
   get state(): LoadState<T> {
     return this._state;

@@ -9,7 +9,8 @@ class OneShotLoad<T> extends BaseController {
 
   constructor(describe?: (error: unknown) => string) {
     super();
-    this.task = this.createLoad<T>(describe);
+    // It runs as soon as its component is mounted: pending from the first frame.
+    this.task = this.createLoad<T>(describe, { startsLoading: true });
   }
 
   start(action: (context: LoadContext) => Promise<T>): void {

@@ -1,5 +1,5 @@
-import { Moutpatient } from './moutpatient';
-import { Schedulesede } from './schedulesede';
+import { BookedPatient } from './booked_patient';
+import { OfficeHours } from './office_hours';
 import {
   buildClinicCards,
   cardDate,
@@ -8,8 +8,8 @@ import {
   officeHour,
 } from './outpatient_schedule_logic';
 
-const patient = (clinicName: string, over: Record<string, unknown> = {}) => Moutpatient.fromJson(clinicName, { paciente: 'P', ...over });
-const office = (clinic: string, consultorio: string, start = '08:00:00') => new Schedulesede(clinic, consultorio, start, '12:00:00');
+const patient = (clinicName: string, over: Record<string, unknown> = {}) => BookedPatient.fromJson(clinicName, { paciente: 'P', ...over });
+const office = (clinic: string, consultorio: string, start = '08:00:00') => new OfficeHours(clinic, consultorio, start, '12:00:00');
 
 describe('clinicColor', () => {
   it.each<[string, unknown, string]>([

@@ -1,12 +1,13 @@
 import { format, isValid } from 'date-fns';
 import { es } from 'date-fns/locale';
-import type { Moutpatient } from './moutpatient';
-import type { Schedulesede } from './schedulesede';
+import type { BookedPatient } from './booked_patient';
+import type { OfficeHours } from './office_hours';
+import { appColors } from '@/core/theme/palette';
 import { clockText } from '@/core/utils/display_text';
 import { debugLog } from '@/core/utils/logger';
 
-/** Deep purple, the colour of a card whose clinic colour is missing or unreadable. */
-export const DEFAULT_CARD_COLOR = '#673AB7';
+/** The brand's colour, for a card whose clinic colour is missing or unreadable. */
+export const DEFAULT_CARD_COLOR: string = appColors.brand.main;
 
 export function normalisedName(name: string): string {
   return name.trim().toLowerCase();
@@ -42,14 +43,14 @@ export function clinicColor(value: unknown): string {
 
 export interface OfficeBlock {
   consultorio: string;
-  ranges: readonly Schedulesede[];
+  ranges: readonly OfficeHours[];
 }
 
 export interface ClinicCard {
   key: string;
   title: string;
   color: string;
-  patients: readonly Moutpatient[];
+  patients: readonly BookedPatient[];
   offices: readonly OfficeBlock[];
 }
 
@@ -71,7 +72,7 @@ const nonBlank = (name: string | undefined): string | undefined => (name?.trim()
  * hours only. Patients filed under names that differ only in case or surrounding spaces
  * share one card (titled with the first spelling), so none is lost.
  */
-export function buildClinicCards(patients: readonly Moutpatient[], offices: readonly Schedulesede[]): ClinicCard[] {
+export function buildClinicCards(patients: readonly BookedPatient[], offices: readonly OfficeHours[]): ClinicCard[] {
   const patientGroups = groupBy(patients, (p) => normalisedName(p.clinicName));
   const officeGroups = groupBy(offices, (o) => normalisedName(o.clinic));
   const keys = [...patientGroups.keys(), ...[...officeGroups.keys()].filter((k) => !patientGroups.has(k))];

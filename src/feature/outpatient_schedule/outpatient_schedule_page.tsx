@@ -3,9 +3,9 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
-import { deepPurple, red } from '@mui/material/colors';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { Moutpatient } from './moutpatient';
+import type { BookedPatient } from './booked_patient';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { HEADER_MONTH_DE_YEAR } from '@/core/ui/calendar_logic';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
@@ -18,10 +18,9 @@ import { SessionKeys } from '@/core/session/session_keys';
 import { SessionManager } from '@/core/session/session_manager';
 import { sessionStore } from '@/core/session/session_store';
 import { buildClinicCards, cardDate, officeHour, type ClinicCard, type OfficeBlock } from './outpatient_schedule_logic';
-import { AmbulatoryScheduleService } from './outpatient_schedule_service';
-import { AmbulatoryViewModel } from './outpatient_schedule_view_model';
+import { OutpatientScheduleService } from './outpatient_schedule_service';
+import { OutpatientScheduleViewModel } from './outpatient_schedule_view_model';
 
-const RED_900 = '#B71C1C';
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 11, 31);
 
@@ -38,14 +37,14 @@ async function reloadSession(context: ScreenContext): Promise<void> {
 /** One consulting office with its time ranges. */
 function OfficeBlockView({ block }: { block: OfficeBlock }): ReactNode {
   return (
-    <Box sx={{ width: 'calc((100% - 16px) / 2)', color: '#fff' }}>
+    <Box sx={{ width: 'calc((100% - 16px) / 2)', color: 'common.white' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <MeetingRoomIcon sx={{ fontSize: 14 }} />
         <Typography sx={{ fontWeight: 600, fontSize: 13, overflowWrap: 'anywhere' }}>{block.consultorio}</Typography>
       </Box>
       {block.ranges.map((range, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <AccessTimeIcon sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }} />
+          <AccessTimeIcon sx={{ fontSize: 14, color: (theme) => alpha(theme.palette.common.white, 0.7) }} />
           <Typography sx={{ fontSize: 12.5 }}>{`${officeHour(range.hora_inicio)} – ${officeHour(range.hora_final)}`}</Typography>
         </Box>
       ))}
@@ -54,12 +53,12 @@ function OfficeBlockView({ block }: { block: OfficeBlock }): ReactNode {
 }
 
 /** One booked patient: name, HCE, type, hour and status. */
-function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
-  const strong = { fontWeight: 'bold', color: 'rgba(13, 13, 13, 0.93)', fontSize: 13, textAlign: 'right' } as const;
+function PatientRow({ patient }: { patient: BookedPatient }): ReactNode {
+  const strong = { fontWeight: 'bold', color: 'schedule.patientDetail', fontSize: 13, textAlign: 'right' } as const;
   return (
-    <Box sx={{ border: '1px solid #F6F1F1', px: 1.5, py: 1 }}>
+    <Box sx={{ border: '1px solid', borderColor: 'schedule.patientDivider', px: 1.5, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <PersonIcon sx={{ color: deepPurple[500] }} />
+        <PersonIcon sx={{ color: 'brand.main' }} />
         <Typography sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
           {` ${patient.paciente ?? 'Sin nombre / PACIENTE NO REGISTRADO O EDITADO'}`}
         </Typography>
@@ -69,7 +68,7 @@ function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
         <Typography sx={strong}>{` ${patient.tipo_at ?? 'N/A'}`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 13 }}>{`HORA: ${patient.formattedHora}`}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{`HORA: ${patient.formattedHour}`}</Typography>
         <Typography sx={strong}>{` ${patient.estado ?? 'N/A'}`}</Typography>
       </Box>
     </Box>
@@ -80,9 +79,9 @@ function PatientRow({ patient }: { patient: Moutpatient }): ReactNode {
 function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
   const first = card.patients[0];
   return (
-    <Box component="article" aria-label={card.title} sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)', mb: 1.5, overflow: 'hidden' }}>
-      <Box sx={{ bgcolor: card.color, border: `1px solid ${deepPurple[500]}`, p: 1.5 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: '#fff' }}>
+    <Box component="article" aria-label={card.title} sx={{ bgcolor: 'common.white', borderRadius: 1, boxShadow: (theme) => `0 1px 4px ${alpha(theme.palette.common.black, 0.15)}`, mb: 1.5, overflow: 'hidden' }}>
+      <Box sx={{ bgcolor: card.color, border: '1px solid', borderColor: 'brand.main', p: 1.5 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: 'common.white' }}>
           <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: 14, overflowWrap: 'anywhere' }}>
             {card.title}
           </Typography>
@@ -108,31 +107,28 @@ function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
 function PartFailure({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
   return (
     <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 1, px: 1.5 }}>
-      <Typography sx={{ color: red[800], fontSize: 13 }}>{text}</Typography>
-      <Button size="small" onClick={onRetry} sx={{ color: deepPurple[500], fontWeight: 'bold' }}>
+      <Typography sx={{ color: 'schedule.partFailure', fontSize: 13 }}>{text}</Typography>
+      <Button size="small" onClick={onRetry} sx={{ color: 'brand.main', fontWeight: 'bold' }}>
         Reintentar
       </Button>
     </Box>
   );
 }
 
-/**
- * The patients' failure: the shared view has one "Reintentar" button, this screen asks
- * "Intentar de nuevo" and, for a session-like failure, offers "Volver a Iniciar Sesión".
- */
 /** "Horario Ambulatorio": shift days on the calendar, the day's offices and patients by clinic. */
-export function Homeambulatory(): ReactNode {
+export function OutpatientSchedulePage(): ReactNode {
   const context = useScreenContext();
   const vm = useViewModel(
-    () => new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => reloadSession(context)),
+    () => new OutpatientScheduleViewModel(new OutpatientScheduleService(), () => reloadSession(context)),
     (model) => void model.start(),
   );
+  const { palette } = useTheme();
   const cards = buildClinicCards(vm.patients, vm.officeSchedules);
   useFailureSnackbar(vm.patientsLoad);
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title="Horario Ambulatorio" isLoading={false} backgroundColor={RED_900} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <FeatureAppBar title="Horario Ambulatorio" isLoading={false} backgroundColor={palette.accent.critical} />
       <SolvaraCalendar
         selectedDay={vm.selectedDay}
         focusedDay={vm.focusedDay}
@@ -144,12 +140,12 @@ export function Homeambulatory(): ReactNode {
         onPageChanged={(day) => vm.setFocusedDay(day)}
         onDaySelected={(day, focused) => void vm.selectDay(day, focused)}
         markers={vm.eventDays}
-        markerColor={red[500]}
+        markerColor={palette.schedule.shiftMark}
         markerLabel={() => ', con turno'}
         dimUnmarkedDays
         header={{ pattern: HEADER_MONTH_DE_YEAR, uppercase: true, fontSize: 17 }}
-        selectedColor={deepPurple[500]}
-        todayColor="rgba(103, 58, 183, 0.5)"
+        selectedColor={palette.brand.main}
+        todayColor={alpha(palette.brand.main, 0.5)}
       />
       {vm.marksFailed && <PartFailure text="No se pudieron cargar los días con turno." onRetry={() => void vm.retryMarks()} />}
       <Box sx={{ height: 8 }} />
@@ -165,8 +161,8 @@ export function Homeambulatory(): ReactNode {
           isEmpty={cards.length === 0 && !vm.officesFailed}
           empty={
             <StateBox>
-              <CalendarTodayIcon sx={{ fontSize: 100, color: 'rgba(158, 158, 158, 0.5)' }} />
-              <Typography sx={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: 18 }}>No tiene programaciones para la fecha seleccionada</Typography>
+              <CalendarTodayIcon sx={{ fontSize: 100, color: (theme) => alpha(theme.palette.grey[500], 0.5) }} />
+              <Typography sx={{ color: 'text.primary', fontSize: 18 }}>No tiene programaciones para la fecha seleccionada</Typography>
             </StateBox>
           }
         >

@@ -3,13 +3,13 @@ import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { ServerException } from '@/core/errors/app_exception';
 import { failureKind } from '@/core/errors/failure';
-import { AmbulatoryScheduleService, scheduleFailureText } from './outpatient_schedule_service';
+import { OutpatientScheduleService, scheduleFailureText } from './outpatient_schedule_service';
 
 const SHIFTS = `${API}/api/patient/schedulemed`;
 const OFFICES = `${API}/api/patient/schedule_sede`;
 const PATIENTS = `${API}/api/patient/schedule`;
 const day = new Date(2025, 11, 5);
-const service = new AmbulatoryScheduleService();
+const service = new OutpatientScheduleService();
 
 const calls = {
   shifts: () => service.fetchShiftDays(day),
@@ -22,7 +22,7 @@ beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-123456'))
 /** What a call failed with. */
 const failureOf = (call: () => Promise<unknown>): Promise<unknown> => call().then(() => null, (e: unknown) => e);
 
-describe('AmbulatoryScheduleService requests', () => {
+describe('OutpatientScheduleService requests', () => {
   it.each([
     ['shifts', SHIFTS, { fecha: '2025-12-05', mes: 12, anio: 2025 }, []],
     ['offices', OFFICES, { fecha: '2025-12-05', clinic_id: 3 }, { clinic: 'N', resultados: [] }],
@@ -53,7 +53,7 @@ describe('AmbulatoryScheduleService requests', () => {
   });
 });
 
-describe('AmbulatoryScheduleService failures', () => {
+describe('OutpatientScheduleService failures', () => {
   it.each<[number, string, string]>([
     [401, 'session', 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.'],
     [403, 'access', 'fecha'],
@@ -97,7 +97,7 @@ describe('AmbulatoryScheduleService failures', () => {
   });
 });
 
-describe('AmbulatoryScheduleService rows', () => {
+describe('OutpatientScheduleService rows', () => {
   // A row left out would read as a day without shift, an office not held or a free slot.
   it.each([
     ['a shift day without a text date', SHIFTS, 'shifts', [{ fecha: 5 }, { fecha: '2025-12-05', clinic_id: 1 }]],

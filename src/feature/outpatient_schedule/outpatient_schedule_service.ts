@@ -4,9 +4,9 @@ import { ApiError } from '@/core/errors/app_exception';
 import { apiJson } from '@/core/network/api_request';
 import { mustList, mustObject } from '@/core/utils/json_reader';
 import { debugLog, redact } from '@/core/utils/logger';
-import { Mambulatory } from './mambulatory';
-import { Moutpatient } from './moutpatient';
-import { Schedulesede } from './schedulesede';
+import { ShiftDay } from './shift_day';
+import { BookedPatient } from './booked_patient';
+import { OfficeHours } from './office_hours';
 
 /**
  * The schedule's own wording of a refused request ("Error de autenticación/ruta (302).",
@@ -25,8 +25,8 @@ export function scheduleFailureText(error: unknown): string {
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
 
 /** The shift days of an answer `[...]` (`[]`: none that month). Any other shape, or an element of another shape, throws. */
-export function decodeShiftDays(json: unknown): Mambulatory[] {
-  return mustList(json, 'schedulemed').map((element) => Mambulatory.fromJson(element));
+export function decodeShiftDays(json: unknown): ShiftDay[] {
+  return mustList(json, 'schedulemed').map((element) => ShiftDay.fromJson(element));
 }
 
 /**
@@ -34,10 +34,10 @@ export function decodeShiftDays(json: unknown): Mambulatory[] {
  * "resultados" says there are none. Any other shape, or a row of another shape, throws:
  * a consulting office left out would read as one the physician does not hold.
  */
-export function decodeOfficeSchedule(json: unknown): Schedulesede[] {
+export function decodeOfficeSchedule(json: unknown): OfficeHours[] {
   const root = mustObject(json, 'schedule_sede');
   if (root.resultados === null) return [];
-  return mustList(root.resultados, 'resultados').map((row) => Schedulesede.fromJson(root.clinic, mustObject(row, 'resultado')));
+  return mustList(root.resultados, 'resultados').map((row) => OfficeHours.fromJson(root.clinic, mustObject(row, 'resultado')));
 }
 
 /**
@@ -45,22 +45,22 @@ export function decodeOfficeSchedule(json: unknown): Schedulesede[] {
  * A clinic whose value is not a list, or a patient of another shape, throws: a patient left
  * out would read as a free slot.
  */
-export function decodePatients(json: unknown): Moutpatient[] {
-  const patients: Moutpatient[] = [];
+export function decodePatients(json: unknown): BookedPatient[] {
+  const patients: BookedPatient[] = [];
   for (const [clinicName, value] of Object.entries(mustObject(json, 'schedule'))) {
-    for (const element of mustList(value, clinicName)) patients.push(Moutpatient.fromJson(clinicName, mustObject(element, 'paciente')));
+    for (const element of mustList(value, clinicName)) patients.push(BookedPatient.fromJson(clinicName, mustObject(element, 'paciente')));
   }
   return patients;
 }
 
 /** The three calls of the outpatient schedule: JSON POSTs, answers read as UTF-8. Failures travel as the error model's. */
-export class AmbulatoryScheduleService {
+export class OutpatientScheduleService {
   private post(path: string, json: Record<string, unknown>, signal?: AbortSignal): Promise<unknown> {
     return apiJson({ method: 'POST', path, json, headers: { Accept: 'application/json' }, utf8: true, signal });
   }
 
   /** The shift days of the month of `day`. */
-  async fetchShiftDays(day: Date, signal?: AbortSignal): Promise<Mambulatory[]> {
+  async fetchShiftDays(day: Date, signal?: AbortSignal): Promise<ShiftDay[]> {
     try {
       return decodeShiftDays(await this.post('/api/patient/schedulemed', { fecha: dayText(day), mes: day.getMonth() + 1, anio: day.getFullYear() }, signal));
     } catch (error) {
@@ -70,7 +70,7 @@ export class AmbulatoryScheduleService {
   }
 
   /** The office time ranges of one clinic on `day`. */
-  async fetchOfficeSchedule(day: Date, clinicId: number, signal?: AbortSignal): Promise<Schedulesede[]> {
+  async fetchOfficeSchedule(day: Date, clinicId: number, signal?: AbortSignal): Promise<OfficeHours[]> {
     try {
       return decodeOfficeSchedule(await this.post('/api/patient/schedule_sede', { fecha: dayText(day), clinic_id: clinicId }, signal));
     } catch (error) {
@@ -80,7 +80,7 @@ export class AmbulatoryScheduleService {
   }
 
   /** The patients of `day`, in the order of the answer. */
-  async fetchPatients(day: Date, signal?: AbortSignal): Promise<Moutpatient[]> {
+  async fetchPatients(day: Date, signal?: AbortSignal): Promise<BookedPatient[]> {
     try {
       const patients = decodePatients(await this.post('/api/patient/schedule', { fecha: dayText(day) }, signal));
       debugLog('DEBUG: Pacientes cargados para la fecha: ', String(patients.length));

@@ -3,9 +3,9 @@ import { vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { failureKind } from '@/core/errors/failure';
-import { Mambulatory } from './mambulatory';
-import { AmbulatoryScheduleService } from './outpatient_schedule_service';
-import { AmbulatoryViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';
+import { ShiftDay } from './shift_day';
+import { OutpatientScheduleService } from './outpatient_schedule_service';
+import { OutpatientScheduleViewModel, clinicIdsOfDay, eventDaysOf } from './outpatient_schedule_view_model';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -46,7 +46,7 @@ function backend(): Backend {
 function model(token: string | null = 'tok-123456') {
   if (token === null) fakePlatform().secureStorage.values.delete('token');
   else fakePlatform().secureStorage.values.set('token', token);
-  const vm = new AmbulatoryViewModel(new AmbulatoryScheduleService(), () => Promise.resolve());
+  const vm = new OutpatientScheduleViewModel(new OutpatientScheduleService(), () => Promise.resolve());
   vm.selectedDay = d(2025, 12, 5);
   vm.focusedDay = d(2025, 12, 5);
   return vm;
@@ -54,17 +54,17 @@ function model(token: string | null = 'tok-123456') {
 
 describe('shift-day helpers', () => {
   it('keys the shift days, leaving out texts that are not yyyy-MM-dd', () => {
-    const days = eventDaysOf([new Mambulatory('2025-12-05', 1), new Mambulatory('', 1), new Mambulatory('5/12/2025', 1), new Mambulatory('2025-02-30', 1)]);
+    const days = eventDaysOf([new ShiftDay('2025-12-05', 1), new ShiftDay('', 1), new ShiftDay('5/12/2025', 1), new ShiftDay('2025-02-30', 1)]);
     expect([...days]).toEqual(['2025-12-05']);
   });
 
   it('lists the clinics of one day once each, in order', () => {
-    const shifts = [new Mambulatory('2025-12-05', 3), new Mambulatory('2025-12-05', null), new Mambulatory('2025-12-06', 8), new Mambulatory('2025-12-05', 1), new Mambulatory('2025-12-05', 3)];
+    const shifts = [new ShiftDay('2025-12-05', 3), new ShiftDay('2025-12-05', null), new ShiftDay('2025-12-06', 8), new ShiftDay('2025-12-05', 1), new ShiftDay('2025-12-05', 3)];
     expect(clinicIdsOfDay(shifts, d(2025, 12, 5))).toEqual([3, 1]);
   });
 });
 
-describe('AmbulatoryViewModel', () => {
+describe('OutpatientScheduleViewModel', () => {
   it('loads the marks, the office hours of the day’s clinics and the patients', async () => {
     const state = backend();
     const vm = model();

@@ -3,13 +3,13 @@ import { dayKey, type CalendarFormat } from '@/core/ui/calendar_logic';
 import { BaseController } from '@/core/state/base_controller';
 import type { LoadRunOptions, LoadTask } from '@/core/state/load_task';
 import { debugLog } from '@/core/utils/logger';
-import type { Mambulatory } from './mambulatory';
-import type { Moutpatient } from './moutpatient';
-import { scheduleFailureText, type AmbulatoryScheduleService } from './outpatient_schedule_service';
-import type { Schedulesede } from './schedulesede';
+import type { ShiftDay } from './shift_day';
+import type { BookedPatient } from './booked_patient';
+import { scheduleFailureText, type OutpatientScheduleService } from './outpatient_schedule_service';
+import type { OfficeHours } from './office_hours';
 
 /** The shift days as calendar keys; a "fecha" that is not yyyy-MM-dd is left out. */
-export function eventDaysOf(shifts: readonly Mambulatory[]): Set<string> {
+export function eventDaysOf(shifts: readonly ShiftDay[]): Set<string> {
   const days = new Set<string>();
   for (const shift of shifts) {
     if (shift.fecha === '') continue;
@@ -20,7 +20,7 @@ export function eventDaysOf(shifts: readonly Mambulatory[]): Set<string> {
 }
 
 /** The clinics with a shift on `day`, without repeats, in order of first appearance. */
-export function clinicIdsOfDay(shifts: readonly Mambulatory[], day: Date): number[] {
+export function clinicIdsOfDay(shifts: readonly ShiftDay[], day: Date): number[] {
   const key = format(day, 'yyyy-MM-dd');
   const ids: number[] = [];
   for (const shift of shifts) {
@@ -34,27 +34,27 @@ export function clinicIdsOfDay(shifts: readonly Mambulatory[], day: Date): numbe
  * office hours and patients, as three loads of their own. Only the patients can fail on
  * screen: failed marks keep the last ones, failed office hours give no rows.
  */
-export class AmbulatoryViewModel extends BaseController {
-  readonly marks = this.createLoad<Mambulatory[]>();
-  readonly patientsLoad = this.createLoad<Moutpatient[]>(scheduleFailureText);
-  readonly offices = this.createLoad<Schedulesede[]>();
+export class OutpatientScheduleViewModel extends BaseController {
+  readonly marks = this.createLoad<ShiftDay[]>();
+  readonly patientsLoad = this.createLoad<BookedPatient[]>(scheduleFailureText);
+  readonly offices = this.createLoad<OfficeHours[]>();
   selectedDay = new Date();
   focusedDay = new Date();
   calendarFormat: CalendarFormat = 'month';
   // The month whose marks were asked for last, so paging within it loads nothing.
   private marksMonth: Date | null = null;
-  private _eventDays: { of: readonly Mambulatory[] | undefined; days: ReadonlySet<string> } = { of: undefined, days: new Set() };
+  private _eventDays: { of: readonly ShiftDay[] | undefined; days: ReadonlySet<string> } = { of: undefined, days: new Set() };
 
   /** `reloadSession` puts the stored session into the LoginProvider before each load. */
   constructor(
-    private readonly service: AmbulatoryScheduleService,
+    private readonly service: OutpatientScheduleService,
     private readonly reloadSession: () => Promise<unknown>,
   ) {
     super();
     this.reloadOnReconnect(this.patientsLoad, () => this.loadDay(this.selectedDay));
   }
 
-  get shiftDays(): readonly Mambulatory[] {
+  get shiftDays(): readonly ShiftDay[] {
     return this.marks.value ?? [];
   }
 
@@ -64,11 +64,11 @@ export class AmbulatoryViewModel extends BaseController {
     return this._eventDays.days;
   }
 
-  get patients(): readonly Moutpatient[] {
+  get patients(): readonly BookedPatient[] {
     return this.patientsLoad.value ?? [];
   }
 
-  get officeSchedules(): readonly Schedulesede[] {
+  get officeSchedules(): readonly OfficeHours[] {
     return this.offices.value ?? [];
   }
 
@@ -147,9 +147,9 @@ export class AmbulatoryViewModel extends BaseController {
   }
 
   /** The month's shift days; a failure is logged and the calendar keeps the last marks. Hands back what it fetched. */
-  private async loadMarks(day: Date): Promise<Mambulatory[] | null> {
+  private async loadMarks(day: Date): Promise<ShiftDay[] | null> {
     this.marksMonth = day;
-    let fetched: Mambulatory[] | null = null;
+    let fetched: ShiftDay[] | null = null;
     const outcome = await this.marks.run(async ({ signal }) => {
       await this.reloadSession();
       fetched = await this.service.fetchShiftDays(day, signal);
@@ -169,7 +169,7 @@ export class AmbulatoryViewModel extends BaseController {
   }
 
   /** The office hours of the clinics with a shift on `day`, once its shift days are in; one failed clinic fails them. */
-  private async loadOffices(day: Date, marks: Promise<Mambulatory[] | null>, options: LoadRunOptions): Promise<void> {
+  private async loadOffices(day: Date, marks: Promise<ShiftDay[] | null>, options: LoadRunOptions): Promise<void> {
     await this.offices.run(async ({ signal }) => {
       const shifts = await marks;
       // Without the day's shifts there is no knowing which clinics hold offices: not "none".

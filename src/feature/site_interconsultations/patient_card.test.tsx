@@ -6,7 +6,7 @@ import { LiveClock } from '@/core/state/live_clock';
 import { PendingInterconsultation } from './pending_interconsultation';
 import { hslToRgb, parseHex, rgbToHsl, toHex } from '@/core/theme/readable_shade';
 import { record } from './test_fixtures';
-import { WAIT_AMBER, WAIT_GREEN } from './waiting_time';
+import { WAIT_AMBER, WAIT_GREEN } from '@/core/clinical/waiting_time';
 import { PatientCard } from './patient_card';
 
 const NOW = new Date(2026, 11, 20, 10, 0, 0);

@@ -8,7 +8,7 @@ import { useStoreSelector } from '@/core/state/use_store';
 import type { PendingInterconsultation } from './pending_interconsultation';
 import { readableShade } from '@/core/theme/readable_shade';
 import { formatLima, parseLimaDateTime } from '@/core/utils/lima_time';
-import { waitedMinutes, waitingTimeFor } from './waiting_time';
+import { coordinationWaitingTime as waitingTimeFor, waitedMinutes } from '@/core/clinical/waiting_time';
 
 /** The waiting bar: fills from the left to `progress`, animated from 0 when first shown. */
 function WaitingBar({ progress, color }: { progress: number; color: string }): ReactNode {

@@ -1,0 +1,99 @@
+import { appColors } from '@/core/theme/palette';
+import { parseLimaDateTime } from '@/core/utils/lima_time';
+
+/**
+ * How a list colours the time a request has waited: the minutes at which its bar is full and
+ * the colour each share of the bar takes from. The physician's pending requests and the
+ * coordinators' lists step at different shares: each passes its own scale.
+ */
+export interface WaitScale {
+  /** The bar is full at this many minutes. */
+  readonly fullMinutes: number;
+  /** Lowest share first; the first one from 0. The last step whose share is reached wins. */
+  readonly steps: readonly WaitStep[];
+  /** A wait nobody knows (no readable date-time): no bar, and this neutral tone. */
+  readonly unknown: WaitTone;
+}
+
+export interface WaitTone {
+  /** The bar's colour. */
+  readonly color: string;
+  /** The minutes' colour: a shade of `color` that reads on the card. */
+  readonly text: string;
+}
+
+export interface WaitStep extends WaitTone {
+  /** Share of the bar, 0…1, from which this tone holds. */
+  readonly from: number;
+}
+
+export interface WaitingTime {
+  /** Whole minutes, truncated toward zero; negative for a time in the future; null when it does not read. */
+  readonly minutes: number | null;
+  /** Share of the bar, 0…1. */
+  readonly progress: number;
+  readonly color: string;
+  readonly textColor: string;
+}
+
+const tones = appColors.waiting;
+const tone = (color: string, text: string): WaitTone => ({ color, text });
+
+/** The physician's pending interconsultations: green, amber from half the bar (15 min), red from three quarters (23 min). */
+export const PENDING_REQUEST_WAIT: WaitScale = {
+  fullMinutes: 30,
+  steps: [
+    { from: 0, ...tone(tones.low, tones.lowText) },
+    { from: 0.5, ...tone(tones.medium, tones.mediumText) },
+    { from: 0.75, ...tone(tones.high, tones.highText) },
+  ],
+  unknown: tone(tones.unknown, tones.unknownText),
+};
+
+/** The coordinators' interconsultations: green, amber at half, orange at three quarters, red once the bar is full (30 min). */
+export const COORDINATION_WAIT: WaitScale = {
+  fullMinutes: 30,
+  steps: [
+    { from: 0, ...tone(tones.coordinationLow, tones.coordinationLowText) },
+    { from: 0.5, ...tone(tones.coordinationMedium, tones.coordinationMediumText) },
+    { from: 0.75, ...tone(tones.coordinationHigh, tones.coordinationHighText) },
+    { from: 1, ...tone(tones.coordinationOver, tones.coordinationOverText) },
+  ],
+  unknown: tone(tones.coordinationUnknown, tones.coordinationUnknownText),
+};
+
+// The coordinators' step colours under the names their cards' tests use.
+export const WAIT_GREEN = tones.coordinationLow;
+export const WAIT_AMBER = tones.coordinationMedium;
+export const WAIT_ORANGE = tones.coordinationHigh;
+export const WAIT_RED = tones.coordinationOver;
+
+/** Whole minutes from `since` (a Lima date-time, whatever the phone's zone) to `now`, truncated toward zero; null when it does not read. */
+export function waitedMinutes(since: string, now: Date): number | null {
+  const at = parseLimaDateTime(since);
+  return at === null ? null : Math.trunc((now.getTime() - at.getTime()) / 60_000);
+}
+
+/** The bar share and the colour of `minutes` waited on `scale`. */
+export function waitingTimeOn(scale: WaitScale, minutes: number | null): WaitingTime {
+  if (minutes === null) return { minutes: null, progress: 0, color: scale.unknown.color, textColor: scale.unknown.text };
+  const progress = Math.min(1, Math.max(0, minutes / scale.fullMinutes));
+  let reached: WaitTone = scale.unknown;
+  for (const step of scale.steps) if (progress >= step.from) reached = step;
+  return { minutes, progress, color: reached.color, textColor: reached.text };
+}
+
+/** The physician's pending request that has waited `minutes`. */
+export function pendingRequestWaitingTime(minutes: number | null): WaitingTime {
+  return waitingTimeOn(PENDING_REQUEST_WAIT, minutes);
+}
+
+/** The coordinators' request that has waited `minutes`. */
+export function coordinationWaitingTime(minutes: number | null): WaitingTime {
+  return waitingTimeOn(COORDINATION_WAIT, minutes);
+}
+
+/** The waiting time of a request made at `since`, as `now` sees it, on `scale`. */
+export function waitingTime(scale: WaitScale, since: string, now: Date): WaitingTime {
+  return waitingTimeOn(scale, waitedMinutes(since, now));
+}
