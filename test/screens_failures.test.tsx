@@ -149,7 +149,7 @@ async function reintentar(u: User): Promise<void> {
 /** Every screen that loads from the backend, with its own failure texts. */
 const SCREENS: ScreenCase[] = [
   {
-    name: 'Homeambulatory',
+    name: 'OutpatientSchedulePage',
     signIn: () => withToken(),
     show: () => renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: physician() } }),
     method: 'post',
@@ -181,7 +181,7 @@ const SCREENS: ScreenCase[] = [
     loaded: /Inicio de Turno 19:00/,
   },
   {
-    name: 'UserShiftsPage',
+    name: 'EmergencyPhysicianShiftsPage',
     signIn: () => withToken(),
     show: () => renderApp(() => <EmergencyPhysicianShiftsPage />),
     method: 'post',
@@ -195,7 +195,7 @@ const SCREENS: ScreenCase[] = [
     retry: async (u) => u.click(await screen.findByRole('button', { name: 'Actualizar' })),
   },
   {
-    name: 'PatientListShared',
+    name: 'HospitalizedPatientsPage',
     signIn: () => storeSession(),
     show: () => {
       const harness = renderApp(() => <p>Menú</p>, { name: 'Home' });
@@ -222,7 +222,7 @@ const SCREENS: ScreenCase[] = [
     loaded: 'LUIS',
   },
   {
-    name: 'Interconsulta',
+    name: 'PendingInterconsultationsPage',
     signIn: () => withToken(),
     show: () => renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
     method: 'post',
@@ -244,7 +244,7 @@ const SCREENS: ScreenCase[] = [
     loaded: 'Paciente: ANA RÍOS',
   },
   {
-    name: 'feePage',
+    name: 'FeePage',
     signIn: () => withToken(),
     show: () => renderApp(() => <FeePage />),
     method: 'get',
@@ -267,7 +267,7 @@ const SCREENS: ScreenCase[] = [
     loaded: 'CARDIOLOGÍA',
   },
   {
-    name: 'OrderMedical',
+    name: 'MedicalOrdersPage',
     signIn: () => withToken(),
     show: () => renderApp(() => <MedicalOrdersPage />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
     method: 'post',
@@ -384,7 +384,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'GuardNurse',
     signIn: () => withToken(),
-    show: () => renderApp(() => <GuardNurse />, { name: 'homeNurse' }),
+    show: () => renderApp(() => <GuardNurse />, { name: 'NurseHome' }),
     method: 'get',
     url: GUARDS_URL,
     good: () => HttpResponse.json({ data: [{ init_at: new Date().toISOString(), name: 'Guardia de hoy' }] }),
@@ -400,7 +400,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'PrescriptionNurse',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' }),
+    show: () => renderApp(() => <PrescriptionNurse />, { name: 'NurseHome' }),
     method: 'get',
     url: PRESCRIPTIONS_URL,
     good: () => HttpResponse.json({ status: 'success', data: [prescriptionJson()] }),

@@ -69,7 +69,7 @@ interface LockedAppOptions {
   signedIn?: boolean;
 }
 
-const homeRoute = (dialog?: boolean) => pageRoute(() => <PatientList dialog={dialog} />, 'homePageMD');
+const homeRoute = (dialog?: boolean) => pageRoute(() => <PatientList dialog={dialog} />, 'PhysicianHome');
 const signInRoute = () => pageRoute(() => <button>Iniciar Sesión</button>, 'Login');
 
 /** The app as the shell mounts it, on whatever the fake platform holds. */
@@ -342,7 +342,7 @@ describe('InactivityLock', () => {
     await away(fake, 2 * MIN);
     await passwordField();
     act(() => void navigator.maybePop());
-    expect(navigator.routes.map((r) => r.name)).toEqual(['homePageMD', 'Detalle']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['PhysicianHome', 'Detalle']);
     expect(screen.getByLabelText('Contraseña')).toBeInTheDocument();
   });
 

@@ -6,26 +6,26 @@ import { Screen, screenRoute, type ScreenName, type ScreenProps } from './screen
 /** The home screen of a stored role; the sign-in page when there is none (or it is unknown). */
 export function initialScreen(nurseFlag: number | null, roleCode: number | null): { name: ScreenName; props: ScreenProps } {
   if (roleCode === null) return { name: 'LoginPage', props: {} };
-  if (nurseFlag === NURSE_FLAG) return { name: 'homeNurse', props: {} };
+  if (nurseFlag === NURSE_FLAG) return { name: 'NurseHome', props: {} };
   switch (roleCode) {
     case RoleCode.medico:
-      return { name: 'homePageMD', props: {} };
+      return { name: 'PhysicianHome', props: {} };
     case RoleCode.jefatura:
-      return { name: 'JefaturaPage', props: {} };
+      return { name: 'DepartmentHeadHome', props: {} };
     case RoleCode.medicoPiso:
-      return { name: 'homePageHP', props: {} };
+      return { name: 'PhysicianHome', props: {} };
     case RoleCode.medicoEmergencia:
-      return { name: 'NavigatorBar_EMG', props: {} };
+      return { name: 'EmergencyPhysicianHome', props: {} };
     case RoleCode.gerenciaAdministrativa:
-      return { name: 'indexGA', props: {} };
+      return { name: 'ManagementHome', props: {} };
     case RoleCode.radiologo:
-      return { name: 'HomePageRADIO', props: {} };
+      return { name: 'RadiologyHome', props: {} };
     case RoleCode.coordinadorEmergencia:
-      return { name: 'HomepageEmergenciaAudi', props: {} };
+      return { name: 'EmergencyCoordinatorHome', props: {} };
     case RoleCode.coordinadorHospitalizacion:
-      return { name: 'Homepagehospiaudi', props: {} };
+      return { name: 'HospitalizationCoordinatorHome', props: {} };
     case RoleCode.operaciones:
-      return { name: 'OperacionesHome', props: {} };
+      return { name: 'OperationsHome', props: {} };
     default:
       return { name: 'LoginPage', props: {} };
   }

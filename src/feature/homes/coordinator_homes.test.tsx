@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('EmergencyCoordinatorHome', () => {
   it('refreshes the session, greets the user and shows both tabs without their own bars', async () => {
-    registerScreens({ TrackingEmergencyPage: TrackingPlaceholder });
+    registerScreens({ EmergencyTrackingPage: TrackingPlaceholder });
     let signIns = 0;
     server.use(
       http.post(`${API}/api/auth/login4`, () => {
@@ -56,7 +56,7 @@ describe('EmergencyCoordinatorHome', () => {
   });
 
   it('a tab that fails to draw says so and leaves the other tab working', async () => {
-    registerScreens({ TrackingEmergencyPage: Broken });
+    registerScreens({ EmergencyTrackingPage: Broken });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.use(
       http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer({ type_doctor: 7 }))),
@@ -70,7 +70,7 @@ describe('EmergencyCoordinatorHome', () => {
   });
 
   it('the menu icon opens the settings page as the route "Settings"', async () => {
-    registerScreens({ TrackingEmergencyPage: TrackingPlaceholder });
+    registerScreens({ EmergencyTrackingPage: TrackingPlaceholder });
     server.use(http.post(`${API}/api/auth/login4`, () => HttpResponse.json(signInAnswer({ type_doctor: 7 }))));
     const { navigator } = renderApp(() => <EmergencyCoordinatorHome />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Configuración' }));

@@ -27,7 +27,7 @@ export function EmergencyCoordinatorHome(): ReactNode {
   return (
     <SharedTabScaffold
       tabs={TABS}
-      views={[<TabScreen key="tracking" name="TrackingEmergencyPage" />, <TabScreen key="results" name="CriticalResultsEMG" />]}
+      views={[<TabScreen key="tracking" name="EmergencyTrackingPage" />, <TabScreen key="results" name="CriticalResultsPage" />]}
       greeting="Bienvenido: "
     />
   );

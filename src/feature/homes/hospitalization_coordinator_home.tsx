@@ -28,7 +28,7 @@ export function HospitalizationCoordinatorHome(): ReactNode {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Screen name="Datahspaudi" />
+        <Screen name="HospitalizationAuditPage" />
       </Box>
     </Box>
   );

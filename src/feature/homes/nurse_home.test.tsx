@@ -30,7 +30,7 @@ beforeAll(async () => {
   answerNursing();
   renderApp(() => (
     <>
-      <Screen name="homeNurse" />
+      <Screen name="NurseHome" />
       <Screen name="PrescriptionNurse" />
     </>
   ));
@@ -47,7 +47,7 @@ beforeEach(() => {
 
 describe('NurseHome', () => {
   it('opens on the guards tab under the nursing bar; the prescriptions tab loads when shown', async () => {
-    renderApp(() => <Screen name="homeNurse" />, { name: 'Enfermeria' });
+    renderApp(() => <Screen name="NurseHome" />, { name: 'Enfermeria' });
     const bar = await screen.findByRole('banner', {}, SLOW);
     expect(within(bar).getByRole('heading', { name: '| ENFERMERIA' })).toBeInTheDocument();
     expect(within(bar).getByRole('img', { name: 'Solvara' })).toBeInTheDocument();
@@ -61,7 +61,7 @@ describe('NurseHome', () => {
   }, LONG_TEST);
 
   it('the bar button opens the settings drawer from the right', async () => {
-    renderApp(() => <Screen name="homeNurse" />, { name: 'Enfermeria' });
+    renderApp(() => <Screen name="NurseHome" />, { name: 'Enfermeria' });
     await userEvent.click(await screen.findByRole('button', { name: 'Abrir menú' }, SLOW));
     const drawer = await waitFor(() => {
       const root = document.querySelector('.MuiDrawer-anchorRight');

@@ -20,7 +20,7 @@ beforeAll(() => {
 });
 beforeEach(() => storeSession());
 
-describe('PatientListShared', () => {
+describe('HospitalizedPatientsPage', () => {
   it('draws one card per patient with every line, and fills the signed-in user', async () => {
     server.use(hospitalizedAnswers({ data: [patientJson(), patientJson({ patient_name_short: 'LUIS PAREDES', room: '210' })] }));
     const { scope } = show();

@@ -48,7 +48,7 @@ describe('ManagementHome', () => {
     // Every snack bar shown, whether or not it has hidden itself again by the time we look.
     const shown: string[] = [];
     const stop = snackbars.addListener(() => void (snackbars.current && shown.push(snackbars.current.message)));
-    renderApp(() => <Screen name="indexGA" />);
+    renderApp(() => <Screen name="ManagementHome" />);
     // The split screen module (with the chart library) loads on first use.
     expect(await screen.findByText('Selecciona una clínica para ver los datos', {}, { timeout: 15000 })).toBeInTheDocument();
     expect(screen.getByText('|  Gerencia Administrador', { normalizer: (s) => s })).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('ManagementHome', () => {
     storeSession();
     let calls = 0;
     server.use(http.post(RATIO_URL, () => (++calls === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(answer(1.2, 1.1)))));
-    renderApp(() => <Screen name="indexGA" />);
+    renderApp(() => <Screen name="ManagementHome" />);
     await userEvent.click(await screen.findByRole('button', { name: 'Miraflores' }));
     expect(await screen.findByText('No se pudo cargar el indicador.')).toBeInTheDocument();
     expect(screen.getAllByText('Error 500: No se pudieron obtener los datos.').length).toBeGreaterThanOrEqual(1);
@@ -90,7 +90,7 @@ describe('ManagementHome', () => {
 
   it('"SERVICIOS" shows the operations menu of the management role as a grid', async () => {
     storeSession();
-    renderApp(() => <Screen name="indexGA" />);
+    renderApp(() => <Screen name="ManagementHome" />);
     await userEvent.click(screen.getByRole('tab', { name: 'SERVICIOS' }));
     const menu = await screen.findByTestId('operaciones-list');
     const labels = within(menu).getAllByRole('listitem').map((item) => item.textContent);
@@ -105,7 +105,7 @@ describe('ManagementHome', () => {
 
   it('the menu icon opens the settings page as the route "Settings"', async () => {
     storeSession();
-    const { navigator } = renderApp(() => <Screen name="indexGA" />);
+    const { navigator } = renderApp(() => <Screen name="ManagementHome" />);
     await userEvent.click(screen.getByRole('button', { name: 'Configuración' }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toContain('Settings'));
     expect(await screen.findByText('Datos del usuario')).toBeInTheDocument();

@@ -21,7 +21,7 @@ const counter = (name: string) => within(screen.getByRole('group', { name, hidde
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-om'));
 
-describe('OrderMedical', () => {
+describe('MedicalOrdersPage', () => {
   it('loads at once, and each sheet pick reloads; a 404 month shows "Aviso", then the failure in place with a retry, never the earlier figures', async () => {
     const bodies: { month: string | null; num_episode: string }[] = [];
     server.use(

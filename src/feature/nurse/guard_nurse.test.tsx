@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const show = () => renderApp(() => <GuardNurse />, { name: 'homeNurse' });
+const show = () => renderApp(() => <GuardNurse />, { name: 'NurseHome' });
 const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^[^,]+, ${label}`) });
 const cards = () => screen.queryAllByRole('article').map((a) => a.textContent);
 

@@ -9,7 +9,7 @@ import { PRESCRIPTIONS_URL, answers, prescriptionJson } from './test_fixtures';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-2'));
 
-const show = () => renderApp(() => <PrescriptionNurse />, { name: 'homeNurse' });
+const show = () => renderApp(() => <PrescriptionNurse />, { name: 'NurseHome' });
 const card = (patient: string) => screen.findByRole('button', { name: `Prescripción de ${patient}` });
 
 describe('PrescriptionNurse', () => {

@@ -33,7 +33,7 @@ beforeAll(() => {
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-amb-1234'));
 
-describe('Homeambulatory', () => {
+describe('OutpatientSchedulePage', () => {
   it("shows today's clinic card with its office hours, its patients and the shift mark", async () => {
     outpatientBackend();
     renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() } });

@@ -20,7 +20,7 @@ describe('dayText', () => {
   ])('%j → %j', (fecha, expected) => expect(dayText(fecha)).toBe(expected));
 });
 
-describe('PreSurgicalScreen', () => {
+describe('PreSurgicalPage', () => {
   it('shows the cards and the count in the bar', async () => {
     server.use(
       http.post(URL, () =>
