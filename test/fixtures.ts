@@ -1,7 +1,7 @@
-import { VersionProvider } from '@/core/version/version_provider';
+import { VersionStore } from '@/core/version/version_store';
 import { createScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { Navigator, pageRoute } from '@/core/navigation/navigator';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 
 /** A sign-in answer as the backend sends it. */
 export function signInAnswer(user: Record<string, unknown> = {}, token = 'bearer-XYZ-123'): Record<string, unknown> {
@@ -32,7 +32,7 @@ export function testContext(isShown = true): ScreenContext & { navigator: Naviga
   const navigator = new Navigator([pageRoute(() => null)]);
   const context = createScreenContext(
     navigator,
-    { loginProvider: new LoginProvider(), versionProvider: new VersionProvider() },
+    { loginStore: new LoginStore(), versionStore: new VersionStore() },
     () => isShown,
   );
   return context as ScreenContext & { navigator: Navigator };

@@ -1,14 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { VersionProvider } from '@/core/version/version_provider';
+import { VersionStore } from '@/core/version/version_store';
 import { AppScopeContext, type AppScope } from '@/core/navigation/screen_context';
 import { Navigator, navigatorKey, pageRoute, type NavigatorObserver } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackbarHost } from '@/core/navigation/snackbar';
 import { platform } from '@/core/platform/platform';
 import type { FakePlatform } from '@/core/platform/fake_platform';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { appTheme } from '@/app/theme';
 
 export interface AppHarness extends RenderResult {
@@ -26,8 +26,8 @@ export function renderApp(
   options: { name?: string; scope?: Partial<AppScope>; observers?: NavigatorObserver[] } = {},
 ): AppHarness {
   const scope: AppScope = {
-    loginProvider: options.scope?.loginProvider ?? new LoginProvider(),
-    versionProvider: options.scope?.versionProvider ?? new VersionProvider(),
+    loginStore: options.scope?.loginStore ?? new LoginStore(),
+    versionStore: options.scope?.versionStore ?? new VersionStore(),
   };
   const navigator = new Navigator([pageRoute(page, options.name)], options.observers ?? []);
   navigatorKey.current = navigator;

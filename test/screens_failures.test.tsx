@@ -9,9 +9,9 @@ import { LoginData } from '@/core/models/login_data';
 import { pageRoute } from '@/core/navigation/navigator';
 import { HospitalizedPatientsPage } from '@/feature/hospitalized_patients/hospitalized_patients_page';
 import { HOSPITALIZED_URL, patientJson, storeSession } from '@/feature/hospitalized_patients/test_fixtures';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { EmergencyInterconsultationsPage } from '@/feature/site_interconsultations/interconsultation_pages';
-import { INTERCONSULTATIONS_URL, loginProviderWith, NORTE, record } from '@/feature/site_interconsultations/test_fixtures';
+import { INTERCONSULTATIONS_URL, loginStoreWith, NORTE, record } from '@/feature/site_interconsultations/test_fixtures';
 import { MedicalLeavePage } from '@/feature/medical_leave/medical_leave_page';
 import { leaveJson, LIST_URL, listAnswer, signedIn as leaveUser } from '@/feature/medical_leave/test_fixtures';
 import { AuditPage } from '@/feature/clinical_audit/audit_page';
@@ -92,8 +92,8 @@ interface ScreenCase {
 }
 
 
-function physician(clinics: Clinic[] = [], token = 'tok-fallos-1'): LoginProvider {
-  const provider = new LoginProvider();
+function physician(clinics: Clinic[] = [], token = 'tok-fallos-1'): LoginStore {
+  const provider = new LoginStore();
   provider.setLoginData(new LoginData(1, 'CARLOS QUISPE', '045871', '41872653', 'c@s.pe', '987', 1, 0, 1, clinics, token));
   return provider;
 }
@@ -151,7 +151,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'OutpatientSchedulePage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: physician() } }),
     method: 'post',
     // The patients: failing shift days or office hours never reach the screen.
     url: `${API}/api/patient/schedule`,
@@ -171,7 +171,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Home (my shifts)',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PhysicianShiftsPage />, { scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <PhysicianShiftsPage />, { scope: { loginStore: physician() } }),
     method: 'post',
     url: `${API}/api/schedules`,
     good: shiftsToday,
@@ -224,7 +224,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'PendingInterconsultationsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider: physician() } }),
+    show: () => renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginStore: physician() } }),
     method: 'post',
     url: `${API}/api/data/earrings`,
     good: () => HttpResponse.json(earringsAnswer([oneClinic('Clínica Norte', earringRequest({ patient_name_short: 'ANA RÍOS' }))])),
@@ -269,7 +269,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'MedicalOrdersPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <MedicalOrdersPage />, { scope: { loginProvider: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
+    show: () => renderApp(() => <MedicalOrdersPage />, { scope: { loginStore: physician([new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) } }),
     method: 'post',
     url: `${API}/api/statistics/order/medical`,
     good: () => HttpResponse.json({ total_resultados: 57, status_0_count: 40, status_1_count: 17, ordenes_medicas: [] }),
@@ -302,7 +302,7 @@ const SCREENS: ScreenCase[] = [
     name: 'DoctorsOnCallPage',
     signIn: () => withToken(),
     show: () => {
-      renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginProvider: physician([NORTE]) } });
+      renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginStore: physician([NORTE]) } });
       act(() => vi.advanceTimersByTime(100));
     },
     method: 'post',
@@ -337,7 +337,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'EmergencyInterconsultationsPage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <EmergencyInterconsultationsPage />, { scope: { loginProvider: loginProviderWith([NORTE]) } }),
+    show: () => renderApp(() => <EmergencyInterconsultationsPage />, { scope: { loginStore: loginStoreWith([NORTE]) } }),
     method: 'post',
     url: INTERCONSULTATIONS_URL,
     good: () => HttpResponse.json({ data: [record({ patient_name_short: 'ANA' })], services: {} }),
@@ -412,7 +412,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'MedicalLeavePage',
     signIn: () => withToken(),
-    show: () => renderApp(() => <MedicalLeavePage />, { scope: { loginProvider: leaveUser([6]) } }),
+    show: () => renderApp(() => <MedicalLeavePage />, { scope: { loginStore: leaveUser([6]) } }),
     method: 'get',
     url: LIST_URL,
     good: () => HttpResponse.json(listAnswer(leaveJson({ clinic_id: 6, patient: 'PACIENTE DE SEDE SEIS' }))),

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { VersionProvider } from '@/core/version/version_provider';
+import { VersionStore } from '@/core/version/version_store';
 import { VersionService } from '@/core/version/version_service';
 import type { AppConfig } from '@/core/config/app_initializer';
 import { RouteManager } from '@/core/config/route_manager';
@@ -18,7 +18,7 @@ import { SnackbarHost } from '@/core/navigation/snackbar';
 import { ConnectivityBanner } from '@/core/ui/connectivity_banner';
 import { platform } from '@/core/platform/platform';
 import { reportInBackground, TelemetryService } from '@/core/services/telemetry_service';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 
 /** On return to the foreground: a version no longer allowed replaces the whole stack. */
 export async function _checkVersionOnResume(): Promise<void> {
@@ -30,7 +30,7 @@ export async function _checkVersionOnResume(): Promise<void> {
 }
 
 function AllowedApp({ config }: { config: AppConfig }): ReactNode {
-  const [scope] = useState<AppScope>(() => ({ versionProvider: new VersionProvider(), loginProvider: new LoginProvider() }));
+  const [scope] = useState<AppScope>(() => ({ versionStore: new VersionStore(), loginStore: new LoginStore() }));
   const [navigator] = useState(() => {
     const home = pageRoute(
       () => RouteManager.getInitialPage(config.biometricsAvailable, config.nurseFlag, config.roleCode),

@@ -41,7 +41,7 @@ describe('the version block on resume', () => {
     await act(() => _checkVersionOnResume());
     expect(await screen.findByText('ACTUALIZAR APLICACIÓN')).toBeInTheDocument();
     release();
-    await waitFor(() => expect(scope.loginProvider.loginData).not.toBeNull());
+    await waitFor(() => expect(scope.loginStore.loginData).not.toBeNull());
     expect(screen.getByText('ACTUALIZAR APLICACIÓN')).toBeInTheDocument();
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['page', 'popup']);
     // Nothing else gets past the block either.

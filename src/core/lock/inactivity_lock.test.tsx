@@ -8,13 +8,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAnswer } from '@test/fixtures';
 import { fakePlatform } from '@test/harness';
 import { API, server } from '@test/msw_server';
-import { VersionProvider } from '@/core/version/version_provider';
+import { VersionStore } from '@/core/version/version_store';
 import { AppScopeContext, type AppScope } from '@/core/navigation/screen_context';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { SnackbarHost } from '@/core/navigation/snackbar';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { InactivityLock } from './inactivity_lock';
 import { LockKeys, saveLockMinutes } from './lock_settings';
 
@@ -74,7 +74,7 @@ const signInRoute = () => pageRoute(() => <button>Iniciar Sesión</button>, 'Log
 
 /** The app as the shell mounts it, on whatever the fake platform holds. */
 function mountApp(signedIn: boolean, dialog?: boolean) {
-  const scope: AppScope = { loginProvider: new LoginProvider(), versionProvider: new VersionProvider() };
+  const scope: AppScope = { loginStore: new LoginStore(), versionStore: new VersionStore() };
   const navigator = new Navigator([signedIn ? homeRoute(dialog) : signInRoute()]);
   navigatorKey.current = navigator;
   render(
@@ -197,7 +197,7 @@ describe('InactivityLock', () => {
       ['medico', PASSWORD],
     ]);
     expect(fake.secureStorage.values.get('token')).toBe('tok-after-unlock');
-    expect(scope.loginProvider.loginData?.token).toBe('tok-after-unlock');
+    expect(scope.loginStore.loginData?.token).toBe('tok-after-unlock');
     expect(fake.preferences.values.has(LockKeys.lockedFailures)).toBe(false);
     expect(fake.windowPrivacy.calls).toEqual([true]);
   });
@@ -452,7 +452,7 @@ describe('InactivityLock', () => {
     const { fake, scope, navigator, restart } = renderLockedApp({ minutes: 1, signedIn: false, stored: {} });
     expect(await screen.findByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
     act(() => {
-      scope.loginProvider.setLoginData(signedInUser());
+      scope.loginStore.setLoginData(signedInUser());
       void navigator.pushAndRemoveUntil(homeRoute());
     });
     await opened();
@@ -471,7 +471,7 @@ describe('InactivityLock', () => {
     const { fake, scope, navigator } = renderLockedApp({ minutes: 1, ...lockedWith(2) });
     expect(await passwordField()).toBeInTheDocument();
     act(() => {
-      scope.loginProvider.setLoginData(null);
+      scope.loginStore.setLoginData(null);
       void navigator.pushAndRemoveUntil(signInRoute());
     });
     const signIn = await screen.findByRole('button', { name: 'Iniciar Sesión' });

@@ -8,7 +8,7 @@ import { useStore } from '@/core/state/use_store';
 import { INSET_BOTTOM, INSET_LEFT, INSET_RIGHT, INSET_TOP } from '@/core/ui/safe_area';
 import { ToolkitTheme } from '@/core/theme/toolkit_theme';
 import { deferred, prefetchWhenIdle } from '@/core/utils/deferred';
-import { InactivityLockController } from './inactivity_lock_controller';
+import { InactivityLockStore } from './inactivity_lock_store';
 import { PrivacyCurtain } from './privacy_curtain';
 import { appColors } from '@/core/theme/palette';
 
@@ -50,8 +50,8 @@ export function InactivityLock({
   signedInAtStart: boolean;
   children: ReactNode;
 }): ReactNode {
-  const { loginProvider } = useAppScope();
-  const [controller] = useState(() => new InactivityLockController({ loginProvider, navigator, signedInAtStart }));
+  const { loginStore } = useAppScope();
+  const [controller] = useState(() => new InactivityLockStore({ loginStore, navigator, signedInAtStart }));
   const [host] = useState(() => {
     const element = document.createElement('div');
     element.setAttribute('data-lock-layer', '');

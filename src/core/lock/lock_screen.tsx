@@ -7,11 +7,11 @@ import { useStore } from '@/core/state/use_store';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { showDialogLogout } from '@/core/session/show_dialog_logout';
-import type { InactivityLockController } from './inactivity_lock_controller';
+import type { InactivityLockStore } from './inactivity_lock_store';
 import { appColors } from '@/core/theme/palette';
 
 /** The lock screen: who is signed in, "Desbloquear", and the sign-out as the way out. */
-export function LockScreen({ controller }: { controller: InactivityLockController }): ReactNode {
+export function LockScreen({ controller }: { controller: InactivityLockStore }): ReactNode {
   const vm = useStore(controller);
   const context = useScreenContext();
   const [password, setPassword] = useState('');

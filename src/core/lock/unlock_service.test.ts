@@ -65,7 +65,7 @@ describe('checkPassword', () => {
     const context = testContext();
     await expect(checkPassword(context, 'Typed#pw')).resolves.toBe('superseded');
     expect(fake.secureStorage.values.has('token')).toBe(false);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
   });
 
   it('no answer within the deadline: unreachable, and a late answer changes nothing', async () => {
@@ -98,6 +98,6 @@ describe('checkPassword', () => {
     vi.useRealTimers();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fake.secureStorage.values.get('token')).toBe('tok-before');
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
   });
 });

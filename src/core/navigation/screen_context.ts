@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import type { VersionProvider } from '@/core/version/version_provider';
-import type { LoginProvider } from '@/core/session/login_provider';
+import type { VersionStore } from '@/core/version/version_store';
+import type { LoginStore } from '@/core/session/login_store';
 import type { AppRoute, Navigator } from './navigator';
 import { useRouteScope } from './route_scope';
 import { snackbars, type SnackBarSpec } from './snackbar';
 
 /** The app-wide observables, placed once by the shell. */
 export interface AppScope {
-  loginProvider: LoginProvider;
-  versionProvider: VersionProvider;
+  loginStore: LoginStore;
+  versionStore: VersionStore;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
@@ -41,8 +41,8 @@ export function createScreenContext(
   return {
     navigator,
     route,
-    loginProvider: scope.loginProvider,
-    versionProvider: scope.versionProvider,
+    loginStore: scope.loginStore,
+    versionStore: scope.versionStore,
     get isShown() {
       return isMounted();
     },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signInAnswer } from '@test/fixtures';
 import { fakePlatform } from '@test/harness';
 import { loginDataFromAnswer } from '@/core/session/session_codec';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { TelemetryService, getDeviceInfo } from './telemetry_service';
 
 describe('TelemetryService', () => {
@@ -31,7 +31,7 @@ describe('TelemetryService', () => {
 
   it('a sign-out (the provider emptied) forgets the user; a sign-in identifies the next one', async () => {
     const fake = fakePlatform();
-    const provider = new LoginProvider();
+    const provider = new LoginStore();
     provider.setLoginData(loginDataFromAnswer(signInAnswer({ id: 21 }), { strict: true }));
     provider.setLoginData(null);
     await vi.waitFor(() => expect(fake.telemetry.calls.filter((c) => c.call === 'setUserId').map((c) => c.args[0])).toEqual(['21', null]));

@@ -33,7 +33,7 @@ export async function performLogout(context: ScreenContext): Promise<void> {
   if (!faceIdEnabled) {
     for (const key of CREDENTIAL_KEYS) await step(() => sessionStore.remove(key));
   }
-  await step(() => context.loginProvider.setLoginData(null));
+  await step(() => context.loginStore.setLoginData(null));
   // The PDFs opened in this session are patient documents: none stays for the next user.
   await step(() => platform().fileStore.removeAll());
   await step(() => platform().push.deleteToken());

@@ -53,7 +53,7 @@ describe('SessionManager.refreshSession', () => {
       type: 'login/app',
       device: 'Android - Pixel 8',
     });
-    expect(context.loginProvider.loginData?.token).toBe('tok-renewed');
+    expect(context.loginStore.loginData?.token).toBe('tok-renewed');
     // An empty user name in the answer keeps the stored one.
     expect(fake.preferences.values.get('username')).toBe('medico');
     expect(fake.secureStorage.values.get('token')).toBe('tok-renewed');
@@ -63,7 +63,7 @@ describe('SessionManager.refreshSession', () => {
     // What was written is the user the next start rebuilds, clinics and all.
     const nextStart = testContext();
     await expect(SessionManager.instance.loadSession(nextStart)).resolves.toBe(true);
-    expect(nextStart.loginProvider.loginData).toEqual(context.loginProvider.loginData);
+    expect(nextStart.loginStore.loginData).toEqual(context.loginStore.loginData);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('SessionManager.refreshSession', () => {
     server.use(http.post(`${API}/api/auth/login4`, reply));
     const context = testContext();
     await expect(SessionManager.instance.refreshSession(context)).resolves.toBe(false);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
     expect(fake.secureStorage.values.has('token')).toBe(false);
     expect(log.mock.calls.some(([l]) => String(l).startsWith(line))).toBe(true);
   });
@@ -129,7 +129,7 @@ describe('SessionManager.loadSession', () => {
     storeSession();
     const context = testContext();
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
-    const user = context.loginProvider.loginData!;
+    const user = context.loginStore.loginData!;
     expect([user.id, user.name, user.type_doctor, user.token, user.clinics[0]?.name_short]).toEqual([5, 'JOSÉ PÉREZ', 2, 'tok-stored', 'Surco']);
   });
 
@@ -143,15 +143,15 @@ describe('SessionManager.loadSession', () => {
     else prefs.set('nurse', nurse);
     const context = testContext();
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
-    expect(context.loginProvider.loginData?.is_nurse).toBe(isNurse);
-    expect(menuRoleKey(context.loginProvider.loginData!)).toBe(menu);
+    expect(context.loginStore.loginData?.is_nurse).toBe(isNurse);
+    expect(menuRoleKey(context.loginStore.loginData!)).toBe(menu);
   });
 
   it('a missing phone: false and the provider unchanged', async () => {
     storeSession().preferences.values.delete('phone');
     const context = testContext();
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(false);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
   });
 
   it('corrupt clinics: true with no clinics and a log line', async () => {
@@ -159,7 +159,7 @@ describe('SessionManager.loadSession', () => {
     storeSession().preferences.values.set('clinics', '[{"id":"x"');
     const context = testContext();
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(true);
-    expect(context.loginProvider.clinics).toEqual([]);
+    expect(context.loginStore.clinics).toEqual([]);
     expect(log.mock.calls.some(([l]) => String(l).startsWith('Error parsing cached clinics: '))).toBe(true);
   });
 
@@ -171,7 +171,7 @@ describe('SessionManager.loadSession', () => {
     fail(storeSession()).mockRejectedValue(new Error('store unavailable'));
     const context = testContext();
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(false);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
     expect(log.mock.calls.some(([l]) => String(l).startsWith('SessionManager: Error loading session: '))).toBe(true);
   });
 
@@ -179,7 +179,7 @@ describe('SessionManager.loadSession', () => {
     storeSession();
     const context = testContext(false);
     await expect(SessionManager.instance.loadSession(context)).resolves.toBe(false);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
   });
 });
 
@@ -202,7 +202,7 @@ describe('performLogout', () => {
     const context = testContext();
     await SessionManager.instance.loadSession(context);
     await performLogout(context);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
     expect(fake.push.deletedTokens).toBe(1);
     expect(fake.fileStore.files.size).toBe(0);
     const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
@@ -252,7 +252,7 @@ describe('a late refresh answer', () => {
     await interrupt(watched);
     release();
     await expect(refresh).resolves.toBe(false);
-    expect(watched.loginProvider.loginData).toBeNull();
+    expect(watched.loginStore.loginData).toBeNull();
     expect([...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort()).toEqual(left);
   });
 });
@@ -284,7 +284,7 @@ describe('a sign-out while a refresh is writing the session', () => {
     expect(fake.preferences.values.get('isSessionActive')).toBeUndefined();
     const nextStart = testContext();
     await expect(SessionManager.instance.loadSession(nextStart)).resolves.toBe(false);
-    expect(nextStart.loginProvider.loginData).toBeNull();
+    expect(nextStart.loginStore.loginData).toBeNull();
   });
 });
 
@@ -307,7 +307,7 @@ describe('performLogout with failing stores', () => {
     fake.fileStore.failRemoveWith = new Error('EACCES');
     await expect(performLogout(context)).resolves.toBeUndefined();
     expect(fake.fileStore.removals).toBe(1);
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
     expect(fake.push.deletedTokens).toBe(1);
     const left = [...fake.preferences.values.keys(), ...fake.secureStorage.values.keys()].sort();
     expect(left).toEqual(['id', 'name', 'token']);

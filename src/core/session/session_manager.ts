@@ -37,12 +37,12 @@ export class SessionManager {
     const data = loginDataFromAnswer(answer, { strict: true });
     let username = optText(mustObject(answer.user, 'user').username, 'user.username');
     if (!stillWanted()) throw new SessionSupersededError();
-    context.loginProvider.setLoginData(data);
+    context.loginStore.setLoginData(data);
     if (!username) username = (await sessionStore.getText(SessionKeys.username)) ?? '';
     await writeSessionInOrder(data, { username, password, pushToken }, stillWanted);
   }
 
-  /** Rebuilds the user from the store into the LoginProvider, without a request. */
+  /** Rebuilds the user from the store into the LoginStore, without a request. */
   async loadSession(context: ScreenContext): Promise<boolean> {
     try {
       const token = await sessionStore.getText(SessionKeys.token);
@@ -68,7 +68,7 @@ export class SessionManager {
       }
       const data = new LoginData(id, name, cmp, documentNumber, email, phone, typeDoctor, nurse, schedule, clinics, token);
       if (!context.isShown) return false;
-      context.loginProvider.setLoginData(data);
+      context.loginStore.setLoginData(data);
       return true;
     } catch (error) {
       debugLog('SessionManager: Error loading session: ', error);

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { appColors } from '@/core/theme/palette';
+import { appColors } from './palette';
 
 /** A theme derived from the current one in a menu entry's colour (its screen's top bar too). */
 export function entryTheme(base: Theme, color: string): Theme {

@@ -8,11 +8,11 @@ import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { registerScreens } from '@/core/navigation/screens';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { EmergencyPhysicianShiftsPage, PhysicianShiftsPage } from './day_shifts_page';
 
-function signedIn(token = 'tok-amb-1234'): LoginProvider {
-  const provider = new LoginProvider();
+function signedIn(token = 'tok-amb-1234'): LoginStore {
+  const provider = new LoginStore();
   provider.setLoginData(new LoginData(1, 'CARLOS QUISPE', '045871', '41872653', 'c@s.pe', '987', 1, 0, 1, [], token));
   return provider;
 }
@@ -87,7 +87,7 @@ describe('DayShiftsPage, the physician\'s "Mis Turnos"', () => {
 
   it("shows today's shift with today's card date and no missing hour as text", async () => {
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [night()] })));
-    renderApp(() => <PhysicianShiftsPage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <PhysicianShiftsPage />, { scope: { loginStore: signedIn() } });
     const card = await screen.findByRole('article', { name: 'Turno en Clínica Norte' });
     expect(within(card).getByText(todayDmy())).toBeInTheDocument();
     expect(within(card).getByText(`Inicio de Turno ${todayDmy()}`)).toBeInTheDocument();
@@ -96,7 +96,7 @@ describe('DayShiftsPage, the physician\'s "Mis Turnos"', () => {
 
   it('a 401 shows the refused session in place of the shifts, with no retry', async () => {
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 401 })));
-    renderApp(() => <PhysicianShiftsPage />, { scope: { loginProvider: signedIn() }, name: 'MisTurnos' });
+    renderApp(() => <PhysicianShiftsPage />, { scope: { loginStore: signedIn() }, name: 'MisTurnos' });
     expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
     expect(screen.queryByText('No tiene turno para la fecha seleccionada')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeInTheDocument();
@@ -106,7 +106,7 @@ describe('DayShiftsPage, the physician\'s "Mis Turnos"', () => {
     // Later handlers take precedence: the one-off failure goes in last.
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({ data: [] })));
     server.use(http.post(`${API}/api/schedules`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
-    renderApp(() => <PhysicianShiftsPage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <PhysicianShiftsPage />, { scope: { loginStore: signedIn() } });
     expect(await screen.findByText('Error en la solicitud HTTP: 500')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));

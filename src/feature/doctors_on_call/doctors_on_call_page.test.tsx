@@ -8,21 +8,21 @@ import { server } from '@test/msw_server';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
 import { pageRoute } from '@/core/navigation/navigator';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { DoctorsOnCallPage } from './doctors_on_call_page';
 import { answerSchedules, at, SCHEDULES_URL, shiftRow } from './test_fixtures';
 
 const NORTE = new Clinic(1, 'Clínica Norte', 'Norte', '#1565C0');
 const SUR = new Clinic(3, 'Clínica Sur', 'Sur', '#2E7D32');
 
-function signedIn(clinics: Clinic[], token = 'tok-1234'): LoginProvider {
-  const provider = new LoginProvider();
+function signedIn(clinics: Clinic[], token = 'tok-1234'): LoginStore {
+  const provider = new LoginStore();
   provider.setLoginData(new LoginData(7, 'María Rojas', '0324', '0987', 'm@s.pe', '9', 2, 0, 1, clinics, token));
   return provider;
 }
 
-function show(loginProvider: LoginProvider) {
-  const harness = renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginProvider } });
+function show(loginStore: LoginStore) {
+  const harness = renderApp(() => <DoctorsOnCallPage />, { name: 'MedicosDeGuardia', scope: { loginStore } });
   // Past the first frame (fake frames are not aligned to the fake clock), where the screen picks its clinic.
   act(() => vi.advanceTimersByTime(100));
   return harness;
@@ -211,7 +211,7 @@ describe('DoctorsOnCallPage', () => {
 
   it.each([
     { name: 'no clinics', provider: () => signedIn([]) },
-    { name: 'nobody signed in', provider: () => new LoginProvider() },
+    { name: 'nobody signed in', provider: () => new LoginStore() },
   ])('$name: nothing is asked of the backend', async ({ provider }) => {
     let requests = 0;
     server.use(http.post(SCHEDULES_URL, () => void requests++));

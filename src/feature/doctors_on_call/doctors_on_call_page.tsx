@@ -46,21 +46,21 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
 
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
   const accent = useTheme().palette.brand.main;
-  const loginProvider = useStore(useAppScope().loginProvider);
-  const clinics = loginProvider.clinics;
-  const signedIn = loginProvider.loginData !== null;
+  const loginStore = useStore(useAppScope().loginStore);
+  const clinics = loginStore.clinics;
+  const signedIn = loginStore.loginData !== null;
 
   const chooseClinic = useCallback(
     (clinic: Clinic) => {
       vm.setClinic(clinic);
-      if (loginProvider.loginData !== null) void vm.refreshData();
+      if (loginStore.loginData !== null) void vm.refreshData();
     },
-    [vm, loginProvider],
+    [vm, loginStore],
   );
   const toggle = useCallback((status: ShiftStatus) => vm.toggleFilter(status), [vm]);
   const refresh = useCallback(async () => {
-    if (loginProvider.loginData !== null) await vm.refresh();
-  }, [vm, loginProvider]);
+    if (loginStore.loginData !== null) await vm.refresh();
+  }, [vm, loginStore]);
   useFailureSnackbar(vm.load);
 
   const doctors = vm.filteredDoctors;
@@ -108,9 +108,9 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
 
 /** The doctors with a shift today and tomorrow at one of the user's clinics, on a live timeline. */
 export function DoctorsOnCallPage(): ReactNode {
-  const { loginProvider } = useAppScope();
+  const { loginStore } = useAppScope();
   const vm = useOwnedViewModel(
-    () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginProvider.loginData !== null),
+    () => new DoctorsOnCallViewModel(new DoctorsOnCallService(), undefined, () => loginStore.loginData !== null),
   );
   // The clock ticks every second; the page redraws only when the list or its states change.
   useStoreSelector(vm, (model) => model.structureVersion);
@@ -119,13 +119,13 @@ export function DoctorsOnCallPage(): ReactNode {
   useEffect(() => {
     // After the first frame: the user's first clinic, loaded when someone is signed in.
     const frame = requestAnimationFrame(() => {
-      const first = loginProvider.clinics[0];
+      const first = loginStore.clinics[0];
       if (!first) return;
       vm.setClinic(first);
-      if (loginProvider.loginData !== null) void vm.refreshData();
+      if (loginStore.loginData !== null) void vm.refreshData();
     });
     return () => cancelAnimationFrame(frame);
-  }, [vm, loginProvider]);
+  }, [vm, loginStore]);
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>

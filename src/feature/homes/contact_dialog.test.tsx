@@ -7,7 +7,7 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { LoginData } from '@/core/models/login_data';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { contactUpdate, openContactDialog } from './contact_dialog';
 
 const UPDATE_URL = `${API}/api/profile/update`;
@@ -18,16 +18,16 @@ afterEach(() => vi.restoreAllMocks());
 /** Renders a screen and opens the dialog from its context, as the department-head home does. */
 async function openDialog(token: string | null = TOKEN, contact = { email: 'mrojas@solvara.pe', phone: '' }) {
   if (token) fakePlatform().secureStorage.values.set('token', token);
-  const loginProvider = new LoginProvider();
-  loginProvider.setLoginData(new LoginData(2, 'MARÍA ROJAS', '0324', '0987', contact.email, contact.phone, 2, 0, 1, [], token ?? ''));
+  const loginStore = new LoginStore();
+  loginStore.setLoginData(new LoginData(2, 'MARÍA ROJAS', '0324', '0987', contact.email, contact.phone, 2, 0, 1, [], token ?? ''));
   let context: ScreenContext | null = null;
   function Host() {
     context = useScreenContext();
     return <p>Jefatura</p>;
   }
-  const harness = renderApp(() => <Host />, { scope: { loginProvider } });
+  const harness = renderApp(() => <Host />, { scope: { loginStore } });
   await act(() => openContactDialog(context!));
-  return { ...harness, loginProvider, user: userEvent.setup() };
+  return { ...harness, loginStore, user: userEvent.setup() };
 }
 
 describe('contactUpdate', () => {
@@ -97,14 +97,14 @@ describe('openContactDialog', () => {
 
   it('saving only the phone keeps the e-mail, stored and shown, so the next start does not ask again', async () => {
     const seen = answerUpdate(200);
-    const { user, loginProvider } = await openDialog();
+    const { user, loginStore } = await openDialog();
     await user.type(screen.getByRole('textbox', { name: 'Teléfono' }), '987 654 321');
     await user.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(seen.map((s) => s.body)).toEqual([{ email: 'mrojas@solvara.pe', phone: '987 654 321' }]);
     const stored = fakePlatform().preferences.values;
     expect([stored.get('email'), stored.get('phone')]).toEqual(['mrojas@solvara.pe', '987 654 321']);
-    expect([loginProvider.loginData?.email, loginProvider.loginData?.phone]).toEqual(['mrojas@solvara.pe', '987 654 321']);
+    expect([loginStore.loginData?.email, loginStore.loginData?.phone]).toEqual(['mrojas@solvara.pe', '987 654 321']);
   });
 
   it('"Guardar" with the missing data still empty sends nothing and says so', async () => {

@@ -60,9 +60,9 @@ export function contactUpdate(known: Contact, typed: Contact): ContactUpdate | n
 async function rememberContact(context: ScreenContext, kept: Contact): Promise<void> {
   await sessionStore.setText(SessionKeys.email, kept.email);
   await sessionStore.setText(SessionKeys.phone, kept.phone);
-  const user = context.loginProvider.loginData;
+  const user = context.loginStore.loginData;
   if (!user) return;
-  context.loginProvider.setLoginData(
+  context.loginStore.setLoginData(
     new LoginData(user.id, user.name, user.cmp, user.document_number, kept.email, kept.phone, user.type_doctor, user.is_nurse, user.schedule, user.clinics, user.token),
   );
 }
@@ -74,7 +74,7 @@ const MISSING_HINT = 'Falta este dato';
 function ContactDialog({ context }: { context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [known] = useState<Contact>(() => {
-    const user = context.loginProvider.loginData;
+    const user = context.loginStore.loginData;
     return { email: user?.email ?? '', phone: user?.phone ?? '' };
   });
   const missing = missingContact(known);
@@ -149,7 +149,7 @@ function ContactDialog({ context }: { context: ScreenContext }): ReactNode {
  * update becomes the stored profile's contact data; a refused one says why in the dialog.
  */
 export function openContactDialog(context: ScreenContext): Promise<void> {
-  if (context.loginProvider.loginData === null || !context.isShown) return Promise.resolve();
+  if (context.loginStore.loginData === null || !context.isShown) return Promise.resolve();
   void context.navigator.push(popupRoute(() => <ContactDialog context={context} />, { dismissible: true }));
   return Promise.resolve();
 }

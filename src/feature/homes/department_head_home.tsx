@@ -12,7 +12,7 @@ import { MenuHomeLayout } from './menu_home_layout';
 export function DepartmentHeadHome(): ReactNode {
   const context = useScreenContext();
   const state = useViewModel(() => new GridToggleState());
-  const loginProvider = useStore(context.loginProvider);
+  const loginStore = useStore(context.loginStore);
   usePopScope(false);
 
   // The stored session once the home is shown, then ask for missing contact data; leaving the home cancels it.
@@ -20,14 +20,14 @@ export function DepartmentHeadHome(): ReactNode {
     async ({ isCurrent }) => {
       await SessionManager.instance.loadSession(context);
       if (!isCurrent() || !context.isShown) return;
-      const user = context.loginProvider.loginData;
+      const user = context.loginStore.loginData;
       // Awaited: the home stops loading once the question is up (or known not to be needed).
       if (user && (user.email === '' || user.phone === '')) await openContactDialog(context);
     },
     [context],
   );
 
-  const user = loginProvider.loginData;
+  const user = loginStore.loginData;
   return (
     <MenuHomeLayout
       state={state}

@@ -10,14 +10,14 @@ import { StatusBarOver } from '@/core/ui/status_bar_tone';
 
 /**
  * Role code 9: the menu alone, in grid view, with no top bar and no drawer. It loads
- * the stored session itself: nothing else would fill LoginProvider after a restart,
+ * the stored session itself: nothing else would fill LoginStore after a restart,
  * and the menu would wait on its spinner for good.
  */
 export function OperationsHome(): ReactNode {
   const context = useScreenContext();
   const { palette } = useTheme();
   useEffect(() => {
-    if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
+    if (!context.loginStore.loginData) void SessionManager.instance.loadSession(context);
   }, [context]);
   // No top bar here: the grid itself keeps clear of the status bar.
   return (

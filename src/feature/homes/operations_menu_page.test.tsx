@@ -7,7 +7,7 @@ import { API, server } from '@test/msw_server';
 import { menuOperations, type MenuEntry } from '@/core/navigation/menu_table';
 import { LoginData } from '@/core/models/login_data';
 import { TelemetryService } from '@/core/services/telemetry_service';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { MenuSorter } from '@/core/navigation/menu_sorter';
 import { Navigator, pageRoute } from '@/core/navigation/navigator';
 import { OperationsMenuPage, openMenuEntry } from './operations_menu_page';
@@ -18,10 +18,10 @@ function user(type_doctor: number, is_nurse = 0): LoginData {
 }
 
 function renderMenu(loginData: LoginData | null, isGridView = true) {
-  const loginProvider = new LoginProvider();
-  loginProvider.setLoginData(loginData);
+  const loginStore = new LoginStore();
+  loginStore.setLoginData(loginData);
   return renderApp(() => <OperationsMenuPage isGridView={isGridView} />, {
-    scope: { loginProvider },
+    scope: { loginStore },
     observers: [TelemetryService.instance.analyticsObserver],
   });
 }

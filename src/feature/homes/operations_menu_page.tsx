@@ -51,11 +51,11 @@ function ListBar({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): Rea
 
 /** The entries the user's role may open, as a grid of tiles or a list of bars (opened by name: the grid). */
 export function OperationsMenuPage({ isGridView = true }: { isGridView?: boolean }): ReactNode {
-  const { loginProvider } = useAppScope();
-  useStore(loginProvider);
+  const { loginStore } = useAppScope();
+  useStore(loginStore);
   const navigator = useNavigator();
   const theme = useTheme();
-  const user = loginProvider.loginData;
+  const user = loginStore.loginData;
   if (!user) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -8,7 +8,7 @@ import { MenuHomeLayout } from './menu_home_layout';
 /**
  * The physician homes (codes 1 and 3): the menu under a greeting bar, settings in the
  * drawer. Signing in again on creation keeps the session fresh; its result only
- * matters through LoginProvider, which rebuilds the home.
+ * matters through LoginStore, which rebuilds the home.
  */
 export function PhysicianHome(): ReactNode {
   const context = useScreenContext();
@@ -16,6 +16,6 @@ export function PhysicianHome(): ReactNode {
     () => new GridToggleState(),
     () => void SessionManager.instance.refreshSession(context),
   );
-  const loginProvider = useStore(context.loginProvider);
-  return <MenuHomeLayout state={state} userName={loginProvider.loginData?.name} isLoading={false} />;
+  const loginStore = useStore(context.loginStore);
+  return <MenuHomeLayout state={state} userName={loginStore.loginData?.name} isLoading={false} />;
 }

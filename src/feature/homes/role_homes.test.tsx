@@ -57,8 +57,8 @@ describe('DepartmentHeadHome', () => {
     await u.click(within(dialog).getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect([fake.preferences.values.get('email'), fake.preferences.values.get('phone')]).toEqual([email, '987654321']);
-    expect(first.scope.loginProvider.loginData?.phone).toBe('987654321');
-    expect(first.scope.loginProvider.loginData?.email).toBe(email);
+    expect(first.scope.loginStore.loginData?.phone).toBe('987654321');
+    expect(first.scope.loginStore.loginData?.email).toBe(email);
     first.unmount();
 
     renderApp(() => <DepartmentHeadHome />);

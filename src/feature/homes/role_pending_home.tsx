@@ -25,10 +25,10 @@ const ROLE_TITLES: Record<string, string> = {
 export function RolePendingHome({ roleName = '' }: { roleName?: string }): ReactNode {
   const context = useScreenContext();
   const { palette } = useTheme();
-  const loginProvider = useStore(context.loginProvider);
+  const loginStore = useStore(context.loginStore);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => {
-    if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
+    if (!context.loginStore.loginData) void SessionManager.instance.loadSession(context);
   }, [context]);
   const title = ROLE_TITLES[roleName] ?? roleName;
   return (
@@ -46,7 +46,7 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>
-          Bienvenido{loginProvider.loginData ? `: ${loginProvider.loginData.name}` : ''}
+          Bienvenido{loginStore.loginData ? `: ${loginStore.loginData.name}` : ''}
         </Typography>
         <Typography sx={{ color: 'grey.700' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
       </Box>

@@ -36,12 +36,12 @@ const title = () => screen.getByRole('banner');
 describe('SharedTabScaffold', () => {
   beforeEach(() => (mounts.length = 0));
 
-  it('shows "Cargando..." until the LoginProvider holds a user with a name', () => {
+  it('shows "Cargando..." until the LoginStore holds a user with a name', () => {
     const { scope } = renderScaffold();
     expect(title()).toHaveTextContent('Cargando...');
-    act(() => scope.loginProvider.setLoginData(user('')));
+    act(() => scope.loginStore.setLoginData(user('')));
     expect(title()).toHaveTextContent('Cargando...');
-    act(() => scope.loginProvider.setLoginData(user('Rosa Díaz')));
+    act(() => scope.loginStore.setLoginData(user('Rosa Díaz')));
     expect(title().textContent).toBe('Bienvenido:  Rosa Díaz');
     // The one-line greeting may end in an ellipsis: its title keeps the whole of it.
     expect(screen.getByTitle('Bienvenido: Rosa Díaz')).toHaveTextContent('Rosa Díaz');

@@ -42,8 +42,8 @@ function ignoresSwipe(target: EventTarget | null, root: HTMLElement): boolean {
 }
 
 function GreetingTitle({ greeting }: { greeting: string }): ReactNode {
-  const loginProvider = useStore(useAppScope().loginProvider);
-  const name = loginProvider.loginData?.name;
+  const loginStore = useStore(useAppScope().loginStore);
+  const name = loginStore.loginData?.name;
   if (!name) return <Typography sx={{ color: 'grey.700' }}>Cargando...</Typography>;
   return (
     // One line by design; a long name ends in an ellipsis, with the whole greeting as its title.

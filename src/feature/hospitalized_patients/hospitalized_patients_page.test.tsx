@@ -41,7 +41,7 @@ describe('HospitalizedPatientsPage', () => {
       expect(first.getByText((_, node) => node?.textContent === line && node.children.length === 0)).toBeInTheDocument();
     }
     expect(screen.getByText('Hospitalización')).toBeInTheDocument();
-    expect(scope.loginProvider.loginData?.name).toBe('Carlos Quispe');
+    expect(scope.loginStore.loginData?.name).toBe('Carlos Quispe');
   });
 
   it('an empty list says so, without the dialog', async () => {

@@ -68,7 +68,7 @@ describe('reloadStoredSession', () => {
   it('rebuilds the user with its clinics and returns the token', async () => {
     const context = testContext();
     await expect(reloadStoredSession(context)).resolves.toBe('tok-9');
-    const user = context.loginProvider.loginData;
+    const user = context.loginStore.loginData;
     expect(user).toMatchObject({ name: 'Carlos Quispe', type_doctor: 1, is_nurse: 0, id: 1024, token: 'tok-9' });
     expect(user?.clinics.map((c) => c.name_short)).toEqual(['San Isidro']);
   });
@@ -78,21 +78,21 @@ describe('reloadStoredSession', () => {
     for (const key of ['cmp', 'email', 'id', 'schedule', 'clinics']) prefs.delete(key);
     const context = testContext();
     await reloadStoredSession(context);
-    expect(context.loginProvider.loginData).toMatchObject({ cmp: '', email: '', id: 0, schedule: 0, clinics: [] });
+    expect(context.loginStore.loginData).toMatchObject({ cmp: '', email: '', id: 0, schedule: 0, clinics: [] });
   });
 
   it.each(['username', 'name', 'document_number', 'phone'])('without "%s" it leaves the user alone and still returns the token', async (key) => {
     fakePlatform().preferences.values.delete(key);
     const context = testContext();
     await expect(reloadStoredSession(context)).resolves.toBe('tok-9');
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
   });
 
   it.each(['password', 'tokenFB'])('without the secure "%s" it leaves the user alone', async (key) => {
     fakePlatform().secureStorage.values.delete(key);
     const context = testContext();
     await expect(reloadStoredSession(context)).resolves.toBe('tok-9');
-    expect(context.loginProvider.loginData).toBeNull();
+    expect(context.loginStore.loginData).toBeNull();
   });
 
   it('without a token it returns none', async () => {

@@ -9,7 +9,7 @@ import { decodeJson, mustList, mustObject } from '@/core/utils/json_reader';
 
 export const HOSPITALIZED_PATH = '/api/data/hospitalized';
 
-/** The keys without which the stored session is not rebuilt into the LoginProvider. */
+/** The keys without which the stored session is not rebuilt into the LoginStore. */
 const REQUIRED_TEXT_KEYS = [
   SessionKeys.username,
   SessionKeys.name,
@@ -51,7 +51,7 @@ export async function reloadStoredSession(context: ScreenContext): Promise<strin
       clinics,
       token ?? '',
     );
-    context.loginProvider.setLoginData(data);
+    context.loginStore.setLoginData(data);
   }
   return token;
 }

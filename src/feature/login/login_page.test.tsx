@@ -75,7 +75,7 @@ describe('LoginPage', () => {
     await waitFor(() => expect(navigator.routes[0]?.name).toBe('Enfermeria'));
     expect(navigator.routes).toHaveLength(1);
     expect(Object.fromEntries(form!)).toMatchObject({ username: 'enfermera', password: 'Pw-1234', token: 'fake-push-token', version: '1.2.8', type: 'login/app', device: 'Android - Pixel 8' });
-    expect(scope.loginProvider.loginData?.id).toBe(0);
+    expect(scope.loginStore.loginData?.id).toBe(0);
     expect(fake.secureStorage.values.get('token')).toBe('bearer-XYZ-123');
     expect(fake.secureStorage.values.get('password')).toBe('Pw-1234');
     expect(fake.secureStorage.values.get('tokenFB')).toBe('fake-push-token');
@@ -100,7 +100,7 @@ describe('LoginPage', () => {
     const { navigator, scope } = renderLogin();
     await signIn('medico', 'Pw-1234');
     await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
-    expect(scope.loginProvider.loginData).toMatchObject(read);
+    expect(scope.loginStore.loginData).toMatchObject(read);
   });
 
   it('a second tap while signing in sends one request', async () => {
@@ -226,7 +226,7 @@ describe('a sign-in that cannot be completed', () => {
     failStorage(key, fake);
     await signIn('medico', 'Nueva-1');
     expect(await screen.findByText('USUARIOS INCORRECTO')).toBeInTheDocument();
-    expect(scope.loginProvider.loginData).toBeNull();
+    expect(scope.loginStore.loginData).toBeNull();
     expect(navigator.routes).toHaveLength(2);
     expect(Object.fromEntries(fake.preferences.values)).toEqual({ faceIDEnabled: true, id: 9, username: 'anterior' });
     expect(Object.fromEntries(fake.secureStorage.values)).toEqual({ password: 'Old-pw-1' });
@@ -239,7 +239,7 @@ describe('a sign-in that cannot be completed', () => {
     fake.telemetry.failWith = new Error('analytics down');
     await signIn('medico', 'Pw-1234');
     await waitFor(() => expect(navigator.routes[0]?.name).toBe('Medico'));
-    expect(scope.loginProvider.loginData?.name).toBe('ANA LUCÍA TORRES VEGA');
+    expect(scope.loginStore.loginData?.name).toBe('ANA LUCÍA TORRES VEGA');
     expect(screen.queryByText('USUARIOS INCORRECTO')).not.toBeInTheDocument();
   });
 });

@@ -96,7 +96,7 @@ export class LoginViewModel extends Store {
     if (!this._validateInputs()) return;
     this._setLoading(true);
     const [, pushToken, device] = await Promise.all([
-      context.versionProvider.checkAppVersion().catch((error: unknown) => debugLog('Error checking version: ', error)),
+      context.versionStore.checkAppVersion().catch((error: unknown) => debugLog('Error checking version: ', error)),
       platform()
         .push.getToken()
         .then((t) => {
@@ -125,7 +125,7 @@ export class LoginViewModel extends Store {
   }
 
   /**
-   * Decodes the user, stores the session and only then hands the user to LoginProvider,
+   * Decodes the user, stores the session and only then hands the user to LoginStore,
    * so a failure on the way leaves neither a user nor part of a session behind.
    */
   async _handleSuccess(context: ScreenContext, answer: JsonObject, pushToken: string): Promise<void> {
@@ -135,7 +135,7 @@ export class LoginViewModel extends Store {
       password: this.passwordField.text,
       pushToken,
     });
-    context.loginProvider.setLoginData(data);
+    context.loginStore.setLoginData(data);
     // Telemetry never changes the outcome of a sign-in.
     reportInBackground((t) => t.setUserProperties(telemetryRoleName(data.type_doctor, data.is_nurse), String(data.id)));
     this._setLoading(false);

@@ -167,8 +167,8 @@ export function ManagementHome(): ReactNode {
   const [servicesShown, setServicesShown] = useState(false);
 
   useEffect(() => {
-    // After a restart the menu needs the stored user in the LoginProvider.
-    if (!context.loginProvider.loginData) void SessionManager.instance.loadSession(context);
+    // After a restart the menu needs the stored user in the LoginStore.
+    if (!context.loginStore.loginData) void SessionManager.instance.loadSession(context);
   }, [context]);
 
   const tabSx = {

@@ -20,7 +20,7 @@ const lists = {
 };
 
 function open(clinicIds: number[]) {
-  return renderApp(() => <MedicalLeavePage />, { scope: { loginProvider: signedIn(clinicIds) } });
+  return renderApp(() => <MedicalLeavePage />, { scope: { loginStore: signedIn(clinicIds) } });
 }
 
 const title = () => screen.getByRole('banner');

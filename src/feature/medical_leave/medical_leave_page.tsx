@@ -99,7 +99,7 @@ export function MedicalLeavePage(): ReactNode {
 
   useEffect(() => {
     // After the first frame, as the screen is first drawn.
-    const frame = requestAnimationFrame(() => void vm.checkPermissionsAndLoad(context.loginProvider));
+    const frame = requestAnimationFrame(() => void vm.checkPermissionsAndLoad(context.loginStore));
     return () => cancelAnimationFrame(frame);
   }, [vm, context]);
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessException, NetworkException } from '@/core/errors/app_exception';
 import { FailureTexts } from '@/core/errors/failure';
 import { FileOpenError } from '@/core/platform/file_errors';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { fakePlatform } from '@test/harness';
 import { server } from '@test/msw_server';
 import { CONNECTION_TEXT, MedicalLeaveViewModel, REFUSAL_TEXT, downloadFailureText, type ScreenHandle } from './medical_leave_view_model';
@@ -58,7 +58,7 @@ describe('MedicalLeaveViewModel: permission and load', () => {
 
   it.each([
     { name: 'clinics 1 and 2', provider: () => signedIn([1, 2]) },
-    { name: 'nobody signed in', provider: () => new LoginProvider() },
+    { name: 'nobody signed in', provider: () => new LoginStore() },
   ])('$name: the refusal, no request, a count of 0', async ({ provider }) => {
     let requests = 0;
     server.use(http.get(LIST_URL, () => (requests++, HttpResponse.json(listAnswer()))));

@@ -3,7 +3,7 @@ import { FileOpenError } from '@/core/platform/file_errors';
 import { platform } from '@/core/platform/platform';
 import { BaseController } from '@/core/state/base_controller';
 import { PatientSearch } from '@/core/search/patient_search';
-import type { LoginProvider } from '@/core/session/login_provider';
+import type { LoginStore } from '@/core/session/login_store';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { ApiError, failureKind, failureMessage } from '@/core/errors/failure';
 import { leaveKey, type MedicalLeave } from './medical_leave';
@@ -77,9 +77,9 @@ export class MedicalLeaveViewModel extends BaseController {
     return this._grouped.groups;
   }
 
-  checkPermissionsAndLoad(loginProvider: LoginProvider): Promise<void> {
+  checkPermissionsAndLoad(loginStore: LoginStore): Promise<void> {
     if (this.allowedClinics.length > 0) return Promise.resolve();
-    const clinics = loginProvider.loginData?.clinics ?? [];
+    const clinics = loginStore.loginData?.clinics ?? [];
     this.allowedClinics = clinics.filter((c) => ALLOWED_CLINIC_IDS.has(c.id));
     const first = this.allowedClinics[0];
     if (first) {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { API } from '@test/msw_server';
 
 export const LIST_URL = `${API}/api/medical_jefatura`;
@@ -34,8 +34,8 @@ export function listAnswer(...leaves: Record<string, unknown>[]): Record<string,
 
 export const clinic = (id: number, name = `Sede ${id}`) => new Clinic(id, name, name, '#000000');
 
-export function signedIn(clinicIds: number[]): LoginProvider {
-  const provider = new LoginProvider();
+export function signedIn(clinicIds: number[]): LoginStore {
+  const provider = new LoginStore();
   provider.setLoginData(
     new LoginData(1031, 'MARÍA ROJAS', '032457', '09876543', 'm@solvara.pe', '999', 2, 0, 1, clinicIds.map((id) => clinic(id)), 'tok'),
   );

@@ -6,15 +6,15 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { MedicalOrdersPage } from './medical_orders_page';
 
 const URL = `${API}/api/statistics/order/medical`;
 
 function show(clinics: Clinic[] = [new Clinic(3, 'Clínica Norte', 'Norte', '#000000')]) {
-  const loginProvider = new LoginProvider();
-  loginProvider.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 9, 0, 1, clinics, 'tok-om'));
-  return renderApp(() => <MedicalOrdersPage />, { scope: { loginProvider } });
+  const loginStore = new LoginStore();
+  loginStore.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 9, 0, 1, clinics, 'tok-om'));
+  return renderApp(() => <MedicalOrdersPage />, { scope: { loginStore } });
 }
 
 const counter = (name: string) => within(screen.getByRole('group', { name, hidden: true })).getAllByText(/^\d+$/)[0]?.textContent;

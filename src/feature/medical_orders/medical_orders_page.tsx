@@ -76,7 +76,7 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
   const theme = useTheme();
 
   useEffect(() => {
-    vm.initSelection(context.loginProvider.clinics);
+    vm.initSelection(context.loginStore.clinics);
     // After the first frame, like every pick.
     const frame = requestAnimationFrame(() => void vm.loadCounts().then((outcome) => tell(context, outcome, theme.palette)));
     return () => cancelAnimationFrame(frame);
@@ -109,7 +109,7 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
             <SelectorField
               caption="Selecciona una clínica:"
               value={vm.clinicText}
-              onTap={() => void showClinicSelectionModal(context, context.loginProvider.clinics, (name, id) => update({ clinicId: id, clinicName: name }))}
+              onTap={() => void showClinicSelectionModal(context, context.loginStore.clinics, (name, id) => update({ clinicId: id, clinicName: name }))}
             />
             <SelectorField
               caption="Selecciona un tipo de atención:"

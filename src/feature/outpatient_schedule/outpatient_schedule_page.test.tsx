@@ -7,12 +7,12 @@ import { API, server } from '@test/msw_server';
 import { registerScreens } from '@/core/navigation/screens';
 import { FailureTexts } from '@/core/errors/failure';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { OutpatientSchedulePage } from './outpatient_schedule_page';
 
 
-function signedIn(token = 'tok-amb-1234'): LoginProvider {
-  const provider = new LoginProvider();
+function signedIn(token = 'tok-amb-1234'): LoginStore {
+  const provider = new LoginStore();
   provider.setLoginData(new LoginData(1, 'CARLOS QUISPE', '045871', '41872653', 'c@s.pe', '987', 1, 0, 1, [], token));
   return provider;
 }
@@ -36,7 +36,7 @@ beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-amb-1234'
 describe('OutpatientSchedulePage', () => {
   it("shows today's clinic card with its office hours, its patients and the shift mark", async () => {
     outpatientBackend();
-    renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: signedIn() } });
     const card = await screen.findByRole('article', { name: 'Clínica Norte' });
     expect(within(card).getByText('C-204')).toBeInTheDocument();
     expect(within(card).getByText('08:00 – 12:00')).toBeInTheDocument();
@@ -48,7 +48,7 @@ describe('OutpatientSchedulePage', () => {
 
   it('a 401 shows the refused session in place of the day, never an empty day, with no retry', async () => {
     outpatientBackend(() => HttpResponse.json({ message: 'No autorizado' }, { status: 401 }));
-    renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() }, name: 'HorarioAmbulatorio' });
+    renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: signedIn() }, name: 'HorarioAmbulatorio' });
     expect(await screen.findByText('SESIÓN EXPIRADA')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent(FailureTexts.session);
     expect(screen.queryByText('No tiene programaciones para la fecha seleccionada')).not.toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('OutpatientSchedulePage', () => {
 
   it('a server failure names its status, with "Intentar de nuevo"', async () => {
     outpatientBackend(() => HttpResponse.json({}, { status: 500 }));
-    renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: signedIn() } });
     expect(await screen.findByText('Error HTTP 500')).toBeInTheDocument();
     expect(screen.getByText('Error al cargar datos:')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Intentar de nuevo' })).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe('OutpatientSchedulePage', () => {
   ])('failed %s are told beside the patients, not shown as none; "Reintentar" brings them', async (_name, path, text) => {
     outpatientBackend();
     server.use(http.post(`${API}${path}`, () => HttpResponse.json({ resultados: 'x' }), { once: true }));
-    renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: signedIn() } });
     const alert = await screen.findByText(text);
     expect(screen.getByText(/ANA RÍOS/)).toBeInTheDocument();
     expect(screen.queryByText('C-204')).not.toBeInTheDocument();
@@ -81,7 +81,7 @@ describe('OutpatientSchedulePage', () => {
   it('failed office hours on a day without patients do not read as a free day', async () => {
     outpatientBackend(() => HttpResponse.json({}));
     server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error()));
-    renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: signedIn() } });
     expect(await screen.findByText('No se pudieron cargar los horarios de consultorio.')).toBeInTheDocument();
     expect(screen.queryByText('No tiene programaciones para la fecha seleccionada')).not.toBeInTheDocument();
   });
@@ -91,7 +91,7 @@ describe('OutpatientSchedulePage', () => {
       http.post(`${API}/api/patient/schedulemed`, () => HttpResponse.json([])),
       http.post(`${API}/api/patient/schedule`, () => HttpResponse.json({})),
     );
-    renderApp(() => <OutpatientSchedulePage />, { scope: { loginProvider: signedIn() } });
+    renderApp(() => <OutpatientSchedulePage />, { scope: { loginStore: signedIn() } });
     expect(await screen.findByText('No tiene programaciones para la fecha seleccionada')).toBeInTheDocument();
   });
 });

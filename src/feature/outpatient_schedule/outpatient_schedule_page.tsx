@@ -24,7 +24,7 @@ import { OutpatientScheduleViewModel } from './outpatient_schedule_view_model';
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 11, 31);
 
-/** The stored session into LoginProvider, only when it is complete. */
+/** The stored session into LoginStore, only when it is complete. */
 async function reloadSession(context: ScreenContext): Promise<void> {
   const [username, password, pushToken] = await Promise.all([
     sessionStore.getText(SessionKeys.username),

@@ -45,7 +45,7 @@ export class OutpatientScheduleViewModel extends BaseController {
   private marksMonth: Date | null = null;
   private _eventDays: { of: readonly ShiftDay[] | undefined; days: ReadonlySet<string> } = { of: undefined, days: new Set() };
 
-  /** `reloadSession` puts the stored session into the LoginProvider before each load. */
+  /** `reloadSession` puts the stored session into the LoginStore before each load. */
   constructor(
     private readonly service: OutpatientScheduleService,
     private readonly reloadSession: () => Promise<unknown>,

@@ -8,7 +8,7 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { API, server } from '@test/msw_server';
 import { FailureTexts } from '@/core/errors/failure';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { earringRequest, earringsAnswer, oneClinic } from './test_fixtures';
 import { PendingInterconsultationsPage } from './pending_interconsultations_page';
 import { appColors } from '@/core/theme/palette';
@@ -18,9 +18,9 @@ const minutesAgo = (m: number) => format(subMinutes(new Date(), m), "yyyy-MM-dd'
 
 function show(token = 'tok-9') {
   fakePlatform().secureStorage.values.set('token', token);
-  const loginProvider = new LoginProvider();
-  loginProvider.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 1, 0, 1, [], token));
-  return renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginProvider } });
+  const loginStore = new LoginStore();
+  loginStore.setLoginData(new LoginData(1, 'Dr', '1', '1', '', '', 1, 0, 1, [], token));
+  return renderApp(() => <PendingInterconsultationsPage showAppBar />, { name: 'InterconsultaMedico', scope: { loginStore } });
 }
 
 describe('PendingInterconsultationsPage', () => {

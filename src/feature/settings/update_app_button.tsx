@@ -25,15 +25,15 @@ async function launchUrl(): Promise<void> {
 
 /** Settings row that tells whether a newer app version exists and leads to the update page. */
 export function UpdateAppButton(): ReactNode {
-  const versionProvider = useStore(useAppScope().versionProvider);
+  const versionStore = useStore(useAppScope().versionStore);
   const { settings } = useTheme().palette;
 
   useEffect(() => {
     // Each showing of the row asks again; the provider keeps the result and notifies.
-    versionProvider.checkAppVersion().catch((error: unknown) => debugLog('Version check failed: ', describeError(error)));
-  }, [versionProvider]);
+    versionStore.checkAppVersion().catch((error: unknown) => debugLog('Version check failed: ', describeError(error)));
+  }, [versionStore]);
 
-  const { isChecking, updateAvailable } = versionProvider;
+  const { isChecking, updateAvailable } = versionStore;
   const label = isChecking
     ? 'Buscando nuevas actualizaciones'
     : updateAvailable

@@ -6,8 +6,8 @@ import { fakePlatform, renderApp } from '@test/harness';
 import { FailureTexts } from '@/core/errors/failure';
 import { server } from '@test/msw_server';
 import { pageRoute } from '@/core/navigation/navigator';
-import type { LoginProvider } from '@/core/session/login_provider';
-import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, loginProviderWith, record } from './test_fixtures';
+import type { LoginStore } from '@/core/session/login_store';
+import { INTERCONSULTATIONS_URL, NORTE, SUR, TOKEN, deferred, loginStoreWith, record } from './test_fixtures';
 import { HospitalizationInterconsultationsPage, EmergencyInterconsultationsPage } from './interconsultation_pages';
 
 beforeEach(() => fakePlatform().secureStorage.values.set('token', TOKEN));
@@ -31,8 +31,8 @@ function backend(answers: Record<string, Answer[]>) {
 const json = (names: string[], extra: Record<string, unknown>[] = [], services: Record<string, unknown> = {}) => () =>
   HttpResponse.json({ data: [...names.map((patient_name_short) => record({ patient_name_short })), ...extra], services });
 
-function show(loginProvider: LoginProvider, page = () => <EmergencyInterconsultationsPage />) {
-  return renderApp(page, { scope: { loginProvider } });
+function show(loginStore: LoginStore, page = () => <EmergencyInterconsultationsPage />) {
+  return renderApp(page, { scope: { loginStore } });
 }
 
 const cardNames = () => screen.queryAllByRole('article').map((card) => within(card).getByText(/^[A-ZÁÉÍÓÚÑ ]+$/, { selector: 'div' }).textContent);
@@ -45,7 +45,7 @@ async function choose(u: ReturnType<typeof userEvent.setup>, field: string, opti
 describe('EmergencyInterconsultationsPage', () => {
   it('a user without clinics: no selector, "Seleccione una sede" and no request', async () => {
     const seen = backend({});
-    show(loginProviderWith([]));
+    show(loginStoreWith([]));
     expect(screen.getByText('Interconsulta Urgencias')).toBeInTheDocument();
     expect(await screen.findByText('Seleccione una sede')).toBeInTheDocument();
     expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
@@ -61,7 +61,7 @@ describe('EmergencyInterconsultationsPage', () => {
         }),
       ],
     });
-    show(loginProviderWith([NORTE, SUR]));
+    show(loginStoreWith([NORTE, SUR]));
     await waitFor(() => expect(cardNames()).toEqual(['ANA']));
     expect(seen).toEqual(['1/0']);
     expect(screen.getByText('(1)')).toBeInTheDocument();
@@ -80,7 +80,7 @@ describe('EmergencyInterconsultationsPage', () => {
       '1/0': [async () => (await norte.promise, json(['DE NORTE'])())],
       '3/0': [json(['DE SUR'])],
     });
-    show(loginProviderWith([NORTE, SUR]));
+    show(loginStoreWith([NORTE, SUR]));
     const u = userEvent.setup();
     await choose(u, 'Seleccione Sede', 'Clínica Sur');
     await waitFor(() => expect(cardNames()).toEqual(['DE SUR']));
@@ -96,7 +96,7 @@ describe('EmergencyInterconsultationsPage', () => {
       '1/0': [json(['ANA', 'LUIS'], [], { '3': { name: 'CARDIOLOGÍA', amount_u: 1 }, '7': { name: 'NEUROLOGÍA', amount_u: 1 } })],
       '1/7': [json(['LUIS'], [], {})],
     });
-    show(loginProviderWith([NORTE, SUR]));
+    show(loginStoreWith([NORTE, SUR]));
     await waitFor(() => expect(cardNames()).toEqual(['ANA', 'LUIS']));
     const u = userEvent.setup();
     await choose(u, 'Servicios', 'NEUROLOGÍA');
@@ -117,7 +117,7 @@ describe('EmergencyInterconsultationsPage', () => {
   ])('%s reads as a failure, and a pull reloads', async (_label, failure, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend({ '1/0': [failure, json(['ANA'])] });
-    show(loginProviderWith([NORTE]));
+    show(loginStoreWith([NORTE]));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('No hay interconsultas pendientes')).not.toBeInTheDocument();
     // A failure is not "nothing pending": no count beside the title.
@@ -139,7 +139,7 @@ describe('EmergencyInterconsultationsPage', () => {
         ),
       ],
     });
-    show(loginProviderWith([NORTE]));
+    show(loginStoreWith([NORTE]));
     await waitFor(() => expect(cardNames()).toEqual(['ROSA NÚÑEZ', 'LUIS PÉREZ']));
     expect(screen.getByText('(2)')).toBeInTheDocument();
     const u = userEvent.setup();
@@ -162,7 +162,7 @@ describe('EmergencyInterconsultationsPage', () => {
 
   it('a tap opens the detail sheet with the description, and the sheet closes', async () => {
     backend({ '1/0': [json([], [record({ patient_name_short: 'ANA', room: 'T-09', description: '<p>Dolor <b>torácico</b></p><script>window.x=1</script>' })])] });
-    show(loginProviderWith([NORTE]));
+    show(loginStoreWith([NORTE]));
     const u = userEvent.setup();
     await u.click(await screen.findByRole('button', { name: /ANA/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Detalles de Interconsulta' });
@@ -177,14 +177,14 @@ describe('EmergencyInterconsultationsPage', () => {
   it('leaves no subscription behind when it closes, and a late answer changes nothing', async () => {
     const gate = deferred();
     backend({ '1/0': [async () => (await gate.promise, json(['ANA'])())] });
-    const loginProvider = loginProviderWith([NORTE]);
-    const { navigator } = renderApp(() => <p>Inicio</p>, { scope: { loginProvider } });
+    const loginStore = loginStoreWith([NORTE]);
+    const { navigator } = renderApp(() => <p>Inicio</p>, { scope: { loginStore } });
     act(() => void navigator.push(pageRoute(() => <EmergencyInterconsultationsPage />, 'Interconsultas')));
     expect(await screen.findByText('Interconsulta Urgencias')).toBeInTheDocument();
-    expect(loginProvider.hasListeners).toBe(true);
+    expect(loginStore.hasListeners).toBe(true);
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('Interconsulta Urgencias')).not.toBeInTheDocument());
-    expect(loginProvider.hasListeners).toBe(false);
+    expect(loginStore.hasListeners).toBe(false);
     await act(async () => gate.resolve());
     expect(screen.queryByText('ANA')).not.toBeInTheDocument();
   });
@@ -193,7 +193,7 @@ describe('EmergencyInterconsultationsPage', () => {
 describe('HospitalizationInterconsultationsPage', () => {
   it('lists only hospitalization records under its own title', async () => {
     backend({ '1/0': [json(['URG'], [record({ patient_name_short: 'HOSP', episode_type_name: 'HOSPITALIZACIÓN' })])] });
-    show(loginProviderWith([NORTE]), () => <HospitalizationInterconsultationsPage />);
+    show(loginStoreWith([NORTE]), () => <HospitalizationInterconsultationsPage />);
     expect(screen.getByText('Interconsulta Hospitalización')).toBeInTheDocument();
     await waitFor(() => expect(cardNames()).toEqual(['HOSP']));
     expect(screen.getByText('(1)')).toBeInTheDocument();

@@ -23,9 +23,9 @@ function InterconsultationContentView({ title, viewModel }: { title: string; vie
 
 /** The page's view-model, loading only while someone is signed in; its clock runs while the page is open. */
 function useSiteInterconsultations(episodeType: string, amountKey: string): SiteInterconsultationsViewModel {
-  const { loginProvider } = useAppScope();
+  const { loginStore } = useAppScope();
   return useViewModel(
-    () => new SiteInterconsultationsViewModel(episodeType, new SiteInterconsultationService(), amountKey, () => loginProvider.loginData !== null),
+    () => new SiteInterconsultationsViewModel(episodeType, new SiteInterconsultationService(), amountKey, () => loginStore.loginData !== null),
     (vm) => vm.clock.start(),
   );
 }

@@ -26,10 +26,10 @@ const sameService = (a: RequestedService, b: RequestedService) => a.equals(b);
 /** Clinic and service selectors and the search over the cards of the chosen clinic. */
 export function InterconsultationTabContent({ viewModel }: { viewModel: SiteInterconsultationsViewModel }): ReactNode {
   const vm = useStore(viewModel);
-  const loginProvider = useStore(useAppScope().loginProvider);
+  const loginStore = useStore(useAppScope().loginStore);
   const navigator = useNavigator();
   useFailureSnackbar(vm.load);
-  const clinics = loginProvider.loginData?.clinics ?? [];
+  const clinics = loginStore.loginData?.clinics ?? [];
 
   // First the user's first clinic, once there is a user with clinics and nothing is chosen.
   const firstClinic = clinics[0];

@@ -1,6 +1,6 @@
 import { Clinic } from '@/core/models/clinic';
 import { LoginData } from '@/core/models/login_data';
-import { LoginProvider } from '@/core/session/login_provider';
+import { LoginStore } from '@/core/session/login_store';
 import { API } from '@test/msw_server';
 
 export const INTERCONSULTATIONS_URL = `${API}/api/clinic/interconsultings-prueba`;
@@ -13,8 +13,8 @@ export function userWith(clinics: readonly Clinic[], token = TOKEN): LoginData {
   return new LoginData(5, 'MARÍA ROJAS', '032457', '09876543', 'm@solvara.pe', '', 2, 0, 1, clinics, token);
 }
 
-export function loginProviderWith(clinics: readonly Clinic[], token = TOKEN): LoginProvider {
-  const provider = new LoginProvider();
+export function loginStoreWith(clinics: readonly Clinic[], token = TOKEN): LoginStore {
+  const provider = new LoginStore();
   provider.setLoginData(userWith(clinics, token));
   return provider;
 }

@@ -4,7 +4,7 @@ import { mustObject, optText } from '@/core/utils/json_reader';
 import { VersionService, versionText } from './version_service';
 
 /** App-wide: whether a newer version than this one exists. */
-export class VersionProvider extends Store {
+export class VersionStore extends Store {
   url: string | null = null;
   updateAvailable = false;
   isChecking = false;

@@ -3,7 +3,7 @@ import type { Navigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { Store } from '@/core/state/store';
 import { signOut } from '@/core/session/logout';
-import type { LoginProvider } from '@/core/session/login_provider';
+import type { LoginStore } from '@/core/session/login_store';
 import { SessionKeys } from '@/core/session/session_keys';
 import { sessionStore } from '@/core/session/session_store';
 import { debugLog, describeError } from '@/core/utils/logger';
@@ -47,7 +47,7 @@ export const LockTexts = {
 export const IDLE_CHECK_MS = 5_000;
 
 export interface InactivityLockOptions {
-  loginProvider: LoginProvider;
+  loginStore: LoginStore;
   /** The app's root navigator. */
   navigator: Navigator;
   /** A stored session opened a home at start-up. */
@@ -68,7 +68,7 @@ function quietly(what: string, action: () => Promise<unknown>): void {
  * own hide and show events) or in the foreground without a touch or key. Unlocking is by
  * fingerprint, when fingerprint sign-in is on, or by the password checked against the backend.
  */
-export class InactivityLockController extends Store {
+export class InactivityLockStore extends Store {
   phase: LockPhase;
   userName = '';
   /** Fingerprint sign-in is on: "Desbloquear" asks for it first. */
@@ -78,7 +78,7 @@ export class InactivityLockController extends Store {
   busy = false;
   message: string | null = null;
 
-  private readonly loginProvider: LoginProvider;
+  private readonly loginStore: LoginStore;
   private readonly navigator: Navigator;
   private readonly now: () => ClockReading;
   private readonly idle: InactivityClock;
@@ -95,7 +95,7 @@ export class InactivityLockController extends Store {
 
   constructor(options: InactivityLockOptions) {
     super();
-    this.loginProvider = options.loginProvider;
+    this.loginStore = options.loginStore;
     this.navigator = options.navigator;
     this.now = options.now ?? readClock;
     const startedAt = this.now();
@@ -117,7 +117,7 @@ export class InactivityLockController extends Store {
     const offs = [
       p.lifecycle.onPause(() => this.onPause()),
       p.lifecycle.onResume(() => this.onResume()),
-      this.loginProvider.addListener(() => this.onUserChanged()),
+      this.loginStore.addListener(() => this.onUserChanged()),
       this.navigator.addListener(() => this.onNavigatorChanged()),
       lockSettingChanges.addListener(() => {
         if (lockSettingChanges.latest !== null) this.minutes = lockSettingChanges.latest;
@@ -230,7 +230,7 @@ export class InactivityLockController extends Store {
 
   private onUserChanged(): void {
     // Only the sign-out clears the user; a home started from the stored session may never have set one.
-    const hasUser = this.loginProvider.loginData !== null;
+    const hasUser = this.loginStore.loginData !== null;
     if (hasUser && !this.signedIn) {
       // Signed in: a fresh run of inactivity, stored at once so a reload finds the app open.
       this.signedIn = true;
@@ -281,7 +281,7 @@ export class InactivityLockController extends Store {
     this.message = this.attempts.wrongInARow >= LAST_TRY ? LockTexts.lastTry : null;
     this.busy = false;
     this.askPassword = true;
-    this.userName = this.loginProvider.loginData?.name ?? '';
+    this.userName = this.loginStore.loginData?.name ?? '';
     this.phase = 'locked';
     this.emitChange();
     this.storedTouch = null;

@@ -1,12 +1,12 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { API, server } from '@test/msw_server';
-import { VersionProvider } from './version_provider';
+import { VersionStore } from './version_store';
 
 const VERSION_URL = `${API}/api/version2`;
 const v = (major: unknown, minor: unknown, patch: unknown) => ({ major, minor, patch });
 
-describe('VersionProvider.checkAppVersion', () => {
+describe('VersionStore.checkAppVersion', () => {
   it.each<[string, () => Response, { updateAvailable: boolean; url: string | null; newest: string | null }]>([
     [
       'max 1.2.8',
@@ -28,7 +28,7 @@ describe('VersionProvider.checkAppVersion', () => {
     ['malformed body', () => new MswResponse('{', { status: 200 }), { updateAvailable: false, url: null, newest: null }],
   ])('%s', async (_label, respond, expected) => {
     server.use(http.get(VERSION_URL, respond));
-    const provider = new VersionProvider();
+    const provider = new VersionStore();
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isChecking));
     await provider.checkAppVersion();
@@ -37,12 +37,12 @@ describe('VersionProvider.checkAppVersion', () => {
   });
 
   it('starts with no update known and not checking', () => {
-    const provider = new VersionProvider();
+    const provider = new VersionStore();
     expect([provider.url, provider.updateAvailable, provider.isChecking]).toEqual([null, false, false]);
   });
 
   it('a failed check after a good one clears the earlier verdict', async () => {
-    const provider = new VersionProvider();
+    const provider = new VersionStore();
     server.use(http.get(VERSION_URL, () => MswResponse.json({ maxVersion: v(1, 3, 0), url: 'u' })));
     await provider.checkAppVersion();
     expect(provider.updateAvailable).toBe(true);

@@ -6,7 +6,7 @@ import { reportInBackground, TelemetryService } from '@/core/services/telemetry_
 import { debugLog } from '@/core/utils/logger';
 
 /** App-wide holder of the signed-in user. */
-export class LoginProvider extends Store {
+export class LoginStore extends Store {
   private _loginData: LoginData | null = null;
 
   get loginData(): LoginData | null {
