@@ -4,29 +4,21 @@ import { artSprite } from './scripts/art_sprite.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import capacitor from './capacitor.config.ts';
 
-// Plug-ins load their web code with import() on first use; start-up uses these at once, so the
-// page asks for them together with the main chunk instead of one after another. (In a browser the
-// preferences and start-up's biometric question need no web layer: src/core/platform.)
-const STARTUP_PLUGINS = ['@capacitor/app/dist/esm/web.js'];
-
 // The faces the sign-in page draws with. Fetched with the page, they arrive before its first
-// layout, which then does not run again when the font swaps in.
+// layout, which then does not run again when the font swaps in. (No plug-in's web layer is
+// fetched ahead: start-up waits on none, on the device none is used, and each one preloaded is
+// compiled before the first chunk may run.)
 const STARTUP_FONTS = /roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
 
-function preloadStartup(): Plugin {
+function preloadStartupFonts(): Plugin {
   return {
-    name: 'solvara-preload-startup-plugins',
+    name: 'solvara-preload-startup-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const wanted = chunks.filter((c) => c.moduleIds.some((id) => STARTUP_PLUGINS.some((p) => id.replaceAll('\\', '/').endsWith(p))));
         const fonts = Object.values(ctx.bundle ?? {}).filter((a) => a.type === 'asset' && STARTUP_FONTS.test(a.fileName));
-        return [
-          ...wanted.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${c.fileName}` }, injectTo: 'head' as const })),
-          ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const })),
-        ];
+        return fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -88,7 +80,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartup(), securityPolicy(policy)],
+    plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartupFonts(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves
