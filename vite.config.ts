@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artSprite } from './scripts/art_sprite.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { versionPreloadUrl } from './scripts/version_preload.ts';
 import capacitor from './capacitor.config.ts';
 
 // The faces the sign-in page draws with. Fetched with the page, they arrive before its first
@@ -21,6 +22,20 @@ function preloadStartupFonts(): Plugin {
         return fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const }));
       },
     },
+  };
+}
+
+/**
+ * Start-up's version question as a preload of the page (scripts/version_preload.ts); after the
+ * policy, which governs it. The app's request is fetch's own (same address, mode and
+ * credentials), so the two are one.
+ */
+function preloadVersionQuestion(url: string | null): Plugin {
+  return {
+    name: 'solvara-preload-version-question',
+    apply: 'build',
+    transformIndexHtml: () =>
+      url ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: url }, injectTo: 'head' as const }] : [],
   };
 }
 
@@ -80,7 +95,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartupFonts(), securityPolicy(policy)],
+    plugins: [react(), inlineArt(), inlineEntryCss(), preloadVersionQuestion(versionPreloadUrl(env)), preloadStartupFonts(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves

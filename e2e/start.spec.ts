@@ -14,6 +14,18 @@ test.describe('first start', () => {
     expect(stored['type_doctor']).toBeUndefined();
   });
 
+  test('asks the backend its version once: the page preloads the question the app asks', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/version2') asked.push(request.method());
+    });
+    await page.goto('/');
+
+    // The verdict came before the page could be used, so the app's own request was made by now.
+    await expect(signInButton(page)).toBeEnabled();
+    expect(asked).toEqual(['GET']);
+  });
+
   test('probes the backend heartbeat and logs the answer', async ({ page }) => {
     const lines = consoleLines(page);
     const heartbeat = page.waitForResponse((r) => r.url().endsWith('/api/latido') && r.request().method() === 'POST');
