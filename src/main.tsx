@@ -49,11 +49,15 @@ export async function main(): Promise<void> {
       void loadScreenTable();
       void prefetchToolkitTheme();
     } else prefetchWhenIdle(loadScreenTable, prefetchToolkitTheme);
-    try {
-      void verificarLatido().then((text) => debugLog('Latido: ', text));
-    } catch (error) {
-      void TelemetryService.instance.logError(error, currentStack(), ErrorReasons.latidoCheckFailed);
-    }
+    // The heartbeat only writes a debug line: sent once the first page is up, its request is no
+    // work before that page's first frame.
+    prefetchWhenIdle(async () => {
+      try {
+        void verificarLatido().then((text) => debugLog('Latido: ', text));
+      } catch (error) {
+        void TelemetryService.instance.logError(error, currentStack(), ErrorReasons.latidoCheckFailed);
+      }
+    });
     app = (
       <AppErrorBoundary>
         <MyApp config={config} />
