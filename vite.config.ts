@@ -39,6 +39,38 @@ function preloadVersionQuestion(url: string | null): Plugin {
   };
 }
 
+/**
+ * The first chunk is the code start-up runs: React, the shell, the platform layer, sign-in. Left
+ * to itself V8 compiles each function on the main thread when it is first called, in the middle
+ * of start-up and of the first render; this hint (V8's explicit compile hints, Chrome 136 on;
+ * older web views read a comment) has it compile them all eagerly, off the main thread, while
+ * the chunk streams in. Only that chunk: the split ones stay lazily compiled.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileFirstChunkEagerly(): Plugin {
+  return {
+    name: 'solvara-compile-first-chunk-eagerly',
+    apply: 'build',
+    // Last: after minifying, which would drop the comment, and after Vite's own preamble.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // Its source map, when built, gets one more generated line with nothing of the sources on it.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The drawings as symbols at the top of the page's body: the splash and the pages draw them by reference. */
 function inlineArt(): Plugin {
   return {
@@ -95,7 +127,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), inlineArt(), inlineEntryCss(), preloadVersionQuestion(versionPreloadUrl(env)), preloadStartupFonts(), securityPolicy(policy)],
+    plugins: [react(), compileFirstChunkEagerly(), inlineArt(), inlineEntryCss(), preloadVersionQuestion(versionPreloadUrl(env)), preloadStartupFonts(), securityPolicy(policy)],
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },
     // Built for the oldest web view the app lets start (capacitor.config.ts); `npm run check` proves
