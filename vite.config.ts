@@ -3,31 +3,70 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artSprite } from './scripts/art_sprite.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { versionPreloadUrl } from './scripts/version_preload.ts';
 import capacitor from './capacitor.config.ts';
 
-// Plug-ins load their web code with import() on first use; start-up uses these at once, so the
-// page asks for them together with the main chunk instead of one after another. (In a browser the
-// preferences and start-up's biometric question need no web layer: src/core/platform.)
-const STARTUP_PLUGINS = ['@capacitor/app/dist/esm/web.js'];
-
 // The faces the sign-in page draws with. Fetched with the page, they arrive before its first
-// layout, which then does not run again when the font swaps in.
+// layout, which then does not run again when the font swaps in. (No plug-in's web layer is
+// fetched ahead: start-up waits on none, on the device none is used, and each one preloaded is
+// compiled before the first chunk may run.)
 const STARTUP_FONTS = /roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
 
-function preloadStartup(): Plugin {
+function preloadStartupFonts(): Plugin {
   return {
-    name: 'solvara-preload-startup-plugins',
+    name: 'solvara-preload-startup-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const wanted = chunks.filter((c) => c.moduleIds.some((id) => STARTUP_PLUGINS.some((p) => id.replaceAll('\\', '/').endsWith(p))));
         const fonts = Object.values(ctx.bundle ?? {}).filter((a) => a.type === 'asset' && STARTUP_FONTS.test(a.fileName));
-        return [
-          ...wanted.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${c.fileName}` }, injectTo: 'head' as const })),
-          ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const })),
-        ];
+        return fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${f.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/**
+ * Start-up's version question as a preload of the page (scripts/version_preload.ts); after the
+ * policy, which governs it. The app's request is fetch's own (same address, mode and
+ * credentials), so the two are one.
+ */
+function preloadVersionQuestion(url: string | null): Plugin {
+  return {
+    name: 'solvara-preload-version-question',
+    apply: 'build',
+    transformIndexHtml: () =>
+      url ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: url }, injectTo: 'head' as const }] : [],
+  };
+}
+
+/**
+ * The first chunk is the code start-up runs: React, the shell, the platform layer, sign-in. Left
+ * to itself V8 compiles each function on the main thread when it is first called, in the middle
+ * of start-up and of the first render; this hint (V8's explicit compile hints, Chrome 136 on;
+ * older web views read a comment) has it compile them all eagerly, off the main thread, while
+ * the chunk streams in. Only that chunk: the split ones stay lazily compiled.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileFirstChunkEagerly(): Plugin {
+  return {
+    name: 'solvara-compile-first-chunk-eagerly',
+    apply: 'build',
+    // Last: after minifying, which would drop the comment, and after Vite's own preamble.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // Its source map, when built, gets one more generated line with nothing of the sources on it.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
       },
     },
   };
@@ -89,7 +128,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {
-    plugins: [react(), inlineArt(), inlineEntryCss(), preloadStartup(), securityPolicy(policy)],
+    plugins: [react(), compileFirstChunkEagerly(), inlineArt(), inlineEntryCss(), preloadVersionQuestion(versionPreloadUrl(env)), preloadStartupFonts(), securityPolicy(policy)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: 5173, strictPort: true, proxy },
     preview: { port: 4173, strictPort: true, proxy },

@@ -10,13 +10,23 @@ describe('the page sprite and what draws from it', () => {
     expect(sprite).toContain(`<symbol id="${artSymbolId(name)}" viewBox="${ART[name].viewBox}">`);
   });
 
-  it("the splash draws the logo's symbol at the logo's proportions", () => {
+  it("the splash draws the launch screen's mark at its proportions and its size", () => {
     const page = readFileSync('index.html', 'utf8');
     const splash = /<svg viewBox="([^"]+)" width="(\d+)" height="(\d+)"[^>]*><use href="#([^"]+)" \/><\/svg>/.exec(page);
-    expect(splash?.[4]).toBe(artSymbolId('solvara_logo'));
-    expect(splash?.[1]).toBe(ART.solvara_logo.viewBox);
-    const [, , w, h] = ART.solvara_logo.viewBox.split(' ').map(Number);
+    expect(splash?.[4]).toBe(artSymbolId('solvara_mark'));
+    expect(splash?.[1]).toBe(ART.solvara_mark.viewBox);
+    const [, , w, h] = ART.solvara_mark.viewBox.split(' ').map(Number);
     expect(Number(splash?.[2]) / Number(splash?.[3])).toBeCloseTo(w! / h!, 3);
+    // The native launch screen draws it 112 dp wide: the web view takes over without a jump.
+    const launch = readFileSync('android/app/src/main/res/drawable/splash.xml', 'utf8');
+    expect(launch).toContain(`android:width="${splash?.[2]}dp"`);
+  });
+
+  it('the mark is the logo without its lettering', () => {
+    const body = (name: string) => artSymbol(name, readFileSync(`src/assets/${name}.svg`, 'utf8')).replace(/^<symbol[^>]*>|<\/symbol>$/g, '');
+    const mark = body('solvara_mark');
+    expect(mark).not.toContain('<text');
+    expect(body('solvara_logo')).toContain(`<g transform="scale(0.3125)">${mark}</g>`);
   });
 
   it('is hidden from view and from assistive technology, and keeps no titles or comments', () => {

@@ -16,7 +16,8 @@ const targets = [
   [`${res}/mipmap-xhdpi/launcher_icon.png`, 96],
   [`${res}/mipmap-xxhdpi/launcher_icon.png`, 144],
   [`${res}/mipmap-xxxhdpi/launcher_icon.png`, 192],
-  ['public/icon.png', 192],
+  // The page's own icon: a tab draws it 16 to 48 px wide, and every page load decodes it whole.
+  ['public/icon.png', 48],
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', args: ['--no-sandbox'] });

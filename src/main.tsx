@@ -6,6 +6,7 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAppTheme } from '@/app/app_theme';
 import { AppErrorBoundary, StartupFailure } from '@/app/error_boundary';
@@ -36,7 +37,7 @@ function installErrorGuard(): void {
 
 export async function main(): Promise<void> {
   installErrorGuard();
-  const root = createRoot(document.getElementById('root')!);
+  let app: ReactNode;
   try {
     if (earlyStartFailure) throw earlyStartFailure.error;
     registerAppScreens();
@@ -48,20 +49,27 @@ export async function main(): Promise<void> {
       void loadScreenTable();
       void prefetchToolkitTheme();
     } else prefetchWhenIdle(loadScreenTable, prefetchToolkitTheme);
-    try {
-      void checkHeartbeat().then((text) => debugLog('Latido: ', text));
-    } catch (error) {
-      void TelemetryService.instance.logError(error, currentStack(), ErrorReasons.latidoCheckFailed);
-    }
-    root.render(
+    // The heartbeat only writes a debug line: sent once the first page is up, its request is no
+    // work before that page's first frame.
+    prefetchWhenIdle(async () => {
+      try {
+        void checkHeartbeat().then((text) => debugLog('Latido: ', text));
+      } catch (error) {
+        void TelemetryService.instance.logError(error, currentStack(), ErrorReasons.latidoCheckFailed);
+      }
+    });
+    app = (
       <AppErrorBoundary>
         <AppShell config={config} />
-      </AppErrorBoundary>,
+      </AppErrorBoundary>
     );
   } catch (error) {
     reportUncaught(error);
-    root.render(<StartupFailure />);
+    app = <StartupFailure />;
   }
+  // The root is made only now: made earlier, its listeners would handle the page's own load
+  // events for nobody while start-up waits.
+  createRoot(document.getElementById('root')!).render(app);
 }
 
 void main();

@@ -4,6 +4,7 @@
  */
 export const ART = {
   solvara_logo: { viewBox: '0 0 560 160' },
+  solvara_mark: { viewBox: '0 0 512 512' },
   hospital_illustration: { viewBox: '0 0 320 240' },
 } as const;
 

@@ -54,7 +54,7 @@ export function deferred<P>(load: () => Promise<ComponentType<P>>): Deferred<P> 
 const queued: (() => Promise<unknown>)[] = [];
 let scheduled = false;
 
-/** Prefetches after the first page has painted and the main thread is idle. */
+/** Prefetches, and other work the first page does not need, after it has painted and the main thread is idle. */
 export function prefetchWhenIdle(...loads: (() => Promise<unknown>)[]): void {
   queued.push(...loads);
   if (scheduled || typeof window === 'undefined') return;

@@ -1,4 +1,5 @@
 import { APP_VERSION, apiUrl } from '@/core/constants/env';
+import { VERSION_PATH } from '@/core/constants/version_path';
 import { httpSend } from '@/core/network/http';
 import { ErrorReasons, reportInBackground } from '@/core/services/telemetry_service';
 import { decodeJson, isObject, mustObject, optInt, parseIntStrict, type JsonObject } from '@/core/utils/json_reader';
@@ -22,7 +23,7 @@ export class VersionService {
    */
   static prefetchVersions(): void {
     if (earlyRequest) return;
-    earlyRequest = httpSend({ method: 'GET', url: apiUrl('/api/version2') });
+    earlyRequest = httpSend({ method: 'GET', url: apiUrl(VERSION_PATH) });
     earlyRequest.catch(() => undefined);
   }
 
@@ -31,7 +32,7 @@ export class VersionService {
     const early = earlyRequest;
     earlyRequest = null;
     try {
-      const response = await (early ?? httpSend({ method: 'GET', url: apiUrl('/api/version2') }));
+      const response = await (early ?? httpSend({ method: 'GET', url: apiUrl(VERSION_PATH) }));
       if (response.status !== 200) return null;
       // The backend does not always name its charset; the answer is always UTF-8.
       const decoded = decodeJson(response.utf8Body);
