@@ -34,25 +34,6 @@ export function messageFor(error: unknown): string {
  * latest run apply and is cancelled when the view-model is disposed.
  */
 export class BaseController extends Store {
-  // Accessors, so a view-model can answer them from its own load instead.
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-  }
-
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
-
-  set errorMessage(value: string | null) {
-    this._errorMessage = value;
-  }
   private readonly _loads: LoadTask<unknown>[] = [];
   private readonly _owned: { dispose(): void }[] = [];
 

@@ -153,7 +153,7 @@ export function OutpatientSchedulePage(): ReactNode {
       <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.isReloading}>
         {/* The day's body waits for its patients and office hours; a refused session or access is told by its kind. */}
         <LoadStateView
-          task={{ isLoading: vm.isLoading, errorMessage: vm.errorMessage, value: undefined, error: vm.patientsLoad.error }}
+          task={vm.dayLoad}
           errorTitle="Error al cargar datos:"
           onRetry={() => void vm.retry()}
           retryLabel="Intentar de nuevo"

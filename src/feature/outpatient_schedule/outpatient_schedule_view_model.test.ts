@@ -73,7 +73,7 @@ describe('OutpatientScheduleViewModel', () => {
     expect(state.officeCalls).toEqual(['2025-12-05#1', '2025-12-05#3']);
     expect(vm.officeSchedules.map((o) => o.consultorio)).toEqual(['C1', 'C3']);
     expect(vm.patients.map((p) => p.paciente)).toEqual(['P-2025-12-05']);
-    expect([vm.isLoading, vm.errorMessage]).toEqual([false, null]);
+    expect([vm.dayLoad.isLoading, vm.dayLoad.errorMessage]).toEqual([false, null]);
   });
 
   it('a tap on the selected day sends nothing; another day loads it', async () => {
@@ -107,10 +107,10 @@ describe('OutpatientScheduleViewModel', () => {
     server.use(http.post(`${API}/api/patient/schedule`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
     const vm = model();
     await vm.start();
-    expect(vm.errorMessage).toBe('Error HTTP 500');
+    expect(vm.dayLoad.errorMessage).toBe('Error HTTP 500');
     expect(vm.patients).toEqual([]);
     await vm.retry();
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.dayLoad.errorMessage).toBeNull();
     expect(vm.patients).toHaveLength(1);
     expect(state.officeCalls).toEqual(['2025-12-05#1', '2025-12-05#3', '2025-12-05#1', '2025-12-05#3']);
     expect(vm.officeSchedules.map((o) => o.consultorio)).toEqual(['C1', 'C3']);
@@ -133,7 +133,7 @@ describe('OutpatientScheduleViewModel', () => {
     await vm.start();
     server.use(http.post(`${API}${path}`, () => HttpResponse.json({}, { status: 401 })));
     await vm.selectDay(d(2025, 12, 9), d(2025, 12, 9));
-    expect(vm.errorMessage).toBeNull();
+    expect(vm.dayLoad.errorMessage).toBeNull();
     expect(vm.patients.map((p) => p.paciente)).toEqual(['P-2025-12-09']);
     expect([...vm.eventDays]).toEqual(['2025-12-05', '2025-12-09']);
     // Without the day's shifts the clinics holding offices are unknown: the office hours fail too.
@@ -146,7 +146,7 @@ describe('OutpatientScheduleViewModel', () => {
     server.use(http.post(`${API}/api/patient/schedule_sede`, () => HttpResponse.error(), { once: true }));
     const vm = model();
     await vm.start();
-    expect([vm.errorMessage, vm.officesFailed, vm.officeSchedules.length, vm.patients.length]).toEqual([null, true, 0, 1]);
+    expect([vm.dayLoad.errorMessage, vm.officesFailed, vm.officeSchedules.length, vm.patients.length]).toEqual([null, true, 0, 1]);
     await vm.retry();
     expect([vm.officesFailed, vm.officeSchedules.map((o) => o.consultorio)]).toEqual([false, ['C1', 'C3']]);
   });

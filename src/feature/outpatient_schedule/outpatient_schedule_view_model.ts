@@ -34,6 +34,9 @@ export function clinicIdsOfDay(shifts: readonly ShiftDay[], day: Date): number[]
  * office hours and patients, as three loads of their own. Only the patients can fail on
  * screen: failed marks keep the last ones, failed office hours give no rows.
  */
+/** What the day's body draws from: the view of a load (LoadStateView's `task`). */
+export type DayLoad = Pick<LoadTask<unknown>, 'isLoading' | 'errorMessage' | 'value'> & { readonly error: unknown };
+
 export class OutpatientScheduleViewModel extends BaseController {
   readonly marks = this.createLoad<ShiftDay[]>();
   readonly patientsLoad = this.createLoad<BookedPatient[]>(scheduleFailureText);
@@ -73,23 +76,24 @@ export class OutpatientScheduleViewModel extends BaseController {
   }
 
   /**
-   * The day's body waits for its patients and its office hours (not for marks of a paged
-   * month, nor for a pull, under which the shown day stays).
+   * The day's body as one load: it waits for its patients and its office hours (not for marks
+   * of a paged month, nor for a pull, under which the shown day stays), and fails with its
+   * patients. Before the first load starts it is loading, never an empty day.
    */
-  override get isLoading(): boolean {
+  get dayLoad(): DayLoad {
     const blank = (task: LoadTask<unknown>) => task.isLoading && task.value === undefined;
-    // Before the first load starts the screen must not read as an empty day.
-    return blank(this.patientsLoad) || blank(this.offices) || this.patientsLoad.state.status === 'idle';
+    return {
+      isLoading: blank(this.patientsLoad) || blank(this.offices) || this.patientsLoad.state.status === 'idle',
+      errorMessage: this.patientsLoad.errorMessage,
+      // Nothing kept over a failure: the day's failure replaces the day shown before it.
+      value: undefined,
+      error: this.patientsLoad.error,
+    };
   }
 
   /** A load of the day is running, shown or not (the pull's own indicator). */
   get isReloading(): boolean {
     return this.patientsLoad.isLoading || this.offices.isLoading;
-  }
-
-  /** The patients' failure: the day's body shows it in place of the day. */
-  override get errorMessage(): string | null {
-    return this.patientsLoad.errorMessage;
   }
 
   /** The month's marks failed: the calendar says so, rather than showing a month without shifts. */
