@@ -45,7 +45,7 @@ export const appColors = {
 
   /** What every page is drawn with: its surface, its inks, and the toolkit's greys. */
   base: {
-    surface: '#FFFFFF',
+    surface: '#ffffff',
     /** Text and icons on a coloured bar or button. */
     onColour: '#FFFFFF',
     ink: '#000000',

@@ -49,7 +49,7 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
   const area = useDrawingArea();
   const { palette, typography } = useTheme();
   const fontFamily = typography.fontFamily ?? 'sans-serif';
-  const page = palette.common.white;
+  const page = palette.base.surface;
   const geometry = {
     cx: area.left + area.width / 2,
     cy: area.top + area.height / 2,
