@@ -313,11 +313,42 @@ export const appColors = {
 
 export type AppColors = typeof appColors;
 
-type AppPalette = { readonly [K in keyof AppColors]: AppColors[K] };
+/** The same tokens with any colour in each: what a colour scheme gives every token. */
+type Scheme<T> = { readonly [K in keyof T]: T[K] extends string ? string : Scheme<T[K]> };
+export type AppColorScheme = Scheme<AppColors>;
+
+/**
+ * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
+ * dark surfaces. A section not yet given its own night shades keeps the day's.
+ */
+export const appColorsDark: AppColorScheme = {
+  brand: appColors.brand,
+  base: appColors.base,
+  failure: appColors.failure,
+  accent: appColors.accent,
+  homes: appColors.homes,
+  radiology: appColors.radiology,
+  management: appColors.management,
+  schedule: appColors.schedule,
+  emergency: appColors.emergency,
+  waiting: appColors.waiting,
+  interconsultation: appColors.interconsultation,
+  audit: appColors.audit,
+  medicalLeave: appColors.medicalLeave,
+  criticalResults: appColors.criticalResults,
+  doctorsOnCall: appColors.doctorsOnCall,
+  nurse: appColors.nurse,
+  fee: appColors.fee,
+  hospitalized: appColors.hospitalized,
+  orders: appColors.orders,
+  signIn: appColors.signIn,
+  settings: appColors.settings,
+  calendar: appColors.calendar,
+};
 
 declare module '@mui/material/styles' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Palette extends AppPalette {}
+  interface Palette extends AppColorScheme {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface PaletteOptions extends Partial<AppPalette> {}
+  interface PaletteOptions extends Partial<AppColorScheme> {}
 }
