@@ -11,7 +11,6 @@ import {
   TooManyRequestsException,
 } from './app_exception';
 import { mapException } from './exception_mapper';
-import { Err, Ok, Result } from './result';
 
 /** Any exception class, whatever its constructor takes. */
 type ExceptionClass = abstract new (...args: never[]) => AppException;
@@ -67,27 +66,5 @@ describe('mapException', () => {
 
   it.each([tooMany, auth, server, business, network, format])('an AppException passes through as itself: %s', (e) => {
     expect(mapException(e)).toBe(e);
-  });
-});
-
-describe('Result', () => {
-  it.each([
-    [Result.ok('int', 5), 'Result<int>.ok(5)'],
-    [Result.ok('Map<String, dynamic>', { a: 1, b: 'x' }), 'Result<Map<String, dynamic>>.ok({a: 1, b: x})'],
-    [Result.ok('List<Clinic>', []), 'Result<List<Clinic>>.ok([])'],
-    [
-      Result.error('List<Clinic>', new NetworkException()),
-      'Result<List<Clinic>>.error(NetworkException: Error de conexión. Verifique su internet.)',
-    ],
-  ])('%s', (result, textForm) => {
-    expect(result.toString()).toBe(textForm);
-  });
-
-  it('is exactly one of Ok or Err', () => {
-    const ok = Result.ok('int', 1);
-    const err = Result.error<number>('int', new AuthException());
-    expect(ok).toBeInstanceOf(Ok);
-    expect(err).toBeInstanceOf(Err);
-    expect(err.ok ? null : err.error).toBeInstanceOf(AuthException);
   });
 });

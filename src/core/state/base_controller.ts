@@ -1,33 +1,8 @@
-import {
-  AppException,
-  AuthException,
-  BusinessException,
-  DataFormatException,
-  NetworkException,
-  ServerException,
-  TooManyRequestsException,
-} from '@/core/errors/app_exception';
-
 import { Store } from './store';
 import { LiveClock } from './live_clock';
-import { failureText, LoadTask, type LoadTaskOptions } from './load_task';
+import { LoadTask, type LoadTaskOptions } from './load_task';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/logger';
-
-/** The user message for a failed result, by the error's class. */
-export function messageFor(error: unknown): string {
-  if (error instanceof DataFormatException) return 'Formato inválido.';
-  if (error instanceof TooManyRequestsException) {
-    return 'Estamos recibiendo muchas solicitudes. Por favor, espera un momento.';
-  }
-  if (error instanceof BusinessException) return failureText(error);
-  if (error instanceof AuthException) return 'Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.';
-  // The status code is for the logs, not the user.
-  if (error instanceof ServerException) return 'Error del servidor. Inténtalo más tarde.';
-  if (error instanceof NetworkException) return 'Error de conexión. Verifique su internet.';
-  if (error instanceof AppException) return failureText(error);
-  return 'Ocurrió un error inesperado.';
-}
 
 /**
  * Base of every view-model: owns its loads (`createLoad`), each of which lets only its

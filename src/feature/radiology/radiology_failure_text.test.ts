@@ -12,11 +12,10 @@ import {
   TooManyRequestsException,
 } from '@/core/errors/app_exception';
 import { mapException } from '@/core/errors/exception_mapper';
-import { Result } from '@/core/errors/result';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiResponseHandler } from '@/core/network/api_response_handler';
 import { mustInt, mustList, mustObject } from '@/core/utils/json_reader';
-import { messageFor } from './base_controller';
+import { messageFor } from './radiology_failure_text';
 
 class OtherException extends AppException {}
 
@@ -39,13 +38,13 @@ describe('a repository call, its failure as messageFor words it', () => {
   const ENDPOINT = '/api/data/hospitalized';
 
   /** What a repository does: call, judge the status, read strictly, map any failure. */
-  async function loadCount(): Promise<Result<number>> {
+  async function loadCount(): Promise<number> {
     try {
       const json = ApiResponseHandler.processResponse(await ApiClient.instance.postAuth(ENDPOINT, {}));
       const first = mustObject(mustList(json, 'list')[0], 'item');
-      return Result.ok('int', mustInt(first.count, 'count'));
+      return mustInt(first.count, 'count');
     } catch (error) {
-      return Result.error('int', mapException(error));
+      throw mapException(error);
     }
   }
 
@@ -59,7 +58,6 @@ describe('a repository call, its failure as messageFor words it', () => {
   ])('%s', async (_label, answer, expected) => {
     await fakePlatform().secureStorage.set('token', 'tok-abcdef');
     server.use(http.post(`${API}${ENDPOINT}`, answer));
-    const result = await loadCount();
-    expect(result.ok ? result.value : messageFor(result.error)).toBe(expected);
+    expect(await loadCount().catch((error: unknown) => messageFor(error))).toBe(expected);
   });
 });
