@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
+import { plainColor } from '@/core/theme/plain_color';
 import { INSET_TOP } from './safe_area';
 import { statusBarTone } from './status_bar_tone';
 import './plain_controls.css';
-import { appColors } from '@/core/theme/palette';
 
 const HEIGHT = '24px';
-/** The strip's grey (plain_controls.css), under the status bar's icons. */
-const STRIP_COLOR = appColors.base.notice;
 
 /**
  * "Sin conexión a internet" while the phone is offline: a thin strip at the top that the
@@ -36,7 +34,8 @@ export function ConnectivityBanner(): ReactNode {
     // The strip lies under the status bar: the pages below it have no status bar to clear.
     root.setProperty('--sv-banner-height', `calc(${HEIGHT} + ${INSET_TOP})`);
     root.setProperty('--sv-bar-top', '0px');
-    const release = statusBarTone().claim(STRIP_COLOR);
+    // The strip's grey (palette.css) under the status bar's icons.
+    const release = statusBarTone().claim(plainColor('offline-strip'));
     return () => {
       release();
       root.removeProperty('--sv-banner-height');
