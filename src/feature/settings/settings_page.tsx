@@ -11,6 +11,7 @@ import { SecurityPage } from './security_page';
 import { ProfilePage } from './profile_page';
 import { SettingsMenuButton } from './settings_menu_button';
 import { UpdateAppButton } from './update_app_button';
+import { ThemeSetting } from './theme_setting';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { usePalette } from '@/core/theme/use_palette';
@@ -20,7 +21,7 @@ export interface SettingsPageProps {
   onClose?: () => void;
 }
 
-/** Settings: profile, security, the update row and sign-out. */
+/** Settings: profile, security, the update row, the theme and sign-out. */
 export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
   const { navigator, route } = useRouteScope();
   // "Cerrar Sesión" stays uncovered: a snack bar (a home's, a toggle's) is lifted above this bar.
@@ -46,6 +47,7 @@ export function SettingsPage({ onClose }: SettingsPageProps): ReactNode {
         <SettingsMenuButton name="Datos del usuario" icon={<PersonIcon />} target={ProfilePage} color="brand.fill" />
         <SettingsMenuButton name="Seguridad y Acceso" icon={<LockIcon />} target={SecurityPage} color="settings.security" />
         <UpdateAppButton />
+        <ThemeSetting />
       </Box>
       {/* Above the navigation bar: the page's host, or the drawer, keeps clear of it. */}
       <Paper
