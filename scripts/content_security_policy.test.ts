@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { THEME_MODE_MIRROR } from '../src/core/theme/color_scheme';
 import { buildTarget, contentSecurityPolicy, inlineScripts, scriptHash } from './content_security_policy';
 
 function directive(policy: string, name: string): string[] {
@@ -107,8 +106,7 @@ describe('the page\'s inline scripts', () => {
     const html = readFileSync(path.join(import.meta.dirname, '..', 'index.html'), 'utf8');
     const scripts = inlineScripts(html);
     expect(scripts).toHaveLength(1);
-    // The mirror the app writes, under the same key.
-    expect(scripts[0]).toContain(`localStorage.getItem('${THEME_MODE_MIRROR}')`);
+    expect(scripts[0]).toContain("localStorage.getItem('solvara.themeMode')");
     expect(scripts[0]).toContain("'data-scheme'");
   });
 });
