@@ -10,7 +10,7 @@ export function PlainSpinner({ label }: { label: string }): ReactNode {
   );
 }
 
-/** A page whose code (or theme) is still loading: the spinner on white, in the page's place. */
+/** A page whose code (or theme) is still loading: the spinner on the page's colour, in its place. */
 export function PageLoading(): ReactNode {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--app-page)', minHeight: 0 }}>
