@@ -239,9 +239,24 @@ export const appColors = {
     pillShadow: alpha(common.black, 0.12),
   },
 
-  nurse: { allergies: red[800] },
+  nurse: {
+    allergies: red[800],
+    /** A prescription's details, the empty day's and the empty list's texts. */
+    detail: grey[600],
+    /** The guard card's date and time icons. */
+    icon: grey[700],
+    /** The inbox over "No hay prescripciones activas.". */
+    emptyIcon: grey[500],
+  },
 
-  fee: { receiptNote: blueGrey[700], pdfFailed: red[700] },
+  fee: {
+    receiptNote: blueGrey[700],
+    pdfFailed: red[700],
+    /** The amounts and the detail's labels. */
+    ink: common.black,
+    /** The receipt card's purple glow. */
+    cardShadow: alpha(deepPurple[500], 0.4),
+  },
 
   hospitalized: {
     cardBorder: blue[500],
@@ -250,6 +265,8 @@ export const appColors = {
     clinic: blue[800],
     /** The clinic history number, and the screen's spinner and "Reintentar". */
     history: purple[500],
+    /** The card's other lines. */
+    text: common.black,
   },
 
   orders: {
@@ -257,8 +274,21 @@ export const appColors = {
     /** The ring's sections. */
     surgical: deepPurple[500],
     nonSurgical: grey[500],
-    /** A ring label that white does not read on. */
+    /** The ring labels' two inks: white, and the one for where white does not read. */
+    lightLabel: common.white,
     darkLabel: grey[900],
+    /** The line from a section to its label outside the ring. */
+    leader: grey[700],
+    /** A chosen value in a selector field. */
+    value: common.black,
+  },
+
+  /** The pre-surgical list: a grey page under white cards. */
+  preSurgical: {
+    page: grey[200],
+    clinic: grey[600],
+    clinicIcon: grey[500],
+    diagnosis: grey[900],
   },
 
   /**
@@ -317,6 +347,14 @@ export type AppColors = typeof appColors;
 type Scheme<T> = { readonly [K in keyof T]: T[K] extends string ? string : Scheme<T[K]> };
 export type AppColorScheme = Scheme<AppColors>;
 
+/** The night surfaces and text, as the night scheme draws them. */
+export const NIGHT = { page: '#121212', paper: '#1E1E1E', raised: '#2C2C2C', text: 'rgba(255, 255, 255, 0.87)' } as const;
+/** Icons, borders and chart marks: 3:1 against what they sit on. */
+const NON_TEXT_CONTRAST = 3;
+// A hair over 3:1, so that the browser's rounding cannot take a section under it.
+const RING_CONTRAST = 3.1;
+const HOSPITALIZED_NIGHT_HEADER = mixColors(blue[500], NIGHT.paper, 0.3);
+
 /**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
  * dark surfaces. A section not yet given its own night shades keeps the day's.
@@ -337,10 +375,44 @@ export const appColorsDark: AppColorScheme = {
   medicalLeave: appColors.medicalLeave,
   criticalResults: appColors.criticalResults,
   doctorsOnCall: appColors.doctorsOnCall,
-  nurse: appColors.nurse,
-  fee: appColors.fee,
-  hospitalized: appColors.hospitalized,
-  orders: appColors.orders,
+  // Texts on cards are shaded on the raised grey: a card with elevation is lighter than the paper at night.
+  nurse: {
+    allergies: readableShade(appColors.nurse.allergies, NIGHT.raised),
+    detail: readableShade(appColors.nurse.detail, NIGHT.raised),
+    icon: readableShade(appColors.nurse.icon, NIGHT.raised, NON_TEXT_CONTRAST),
+    emptyIcon: readableShade(appColors.nurse.emptyIcon, NIGHT.page, NON_TEXT_CONTRAST),
+  },
+  fee: {
+    receiptNote: readableShade(appColors.fee.receiptNote, NIGHT.raised),
+    // A snack bar's fill under white text: the day's red reads already.
+    pdfFailed: appColors.fee.pdfFailed,
+    ink: NIGHT.text,
+    cardShadow: alpha(deepPurple[300], 0.4),
+  },
+  hospitalized: {
+    cardBorder: readableShade(appColors.hospitalized.cardBorder, NIGHT.paper, NON_TEXT_CONTRAST),
+    headerFill: HOSPITALIZED_NIGHT_HEADER,
+    headerText: readableShade(appColors.hospitalized.headerText, HOSPITALIZED_NIGHT_HEADER, CHIP_CONTRAST),
+    clinic: readableShade(appColors.hospitalized.clinic, NIGHT.paper),
+    history: readableShade(appColors.hospitalized.history, NIGHT.paper),
+    text: NIGHT.text,
+  },
+  orders: {
+    missingSelection: appColors.orders.missingSelection,
+    // The ring lies on the page: each section stands out from it, and one of the two inks reads on it.
+    surgical: readableShade(appColors.orders.surgical, NIGHT.page, RING_CONTRAST),
+    nonSurgical: readableShade(appColors.orders.nonSurgical, NIGHT.page, RING_CONTRAST),
+    lightLabel: appColors.orders.lightLabel,
+    darkLabel: appColors.orders.darkLabel,
+    leader: readableShade(appColors.orders.leader, NIGHT.page, NON_TEXT_CONTRAST),
+    value: NIGHT.text,
+  },
+  preSurgical: {
+    page: NIGHT.page,
+    clinic: readableShade(appColors.preSurgical.clinic, NIGHT.paper),
+    clinicIcon: readableShade(appColors.preSurgical.clinicIcon, NIGHT.paper, NON_TEXT_CONTRAST),
+    diagnosis: NIGHT.text,
+  },
   signIn: appColors.signIn,
   settings: appColors.settings,
   calendar: appColors.calendar,
