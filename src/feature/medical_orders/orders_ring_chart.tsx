@@ -50,9 +50,9 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
   const area = useDrawingArea();
   const { typography } = useTheme();
   // Real colours, not the scheme's variables: the ink is chosen by its contrast with what lies under it.
-  const { base, orders } = useAppColors();
+  const { orders } = useAppColors();
   const fontFamily = typography.fontFamily ?? 'sans-serif';
-  const page = base.surface;
+  const page = orders.page;
   const geometry = {
     cx: area.left + area.width / 2,
     cy: area.top + area.height / 2,
