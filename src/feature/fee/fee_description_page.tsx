@@ -35,7 +35,7 @@ const amountText = (amount: number | null): string => (amount === null ? NO_VALU
 /** One service line: clinic, net amount, date, entity and tariff. */
 function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
   return (
-    <Box component="article" sx={{ bgcolor: 'brand.pale', borderRadius: '15px', mb: 2, p: 2 }}>
+    <Box component="article" sx={{ bgcolor: 'fee.lineFill', borderRadius: '15px', mb: 2, p: 2 }}>
       <Typography sx={{ color: 'brand.main', fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
       <Divider sx={{ my: 1 }} />
       <Row label="Monto Neto:" value={amountText(line.montoNeto)} strong />
@@ -54,7 +54,7 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
         <Typography sx={{ color: 'fee.ink', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
         <Box sx={{ bgcolor: 'brand.main', borderRadius: '12px', px: 1.5, py: 0.5 }}>
-          <Typography data-testid="total-monto-neto" sx={{ color: 'common.white', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
+          <Typography data-testid="total-monto-neto" sx={{ color: 'brand.onMain', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
         </Box>
       </Box>
       <Box sx={{ p: 2 }}>
@@ -126,8 +126,8 @@ export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): Re
 /** "Honorarios a Pagar" with its back arrow and, when there is a PDF to get, its button. */
 function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () => void } | null; children: ReactNode }): ReactNode {
   const { navigator } = useScreenContext();
-  // The bar is the paper: the status bar's icons are chosen on its real colour.
-  const bar = useTheme().palette.background.paper;
+  // The bar is the scheme's card surface: the status bar's icons are chosen on its real colour.
+  const bar = useAppColors().base.surface;
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none' }}>

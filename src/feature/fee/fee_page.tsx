@@ -106,13 +106,13 @@ export function FeePage(_props: ScreenProps): ReactNode {
   );
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'brand.main', color: 'common.white', backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'brand.main', color: 'brand.onMain', backgroundImage: 'none' }}>
         <StatusBarOver background={barColour} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
-          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'common.white' }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'brand.onMain' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
+          <Typography component="h1" sx={{ color: 'brand.onMain', fontSize: 20 }}>
             Recibos
           </Typography>
         </Toolbar>

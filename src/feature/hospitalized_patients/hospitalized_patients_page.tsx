@@ -71,7 +71,7 @@ export function HospitalizedPatientsPage(): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
         <PatientSearchField search={vm.search} />
         <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
-        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading} indicatorColor={palette.common.white} indicatorBackground={palette.brand.main}>
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading} indicatorColor={palette.brand.onMain} indicatorBackground={palette.brand.main}>
           <LoadStateView
             task={vm.load}
             isEmpty={vm.patients.length === 0}

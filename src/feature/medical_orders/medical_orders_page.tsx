@@ -104,7 +104,7 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
-          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: 'brand.main', color: 'common.white' }}>
+          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: 'brand.main', color: 'brand.onMain' }}>
             {vm.filtersVisible ? 'Ocultar Filtros' : 'Mostrar Filtros'}
           </Button>
         </Box>
