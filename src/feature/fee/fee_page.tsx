@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useAppColors } from '@/core/theme/use_app_colors';
 import type { ReactNode } from 'react';
 import { pageRoute } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
@@ -72,8 +71,9 @@ export function FeePage(_props: ScreenProps): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
   const brand = (theme.vars ?? theme).palette.brand.main;
-  // The status bar's icons are chosen from the bar's real colour.
-  const barColour = useAppColors().brand.main;
+  // The bar's fill by day, the entry's colour; at night the toolkit draws every bar on the dark card surface,
+  // and white icons read on both.
+  const barColour = theme.palette.primary.main;
   const vm = useViewModel(
     () => new FeeViewModel(fetchReceipts),
     (created) => void created.refresh(),
@@ -106,13 +106,13 @@ export function FeePage(_props: ScreenProps): ReactNode {
   );
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'brand.main', color: 'brand.onMain', backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'brand.main', color: 'common.white', backgroundImage: 'none' }}>
         <StatusBarOver background={barColour} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
-          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'brand.onMain' }}>
+          <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'common.white' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ color: 'brand.onMain', fontSize: 20 }}>
+          <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
             Recibos
           </Typography>
         </Toolbar>
