@@ -270,8 +270,6 @@ export const appColors = {
     ink: common.black,
     /** The receipt card's purple glow. */
     cardShadow: alpha(deepPurple[500], 0.4),
-    /** A fee line's card, under brand-coloured text. */
-    lineFill: deepPurple[50],
   },
 
   hospitalized: {
@@ -455,8 +453,6 @@ export const appColorsDark: AppColorScheme = {
     pdfFailed: nightFill(appColors.fee.pdfFailed),
     ink: NIGHT.text,
     cardShadow: alpha(NIGHT_BRAND, 0.4),
-    // Tinted on the page it lies on, and no lighter than the cards: the brand's text reads on it.
-    lineFill: mixColors(deepPurple[500], NIGHT.page, 0.15),
   },
   hospitalized: {
     cardBorder: nightText(appColors.hospitalized.cardBorder, NON_TEXT_CONTRAST),

@@ -27,9 +27,9 @@ const rows: { token: string; color: string; on: Record<string, string>; min: num
   { token: 'nurse.icon', color: d.nurse.icon, on: { paper }, min: NON_TEXT },
   { token: 'nurse.emptyIcon', color: d.nurse.emptyIcon, on: { page }, min: NON_TEXT },
   { token: 'fee.receiptNote', color: d.fee.receiptNote, on: { paper }, min: TEXT },
-  { token: 'fee.ink', color: d.fee.ink, on: { page, paper, feeLine: d.fee.lineFill }, min: TEXT },
+  { token: 'fee.ink', color: d.fee.ink, on: { page, paper, feeLine: d.brand.pale }, min: TEXT },
   // The brand's colours as these screens combine them: the fee line's title on its tint, the text on the bars and badges.
-  { token: 'brand.main', color: d.brand.main, on: { page, paper, feeLine: d.fee.lineFill }, min: TEXT },
+  { token: 'brand.main', color: d.brand.main, on: { page, paper, feeLine: d.brand.pale }, min: TEXT },
   { token: 'brand.onMain', color: d.brand.onMain, on: { brandMain: d.brand.main }, min: TEXT },
   { token: 'white on fee.pdfFailed', color: '#FFFFFF', on: { pdfFailed: d.fee.pdfFailed }, min: TEXT },
   { token: 'hospitalized.cardBorder', color: d.hospitalized.cardBorder, on: { page, paper }, min: NON_TEXT },

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { useState, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
@@ -35,7 +35,7 @@ const amountText = (amount: number | null): string => (amount === null ? NO_VALU
 /** One service line: clinic, net amount, date, entity and tariff. */
 function FeeLineCard({ line }: { line: FeeLine }): ReactNode {
   return (
-    <Box component="article" sx={{ bgcolor: 'fee.lineFill', borderRadius: '15px', mb: 2, p: 2 }}>
+    <Box component="article" sx={{ bgcolor: 'brand.pale', borderRadius: '15px', mb: 2, p: 2 }}>
       <Typography sx={{ color: 'brand.main', fontSize: 18, fontWeight: 'bold' }}>{line.clinica}</Typography>
       <Divider sx={{ my: 1 }} />
       <Row label="Monto Neto:" value={amountText(line.montoNeto)} strong />
@@ -72,9 +72,9 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
  */
 export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): ReactNode {
   const context = useScreenContext();
-  const theme = useTheme();
   // A snack bar's fill is shaded from its value; the spinner and retry follow the scheme's variables.
   const colours = useAppColors();
+  const palette = usePalette();
   const vm = useViewModel(
     () => new FeeViewModel((signal) => fetchDescription(id, signal)),
     (created) => void created.refresh(),
@@ -106,7 +106,7 @@ export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): Re
       errorTitle=""
       showErrorIcon={false}
       emptyText="No hay honorarios pendientes de pago."
-      accentColor={(theme.vars ?? theme).palette.brand.main}
+      accentColor={palette.brand.main}
     >
       {detail && <DetailBody detail={detail} />}
     </LoadStateView>

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { usePalette } from '@/core/theme/use_palette';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { pageRoute } from '@/core/navigation/navigator';
@@ -70,7 +71,7 @@ function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: (id: number)
 export function FeePage(_props: ScreenProps): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
-  const brand = (theme.vars ?? theme).palette.brand.main;
+  const brand = usePalette().brand.main;
   // The bar's fill by day, the entry's colour; at night the toolkit draws every bar on the dark card surface,
   // and white icons read on both.
   const barColour = theme.palette.primary.main;

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
@@ -60,8 +60,7 @@ export function HospitalizedPatientsPage(): ReactNode {
   // A refused session is told by the app's own dialog; any other failure by the failure view,
   // or over a shown list by a snack bar.
   useFailureSnackbar(vm.load);
-  const theme = useTheme();
-  const palette = (theme.vars ?? theme).palette;
+  const palette = usePalette();
   // The bar's fill is also what its status bar icons are chosen on: a real colour.
   const barColour = useAppColors().accent.clinical;
 

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { usePalette } from '@/core/theme/use_palette';
 import { useTheme } from '@mui/material/styles';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppColorScheme } from '@/core/theme/palette';
@@ -76,6 +77,7 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
   const context = useScreenContext();
   const vm = useViewModel(() => new MedicalOrdersViewModel());
   const theme = useTheme();
+  const palette = usePalette();
   // A snack bar's fill is shaded from its value: the scheme's real colours.
   const colours = useAppColors();
 
@@ -130,7 +132,7 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
           onRetry={() => void vm.loadCounts().then((outcome) => tell(context, outcome, colours))}
           errorTitle={vm.failureTitle}
           showErrorIcon={false}
-          accentColor={(theme.vars ?? theme).palette.brand.main}
+          accentColor={palette.brand.main}
         >
           <Box sx={{ display: 'flex', gap: 1.5, my: 2, alignItems: 'stretch' }}>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -1,7 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { Box, Paper, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { addDays, format, parseISO, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
@@ -73,8 +73,7 @@ function DayGuards({ vm }: { vm: GuardNurseViewModel }): ReactNode {
 
 /** The calendar over the day's guards; while guards are on their way, placeholders stand in for the list. */
 function GuardCalendar({ vm, bounds, waiting }: { vm: GuardNurseViewModel; bounds: { first: Date; last: Date }; waiting: boolean }): ReactNode {
-  const theme = useTheme();
-  const brand = (theme.vars ?? theme).palette.brand.main;
+  const brand = usePalette().brand.main;
   return (
     <PullToRefresh onRefresh={() => vm.refresh()} enabled={!waiting}>
       <FreshnessLabel at={vm.load.loadedAt} />
@@ -109,8 +108,7 @@ export function GuardNurse(): ReactNode {
     const today = startOfDay(new Date());
     return { first: addDays(today, -365), last: addDays(today, 365) };
   });
-  const theme = useTheme();
-  const brand = (theme.vars ?? theme).palette.brand.main;
+  const brand = usePalette().brand.main;
   useFailureSnackbar(vm.load);
 
   return (

@@ -5,7 +5,7 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { LoadStateView, StateBox } from '@/core/ui/load_state_view';
@@ -65,8 +65,7 @@ export function PrescriptionNurse(): ReactNode {
   );
   const [open, setOpen] = useState<Prescription | null>(null);
   useFailureSnackbar(vm.load);
-  const theme = useTheme();
-  const brand = (theme.vars ?? theme).palette.brand.main;
+  const brand = usePalette().brand.main;
   const shown = vm.shown;
 
   return (

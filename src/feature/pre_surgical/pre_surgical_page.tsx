@@ -1,6 +1,6 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Card, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
@@ -39,8 +39,7 @@ function PatientCard({ patient: p }: { patient: PreSurgicalPatient }): ReactNode
 /** The clinic selector over the month's patients, in their load states; pulling reloads. */
 function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
   useFailureSnackbar(vm.load);
-  const theme = useTheme();
-  const brand = (theme.vars ?? theme).palette.brand.main;
+  const brand = usePalette().brand.main;
   return (
     <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
