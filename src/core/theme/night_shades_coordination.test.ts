@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appColors, appColorsDark } from './palette';
+import { appColors, appColorsDark, NIGHT } from './palette';
 import { contrastRatio, mixColors, parseHex, rgbToHsl } from './readable_shade';
 
 /*
@@ -8,9 +8,7 @@ import { contrastRatio, mixColors, parseHex, rgbToHsl } from './readable_shade';
  * is drawn on, and every hue still its day hue.
  */
 
-const PAGE = '#121212';
-const CARD = '#1E1E1E';
-const RAISED = '#2C2C2C';
+const { page: PAGE, paper: CARD, raised: RAISED } = NIGHT;
 const WHITE = '#FFFFFF';
 /** The night's body text, as it shows on a surface. */
 const textOn = (surface: string) => mixColors(WHITE, surface, 0.87);

@@ -406,32 +406,6 @@ export type AppColors = typeof appColors;
 type Scheme<T> = { readonly [K in keyof T]: T[K] extends string ? string : Scheme<T[K]> };
 export type AppColorScheme = Scheme<AppColors>;
 
-// The night surfaces: the page, cards (bars, sheets, dialogs) and what is raised over them (menus, snack bar).
-const NIGHT_PAGE = '#121212';
-const NIGHT_CARD = '#1E1E1E';
-const NIGHT_RAISED = '#2C2C2C';
-/** Icons, bars and control edges: 3:1. */
-const NON_TEXT_CONTRAST = 3;
-/** A shadow still shows on the dark surfaces only much stronger. */
-const NIGHT_SHADOW = alpha(common.black, 0.5);
-
-/**
- * A day grey used as text or an icon, mirrored on the scale (600 → 500, 700 → 400, 800 → 300,
- * 900 → 200): light on the dark surfaces, with the same order of emphasis as by day.
- */
-function nightGrey(shade: 500 | 600 | 700 | 800 | 900): string {
-  return grey[(1100 - shade) as 600 | 500 | 400 | 300 | 200];
-}
-
-const INTERCONSULTATION_TYPE_TINT = mixColors(indigo[500], NIGHT_CARD, 0.15);
-const AUDIT_SUGGESTION_TINT = mixColors(deepPurple[500], NIGHT_CARD, 0.15);
-const LEAVE_STANDARD_BADGE = mixColors(blueGrey[500], NIGHT_CARD, 0.2);
-const LEAVE_PDF_FILL = mixColors(red[500], NIGHT_CARD, 0.15);
-const CRITICAL_ACCENT_TINT = mixColors(red[700], NIGHT_CARD, 0.2);
-// Bars on the track (the raised grey) at 3:1, in their own hue.
-const SHIFT_STATUS_NIGHT = shiftTones(SHIFT_STATUS, (c) => readableShade(c, NIGHT_RAISED, NON_TEXT_CONTRAST));
-const ON_DUTY_CARD_NIGHT = mixColors(green[800], NIGHT_CARD, 0.2);
-
 /**
  * The night's surfaces and inks: the page, the cards (top bars, sheets, dialogs), what is raised
  * above them (menus, snack bars), and text and muted text. Dark grey, never black: shadows and
@@ -458,6 +432,29 @@ const nightNeutral = {
   500: grey[400], 600: grey[300], 700: grey[200], 800: grey[100], 900: grey[50],
   A100: grey.A700, A200: grey.A400, A400: grey.A200, A700: grey.A100,
 } as const;
+
+// The coordinators' screens at night (interconsultations, audit, medical leave, critical results, doctors on call).
+/** Icons, bars and control edges: 3:1. */
+const NON_TEXT_CONTRAST = 3;
+/** A shadow still shows on the dark surfaces only much stronger. */
+const NIGHT_SHADOW = alpha(common.black, 0.5);
+
+/**
+ * A day grey used as text or an icon, mirrored on the scale (600 → 500, 700 → 400, 800 → 300,
+ * 900 → 200): light on the dark surfaces, with the same order of emphasis as by day.
+ */
+function nightGrey(shade: 500 | 600 | 700 | 800 | 900): string {
+  return grey[(1100 - shade) as 600 | 500 | 400 | 300 | 200];
+}
+
+const INTERCONSULTATION_TYPE_TINT = mixColors(indigo[500], NIGHT.paper, 0.15);
+const AUDIT_SUGGESTION_TINT = mixColors(deepPurple[500], NIGHT.paper, 0.15);
+const LEAVE_STANDARD_BADGE = mixColors(blueGrey[500], NIGHT.paper, 0.2);
+const LEAVE_PDF_FILL = mixColors(red[500], NIGHT.paper, 0.15);
+const CRITICAL_ACCENT_TINT = mixColors(red[700], NIGHT.paper, 0.2);
+// Bars on the track (the raised grey) at 3:1, in their own hue.
+const SHIFT_STATUS_NIGHT = shiftTones(SHIFT_STATUS, (c) => readableShade(c, NIGHT.raised, NON_TEXT_CONTRAST));
+const ON_DUTY_CARD_NIGHT = mixColors(green[800], NIGHT.paper, 0.2);
 
 /**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
@@ -500,13 +497,13 @@ export const appColorsDark: AppColorScheme = {
     // White labels on the sheet's chips.
     roomChip: readableShade(blue[600], WHITE),
     episodeChip: readableShade(orange[700], WHITE),
-    link: readableShade(blue[800], NIGHT_RAISED),
+    link: readableShade(blue[800], NIGHT.raised),
     cardShadow: NIGHT_SHADOW,
-    page: NIGHT_PAGE,
+    page: NIGHT.page,
     sheetHandle: grey[600],
-    descriptionFill: NIGHT_RAISED,
+    descriptionFill: NIGHT.raised,
     descriptionBorder: grey[700],
-    waitTrack: NIGHT_RAISED,
+    waitTrack: NIGHT.raised,
     waitTrackBorder: grey[600],
     label: nightGrey(600),
     missingType: nightGrey(700),
@@ -515,22 +512,22 @@ export const appColorsDark: AppColorScheme = {
   audit: {
     accent: red[900],
     // Also on the diagnosis box, the lightest surface it sits on.
-    accentText: readableShade(red[900], NIGHT_RAISED),
+    accentText: readableShade(red[900], NIGHT.raised),
     suggestionTint: AUDIT_SUGGESTION_TINT,
     suggestionText: readableShade(deepPurple[700], AUDIT_SUGGESTION_TINT),
     suggestionIcon: amber[600],
-    noDataIcon: readableShade('#E80303', NIGHT_PAGE, NON_TEXT_CONTRAST),
+    noDataIcon: readableShade('#E80303', NIGHT.page, NON_TEXT_CONTRAST),
     noDataText: nightGrey(900),
     cardShadow: NIGHT_SHADOW,
     sectionShadow: NIGHT_SHADOW,
-    page: NIGHT_PAGE,
+    page: NIGHT.page,
     label: nightGrey(600),
     value: nightGrey(900),
     heading: nightGrey(800),
-    diagnosisFill: NIGHT_RAISED,
+    diagnosisFill: NIGHT.raised,
     diagnosisBorder: grey[700],
     positionFill: grey[800],
-    recordFill: NIGHT_RAISED,
+    recordFill: NIGHT.raised,
   },
   medicalLeave: {
     standardBadge: LEAVE_STANDARD_BADGE,
@@ -538,21 +535,21 @@ export const appColorsDark: AppColorScheme = {
     standardValue: blueGrey[50],
     programmedBadge: red[700],
     pdfFill: LEAVE_PDF_FILL,
-    pdfBorder: readableShade(red[700], NIGHT_CARD, NON_TEXT_CONTRAST),
+    pdfBorder: readableShade(red[700], NIGHT.paper, NON_TEXT_CONTRAST),
     pdfProgress: readableShade(red[500], LEAVE_PDF_FILL, NON_TEXT_CONTRAST),
     pdfIcon: readableShade(red[700], LEAVE_PDF_FILL, NON_TEXT_CONTRAST),
     pdfText: readableShade(red[800], LEAVE_PDF_FILL),
     failure: readableShade(red[500], WHITE),
-    page: NIGHT_PAGE,
+    page: NIGHT.page,
     muted: nightGrey(600),
   },
   criticalResults: {
     accent: red[900],
     accentTint: CRITICAL_ACCENT_TINT,
     accentText: readableShade(red[900], CRITICAL_ACCENT_TINT),
-    diagnosis: readableShade(red[700], NIGHT_CARD),
+    diagnosis: readableShade(red[700], NIGHT.paper),
     cardShadow: NIGHT_SHADOW,
-    page: NIGHT_PAGE,
+    page: NIGHT.page,
     cardBorder: grey[800],
     icon: nightGrey(500),
     label: nightGrey(700),
@@ -564,22 +561,22 @@ export const appColorsDark: AppColorScheme = {
   doctorsOnCall: {
     status: SHIFT_STATUS_NIGHT,
     // Read on the stronger tint, under a finger, so also on the chosen chip's.
-    statusText: shiftTones(SHIFT_STATUS_NIGHT, (c) => readableShade(c, mixColors(c, NIGHT_CARD, 0.28))),
-    statusTint: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT_CARD, 0.2)),
-    statusTintHover: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT_CARD, 0.28)),
-    statusBorder: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT_CARD, 0.6)),
+    statusText: shiftTones(SHIFT_STATUS_NIGHT, (c) => readableShade(c, mixColors(c, NIGHT.paper, 0.28))),
+    statusTint: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.paper, 0.2)),
+    statusTintHover: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.paper, 0.28)),
+    statusBorder: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.paper, 0.6)),
     statusBadge: shiftTones(SHIFT_STATUS, (c) => readableShade(c, WHITE)),
-    pill: NIGHT_RAISED,
-    pillBorder: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT_RAISED, 0.6)),
-    pillText: shiftTones(SHIFT_STATUS_NIGHT, (c) => readableShade(c, NIGHT_RAISED)),
-    track: NIGHT_RAISED,
+    pill: NIGHT.raised,
+    pillBorder: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.raised, 0.6)),
+    pillText: shiftTones(SHIFT_STATUS_NIGHT, (c) => readableShade(c, NIGHT.raised)),
+    track: NIGHT.raised,
     nowMark: grey[100],
     chipBorder: grey[600],
-    chipHover: NIGHT_RAISED,
+    chipHover: NIGHT.raised,
     positionFill: grey[800],
     positionText: nightGrey(800),
     caption: nightGrey(700),
-    page: NIGHT_PAGE,
+    page: NIGHT.page,
     onDutyCard: ON_DUTY_CARD_NIGHT,
     // The service and the times read on the on-duty card's green too.
     emergencyService: readableShade(red[500], ON_DUTY_CARD_NIGHT),
