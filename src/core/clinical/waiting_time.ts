@@ -20,6 +20,9 @@ export interface WaitTone {
   readonly color: string;
   /** The minutes' colour: a shade of `color` that reads on the card. */
   readonly text: string;
+  /** The two as palette paths (`waiting.…`), which the colour scheme switches in styles. */
+  readonly colorPath?: string;
+  readonly textPath?: string;
 }
 
 export interface WaitStep extends WaitTone {
@@ -34,32 +37,36 @@ export interface WaitingTime {
   readonly progress: number;
   readonly color: string;
   readonly textColor: string;
+  /** `color` and `textColor` as palette paths, when the scale names them. */
+  readonly colorPath?: string;
+  readonly textPath?: string;
 }
 
 const tones = appColors.waiting;
-const tone = (color: string, text: string): WaitTone => ({ color, text });
+type WaitingToken = keyof typeof tones;
+const tone = (color: WaitingToken, text: WaitingToken): WaitTone => ({ color: tones[color], text: tones[text], colorPath: `waiting.${color}`, textPath: `waiting.${text}` });
 
 /** The physician's pending interconsultations: green, amber from half the bar (15 min), red from three quarters (23 min). */
 export const PENDING_REQUEST_WAIT: WaitScale = {
   fullMinutes: 30,
   steps: [
-    { from: 0, ...tone(tones.low, tones.lowText) },
-    { from: 0.5, ...tone(tones.medium, tones.mediumText) },
-    { from: 0.75, ...tone(tones.high, tones.highText) },
+    { from: 0, ...tone('low', 'lowText') },
+    { from: 0.5, ...tone('medium', 'mediumText') },
+    { from: 0.75, ...tone('high', 'highText') },
   ],
-  unknown: tone(tones.unknown, tones.unknownText),
+  unknown: tone('unknown', 'unknownText'),
 };
 
 /** The coordinators' interconsultations: green, amber at half, orange at three quarters, red once the bar is full (30 min). */
 export const COORDINATION_WAIT: WaitScale = {
   fullMinutes: 30,
   steps: [
-    { from: 0, ...tone(tones.coordinationLow, tones.coordinationLowText) },
-    { from: 0.5, ...tone(tones.coordinationMedium, tones.coordinationMediumText) },
-    { from: 0.75, ...tone(tones.coordinationHigh, tones.coordinationHighText) },
-    { from: 1, ...tone(tones.coordinationOver, tones.coordinationOverText) },
+    { from: 0, ...tone('coordinationLow', 'coordinationLowText') },
+    { from: 0.5, ...tone('coordinationMedium', 'coordinationMediumText') },
+    { from: 0.75, ...tone('coordinationHigh', 'coordinationHighText') },
+    { from: 1, ...tone('coordinationOver', 'coordinationOverText') },
   ],
-  unknown: tone(tones.coordinationUnknown, tones.coordinationUnknownText),
+  unknown: tone('coordinationUnknown', 'coordinationUnknownText'),
 };
 
 // The coordinators' step colours under the names their cards' tests use.
@@ -74,13 +81,15 @@ export function waitedMinutes(since: string, now: Date): number | null {
   return at === null ? null : Math.trunc((now.getTime() - at.getTime()) / 60_000);
 }
 
+const colours = ({ color, text, colorPath, textPath }: WaitTone) => ({ color, textColor: text, colorPath, textPath });
+
 /** The bar share and the colour of `minutes` waited on `scale`. */
 export function waitingTimeOn(scale: WaitScale, minutes: number | null): WaitingTime {
-  if (minutes === null) return { minutes: null, progress: 0, color: scale.unknown.color, textColor: scale.unknown.text };
+  if (minutes === null) return { minutes: null, progress: 0, ...colours(scale.unknown) };
   const progress = Math.min(1, Math.max(0, minutes / scale.fullMinutes));
   let reached: WaitTone = scale.unknown;
   for (const step of scale.steps) if (progress >= step.from) reached = step;
-  return { minutes, progress, color: reached.color, textColor: reached.text };
+  return { minutes, progress, ...colours(reached) };
 }
 
 /** The physician's pending request that has waited `minutes`. */

@@ -40,6 +40,21 @@ const AREA_ADULT = '#FF40AB';
 const AREA_OTHER = blueGrey[800];
 const chipText = (color: string) => readableShade(color, mixColors(color, '#FFFFFF', CHIP_TINT));
 
+/** A doctor's shift status: a colour per status. */
+interface ShiftStatusTones<T = string> {
+  readonly onDuty: T;
+  readonly scheduled: T;
+  readonly finished: T;
+  readonly unknown: T;
+}
+const shiftTones = (tones: ShiftStatusTones, tone: (color: string) => string): ShiftStatusTones => ({
+  onDuty: tone(tones.onDuty),
+  scheduled: tone(tones.scheduled),
+  finished: tone(tones.finished),
+  unknown: tone(tones.unknown),
+});
+const SHIFT_STATUS: ShiftStatusTones = { onDuty: green[800], scheduled: indigo.A200, finished: grey[600], unknown: grey[500] };
+
 export const appColors = {
   brand: {
     main: deepPurple[500],
@@ -197,13 +212,29 @@ export const appColors = {
     /** Links inside the request's description. */
     link: blue[800],
     cardShadow: alpha(common.black, 0.12),
+    /** The page behind the cards, and the detail sheet's handle. */
+    page: grey[100],
+    sheetHandle: grey[400],
+    /** The description's box. */
+    descriptionFill: grey[100],
+    descriptionBorder: grey[300],
+    /** The waiting bar's track and its edge. */
+    waitTrack: grey[200],
+    waitTrackBorder: grey[400],
+    /** The card's small labels and clock icon, a type not recorded, and the room. */
+    label: grey[600],
+    missingType: grey[700],
+    room: grey[800],
   },
 
   audit: {
-    /** The audit screen's bar, spinner, patient names and diagnosis codes. */
+    /** The audit screen's bar. */
     accent: red[900],
+    /** Its spinner, patient names and diagnosis codes. */
+    accentText: red[900],
     /** A suggestion's chip on an audit card. */
     suggestionTint: alpha(deepPurple[500], 0.1),
+    suggestionText: deepPurple[700],
     /** The bulb of the suggestions dialog. */
     suggestionIcon: amber[600],
     /** The large information icon over "No hay datos disponibles". */
@@ -212,6 +243,18 @@ export const appColors = {
     noDataText: '#1C1B1B',
     cardShadow: alpha(common.black, 0.08),
     sectionShadow: alpha(common.black, 0.12),
+    /** The audit list's page. */
+    page: grey[200],
+    /** An audit card's row labels, their values, and the suggestions' heading. */
+    label: grey[600],
+    value: grey[900],
+    heading: grey[800],
+    /** The box of the diagnosis, and the round place number. */
+    diagnosisFill: grey[100],
+    diagnosisBorder: grey[300],
+    positionFill: grey[300],
+    /** A record under a floor of the hospitalization audit. */
+    recordFill: grey[100],
   },
 
   medicalLeave: {
@@ -229,20 +272,58 @@ export const appColors = {
     pdfText: red[800],
     /** The snack bar of a failed download. */
     failure: red[500],
+    page: grey[200],
+    /** The card's date and row icons. */
+    muted: grey[600],
   },
 
   criticalResults: {
-    /** The screen's bar, the patient names, icons and record numbers. */
+    /** The screen's bar. */
     accent: red[900],
+    /** The patient names, icons and record numbers. */
+    accentText: red[900],
     /** A result card's header band. */
     accentTint: alpha(red[900], 0.1),
     diagnosis: red[700],
     cardShadow: alpha(common.black, 0.06),
+    page: grey[200],
+    cardBorder: grey[300],
+    /** A result's row: icon, label and value; the clinic under it. */
+    icon: grey[500],
+    label: grey[700],
+    value: common.black,
+    muted: grey[600],
+    /** The round place number of a patient. */
+    positionFill: grey[300],
+    positionText: grey[800],
   },
 
   doctorsOnCall: {
-    /** Each shift status: the card's border and badge, the chip, the timeline's bar. */
-    status: { onDuty: green[800], scheduled: indigo.A200, finished: grey[600], unknown: grey[500] },
+    /** Each shift status's colour: the timeline's bar. */
+    status: SHIFT_STATUS,
+    /** A chosen status chip: its text, check and edge; its fill, and that fill under a finger. */
+    statusText: SHIFT_STATUS,
+    statusTint: shiftTones(SHIFT_STATUS, (c) => alpha(c, 0.2)),
+    statusTintHover: shiftTones(SHIFT_STATUS, (c) => alpha(c, 0.28)),
+    /** The card's edge, and its badge (white text on it). */
+    statusBorder: shiftTones(SHIFT_STATUS, (c) => alpha(c, 0.5)),
+    statusBadge: shiftTones(SHIFT_STATUS, (c) => darken(c, 0.2)),
+    /** The "now" pill: its fill, its edge and its time. */
+    pill: common.white,
+    pillBorder: shiftTones(SHIFT_STATUS, (c) => alpha(c, 0.3)),
+    pillText: shiftTones(SHIFT_STATUS, (c) => darken(c, 0.3)),
+    /** The timeline's track and its "now" mark. */
+    track: grey[100],
+    nowMark: grey[900],
+    /** A status chip not chosen: its edge, and its fill under a finger. */
+    chipBorder: grey[300],
+    chipHover: grey[100],
+    /** The round place number. */
+    positionFill: grey[300],
+    positionText: grey[800],
+    /** The captions under the times, and a schedule that does not read. */
+    caption: grey[700],
+    page: grey[200],
     /** The card of a doctor on duty now. */
     onDutyCard: green[50],
     /** The service name: emergency services apart from the rest. */
@@ -399,6 +480,27 @@ const NON_TEXT_CONTRAST = 3;
 const RING_CONTRAST = 3.1;
 const HOSPITALIZED_NIGHT_HEADER = mixColors(blue[500], NIGHT.paper, 0.3);
 
+// The coordinators' screens at night (interconsultations, audit, medical leave, critical results, doctors on call).
+/** A shadow still shows on the dark surfaces only much stronger. */
+const NIGHT_SHADOW = alpha(common.black, 0.5);
+
+/**
+ * A day grey used as text or an icon, mirrored on the scale (600 → 500, 700 → 400, 800 → 300,
+ * 900 → 200): light on the dark surfaces, with the same order of emphasis as by day.
+ */
+function nightGrey(shade: 500 | 600 | 700 | 800 | 900): string {
+  return grey[(1100 - shade) as 600 | 500 | 400 | 300 | 200];
+}
+
+const INTERCONSULTATION_TYPE_TINT = mixColors(indigo[500], NIGHT.paper, 0.15);
+const AUDIT_SUGGESTION_TINT = mixColors(deepPurple[500], NIGHT.paper, 0.15);
+const LEAVE_STANDARD_BADGE = mixColors(blueGrey[500], NIGHT.paper, 0.2);
+const LEAVE_PDF_FILL = mixColors(red[500], NIGHT.paper, 0.15);
+const CRITICAL_ACCENT_TINT = mixColors(red[700], NIGHT.paper, 0.2);
+// Bars on the track (the raised grey) at 3:1, in their own hue.
+const SHIFT_STATUS_NIGHT = shiftTones(SHIFT_STATUS, (c) => readableShade(c, NIGHT.raised, NON_TEXT_CONTRAST));
+const ON_DUTY_CARD_NIGHT = mixColors(green[800], NIGHT.paper, 0.2);
+
 /**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
  * dark surfaces. A section not yet given its own night shades keeps the day's.
@@ -436,11 +538,100 @@ export const appColorsDark: AppColorScheme = {
   schedule: appColors.schedule,
   emergency: appColors.emergency,
   waiting: appColors.waiting,
-  interconsultation: appColors.interconsultation,
-  audit: appColors.audit,
-  medicalLeave: appColors.medicalLeave,
-  criticalResults: appColors.criticalResults,
-  doctorsOnCall: appColors.doctorsOnCall,
+  interconsultation: {
+    accent: indigo[500],
+    typeTint: INTERCONSULTATION_TYPE_TINT,
+    typeText: readableShade(indigo[700], INTERCONSULTATION_TYPE_TINT),
+    // White labels on the sheet's chips.
+    roomChip: readableShade(blue[600], WHITE),
+    episodeChip: readableShade(orange[700], WHITE),
+    link: readableShade(blue[800], NIGHT.raised),
+    cardShadow: NIGHT_SHADOW,
+    page: NIGHT.page,
+    sheetHandle: grey[600],
+    descriptionFill: NIGHT.raised,
+    descriptionBorder: grey[700],
+    waitTrack: NIGHT.raised,
+    waitTrackBorder: grey[600],
+    label: nightGrey(600),
+    missingType: nightGrey(700),
+    room: nightGrey(800),
+  },
+  audit: {
+    accent: red[900],
+    // Also on the diagnosis box, the lightest surface it sits on.
+    accentText: readableShade(red[900], NIGHT.raised),
+    suggestionTint: AUDIT_SUGGESTION_TINT,
+    suggestionText: readableShade(deepPurple[700], AUDIT_SUGGESTION_TINT),
+    suggestionIcon: amber[600],
+    noDataIcon: readableShade('#E80303', NIGHT.page, NON_TEXT_CONTRAST),
+    noDataText: nightGrey(900),
+    cardShadow: NIGHT_SHADOW,
+    sectionShadow: NIGHT_SHADOW,
+    page: NIGHT.page,
+    label: nightGrey(600),
+    value: nightGrey(900),
+    heading: nightGrey(800),
+    diagnosisFill: NIGHT.raised,
+    diagnosisBorder: grey[700],
+    positionFill: grey[800],
+    recordFill: NIGHT.raised,
+  },
+  medicalLeave: {
+    standardBadge: LEAVE_STANDARD_BADGE,
+    standardLabel: readableShade(blueGrey[200], LEAVE_STANDARD_BADGE),
+    standardValue: blueGrey[50],
+    programmedBadge: red[700],
+    pdfFill: LEAVE_PDF_FILL,
+    pdfBorder: readableShade(red[700], NIGHT.paper, NON_TEXT_CONTRAST),
+    pdfProgress: readableShade(red[500], LEAVE_PDF_FILL, NON_TEXT_CONTRAST),
+    pdfIcon: readableShade(red[700], LEAVE_PDF_FILL, NON_TEXT_CONTRAST),
+    pdfText: readableShade(red[800], LEAVE_PDF_FILL),
+    failure: readableShade(red[500], WHITE),
+    page: NIGHT.page,
+    muted: nightGrey(600),
+  },
+  criticalResults: {
+    accent: red[900],
+    accentTint: CRITICAL_ACCENT_TINT,
+    accentText: readableShade(red[900], CRITICAL_ACCENT_TINT),
+    diagnosis: readableShade(red[700], NIGHT.paper),
+    cardShadow: NIGHT_SHADOW,
+    page: NIGHT.page,
+    cardBorder: grey[800],
+    icon: nightGrey(500),
+    label: nightGrey(700),
+    value: grey[100],
+    muted: nightGrey(600),
+    positionFill: grey[800],
+    positionText: nightGrey(800),
+  },
+  doctorsOnCall: {
+    status: SHIFT_STATUS_NIGHT,
+    // Read on the stronger tint, under a finger, so also on the chosen chip's.
+    statusText: shiftTones(SHIFT_STATUS_NIGHT, (c) => readableShade(c, mixColors(c, NIGHT.paper, 0.28))),
+    statusTint: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.paper, 0.2)),
+    statusTintHover: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.paper, 0.28)),
+    statusBorder: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.paper, 0.6)),
+    statusBadge: shiftTones(SHIFT_STATUS, (c) => readableShade(c, WHITE)),
+    pill: NIGHT.raised,
+    pillBorder: shiftTones(SHIFT_STATUS_NIGHT, (c) => mixColors(c, NIGHT.raised, 0.6)),
+    pillText: shiftTones(SHIFT_STATUS_NIGHT, (c) => readableShade(c, NIGHT.raised)),
+    track: NIGHT.raised,
+    nowMark: grey[100],
+    chipBorder: grey[600],
+    chipHover: NIGHT.raised,
+    positionFill: grey[800],
+    positionText: nightGrey(800),
+    caption: nightGrey(700),
+    page: NIGHT.page,
+    onDutyCard: ON_DUTY_CARD_NIGHT,
+    // The service and the times read on the on-duty card's green too.
+    emergencyService: readableShade(red[500], ON_DUTY_CARD_NIGHT),
+    service: readableShade(deepPurple[500], ON_DUTY_CARD_NIGHT),
+    timeLabel: readableShade('#2C3E50', ON_DUTY_CARD_NIGHT),
+    pillShadow: NIGHT_SHADOW,
+  },
   nurse: {
     allergies: nightText(appColors.nurse.allergies),
     detail: nightText(appColors.nurse.detail),

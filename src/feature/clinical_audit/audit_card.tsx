@@ -20,23 +20,23 @@ interface InfoRowProps {
 function ResponsiveInfoRow({ icon: Icon, label, value }: InfoRowProps): ReactNode {
   return (
     <Box sx={{ minWidth: 80, flex: '1 1 auto' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'audit.label' }}>
         <Icon sx={{ fontSize: 14 }} />
         <Typography component="span" sx={{ fontSize: 11 }}>
           {label}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, color: 'grey.900', fontWeight: 500, overflowWrap: 'break-word' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'audit.value', fontWeight: 500, overflowWrap: 'break-word' }}>{value}</Typography>
     </Box>
   );
 }
 
 function DiagnosticSection({ record }: { record: PatientDiagnostic }): ReactNode {
   return (
-    <Box sx={{ mt: 1, p: 1, bgcolor: 'grey.100', border: 1, borderColor: 'grey.300', borderRadius: '8px' }}>
+    <Box sx={{ mt: 1, p: 1, bgcolor: 'audit.diagnosisFill', border: 1, borderColor: 'audit.diagnosisBorder', borderRadius: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <EmergencyIcon sx={{ color: 'audit.accent', fontSize: 16 }} />
-        <Typography sx={{ color: 'audit.accent', fontWeight: 'bold', fontSize: 14 }}>{`Dx: ${record.cie10}`}</Typography>
+        <EmergencyIcon sx={{ color: 'audit.accentText', fontSize: 16 }} />
+        <Typography sx={{ color: 'audit.accentText', fontWeight: 'bold', fontSize: 14 }}>{`Dx: ${record.cie10}`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, mt: 0.5 }}>{record.diagnostic}</Typography>
     </Box>
@@ -60,17 +60,18 @@ export interface AuditCardProps {
 
 /** One audit card: position, patient, bed, episode, date, diagnosis and suggestions. */
 export function AuditCard({ record, position, onOpenSuggestions }: AuditCardProps): ReactNode {
-  const accent = useTheme().palette.audit.accent;
+  const theme = useTheme();
+  const accent = (theme.vars ?? theme).palette.audit.accentText;
   const hasSuggestions = record.suggestions.length > 0;
   return (
     <Box
       component="article"
-      sx={{ bgcolor: 'common.white', borderRadius: '12px', p: 1.5, mx: '10px', mb: 1.25, boxShadow: (theme) => `0 1px 4px ${theme.palette.audit.cardShadow}` }}
+      sx={{ bgcolor: 'background.paper', borderRadius: '12px', p: 1.5, mx: '10px', mb: 1.25, boxShadow: (t) => `0 1px 4px ${(t.vars ?? t).palette.audit.cardShadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box
           aria-label={`Posición ${position}`}
-          sx={{ width: 24, height: 24, flexShrink: 0, borderRadius: '50%', bgcolor: 'grey.300', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ width: 24, height: 24, flexShrink: 0, borderRadius: '50%', bgcolor: 'audit.positionFill', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {position}
         </Box>
@@ -87,10 +88,10 @@ export function AuditCard({ record, position, onOpenSuggestions }: AuditCardProp
       <DiagnosticSection record={record} />
       {hasSuggestions && (
         <>
-          <Typography sx={{ mt: 1, fontSize: 13, fontWeight: 'bold', color: 'grey.800' }}>Sugerencias Identificadas:</Typography>
+          <Typography sx={{ mt: 1, fontSize: 13, fontWeight: 'bold', color: 'audit.heading' }}>Sugerencias Identificadas:</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
             {record.suggestions.map((s, i) => (
-              <Chip key={i} size="small" label={s.list_description} sx={{ bgcolor: 'audit.suggestionTint', color: 'brand.dark', fontSize: 11 }} />
+              <Chip key={i} size="small" label={s.list_description} sx={{ bgcolor: 'audit.suggestionTint', color: 'audit.suggestionText', fontSize: 11 }} />
             ))}
           </Box>
           <Divider sx={{ my: 1 }} />

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '@/core/navigation/route_scope';
@@ -19,7 +18,6 @@ const FIRST_ROWS = 20;
 /** The audit screen's body: the clinic selector and the search over the cards of the shown clinic. */
 export function AuditList({ viewModel }: { viewModel: AuditViewModel }): ReactNode {
   const vm = useStore(viewModel);
-  const accent = useTheme().palette.audit.accent;
   const navigator = useNavigator();
   useFailureSnackbar(vm.load);
   const cards = vm.cards;
@@ -27,7 +25,7 @@ export function AuditList({ viewModel }: { viewModel: AuditViewModel }): ReactNo
   const hasRecords = vm.diagnostics.length > 0;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'audit.page' }}>
       {hasRecords && (
         <>
           <ClinicSelector clinics={vm.clinics} selectedClinic={shown} onChanged={(clinic) => vm.selectClinic(clinic)} />
@@ -43,7 +41,7 @@ export function AuditList({ viewModel }: { viewModel: AuditViewModel }): ReactNo
           errorTitle={`Error: ${vm.load.errorMessage ?? ''}`}
           showErrorMessage={false}
           emptyText="No hay datos disponibles"
-          accentColor={accent}
+          accentColor="audit.accentText"
         >
           {cards.length === 0 ? (
             <NoSearchResults query={vm.search.query} />

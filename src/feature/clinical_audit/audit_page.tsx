@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { useViewModel } from '@/core/state/use_store';
 import { AuditViewModel } from './audit_view_model';
 import { AuditList } from './audit_list';
@@ -12,7 +12,8 @@ export function AuditPage(): ReactNode {
     () => new AuditViewModel(),
     (viewModel) => void viewModel.initialize(),
   );
-  const accent = useTheme().palette.audit.accent;
+  // The bar's colour as a value: the status bar over it picks its icons by it.
+  const accent = useAppColors().audit.accent;
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <FeatureAppBar title="Auditoria" count={vm.filteredCount} isLoading={vm.load.isLoading} backgroundColor={accent} />

@@ -19,7 +19,7 @@ const LAZY = { transition: { unmountOnExit: true } } as const;
 /** One record of a floor: the patient, the diagnosis and the suggested requests. */
 function RecordCard({ record, navigator }: { record: PatientDiagnostic; navigator: Navigator }): ReactNode {
   return (
-    <Box component="article" sx={{ bgcolor: 'grey.100', borderRadius: '10px', p: 1.25, mb: 1 }}>
+    <Box component="article" sx={{ bgcolor: 'audit.recordFill', borderRadius: '10px', p: 1.25, mb: 1 }}>
       <Typography sx={{ fontSize: 16, fontWeight: 'bold' }}>{`👤 ${record.paciente}`}</Typography>
       <Typography sx={{ color: 'brand.main', fontSize: 14, fontWeight: 600 }}>{record.tipoepisodio}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, fontSize: 14 }}>
@@ -66,7 +66,7 @@ export function floorTitle(floor: string): string {
 /** A clinic's card: a closed section over its floors. */
 function ClinicSection({ group, navigator }: { group: ClinicGroup; navigator: Navigator }): ReactNode {
   return (
-    <Box component="section" sx={{ bgcolor: 'common.white', borderRadius: '12px', boxShadow: (theme) => `0 1px 4px ${theme.palette.audit.sectionShadow}`, mb: 1.5, overflow: 'hidden' }}>
+    <Box component="section" sx={{ bgcolor: 'background.paper', borderRadius: '12px', boxShadow: (theme) => `0 1px 4px ${(theme.vars ?? theme).palette.audit.sectionShadow}`, mb: 1.5, overflow: 'hidden' }}>
       <Accordion disableGutters elevation={0} slotProps={LAZY} sx={{ '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: 'brand.main' }} />}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -94,7 +94,7 @@ export function HospitalizationAuditPage(): ReactNode {
   // Keyed on the answer: every new one starts with all sections closed.
   const answer = vm.load.loadedAt?.getTime();
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <DiagnosticsBody viewModel={vm} emptyText="No hay datos disponibles." emptyColor="audit.noDataText">
         {(records) => (
           <Box key={answer} sx={{ p: 1.5 }}>

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PatientDiagnostic } from '@/core/models/patient_diagnostic';
@@ -7,6 +6,7 @@ import { limaDateTimeText } from '@/core/utils/lima_time';
 import type { Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { useOwnedViewModel } from '@/core/state/use_store';
 import { DiagnosticsViewModel } from './diagnostics_view_model';
 import { DiagnosticsBody } from './diagnostics_body';
@@ -20,7 +20,7 @@ function PatientSuggestionsCard({ record, navigator }: { record: PatientDiagnost
   return (
     <Box
       component="article"
-      sx={{ bgcolor: 'common.white', borderRadius: '12px', p: 1.5, mx: 1.5, mb: 1.5, boxShadow: (theme) => `0 1px 4px ${theme.palette.audit.sectionShadow}` }}
+      sx={{ bgcolor: 'background.paper', borderRadius: '12px', p: 1.5, mx: 1.5, mb: 1.5, boxShadow: (theme) => `0 1px 4px ${(theme.vars ?? theme).palette.audit.sectionShadow}` }}
     >
       <Typography sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold' }}>{record.paciente}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontWeight: 600, fontSize: 13, my: 0.5 }}>
@@ -46,11 +46,12 @@ export function SuggestedRequestsPage(): ReactNode {
     () => new DiagnosticsViewModel(),
     (viewModel) => void viewModel.start(),
   );
-  const brand = useTheme().palette.brand.main;
+  // The bar's colour as a value: the status bar over it picks its icons by it.
+  const brand = useAppColors().brand.main;
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <FeatureAppBar title="Solicitudes Sugeridas" isLoading={false} backgroundColor={brand} />
-      <DiagnosticsBody viewModel={vm} emptyText="No hay datos disponibles" emptyColor="grey.600">
+      <DiagnosticsBody viewModel={vm} emptyText="No hay datos disponibles" emptyColor="audit.label">
         {(records) => (
           <Virtuoso
             style={{ height: '100%', flex: '1 1 auto' }}

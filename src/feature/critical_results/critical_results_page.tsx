@@ -14,7 +14,7 @@ import {
   Typography,
   type SvgIconProps,
 } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import type { ComponentType, ReactNode } from 'react';
 import { appEnv } from '@/core/constants/env';
 import { platform } from '@/core/platform/platform';
@@ -53,12 +53,12 @@ interface InfoRowProps {
 function InfoRow({ icon: Icon, label, value }: InfoRowProps): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: '3px' }}>
-      <Icon sx={{ fontSize: 16, color: 'grey.500', mt: '1px' }} />
+      <Icon sx={{ fontSize: 16, color: 'criticalResults.icon', mt: '1px' }} />
       <Typography component="p" sx={{ fontSize: 13, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box component="span" sx={{ color: 'grey.700', fontWeight: 500 }}>
+        <Box component="span" sx={{ color: 'criticalResults.label', fontWeight: 500 }}>
           {`${label}: `}
         </Box>
-        <Box component="span" sx={{ color: 'common.black', fontWeight: 600 }}>
+        <Box component="span" sx={{ color: 'criticalResults.value', fontWeight: 600 }}>
           {value}
         </Box>
       </Typography>
@@ -71,11 +71,11 @@ function ResultCard({ result }: { result: CriticalResult }): ReactNode {
     <Box
       component="article"
       sx={{
-        bgcolor: 'common.white',
+        bgcolor: 'background.paper',
         borderRadius: '15px',
         border: 1,
-        borderColor: 'grey.300',
-        boxShadow: (theme) => `0 2px 6px ${theme.palette.criticalResults.cardShadow}`,
+        borderColor: 'criticalResults.cardBorder',
+        boxShadow: (theme) => `0 2px 6px ${(theme.vars ?? theme).palette.criticalResults.cardShadow}`,
         overflow: 'hidden',
         mb: 1.25,
       }}
@@ -90,11 +90,11 @@ function ResultCard({ result }: { result: CriticalResult }): ReactNode {
           py: 0.5,
         }}
       >
-        <Typography sx={{ color: 'criticalResults.accent', fontSize: 16, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ color: 'criticalResults.accentText', fontSize: 16, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>
           {clinicHistoryText(result.clinic_history)}
         </Typography>
         <IconButton aria-label="Abrir resultados críticos" size="small" onClick={openCriticalResultsPage}>
-          <OpenInNewIcon sx={{ color: 'criticalResults.accent', fontSize: 20 }} />
+          <OpenInNewIcon sx={{ color: 'criticalResults.accentText', fontSize: 20 }} />
         </IconButton>
       </Box>
       <Box sx={{ px: 1.5, py: 1 }}>
@@ -102,9 +102,9 @@ function ResultCard({ result }: { result: CriticalResult }): ReactNode {
         <InfoRow icon={ScienceIcon} label="Servicio" value={result.service} />
         <InfoRow icon={CalendarTodayIcon} label="Fecha/Hora" value={dateTimeText(result.order_at) || 'Sin fecha'} />
         <Divider sx={{ my: 1 }} />
-        <Typography sx={{ color: 'grey.700', fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
+        <Typography sx={{ color: 'criticalResults.label', fontSize: 12, fontWeight: 'bold' }}>Diagnóstico:</Typography>
         <Typography sx={{ color: 'criticalResults.diagnosis', fontSize: 15, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{result.dx}</Typography>
-        <Typography sx={{ color: 'grey.600', fontSize: 12, fontStyle: 'italic', textAlign: 'right', mt: 0.5 }}>
+        <Typography sx={{ color: 'criticalResults.muted', fontSize: 12, fontStyle: 'italic', textAlign: 'right', mt: 0.5 }}>
           {result.clinic_name}
         </Typography>
       </Box>
@@ -129,7 +129,7 @@ function PatientTile({ group, position }: { group: PatientGroup; position: numbe
       // No divider lines: neither the default top rule nor a paper edge.
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: 'criticalResults.accent' }} />} sx={{ px: 1 }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: 'criticalResults.accentText' }} />} sx={{ px: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Box
             aria-hidden
@@ -138,8 +138,8 @@ function PatientTile({ group, position }: { group: PatientGroup; position: numbe
               height: 24,
               flexShrink: 0,
               borderRadius: '50%',
-              bgcolor: 'grey.300',
-              color: 'grey.800',
+              bgcolor: 'criticalResults.positionFill',
+              color: 'criticalResults.positionText',
               fontSize: 12,
               display: 'flex',
               alignItems: 'center',
@@ -148,10 +148,10 @@ function PatientTile({ group, position }: { group: PatientGroup; position: numbe
           >
             {position}
           </Box>
-          <PersonIcon sx={{ color: 'criticalResults.accent', flexShrink: 0 }} />
+          <PersonIcon sx={{ color: 'criticalResults.accentText', flexShrink: 0 }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: 'criticalResults.accent', fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{group.patientName}</Typography>
-            {identity !== '' && <Typography sx={{ color: 'grey.700', fontSize: 12, overflowWrap: 'anywhere' }}>{identity}</Typography>}
+            <Typography sx={{ color: 'criticalResults.accentText', fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{group.patientName}</Typography>
+            {identity !== '' && <Typography sx={{ color: 'criticalResults.label', fontSize: 12, overflowWrap: 'anywhere' }}>{identity}</Typography>}
           </Box>
         </Box>
       </AccordionSummary>
@@ -170,11 +170,12 @@ export function CriticalResultsPage({ showAppBar }: CriticalResultsPageProps): R
     () => new CriticalResultsViewModel(new CriticalResultsService()),
     (viewModel) => void viewModel.initialize(),
   );
-  const accent = useTheme().palette.criticalResults.accent;
+  // The bar's colour as a value: the status bar over it picks its icons by it.
+  const accent = useAppColors().criticalResults.accent;
   useFailureSnackbar(vm.load);
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'criticalResults.page' }}>
       {showAppBar && (
         // The number of cards shown; none beside a failure shown in place of the list, where "(0)" would read as nothing pending.
         <FeatureAppBar title="Resultados Críticos" count={vm.count} isLoading={vm.load.isLoading} backgroundColor={accent} />

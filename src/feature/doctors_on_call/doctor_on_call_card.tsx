@@ -1,9 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { alpha, darken, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { DoctorOnCallEntry } from './doctors_on_call_view_model';
 import { DoctorsShiftTimeline, type TimelineClock } from './doctors_shift_timeline';
-import { serviceColor, STATUS_LABELS, statusColor } from './shift_status';
+import { serviceColor, STATUS_LABELS } from './shift_status';
 
 export interface DoctorOnCallCardProps {
   entry: DoctorOnCallEntry;
@@ -18,7 +18,7 @@ function UnreadableSchedule({ doctor }: { doctor: DoctorOnCallEntry['doctor'] })
   const start = `${doctor.init_date_at} ${doctor.init_hour_at}`.trim();
   const end = `${doctor.end_date_at} ${doctor.end_hour_at}`.trim();
   return (
-    <Typography data-testid="unreadable-schedule" sx={{ color: 'grey.700', fontSize: 13, textAlign: 'center', my: 1.5 }}>
+    <Typography data-testid="unreadable-schedule" sx={{ color: 'doctorsOnCall.caption', fontSize: 13, textAlign: 'center', my: 1.5 }}>
       {start === '' && end === '' ? 'Horario no disponible' : `Horario recibido: ${start || '—'} a ${end || '—'}`}
     </Typography>
   );
@@ -27,9 +27,10 @@ function UnreadableSchedule({ doctor }: { doctor: DoctorOnCallEntry['doctor'] })
 /** One doctor's shift; redrawn only when its status or place changes. */
 export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position, clock }: DoctorOnCallCardProps): ReactNode {
   const { doctor, status } = entry;
-  const palette = useTheme().palette;
+  const theme = useTheme();
+  // Styles read the scheme's variables, so a change of scheme redraws nothing here.
+  const palette = (theme.vars ?? theme).palette;
   const label = STATUS_LABELS[status];
-  const color = statusColor(palette, status);
   const onDuty = status === 'onDuty';
   return (
     <Box
@@ -38,8 +39,9 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
       data-status={status}
       aria-label={doctor.doctor_name.toUpperCase()}
       sx={{
-        bgcolor: onDuty ? 'doctorsOnCall.onDutyCard' : 'common.white',
-        border: `2px solid ${alpha(color, 0.5)}`,
+        bgcolor: onDuty ? 'doctorsOnCall.onDutyCard' : 'background.paper',
+        border: '2px solid',
+        borderColor: `doctorsOnCall.statusBorder.${status}`,
         borderRadius: '16px',
         mb: '12px',
         px: 1.5,
@@ -48,13 +50,13 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
         <Box
-          sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: 'grey.300', color: 'grey.800', fontSize: 12, fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: 'doctorsOnCall.positionFill', color: 'doctorsOnCall.positionText', fontSize: 12, fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {position + 1}
         </Box>
         <Box
           data-testid="status-badge"
-          sx={{ maxWidth: 140, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: '3px', borderRadius: '12px', bgcolor: darken(color, 0.2) }}
+          sx={{ maxWidth: 140, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: '3px', borderRadius: '12px', bgcolor: `doctorsOnCall.statusBadge.${status}` }}
         >
           {onDuty && <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'common.white', flexShrink: 0 }} />}
           <Typography noWrap sx={{ color: 'common.white', fontSize: 11, fontWeight: 'bold' }}>
@@ -68,7 +70,7 @@ export const DoctorOnCallCard = memo(function DoctorOnCallCard({ entry, position
         <DoctorsShiftTimeline
           start={entry.span.start}
           end={entry.span.end}
-          color={color}
+          status={status}
           clock={clock}
           startsOtherDay={entry.startsOtherDay}
           endsOtherDay={entry.endsOtherDay}

@@ -1,11 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Chip } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Clinic } from '@/core/models/clinic';
 import { useAppScope } from '@/core/navigation/screen_context';
 import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { LoadStateView } from '@/core/ui/load_state_view';
@@ -14,7 +14,7 @@ import { useStore, useStoreSelector, useOwnedViewModel } from '@/core/state/use_
 import { DoctorOnCallCard } from './doctor_on_call_card';
 import { DoctorsOnCallService } from './doctors_on_call_service';
 import { DoctorsOnCallViewModel, type DoctorOnCallEntry } from './doctors_on_call_view_model';
-import { FILTERABLE_STATUSES, STATUS_LABELS, statusColor, type ShiftStatus } from './shift_status';
+import { FILTERABLE_STATUSES, STATUS_LABELS, type ShiftStatus } from './shift_status';
 
 // Rows drawn before the viewport is measured (and all that a DOM without layout shows).
 const FIRST_ROWS = 10;
@@ -23,7 +23,7 @@ const ListBottom = () => <Box sx={{ height: '20px' }} />;
 const LIST_COMPONENTS = { Header: ListTop, Footer: ListBottom };
 
 function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selected: boolean; onToggle: (s: ShiftStatus) => void }): ReactNode {
-  const color = statusColor(useTheme().palette, status);
+  const color = `doctorsOnCall.statusText.${status}`;
   return (
     <Chip
       label={STATUS_LABELS[status]}
@@ -34,18 +34,17 @@ function StatusChip({ status, selected, onToggle }: { status: ShiftStatus; selec
       variant="outlined"
       sx={{
         flexShrink: 0,
-        bgcolor: selected ? alpha(color, 0.2) : 'common.white',
-        borderColor: selected ? color : 'grey.300',
+        bgcolor: selected ? `doctorsOnCall.statusTint.${status}` : 'background.paper',
+        borderColor: selected ? color : 'doctorsOnCall.chipBorder',
         color: selected ? color : 'text.primary',
         fontWeight: selected ? 'bold' : 'normal',
-        '&&:hover': { bgcolor: selected ? alpha(color, 0.28) : 'grey.100' },
+        '&&:hover': { bgcolor: selected ? `doctorsOnCall.statusTintHover.${status}` : 'doctorsOnCall.chipHover' },
       }}
     />
   );
 }
 
 function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
-  const accent = useTheme().palette.brand.main;
   const loginStore = useStore(useAppScope().loginStore);
   const clinics = loginStore.clinics;
   const signedIn = loginStore.loginData !== null;
@@ -73,7 +72,7 @@ function DoctorsOnCallView({ vm }: { vm: DoctorsOnCallViewModel }): ReactNode {
       errorPrefix="Error: "
       showErrorIcon={false}
       emptyText="No hay médicos con este filtro"
-      accentColor={accent}
+      accentColor="brand.main"
     >
       <FreshnessLabel at={vm.load.loadedAt} />
       <Virtuoso
@@ -114,7 +113,8 @@ export function DoctorsOnCallPage(): ReactNode {
   );
   // The clock ticks every second; the page redraws only when the list or its states change.
   useStoreSelector(vm, (model) => model.structureVersion);
-  const accent = useTheme().palette.brand.main;
+  // The bar's colour as a value: the status bar over it picks its icons by it.
+  const accent = useAppColors().brand.main;
 
   useEffect(() => {
     // After the first frame: the user's first clinic, loaded when someone is signed in.
@@ -128,7 +128,7 @@ export function DoctorsOnCallPage(): ReactNode {
   }, [vm, loginStore]);
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'doctorsOnCall.page' }}>
       <FeatureAppBar
         title="Médicos de Guardia"
         // A failed load has no count to show: the error says what happened.

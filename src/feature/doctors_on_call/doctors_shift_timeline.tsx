@@ -1,8 +1,9 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, Typography } from '@mui/material';
-import { alpha, darken, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatLima } from '@/core/utils/lima_time';
+import { statusColor, type ShiftStatus } from './shift_status';
 import { timelineFractions, type TimelineFractions } from './shift_timeline';
 
 // A tick redraws nothing through React: each timeline listens to the clock itself and writes
@@ -26,29 +27,33 @@ function clockText(now: Date): string {
   return lastClockText;
 }
 
+/** The scheme's colours of the timeline: CSS variables under the theme's colour schemes, so a change of scheme redraws nothing. */
+function useTimelineColours() {
+  const theme = useTheme();
+  return { fontFamily: theme.typography.fontFamily, colours: (theme.vars ?? theme).palette.doctorsOnCall };
+}
+
 /** The white pill over the mark; its time is written by the timeline into `timeRef`. */
-const NowPill = memo(function NowPill({ color, timeRef }: { color: string; timeRef: RefObject<HTMLSpanElement | null> }): ReactNode {
-  const { typography, palette } = useTheme();
-  const fontFamily = typography.fontFamily;
-  const { white } = palette.common;
-  const shadow = palette.doctorsOnCall.pillShadow;
+const NowPill = memo(function NowPill({ status, timeRef }: { status: ShiftStatus; timeRef: RefObject<HTMLSpanElement | null> }): ReactNode {
+  const { fontFamily, colours } = useTimelineColours();
+  const [fill, edge, ink, shadow] = [colours.pill, colours.pillBorder[status], colours.pillText[status], colours.pillShadow];
   const styles = useMemo(() => {
     const pill: CSSProperties = {
       display: 'inline-flex',
       alignItems: 'center',
       gap: 4,
       padding: '2px 8px',
-      backgroundColor: white,
+      backgroundColor: fill,
       borderRadius: 12,
-      border: `1px solid ${alpha(color, 0.3)}`,
+      border: `1px solid ${edge}`,
       boxShadow: `0 1px 3px ${shadow}`,
-      // The time is text: a darker shade of the shift's colour reads at 4.5:1.
-      color: darken(color, 0.3),
+      // The time is text: a shade of the shift's colour that reads at 4.5:1.
+      color: ink,
       whiteSpace: 'nowrap',
     };
     const text: CSSProperties = { fontFamily, fontSize: 12, fontWeight: 'bold', lineHeight: 1.5, letterSpacing: '0.00938em' };
     return { pill, text };
-  }, [color, fontFamily, white, shadow]);
+  }, [fill, edge, ink, shadow, fontFamily]);
   return (
     <span style={styles.pill}>
       {CLOCK_ICON}
@@ -62,7 +67,7 @@ export const FooterLabel = memo(function FooterLabel({ time, caption, align, wit
   return (
     <Box sx={{ textAlign: align, whiteSpace: 'nowrap' }}>
       <Typography sx={{ color: 'doctorsOnCall.timeLabel', fontSize: 12, fontWeight: 'bold', lineHeight: 1.4 }}>{formatLima(time, withDate ? 'dd/MM HH:mm' : 'HH:mm')}</Typography>
-      <Typography sx={{ color: 'grey.700', fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
+      <Typography sx={{ color: 'doctorsOnCall.caption', fontSize: 10, fontWeight: 600, lineHeight: 1.4 }}>{caption}</Typography>
     </Box>
   );
 });
@@ -76,7 +81,8 @@ export interface TimelineClock {
 export interface DoctorsShiftTimelineProps {
   start: Date;
   end: Date;
-  color: string;
+  /** The shift's status: the bar's and the pill's colours. */
+  status: ShiftStatus;
   clock: TimelineClock;
   /** The start or the end lies on another day than today: its label shows the date. */
   startsOtherDay?: boolean;
@@ -126,17 +132,17 @@ function timelineWriter(outer: HTMLElement, time: HTMLElement): (f: TimelineFrac
  * nothing is measured. It re-renders only when it turns drawable or not (a shift of no length
  * with now on it).
  */
-export function DoctorsShiftTimeline({ start, end, color, clock, startsOtherDay = false, endsOtherDay = false }: DoctorsShiftTimelineProps): ReactNode {
+export function DoctorsShiftTimeline({ start, end, status, clock, startsOtherDay = false, endsOtherDay = false }: DoctorsShiftTimelineProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const outerRef = useRef<HTMLDivElement>(null);
   const timeRef = useRef<HTMLSpanElement>(null);
   const drawn = timelineFractions(start, end, clock.now) !== null;
+  const { colours } = useTimelineColours();
+  const [color, trackColor, markColor] = [statusColor({ doctorsOnCall: colours }, status), colours.track, colours.nowMark];
   const bar = useMemo<CSSProperties>(
     () => ({ position: 'absolute', top: 36, height: 12, left: 'calc(var(--start) * 100%)', width: 'calc((var(--end) - var(--start)) * 100%)', backgroundColor: color, borderRadius: 6 }),
     [color],
   );
-  const { grey } = useTheme().palette;
-  const [trackColor, markColor] = [grey[100], grey[900]];
   const track = useMemo<CSSProperties>(() => ({ ...TRACK, backgroundColor: trackColor }), [trackColor]);
   const nowMark = useMemo<CSSProperties>(() => ({ ...NOW_MARK, backgroundColor: markColor }), [markColor]);
 
@@ -162,7 +168,7 @@ export function DoctorsShiftTimeline({ start, end, color, clock, startsOtherDay 
         <div data-testid="shift-bar" style={bar} />
         <div data-testid="now-mark" style={nowMark} />
         <div data-testid="now-pill" style={NOW_PILL}>
-          <NowPill color={color} timeRef={timeRef} />
+          <NowPill status={status} timeRef={timeRef} />
         </div>
       </div>
       <div style={LABELS}>

@@ -79,7 +79,7 @@ export const ShiftStatusHelper = {
   },
 } as const;
 
-/** The theme's doctors-on-call colours (`useTheme().palette`). */
+/** The theme's doctors-on-call colours: `(theme.vars ?? theme).palette` for styles, the scheme's tokens for values. */
 type ShiftPalette = Pick<Palette, 'doctorsOnCall'>;
 
 /** A status's colour: the card's border and badge, its chip and its timeline. */

@@ -15,7 +15,7 @@ export interface MedicalLeaveCardProps {
   onTap: () => void;
 }
 
-const rowIcon = (Icon: typeof DescriptionIcon) => <Icon sx={{ fontSize: 16, color: 'grey.600' }} />;
+const rowIcon = (Icon: typeof DescriptionIcon) => <Icon sx={{ fontSize: 16, color: 'medicalLeave.muted' }} />;
 
 /** One certificate: patient, days, episode, doctor, diagnosis and the button that opens its PDF. */
 export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCardProps): ReactNode {
@@ -37,7 +37,7 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
   };
 
   return (
-    <Paper component="article" elevation={0} aria-label={leave.patient} sx={{ bgcolor: 'common.white', borderRadius: '12px', p: 2, mb: '12px' }}>
+    <Paper component="article" elevation={0} aria-label={leave.patient} sx={{ bgcolor: 'background.paper', borderRadius: '12px', p: 2, mb: '12px' }}>
       <PatientHeader name={leave.patient} subtitle={`${leave.age} años | Sexo: ${leave.gender}`} clinicHistory={leave.HC} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
         <StatusBadge
@@ -48,7 +48,7 @@ export function MedicalLeaveCard({ leave, isDownloading, onTap }: MedicalLeaveCa
           valueColor="medicalLeave.standardValue"
         />
         <StatusBadge label="Programado: " value={String(leave.program_day)} backgroundColor="medicalLeave.programmedBadge" labelColor="common.white" valueColor="common.white" />
-        <Typography sx={{ ml: 'auto', color: 'grey.600', fontSize: 12 }}>{leave.fecha}</Typography>
+        <Typography sx={{ ml: 'auto', color: 'medicalLeave.muted', fontSize: 12 }}>{leave.fecha}</Typography>
       </Box>
       <Divider sx={{ my: 1.25 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { platform } from '@/core/platform/platform';
 import { ClinicSelector } from '@/core/clinical/clinic_selector';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { EmptyView, LoadStateView } from '@/core/ui/load_state_view';
@@ -23,7 +23,8 @@ const INITIAL_CARDS = 8;
 /** The screen as a download sees it: a failure is a red snack bar, once the screen is still shown. */
 function useDownloadScreen(): ScreenHandle {
   const context = useScreenContext();
-  const failureColor = useTheme().palette.medicalLeave.failure;
+  // A value, not a style: the snack bar works out its shade from it.
+  const failureColor = useAppColors().medicalLeave.failure;
   return useMemo(
     () => ({
       get isShown() {
@@ -37,7 +38,6 @@ function useDownloadScreen(): ScreenHandle {
 
 function MedicalLeaveView({ vm }: { vm: MedicalLeaveViewModel }): ReactNode {
   const screen = useDownloadScreen();
-  const accent = useTheme().palette.brand.main;
   const list = vm.shownList;
   useFailureSnackbar(vm.load);
   const canLoad = vm.allowedClinics.length > 0;
@@ -48,7 +48,7 @@ function MedicalLeaveView({ vm }: { vm: MedicalLeaveViewModel }): ReactNode {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'medicalLeave.page' }}>
       {canLoad && <ClinicSelector clinics={vm.allowedClinics} selectedClinic={vm.selectedClinic ?? undefined} onChanged={(c) => vm.setClinic(c)} />}
       <PillFilter options={vm.episodeOptions} allLabel="Todos" selected={vm.episodeFilter} onSelected={(e) => vm.setEpisodeFilter(e)} />
       {canLoad && <PatientSearchField search={vm.search} />}
@@ -62,7 +62,7 @@ function MedicalLeaveView({ vm }: { vm: MedicalLeaveViewModel }): ReactNode {
           errorTitle=""
           showErrorIcon={false}
           emptyText="No hay resultados disponibles."
-          accentColor={accent}
+          accentColor="brand.main"
         >
           <FreshnessLabel at={vm.load.loadedAt} />
           {vm.filteredList.length === 0 ? (
@@ -95,7 +95,8 @@ function MedicalLeaveView({ vm }: { vm: MedicalLeaveViewModel }): ReactNode {
 export function MedicalLeavePage(): ReactNode {
   const context = useScreenContext();
   const vm = useViewModel(() => new MedicalLeaveViewModel(new MedicalLeaveService()));
-  const accent = useTheme().palette.brand.main;
+  // The bar's colour as a value: the status bar over it picks its icons by it.
+  const accent = useAppColors().brand.main;
 
   useEffect(() => {
     // After the first frame, as the screen is first drawn.
@@ -104,7 +105,7 @@ export function MedicalLeavePage(): ReactNode {
   }, [vm, context]);
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'medicalLeave.page' }}>
       <FeatureAppBar
         title="Descanso Médico"
         // A failed load has no count to show: "(0)" beside the error would read as nothing pending.

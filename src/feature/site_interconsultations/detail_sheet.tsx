@@ -22,7 +22,7 @@ function DetailSheet({ patient }: { patient: PendingInterconsultation }): ReactN
   return (
     <BottomSheet onClose={close} label="Detalles de Interconsulta" height="75vh" radius={20}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: 'grey.400', mx: 'auto', mt: 1 }} />
+        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: 'interconsultation.sheetHandle', mx: 'auto', mt: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
           <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>Detalles de Interconsulta</Typography>
           <IconButton aria-label="Cerrar" onClick={close}>
@@ -42,9 +42,9 @@ function DetailSheet({ patient }: { patient: PendingInterconsultation }): ReactN
           <SafeHtml
             html={patient.description}
             sx={{
-              bgcolor: 'grey.100',
+              bgcolor: 'interconsultation.descriptionFill',
               border: 1,
-              borderColor: 'grey.300',
+              borderColor: 'interconsultation.descriptionBorder',
               borderRadius: '8px',
               p: 1.5,
               fontSize: 14,

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppScope } from '@/core/navigation/screen_context';
 import { FeatureAppBar } from '@/core/ui/feature_app_bar';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { useStore, useViewModel } from '@/core/state/use_store';
 import { InterconsultationTabContent } from './interconsultation_tab_content';
 import { SiteInterconsultationService } from './site_interconsultation_service';
@@ -11,9 +11,10 @@ import { EMERGENCY_EPISODES, HOSPITALIZATION_EPISODES, SiteInterconsultationsVie
 /** The page's top bar with its count over the tab content. */
 function InterconsultationContentView({ title, viewModel }: { title: string; viewModel: SiteInterconsultationsViewModel }): ReactNode {
   const vm = useStore(viewModel);
-  const accent = useTheme().palette.interconsultation.accent;
+  // The bar's colour as a value: the status bar over it picks its icons by it.
+  const accent = useAppColors().interconsultation.accent;
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'interconsultation.page' }}>
       {/* The number of cards drawn: attended records are neither drawn nor counted. */}
       <FeatureAppBar title={title} count={vm.count} isLoading={vm.load.isLoading} backgroundColor={accent} />
       <InterconsultationTabContent viewModel={vm} />

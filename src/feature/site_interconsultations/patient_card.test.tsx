@@ -93,3 +93,16 @@ describe('PatientCard texts', () => {
     expect(screen.getByText('HC-204518')).toBeInTheDocument();
   });
 });
+
+describe('PatientCard as a control', () => {
+  it('is named by what it shows: every visible label is in the button\'s name, none replaced by a label of its own', () => {
+    const patient = PendingInterconsultation.fromJson(record({ last_notification_at: '2026-12-20 09:55:00' }));
+    renderApp(() => <PatientCard patient={patient} clock={clock} onTap={() => undefined} />);
+    const button = screen.getByRole('button');
+    expect(button).not.toHaveAttribute('aria-label');
+    expect(button).not.toHaveAttribute('aria-labelledby');
+    for (const text of ['INTERCONSULTA URGENTE', 'T-03', 'JUAN MAMANI', 'HC: 00401000', 'URGENCIAS', 'Fecha Solicitud:', 'Tiempo transcurrido', '5 min', 'CARDIOLOGÍA']) {
+      expect(screen.getByRole('button', { name: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })).toBe(button);
+    }
+  });
+});

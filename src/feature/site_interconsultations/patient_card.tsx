@@ -1,12 +1,10 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PatientHeader } from '@/core/clinical/patient_header';
 import type { LiveClock } from '@/core/state/live_clock';
 import { useStoreSelector } from '@/core/state/use_store';
 import type { PendingInterconsultation } from './pending_interconsultation';
-import { readableShade } from '@/core/theme/readable_shade';
 import { formatLima, parseLimaDateTime } from '@/core/utils/lima_time';
 import { coordinationWaitingTime as waitingTimeFor, waitedMinutes } from '@/core/clinical/waiting_time';
 
@@ -24,7 +22,7 @@ function WaitingBar({ progress, color }: { progress: number; color: string }): R
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
-      sx={{ width: '100%', height: 12, bgcolor: 'grey.200', border: 1, borderColor: 'grey.400', borderRadius: 6, overflow: 'hidden', boxSizing: 'border-box', my: 1 }}
+      sx={{ width: '100%', height: 12, bgcolor: 'interconsultation.waitTrack', border: 1, borderColor: 'interconsultation.waitTrackBorder', borderRadius: 6, overflow: 'hidden', boxSizing: 'border-box', my: 1 }}
     >
       <Box
         sx={{
@@ -47,11 +45,10 @@ function requestDate(value: string): string {
 export function PatientCard({ patient, clock, onTap }: { patient: PendingInterconsultation; clock: LiveClock; onTap: () => void }): ReactNode {
   // A tick redraws only the cards whose minutes changed.
   const minutes = useStoreSelector(clock, (c) => waitedMinutes(patient.last_notification_at, c.now));
-  const white = useTheme().palette.common.white;
   if (patient.isAttended) return null;
   const wait = waitingTimeFor(minutes);
   return (
-    <Box component="article" sx={{ mx: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: 'common.white', boxShadow: (theme) => `0 1px 4px ${theme.palette.interconsultation.cardShadow}`, overflow: 'hidden' }}>
+    <Box component="article" sx={{ mx: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: 'background.paper', boxShadow: (theme) => `0 1px 4px ${(theme.vars ?? theme).palette.interconsultation.cardShadow}`, overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           {patient.interconsulting_type_name.trim() !== '' ? (
@@ -60,11 +57,11 @@ export function PatientCard({ patient, clock, onTap }: { patient: PendingInterco
             </Typography>
           ) : (
             // Said as missing, not dressed as a type.
-            <Typography component="span" sx={{ color: 'grey.700', fontSize: 11, fontStyle: 'italic', px: 1, py: 0.25 }}>
+            <Typography component="span" sx={{ color: 'interconsultation.missingType', fontSize: 11, fontStyle: 'italic', px: 1, py: 0.25 }}>
               Tipo no registrado
             </Typography>
           )}
-          <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: 'grey.800' }}>
+          <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: 'interconsultation.room' }}>
             {patient.room}
           </Typography>
         </Box>
@@ -72,19 +69,19 @@ export function PatientCard({ patient, clock, onTap }: { patient: PendingInterco
         <PatientHeader name={patient.patient_name_short} clinicHistory={patient.clinic_history} subtitle={patient.episode_type_name} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
           <Box>
-            <Typography sx={{ fontSize: 11, color: 'grey.600' }}>Fecha Solicitud:</Typography>
+            <Typography sx={{ fontSize: 11, color: 'interconsultation.label' }}>Fecha Solicitud:</Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <AccessTimeIcon sx={{ fontSize: 14, color: 'grey.600' }} />
+              <AccessTimeIcon sx={{ fontSize: 14, color: 'interconsultation.label' }} />
               <Typography sx={{ fontSize: 13 }}>{requestDate(patient.last_notification_at)}</Typography>
             </Box>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontSize: 11, color: 'grey.600' }}>Tiempo transcurrido</Typography>
-            {/* The bar keeps the signal colour; its text takes the lightest shade of that hue that reads on white. */}
-            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: readableShade(wait.color, white) }}>{`${wait.minutes ?? '--'} min`}</Typography>
+            <Typography sx={{ fontSize: 11, color: 'interconsultation.label' }}>Tiempo transcurrido</Typography>
+            {/* The bar keeps the signal colour; its text takes the lightest shade of that hue that reads on the card. */}
+            <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: wait.textPath ?? wait.textColor }}>{`${wait.minutes ?? '--'} min`}</Typography>
           </Box>
         </Box>
-        <WaitingBar progress={wait.progress} color={wait.color} />
+        <WaitingBar progress={wait.progress} color={wait.colorPath ?? wait.color} />
         <Typography sx={{ textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: 'interconsultation.typeText' }}>
           {patient.solicited_service.toUpperCase() || 'SERVICIO'}
         </Typography>
