@@ -71,6 +71,13 @@ export const appColors = {
     iconBackdrop: 'rgba(255,255,255,0.2)',
     /** Why the contact dialog's save was refused. */
     refusal: red[800],
+    /** The page behind the operations menu, and the department head's home under it. */
+    menuPage: grey[50],
+    headPage: grey[100],
+    /** Quiet texts: "Cargando..." in the greeting bar, the pending role's notice. */
+    muted: grey[700],
+    /** The greeting and the nurses' tab labels, in full black on the white bars. */
+    strong: common.black,
   },
 
   radiology: {
@@ -84,6 +91,18 @@ export const appColors = {
     cardName: deepPurple[800],
     cardHistoryFill: 'rgba(103, 58, 183, 0.1)',
     cardDate: blueGrey[500],
+    /** The clinical-history number on its tint. */
+    cardHistory: deepPurple[500],
+    /** The screen's grey page under the cards, and the white card and filter strip. */
+    page: grey[200],
+    /** The card's position number, its document icon; the round fill under the number. */
+    cardMark: grey[800],
+    cardPositionFill: grey[300],
+    /** The expand arrow, and the patient's DNI line. */
+    cardArrow: grey[500],
+    cardSubtitle: grey[700],
+    /** "No se encontraron pacientes..." under the filters. */
+    noMatches: grey[600],
   },
 
   management: {
@@ -99,6 +118,9 @@ export const appColors = {
     chartCard: 'rgba(255, 255, 255, 0.95)',
     chartFrame: 'rgba(0, 0, 0, 0.54)',
     tooltip: '#FEFEFF',
+    /** The tabs not shown and the text where no chart can be drawn; the chart card's period. */
+    muted: grey[600],
+    period: grey[700],
     /** The snack bars after a load: done, refused by the backend, failed. */
     loaded: green[500],
     warning: orange[500],
@@ -317,6 +339,32 @@ export type AppColors = typeof appColors;
 type Scheme<T> = { readonly [K in keyof T]: T[K] extends string ? string : Scheme<T[K]> };
 export type AppColorScheme = Scheme<AppColors>;
 
+// The night surfaces: the page, and the cards, bars, sheets and dialogs on it.
+const NIGHT_PAGE = '#121212';
+const NIGHT_CARD = '#1E1E1E';
+const NIGHT_RAISED = '#2C2C2C';
+const NIGHT_TEXT = 'rgba(255, 255, 255, 0.87)';
+// Marks that are not text (a card's border, an icon) need 3:1.
+const MARK_CONTRAST = 3;
+
+/**
+ * A radiology care area's colours on the dark card: the border in the shade of its hue that stands out
+ * 3:1, its chip's 15 % tint of that shade laid on the card, and the texts lightened to read on both.
+ */
+function areaTonesNight(day: string) {
+  const main = readableShade(day, NIGHT_CARD, MARK_CONTRAST);
+  const chipFill = mixColors(main, NIGHT_CARD, 0.15);
+  return {
+    main,
+    chipFill,
+    chipText: readableShade(main, chipFill, CHIP_CONTRAST),
+    text: readableShade(main, NIGHT_CARD, CHIP_CONTRAST),
+  } as const;
+}
+
+const NIGHT_HISTORY_FILL = mixColors(deepPurple[500], NIGHT_CARD, 0.15);
+const NIGHT_POSITION_FILL = grey[800];
+
 /**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
  * dark surfaces. A section not yet given its own night shades keeps the day's.
@@ -326,9 +374,50 @@ export const appColorsDark: AppColorScheme = {
   base: appColors.base,
   failure: appColors.failure,
   accent: appColors.accent,
-  homes: appColors.homes,
-  radiology: appColors.radiology,
-  management: appColors.management,
+  homes: {
+    tabLabel: readableShade(orange[500], NIGHT_CARD),
+    iconBackdrop: appColors.homes.iconBackdrop,
+    refusal: readableShade(red[800], NIGHT_CARD),
+    menuPage: NIGHT_PAGE,
+    headPage: NIGHT_PAGE,
+    muted: readableShade(grey[700], NIGHT_CARD),
+    strong: NIGHT_TEXT,
+  },
+  radiology: {
+    areaEmergency: areaTonesNight(red[700]),
+    areaHospital: areaTonesNight(blue[700]),
+    areaOutpatient: areaTonesNight(green[700]),
+    areaOther: areaTonesNight(grey[800]),
+    failure: readableShade(red[700], NIGHT_CARD),
+    cardName: readableShade(deepPurple[800], NIGHT_CARD),
+    cardHistoryFill: NIGHT_HISTORY_FILL,
+    cardDate: readableShade(blueGrey[500], NIGHT_CARD, MARK_CONTRAST),
+    cardHistory: readableShade(deepPurple[500], NIGHT_HISTORY_FILL),
+    page: NIGHT_PAGE,
+    cardMark: readableShade(grey[800], NIGHT_POSITION_FILL),
+    cardPositionFill: NIGHT_POSITION_FILL,
+    cardArrow: readableShade(grey[500], NIGHT_CARD, MARK_CONTRAST),
+    cardSubtitle: readableShade(grey[700], NIGHT_CARD),
+    noMatches: readableShade(grey[600], NIGHT_CARD),
+  },
+  management: {
+    // Fills under white text: a shade white reads on that still stands out 3:1 from the dark page.
+    previous: readableShade(orange[500], WHITE),
+    above: readableShade(red[500], WHITE),
+    below: readableShade(green[500], WHITE),
+    alertStrong: appColors.management.alertStrong,
+    alertWeak: appColors.management.alertWeak,
+    selectedTab: mixColors(deepPurple[500], NIGHT_CARD, 0.2),
+    chartCard: 'rgba(30, 30, 30, 0.95)',
+    chartFrame: 'rgba(255, 255, 255, 0.54)',
+    tooltip: NIGHT_RAISED,
+    muted: readableShade(grey[600], NIGHT_CARD),
+    period: readableShade(grey[700], NIGHT_CARD),
+    // The snack bars carry white text.
+    loaded: readableShade(green[500], WHITE),
+    warning: readableShade(orange[500], WHITE),
+    failed: readableShade(red[500], WHITE),
+  },
   schedule: appColors.schedule,
   emergency: appColors.emergency,
   waiting: appColors.waiting,
