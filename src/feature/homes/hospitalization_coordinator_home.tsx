@@ -11,9 +11,9 @@ import { StatusBarOver } from '@/core/ui/status_bar_tone';
 export function HospitalizationCoordinatorHome(): ReactNode {
   const { palette } = useTheme();
   return (
-    <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'common.white', backgroundImage: 'none' }}>
-        <StatusBarOver background={palette.common.white} />
+    <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'background.paper', backgroundImage: 'none' }}>
+        <StatusBarOver background={palette.background.paper} />
         <Toolbar sx={{ minHeight: { xs: 56 } }}>
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 30, sm: 40 }, flexShrink: 0 }} />
           <Box sx={{ width: { xs: 5, sm: 10 }, flexShrink: 0 }} />

@@ -23,8 +23,8 @@ export function NurseHome(): ReactNode {
   const { palette } = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const bar = (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-      <StatusBarOver background={palette.common.white} />
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+      <StatusBarOver background={palette.background.paper} />
       <Toolbar sx={{ minHeight: { xs: 56 }, gap: 1 }}>
         <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: 40, width: 'auto' }} />
         <Typography component="h1" sx={{ flex: 1, color: 'brand.main', fontWeight: 'bold', fontSize: 20, whiteSpace: 'nowrap' }}>
@@ -37,8 +37,8 @@ export function NurseHome(): ReactNode {
     </AppBar>
   );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white', position: 'relative' }}>
-      <SharedTabScaffold tabs={TABS} views={VIEWS} appBar={bar} labelColor={palette.common.black} />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
+      <SharedTabScaffold tabs={TABS} views={VIEWS} appBar={bar} labelColor="homes.strong" />
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} anchor="right" />
     </Box>
   );

@@ -32,9 +32,9 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
   }, [context]);
   const title = ROLE_TITLES[roleName] ?? roleName;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background={palette.common.white} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'homes.menuPage' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={palette.background.paper} />
         <Toolbar>
           <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: 'brand.main' }}>
             <MenuIcon />
@@ -48,7 +48,7 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>
           Bienvenido{loginStore.loginData ? `: ${loginStore.loginData.name}` : ''}
         </Typography>
-        <Typography sx={{ color: 'grey.700' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
+        <Typography sx={{ color: 'homes.muted' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
       </Box>
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

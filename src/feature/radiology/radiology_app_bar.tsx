@@ -15,7 +15,8 @@ const refreshIcon = <RefreshIcon />;
 
 /** The bar's buttons; they redraw only when the bar's owner changes, not on every notification. */
 const Actions = memo(function Actions({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   return (
     <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
       <CooldownIconButton
@@ -35,7 +36,8 @@ const Actions = memo(function Actions({ viewModel }: { viewModel: RadiologyViewM
 
 /** The title with the filtered count: the one part of the bar that follows the view-model. */
 function Title({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   // The number of cards shown; beside an error or a first load there are none to count: no count, rather
   // than a "(0)" that reads as "no requests".
   const count = useStoreSelector(viewModel, (vm) => (vm.hasCounts ? vm.getFilteredPatients().length : null));
@@ -50,9 +52,9 @@ export const RadiologyAppBar = memo(function RadiologyAppBar({ viewModel }: { vi
     <AppBar
       position="static"
       elevation={0}
-      sx={{ bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none', boxShadow: 'none', pt: SAFE_AREA_TOP }}
+      sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', boxShadow: 'none', pt: SAFE_AREA_TOP }}
     >
-      <StatusBarOver background={palette.common.white} />
+      <StatusBarOver background={palette.background.paper} />
       <Toolbar sx={{ minHeight: { xs: 56 }, height: 56, px: { xs: 1 } }}>
         {/* Same width as the actions, so the title sits in the centre. */}
         <Box sx={{ width: 96, flexShrink: 0 }} />
