@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { appColors, appColorsDark } from './palette';
+import { appColors, appColorsDark, NIGHT } from './palette';
 import { contrastRatio, mixColors, parseHex, rgbToHsl } from './readable_shade';
 
-// The night surfaces: page, cards / bars / dialogs, raised (menus, tooltips).
-const PAGE = '#121212';
-const CARD = '#1E1E1E';
+const PAGE = NIGHT.page;
+const CARD = NIGHT.paper;
 const WHITE = '#FFFFFF';
 const TEXT = 4.5;
 const MARK = 3;
@@ -59,7 +58,13 @@ const cases: readonly (readonly [string, string, string, number])[] = [
   ['management.muted on the bar and the chart card', man.muted, over(man.chartCard, PAGE), TEXT],
   ['management.period on the chart card', man.period, over(man.chartCard, PAGE), TEXT],
   ['management.chartFrame on the chart card', over(man.chartFrame, over(man.chartCard, PAGE)), over(man.chartCard, PAGE), MARK],
-  ['night text on management.tooltip', over('rgba(255, 255, 255, 0.87)', man.tooltip), man.tooltip, TEXT],
+  ['night text on management.tooltip', over(NIGHT.text, man.tooltip), man.tooltip, TEXT],
+  ['management.selectedTabText on its tint', man.selectedTabText, man.selectedTab, TEXT],
+  ['the ratio line (brand) on the chart card', appColorsDark.brand.main, over(man.chartCard, PAGE), MARK],
+  ['a clinic button: brand.onMain on brand.main', over(appColorsDark.brand.onMain, appColorsDark.brand.main), appColorsDark.brand.main, TEXT],
+  ['a clinic button (brand.main) against the page', appColorsDark.brand.main, PAGE, MARK],
+  ['white icon on radiology.fab', WHITE, rad.fab, TEXT],
+  ['radiology.fab against the page', rad.fab, rad.page, MARK],
 ];
 
 describe('the night colours of the homes, radiology and management', () => {

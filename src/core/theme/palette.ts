@@ -1,7 +1,7 @@
 import { amber, blue, blueGrey, common, deepPurple, green, grey, indigo, orange, purple, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { darken } from '@mui/system/colorManipulator';
-import { mixColors, readableShade } from './readable_shade';
+import { fillShade, mixColors, readableShade } from './readable_shade';
 
 /*
  * The app's colours by what they mean. The theme carries every group here as a palette entry
@@ -41,7 +41,15 @@ const AREA_OTHER = blueGrey[800];
 const chipText = (color: string) => readableShade(color, mixColors(color, '#FFFFFF', CHIP_TINT));
 
 export const appColors = {
-  brand: { main: deepPurple[500], hover: deepPurple[600], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
+  brand: {
+    main: deepPurple[500],
+    hover: deepPurple[600],
+    dark: deepPurple[700],
+    light: deepPurple[200],
+    pale: deepPurple[50],
+    /** Text and icons on a `main` fill. */
+    onMain: '#FFFFFF',
+  },
 
   /** What every page is drawn with: its surface, its inks, and the toolkit's greys. */
   base: {
@@ -103,6 +111,8 @@ export const appColors = {
     cardSubtitle: grey[700],
     /** "No se encontraron pacientes..." under the filters. */
     noMatches: grey[600],
+    /** The expand/collapse-all button's fill, under its white icon. */
+    fab: deepPurple[500],
   },
 
   management: {
@@ -115,6 +125,8 @@ export const appColors = {
     alertStrong: 'rgba(244, 67, 54, 0.8)',
     alertWeak: 'rgba(244, 67, 54, 0.2)',
     selectedTab: 'rgba(103, 58, 183, 0.15)',
+    /** The chosen tab's label and icon, on its tint. */
+    selectedTabText: deepPurple[500],
     chartCard: 'rgba(255, 255, 255, 0.95)',
     chartFrame: 'rgba(0, 0, 0, 0.54)',
     tooltip: '#FEFEFF',
@@ -339,11 +351,33 @@ export type AppColors = typeof appColors;
 type Scheme<T> = { readonly [K in keyof T]: T[K] extends string ? string : Scheme<T[K]> };
 export type AppColorScheme = Scheme<AppColors>;
 
-// The night surfaces: the page, and the cards, bars, sheets and dialogs on it.
-const NIGHT_PAGE = '#121212';
-const NIGHT_CARD = '#1E1E1E';
-const NIGHT_RAISED = '#2C2C2C';
-const NIGHT_TEXT = 'rgba(255, 255, 255, 0.87)';
+/**
+ * The night's surfaces and inks: the page, the cards (top bars, sheets, dialogs), what is raised
+ * above them (menus, snack bars), and text and muted text. Dark grey, never black: shadows and
+ * raised surfaces still read, and white text does not glare.
+ */
+export const NIGHT = {
+  page: '#121212',
+  paper: '#1E1E1E',
+  raised: '#2C2C2C',
+  text: 'rgba(255, 255, 255, 0.87)',
+  muted: 'rgba(255, 255, 255, 0.6)',
+} as const;
+
+
+// Night shades: text in the shade that reads on the cards (and so on the darker page too).
+const nightText = (color: string, minContrast = CHIP_CONTRAST) => readableShade(color, NIGHT.paper, minContrast);
+/** A night fill that carries white text and stands out from the cards. */
+const nightFill = (color: string) => fillShade(color, NIGHT.paper);
+const NIGHT_BRAND = nightText(deepPurple[500]);
+const NIGHT_DARK_INK = 'rgba(0, 0, 0, 0.87)';
+/** The toolkit's greys the other way round: what was near the white page is near the night's. */
+const nightNeutral = {
+  50: grey[900], 100: grey[800], 200: grey[700], 300: grey[600], 400: grey[500],
+  500: grey[400], 600: grey[300], 700: grey[200], 800: grey[100], 900: grey[50],
+  A100: grey.A700, A200: grey.A400, A400: grey.A200, A700: grey.A100,
+} as const;
+
 // Marks that are not text (a card's border, an icon) need 3:1.
 const MARK_CONTRAST = 3;
 
@@ -352,71 +386,93 @@ const MARK_CONTRAST = 3;
  * 3:1, its chip's 15 % tint of that shade laid on the card, and the texts lightened to read on both.
  */
 function areaTonesNight(day: string) {
-  const main = readableShade(day, NIGHT_CARD, MARK_CONTRAST);
-  const chipFill = mixColors(main, NIGHT_CARD, 0.15);
+  const main = readableShade(day, NIGHT.paper, MARK_CONTRAST);
+  const chipFill = mixColors(main, NIGHT.paper, 0.15);
   return {
     main,
     chipFill,
     chipText: readableShade(main, chipFill, CHIP_CONTRAST),
-    text: readableShade(main, NIGHT_CARD, CHIP_CONTRAST),
+    text: readableShade(main, NIGHT.paper, CHIP_CONTRAST),
   } as const;
 }
 
-const NIGHT_HISTORY_FILL = mixColors(deepPurple[500], NIGHT_CARD, 0.15);
+const NIGHT_HISTORY_FILL = mixColors(deepPurple[500], NIGHT.paper, 0.15);
 const NIGHT_POSITION_FILL = grey[800];
+const NIGHT_SELECTED_TAB = mixColors(deepPurple[500], NIGHT.paper, 0.2);
 
 /**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
  * dark surfaces. A section not yet given its own night shades keeps the day's.
  */
 export const appColorsDark: AppColorScheme = {
-  brand: appColors.brand,
-  base: appColors.base,
-  failure: appColors.failure,
-  accent: appColors.accent,
+  brand: {
+    // Light on dark: text, icons, outlines and `primary`; a `main` fill carries dark text.
+    main: NIGHT_BRAND,
+    hover: deepPurple[200],
+    dark: deepPurple[200],
+    /** A fill with white text (the calendar's today). */
+    light: nightFill(deepPurple[500]),
+    pale: mixColors(deepPurple[500], NIGHT.paper, 0.15),
+    onMain: NIGHT_DARK_INK,
+  },
+  base: {
+    surface: NIGHT.paper,
+    onColour: '#FFFFFF',
+    ink: '#FFFFFF',
+    text: NIGHT.text,
+    textMuted: NIGHT.muted,
+    notice: NIGHT.raised,
+    snack: NIGHT.raised,
+    neutral: nightNeutral,
+  },
+  failure: { icon: nightText(red[500], 3), main: nightText(red[700]), text: nightText(red[800]), snack: nightFill(red[700]) },
+  // Fills with white text (bars, tiles), as by day: each carries it at 4.5:1.
+  accent: { clinical: indigo[500], critical: red[900], records: deepPurple[500] },
   homes: {
-    tabLabel: readableShade(orange[500], NIGHT_CARD),
+    tabLabel: readableShade(orange[500], NIGHT.paper),
     iconBackdrop: appColors.homes.iconBackdrop,
-    refusal: readableShade(red[800], NIGHT_CARD),
-    menuPage: NIGHT_PAGE,
-    headPage: NIGHT_PAGE,
-    muted: readableShade(grey[700], NIGHT_CARD),
-    strong: NIGHT_TEXT,
+    refusal: readableShade(red[800], NIGHT.paper),
+    menuPage: NIGHT.page,
+    headPage: NIGHT.page,
+    muted: readableShade(grey[700], NIGHT.paper),
+    strong: NIGHT.text,
   },
   radiology: {
     areaEmergency: areaTonesNight(red[700]),
     areaHospital: areaTonesNight(blue[700]),
     areaOutpatient: areaTonesNight(green[700]),
     areaOther: areaTonesNight(grey[800]),
-    failure: readableShade(red[700], NIGHT_CARD),
-    cardName: readableShade(deepPurple[800], NIGHT_CARD),
+    failure: readableShade(red[700], NIGHT.paper),
+    cardName: readableShade(deepPurple[800], NIGHT.paper),
     cardHistoryFill: NIGHT_HISTORY_FILL,
-    cardDate: readableShade(blueGrey[500], NIGHT_CARD, MARK_CONTRAST),
+    cardDate: readableShade(blueGrey[500], NIGHT.paper, MARK_CONTRAST),
     cardHistory: readableShade(deepPurple[500], NIGHT_HISTORY_FILL),
-    page: NIGHT_PAGE,
+    page: NIGHT.page,
     cardMark: readableShade(grey[800], NIGHT_POSITION_FILL),
     cardPositionFill: NIGHT_POSITION_FILL,
-    cardArrow: readableShade(grey[500], NIGHT_CARD, MARK_CONTRAST),
-    cardSubtitle: readableShade(grey[700], NIGHT_CARD),
-    noMatches: readableShade(grey[600], NIGHT_CARD),
+    cardArrow: readableShade(grey[500], NIGHT.paper, MARK_CONTRAST),
+    cardSubtitle: readableShade(grey[700], NIGHT.paper),
+    noMatches: readableShade(grey[600], NIGHT.paper),
+    fab: nightFill(deepPurple[500]),
   },
   management: {
-    // Fills under white text: a shade white reads on that still stands out 3:1 from the dark page.
-    previous: readableShade(orange[500], WHITE),
-    above: readableShade(red[500], WHITE),
-    below: readableShade(green[500], WHITE),
+    // Fills under white text that stand out from the cards.
+    previous: nightFill(orange[500]),
+    above: nightFill(red[500]),
+    below: nightFill(green[500]),
     alertStrong: appColors.management.alertStrong,
     alertWeak: appColors.management.alertWeak,
-    selectedTab: mixColors(deepPurple[500], NIGHT_CARD, 0.2),
+    selectedTab: NIGHT_SELECTED_TAB,
+    selectedTabText: readableShade(deepPurple[500], NIGHT_SELECTED_TAB),
     chartCard: 'rgba(30, 30, 30, 0.95)',
     chartFrame: 'rgba(255, 255, 255, 0.54)',
-    tooltip: NIGHT_RAISED,
-    muted: readableShade(grey[600], NIGHT_CARD),
-    period: readableShade(grey[700], NIGHT_CARD),
+    tooltip: NIGHT.raised,
+    muted: readableShade(grey[600], NIGHT.paper),
+    period: readableShade(grey[700], NIGHT.paper),
     // The snack bars carry white text.
-    loaded: readableShade(green[500], WHITE),
-    warning: readableShade(orange[500], WHITE),
-    failed: readableShade(red[500], WHITE),
+    loaded: nightFill(green[500]),
+    warning: nightFill(orange[500]),
+    failed: nightFill(red[500]),
   },
   schedule: appColors.schedule,
   emergency: appColors.emergency,
@@ -430,9 +486,49 @@ export const appColorsDark: AppColorScheme = {
   fee: appColors.fee,
   hospitalized: appColors.hospitalized,
   orders: appColors.orders,
-  signIn: appColors.signIn,
-  settings: appColors.settings,
-  calendar: appColors.calendar,
+  signIn: {
+    page: NIGHT.page,
+    // The button is light at night and carries dark text; the same purple reads as text on the page.
+    brand: NIGHT_BRAND,
+    brandPressed: deepPurple[200],
+    onFill: NIGHT_DARK_INK,
+    text: NIGHT.text,
+    label: NIGHT.muted,
+    icon: 'rgba(255, 255, 255, 0.7)',
+    outline: 'rgba(255, 255, 255, 0.4)',
+    hover: 'rgba(255, 255, 255, 0.08)',
+    pressed: 'rgba(255, 255, 255, 0.16)',
+    fieldFill: 'rgba(255, 255, 255, 0.05)',
+    error: nightText(red[700]),
+    version: nightText(grey[600]),
+    fallbackTitle: grey[300],
+    offlineStrip: grey[400],
+    shadowUmbra: 'rgba(0, 0, 0, 0.2)',
+    shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
+    shadowAmbient: 'rgba(0, 0, 0, 0.12)',
+    failedSign: nightText('#FF0000', 3),
+    biometricsOff: nightFill(orange[500]),
+    firstSignIn: nightFill(deepPurple[500]),
+  },
+  settings: {
+    security: nightText(indigo[600]),
+    clinicCard: mixColors(purple[300], NIGHT.paper, 0.2),
+    failure: nightText(red[800]),
+    unavailable: nightText(red[700]),
+    // Snack bars' fills: white text on them.
+    unsupported: nightFill(red[500]),
+    enabled: nightFill(green[500]),
+    updateAvailable: nightText(red[500]),
+    noUpdate: blueGrey[600],
+  },
+  calendar: {
+    marker: nightText('#F44336', 3),
+    weekday: grey[400],
+    outside: nightText('#757575'),
+    disabled: grey[700],
+    dimmed: 'rgba(255, 255, 255, 0.06)',
+    field: NIGHT.raised,
+  },
 };
 
 declare module '@mui/material/styles' {
