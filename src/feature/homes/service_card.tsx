@@ -13,7 +13,7 @@ export interface ServiceCardProps {
 export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): ReactNode {
   const theme = useTheme();
   // Through the theme's variables where it has them, so a change of scheme restyles the tile alone.
-  const fill = color ?? (theme.vars ?? theme).palette.brand.main;
+  const fill = color ?? (theme.vars ?? theme).palette.accent.records;
   return (
     <Card
       elevation={0}

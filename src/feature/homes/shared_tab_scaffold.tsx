@@ -1,11 +1,11 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { useAppScope } from '@/core/navigation/screen_context';
 import { useStore } from '@/core/state/use_store';
 import { OpenSettingsButton } from '@/core/ui/open_settings_button';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 export interface SharedTabHeader {
   label: ReactNode;
@@ -69,7 +69,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const idPrefix = useId();
-  const { palette } = useTheme();
+  const colors = useAppColors();
 
   const select = (index: number) => {
     if (index < 0 || index >= views.length) return;
@@ -99,7 +99,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       {appBar ?? (
         <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-          <StatusBarOver background={palette.background.paper} />
+          <StatusBarOver background={colors.base.surface} />
           <Toolbar sx={{ minHeight: { xs: 56 } }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <GreetingTitle greeting={greeting} />

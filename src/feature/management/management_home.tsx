@@ -108,7 +108,7 @@ function ClinicStrip({ vm }: { vm: ManagementViewModel }): ReactNode {
                   borderRadius: 3,
                   bgcolor: selected ? 'management.previous' : 'brand.main',
                   boxShadow: 3,
-                  color: 'common.white',
+                  color: selected ? 'common.white' : 'brand.onMain',
                   fontSize: 18,
                   fontWeight: 'bold',
                 }}
@@ -190,13 +190,13 @@ export function ManagementHome(): ReactNode {
     color: 'management.muted',
     m: '6px',
     borderRadius: 2,
-    '&.Mui-selected': { color: 'brand.main', bgcolor: 'management.selectedTab' },
+    '&.Mui-selected': { color: 'management.selectedTabText', bgcolor: 'management.selectedTab' },
   };
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background={theme.palette.background.paper} />
+        <StatusBarOver background={schemeColors.base.surface} />
         <Toolbar sx={{ gap: 1 }}>
           {/* A smaller logo on narrow phones, so the whole title fits from 360 px; if it still cannot, it wraps. */}
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 28, sm: 40 }, width: 'auto', flexShrink: 0 }} />

@@ -10,6 +10,7 @@ import { shownLoadState } from '@/core/ui/load_state_view';
 import { REFRESH_COOLDOWN_SECONDS, type RadiologyViewModel } from './radiology_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 const refreshIcon = <RefreshIcon />;
 
@@ -47,14 +48,14 @@ function Title({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
 
 /** White bar: the title with the filtered count, the refresh button (40 s cooldown) and the settings menu. */
 export const RadiologyAppBar = memo(function RadiologyAppBar({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const colors = useAppColors();
   return (
     <AppBar
       position="static"
       elevation={0}
       sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', boxShadow: 'none', pt: SAFE_AREA_TOP }}
     >
-      <StatusBarOver background={palette.background.paper} />
+      <StatusBarOver background={colors.base.surface} />
       <Toolbar sx={{ minHeight: { xs: 56 }, height: 56, px: { xs: 1 } }}>
         {/* Same width as the actions, so the title sits in the centre. */}
         <Box sx={{ width: 96, flexShrink: 0 }} />
