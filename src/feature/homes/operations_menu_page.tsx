@@ -36,7 +36,7 @@ export function openMenuEntry(navigator: Navigator, baseTheme: Theme, entry: Men
 function ListBar({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
   const Icon = entry.icon;
   return (
-    <Card elevation={3} sx={{ bgcolor: entry.color, backgroundImage: 'none', mb: 1.5, borderRadius: 3 }}>
+    <Card elevation={3} sx={{ bgcolor: entry.color, mb: 1.5, borderRadius: 3 }}>
       <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
           <Box sx={{ bgcolor: 'homes.iconBackdrop', borderRadius: '50%', p: 1, display: 'flex' }}>

@@ -35,8 +35,6 @@ function IndicatorCard({ title, value, fill, alert }: { title: string; value: st
       sx={{
         flex: 1,
         bgcolor: fill,
-        // No night-time lightening of a raised surface: white must keep reading on the fill.
-        backgroundImage: 'none',
         color: 'common.white',
         borderRadius: 3,
         p: 1.5,
@@ -57,7 +55,7 @@ function ChartCard({ vm }: { vm: ManagementViewModel }): ReactNode {
   const current = getCurrentRatio(vm.ratioData);
   const model = buildChartModel(vm.ratioData);
   return (
-    <Paper elevation={3} sx={{ borderRadius: 4, p: 2, bgcolor: 'management.chartCard', backgroundImage: 'none' }}>
+    <Paper elevation={3} sx={{ borderRadius: 4, p: 2, bgcolor: 'management.chartCard' }}>
       <Typography sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 18 }}>Rango del Ratio</Typography>
       <Typography sx={{ color: 'management.period', fontSize: 14, mb: 1.5 }}>{`Periodo: ${getPeriod(vm.ratioData)}`}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1.5 }}>
