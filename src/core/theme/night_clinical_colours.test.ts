@@ -1,12 +1,10 @@
 import { common } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { appColors, appColorsDark } from './palette';
+import { appColors, appColorsDark, NIGHT } from './palette';
 import { contrastRatio, mixColors, parseHex, rgbToHsl, toHex } from './readable_shade';
 
 // The night surfaces: cards, sheets and dialogs; the page; what is raised on a card.
-const CARD = '#1E1E1E';
-const PAGE = '#121212';
-const RAISED = '#2C2C2C';
+const { paper: CARD, page: PAGE, raised: RAISED } = NIGHT;
 
 /** What a token shows on an opaque surface: an rgba() token is blended into it. */
 function shown(color: string, surface: string): string {
@@ -39,6 +37,9 @@ describe('the night shades of the schedule, emergency and waiting colours', () =
     ['a pending request’s icons', schedule.pendingIcon, CARD, PART],
     ['the detail dialog’s captions in its box', schedule.pendingLabel, schedule.pendingDetailBox, TEXT],
     ['a physician’s figures (white) on their band', common.white, schedule.ordersPhysician, TEXT],
+    ['a clinic header (white) without its own colour', common.white, schedule.clinicFallback, TEXT],
+    ['the shifts’ bar and date band (white)', common.white, schedule.shiftsBar, TEXT],
+    ['the emergency list’s "Reintentar" on the page', emergency.loading, PAGE, TEXT],
     ['the pediatric chip', emergency.areaPediatricText, emergency.areaPediatricTint, TEXT],
     ['the adult chip', emergency.areaAdultText, emergency.areaAdultTint, TEXT],
     ['another area’s chip', emergency.areaOtherText, emergency.areaOtherTint, TEXT],

@@ -121,6 +121,9 @@ export const appColors = {
     patientDivider: '#F6F1F1',
     /** One part of the outpatient day that did not load. */
     partFailure: red[800],
+    /** A clinic's card header when the backend gives no readable colour; the shifts' top bar and a shift card's date band: fills under white text. */
+    clinicFallback: deepPurple[500],
+    shiftsBar: deepPurple[500],
     /** The clock beside an office's hours, on the clinic's own colour (white in both schemes). */
     officeIcon: 'rgba(255, 255, 255, 0.7)',
     /** The large calendar of a day without schedules. */
@@ -178,6 +181,8 @@ export const appColors = {
     waitLongText: red[700],
     /** A wait that was not recorded: neutral. */
     waitUnknownText: grey[700],
+    /** The list's loading ring and its "Reintentar", in the screen's red. */
+    loading: red[900],
     /** Under the patients' cards, and a card's shadow. */
     page: grey[200],
     cardShadow: alpha(common.black, 0.08),
@@ -438,39 +443,41 @@ export const appColorsDark: AppColorScheme = {
   homes: appColors.homes,
   radiology: appColors.radiology,
   management: appColors.management,
-  // Text at 4.5:1 on the cards (#1E1E1E) and the page (#121212); fills under white text keep their day shade.
+  // Text at 4.5:1 on the cards (and so on the darker page); fills under white text keep their day shade.
   schedule: {
     shiftMark: red[500],
-    patientDetail: 'rgba(255, 255, 255, 0.87)',
+    patientDetail: NIGHT.text,
     patientDivider: grey[800],
-    partFailure: readableShade(red[800], '#1E1E1E'),
+    partFailure: readableShade(red[800], NIGHT.paper),
+    clinicFallback: deepPurple[500],
+    shiftsBar: deepPurple[500],
     officeIcon: 'rgba(255, 255, 255, 0.7)',
     emptyIcon: grey[600],
     clinicCardShadow: alpha(common.black, 0.5),
     shiftCardShadow: alpha(common.black, 0.5),
     ordersCardShadow: alpha(common.black, 0.5),
-    shiftService: readableShade(deepPurple[400], '#1E1E1E'),
-    shiftText: 'rgba(255, 255, 255, 0.87)',
+    shiftService: readableShade(deepPurple[400], NIGHT.paper),
+    shiftText: NIGHT.text,
     // A ring, not text: 3:1 is what it needs.
-    pendingLoading: readableShade(purple[500], '#1E1E1E', 3),
-    pendingPage: '#121212',
-    pendingClinic: readableShade(indigo[500], mixColors(indigo[500], '#1E1E1E', 0.15), CHIP_CONTRAST),
-    pendingClinicTint: mixColors(indigo[500], '#1E1E1E', 0.15),
-    pendingClinicBorder: mixColors(readableShade(indigo[500], '#1E1E1E'), '#1E1E1E', 0.4),
+    pendingLoading: readableShade(purple[500], NIGHT.paper, 3),
+    pendingPage: NIGHT.page,
+    pendingClinic: readableShade(indigo[500], mixColors(indigo[500], NIGHT.paper, 0.15), CHIP_CONTRAST),
+    pendingClinicTint: mixColors(indigo[500], NIGHT.paper, 0.15),
+    pendingClinicBorder: mixColors(readableShade(indigo[500], NIGHT.paper), NIGHT.paper, 0.4),
     pendingLabel: grey[400],
     pendingIcon: grey[500],
     pendingValue: grey[300],
     pendingDivider: grey[700],
-    pendingTrack: '#2C2C2C',
+    pendingTrack: NIGHT.raised,
     pendingTrackOutline: grey[700],
-    pendingDetailBox: '#2C2C2C',
+    pendingDetailBox: NIGHT.raised,
     pendingDetailBoxOutline: grey[700],
     ordersPhysician: deepPurple[400],
   },
   emergency: (() => {
-    const card = '#1E1E1E';
+    const card: string = NIGHT.paper;
     // The request cards of the episode sheet are raised on it.
-    const raised = '#2C2C2C';
+    const raised = NIGHT.raised;
     // The day's blue grey is too dark to tell on the dark card: its lightest shade that stands out.
     const other = readableShade(AREA_OTHER, card, 3);
     const tint = (hue: string, on = card) => mixColors(hue, on, 0.15);
@@ -493,7 +500,8 @@ export const appColorsDark: AppColorScheme = {
       waitShortText: readableShade(green[800], card),
       waitLongText: readableShade(red[700], card),
       waitUnknownText: readableShade(grey[700], card),
-      page: '#121212',
+      loading: readableShade(red[900], card),
+      page: NIGHT.page,
       cardShadow: alpha(common.black, 0.5),
       cardLabel: grey[500],
       cardValue: grey[300],
@@ -523,20 +531,20 @@ export const appColorsDark: AppColorScheme = {
     medium: amber[700],
     high: red[600],
     unknown: grey[600],
-    lowText: readableShade(green[600], '#1E1E1E'),
-    mediumText: readableShade(amber[700], '#1E1E1E'),
-    highText: readableShade(red[600], '#1E1E1E'),
-    unknownText: readableShade(grey[600], '#1E1E1E'),
+    lowText: readableShade(green[600], NIGHT.paper),
+    mediumText: readableShade(amber[700], NIGHT.paper),
+    highText: readableShade(red[600], NIGHT.paper),
+    unknownText: readableShade(grey[600], NIGHT.paper),
     coordinationLow: green[500],
     coordinationMedium: amber[500],
     coordinationHigh: orange[500],
     coordinationOver: red[500],
     coordinationUnknown: grey[500],
-    coordinationLowText: readableShade(green[500], '#1E1E1E'),
-    coordinationMediumText: readableShade(amber[500], '#1E1E1E'),
-    coordinationHighText: readableShade(orange[500], '#1E1E1E'),
-    coordinationOverText: readableShade(red[500], '#1E1E1E'),
-    coordinationUnknownText: readableShade(grey[500], '#1E1E1E'),
+    coordinationLowText: readableShade(green[500], NIGHT.paper),
+    coordinationMediumText: readableShade(amber[500], NIGHT.paper),
+    coordinationHighText: readableShade(orange[500], NIGHT.paper),
+    coordinationOverText: readableShade(red[500], NIGHT.paper),
+    coordinationUnknownText: readableShade(grey[500], NIGHT.paper),
   },
   interconsultation: appColors.interconsultation,
   audit: appColors.audit,

@@ -120,12 +120,12 @@ export function DayShiftsPage({ variant }: { variant: DayShiftsVariant }): React
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <FeatureAppBar title={variant.title} isLoading={false} backgroundColor={colours.brand.main} />
+      <FeatureAppBar title={variant.title} isLoading={false} backgroundColor={colours.schedule.shiftsBar} />
       {!variant.calendarInList && calendar}
       <PullToRefresh
         onRefresh={() => vm.pull()}
         enabled={!vm.load.isLoading}
-        {...(variant.pullOnBrand ? { indicatorColor: palette.common.white, indicatorBackground: brand } : {})}
+        {...(variant.pullOnBrand ? { indicatorColor: palette.common.white, indicatorBackground: palette.schedule.shiftsBar } : {})}
       >
         {variant.calendarInList && calendar}
         {shifts}

@@ -19,7 +19,7 @@ export function ShiftCard({ shift, cardDate }: { shift: Shift; cardDate: string 
         aria-label={`Turno en ${shift.clinic_name}`}
         sx={{ width: '80%', bgcolor: 'background.paper', borderRadius: 1, boxShadow: (theme) => `0 1px 4px ${(theme.vars ?? theme).palette.schedule.shiftCardShadow}`, overflow: 'hidden', pb: 1 }}
       >
-        <Box sx={{ bgcolor: 'brand.main', color: 'common.white', display: 'flex', flexWrap: 'wrap', columnGap: '100px', px: 1, py: 0.75 }}>
+        <Box sx={{ bgcolor: 'schedule.shiftsBar', color: 'common.white', display: 'flex', flexWrap: 'wrap', columnGap: '100px', px: 1, py: 0.75 }}>
           <Typography sx={{ fontSize: 15 }}>{` ${cardDate}`}</Typography>
           <Typography sx={{ fontSize: 16 }}>{` ${shift.clinic_name}`}</Typography>
         </Box>

@@ -28,7 +28,7 @@ function EmergencyTrackingBody({ vm }: { vm: EmergencyTrackingViewModel }): Reac
   const setLongestWaitFirst = useCallback((on: boolean) => vm.setLongestWaitFirst(on), [vm]);
   useFailureSnackbar(vm.load);
   const theme = useTheme();
-  const accent = (theme.vars ?? theme).palette.accent.critical;
+  const accent = (theme.vars ?? theme).palette.emergency.loading;
   const chooseClinic = useCallback((clinic: Clinic) => vm.chooseClinic(clinic), [vm]);
   const chooseArea = useCallback((area: string | null) => vm.setArea(area), [vm]);
   const openEpisode = useCallback(

@@ -134,7 +134,7 @@ function FilterBar({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
             />
           }
         />
-        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: BRAND, color: 'common.white', fontSize: 14 }}>
+        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: BRAND, color: 'brand.onMain', fontSize: 14 }}>
           Borrar Especialidad
         </Button>
       </Box>

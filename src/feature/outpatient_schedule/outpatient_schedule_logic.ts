@@ -5,8 +5,8 @@ import type { OfficeHours } from './office_hours';
 import { clockText } from '@/core/utils/display_text';
 import { debugLog } from '@/core/utils/logger';
 
-/** The brand's colour (a palette path, which follows the colour scheme), for a card whose clinic colour is missing or unreadable. */
-export const DEFAULT_CARD_COLOR = 'brand.main';
+/** The brand's purple (a palette path, which follows the colour scheme), for a card whose clinic colour is missing or unreadable. */
+export const DEFAULT_CARD_COLOR = 'schedule.clinicFallback';
 
 export function normalisedName(name: string): string {
   return name.trim().toLowerCase();

@@ -149,6 +149,7 @@ export function OutpatientSchedulePage(): ReactNode {
         dimUnmarkedDays
         header={{ pattern: HEADER_MONTH_DE_YEAR, uppercase: true, fontSize: 17 }}
         selectedColor={palette.brand.main}
+        selectedTextColor={palette.brand.onMain}
         todayColor={theme.alpha(palette.brand.main, 0.5)}
       />
       {vm.marksFailed && <PartFailure text="No se pudieron cargar los días con turno." onRetry={() => void vm.retryMarks()} />}

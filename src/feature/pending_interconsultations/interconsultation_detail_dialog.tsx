@@ -68,7 +68,7 @@ export function InterconsultationDetailDialog({ request }: { request: PendingReq
         variant="contained"
         fullWidth
         onClick={close}
-        sx={{ mt: 2, bgcolor: 'brand.main', color: 'common.white', fontWeight: 'bold', '&:hover': { bgcolor: 'brand.dark' } }}
+        sx={{ mt: 2, bgcolor: 'brand.main', color: 'brand.onMain', fontWeight: 'bold', '&:hover': { bgcolor: 'brand.dark' } }}
       >
         Cerrar
       </Button>
