@@ -16,7 +16,7 @@ export interface WaitScale {
 }
 
 export interface WaitTone {
-  /** The bar's colour. */
+  /** The bar's colour (the day scheme's, for code that compares colours). */
   readonly color: string;
   /** The minutes' colour: a shade of `color` that reads on the card. */
   readonly text: string;
