@@ -31,7 +31,9 @@ async function openInterconsultations(page: Page): Promise<string[]> {
   return lines;
 }
 
-const card = (page: Page, name: string) => page.getByRole('button', { name: `Interconsulta de ${name}`, exact: true });
+// A card is the list item whose button is named after its patient; its texts sit beside the button.
+const card = (page: Page, name: string) =>
+  page.getByRole('listitem').filter({ has: page.getByRole('button', { name: `Interconsulta de ${name}`, exact: true }) });
 
 test.describe('pending interconsultations', () => {
   test('lists the requests with waited minutes in the urgency colour, and logs the screen', async ({ page }) => {
@@ -140,11 +142,11 @@ test.describe('pending interconsultations', () => {
     const search = page.getByRole('searchbox', { name: 'Buscar paciente' });
     const pedro = seed.find((r) => r.patient_name_short === 'PEDRO HUAMÁN')!;
     await search.fill('pedro huaman');
-    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveText([new RegExp(pedro.patient_name_short)]);
+    await expect(page.getByRole('list', { name: 'Interconsultas pendientes' }).getByRole('listitem')).toHaveText([new RegExp(pedro.patient_name_short)]);
     await expect(page.getByRole('banner')).toContainText('Interconsultas Generales (1)');
     const ana = seed.find((r) => r.patient_name_short === 'ANA LÓPEZ')!;
     await search.fill(ana.clinic_history.toLowerCase());
-    await expect(page.getByRole('button', { name: /^Interconsulta de / })).toHaveText([new RegExp(ana.patient_name_short)]);
+    await expect(page.getByRole('list', { name: 'Interconsultas pendientes' }).getByRole('listitem')).toHaveText([new RegExp(ana.patient_name_short)]);
     await search.fill('nadie así');
     await expect(page.getByRole('status').filter({ hasText: 'Sin resultados para «nadie así»' })).toBeVisible();
     await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
