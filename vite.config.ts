@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artSprite } from './scripts/art_sprite.ts';
-import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { contentSecurityPolicy, inlineScripts } from './scripts/content_security_policy.ts';
 import { versionPreloadUrl } from './scripts/version_preload.ts';
 import capacitor from './capacitor.config.ts';
 
@@ -124,7 +125,8 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // Composed before anything is bundled: a backend setting the build refuses (plain http to a
   // remote host) stops it at once, with the reason.
-  const policy = command === 'build' ? contentSecurityPolicy(env) : '';
+  // The page's inline scripts are allowed as index.html writes them (the build leaves them as they are).
+  const policy = command === 'build' ? contentSecurityPolicy(env, inlineScripts(readFileSync(new URL('./index.html', import.meta.url), 'utf8'))) : '';
   const backend = env.SOLVARA_BACKEND_PROXY || `http://127.0.0.1:${env.PORT || '8443'}`;
   const proxy = { '/api': { target: backend, changeOrigin: true } };
   return {

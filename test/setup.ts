@@ -25,6 +25,51 @@ const paletteCss = document.createElement('style');
 paletteCss.textContent = readFileSync(path.join(import.meta.dirname, '../src/core/theme/palette.css'), 'utf8');
 document.head.appendChild(paletteCss);
 
+/*
+ * The theme's colours are CSS variables (`var(--mui-palette-…)`), which the test runner's computed
+ * style leaves unresolved: they are resolved here as the browser does, from the nearest element
+ * (itself or an ancestor, up to the root where the theme puts them) that defines each.
+ */
+const runnerComputedStyle = window.getComputedStyle.bind(window);
+const VAR_REFERENCE = /var\(\s*(--[\w-]+)\s*(?:,\s*((?:[^()]|\([^()]*\))*))?\)/g;
+function variableOf(element: Element, name: string): string {
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    const value = runnerComputedStyle(at).getPropertyValue(name).trim();
+    if (value !== '') return value;
+  }
+  return '';
+}
+function resolveVariables(element: Element, value: string): string {
+  for (let depth = 0; depth < 8 && value.includes('var('); depth++) {
+    value = value.replace(VAR_REFERENCE, (_all, name: string, fallback?: string) => variableOf(element, name) || (fallback ?? '').trim());
+  }
+  return value;
+}
+// A resolved value as the runner writes that property's computed value ("#616161" is "rgb(97, 97, 97)").
+const scratch = document.createElement('div');
+function computedForm(property: string, value: string): string {
+  scratch.style.setProperty(property, value);
+  const written = scratch.style.getPropertyValue(property);
+  scratch.style.removeProperty(property);
+  return written || value;
+}
+function resolved(element: Element, property: string, value: string): string {
+  if (!value.includes('var(')) return value;
+  return computedForm(property, resolveVariables(element, value));
+}
+const kebabCase = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+window.getComputedStyle = (element: Element, pseudo?: string | null) => {
+  const style = runnerComputedStyle(element, pseudo);
+  return new Proxy(style, {
+    get(target, key) {
+      if (key === 'getPropertyValue') return (name: string) => resolved(element, name, target.getPropertyValue(name));
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value === 'string' && typeof key === 'string') return resolved(element, kebabCase(key), value);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+};
+
 beforeAll(async () => {
   registerAppScreens();
   installAppTheme();

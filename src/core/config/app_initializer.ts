@@ -8,6 +8,8 @@ import { reportInBackground } from '@/core/services/telemetry_service';
 import { SessionKeys } from '@/core/session/session_keys';
 import { prefetchWhenIdle } from '@/core/utils/deferred';
 import { debugLog } from '@/core/utils/logger';
+import { loadThemeMode } from '@/core/theme/color_scheme';
+import { statusBarTone } from '@/core/ui/status_bar_tone';
 
 /** What start-up learnt; read-only afterwards. */
 export interface AppConfig {
@@ -38,6 +40,9 @@ export const AppInitializer = {
     }
     // Spanish date data ships with date-fns (its `es` locale module); nothing to load at run time.
     await p.systemBars.setEdgeToEdgeTransparent();
+    // The stored "Tema" over the mirror the first frame used; the status bar's icons to match.
+    await loadThemeMode(p.preferences);
+    statusBarTone().followScheme();
     // For the app's lifetime: what the bars and the keyboard cover, before the first page draws.
     followViewportInsets(p);
     const roleCode = await p.preferences.getInt(SessionKeys.typeDoctor);

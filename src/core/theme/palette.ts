@@ -1,7 +1,7 @@
 import { amber, blue, blueGrey, common, deepPurple, green, grey, indigo, orange, purple, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { darken } from '@mui/system/colorManipulator';
-import { mixColors, readableShade } from './readable_shade';
+import { fillShade, mixColors, readableShade } from './readable_shade';
 
 /*
  * The app's colours by what they mean. The theme carries every group here as a palette entry
@@ -41,7 +41,15 @@ const AREA_OTHER = blueGrey[800];
 const chipText = (color: string) => readableShade(color, mixColors(color, '#FFFFFF', CHIP_TINT));
 
 export const appColors = {
-  brand: { main: deepPurple[500], hover: deepPurple[600], dark: deepPurple[700], light: deepPurple[200], pale: deepPurple[50] },
+  brand: {
+    main: deepPurple[500],
+    hover: deepPurple[600],
+    dark: deepPurple[700],
+    light: deepPurple[200],
+    pale: deepPurple[50],
+    /** Text and icons on a `main` fill. */
+    onMain: '#FFFFFF',
+  },
 
   /** What every page is drawn with: its surface, its inks, and the toolkit's greys. */
   base: {
@@ -318,14 +326,60 @@ type Scheme<T> = { readonly [K in keyof T]: T[K] extends string ? string : Schem
 export type AppColorScheme = Scheme<AppColors>;
 
 /**
+ * The night's surfaces and inks: the page, the cards (top bars, sheets, dialogs), what is raised
+ * above them (menus, snack bars), and text and muted text. Dark grey, never black: shadows and
+ * raised surfaces still read, and white text does not glare.
+ */
+export const NIGHT = {
+  page: '#121212',
+  paper: '#1E1E1E',
+  raised: '#2C2C2C',
+  text: 'rgba(255, 255, 255, 0.87)',
+  muted: 'rgba(255, 255, 255, 0.6)',
+} as const;
+
+
+// Night shades: text in the shade that reads on the cards (and so on the darker page too).
+const nightText = (color: string, minContrast = CHIP_CONTRAST) => readableShade(color, NIGHT.paper, minContrast);
+/** A night fill that carries white text and stands out from the cards. */
+const nightFill = (color: string) => fillShade(color, NIGHT.paper);
+const NIGHT_BRAND = nightText(deepPurple[500]);
+const NIGHT_DARK_INK = 'rgba(0, 0, 0, 0.87)';
+/** The toolkit's greys the other way round: what was near the white page is near the night's. */
+const nightNeutral = {
+  50: grey[900], 100: grey[800], 200: grey[700], 300: grey[600], 400: grey[500],
+  500: grey[400], 600: grey[300], 700: grey[200], 800: grey[100], 900: grey[50],
+  A100: grey.A700, A200: grey.A400, A400: grey.A200, A700: grey.A100,
+} as const;
+
+/**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
  * dark surfaces. A section not yet given its own night shades keeps the day's.
  */
 export const appColorsDark: AppColorScheme = {
-  brand: appColors.brand,
-  base: appColors.base,
-  failure: appColors.failure,
-  accent: appColors.accent,
+  brand: {
+    // Light on dark: text, icons, outlines and `primary`; a `main` fill carries dark text.
+    main: NIGHT_BRAND,
+    hover: deepPurple[200],
+    dark: deepPurple[200],
+    /** A fill with white text (the calendar's today). */
+    light: nightFill(deepPurple[500]),
+    pale: mixColors(deepPurple[500], NIGHT.paper, 0.15),
+    onMain: NIGHT_DARK_INK,
+  },
+  base: {
+    surface: NIGHT.paper,
+    onColour: '#FFFFFF',
+    ink: '#FFFFFF',
+    text: NIGHT.text,
+    textMuted: NIGHT.muted,
+    notice: NIGHT.raised,
+    snack: NIGHT.raised,
+    neutral: nightNeutral,
+  },
+  failure: { icon: nightText(red[500], 3), main: nightText(red[700]), text: nightText(red[800]), snack: nightFill(red[700]) },
+  // Fills with white text (bars, tiles), as by day: each carries it at 4.5:1.
+  accent: { clinical: indigo[500], critical: red[900], records: deepPurple[500] },
   homes: appColors.homes,
   radiology: appColors.radiology,
   management: appColors.management,
@@ -341,9 +395,49 @@ export const appColorsDark: AppColorScheme = {
   fee: appColors.fee,
   hospitalized: appColors.hospitalized,
   orders: appColors.orders,
-  signIn: appColors.signIn,
-  settings: appColors.settings,
-  calendar: appColors.calendar,
+  signIn: {
+    page: NIGHT.page,
+    // The button is light at night and carries dark text; the same purple reads as text on the page.
+    brand: NIGHT_BRAND,
+    brandPressed: deepPurple[200],
+    onFill: NIGHT_DARK_INK,
+    text: NIGHT.text,
+    label: NIGHT.muted,
+    icon: 'rgba(255, 255, 255, 0.7)',
+    outline: 'rgba(255, 255, 255, 0.4)',
+    hover: 'rgba(255, 255, 255, 0.08)',
+    pressed: 'rgba(255, 255, 255, 0.16)',
+    fieldFill: 'rgba(255, 255, 255, 0.05)',
+    error: nightText(red[700]),
+    version: nightText(grey[600]),
+    fallbackTitle: grey[300],
+    offlineStrip: grey[400],
+    shadowUmbra: 'rgba(0, 0, 0, 0.2)',
+    shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
+    shadowAmbient: 'rgba(0, 0, 0, 0.12)',
+    failedSign: nightText('#FF0000', 3),
+    biometricsOff: nightFill(orange[500]),
+    firstSignIn: nightFill(deepPurple[500]),
+  },
+  settings: {
+    security: nightText(indigo[600]),
+    clinicCard: mixColors(purple[300], NIGHT.paper, 0.2),
+    failure: nightText(red[800]),
+    unavailable: nightText(red[700]),
+    // Snack bars' fills: white text on them.
+    unsupported: nightFill(red[500]),
+    enabled: nightFill(green[500]),
+    updateAvailable: nightText(red[500]),
+    noUpdate: blueGrey[600],
+  },
+  calendar: {
+    marker: nightText('#F44336', 3),
+    weekday: grey[400],
+    outside: nightText('#757575'),
+    disabled: grey[700],
+    dimmed: 'rgba(255, 255, 255, 0.06)',
+    field: NIGHT.raised,
+  },
 };
 
 declare module '@mui/material/styles' {

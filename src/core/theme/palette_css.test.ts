@@ -1,25 +1,29 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { appColors } from './palette';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appColors, appColorsDark } from './palette';
 import { plainColor, type PlainColorName } from './plain_color';
 
-/** The `--app-*` variables of palette.css, in their order there. */
-function cssVariables(): [string, string][] {
-  // Read as text: the test runner does not load stylesheets.
-  const css = readFileSync(path.join(import.meta.dirname, 'palette.css'), 'utf8');
-  const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
-  return [...root.matchAll(/--app-([a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]);
+// Read as text: the test runner does not load stylesheets.
+const css = readFileSync(path.join(import.meta.dirname, 'palette.css'), 'utf8');
+
+/** The `--app-*` variables of one block of palette.css, in their order there. */
+function cssVariables(selector: RegExp): [string, string][] {
+  const block = new RegExp(`${selector.source}\\s*\\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+  return [...block.matchAll(/--app-([a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]);
 }
 
 const kebab = (token: string): string => token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 /** Colours compared as written, but for case and spaces ("#FFF" is "#fff", "rgba(0,0,0,.2)" is not). */
 const same = (color: string): string => color.toLowerCase().replace(/\s+/g, '');
 
-const plainTokens: [string, string][] = Object.entries(appColors.signIn);
+const schemes = [
+  { scheme: 'day', selector: /(?:^|\n|\})\s*:root/, tokens: Object.entries(appColors.signIn) },
+  { scheme: 'night', selector: /:root\[data-scheme='dark'\]/, tokens: Object.entries(appColorsDark.signIn) },
+] as const;
 
-describe('palette.css', () => {
-  const variables = cssVariables();
+describe.each(schemes)('palette.css by $scheme', ({ scheme, selector, tokens }) => {
+  const variables = cssVariables(selector);
 
   it('has no variable twice', () => {
     const names = variables.map(([name]) => name);
@@ -28,16 +32,21 @@ describe('palette.css', () => {
   });
 
   it.each(variables)('--app-%s is its token of the signIn group', (name, value) => {
-    const token = plainTokens.find(([key]) => kebab(key) === name);
+    const token = tokens.find(([key]) => kebab(key) === name);
     expect(token, `no signIn token for --app-${name}`).toBeDefined();
     expect(same(value)).toBe(same(token![1]));
   });
 
-  it.each(plainTokens)('the token %s has its variable', (key) => {
+  it.each(tokens)('the token %s has its variable', (key) => {
     expect(variables.map(([name]) => name)).toContain(kebab(key));
   });
 
-  it.each(plainTokens)('plainColor reads %s from the document', (key, value) => {
-    expect(same(plainColor(kebab(key) as PlainColorName))).toBe(same(value));
+  describe('read from the document', () => {
+    afterEach(() => document.documentElement.removeAttribute('data-scheme'));
+
+    it.each(tokens)('plainColor reads %s', (key, value) => {
+      if (scheme === 'night') document.documentElement.setAttribute('data-scheme', 'dark');
+      expect(same(plainColor(kebab(key) as PlainColorName))).toBe(same(value));
+    });
   });
 });

@@ -115,3 +115,28 @@ export function readableShade(color: string, background: string, minContrast = T
   }
   return contrastRatio('#000000', background) >= contrastRatio('#FFFFFF', background) ? '#000000' : '#FFFFFF';
 }
+
+/**
+ * A fill of `color`'s hue and saturation that carries `text` at `textContrast` and, where it
+ * can, stands out from `surface` at `surfaceContrast` (a control's edge): of the shades that do
+ * both, the one nearest `color` in lightness; when none does, the nearest that carries the text.
+ */
+export function fillShade(color: string, surface: string, text = '#FFFFFF', textContrast = TEXT_CONTRAST, surfaceContrast = 3): string {
+  const base = parseHex(color);
+  const hsl = rgbToHsl(base);
+  const shadeAt = (l: number) => toHex(hslToRgb({ ...hsl, l }));
+  const carries = (shade: string) => contrastRatio(shade, text) >= textContrast;
+  let both: { l: number; shade: string } | null = null;
+  let textOnly: { l: number; shade: string } | null = null;
+  const steps = 1000;
+  for (let i = 0; i <= steps; i++) {
+    const l = i / steps;
+    const shade = shadeAt(l);
+    if (!carries(shade)) continue;
+    const nearer = (found: { l: number } | null) => !found || Math.abs(l - hsl.l) < Math.abs(found.l - hsl.l);
+    if (contrastRatio(shade, surface) >= surfaceContrast && nearer(both)) both = { l, shade };
+    if (nearer(textOnly)) textOnly = { l, shade };
+  }
+  if (carries(toHex(base)) && contrastRatio(base, surface) >= surfaceContrast) return toHex(base);
+  return both?.shade ?? textOnly?.shade ?? toHex(base);
+}

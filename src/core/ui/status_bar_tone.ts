@@ -3,6 +3,7 @@ import { RouteScopeContext } from '@/core/navigation/route_scope';
 import { platform, type StatusBarIcons } from '@/core/platform/platform';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { contrastRatio } from '@/core/theme/readable_shade';
+import { colorSchemes, type ColorScheme } from '@/core/theme/color_scheme';
 
 /**
  * The icons that read better on `background` ("#RGB" or "#RRGGBB"): the colour of higher
@@ -24,17 +25,41 @@ interface Claim {
   readonly icons: StatusBarIcons;
 }
 
+/** The icons over the page itself: dark on the day's white, light on the night's grey. */
+export function schemeIcons(scheme: ColorScheme): StatusBarIcons {
+  return scheme === 'dark' ? 'light' : 'dark';
+}
+
 /**
  * Who lies under the status bar now. Every surface drawn under it (a page's top bar, the lock,
  * the offline strip) claims the icons its colour needs while it is on screen; the latest claim
- * still held wins, and with none the bar keeps the dark icons of start-up.
+ * still held wins, and with none the bar has the icons of the page in the scheme in force.
  */
 export class StatusBarTone {
   private readonly claims: Claim[] = [];
   /** Start-up set dark icons; null after a failed call, when nobody knows. */
   private shown: StatusBarIcons | null = 'dark';
+  private unclaimed: StatusBarIcons = 'dark';
+  private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly apply: (icons: StatusBarIcons) => Promise<void>) {}
+
+  /** From now on, with no claim the icons are those of the scheme in force; applied at once. */
+  followScheme(): void {
+    if (this.stopFollowing) return;
+    const follow = () => {
+      this.unclaimed = schemeIcons(colorSchemes().scheme);
+      this.update();
+    };
+    this.stopFollowing = colorSchemes().addListener(follow);
+    follow();
+  }
+
+  /** Stops following the scheme (tests). */
+  dispose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
 
   /** Claims the icons for `background` until the returned release is called. */
   claim(background: string): () => void {
@@ -50,7 +75,7 @@ export class StatusBarTone {
   }
 
   private update(): void {
-    const wanted = this.claims[this.claims.length - 1]?.icons ?? 'dark';
+    const wanted = this.claims[this.claims.length - 1]?.icons ?? this.unclaimed;
     if (wanted === this.shown) return;
     this.shown = wanted;
     this.apply(wanted).catch((error: unknown) => {
@@ -70,6 +95,7 @@ export function statusBarTone(): StatusBarTone {
 
 /** For tests: the next claim starts from a bar with dark icons and no claims. */
 export function resetStatusBarTone(): void {
+  tone?.dispose();
   tone = null;
 }
 
