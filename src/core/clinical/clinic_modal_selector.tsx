@@ -6,7 +6,6 @@ import { popupRoute } from '@/core/navigation/navigator';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import { debugLog } from '@/core/utils/logger';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
-import { appColors } from '@/core/theme/palette';
 
 type OnClinicSelected = (name: string, id: number) => void;
 
@@ -37,7 +36,7 @@ function ClinicSheet({ clinics, onSelected }: { clinics: readonly Clinic[]; onSe
           <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
             {clinics.map((clinic, i) => (
               <ListItemButton key={`${i}-${clinic.id}`} onClick={() => choose(clinic)}>
-                <ListItemText primary={clinic.name} slotProps={{ primary: { sx: { color: appColors.base.ink } } }} />
+                <ListItemText primary={clinic.name} slotProps={{ primary: { sx: { color: 'base.ink' } } }} />
               </ListItemButton>
             ))}
           </List>

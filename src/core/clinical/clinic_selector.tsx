@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Clinic } from '@/core/models/clinic';
 import { DropdownField } from '@/core/ui/dropdown_field';
-import { appColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use_palette';
 
 export interface ClinicSelectorProps {
   clinics: readonly Clinic[];
@@ -15,6 +15,7 @@ const sameRecord = (a: Clinic, b: Clinic): boolean => a === b;
 
 /** The dropdown that chooses one clinic site. */
 export function ClinicSelector({ clinics, selectedClinic, onChanged }: ClinicSelectorProps): ReactNode {
+  const card = usePalette().background.paper;
   return (
     <DropdownField
       items={clinics}
@@ -23,7 +24,7 @@ export function ClinicSelector({ clinics, selectedClinic, onChanged }: ClinicSel
       hint="Seleccione Sede"
       labelOf={clinicName}
       equals={sameRecord}
-      singleFill={appColors.base.surface}
+      singleFill={card}
       ariaLabel="Sede"
     />
   );

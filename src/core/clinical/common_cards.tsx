@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { appColors } from '@/core/theme/palette';
 
 export interface CardInfoRowProps {
   icon: ReactNode;
@@ -23,7 +22,7 @@ export function CardInfoRow({ icon, text, italic, iconOffsetY }: CardInfoRowProp
       </Box>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: 13, color: appColors.base.text, fontStyle: italic ? 'italic' : 'normal', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 13, color: 'base.text', fontStyle: italic ? 'italic' : 'normal', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
       >
         {text}
       </Typography>

@@ -10,7 +10,6 @@ import { ToolkitTheme } from '@/core/theme/toolkit_theme';
 import { deferred, prefetchWhenIdle } from '@/core/utils/deferred';
 import { InactivityLockStore } from './inactivity_lock_store';
 import { PrivacyCurtain } from './privacy_curtain';
-import { appColors } from '@/core/theme/palette';
 
 // The lock screen's code arrives once the first page is up; until then (and while the app is
 // in the background) the veil covers the content.
@@ -27,7 +26,7 @@ function Veil(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: appColors.base.surface,
+        background: 'var(--app-page)',
         padding: `${INSET_TOP} ${INSET_RIGHT} ${INSET_BOTTOM} ${INSET_LEFT}`,
       }}
     >

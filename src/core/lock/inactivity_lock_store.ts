@@ -19,7 +19,6 @@ import {
 import { lockSettingChanges, readLockMinutes } from './lock_settings';
 import { LAST_TRY, LockStateWriter, readStoredLock } from './lock_state';
 import { MAX_WRONG_PASSWORDS, UnlockAttempts } from './unlock_attempts';
-import { appColors } from '@/core/theme/palette';
 
 // The checks come with the lock screen's code, not with the app's first chunk.
 const unlockService = () => import('./unlock_service');
@@ -392,7 +391,7 @@ export class InactivityLockStore extends Store {
   /** The normal sign-out, then only the sign-in page. */
   private async signOut(context: ScreenContext, notice: string): Promise<void> {
     await signOut(context, this.navigator);
-    context.showSnackBar({ message: notice, color: appColors.failure.snack, durationMs: 4000 });
+    context.showSnackBar({ message: notice, color: 'failure.snack', durationMs: 4000 });
   }
 
   private setSecure(secure: boolean): void {

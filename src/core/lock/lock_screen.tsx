@@ -8,13 +8,14 @@ import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
 import { showDialogLogout } from '@/core/session/show_dialog_logout';
 import type { InactivityLockStore } from './inactivity_lock_store';
-import { appColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use_palette';
 
 /** The lock screen: who is signed in, "Desbloquear", and the sign-out as the way out. */
 export function LockScreen({ controller }: { controller: InactivityLockStore }): ReactNode {
   const vm = useStore(controller);
   const context = useScreenContext();
   const [password, setPassword] = useState('');
+  const page = usePalette().background.default;
 
   const submit = async () => {
     const typed = password;
@@ -38,13 +39,13 @@ export function LockScreen({ controller }: { controller: InactivityLockStore }):
         gap: 2,
         px: 3,
         pt: SAFE_AREA_TOP,
-        bgcolor: appColors.base.surface,
+        bgcolor: 'background.default',
         overflowY: 'auto',
       }}
     >
-      <StatusBarOver background={appColors.base.surface} />
+      <StatusBarOver background={page} />
       <img src={logoUrl} alt="Solvara" width={180} />
-      <Typography id="lock-title" variant="h6" component="h1" sx={{ color: appColors.brand.main, textAlign: 'center' }}>
+      <Typography id="lock-title" variant="h6" component="h1" sx={{ color: 'brand.main', textAlign: 'center' }}>
         Sesión bloqueada
       </Typography>
       {vm.userName !== '' && (
@@ -74,13 +75,13 @@ export function LockScreen({ controller }: { controller: InactivityLockStore }):
           />
         )}
         {vm.message !== null && (
-          <Typography role="alert" sx={{ color: appColors.failure.main, textAlign: 'center' }}>
+          <Typography role="alert" sx={{ color: 'failure.main', textAlign: 'center' }}>
             {vm.message}
           </Typography>
         )}
         {vm.busy ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48 }}>
-            <CircularProgress aria-label="Comprobando" sx={{ color: appColors.brand.main }} />
+            <CircularProgress aria-label="Comprobando" sx={{ color: 'brand.main' }} />
           </Box>
         ) : (
           <Button type="submit" variant="contained" fullWidth sx={{ borderRadius: '30px', fontWeight: 'bold' }}>
@@ -94,7 +95,7 @@ export function LockScreen({ controller }: { controller: InactivityLockStore }):
         )}
       </Box>
       {/* The way out is always open, also while a check is on its way. */}
-      <Button onClick={() => void showDialogLogout(context)} sx={{ color: appColors.brand.main }}>
+      <Button onClick={() => void showDialogLogout(context)} sx={{ color: 'brand.main' }}>
         Cerrar sesión
       </Button>
     </Box>

@@ -8,7 +8,10 @@ import { RouteScopeContext } from './route_scope';
 
 export interface SnackBarSpec {
   message: string;
-  /** Background colour; the toolkit's dark grey when absent. */
+  /**
+   * Background under white text: a colour (taken to the shade of its hue that carries white), or a
+   * palette path (`'failure.snack'`) that follows the scheme; the default snack bar's grey when absent.
+   */
   color?: string;
   durationMs?: number;
 }

@@ -1,9 +1,8 @@
 import { Portal, Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
-import { readableShade } from '@/core/theme/readable_shade';
+import { whiteTextFill } from '@/core/theme/readable_shade';
 import type { ShownSnackBar, SnackbarController } from './snackbar';
 import { ABOVE_KEYBOARD, INSET_LEFT, INSET_RIGHT } from '@/core/ui/safe_area';
-import { appColors } from '@/core/theme/palette';
 
 const GAP = 8;
 
@@ -48,8 +47,7 @@ export function SnackbarView({ controller, current }: { controller: SnackbarCont
         role="status"
         message={current.message}
         onClick={() => controller.hide(current.key)}
-        // White text: a light fill (green, orange) is taken to the shade of its hue that reads at 4.5:1.
-        sx={{ bgcolor: readableShade(current.color ?? appColors.base.snack, appColors.base.surface), color: appColors.base.onColour, width: '100%', cursor: 'pointer' }}
+        sx={{ bgcolor: current.color === undefined ? 'base.snack' : whiteTextFill(current.color), color: 'base.onColour', width: '100%', cursor: 'pointer' }}
       />
     </Snackbar>
     </Portal>

@@ -4,10 +4,11 @@ import { Box, IconButton, InputAdornment, InputBase, Typography } from '@mui/mat
 import type { ReactNode } from 'react';
 import { StateBox } from '@/core/ui/load_state_view';
 import type { PatientSearch } from './patient_search';
-import { appColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use_palette';
 
 /** The patient search box of a list screen, under the screen's own filters. */
 export function PatientSearchField({ search }: { search: PatientSearch }): ReactNode {
+  const palette = usePalette();
   return (
     <Box sx={{ px: '10px', py: 0.75 }}>
       <InputBase
@@ -18,7 +19,7 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
         fullWidth
         startAdornment={
           <InputAdornment position="start">
-            <SearchIcon sx={{ color: appColors.base.neutral[600] }} />
+            <SearchIcon sx={{ color: 'base.neutral.600' }} />
           </InputAdornment>
         }
         endAdornment={
@@ -31,9 +32,9 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
           ) : null
         }
         sx={{
-          bgcolor: appColors.base.surface,
+          bgcolor: 'background.paper',
           borderRadius: '24px',
-          border: `1px solid ${appColors.base.neutral[400]}`,
+          border: `1px solid ${palette.base.neutral[400]}`,
           px: 1.5,
           minHeight: 48,
           fontSize: 15,
@@ -50,7 +51,7 @@ export function PatientSearchField({ search }: { search: PatientSearch }): React
 export function NoSearchResults({ query }: { query: string }): ReactNode {
   return (
     <StateBox>
-      <Typography role="status" sx={{ color: appColors.base.neutral[800], fontSize: 16, overflowWrap: 'anywhere' }}>
+      <Typography role="status" sx={{ color: 'base.neutral.800', fontSize: 16, overflowWrap: 'anywhere' }}>
         {`Sin resultados para «${query.trim()}»`}
       </Typography>
     </StateBox>

@@ -3,7 +3,6 @@ import { useId, useState, type ReactNode } from 'react';
 import type { ScreenContext } from '@/core/navigation/screen_context';
 import { useRouteScope } from '@/core/navigation/route_scope';
 import { signOut } from './logout';
-import { appColors } from '@/core/theme/palette';
 
 export function SessionExpiredDialog({ context }: { context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
@@ -22,7 +21,7 @@ export function SessionExpiredDialog({ context }: { context: ScreenContext }): R
         <Typography sx={{ textAlign: 'center' }}>Tu sesión ha expirado. Por favor, vuelve a iniciar sesión.</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => void signIn()} disabled={leaving} sx={{ color: appColors.brand.main }}>
+        <Button onClick={() => void signIn()} disabled={leaving} sx={{ color: 'brand.main' }}>
           Iniciar sesión
         </Button>
       </DialogActions>

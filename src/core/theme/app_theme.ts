@@ -51,6 +51,8 @@ export function createAppTheme(options: AppThemeOptions = {}): Theme {
       MuiFormControlLabel: { styleOverrides: { root: { minHeight: 48 } } },
       // A dialog centres itself in what the system bars and the keyboard leave of the screen.
       MuiDialog: { styleOverrides: { container: { padding: `${INSET_TOP} ${INSET_RIGHT} ${ABOVE_KEYBOARD} ${INSET_LEFT}` } } },
+      // A top bar keeps its own fill at night (an entry's colour, the cards' grey), not the toolkit's dark grey.
+      MuiAppBar: { defaultProps: { enableColorOnDark: true } },
       // Raised surfaces at night (menus, lists that drop down) stand on the cards below them.
       MuiPopover: { styleOverrides: { paper: ({ theme }) => theme.applyStyles('dark', { backgroundColor: NIGHT.raised }) } },
       MuiSnackbarContent: {

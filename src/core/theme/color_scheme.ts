@@ -70,13 +70,20 @@ export class ColorSchemeStore extends Store {
     this._mode = readMirror();
     this.media = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null;
     this.systemDark = this.media?.matches ?? false;
-    // For the app's lifetime: "Automático" follows the phone while the app runs.
-    this.media?.addEventListener?.('change', (event) => {
-      const before = this.scheme;
-      this.systemDark = event.matches;
-      this.update(before);
-    });
+    // For the store's lifetime (the app's): "Automático" follows the phone while the app runs.
+    this.media?.addEventListener?.('change', this.onPhoneChange);
     applyScheme(this.scheme);
+  }
+
+  private readonly onPhoneChange = (event: { matches: boolean }): void => {
+    const before = this.scheme;
+    this.systemDark = event.matches;
+    this.update(before);
+  };
+
+  override dispose(): void {
+    this.media?.removeEventListener?.('change', this.onPhoneChange);
+    super.dispose();
   }
 
   get mode(): ThemeMode {

@@ -26,6 +26,7 @@ export function entryTheme(_base: Theme, color: string): Theme {
       components: {
         ...made.components,
         MuiAppBar: {
+          ...made.components?.MuiAppBar,
           styleOverrides: {
             root: {
               backgroundColor: color,

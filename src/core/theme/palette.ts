@@ -49,6 +49,10 @@ export const appColors = {
     pale: deepPurple[50],
     /** Text and icons on a `main` fill. */
     onMain: '#FFFFFF',
+    /** The 10 % tint under a label in `main` (the patient header's history number). */
+    tint: alpha(deepPurple[500], 0.1),
+    /** A fill with white text (a settings row, the sign-out button). */
+    fill: deepPurple[500],
   },
 
   /** What every page is drawn with: its surface, its inks, and the toolkit's greys. */
@@ -63,6 +67,8 @@ export const appColors = {
     notice: '#424242',
     snack: '#323232',
     neutral: grey,
+    /** A control resting (a cooldown's ring): the middle grey at half strength. */
+    faint: alpha(grey[500], 0.5),
   },
 
   /** A failure said on screen: its icon, its heading and its text. */
@@ -304,15 +310,17 @@ export const appColors = {
   },
 
   settings: {
+    /** The security row's fill (white text on it). */
     security: indigo[600],
     clinicCard: purple[100],
     failure: red[800],
     unavailable: red[700],
-    unsupported: red[500],
-    enabled: green[500],
-    updateAvailable: red[500],
+    /** Snack bars' and the update row's fills: each hue in the shade white text reads on. */
+    unsupported: readableShade(red[500], WHITE),
+    enabled: readableShade(green[500], WHITE),
+    updateAvailable: readableShade(red[500], WHITE),
     /** The update row with no update to get (disabled). */
-    noUpdate: blueGrey[300],
+    noUpdate: readableShade(blueGrey[300], WHITE),
   },
 
   /** The calendar's marks and days. */
@@ -343,7 +351,9 @@ export const NIGHT = {
 const nightText = (color: string, minContrast = CHIP_CONTRAST) => readableShade(color, NIGHT.paper, minContrast);
 /** A night fill that carries white text and stands out from the cards. */
 const nightFill = (color: string) => fillShade(color, NIGHT.paper);
-const NIGHT_BRAND = nightText(deepPurple[500]);
+const NIGHT_BRAND_PALE = mixColors(deepPurple[500], NIGHT.paper, 0.15);
+// One purple for text on the cards, on the page and on the brand's own tint.
+const NIGHT_BRAND = readableShade(deepPurple[500], NIGHT_BRAND_PALE, CHIP_CONTRAST);
 const NIGHT_DARK_INK = 'rgba(0, 0, 0, 0.87)';
 /** The toolkit's greys the other way round: what was near the white page is near the night's. */
 const nightNeutral = {
@@ -364,8 +374,10 @@ export const appColorsDark: AppColorScheme = {
     dark: deepPurple[200],
     /** A fill with white text (the calendar's today). */
     light: nightFill(deepPurple[500]),
-    pale: mixColors(deepPurple[500], NIGHT.paper, 0.15),
+    pale: NIGHT_BRAND_PALE,
     onMain: NIGHT_DARK_INK,
+    tint: NIGHT_BRAND_PALE,
+    fill: nightFill(deepPurple[500]),
   },
   base: {
     surface: NIGHT.paper,
@@ -376,6 +388,7 @@ export const appColorsDark: AppColorScheme = {
     notice: NIGHT.raised,
     snack: NIGHT.raised,
     neutral: nightNeutral,
+    faint: alpha(grey[400], 0.5),
   },
   failure: { icon: nightText(red[500], 3), main: nightText(red[700]), text: nightText(red[800]), snack: nightFill(red[700]) },
   // Fills with white text (bars, tiles), as by day: each carries it at 4.5:1.
@@ -420,15 +433,15 @@ export const appColorsDark: AppColorScheme = {
     firstSignIn: nightFill(deepPurple[500]),
   },
   settings: {
-    security: nightText(indigo[600]),
+    security: nightFill(indigo[600]),
     clinicCard: mixColors(purple[300], NIGHT.paper, 0.2),
     failure: nightText(red[800]),
     unavailable: nightText(red[700]),
     // Snack bars' fills: white text on them.
     unsupported: nightFill(red[500]),
     enabled: nightFill(green[500]),
-    updateAvailable: nightText(red[500]),
-    noUpdate: blueGrey[600],
+    updateAvailable: nightFill(red[500]),
+    noUpdate: blueGrey[700],
   },
   calendar: {
     marker: nightText('#F44336', 3),

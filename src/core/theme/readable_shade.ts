@@ -140,3 +140,14 @@ export function fillShade(color: string, surface: string, text = '#FFFFFF', text
   if (carries(toHex(base)) && contrastRatio(base, surface) >= surfaceContrast) return toHex(base);
   return both?.shade ?? textOnly?.shade ?? toHex(base);
 }
+
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}){1,2}$/i;
+
+/**
+ * The fill under white text: a colour is taken to the shade of its hue that white reads on at
+ * 4.5:1 (a light green or orange darkens); a palette path (`'settings.enabled'`) or a CSS
+ * variable is a token that already does in each scheme, and is drawn as it is.
+ */
+export function whiteTextFill(color: string): string {
+  return HEX_COLOUR.test(color.trim()) ? readableShade(color, '#FFFFFF') : color;
+}

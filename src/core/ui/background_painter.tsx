@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appColors } from '@/core/theme/palette';
 
 /** A circle anchored to a corner: `dx`/`dy` are the centre's distances from that corner. */
 interface CornerCircle {
@@ -36,8 +35,8 @@ export function BackgroundPainter(): ReactNode {
       data-testid="background-painter"
       width="100%"
       height="100%"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 0 }}
-      fill={appColors.brand.main}
+      // The brand's purple of the scheme in force (palette.css), without the style engine.
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 0, fill: 'var(--app-brand)' }}
       fillOpacity={0.2}
     >
       <svg x="100%" y="0" overflow="visible">

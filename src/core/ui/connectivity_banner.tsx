@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { INSET_TOP } from './safe_area';
-import { statusBarTone } from './status_bar_tone';
+import { colorInForce, statusBarTone } from './status_bar_tone';
 import './plain_controls.css';
-import { appColors } from '@/core/theme/palette';
+import { colorSchemes } from '@/core/theme/color_scheme';
 
 const HEIGHT = '24px';
-/** The strip's grey (plain_controls.css), under the status bar's icons. */
-const STRIP_COLOR = appColors.base.notice;
+/** The strip's grey (plain_controls.css, in the scheme in force), under the status bar's icons. */
+const STRIP_COLOR = 'var(--app-offline-strip)';
 
 /**
  * "Sin conexión a internet" while the phone is offline: a thin strip at the top that the
@@ -36,8 +36,14 @@ export function ConnectivityBanner(): ReactNode {
     // The strip lies under the status bar: the pages below it have no status bar to clear.
     root.setProperty('--sv-banner-height', `calc(${HEIGHT} + ${INSET_TOP})`);
     root.setProperty('--sv-bar-top', '0px');
-    const release = statusBarTone().claim(STRIP_COLOR);
+    let release = statusBarTone().claim(colorInForce(STRIP_COLOR));
+    // The strip's grey changes with the scheme: its claim follows.
+    const stopFollowing = colorSchemes().addListener(() => {
+      release();
+      release = statusBarTone().claim(colorInForce(STRIP_COLOR));
+    });
     return () => {
+      stopFollowing();
       release();
       root.removeProperty('--sv-banner-height');
       root.removeProperty('--sv-bar-top');

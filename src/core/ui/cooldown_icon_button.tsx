@@ -1,9 +1,8 @@
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Cooldown } from '@/core/state/cooldown';
 import { useStore } from '@/core/state/use_store';
-import { appColors } from '@/core/theme/palette';
 
 export interface CooldownIconButtonProps {
   icon: ReactNode;
@@ -70,7 +69,7 @@ export function CooldownIconButton({
         >
           {coolingDown ? (
             // The seconds left in place of the icon, inside the emptying ring.
-            <Box component="span" aria-hidden sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 'bold', color: appColors.base.neutral[700] }}>
+            <Box component="span" aria-hidden sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 'bold', color: 'base.neutral.700' }}>
               {cooldown.secondsLeft}
             </Box>
           ) : (
@@ -89,7 +88,7 @@ export function CooldownIconButton({
               size={RING_SIZE}
               thickness={RING_THICKNESS}
               sx={{
-                color: alpha(appColors.base.neutral[500], 0.5),
+                color: 'base.faint',
                 '& .MuiCircularProgress-circle': {
                   animation: `${emptyRing} ${cooldown.seconds}s linear forwards`,
                   transition: 'none',

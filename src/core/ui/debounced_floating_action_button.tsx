@@ -1,6 +1,5 @@
 import { Box, Fab, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
-import { appColors } from '@/core/theme/palette';
 
 export interface DebouncedFloatingActionButtonProps {
   onPressed: () => void;
@@ -51,7 +50,7 @@ export function DebouncedFloatingActionButton({
   expandIcon,
 }: DebouncedFloatingActionButtonProps): ReactNode {
   const label = isBusy ? busyTooltip : isExpanded ? collapseTooltip : expandTooltip;
-  const background = isBusy ? appColors.base.neutral[500] : color;
+  const background = isBusy ? 'base.neutral.500' : color;
   return (
     <Tooltip title={label} placement="top" describeChild>
       <Box component="span" sx={{ display: 'inline-flex' }}>
@@ -61,9 +60,9 @@ export function DebouncedFloatingActionButton({
           disabled={isBusy}
           sx={{
             bgcolor: background,
-            color: appColors.base.onColour,
+            color: 'base.onColour',
             '&:hover': { bgcolor: background },
-            '&.Mui-disabled': { bgcolor: background, color: appColors.base.onColour },
+            '&.Mui-disabled': { bgcolor: background, color: 'base.onColour' },
           }}
         >
           <Box component="span" sx={{ position: 'relative', width: 22, height: 22 }}>

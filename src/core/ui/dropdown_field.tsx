@@ -2,7 +2,7 @@ import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownR
 import { Box, InputBase, MenuItem, type SelectChangeEvent } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppSelect } from './app_select';
-import { appColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use_palette';
 
 export interface DropdownFieldProps<T> {
   items: readonly T[];
@@ -12,7 +12,7 @@ export interface DropdownFieldProps<T> {
   labelOf: (item: T) => string;
   equals: (a: T, b: T) => boolean;
   icon?: ReactNode;
-  /** Fill of the field when it holds its only item. */
+  /** Fill of the field when it holds its only item (a palette path or a colour). */
   singleFill: string;
   /** Accessible name of the field. */
   ariaLabel?: string;
@@ -21,10 +21,10 @@ export interface DropdownFieldProps<T> {
 const menuPaperSx = {
   mt: '-4px',
   maxHeight: 300,
-  bgcolor: appColors.base.surface,
+  bgcolor: 'background.paper',
   overflowY: 'scroll',
   '&::-webkit-scrollbar': { width: 6 },
-  '&::-webkit-scrollbar-thumb': { borderRadius: 40, bgcolor: appColors.base.neutral[400] },
+  '&::-webkit-scrollbar-thumb': { borderRadius: 40, bgcolor: 'base.neutral.400' },
   scrollbarWidth: 'thin',
 } as const;
 
@@ -43,18 +43,19 @@ export function DropdownField<T>({
   singleFill,
   ariaLabel,
 }: DropdownFieldProps<T>): ReactNode {
+  const palette = usePalette();
   const single = items.length === 1 ? items[0] : undefined;
   const current = selected ?? null;
   const entries = single !== undefined ? [] : items.filter((item) => current === null || !equals(item, current));
   const [label, labelColor, labelWeight] =
     single !== undefined
-      ? [labelOf(single), appColors.base.neutral[700], 600]
+      ? [labelOf(single), palette.base.neutral[700], 600]
       : current !== null
-        ? [labelOf(current), appColors.brand.main, 600]
-        : [hint, appColors.brand.main, 'bold'];
+        ? [labelOf(current), palette.brand.main, 600]
+        : [hint, palette.brand.main, 'bold'];
   // A field that cannot open is a disabled Select, whose text fill would grey the label out.
   const labelSx = { color: labelColor, WebkitTextFillColor: labelColor, fontWeight: labelWeight };
-  const arrowColor = single !== undefined ? appColors.base.neutral[500] : appColors.brand.main;
+  const arrowColor = single !== undefined ? palette.base.neutral[500] : palette.brand.main;
 
   const onChange = (event: SelectChangeEvent) => {
     const item = entries[Number(event.target.value)];
@@ -75,7 +76,7 @@ export function DropdownField<T>({
         renderValue={() => (
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             {icon && (
-              <Box component="span" sx={{ display: 'inline-flex', color: appColors.brand.main, '& svg': { fontSize: 16 } }}>
+              <Box component="span" sx={{ display: 'inline-flex', color: 'brand.main', '& svg': { fontSize: 16 } }}>
                 {icon}
               </Box>
             )}
@@ -97,8 +98,8 @@ export function DropdownField<T>({
           width: '100%',
           height: 48,
           boxSizing: 'border-box',
-          bgcolor: single !== undefined ? singleFill : appColors.base.surface,
-          border: `1px solid ${appColors.base.neutral[300]}`,
+          bgcolor: single !== undefined ? singleFill : 'background.paper',
+          border: `1px solid ${palette.base.neutral[300]}`,
           borderRadius: '8px',
           '& .MuiSelect-select': { display: 'flex', alignItems: 'center', pl: '12px', py: 0, height: '100%' },
           '& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled': { right: 8, fontSize: 20, color: arrowColor },
@@ -108,7 +109,7 @@ export function DropdownField<T>({
           <MenuItem
             key={i}
             value={String(i)}
-            sx={{ minHeight: 48, fontSize: 14, color: appColors.base.text }}
+            sx={{ minHeight: 48, fontSize: 14, color: 'base.text' }}
           >
             <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {labelOf(item)}

@@ -5,7 +5,7 @@ import { useNavigator } from '@/core/navigation/route_scope';
 import { PageTitleWithCount } from './page_title_with_count';
 import { SAFE_AREA_TOP } from './safe_area';
 import { StatusBarOver } from './status_bar_tone';
-import { appColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use_palette';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -18,22 +18,23 @@ export interface FeatureAppBarProps {
 /** The top bar of a feature screen: back arrow and the title with its count. */
 export function FeatureAppBar({ title, count, isLoading, backgroundColor, onBack }: FeatureAppBarProps): ReactNode {
   const navigator = useNavigator();
+  const onColour = usePalette().base.onColour;
   const back = () => {
     if (onBack) onBack();
     else if (navigator.canPop()) navigator.pop();
   };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: appColors.base.onColour, backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: onColour, backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
       <StatusBarOver background={backgroundColor} />
       <Toolbar sx={{ minHeight: { xs: 56 }, pl: { xs: 0.5 }, pr: { xs: 2 } }}>
-        <IconButton aria-label="Volver" onClick={back} sx={{ color: appColors.base.onColour }}>
+        <IconButton aria-label="Volver" onClick={back} sx={{ color: onColour }}>
           <ArrowBackIcon />
         </IconButton>
         <PageTitleWithCount
           title={title}
           count={count}
           isLoading={isLoading}
-          style={{ color: appColors.base.onColour, fontWeight: 'bold', fontSize: 20 }}
+          style={{ color: onColour, fontWeight: 'bold', fontSize: 20 }}
         />
       </Toolbar>
     </AppBar>

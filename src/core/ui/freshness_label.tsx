@@ -3,10 +3,9 @@ import { format } from 'date-fns';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useShowSnackBar } from '@/core/navigation/snackbar';
 import type { LoadTask } from '@/core/state/load_task';
-import { appColors } from '@/core/theme/palette';
 
 /** "Actualizado HH:mm": when the shown data was loaded (24-hour, the phone's time); nothing before a first load. */
-export function FreshnessLabel({ at, color = appColors.base.neutral[700] }: { at: Date | null; color?: string }): ReactNode {
+export function FreshnessLabel({ at, color = 'base.neutral.700' }: { at: Date | null; color?: string }): ReactNode {
   if (at === null) return null;
   return (
     <Typography component="p" aria-live="polite" sx={{ color, fontSize: 12, px: '10px', py: 0.25, m: 0 }}>

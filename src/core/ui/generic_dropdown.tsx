@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DropdownField } from './dropdown_field';
-import { appColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use_palette';
 
 export interface GenericDropdownProps<T> {
   items: readonly T[];
@@ -17,6 +17,7 @@ const sameRecord = <T,>(a: T, b: T): boolean => a === b;
 
 /** A single-choice dropdown for any item type, with a hint and an optional leading icon. */
 export function GenericDropdown<T>({ items, selected, onChanged, hint, labelOf, icon, equals }: GenericDropdownProps<T>): ReactNode {
+  const field = usePalette().calendar.field;
   return (
     <DropdownField
       items={items}
@@ -26,7 +27,7 @@ export function GenericDropdown<T>({ items, selected, onChanged, hint, labelOf, 
       labelOf={labelOf}
       equals={equals ?? sameRecord}
       icon={icon}
-      singleFill={appColors.calendar.field}
+      singleFill={field}
     />
   );
 }

@@ -3,7 +3,6 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { failureKind } from '@/core/errors/failure';
 import type { LoadTask } from '@/core/state/load_task';
-import { appColors } from '@/core/theme/palette';
 
 export interface LoadStateViewProps {
   /** The screen's load: gives loading and the failure text, and keeps a shown value through a reload. */
@@ -66,7 +65,10 @@ export function StateBox({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-export function DefaultLoading({ color = appColors.brand.main, label = 'Cargando' }: { color?: string; label?: string }): ReactNode {
+/** The accent when the screen gives none: the brand's, by its palette path (the scheme's shade). */
+const BRAND = 'brand.main';
+
+export function DefaultLoading({ color = BRAND, label = 'Cargando' }: { color?: string; label?: string }): ReactNode {
   return (
     <StateBox>
       <CircularProgress sx={{ color }} aria-label={label} />
@@ -100,15 +102,15 @@ export function ErrorView({
   onRetry,
   retryLabel = 'Reintentar',
   action,
-  color = appColors.brand.main,
+  color = BRAND,
   tone,
 }: ErrorViewProps): ReactNode {
   return (
     <StateBox>
-      {showIcon && (tone ? cloneElement(tone.icon, { sx: { color: tone.color, fontSize: 80 } }) : <ErrorIcon sx={{ color: appColors.failure.icon, fontSize: 60 }} />)}
-      {title !== '' && <Typography sx={{ color: tone?.color ?? appColors.base.ink, fontSize: tone ? 16 : 18, whiteSpace: 'pre-line' }}>{title}</Typography>}
+      {showIcon && (tone ? cloneElement(tone.icon, { sx: { color: tone.color, fontSize: 80 } }) : <ErrorIcon sx={{ color: 'failure.icon', fontSize: 60 }} />)}
+      {title !== '' && <Typography sx={{ color: tone?.color ?? 'base.ink', fontSize: tone ? 16 : 18, whiteSpace: 'pre-line' }}>{title}</Typography>}
       {message ? (
-        <Typography role="alert" sx={{ color: appColors.failure.text, fontSize: 14, overflowWrap: 'anywhere' }}>
+        <Typography role="alert" sx={{ color: 'failure.text', fontSize: 14, overflowWrap: 'anywhere' }}>
           {message}
         </Typography>
       ) : null}
@@ -118,7 +120,7 @@ export function ErrorView({
         </Button>
       )}
       {action && (
-        <Button variant="contained" onClick={action.onClick} sx={{ bgcolor: action.color ?? color, color: appColors.base.onColour }}>
+        <Button variant="contained" onClick={action.onClick} sx={{ bgcolor: action.color ?? color, color: (action.color ?? color) === BRAND ? 'brand.onMain' : 'base.onColour' }}>
           {action.label}
         </Button>
       )}
@@ -129,7 +131,7 @@ export function ErrorView({
 export function EmptyView({ text }: { text: string }): ReactNode {
   return (
     <StateBox>
-      <Typography sx={{ color: appColors.base.ink, fontSize: 18 }}>{text}</Typography>
+      <Typography sx={{ color: 'base.ink', fontSize: 18 }}>{text}</Typography>
     </StateBox>
   );
 }

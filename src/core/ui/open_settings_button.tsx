@@ -3,10 +3,9 @@ import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation/route_scope';
 import { screenRoute } from '@/core/navigation/screens';
-import { appColors } from '@/core/theme/palette';
 
 /** The menu icon of a home's top bar that opens the settings page under the route "Settings". */
-export function OpenSettingsButton({ color = appColors.brand.main, edge }: { color?: string; edge?: 'end' }): ReactNode {
+export function OpenSettingsButton({ color = 'brand.main', edge }: { color?: string; edge?: 'end' }): ReactNode {
   const navigator = useNavigator();
   return (
     <IconButton aria-label="Configuración" edge={edge} sx={{ color }} onClick={() => void navigator.push(screenRoute('SettingsPage', 'Settings'))}>

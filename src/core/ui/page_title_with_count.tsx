@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './page_title_with_count.css';
-import { appColors } from '@/core/theme/palette';
 
 export interface PageTitleWithCountProps {
   title: string;
@@ -10,8 +9,9 @@ export interface PageTitleWithCountProps {
   color?: string;
 }
 
-// Our theme defines no top-bar title style, so the fallback is the app's own.
-const defaultStyle: CSSProperties = { color: appColors.brand.main, fontSize: 16, fontWeight: 'normal' };
+// Our theme defines no top-bar title style, so the fallback is the app's own: the brand's purple
+// of the scheme in force (palette.css).
+const defaultStyle: CSSProperties = { color: 'var(--app-brand)', fontSize: 16, fontWeight: 'normal' };
 
 /** A one-line title, followed by "(count)" once loaded; a count of 0 is shown too. */
 export function PageTitleWithCount({ title, count, isLoading, style, color }: PageTitleWithCountProps): ReactNode {

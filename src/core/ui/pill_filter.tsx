@@ -1,6 +1,5 @@
 import { Box, Chip } from '@mui/material';
 import type { ReactNode } from 'react';
-import { appColors } from '@/core/theme/palette';
 
 export interface PillFilterProps {
   options: readonly string[];
@@ -21,11 +20,11 @@ function Pill({ label, selected, onClick }: { label: string; selected: boolean; 
       sx={{
         flexShrink: 0,
         fontSize: 13,
-        bgcolor: selected ? appColors.brand.main : appColors.base.neutral[200],
-        borderColor: selected ? appColors.brand.main : appColors.base.neutral[400],
-        color: selected ? appColors.base.onColour : appColors.base.text,
+        bgcolor: selected ? 'brand.main' : 'base.neutral.200',
+        borderColor: selected ? 'brand.main' : 'base.neutral.400',
+        color: selected ? 'brand.onMain' : 'base.text',
         fontWeight: selected ? 'bold' : 'normal',
-        '&&:hover': { bgcolor: selected ? appColors.brand.hover : appColors.base.neutral[300] },
+        '&&:hover': { bgcolor: selected ? 'brand.hover' : 'base.neutral.300' },
         '& .MuiChip-label': { textAlign: 'center' },
       }}
     />

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import './plain_controls.css';
-import { appColors } from '@/core/theme/palette';
 
 /** Material's indeterminate circle in deep purple, drawn without the style engine. */
 export function PlainSpinner({ label }: { label: string }): ReactNode {
@@ -11,10 +10,10 @@ export function PlainSpinner({ label }: { label: string }): ReactNode {
   );
 }
 
-/** A page whose code (or theme) is still loading: the spinner on white, in the page's place. */
+/** A page whose code (or theme) is still loading: the spinner on the page's colour, in its place. */
 export function PageLoading(): ReactNode {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: appColors.base.surface, minHeight: 0 }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--app-page)', minHeight: 0 }}>
       <PlainSpinner label="Cargando" />
     </div>
   );

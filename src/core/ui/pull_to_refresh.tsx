@@ -2,7 +2,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '@/core/utils/logger';
-import { appColors } from '@/core/theme/palette';
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -59,7 +58,7 @@ interface Gesture {
  * mouse drag, past {@link PULL_THRESHOLD}; a spinner shows until `onRefresh` settles.
  * An "Actualizar" button above the content does the same for a mouse, a keyboard or a screen reader.
  */
-export function PullToRefresh({ onRefresh, enabled = true, indicatorColor = appColors.brand.main, indicatorBackground, children }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, enabled = true, indicatorColor = 'brand.main', indicatorBackground, children }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -195,7 +194,7 @@ export function PullToRefresh({ onRefresh, enabled = true, indicatorColor = appC
         // there it stays out of sight until a keyboard or a screen reader reaches it.
         <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', '@media (pointer: coarse)': { '&:not(:focus-within)': VISUALLY_HIDDEN } }}>
           <Tooltip title="Actualizar">
-            <IconButton aria-label="Actualizar" onClick={refresh} sx={{ width: 48, height: 48, color: appColors.brand.main }}>
+            <IconButton aria-label="Actualizar" onClick={refresh} sx={{ width: 48, height: 48, color: 'brand.main' }}>
               <RefreshIcon />
             </IconButton>
           </Tooltip>

@@ -20,7 +20,6 @@ import {
   type CalendarFormat,
   type DayMarkers,
 } from './calendar_logic';
-import { appColors } from '@/core/theme/palette';
 
 export interface CalendarHeaderStyle {
   /** date-fns pattern of the focused day, in Spanish. */
@@ -87,15 +86,15 @@ export function SolvaraCalendar({
   onFormatChanged,
   markers,
   markerStyle = 'dot',
-  markerColor = appColors.calendar.marker,
+  markerColor = 'calendar.marker',
   markerLabel,
   dimUnmarkedDays = false,
   header,
-  chevronColor = appColors.base.text,
-  selectedColor = appColors.brand.main,
-  selectedTextColor = appColors.base.onColour,
-  todayColor = appColors.brand.light,
-  todayTextColor = appColors.base.onColour,
+  chevronColor = 'base.text',
+  selectedColor = 'brand.main',
+  selectedTextColor = 'brand.onMain',
+  todayColor = 'brand.light',
+  todayTextColor = 'base.onColour',
 }: SolvaraCalendarProps): ReactNode {
   const requested = startOfDay(focusedDay ?? selectedDay);
   const [shown, setShown] = useState({ requestedKey: dayKey(requested), focused: requested });
@@ -186,7 +185,7 @@ export function SolvaraCalendar({
 
   return (
     // Never squeezed by a list below it in a column: its rows would be cut off.
-    <Box sx={{ bgcolor: appColors.base.surface, px: 1, pb: 1, flexShrink: 0 }}>
+    <Box sx={{ bgcolor: 'background.paper', px: 1, pb: 1, flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
         <IconButton
           aria-label={prevName}
@@ -210,7 +209,7 @@ export function SolvaraCalendar({
             onClick={() => onFormatChanged(nextFormat(calendarFormat, formatCycle))}
             aria-label={`Formato: ${CALENDAR_FORMAT_LABELS[calendarFormat]}`}
             sx={{
-              color: appColors.base.text,
+              color: 'base.text',
               border: '1px solid #000',
               borderRadius: '12px',
               minWidth: 0,
@@ -239,7 +238,7 @@ export function SolvaraCalendar({
               key={dayKey(d)}
               role="columnheader"
               aria-label={format(d, 'EEEE', { locale: es })}
-              sx={{ flex: '1 1 0', textAlign: 'center', fontSize: 13, color: appColors.calendar.weekday, py: 0.5 }}
+              sx={{ flex: '1 1 0', textAlign: 'center', fontSize: 13, color: 'calendar.weekday', py: 0.5 }}
             >
               {format(d, 'EEE', { locale: es })}
             </Box>
@@ -309,14 +308,14 @@ interface DiscColors {
 
 function DayDisc({ day, look, colors }: { day: Date; look: DayLook; colors: DiscColors }): ReactNode {
   const disc: Record<DayLook, { bg: string; fg: string; inset: number }> = {
-    normal: { bg: 'transparent', fg: appColors.base.text, inset: 4 },
+    normal: { bg: 'transparent', fg: 'base.text', inset: 4 },
     selected: { bg: colors.selectedColor, fg: colors.selectedTextColor, inset: 4 },
     today: { bg: colors.todayColor, fg: colors.todayTextColor, inset: 4 },
     // Grey enough to tell apart from the month, dark enough to read (4.5:1 on white).
-    outside: { bg: 'transparent', fg: appColors.calendar.outside, inset: 4 },
+    outside: { bg: 'transparent', fg: 'calendar.outside', inset: 4 },
     // Lighter than a marked day, still 4.5:1 on its tint.
-    dimmed: { bg: appColors.calendar.dimmed, fg: appColors.base.textMuted, inset: 6 },
-    disabled: { bg: 'transparent', fg: appColors.calendar.disabled, inset: 4 },
+    dimmed: { bg: 'calendar.dimmed', fg: 'base.textMuted', inset: 6 },
+    disabled: { bg: 'transparent', fg: 'calendar.disabled', inset: 4 },
   };
   const { bg, fg, inset } = disc[look];
   return (
@@ -363,7 +362,7 @@ function DayMarker({ count, style, color }: { count: number; style: 'dot' | 'cou
         px: '3px',
         borderRadius: '8px',
         bgcolor: color,
-        color: appColors.base.onColour,
+        color: 'base.onColour',
         fontSize: 10,
         lineHeight: '16px',
         textAlign: 'center',

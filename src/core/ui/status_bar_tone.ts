@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { RouteScopeContext } from '@/core/navigation/route_scope';
 import { platform, type StatusBarIcons } from '@/core/platform/platform';
 import { debugLog, describeError } from '@/core/utils/logger';
@@ -99,16 +99,34 @@ export function resetStatusBarTone(): void {
   tone = null;
 }
 
+const CSS_VARIABLE = /^var\(\s*(--[\w-]+)\s*(?:,\s*(.+))?\)$/;
+
+/**
+ * A colour as the page draws it now: a theme colour given as its CSS variable
+ * (`var(--mui-palette-background-paper)`) is read where the theme defines it, at <html>.
+ */
+export function colorInForce(color: string): string {
+  const variable = CSS_VARIABLE.exec(color.trim());
+  if (!variable) return color;
+  const value = getComputedStyle(document.documentElement).getPropertyValue(variable[1]!).trim();
+  return value === '' ? (variable[2]?.trim() ?? color) : colorInForce(value);
+}
+
+const onSchemeChange = (listener: () => void) => colorSchemes().addListener(listener);
+const schemeInForce = () => colorSchemes().scheme;
+
 /**
  * A surface under the status bar: while it is shown (its page is not covered by another) the
- * status bar's icons read on `background`.
+ * status bar's icons read on `background`: a colour, or a theme colour's CSS variable, read
+ * again when the scheme changes.
  */
 export function useStatusBarOver(background: string): void {
   const covered = useContext(RouteScopeContext)?.covered ?? false;
+  const scheme = useSyncExternalStore(onSchemeChange, schemeInForce);
   useEffect(() => {
     if (covered) return undefined;
-    return statusBarTone().claim(background);
-  }, [background, covered]);
+    return statusBarTone().claim(colorInForce(background));
+  }, [background, covered, scheme]);
 }
 
 /** `useStatusBarOver` as an element, for a top bar to hold among its children. */

@@ -2,7 +2,6 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { popupRoute, type Navigator } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
 import { deferred } from '@/core/utils/deferred';
-import { appColors } from '@/core/theme/palette';
 
 export { _launcherURL } from './update_launcher';
 
@@ -21,5 +20,5 @@ export function UpdateBlockedPage(): ReactNode {
     const timer = setTimeout(() => void showDialogUpdate(navigator), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
-  return <div style={{ flex: 1, background: appColors.base.surface }} />;
+  return <div style={{ flex: 1, background: 'var(--app-page)' }} />;
 }

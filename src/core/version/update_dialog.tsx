@@ -2,7 +2,6 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { _launcherURL } from './update_launcher';
-import { appColors } from '@/core/theme/palette';
 
 export function UpdateDialog(): ReactNode {
   return (
@@ -14,7 +13,7 @@ export function UpdateDialog(): ReactNode {
       slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
     >
       <DialogTitle id="update-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <WarningIcon sx={{ color: appColors.failure.icon }} data-testid="update-warning-icon" />
+        <WarningIcon sx={{ color: 'failure.icon' }} data-testid="update-warning-icon" />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 'bold' }}>
           ACTUALIZAR APLICACIÓN
         </Typography>
@@ -25,7 +24,7 @@ export function UpdateDialog(): ReactNode {
       <DialogActions sx={{ justifyContent: 'center' }}>
         <Button
           variant="contained"
-          sx={{ bgcolor: appColors.brand.main, color: appColors.base.onColour, '&:hover': { bgcolor: appColors.brand.dark } }}
+          sx={{ bgcolor: 'brand.main', color: 'brand.onMain', '&:hover': { bgcolor: 'brand.dark' } }}
           // The dialog stays open; a failure is left to the global error guard.
           onClick={() => void _launcherURL()}
         >

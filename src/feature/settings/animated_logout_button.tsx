@@ -36,7 +36,7 @@ export function AnimatedLogoutButton(): ReactNode {
         width,
         minHeight: 60,
         borderRadius: '30px',
-        bgcolor: 'brand.main',
+        bgcolor: 'brand.fill',
         boxShadow: (theme) => `0 4px 8px ${alpha(theme.palette.common.black, 0.2)}`,
         color: 'common.white',
         overflow: 'hidden',

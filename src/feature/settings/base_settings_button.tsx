@@ -1,22 +1,21 @@
 import { Box, Button } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { readableShade } from '@/core/theme/readable_shade';
+import { whiteTextFill } from '@/core/theme/readable_shade';
 
 export interface BaseSettingsButtonProps {
   label: string;
   icon: ReactNode;
   /** None means disabled. */
   onPressed?: () => void;
-  /** The fill, enabled or not (a disabled row is given its own colour by its caller). */
+  /** The fill, enabled or not (a disabled row is given its own colour by its caller): a palette path or a colour. */
   color: string;
 }
 
 /** The pill-shaped row button every settings entry is made of. */
 export function BaseSettingsButton({ label, icon, onPressed, color }: BaseSettingsButtonProps): ReactNode {
   const enabled = onPressed !== undefined;
-  // The label is white: each fill is taken to the shade of its hue that white text reads on (4.5:1).
-  const fill = readableShade(color, useTheme().palette.common.white);
+  // The label is white: a colour is taken to the shade of its hue that white text reads on (4.5:1).
+  const fill = whiteTextFill(color);
   return (
     <Button
       variant="contained"

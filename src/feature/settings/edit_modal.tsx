@@ -118,9 +118,9 @@ export function EditModal({ emailInput, phoneInput, profileData }: EditModalProp
           aria-label="Guardar Cambios"
           sx={{
             mt: '16px',
-            bgcolor: 'brand.main',
+            bgcolor: 'brand.fill',
             color: 'common.white',
-            '&.Mui-disabled': { bgcolor: 'brand.main', color: 'common.white' },
+            '&.Mui-disabled': { bgcolor: 'brand.fill', color: 'common.white' },
           }}
         >
           {isSaving ? <CircularProgress size={24} sx={{ color: 'common.white' }} /> : 'Guardar Cambios'}

@@ -19,7 +19,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import type { ComponentType, ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -127,17 +127,17 @@ export function ProfilePage(): ReactNode {
   );
   const { navigator, route } = useRouteScope();
   const showSnackBar = useShowSnackBar();
-  const { palette } = useTheme();
+  const palette = usePalette();
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'common.black', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background={palette.common.white} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'base.ink', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={palette.background.paper} />
         <Toolbar>
-          <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: 'common.black' }}>
+          <IconButton aria-label="Volver" edge="start" onClick={() => navigator.removeRoute(route)} sx={{ color: 'base.ink' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, color: 'common.black' }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, color: 'base.ink' }}>
             Perfil del Usuario
           </Typography>
           <IconButton aria-label="Editar" onClick={() => openEditSheet(navigator, vm, showSnackBar)} sx={{ color: 'brand.main' }}>
@@ -147,7 +147,7 @@ export function ProfilePage(): ReactNode {
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {/* The failure is its text alone: nothing to retry from here, the settings page is one step back. */}
-        <LoadStateView task={vm.load} isEmpty={false} errorTitle="" showErrorIcon={false} accentColor={palette.brand.main}>
+        <LoadStateView task={vm.load} isEmpty={false} errorTitle="" showErrorIcon={false} accentColor="brand.main">
           <ProfileCard data={vm.profileData} />
         </LoadStateView>
       </Box>

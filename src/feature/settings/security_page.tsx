@@ -18,7 +18,6 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useTheme, type Palette } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -29,26 +28,26 @@ import { LOCK_CHOICE_LABELS } from '@/core/lock/lock_settings';
 import { SecurityViewModel } from './security_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { usePalette } from '@/core/theme/use_palette';
 
-function tellUnsupported(context: ScreenContext, palette: Palette): void {
+function tellUnsupported(context: ScreenContext): void {
   context.clearSnackBars();
-  context.showSnackBar({ message: 'Este dispositivo no admite Face ID o huella.', color: palette.settings.unsupported, durationMs: 3000 });
+  context.showSnackBar({ message: 'Este dispositivo no admite Face ID o huella.', color: 'settings.unsupported', durationMs: 3000 });
 }
 
 /** `context` is the security page's: the outcome's snack bar belongs to the page, not to the closing dialog. */
 function ConfirmActivationDialog({ vm, context }: { vm: SecurityViewModel; context: ScreenContext }): ReactNode {
   const { navigator, route } = useRouteScope();
   const [busy, setBusy] = useState(false);
-  const { palette } = useTheme();
   const close = () => navigator.removeRoute(route);
 
   const confirm = async () => {
     setBusy(true);
     const recognised = await vm.confirmActivation();
     if (recognised) {
-      context.showSnackBar({ message: 'Autenticación activada con éxito', color: palette.settings.enabled, durationMs: 2000 });
+      context.showSnackBar({ message: 'Autenticación activada con éxito', color: 'settings.enabled', durationMs: 2000 });
     } else {
-      tellUnsupported(context, palette);
+      tellUnsupported(context);
     }
     close();
   };
@@ -81,7 +80,7 @@ export function SecurityPage(): ReactNode {
   );
   const context = useScreenContext();
   const { navigator, route } = useRouteScope();
-  const white = useTheme().palette.common.white;
+  const bar = usePalette().background.paper;
 
   const onSwitch = (checked: boolean) => {
     if (checked) openConfirmationDialog(context, vm);
@@ -89,9 +88,9 @@ export function SecurityPage(): ReactNode {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background={white} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={bar} />
         <Toolbar>
           <IconButton
             aria-label="Volver"

@@ -1,6 +1,5 @@
 import SyncIcon from '@mui/icons-material/Sync';
 import { CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { appEnv } from '@/core/constants/env';
 import { useAppScope } from '@/core/navigation/screen_context';
@@ -26,7 +25,6 @@ async function launchUrl(): Promise<void> {
 /** Settings row that tells whether a newer app version exists and leads to the update page. */
 export function UpdateAppButton(): ReactNode {
   const versionStore = useStore(useAppScope().versionStore);
-  const { settings } = useTheme().palette;
 
   useEffect(() => {
     // Each showing of the row asks again; the provider keeps the result and notifies.
@@ -52,6 +50,6 @@ export function UpdateAppButton(): ReactNode {
     : undefined;
 
   return (
-    <BaseSettingsButton label={label} icon={icon} onPressed={onPressed} color={updateAvailable ? settings.updateAvailable : settings.noUpdate} />
+    <BaseSettingsButton label={label} icon={icon} onPressed={onPressed} color={updateAvailable ? 'settings.updateAvailable' : 'settings.noUpdate'} />
   );
 }
