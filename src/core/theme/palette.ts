@@ -85,6 +85,13 @@ export const appColors = {
     iconBackdrop: 'rgba(255,255,255,0.2)',
     /** Why the contact dialog's save was refused. */
     refusal: red[800],
+    /** The page behind the operations menu, and the department head's home under it. */
+    menuPage: grey[50],
+    headPage: grey[100],
+    /** Quiet texts: "Cargando..." in the greeting bar, the pending role's notice. */
+    muted: grey[700],
+    /** The greeting and the nurses' tab labels, in full black on the white bars. */
+    strong: common.black,
   },
 
   radiology: {
@@ -98,6 +105,20 @@ export const appColors = {
     cardName: deepPurple[800],
     cardHistoryFill: 'rgba(103, 58, 183, 0.1)',
     cardDate: blueGrey[500],
+    /** The clinical-history number on its tint. */
+    cardHistory: deepPurple[500],
+    /** The screen's grey page under the cards, and the white card and filter strip. */
+    page: grey[200],
+    /** The card's position number, its document icon; the round fill under the number. */
+    cardMark: grey[800],
+    cardPositionFill: grey[300],
+    /** The expand arrow, and the patient's DNI line. */
+    cardArrow: grey[500],
+    cardSubtitle: grey[700],
+    /** "No se encontraron pacientes..." under the filters. */
+    noMatches: grey[600],
+    /** The expand/collapse-all button's fill, under its white icon. */
+    fab: deepPurple[500],
   },
 
   management: {
@@ -110,9 +131,14 @@ export const appColors = {
     alertStrong: 'rgba(244, 67, 54, 0.8)',
     alertWeak: 'rgba(244, 67, 54, 0.2)',
     selectedTab: 'rgba(103, 58, 183, 0.15)',
+    /** The chosen tab's label and icon, on its tint. */
+    selectedTabText: deepPurple[500],
     chartCard: 'rgba(255, 255, 255, 0.95)',
     chartFrame: 'rgba(0, 0, 0, 0.54)',
     tooltip: '#FEFEFF',
+    /** The tabs not shown and the text where no chart can be drawn; the chart card's period. */
+    muted: grey[600],
+    period: grey[700],
     /** The snack bars after a load: done, refused by the backend, failed. */
     loaded: green[500],
     warning: orange[500],
@@ -362,6 +388,28 @@ const nightNeutral = {
   A100: grey.A700, A200: grey.A400, A400: grey.A200, A700: grey.A100,
 } as const;
 
+// Marks that are not text (a card's border, an icon) need 3:1.
+const MARK_CONTRAST = 3;
+
+/**
+ * A radiology care area's colours on the dark card: the border in the shade of its hue that stands out
+ * 3:1, its chip's 15 % tint of that shade laid on the card, and the texts lightened to read on both.
+ */
+function areaTonesNight(day: string) {
+  const main = readableShade(day, NIGHT.paper, MARK_CONTRAST);
+  const chipFill = mixColors(main, NIGHT.paper, 0.15);
+  return {
+    main,
+    chipFill,
+    chipText: readableShade(main, chipFill, CHIP_CONTRAST),
+    text: readableShade(main, NIGHT.paper, CHIP_CONTRAST),
+  } as const;
+}
+
+const NIGHT_HISTORY_FILL = mixColors(deepPurple[500], NIGHT.paper, 0.15);
+const NIGHT_POSITION_FILL = grey[800];
+const NIGHT_SELECTED_TAB = mixColors(deepPurple[500], NIGHT.paper, 0.2);
+
 /**
  * The night scheme: every token of `appColors`, each the shade of the same hue that reads on the
  * dark surfaces. A section not yet given its own night shades keeps the day's.
@@ -393,9 +441,52 @@ export const appColorsDark: AppColorScheme = {
   failure: { icon: nightText(red[500], 3), main: nightText(red[700]), text: nightText(red[800]), snack: nightFill(red[700]) },
   // Fills with white text (bars, tiles), as by day: each carries it at 4.5:1.
   accent: { clinical: indigo[500], critical: red[900], records: deepPurple[500] },
-  homes: appColors.homes,
-  radiology: appColors.radiology,
-  management: appColors.management,
+  homes: {
+    tabLabel: readableShade(orange[500], NIGHT.paper),
+    iconBackdrop: appColors.homes.iconBackdrop,
+    refusal: readableShade(red[800], NIGHT.paper),
+    menuPage: NIGHT.page,
+    headPage: NIGHT.page,
+    muted: readableShade(grey[700], NIGHT.paper),
+    strong: NIGHT.text,
+  },
+  radiology: {
+    areaEmergency: areaTonesNight(red[700]),
+    areaHospital: areaTonesNight(blue[700]),
+    areaOutpatient: areaTonesNight(green[700]),
+    areaOther: areaTonesNight(grey[800]),
+    failure: readableShade(red[700], NIGHT.paper),
+    cardName: readableShade(deepPurple[800], NIGHT.paper),
+    cardHistoryFill: NIGHT_HISTORY_FILL,
+    cardDate: readableShade(blueGrey[500], NIGHT.paper, MARK_CONTRAST),
+    cardHistory: readableShade(deepPurple[500], NIGHT_HISTORY_FILL),
+    page: NIGHT.page,
+    cardMark: readableShade(grey[800], NIGHT_POSITION_FILL),
+    cardPositionFill: NIGHT_POSITION_FILL,
+    cardArrow: readableShade(grey[500], NIGHT.paper, MARK_CONTRAST),
+    cardSubtitle: readableShade(grey[700], NIGHT.paper),
+    noMatches: readableShade(grey[600], NIGHT.paper),
+    fab: nightFill(deepPurple[500]),
+  },
+  management: {
+    // Fills under white text that stand out from the cards.
+    previous: nightFill(orange[500]),
+    above: nightFill(red[500]),
+    below: nightFill(green[500]),
+    alertStrong: appColors.management.alertStrong,
+    alertWeak: appColors.management.alertWeak,
+    selectedTab: NIGHT_SELECTED_TAB,
+    selectedTabText: readableShade(deepPurple[500], NIGHT_SELECTED_TAB),
+    chartCard: 'rgba(30, 30, 30, 0.95)',
+    chartFrame: 'rgba(255, 255, 255, 0.54)',
+    tooltip: NIGHT.raised,
+    muted: readableShade(grey[600], NIGHT.paper),
+    period: readableShade(grey[700], NIGHT.paper),
+    // The snack bars carry white text.
+    loaded: nightFill(green[500]),
+    warning: nightFill(orange[500]),
+    failed: nightFill(red[500]),
+  },
   schedule: appColors.schedule,
   emergency: appColors.emergency,
   waiting: appColors.waiting,

@@ -33,7 +33,7 @@ export function DepartmentHeadHome(): ReactNode {
       state={state}
       user={user ? { name: user.name, email: user.email, phone: user.phone } : undefined}
       isLoading={session.task.state.status === 'idle' || session.task.isLoading}
-      background="grey.100"
+      background="homes.headPage"
     />
   );
 }

@@ -13,6 +13,7 @@ export function MenuHomeLayout({ state, user, userName, isLoading, background }:
   user?: Usuario;
   userName?: string;
   isLoading: boolean;
+  /** The page's colour, as a palette path (`homes.headPage`). */
   background?: string;
 }): ReactNode {
   useStore(state);

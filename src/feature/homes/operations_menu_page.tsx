@@ -68,7 +68,7 @@ export function OperationsMenuPage({ isGridView = true }: { isGridView?: boolean
   const tap = (entry: MenuEntry) => openMenuEntry(navigator, theme, entry);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'grey.50', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'homes.menuPage', display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="operaciones-list"
         sx={{

@@ -1,6 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { useStore } from '@/core/state/use_store';
@@ -8,6 +7,7 @@ import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { SessionManager } from '@/core/session/session_manager';
 import { HomeDrawer } from './home_drawer';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 const ROLE_TITLES: Record<string, string> = {
   MedicoDeEmergencia: 'Médico de Emergencia',
@@ -24,7 +24,7 @@ const ROLE_TITLES: Record<string, string> = {
  */
 export function RolePendingHome({ roleName = '' }: { roleName?: string }): ReactNode {
   const context = useScreenContext();
-  const { palette } = useTheme();
+  const colors = useAppColors();
   const loginStore = useStore(context.loginStore);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => {
@@ -32,9 +32,9 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
   }, [context]);
   const title = ROLE_TITLES[roleName] ?? roleName;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background={palette.common.white} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'homes.menuPage' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={colors.base.surface} />
         <Toolbar>
           <IconButton edge="start" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} sx={{ color: 'brand.main' }}>
             <MenuIcon />
@@ -48,7 +48,7 @@ export function RolePendingHome({ roleName = '' }: { roleName?: string }): React
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>
           Bienvenido{loginStore.loginData ? `: ${loginStore.loginData.name}` : ''}
         </Typography>
-        <Typography sx={{ color: 'grey.700' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
+        <Typography sx={{ color: 'homes.muted' }}>Las pantallas de {title} llegarán en una próxima versión.</Typography>
       </Box>
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>

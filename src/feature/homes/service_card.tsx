@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface ServiceCardProps {
@@ -11,13 +11,13 @@ export interface ServiceCardProps {
 
 /** One tile of the operations menu: a coloured card with a white icon and label. */
 export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): ReactNode {
-  const { palette } = useTheme();
-  const white = palette.common.white;
-  const fill = color ?? palette.brand.main;
+  const theme = useTheme();
+  // Through the theme's variables where it has them, so a change of scheme restyles the tile alone.
+  const fill = color ?? (theme.vars ?? theme).palette.accent.records;
   return (
     <Card
       elevation={0}
-      sx={{ borderRadius: '20px', bgcolor: fill, boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`, height: '100%', width: '100%' }}
+      sx={{ borderRadius: '20px', bgcolor: fill, boxShadow: `0 4px 8px ${theme.alpha(fill, 0.3)}`, height: '100%', width: '100%' }}
     >
       <CardActionArea
         onClick={onTap}
@@ -30,7 +30,7 @@ export function ServiceCard({ icon, label, onTap, color }: ServiceCardProps): Re
           alignItems: 'center',
           justifyContent: 'center',
           gap: 1,
-          '& .MuiTouchRipple-child': { bgcolor: alpha(white, 0.2 / 0.3) },
+          '& .MuiTouchRipple-child': { bgcolor: theme.alpha(theme.palette.common.white, 0.2 / 0.3) },
           '& .MuiCardActionArea-focusHighlight': { bgcolor: 'common.white' },
           '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.1 },
         }}

@@ -1,11 +1,11 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { useAppScope } from '@/core/navigation/screen_context';
 import { useStore } from '@/core/state/use_store';
 import { OpenSettingsButton } from '@/core/ui/open_settings_button';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 export interface SharedTabHeader {
   label: ReactNode;
@@ -19,7 +19,7 @@ export interface SharedTabScaffoldProps {
   greeting?: string;
   /** Replaces the default top bar (greeting and settings button) for homes with their own. */
   appBar?: ReactNode;
-  /** The colour of the labels of the tabs not shown (orange when absent); the shown tab's is the brand's deep purple, in bold. */
+  /** The colour of the labels of the tabs not shown, or its palette path (orange when absent); the shown tab's is the brand's deep purple, in bold. */
   labelColor?: string;
 }
 
@@ -44,11 +44,11 @@ function ignoresSwipe(target: EventTarget | null, root: HTMLElement): boolean {
 function GreetingTitle({ greeting }: { greeting: string }): ReactNode {
   const loginStore = useStore(useAppScope().loginStore);
   const name = loginStore.loginData?.name;
-  if (!name) return <Typography sx={{ color: 'grey.700' }}>Cargando...</Typography>;
+  if (!name) return <Typography sx={{ color: 'homes.muted' }}>Cargando...</Typography>;
   return (
     // One line by design; a long name ends in an ellipsis, with the whole greeting as its title.
     <Typography noWrap title={`${greeting.trim()} ${name}`} sx={{ fontSize: 18, whiteSpace: 'pre' }}>
-      <Box component="span" sx={{ color: 'common.black', fontWeight: 'bold' }}>
+      <Box component="span" sx={{ color: 'homes.strong', fontWeight: 'bold' }}>
         {greeting}
       </Box>
       {' '}
@@ -69,7 +69,7 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const idPrefix = useId();
-  const { palette } = useTheme();
+  const colors = useAppColors();
 
   const select = (index: number) => {
     if (index < 0 || index >= views.length) return;
@@ -98,8 +98,8 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       {appBar ?? (
-        <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-          <StatusBarOver background={palette.common.white} />
+        <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+          <StatusBarOver background={colors.base.surface} />
           <Toolbar sx={{ minHeight: { xs: 56 } }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <GreetingTitle greeting={greeting} />
@@ -113,11 +113,11 @@ export function SharedTabScaffold({ tabs, views, greeting = '', appBar, labelCol
         onChange={(_e, index: number) => select(index)}
         variant="fullWidth"
         sx={{
-          bgcolor: 'common.white',
+          bgcolor: 'background.paper',
           // The shown tab is told by more than the colour of a thin line: a 3 px bar, and its label in bold.
           '& .MuiTabs-indicator': { bgcolor: 'brand.main', height: 3 },
           // A long label breaks inside the word at large text sizes rather than being cut.
-          '& .MuiTab-root': { color: labelColor ?? palette.homes.tabLabel, overflowWrap: 'anywhere' },
+          '& .MuiTab-root': { color: labelColor ?? 'homes.tabLabel', overflowWrap: 'anywhere' },
           '& .MuiTab-root.Mui-selected': { color: 'brand.main', fontWeight: 'bold' },
         }}
       >

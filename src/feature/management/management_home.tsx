@@ -2,7 +2,7 @@ import ShowChartIcon from '@mui/icons-material/ShowChart';
 import UpdateIcon from '@mui/icons-material/Update';
 import { AppBar, Box, ButtonBase, LinearProgress, Paper, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import logoUrl from '@/assets/solvara_logo.svg';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { Screen } from '@/core/navigation/screens';
@@ -18,12 +18,14 @@ import { buildChartModel, getCurrentRatio, getPeriod, getPreviousRatio, isAboveT
 import { RatioService } from './ratio_service';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 const TITLE = '|  Gerencia Administrador';
 
 /** One indicator: its title and value in white on `fill` (a shade white text reads on), glowing while it alerts. */
 function IndicatorCard({ title, value, fill, alert }: { title: string; value: string; fill: string; alert?: AlertLook }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   const glow = alert?.strength === 'strong' ? palette.management.alertStrong : palette.management.alertWeak;
   return (
     <Paper
@@ -48,13 +50,14 @@ function IndicatorCard({ title, value, fill, alert }: { title: string; value: st
 }
 
 function ChartCard({ vm }: { vm: ManagementViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   const current = getCurrentRatio(vm.ratioData);
   const model = buildChartModel(vm.ratioData);
   return (
     <Paper elevation={3} sx={{ borderRadius: 4, p: 2, bgcolor: 'management.chartCard' }}>
       <Typography sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 18 }}>Rango del Ratio</Typography>
-      <Typography sx={{ color: 'grey.700', fontSize: 14, mb: 1.5 }}>{`Periodo: ${getPeriod(vm.ratioData)}`}</Typography>
+      <Typography sx={{ color: 'management.period', fontSize: 14, mb: 1.5 }}>{`Periodo: ${getPeriod(vm.ratioData)}`}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1.5 }}>
         <IndicatorCard title="Indicador Anterior" value={getPreviousRatio(vm.ratioData)} fill={palette.management.previous} />
         <IndicatorCard
@@ -70,14 +73,15 @@ function ChartCard({ vm }: { vm: ManagementViewModel }): ReactNode {
           <RatioLineChart model={model} />
         </Box>
       ) : (
-        <Typography sx={{ color: 'grey.600', fontSize: 13, py: 2 }}>Las lecturas no indican la hora: no hay gráfico.</Typography>
+        <Typography sx={{ color: 'management.muted', fontSize: 13, py: 2 }}>Las lecturas no indican la hora: no hay gráfico.</Typography>
       )}
     </Paper>
   );
 }
 
 function ClinicStrip({ vm }: { vm: ManagementViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   return (
     <LoadStateView
       task={vm.clinicsLoad}
@@ -102,7 +106,7 @@ function ClinicStrip({ vm }: { vm: ManagementViewModel }): ReactNode {
                   borderRadius: 3,
                   bgcolor: selected ? 'management.previous' : 'brand.main',
                   boxShadow: 3,
-                  color: 'common.white',
+                  color: selected ? 'common.white' : 'brand.onMain',
                   fontSize: 18,
                   fontWeight: 'bold',
                 }}
@@ -118,7 +122,8 @@ function ClinicStrip({ vm }: { vm: ManagementViewModel }): ReactNode {
 }
 
 function RatioBody({ vm }: { vm: ManagementViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   // A reload of the shown clinic keeps its readings (or its failure) under the top progress bar; unlike the
   // load's own rule, a failed reload replaces the readings with its failure: flags, not the task.
   return (
@@ -141,7 +146,7 @@ function RatioTab({ vm }: { vm: ManagementViewModel }): ReactNode {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <BackgroundPainter />
-      {vm.load.isLoading && <LinearProgress sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, bgcolor: 'common.white', '& .MuiLinearProgress-bar': { bgcolor: 'brand.main' } }} />}
+      {vm.load.isLoading && <LinearProgress sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, bgcolor: 'background.paper', '& .MuiLinearProgress-bar': { bgcolor: 'brand.main' } }} />}
       <PullToRefresh onRefresh={() => vm.refresh()}>
         <Box sx={{ position: 'relative', zIndex: 1, p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: '100%' }}>
           <Typography component="h2" sx={{ color: 'brand.main', fontSize: 20, fontWeight: 'bold' }}>
@@ -158,9 +163,15 @@ function RatioTab({ vm }: { vm: ManagementViewModel }): ReactNode {
 /** The administrative management home: the ratio indicator per clinic and the operations menu. */
 export function ManagementHome(): ReactNode {
   const context = useScreenContext();
-  const { palette } = useTheme();
+  const theme = useTheme();
+  // The snack bar is shown long after the view-model is made: it takes the colours of the scheme in force then.
+  const schemeColors = useAppColors();
+  const colors = useRef(schemeColors);
+  useEffect(() => {
+    colors.current = schemeColors;
+  }, [schemeColors]);
   const vm = useViewModel(
-    () => new ManagementViewModel(new RatioService(), ({ message, tone, durationMs }) => context.showSnackBar({ message, color: palette.management[tone], durationMs })),
+    () => new ManagementViewModel(new RatioService(), ({ message, tone, durationMs }) => context.showSnackBar({ message, color: colors.current.management[tone], durationMs })),
     (viewModel) => void viewModel.loadClinics(),
   );
   const [tab, setTab] = useState(0);
@@ -174,23 +185,23 @@ export function ManagementHome(): ReactNode {
   const tabSx = {
     minHeight: 56,
     fontSize: 12,
-    color: 'grey.600',
+    color: 'management.muted',
     m: '6px',
     borderRadius: 2,
-    '&.Mui-selected': { color: 'brand.main', bgcolor: 'management.selectedTab' },
+    '&.Mui-selected': { color: 'management.selectedTabText', bgcolor: 'management.selectedTab' },
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
-        <StatusBarOver background={palette.common.white} />
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', pt: SAFE_AREA_TOP }}>
+        <StatusBarOver background={schemeColors.base.surface} />
         <Toolbar sx={{ gap: 1 }}>
           {/* A smaller logo on narrow phones, so the whole title fits from 360 px; if it still cannot, it wraps. */}
           <Box component="img" src={logoUrl} alt="Solvara" sx={{ height: { xs: 28, sm: 40 }, width: 'auto', flexShrink: 0 }} />
           <Typography component="h1" sx={{ flex: 1, minWidth: 0, color: 'brand.main', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap', lineHeight: 1.25 }}>
             {TITLE}
           </Typography>
-          <OpenSettingsButton edge="end" color={palette.brand.main} />
+          <OpenSettingsButton edge="end" color={(theme.vars ?? theme).palette.brand.main} />
         </Toolbar>
         <Tabs
           value={tab}

@@ -1,18 +1,20 @@
-import { useTheme } from '@mui/material/styles';
 import { useDrawingArea } from '@mui/x-charts/hooks';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { ReactNode } from 'react';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { tickLabel, type ChartModel } from './ratio_logic';
 
-/** The black (54 %) frame around the plot. */
+/** The frame around the plot: black (54 %) by day, white (54 %) by night. */
 function PlotBorder(): ReactNode {
   const { left, top, width, height } = useDrawingArea();
-  return <rect x={left} y={top} width={width} height={height} fill="none" stroke={useTheme().palette.management.chartFrame} strokeWidth={1} />;
+  return <rect x={left} y={top} width={width} height={height} fill="none" stroke={useAppColors().management.chartFrame} strokeWidth={1} />;
 }
 
 /** The ratio over the day: one straight deep-purple line, hour slots, two-decimal values. */
 export function RatioLineChart({ model, height = 260 }: { model: ChartModel; height?: number }): ReactNode {
-  const { palette } = useTheme();
+  // The chart draws its series in SVG attributes: real colours of the scheme in force. Its axes, grid and
+  // tooltip take the theme's text, divider and paper colours, which follow the scheme by themselves.
+  const colors = useAppColors();
   return (
     <LineChart
       height={height}
@@ -47,7 +49,7 @@ export function RatioLineChart({ model, height = 260 }: { model: ChartModel; hei
       series={[
         {
           data: model.points.map((p) => p.y),
-          color: palette.brand.main,
+          color: colors.brand.main,
           curve: 'linear',
           showMark: false,
           valueFormatter: (value) => (value === null ? '' : value.toFixed(2)),

@@ -10,12 +10,14 @@ import { shownLoadState } from '@/core/ui/load_state_view';
 import { REFRESH_COOLDOWN_SECONDS, type RadiologyViewModel } from './radiology_view_model';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 const refreshIcon = <RefreshIcon />;
 
 /** The bar's buttons; they redraw only when the bar's owner changes, not on every notification. */
 const Actions = memo(function Actions({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   return (
     <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
       <CooldownIconButton
@@ -35,7 +37,8 @@ const Actions = memo(function Actions({ viewModel }: { viewModel: RadiologyViewM
 
 /** The title with the filtered count: the one part of the bar that follows the view-model. */
 function Title({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   // The number of cards shown; beside an error or a first load there are none to count: no count, rather
   // than a "(0)" that reads as "no requests".
   const count = useStoreSelector(viewModel, (vm) => (vm.hasCounts ? vm.getFilteredPatients().length : null));
@@ -45,14 +48,14 @@ function Title({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
 
 /** White bar: the title with the filtered count, the refresh button (40 s cooldown) and the settings menu. */
 export const RadiologyAppBar = memo(function RadiologyAppBar({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const colors = useAppColors();
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none', boxShadow: 'none', pt: SAFE_AREA_TOP }}
+      sx={{ bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none', boxShadow: 'none', pt: SAFE_AREA_TOP }}
     >
-      <StatusBarOver background={palette.common.white} />
+      <StatusBarOver background={colors.base.surface} />
       <Toolbar sx={{ minHeight: { xs: 56 }, height: 56, px: { xs: 1 } }}>
         {/* Same width as the actions, so the title sits in the centre. */}
         <Box sx={{ width: 96, flexShrink: 0 }} />

@@ -1,7 +1,7 @@
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { Box } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { useTheme, type Palette } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { CustomAnimatedList } from '@/core/ui/custom_animated_list';
@@ -22,18 +22,23 @@ const FAB_SPACE = 88;
 
 const errorIcon = <ErrorOutlineIcon />;
 
-/** The theme's colours for the cards' and filters' plain CSS, as variables of the body they are drawn in. */
-function cardColors(palette: Palette): Record<string, string> {
+/**
+ * The theme's colours for the cards' and filters' plain CSS, as variables of the body they are drawn in:
+ * the theme's own variables where it has them, so a change of scheme restyles the cards without drawing them.
+ */
+function cardColors(theme: Theme): Record<string, string> {
+  const palette = (theme.vars ?? theme).palette;
+  const colors = palette.radiology;
   return {
-    '--radiology-card-fill': palette.common.white,
-    '--radiology-card-mark': palette.grey[800],
-    '--radiology-card-position-fill': palette.grey[300],
-    '--radiology-card-arrow': palette.grey[500],
-    '--radiology-card-name': palette.radiology.cardName,
-    '--radiology-card-subtitle': palette.grey[700],
-    '--radiology-card-history-fill': palette.radiology.cardHistoryFill,
-    '--radiology-card-history': palette.brand.main,
-    '--radiology-card-date': palette.radiology.cardDate,
+    '--radiology-card-fill': palette.background.paper,
+    '--radiology-card-mark': colors.cardMark,
+    '--radiology-card-position-fill': colors.cardPositionFill,
+    '--radiology-card-arrow': colors.cardArrow,
+    '--radiology-card-name': colors.cardName,
+    '--radiology-card-subtitle': colors.cardSubtitle,
+    '--radiology-card-history-fill': colors.cardHistoryFill,
+    '--radiology-card-history': colors.cardHistory,
+    '--radiology-card-date': colors.cardDate,
     '--radiology-card-text': palette.text.primary,
   };
 }
@@ -93,7 +98,8 @@ function Freshness({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode 
  * frame, the pull-to-refresh and the states alone.
  */
 export function RadiologyBody({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   // What the load on screen shows (a reload over a shown list keeps it), and the text of its failure.
   const shown = useStoreSelector(viewModel, (vm) => shownLoadState(vm.shownLoad));
   const errorMessage = useStoreSelector(viewModel, (vm) => vm.shownLoad.errorMessage);
@@ -112,7 +118,7 @@ export function RadiologyBody({ viewModel }: { viewModel: RadiologyViewModel }):
   }, [viewModel, showSnackBar]);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200', ...cardColors(palette) }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'radiology.page', ...cardColors(theme) }}>
       {/* The clinic choice stays whenever clinics are known: a failing clinic must not trap the radiologist in it. */}
       {hasClinics && <RadiologyFilterSection viewModel={viewModel} showRequestFilters={!hasError} />}
       {hasClinics && !hasError && <SearchField viewModel={viewModel} />}
@@ -155,7 +161,7 @@ function NothingToShow({ viewModel }: { viewModel: RadiologyViewModel }): ReactN
   const searchHidesAll = useStoreSelector(viewModel, (vm) => vm.search.isActive && vm.searchedPatients.length === 0 && vm.patients.length > 0);
   const query = useStoreSelector(viewModel, (vm) => vm.search.query);
   if (searchHidesAll) return <NoSearchResults query={query} />;
-  return <RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color="grey.600" />;
+  return <RadiologyInfoDisplay message={NO_MATCHES} icon={<AssignmentTurnedInIcon />} color="radiology.noMatches" />;
 }
 
 /** The search box follows only the search text. */

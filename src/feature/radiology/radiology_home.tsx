@@ -12,7 +12,7 @@ export function RadiologyHome(): ReactNode {
   // Not subscribed: each part of the screen follows only what it draws.
   const viewModel = useOwnedViewModel(createViewModel, (vm) => void vm.init());
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <RadiologyAppBar viewModel={viewModel} />
       <RadiologyBody viewModel={viewModel} />
     </Box>

@@ -81,7 +81,9 @@ export const RadiologyPatientCard = memo(function RadiologyPatientCard({
   expanded,
   onToggle,
 }: RadiologyPatientCardProps): ReactNode {
-  const styles = areaStylesOf(useTheme().palette.radiology, record.area);
+  const theme = useTheme();
+  // The theme's variables where it has them: a change of scheme restyles the cards without drawing them.
+  const styles = areaStylesOf((theme.vars ?? theme).palette.radiology, record.area);
   return (
     <div className="radiology-card-row">
       <article

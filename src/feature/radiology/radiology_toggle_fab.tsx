@@ -14,7 +14,7 @@ const expandIcon = <UnfoldMoreIcon />;
  * are read when pressed, so a filter change does not redraw the button.
  */
 export const RadiologyToggleFab = memo(function RadiologyToggleFab({ viewModel }: { viewModel: RadiologyViewModel }): ReactNode {
-  const { palette } = useTheme();
+  const theme = useTheme();
   const isBusy = useStoreSelector(viewModel, (vm) => vm.isToggling);
   const isExpanded = useStoreSelector(viewModel, (vm) => vm.hasAnyExpanded);
   const press = useCallback(() => viewModel.toggleAllWithDebounce(viewModel.getFilteredPatients().map((r) => r.nrosolicitud)), [viewModel]);
@@ -23,7 +23,7 @@ export const RadiologyToggleFab = memo(function RadiologyToggleFab({ viewModel }
       onPressed={press}
       isBusy={isBusy}
       isExpanded={isExpanded}
-      color={palette.brand.main}
+      color={(theme.vars ?? theme).palette.radiology.fab}
       busyTooltip="Espere..."
       collapseTooltip="Contraer"
       expandTooltip="Expandir"
