@@ -1,4 +1,4 @@
-import { appColors } from '@/core/theme/palette';
+import { appColors, type AppColors } from '@/core/theme/palette';
 import { parseLimaDateTime } from '@/core/utils/lima_time';
 
 /**
@@ -16,10 +16,13 @@ export interface WaitScale {
 }
 
 export interface WaitTone {
-  /** The bar's colour. */
+  /** The bar's colour (the day scheme's, for code that compares colours). */
   readonly color: string;
   /** The minutes' colour: a shade of `color` that reads on the card. */
   readonly text: string;
+  /** The same two as palette paths (`waiting.low`), which `sx` turns into the scheme in force; a scale of plain colours leaves them out. */
+  readonly colorPath?: string | undefined;
+  readonly textPath?: string | undefined;
 }
 
 export interface WaitStep extends WaitTone {
@@ -34,32 +37,41 @@ export interface WaitingTime {
   readonly progress: number;
   readonly color: string;
   readonly textColor: string;
+  /** `color` and `textColor` as palette paths, for `sx`: they follow the colour scheme without a render. Absent for a scale of plain colours. */
+  readonly colorPath?: string | undefined;
+  readonly textColorPath?: string | undefined;
 }
 
 const tones = appColors.waiting;
-const tone = (color: string, text: string): WaitTone => ({ color, text });
+type WaitingToken = keyof AppColors['waiting'];
+const tone = (color: WaitingToken, text: WaitingToken): WaitTone => ({
+  color: tones[color],
+  text: tones[text],
+  colorPath: `waiting.${color}`,
+  textPath: `waiting.${text}`,
+});
 
 /** The physician's pending interconsultations: green, amber from half the bar (15 min), red from three quarters (23 min). */
 export const PENDING_REQUEST_WAIT: WaitScale = {
   fullMinutes: 30,
   steps: [
-    { from: 0, ...tone(tones.low, tones.lowText) },
-    { from: 0.5, ...tone(tones.medium, tones.mediumText) },
-    { from: 0.75, ...tone(tones.high, tones.highText) },
+    { from: 0, ...tone('low', 'lowText') },
+    { from: 0.5, ...tone('medium', 'mediumText') },
+    { from: 0.75, ...tone('high', 'highText') },
   ],
-  unknown: tone(tones.unknown, tones.unknownText),
+  unknown: tone('unknown', 'unknownText'),
 };
 
 /** The coordinators' interconsultations: green, amber at half, orange at three quarters, red once the bar is full (30 min). */
 export const COORDINATION_WAIT: WaitScale = {
   fullMinutes: 30,
   steps: [
-    { from: 0, ...tone(tones.coordinationLow, tones.coordinationLowText) },
-    { from: 0.5, ...tone(tones.coordinationMedium, tones.coordinationMediumText) },
-    { from: 0.75, ...tone(tones.coordinationHigh, tones.coordinationHighText) },
-    { from: 1, ...tone(tones.coordinationOver, tones.coordinationOverText) },
+    { from: 0, ...tone('coordinationLow', 'coordinationLowText') },
+    { from: 0.5, ...tone('coordinationMedium', 'coordinationMediumText') },
+    { from: 0.75, ...tone('coordinationHigh', 'coordinationHighText') },
+    { from: 1, ...tone('coordinationOver', 'coordinationOverText') },
   ],
-  unknown: tone(tones.coordinationUnknown, tones.coordinationUnknownText),
+  unknown: tone('coordinationUnknown', 'coordinationUnknownText'),
 };
 
 // The coordinators' step colours under the names their cards' tests use.
@@ -76,11 +88,17 @@ export function waitedMinutes(since: string, now: Date): number | null {
 
 /** The bar share and the colour of `minutes` waited on `scale`. */
 export function waitingTimeOn(scale: WaitScale, minutes: number | null): WaitingTime {
-  if (minutes === null) return { minutes: null, progress: 0, color: scale.unknown.color, textColor: scale.unknown.text };
+  const colours = (tone: WaitTone) => ({
+    color: tone.color,
+    textColor: tone.text,
+    colorPath: tone.colorPath,
+    textColorPath: tone.textPath,
+  });
+  if (minutes === null) return { minutes: null, progress: 0, ...colours(scale.unknown) };
   const progress = Math.min(1, Math.max(0, minutes / scale.fullMinutes));
   let reached: WaitTone = scale.unknown;
   for (const step of scale.steps) if (progress >= step.from) reached = step;
-  return { minutes, progress, color: reached.color, textColor: reached.text };
+  return { minutes, progress, ...colours(reached) };
 }
 
 /** The physician's pending request that has waited `minutes`. */

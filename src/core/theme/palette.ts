@@ -153,10 +153,40 @@ export const appColors = {
     patientDivider: '#F6F1F1',
     /** One part of the outpatient day that did not load. */
     partFailure: red[800],
+    /** A clinic's card header when the backend gives no readable colour; the shifts' top bar and a shift card's date band: fills under white text. */
+    clinicFallback: deepPurple[500],
+    shiftsBar: deepPurple[500],
+    /** The clock beside an office's hours, on the clinic's own colour (white in both schemes). */
+    officeIcon: 'rgba(255, 255, 255, 0.7)',
+    /** The large calendar of a day without schedules. */
+    emptyIcon: alpha(grey[500], 0.5),
+    /** The shadows of a clinic's card, a shift card and a specialty card of the generated orders. */
+    clinicCardShadow: alpha(common.black, 0.15),
+    shiftCardShadow: alpha(common.black, 0.2),
+    ordersCardShadow: alpha(grey[500], 0.2),
     /** The service line of a shift card. */
     shiftService: deepPurple[400],
+    /** A shift card's start and end lines, and the text of a day without shifts. */
+    shiftText: common.black,
     /** The pending interconsultations' loading ring. */
     pendingLoading: purple[500],
+    /** Under the pending interconsultations' cards. */
+    pendingPage: grey[200],
+    /** A pending request's clinic chip: its text, tint and outline, in the clinical entries' indigo. */
+    pendingClinic: indigo[500],
+    pendingClinicTint: alpha(indigo[500], 0.1),
+    pendingClinicBorder: alpha(indigo[500], 0.25),
+    /** A pending request's captions ("Solicitado:", "Tiempo", the room), icons, date, and the line under its clinic. */
+    pendingLabel: grey[700],
+    pendingIcon: grey[600],
+    pendingValue: grey[800],
+    pendingDivider: grey[400],
+    /** The empty track of a pending request's waiting bar. */
+    pendingTrack: grey[200],
+    pendingTrackOutline: grey[300],
+    /** The detail dialog's box of origin, room and service. */
+    pendingDetailBox: grey[100],
+    pendingDetailBoxOutline: grey[300],
     /** A physician's figures under a specialty of the generated orders. */
     ordersPhysician: deepPurple[400],
   },
@@ -169,6 +199,13 @@ export const appColors = {
     areaPediatricText: chipText(AREA_PEDIATRIC),
     areaAdultText: chipText(AREA_ADULT),
     areaOtherText: chipText(AREA_OTHER),
+    /** A chip's tint and outline in its area's colour. */
+    areaPediatricTint: alpha(AREA_PEDIATRIC, CHIP_TINT),
+    areaAdultTint: alpha(AREA_ADULT, CHIP_TINT),
+    areaOtherTint: alpha(AREA_OTHER, CHIP_TINT),
+    areaPediatricOutline: alpha(AREA_PEDIATRIC, 0.25),
+    areaAdultOutline: alpha(AREA_ADULT, 0.25),
+    areaOtherOutline: alpha(AREA_OTHER, 0.25),
     /** The waiting bar below the red threshold, and from it. */
     waitShort: green[500],
     waitLong: red[500],
@@ -176,11 +213,34 @@ export const appColors = {
     waitLongText: red[700],
     /** A wait that was not recorded: neutral. */
     waitUnknownText: grey[700],
-    /** The states of an episode's interconsultations (cancelled ones are plain grey). */
+    /** The list's loading ring and its "Reintentar", in the screen's red. */
+    loading: red[900],
+    /** Under the patients' cards, and a card's shadow. */
+    page: grey[200],
+    cardShadow: alpha(common.black, 0.08),
+    /** A card's captions, icons and missing box; its values; the line under its area. */
+    cardLabel: grey[600],
+    cardValue: grey[800],
+    cardDivider: grey[300],
+    /** The empty track of the waiting bar. */
+    track: grey[200],
+    trackOutline: grey[300],
+    /** The episode sheet: its surface, handle, title, episode number and the text of an episode without requests. */
+    sheet: grey[200],
+    sheetHandle: grey[400],
+    sheetTitle: grey[800],
+    sheetMuted: grey[600],
+    sheetEmpty: grey[700],
+    /** A request's card on the sheet. */
+    requestCard: grey[50],
+    requestCardOutline: grey[200],
+    /** The states of an episode's interconsultations. */
     statePending: orange[800],
     statePendingBackground: orange[50],
     stateAttended: green[800],
     stateAttendedBackground: green[50],
+    stateCancelled: grey[800],
+    stateCancelledBackground: grey[200],
     stateUnknown: blueGrey[800],
     stateUnknownBackground: blueGrey[50],
   },
@@ -487,9 +547,109 @@ export const appColorsDark: AppColorScheme = {
     warning: nightFill(orange[500]),
     failed: nightFill(red[500]),
   },
-  schedule: appColors.schedule,
-  emergency: appColors.emergency,
-  waiting: appColors.waiting,
+  // Text at 4.5:1 on the cards (and so on the darker page); fills under white text keep their day shade.
+  schedule: {
+    shiftMark: red[500],
+    patientDetail: NIGHT.text,
+    patientDivider: grey[800],
+    partFailure: readableShade(red[800], NIGHT.paper),
+    clinicFallback: deepPurple[500],
+    shiftsBar: deepPurple[500],
+    officeIcon: 'rgba(255, 255, 255, 0.7)',
+    emptyIcon: grey[600],
+    clinicCardShadow: alpha(common.black, 0.5),
+    shiftCardShadow: alpha(common.black, 0.5),
+    ordersCardShadow: alpha(common.black, 0.5),
+    shiftService: readableShade(deepPurple[400], NIGHT.paper),
+    shiftText: NIGHT.text,
+    // A ring, not text: 3:1 is what it needs.
+    pendingLoading: readableShade(purple[500], NIGHT.paper, 3),
+    pendingPage: NIGHT.page,
+    pendingClinic: readableShade(indigo[500], mixColors(indigo[500], NIGHT.paper, 0.15), CHIP_CONTRAST),
+    pendingClinicTint: mixColors(indigo[500], NIGHT.paper, 0.15),
+    pendingClinicBorder: mixColors(readableShade(indigo[500], NIGHT.paper), NIGHT.paper, 0.4),
+    pendingLabel: grey[400],
+    pendingIcon: grey[500],
+    pendingValue: grey[300],
+    pendingDivider: grey[700],
+    pendingTrack: NIGHT.raised,
+    pendingTrackOutline: grey[700],
+    pendingDetailBox: NIGHT.raised,
+    pendingDetailBoxOutline: grey[700],
+    ordersPhysician: deepPurple[400],
+  },
+  emergency: (() => {
+    const card: string = NIGHT.paper;
+    // The request cards of the episode sheet are raised on it.
+    const raised = NIGHT.raised;
+    // The day's blue grey is too dark to tell on the dark card: its lightest shade that stands out.
+    const other = readableShade(AREA_OTHER, card, 3);
+    const tint = (hue: string, on = card) => mixColors(hue, on, 0.15);
+    const onTint = (hue: string, on = card) => readableShade(hue, tint(hue, on), CHIP_CONTRAST);
+    return {
+      areaPediatric: AREA_PEDIATRIC,
+      areaAdult: AREA_ADULT,
+      areaOther: other,
+      areaPediatricText: onTint(AREA_PEDIATRIC),
+      areaAdultText: onTint(AREA_ADULT),
+      areaOtherText: onTint(other),
+      areaPediatricTint: tint(AREA_PEDIATRIC),
+      areaAdultTint: tint(AREA_ADULT),
+      areaOtherTint: tint(other),
+      areaPediatricOutline: mixColors(AREA_PEDIATRIC, card, 0.4),
+      areaAdultOutline: mixColors(AREA_ADULT, card, 0.4),
+      areaOtherOutline: mixColors(other, card, 0.6),
+      waitShort: green[500],
+      waitLong: red[500],
+      waitShortText: readableShade(green[800], card),
+      waitLongText: readableShade(red[700], card),
+      waitUnknownText: readableShade(grey[700], card),
+      loading: readableShade(red[900], card),
+      page: NIGHT.page,
+      cardShadow: alpha(common.black, 0.5),
+      cardLabel: grey[500],
+      cardValue: grey[300],
+      cardDivider: grey[800],
+      track: raised,
+      trackOutline: grey[700],
+      sheet: card,
+      sheetHandle: grey[600],
+      sheetTitle: grey[300],
+      sheetMuted: grey[500],
+      sheetEmpty: grey[400],
+      requestCard: raised,
+      requestCardOutline: grey[800],
+      statePending: onTint(orange[800], raised),
+      statePendingBackground: tint(orange[800], raised),
+      stateAttended: onTint(green[800], raised),
+      stateAttendedBackground: tint(green[800], raised),
+      stateCancelled: grey[300],
+      stateCancelledBackground: grey[800],
+      stateUnknown: onTint(blueGrey[800], raised),
+      stateUnknownBackground: tint(blueGrey[800], raised),
+    };
+  })(),
+  // The bars keep their day hues (each stands out 3:1 from the dark track); the minutes take the bar's own hue in the shade that reads on the card.
+  waiting: {
+    low: green[600],
+    medium: amber[700],
+    high: red[600],
+    unknown: grey[600],
+    lowText: readableShade(green[600], NIGHT.paper),
+    mediumText: readableShade(amber[700], NIGHT.paper),
+    highText: readableShade(red[600], NIGHT.paper),
+    unknownText: readableShade(grey[600], NIGHT.paper),
+    coordinationLow: green[500],
+    coordinationMedium: amber[500],
+    coordinationHigh: orange[500],
+    coordinationOver: red[500],
+    coordinationUnknown: grey[500],
+    coordinationLowText: readableShade(green[500], NIGHT.paper),
+    coordinationMediumText: readableShade(amber[500], NIGHT.paper),
+    coordinationHighText: readableShade(orange[500], NIGHT.paper),
+    coordinationOverText: readableShade(red[500], NIGHT.paper),
+    coordinationUnknownText: readableShade(grey[500], NIGHT.paper),
+  },
   interconsultation: appColors.interconsultation,
   audit: appColors.audit,
   medicalLeave: appColors.medicalLeave,

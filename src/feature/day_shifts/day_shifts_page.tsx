@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { addDays } from 'date-fns';
 import { useMemo, type ReactNode } from 'react';
 import { failureKind } from '@/core/errors/failure';
@@ -60,8 +61,11 @@ async function refreshSession(context: ScreenContext): Promise<void> {
 /** The signed-in user's shifts of a chosen day: a calendar over the day's shifts by clinic. */
 export function DayShiftsPage({ variant }: { variant: DayShiftsVariant }): ReactNode {
   const context = useScreenContext();
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
   const brand = palette.brand.main;
+  // The bar's colour as a value: the status bar's icons are chosen by it.
+  const colours = useAppColors();
   const vm = useViewModel(
     () => new DayShiftsViewModel(variant.rules, () => refreshSession(context)),
     (model) => void model.start(),
@@ -74,7 +78,7 @@ export function DayShiftsPage({ variant }: { variant: DayShiftsVariant }): React
   }, []);
 
   const calendar = (
-    <Box sx={{ m: 1, bgcolor: 'common.white', borderRadius: '30px', overflow: 'hidden', flexShrink: 0 }}>
+    <Box sx={{ m: 1, bgcolor: 'background.paper', borderRadius: '30px', overflow: 'hidden', flexShrink: 0 }}>
       <SolvaraCalendar
         selectedDay={vm.selectedDay}
         firstDay={bounds.first}
@@ -97,7 +101,7 @@ export function DayShiftsPage({ variant }: { variant: DayShiftsVariant }): React
         accentColor={brand}
         empty={
           <Box sx={{ pt: variant.empty.spaceAbove }}>
-            <Typography sx={{ color: 'common.black', fontSize: variant.empty.fontSize, textAlign: 'center' }}>No tiene turno para la fecha seleccionada</Typography>
+            <Typography sx={{ color: 'schedule.shiftText', fontSize: variant.empty.fontSize, textAlign: 'center' }}>No tiene turno para la fecha seleccionada</Typography>
           </Box>
         }
       >
@@ -115,13 +119,13 @@ export function DayShiftsPage({ variant }: { variant: DayShiftsVariant }): React
   );
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <FeatureAppBar title={variant.title} isLoading={false} backgroundColor={brand} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <FeatureAppBar title={variant.title} isLoading={false} backgroundColor={colours.schedule.shiftsBar} />
       {!variant.calendarInList && calendar}
       <PullToRefresh
         onRefresh={() => vm.pull()}
         enabled={!vm.load.isLoading}
-        {...(variant.pullOnBrand ? { indicatorColor: palette.common.white, indicatorBackground: brand } : {})}
+        {...(variant.pullOnBrand ? { indicatorColor: palette.common.white, indicatorBackground: palette.schedule.shiftsBar } : {})}
       >
         {variant.calendarInList && calendar}
         {shifts}

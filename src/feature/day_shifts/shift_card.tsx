@@ -1,6 +1,5 @@
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Shift, ShiftsByClinic } from './shift';
 
@@ -9,7 +8,7 @@ function shiftLine(label: string, hour: string | null, date: string): string {
   return hour ? `${label}${hour} - ${date}` : `${label}${date}`;
 }
 
-const lineSx = { fontSize: 12, color: 'common.black', pl: '50px', pt: '5px', whiteSpace: 'pre' } as const;
+const lineSx = { fontSize: 12, color: 'schedule.shiftText', pl: '50px', pt: '5px', whiteSpace: 'pre' } as const;
 
 /** One shift: the date band with the clinic, the service, the start and the end. */
 export function ShiftCard({ shift, cardDate }: { shift: Shift; cardDate: string }): ReactNode {
@@ -18,9 +17,9 @@ export function ShiftCard({ shift, cardDate }: { shift: Shift; cardDate: string 
       <Box
         component="article"
         aria-label={`Turno en ${shift.clinic_name}`}
-        sx={{ width: '80%', bgcolor: 'common.white', borderRadius: 1, boxShadow: (theme) => `0 1px 4px ${alpha(theme.palette.common.black, 0.2)}`, overflow: 'hidden', pb: 1 }}
+        sx={{ width: '80%', bgcolor: 'background.paper', borderRadius: 1, boxShadow: (theme) => `0 1px 4px ${(theme.vars ?? theme).palette.schedule.shiftCardShadow}`, overflow: 'hidden', pb: 1 }}
       >
-        <Box sx={{ bgcolor: 'brand.main', color: 'common.white', display: 'flex', flexWrap: 'wrap', columnGap: '100px', px: 1, py: 0.75 }}>
+        <Box sx={{ bgcolor: 'schedule.shiftsBar', color: 'common.white', display: 'flex', flexWrap: 'wrap', columnGap: '100px', px: 1, py: 0.75 }}>
           <Typography sx={{ fontSize: 15 }}>{` ${cardDate}`}</Typography>
           <Typography sx={{ fontSize: 16 }}>{` ${shift.clinic_name}`}</Typography>
         </Box>

@@ -2,8 +2,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import { CHIP_TINT } from '@/core/theme/palette';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CardInfoRow } from '@/core/clinical/common_cards';
 import { PatientHeader } from '@/core/clinical/patient_header';
@@ -28,11 +27,8 @@ const growFromZero = keyframes`from { transform: scaleX(0); }`;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 function AreaChip({ area }: { area: string }): ReactNode {
-  const tones = useTheme().palette.emergency;
   const label = areaChipText(area);
   const kind = areaKind(label);
-  const color = tones[`area${kind}`];
-  const text = tones[`area${kind}Text`];
   return (
     <Box
       component="span"
@@ -41,10 +37,11 @@ function AreaChip({ area }: { area: string }): ReactNode {
         px: 1,
         py: '2px',
         borderRadius: '8px',
-        bgcolor: alpha(color, CHIP_TINT),
-        border: `1px solid ${alpha(color, 0.25)}`,
         // Tint and border in the area's colour; the text in the lightest shade of it that reads.
-        color: text,
+        bgcolor: `emergency.area${kind}Tint`,
+        border: '1px solid',
+        borderColor: `emergency.area${kind}Outline`,
+        color: `emergency.area${kind}Text`,
         fontWeight: 'bold',
         fontSize: 12,
         letterSpacing: '0.3px',
@@ -64,7 +61,7 @@ function WaitingBar({ fraction, late }: { fraction: number | null; late: boolean
       aria-valuemax={100}
       aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
       aria-valuetext={fraction === null ? 'Espera no registrada' : undefined}
-      sx={{ height: 12, borderRadius: 6, bgcolor: 'grey.200', border: '1px solid', borderColor: 'grey.300', overflow: 'hidden', my: 1 }}
+      sx={{ height: 12, borderRadius: 6, bgcolor: 'emergency.track', border: '1px solid', borderColor: 'emergency.trackOutline', overflow: 'hidden', my: 1 }}
     >
       {/* An unknown wait draws the empty track only: no fill that would read as a time. */}
       {fraction !== null && <Box
@@ -89,7 +86,7 @@ function WaitingBar({ fraction, late }: { fraction: number | null; late: boolean
 export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold, onTap, clock, loadedAt }: EmergencyCardProps): ReactNode {
   // A tick redraws this card only when its own minutes change.
   const minutes = useStoreSelector(clock, (c) => waitedMinutes(record.minutos_espera, loadedAt, c.now));
-  const { palette } = useTheme();
+  const theme = useTheme();
   const [isPressed, setIsPressed] = useState(false);
   const frame = useRef<number | null>(null);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -130,33 +127,33 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
         {box !== null ? (
           <Typography sx={{ color: 'brand.main', fontWeight: 800 }}>{box}</Typography>
         ) : (
-          <Typography sx={{ color: 'grey.600', fontStyle: 'italic', fontWeight: 'normal' }}>#</Typography>
+          <Typography sx={{ color: 'emergency.cardLabel', fontStyle: 'italic', fontWeight: 'normal' }}>#</Typography>
         )}
       </Box>
-      <Divider sx={{ borderColor: 'grey.300' }} />
+      <Divider sx={{ borderColor: 'emergency.cardDivider' }} />
       <Box sx={{ px: 1.5, pt: 1, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <PatientHeader
           name={record.paciente}
           subtitle={record.name}
           clinicHistory={record.HCE}
-          nameStyle={{ color: palette.brand.main, fontSize: 15, fontWeight: 'bold' }}
+          nameStyle={{ color: (theme.vars ?? theme).palette.brand.main, fontSize: 15, fontWeight: 'bold' }}
         />
         <CardInfoRow
-          icon={<DescriptionOutlinedIcon sx={{ fontSize: 16, color: 'grey.600' }} />}
+          icon={<DescriptionOutlinedIcon sx={{ fontSize: 16, color: 'emergency.cardLabel' }} />}
           text={`${record.codigocie} - ${record.diagnostico}`}
           italic
           iconOffsetY={2}
         />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 1 }}>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: 'grey.600', fontSize: 11 }}>Última reevaluación:</Typography>
+            <Typography sx={{ color: 'emergency.cardLabel', fontSize: 11 }}>Última reevaluación:</Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <AccessTimeIcon sx={{ fontSize: 14, color: 'grey.600' }} />
-              <Typography sx={{ color: 'grey.800', fontSize: 12.5, fontWeight: 600 }}>{record.UltimaInteraccion}</Typography>
+              <AccessTimeIcon sx={{ fontSize: 14, color: 'emergency.cardLabel' }} />
+              <Typography sx={{ color: 'emergency.cardValue', fontSize: 12.5, fontWeight: 600 }}>{record.UltimaInteraccion}</Typography>
             </Box>
           </Box>
           <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-            <Typography sx={{ color: 'grey.600', fontSize: 11 }}>Tiempo de espera</Typography>
+            <Typography sx={{ color: 'emergency.cardLabel', fontSize: 11 }}>Tiempo de espera</Typography>
             <Typography
               data-testid="waiting-minutes"
               sx={minutes === null ? { fontSize: 14, fontWeight: 600, fontStyle: 'italic', color: waitColor } : { fontSize: 18, fontWeight: 900, color: waitColor }}
@@ -166,34 +163,34 @@ export const EmergencyCard = memo(function EmergencyCard({ record, redThreshold,
           </Box>
         </Box>
         <WaitingBar fraction={fraction} late={late} />
-        <CardInfoRow icon={<PersonOutlineIcon sx={{ fontSize: 16, color: 'grey.600' }} />} text={record.nmedico} italic={false} iconOffsetY={-1.6} />
+        <CardInfoRow icon={<PersonOutlineIcon sx={{ fontSize: 16, color: 'emergency.cardLabel' }} />} text={record.nmedico} italic={false} iconOffsetY={-1.6} />
       </Box>
     </>
   );
 
   const cardSx = {
+    position: 'relative',
     display: 'block',
     width: '100%',
     textAlign: 'left',
-    bgcolor: 'common.white',
+    bgcolor: 'background.paper',
     borderRadius: '12px',
-    boxShadow: `0 1px 4px ${alpha(palette.common.black, 0.08)}`,
+    boxShadow: (t: typeof theme) => `0 1px 4px ${(t.vars ?? t).palette.emergency.cardShadow}`,
     overflow: 'hidden',
     transform: isPressed ? 'scale(0.97)' : 'none',
     transition: `transform ${PRESS_MS}ms ease-out`,
   } as const;
 
+  // The card's text stays outside its button: the button is named by the patient, as the card is,
+  // and everything the card shows is read as its content. The button lies over the whole card.
   return (
     <Box sx={{ pb: '12px' }} data-testid="emergency-card" data-late={minutes === null ? 'unknown' : late ? 'true' : 'false'}>
-      {tappable ? (
-        <ButtonBase component="div" role="button" aria-label={record.paciente} onClick={pressAndOpen} sx={cardSx}>
-          {content}
-        </ButtonBase>
-      ) : (
-        <Box component="article" aria-label={record.paciente} sx={cardSx}>
-          {content}
-        </Box>
-      )}
+      <Box component="article" aria-label={record.paciente} sx={cardSx}>
+        {content}
+        {tappable && (
+          <ButtonBase aria-label={record.paciente} onClick={pressAndOpen} sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit' }} />
+        )}
+      </Box>
     </Box>
   );
 });

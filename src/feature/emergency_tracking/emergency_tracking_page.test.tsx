@@ -252,4 +252,17 @@ describe('EmergencyTrackingPage', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(asked).toBe(0);
   });
+
+  it('a card’s button is named by its patient and shows no other text (label in name); the card reads its details as text', async () => {
+    server.use(answerTracking(rows));
+    show();
+    await waitFor(() => expect(patients()).toHaveLength(4));
+    const card = screen.getAllByTestId('emergency-card')[1]!;
+    const button = within(card).getByRole('button', { name: 'LUIS' });
+    // Any text inside a button named by aria-label must be part of that name.
+    expect('LUIS').toContain((button.textContent ?? '').trim());
+    expect(button).not.toContainElement(within(card).getByText('PEDIATRICA'));
+    expect(button).not.toContainElement(within(card).getByTestId('waiting-minutes'));
+    expect(button).not.toContainElement(within(card).getByRole('meter'));
+  });
 });

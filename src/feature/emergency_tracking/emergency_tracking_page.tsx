@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { useCallback, type ReactNode } from 'react';
 import type { Clinic } from '@/core/models/clinic';
 import { useNavigator } from '@/core/navigation/route_scope';
@@ -26,7 +27,8 @@ function EmergencyTrackingBody({ vm }: { vm: EmergencyTrackingViewModel }): Reac
   const refresh = useCallback(() => vm.refresh(), [vm]);
   const setLongestWaitFirst = useCallback((on: boolean) => vm.setLongestWaitFirst(on), [vm]);
   useFailureSnackbar(vm.load);
-  const accent = useTheme().palette.accent.critical;
+  const theme = useTheme();
+  const accent = (theme.vars ?? theme).palette.emergency.loading;
   const chooseClinic = useCallback((clinic: Clinic) => vm.chooseClinic(clinic), [vm]);
   const chooseArea = useCallback((area: string | null) => vm.setArea(area), [vm]);
   const openEpisode = useCallback(
@@ -70,7 +72,8 @@ function EmergencyTrackingBody({ vm }: { vm: EmergencyTrackingViewModel }): Reac
 
 /** The patients in the group's emergency departments now, by clinic and area. */
 export function EmergencyTrackingPage({ showAppBar }: EmergencyTrackingPageProps): ReactNode {
-  const { palette } = useTheme();
+  // The bar's colour as a value: the status bar's icons are chosen by it.
+  const colours = useAppColors();
   const vm = useViewModel(
     () => new EmergencyTrackingViewModel(new EmergencyTrackingService()),
     (controller) => {
@@ -79,14 +82,14 @@ export function EmergencyTrackingPage({ showAppBar }: EmergencyTrackingPageProps
     },
   );
   return (
-    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ height: '100%', minHeight: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', bgcolor: 'emergency.page' }}>
       {showAppBar && (
         <FeatureAppBar
           title="Seguimiento Emergencias"
           // The cards shown; none while loading or when the failure is what is shown.
           count={vm.filteredCount}
           isLoading={vm.load.isLoading}
-          backgroundColor={palette.accent.critical}
+          backgroundColor={colours.accent.critical}
         />
       )}
       <EmergencyTrackingBody vm={vm} />

@@ -2,7 +2,7 @@ import BiotechIcon from '@mui/icons-material/Biotech';
 import CloseIcon from '@mui/icons-material/Close';
 import GroupsIcon from '@mui/icons-material/Groups';
 import { Box, Divider, IconButton, Typography, type SvgIconProps } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -35,7 +35,7 @@ function SectionHeader({ icon: Icon, title, total }: { icon: ComponentType<SvgIc
       <Box
         component="span"
         data-testid="section-total"
-        sx={{ px: 1, py: '1px', borderRadius: '10px', bgcolor: (theme) => alpha(theme.palette.brand.main, 0.1), color: 'brand.main', fontSize: 13, fontWeight: 'bold' }}
+        sx={{ px: 1, py: '1px', borderRadius: '10px', bgcolor: (theme) => theme.alpha((theme.vars ?? theme).palette.brand.main, 0.1), color: 'brand.main', fontSize: 13, fontWeight: 'bold' }}
       >
         {total}
       </Box>
@@ -51,7 +51,7 @@ export function interconsultationState(estado: string): { label: string; backgro
     case 'A':
       return { label: 'Atendida', background: 'emergency.stateAttendedBackground', color: 'emergency.stateAttended' };
     case 'C':
-      return { label: 'Cancelada', background: 'grey.200', color: 'grey.800' };
+      return { label: 'Cancelada', background: 'emergency.stateCancelledBackground', color: 'emergency.stateCancelled' };
     default:
       return { label: `Estado desconocido (${estado})`, background: 'emergency.stateUnknownBackground', color: 'emergency.stateUnknown' };
   }
@@ -92,7 +92,7 @@ function DetailCard({ card }: { card: DetailCardContent }): ReactNode {
     <Box
       component="article"
       data-testid="episode-detail-card"
-      sx={{ bgcolor: 'grey.50', border: '1px solid', borderColor: 'grey.200', borderRadius: '12px', p: 1.5, mb: '12px' }}
+      sx={{ bgcolor: 'emergency.requestCard', border: '1px solid', borderColor: 'emergency.requestCardOutline', borderRadius: '12px', p: 1.5, mb: '12px' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
         <Typography sx={{ fontSize: 17, fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>{card.title}</Typography>
@@ -137,7 +137,7 @@ function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, pt: 1.5 }}>
       <Typography sx={{ color: 'brand.main', fontSize: 18, fontWeight: 'bold' }}>{detail.clinic}</Typography>
-      <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{`Episodio: ${detail.numepisodio}`}</Typography>
+      <Typography sx={{ color: 'emergency.sheetMuted', fontSize: 14 }}>{`Episodio: ${detail.numepisodio}`}</Typography>
       {interconsultas.total > 0 && (
         <section aria-label="Interconsultas">
           <SectionHeader icon={GroupsIcon} title="Interconsultas" total={interconsultas.total} />
@@ -156,7 +156,7 @@ function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
       )}
       {nothingRequested && (
         // Without sections the panel would read as still loading or broken.
-        <Typography sx={{ color: 'grey.700', fontSize: 16, textAlign: 'center', mt: 4 }}>Sin interconsultas ni solicitudes</Typography>
+        <Typography sx={{ color: 'emergency.sheetEmpty', fontSize: 16, textAlign: 'center', mt: 4 }}>Sin interconsultas ni solicitudes</Typography>
       )}
     </Box>
   );
@@ -165,7 +165,7 @@ function DetailContent({ detail }: { detail: EpisodeDetail }): ReactNode {
 /** The requests of one emergency episode, as a bottom sheet up to 85 % of the screen. */
 export function EpisodeDetailDialog({ clinicId, episode, patient, service }: EpisodeDetailDialogProps): ReactNode {
   const { navigator, route } = useRouteScope();
-  const { palette } = useTheme();
+  const theme = useTheme();
   const [episodeService] = useState(() => service ?? new EpisodeService());
   // One fetch per opening; "Reintentar" starts the next one.
   const { task, reload } = useLoad(
@@ -179,12 +179,12 @@ export function EpisodeDetailDialog({ clinicId, episode, patient, service }: Epi
 
   return (
     <BottomSheet onClose={close} label="Detalle de Episodio" radius={20} paperSx={{ bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
-      <Box sx={{ height: '85vh', bgcolor: 'grey.200', borderTopLeftRadius: 20, borderTopRightRadius: 20, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <Box sx={{ height: '85vh', bgcolor: 'emergency.sheet', borderTopLeftRadius: 20, borderTopRightRadius: 20, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-          <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400' }} />
+          <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'emergency.sheetHandle' }} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
-          <Typography component="h2" sx={{ color: 'grey.800', fontSize: 20, fontWeight: 'bold' }}>
+          <Typography component="h2" sx={{ color: 'emergency.sheetTitle', fontSize: 20, fontWeight: 'bold' }}>
             Detalle de Episodio
           </Typography>
           <IconButton aria-label="Cerrar" onClick={close}>
@@ -204,7 +204,7 @@ export function EpisodeDetailDialog({ clinicId, episode, patient, service }: Epi
           errorTitle=""
           showErrorIcon={false}
           emptyText="No se encontraron detalles."
-          accentColor={palette.brand.main}
+          accentColor={(theme.vars ?? theme).palette.brand.main}
         >
           {detail !== null && <DetailContent detail={detail} />}
         </LoadStateView>

@@ -4,7 +4,7 @@ import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import {
   AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Switch, Toolbar, Typography,
 } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation/route_scope';
 import { AppSelect } from '@/core/ui/app_select';
@@ -52,7 +52,7 @@ function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expande
           onToggle();
         }
       }}
-      sx={{ bgcolor: 'common.white', borderRadius: '10px', boxShadow: (theme) => `0 2px 5px 2px ${alpha(theme.palette.grey[500], 0.2)}`, p: 2, mb: 1.5, cursor: 'pointer' }}
+      sx={{ bgcolor: 'background.paper', borderRadius: '10px', boxShadow: (theme) => `0 2px 5px 2px ${(theme.vars ?? theme).palette.schedule.ordersCardShadow}`, p: 2, mb: 1.5, cursor: 'pointer' }}
     >
       <Typography sx={{ color: BRAND, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
       <Typography sx={{ color: BRAND, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
@@ -134,7 +134,7 @@ function FilterBar({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
             />
           }
         />
-        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: BRAND, color: 'common.white', fontSize: 14 }}>
+        <Button variant="contained" onClick={() => vm.clearSpecialty()} sx={{ bgcolor: BRAND, color: 'brand.onMain', fontSize: 14 }}>
           Borrar Especialidad
         </Button>
       </Box>
@@ -158,7 +158,7 @@ function MonthTotal({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
  */
 function Content({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
   useFailureSnackbar(vm.load);
-  const { palette } = useTheme();
+  const theme = useTheme();
   const settled = !vm.load.isLoading && vm.load.state.status !== 'idle';
   const shown = vm.response !== null;
   return (
@@ -174,7 +174,7 @@ function Content({ vm }: { vm: OutpatientOrdersViewModel }): ReactNode {
           errorTitle={`No se pudieron cargar las órdenes de ${vm.monthName}.`}
           showErrorIcon={false}
           emptyText="No hay órdenes en el mes seleccionado"
-          accentColor={palette.brand.main}
+          accentColor={(theme.vars ?? theme).palette.brand.main}
         >
           <Box component="section" aria-label="Especialidades" sx={{ pb: 2 }}>
             {vm.data.map((row, i) => (
@@ -196,7 +196,7 @@ export function OutpatientOrdersPage(_props: ScreenProps): ReactNode {
     (created) => void created.loadMonth(),
   );
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
         <StatusBarOver background={theme.palette.primary.main} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>

@@ -2,12 +2,11 @@ import { format, isValid } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { BookedPatient } from './booked_patient';
 import type { OfficeHours } from './office_hours';
-import { appColors } from '@/core/theme/palette';
 import { clockText } from '@/core/utils/display_text';
 import { debugLog } from '@/core/utils/logger';
 
-/** The brand's colour, for a card whose clinic colour is missing or unreadable. */
-export const DEFAULT_CARD_COLOR: string = appColors.brand.main;
+/** The brand's purple (a palette path, which follows the colour scheme), for a card whose clinic colour is missing or unreadable. */
+export const DEFAULT_CARD_COLOR = 'schedule.clinicFallback';
 
 export function normalisedName(name: string): string {
   return name.trim().toLowerCase();

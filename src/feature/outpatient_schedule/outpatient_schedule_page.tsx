@@ -3,7 +3,7 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BookedPatient } from './booked_patient';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
@@ -17,6 +17,7 @@ import { useViewModel } from '@/core/state/use_store';
 import { SessionKeys } from '@/core/session/session_keys';
 import { SessionManager } from '@/core/session/session_manager';
 import { sessionStore } from '@/core/session/session_store';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { buildClinicCards, cardDate, officeHour, type ClinicCard, type OfficeBlock } from './outpatient_schedule_logic';
 import { OutpatientScheduleService } from './outpatient_schedule_service';
 import { OutpatientScheduleViewModel } from './outpatient_schedule_view_model';
@@ -44,7 +45,7 @@ function OfficeBlockView({ block }: { block: OfficeBlock }): ReactNode {
       </Box>
       {block.ranges.map((range, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <AccessTimeIcon sx={{ fontSize: 14, color: (theme) => alpha(theme.palette.common.white, 0.7) }} />
+          <AccessTimeIcon sx={{ fontSize: 14, color: 'schedule.officeIcon' }} />
           <Typography sx={{ fontSize: 12.5 }}>{`${officeHour(range.hora_inicio)} – ${officeHour(range.hora_final)}`}</Typography>
         </Box>
       ))}
@@ -79,7 +80,7 @@ function PatientRow({ patient }: { patient: BookedPatient }): ReactNode {
 function ClinicCardView({ card }: { card: ClinicCard }): ReactNode {
   const first = card.patients[0];
   return (
-    <Box component="article" aria-label={card.title} sx={{ bgcolor: 'common.white', borderRadius: 1, boxShadow: (theme) => `0 1px 4px ${alpha(theme.palette.common.black, 0.15)}`, mb: 1.5, overflow: 'hidden' }}>
+    <Box component="article" aria-label={card.title} sx={{ bgcolor: 'background.paper', borderRadius: 1, boxShadow: (theme) => `0 1px 4px ${(theme.vars ?? theme).palette.schedule.clinicCardShadow}`, mb: 1.5, overflow: 'hidden' }}>
       <Box sx={{ bgcolor: card.color, border: '1px solid', borderColor: 'brand.main', p: 1.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: 'common.white' }}>
           <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: 14, overflowWrap: 'anywhere' }}>
@@ -122,13 +123,16 @@ export function OutpatientSchedulePage(): ReactNode {
     () => new OutpatientScheduleViewModel(new OutpatientScheduleService(), () => reloadSession(context)),
     (model) => void model.start(),
   );
-  const { palette } = useTheme();
+  const theme = useTheme();
+  const palette = (theme.vars ?? theme).palette;
+  // The bar's colour as a value: the status bar's icons are chosen by it.
+  const colours = useAppColors();
   const cards = buildClinicCards(vm.patients, vm.officeSchedules);
   useFailureSnackbar(vm.patientsLoad);
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <FeatureAppBar title="Horario Ambulatorio" isLoading={false} backgroundColor={palette.accent.critical} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <FeatureAppBar title="Horario Ambulatorio" isLoading={false} backgroundColor={colours.accent.critical} />
       <SolvaraCalendar
         selectedDay={vm.selectedDay}
         focusedDay={vm.focusedDay}
@@ -145,7 +149,8 @@ export function OutpatientSchedulePage(): ReactNode {
         dimUnmarkedDays
         header={{ pattern: HEADER_MONTH_DE_YEAR, uppercase: true, fontSize: 17 }}
         selectedColor={palette.brand.main}
-        todayColor={alpha(palette.brand.main, 0.5)}
+        selectedTextColor={palette.brand.onMain}
+        todayColor={theme.alpha(palette.brand.main, 0.5)}
       />
       {vm.marksFailed && <PartFailure text="No se pudieron cargar los días con turno." onRetry={() => void vm.retryMarks()} />}
       <Box sx={{ height: 8 }} />
@@ -161,7 +166,7 @@ export function OutpatientSchedulePage(): ReactNode {
           isEmpty={cards.length === 0 && !vm.officesFailed}
           empty={
             <StateBox>
-              <CalendarTodayIcon sx={{ fontSize: 100, color: (theme) => alpha(theme.palette.grey[500], 0.5) }} />
+              <CalendarTodayIcon sx={{ fontSize: 100, color: 'schedule.emptyIcon' }} />
               <Typography sx={{ color: 'text.primary', fontSize: 18 }}>No tiene programaciones para la fecha seleccionada</Typography>
             </StateBox>
           }

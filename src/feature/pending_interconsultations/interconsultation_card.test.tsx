@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderThemed } from '@test/harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveClock } from '@/core/state/live_clock';
@@ -41,6 +41,27 @@ describe('InterconsultationCard', () => {
     // The record number already says "HC": not "HC: HC-100".
     expect(screen.getByText('HC-100')).toBeInTheDocument();
     clock.dispose();
+  });
+
+  it('its button is named by what it shows (label in name), and the card’s figures are read as the card’s text', () => {
+    const request = PendingRequest.fromJson(earringRequest({ order_at: '' }), 'Norte');
+    const clock = new LiveClock(60_000);
+    const onTap = vi.fn();
+    renderThemed(<InterconsultationCard request={request} clock={clock} loadedAt={null} onTap={onTap} pressDuration={120} />);
+    const button = screen.getByRole('button', { name: 'Interconsulta de ROSA QUISPE' });
+    // Any text inside a button named by aria-label must be part of that name.
+    expect('Interconsulta de ROSA QUISPE').toContain((button.textContent ?? '').trim());
+    for (const shown of ['Sin registro', 'CARDIOLOGÍA', 'ROSA QUISPE']) {
+      const text = screen.getByText(shown);
+      expect(button).not.toContainElement(text);
+    }
+    expect(button).not.toContainElement(screen.getByRole('progressbar', { name: 'Tiempo de espera' }));
+    fireEvent.click(button);
+    return new Promise<void>((resolve) => requestAnimationFrame(() => {
+      expect(onTap).toHaveBeenCalledTimes(1);
+      clock.dispose();
+      resolve();
+    }));
   });
 });
 

@@ -10,7 +10,7 @@ import { SafeHtml } from '@/core/ui/safe_html';
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: 0.5 }}>
-      <Typography sx={{ width: 100, flexShrink: 0, color: 'grey.700', fontSize: 14, fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ width: 100, flexShrink: 0, color: 'schedule.pendingLabel', fontSize: 14, fontWeight: 600 }}>{label}</Typography>
       <Typography sx={{ flex: 1, minWidth: 0, color: 'text.primary', fontSize: 14.5, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
@@ -38,14 +38,14 @@ export function InterconsultationDetailDialog({ request }: { request: PendingReq
       open
       onClose={close}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { height: '65vh', bgcolor: 'common.white', p: '20px', m: 2, width: '100%', display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{ paper: { sx: { height: '65vh', bgcolor: 'background.paper', p: '20px', m: 2, width: '100%', display: 'flex', flexDirection: 'column' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography id={titleId} component="h2" sx={{ color: 'brand.main', fontSize: 18, fontWeight: 'bold' }}>
           Detalle de Interconsulta
         </Typography>
         <Tooltip title="Cerrar">
-          <IconButton aria-label="Cerrar" onClick={close} sx={{ color: 'grey.600' }}>
+          <IconButton aria-label="Cerrar" onClick={close} sx={{ color: 'schedule.pendingIcon' }}>
             <CloseIcon />
           </IconButton>
         </Tooltip>
@@ -54,7 +54,7 @@ export function InterconsultationDetailDialog({ request }: { request: PendingReq
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
         <DetailRow label="Paciente:" value={request.patient_name} />
         <DetailRow label="HC:" value={request.clinic_history} />
-        <Box sx={{ bgcolor: 'grey.100', border: '1px solid', borderColor: 'grey.300', borderRadius: '8px', p: 1, my: 1 }}>
+        <Box sx={{ bgcolor: 'schedule.pendingDetailBox', border: '1px solid', borderColor: 'schedule.pendingDetailBoxOutline', borderRadius: '8px', p: 1, my: 1 }}>
           <DetailRow label="Origen:" value={request.episode_type_name} />
           <DetailRow label="Habitación:" value={request.room ?? 'N/A'} />
           <DetailRow label="Servicio:" value={request.solicited_service} />
@@ -68,7 +68,7 @@ export function InterconsultationDetailDialog({ request }: { request: PendingReq
         variant="contained"
         fullWidth
         onClick={close}
-        sx={{ mt: 2, bgcolor: 'brand.main', color: 'common.white', fontWeight: 'bold', '&:hover': { bgcolor: 'brand.dark' } }}
+        sx={{ mt: 2, bgcolor: 'brand.main', color: 'brand.onMain', fontWeight: 'bold', '&:hover': { bgcolor: 'brand.dark' } }}
       >
         Cerrar
       </Button>

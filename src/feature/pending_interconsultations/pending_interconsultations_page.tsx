@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import type { ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/screen_context';
 import { usePopScope } from '@/core/navigation/route_scope';
@@ -27,7 +28,7 @@ async function refreshSession(context: ScreenContext): Promise<void> {
 /** The clinic selector over the list of pending requests, in its load states. */
 function PendingInterconsultationsContent({ vm }: { vm: PendingInterconsultationsViewModel }): ReactNode {
   const context = useScreenContext();
-  const { palette } = useTheme();
+  const theme = useTheme();
   const list = vm.filteredRequests;
   // A refused session is told by the app's own dialog, over whatever screen met it.
   useFailureSnackbar(vm.load);
@@ -46,7 +47,7 @@ function PendingInterconsultationsContent({ vm }: { vm: PendingInterconsultation
             showErrorIcon={false}
             emptyText="No hay interconsulta pendiente "
             empty={vm.search.isActive && vm.clinicRequests.length > 0 ? <NoSearchResults query={vm.search.query} /> : undefined}
-            accentColor={palette.schedule.pendingLoading}
+            accentColor={(theme.vars ?? theme).palette.schedule.pendingLoading}
           >
             <Box component="ul" aria-label="Interconsultas pendientes" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 4 }}>
               {list.map((p, i) => (
@@ -71,7 +72,8 @@ function PendingInterconsultationsContent({ vm }: { vm: PendingInterconsultation
 /** The physician's pending interconsultations across his clinic sites. */
 export function PendingInterconsultationsPage({ showAppBar = true }: ScreenProps): ReactNode {
   const context = useScreenContext();
-  const { palette } = useTheme();
+  // The bar's colour as a value: the status bar's icons are chosen by it.
+  const colours = useAppColors();
   usePopScope(false);
   const vm = useViewModel(
     () => new PendingInterconsultationsViewModel(new PendingInterconsultationsService(), () => refreshSession(context)),
@@ -84,13 +86,13 @@ export function PendingInterconsultationsPage({ showAppBar = true }: ScreenProps
   const failedInPlace = vm.load.errorMessage !== null && vm.load.value === undefined;
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'schedule.pendingPage' }}>
       {showAppBar && (
         <FeatureAppBar
           title="Interconsultas Generales"
           count={failedInPlace ? null : vm.filteredRequests.length}
           isLoading={vm.load.isLoading}
-          backgroundColor={palette.accent.clinical}
+          backgroundColor={colours.accent.clinical}
         />
       )}
       <PendingInterconsultationsContent vm={vm} />
