@@ -339,9 +339,24 @@ export const appColors = {
     pillShadow: alpha(common.black, 0.12),
   },
 
-  nurse: { allergies: red[800] },
+  nurse: {
+    allergies: red[800],
+    /** A prescription's details, the empty day's and the empty list's texts. */
+    detail: grey[600],
+    /** The guard card's date and time icons. */
+    icon: grey[700],
+    /** The inbox over "No hay prescripciones activas.". */
+    emptyIcon: grey[500],
+  },
 
-  fee: { receiptNote: blueGrey[700], pdfFailed: red[700] },
+  fee: {
+    receiptNote: blueGrey[700],
+    pdfFailed: red[700],
+    /** The amounts and the detail's labels. */
+    ink: common.black,
+    /** The receipt card's purple glow. */
+    cardShadow: alpha(deepPurple[500], 0.4),
+  },
 
   hospitalized: {
     cardBorder: blue[500],
@@ -350,15 +365,32 @@ export const appColors = {
     clinic: blue[800],
     /** The clinic history number, and the screen's spinner and "Reintentar". */
     history: purple[500],
+    /** The card's other lines. */
+    text: common.black,
   },
 
   orders: {
     missingSelection: orange[800],
+    /** The page under the ring (the toolkit's `background.default`): what a label outside it is read on. */
+    page: '#ffffff',
     /** The ring's sections. */
     surgical: deepPurple[500],
     nonSurgical: grey[500],
-    /** A ring label that white does not read on. */
+    /** The ring labels' two inks: white, and the one for where white does not read. */
+    lightLabel: common.white,
     darkLabel: grey[900],
+    /** The line from a section to its label outside the ring. */
+    leader: grey[700],
+    /** A chosen value in a selector field. */
+    value: common.black,
+  },
+
+  /** The pre-surgical list: a grey page under white cards. */
+  preSurgical: {
+    page: grey[200],
+    clinic: grey[600],
+    clinicIcon: grey[500],
+    diagnosis: grey[900],
   },
 
   /**
@@ -447,6 +479,11 @@ const nightNeutral = {
   500: grey[400], 600: grey[300], 700: grey[200], 800: grey[100], 900: grey[50],
   A100: grey.A700, A200: grey.A400, A400: grey.A200, A700: grey.A100,
 } as const;
+/** Icons, borders and chart marks: 3:1 against what they sit on. */
+const NON_TEXT_CONTRAST = 3;
+// A hair over 3:1, so that the browser's rounding cannot take a ring section under it.
+const RING_CONTRAST = 3.1;
+const HOSPITALIZED_NIGHT_HEADER = mixColors(blue[500], NIGHT.paper, 0.3);
 
 // Marks that are not text (a card's border, an icon) need 3:1.
 const MARK_CONTRAST = 3;
@@ -655,10 +692,44 @@ export const appColorsDark: AppColorScheme = {
   medicalLeave: appColors.medicalLeave,
   criticalResults: appColors.criticalResults,
   doctorsOnCall: appColors.doctorsOnCall,
-  nurse: appColors.nurse,
-  fee: appColors.fee,
-  hospitalized: appColors.hospitalized,
-  orders: appColors.orders,
+  nurse: {
+    allergies: nightText(appColors.nurse.allergies),
+    detail: nightText(appColors.nurse.detail),
+    icon: nightText(appColors.nurse.icon, NON_TEXT_CONTRAST),
+    emptyIcon: nightText(appColors.nurse.emptyIcon, NON_TEXT_CONTRAST),
+  },
+  fee: {
+    receiptNote: nightText(appColors.fee.receiptNote),
+    // A snack bar's fill under white text.
+    pdfFailed: nightFill(appColors.fee.pdfFailed),
+    ink: NIGHT.text,
+    cardShadow: alpha(NIGHT_BRAND, 0.4),
+  },
+  hospitalized: {
+    cardBorder: nightText(appColors.hospitalized.cardBorder, NON_TEXT_CONTRAST),
+    headerFill: HOSPITALIZED_NIGHT_HEADER,
+    headerText: readableShade(appColors.hospitalized.headerText, HOSPITALIZED_NIGHT_HEADER, CHIP_CONTRAST),
+    clinic: nightText(appColors.hospitalized.clinic),
+    history: nightText(appColors.hospitalized.history),
+    text: NIGHT.text,
+  },
+  orders: {
+    missingSelection: nightFill(appColors.orders.missingSelection),
+    page: NIGHT.page,
+    // The ring lies on the page: each section stands out from it, and one of the two inks reads on it.
+    surgical: readableShade(appColors.orders.surgical, NIGHT.page, RING_CONTRAST),
+    nonSurgical: readableShade(appColors.orders.nonSurgical, NIGHT.page, RING_CONTRAST),
+    lightLabel: appColors.orders.lightLabel,
+    darkLabel: appColors.orders.darkLabel,
+    leader: readableShade(appColors.orders.leader, NIGHT.page, NON_TEXT_CONTRAST),
+    value: NIGHT.text,
+  },
+  preSurgical: {
+    page: NIGHT.page,
+    clinic: nightText(appColors.preSurgical.clinic),
+    clinicIcon: nightText(appColors.preSurgical.clinicIcon, NON_TEXT_CONTRAST),
+    diagnosis: NIGHT.text,
+  },
   signIn: {
     page: NIGHT.page,
     // The button is light at night and carries dark text; the same purple reads as text on the page.

@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { useState, type ReactNode } from 'react';
 import { useScreenContext } from '@/core/navigation/screen_context';
 import { NO_VALUE, type FeeDetail, type FeeLine } from './fee_records';
@@ -19,9 +20,9 @@ import { dateTimeText, solesText } from '@/core/utils/display_text';
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
-      <Typography sx={{ fontSize: 14, color: 'common.black', flexShrink: 0 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'fee.ink', flexShrink: 0 }}>{label}</Typography>
       <Typography
-        sx={{ fontSize: strong ? 16 : 14, fontWeight: strong ? 'bold' : 'normal', color: strong ? 'brand.main' : 'common.black', textAlign: 'right', overflowWrap: 'anywhere' }}
+        sx={{ fontSize: strong ? 16 : 14, fontWeight: strong ? 'bold' : 'normal', color: strong ? 'brand.main' : 'fee.ink', textAlign: 'right', overflowWrap: 'anywhere' }}
       >
         {value}
       </Typography>
@@ -51,9 +52,9 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
-        <Typography sx={{ color: 'common.black', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
+        <Typography sx={{ color: 'fee.ink', fontSize: 18, fontWeight: 'bold' }}>Total Monto Neto: </Typography>
         <Box sx={{ bgcolor: 'brand.main', borderRadius: '12px', px: 1.5, py: 0.5 }}>
-          <Typography data-testid="total-monto-neto" sx={{ color: 'common.white', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
+          <Typography data-testid="total-monto-neto" sx={{ color: 'brand.onMain', fontSize: 18, fontWeight: 'bold' }}>{amountText(detail.totalMontoNeto)}</Typography>
         </Box>
       </Box>
       <Box sx={{ p: 2 }}>
@@ -71,7 +72,9 @@ function DetailBody({ detail }: { detail: FeeDetail }): ReactNode {
  */
 export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): ReactNode {
   const context = useScreenContext();
-  const { palette } = useTheme();
+  // A snack bar's fill is shaded from its value; the spinner and retry follow the scheme's variables.
+  const colours = useAppColors();
+  const palette = usePalette();
   const vm = useViewModel(
     () => new FeeViewModel((signal) => fetchDescription(id, signal)),
     (created) => void created.refresh(),
@@ -88,7 +91,7 @@ export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): Re
       await fetchPdf(id);
     } catch (error) {
       // The screen's own snack bar: it closes with the screen.
-      if (context.isShown) context.showSnackBar({ message: pdfFailureText(error), color: palette.fee.pdfFailed });
+      if (context.isShown) context.showSnackBar({ message: pdfFailureText(error), color: colours.fee.pdfFailed });
     } finally {
       if (context.isShown) setPdfBusy(false);
     }
@@ -123,11 +126,12 @@ export function FeeDescriptionPage({ receiptId: id }: { receiptId: number }): Re
 /** "Honorarios a Pagar" with its back arrow and, when there is a PDF to get, its button. */
 function DescriptionBar({ pdf, children }: { pdf: { busy: boolean; download: () => void } | null; children: ReactNode }): ReactNode {
   const { navigator } = useScreenContext();
-  const white = useTheme().palette.common.white;
+  // The bar is the scheme's card surface: the status bar's icons are chosen on its real colour.
+  const bar = useAppColors().base.surface;
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'common.white', color: 'brand.main', backgroundImage: 'none' }}>
-        <StatusBarOver background={white} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'background.paper', color: 'brand.main', backgroundImage: 'none' }}>
+        <StatusBarOver background={bar} />
         <Toolbar sx={{ pl: { xs: 0.5 }, pr: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'brand.main' }}>
             <ArrowBackIcon />

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { pageRoute } from '@/core/navigation/navigator';
 import { useNavigator } from '@/core/navigation/route_scope';
@@ -24,9 +25,9 @@ const cardStyle = {
   display: 'block',
   width: '100%',
   textAlign: 'left',
-  bgcolor: 'common.white',
+  bgcolor: 'background.paper',
   borderRadius: '15px',
-  boxShadow: (theme: Theme) => `0 2px 8px ${alpha(theme.palette.brand.main, 0.4)}`,
+  boxShadow: (theme: Theme) => `0 2px 8px ${(theme.vars ?? theme).palette.fee.cardShadow}`,
   mb: 2,
   p: 2,
 } as const;
@@ -36,7 +37,7 @@ function ReceiptFields({ receipt }: { receipt: Receipt }): ReactNode {
   return (
     <>
       <Typography sx={{ color: 'brand.main', fontSize: 18, fontWeight: 600 }}>{receipt.clinica}</Typography>
-      <Typography sx={{ color: 'common.black', fontSize: 14, fontWeight: 500 }}>
+      <Typography sx={{ color: 'fee.ink', fontSize: 14, fontWeight: 500 }}>
         {`Monto Neto: ${receipt.montoNeto === null ? NO_VALUE : solesText(receipt.montoNeto)}`}
       </Typography>
       <Typography sx={{ color: 'fee.receiptNote', fontSize: 14 }}>{`Forma de Pago: ${receipt.formaDePago ?? NO_VALUE}`}</Typography>
@@ -69,7 +70,11 @@ function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: (id: number)
 /** "Recibos": the receipts on which fees are owed, in their load states; a tap opens the receipt's detail. */
 export function FeePage(_props: ScreenProps): ReactNode {
   const navigator = useNavigator();
-  const brand = useTheme().palette.brand.main;
+  const theme = useTheme();
+  const brand = usePalette().brand.main;
+  // The bar's fill by day, the entry's colour; at night the toolkit draws every bar on the dark card surface,
+  // and white icons read on both.
+  const barColour = theme.palette.primary.main;
   const vm = useViewModel(
     () => new FeeViewModel(fetchReceipts),
     (created) => void created.refresh(),
@@ -101,9 +106,9 @@ export function FeePage(_props: ScreenProps): ReactNode {
     </LoadStateView>
   );
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP, bgcolor: 'brand.main', color: 'common.white', backgroundImage: 'none' }}>
-        <StatusBarOver background={brand} />
+        <StatusBarOver background={barColour} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
           <IconButton aria-label="Volver" onClick={() => navigator.canPop() && navigator.pop()} sx={{ color: 'common.white' }}>
             <ArrowBackIcon />

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import type { ReactNode } from 'react';
 import type { Patient } from './hospitalized_patient';
 import { useScreenContext } from '@/core/navigation/screen_context';
@@ -14,7 +15,7 @@ import { loadHospitalizedPatients } from './hospitalized_patients_service';
 import { HospitalizedPatientsViewModel } from './hospitalized_patients_view_model';
 
 /** One indented line of a patient card. */
-function Line({ children, size, color = 'common.black', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
+function Line({ children, size, color = 'hospitalized.text', indent = 20 }: { children: ReactNode; size?: number; color?: string; indent?: number }): ReactNode {
   return (
     <Typography sx={{ pl: `${indent}px`, pr: 1, fontSize: size, color, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{children}</Typography>
   );
@@ -26,7 +27,7 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
     <Box
       component="article"
       aria-label={patient.patient_name_short}
-      sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: 1, borderColor: 'hospitalized.cardBorder', borderRadius: 1, overflow: 'hidden', bgcolor: 'common.white', pb: 1 }}
+      sx={{ width: '80vw', maxWidth: '100%', mx: 'auto', mb: 1.5, border: 1, borderColor: 'hospitalized.cardBorder', borderRadius: 1, overflow: 'hidden', bgcolor: 'background.paper', pb: 1 }}
     >
       <Typography sx={{ bgcolor: 'hospitalized.headerFill', color: 'hospitalized.headerText', textAlign: 'center', fontWeight: 'bold', py: 0.5, mb: 0.5 }}>
         PACIENTE HOSPITALIZADO
@@ -43,7 +44,7 @@ function PatientCard({ patient }: { patient: Patient }): ReactNode {
       <Line size={12}>{`EDAD: ${patient.patient_age}`}</Line>
       <Line size={12}>{`FECHA:  ${patient.date_at} `}</Line>
       <Line size={12}>{`HORA:  ${patient.hour_at} `}</Line>
-      <Typography sx={{ textAlign: 'center', color: 'common.black', px: 1, mt: 0.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{` ${patient.specialty}`}</Typography>
+      <Typography sx={{ textAlign: 'center', color: 'hospitalized.text', px: 1, mt: 0.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{` ${patient.specialty}`}</Typography>
     </Box>
   );
 }
@@ -59,15 +60,17 @@ export function HospitalizedPatientsPage(): ReactNode {
   // A refused session is told by the app's own dialog; any other failure by the failure view,
   // or over a shown list by a snack bar.
   useFailureSnackbar(vm.load);
-  const { palette } = useTheme();
+  const palette = usePalette();
+  // The bar's fill is also what its status bar icons are chosen on: a real colour.
+  const barColour = useAppColors().accent.clinical;
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={palette.accent.clinical} />
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <FeatureAppBar title="Hospitalización" isLoading={false} backgroundColor={barColour} />
       <Box sx={{ flex: 1, minHeight: 0, width: 370, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
         <PatientSearchField search={vm.search} />
         <FreshnessLabel at={vm.load.value !== undefined ? vm.load.loadedAt : null} />
-        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading} indicatorColor={palette.common.white} indicatorBackground={palette.brand.main}>
+        <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading} indicatorColor={palette.brand.onMain} indicatorBackground={palette.brand.main}>
           <LoadStateView
             task={vm.load}
             isEmpty={vm.patients.length === 0}

@@ -1,7 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppBar, Box, Button, ButtonBase, Collapse, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Paper, Toolbar, Typography } from '@mui/material';
-import { useTheme, type Palette } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
+import { useTheme } from '@mui/material/styles';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import type { AppColorScheme } from '@/core/theme/palette';
 import { useEffect, useId, type ReactNode } from 'react';
 import { type ScreenContext, useScreenContext } from '@/core/navigation/screen_context';
 import { popupRoute } from '@/core/navigation/navigator';
@@ -35,10 +38,10 @@ function NoticeDialog({ title, message }: { title: string; message: string }): R
 }
 
 /** Says what a request's outcome needs saying, while the screen is still shown (its snack bar goes with it). */
-function tell(context: ScreenContext, outcome: OrderOutcome, palette: Palette): void {
+function tell(context: ScreenContext, outcome: OrderOutcome, colours: AppColorScheme): void {
   if (!context.isShown) return;
   if (outcome.kind === 'missingSelection') {
-    context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: palette.orders.missingSelection, durationMs: 3000 });
+    context.showSnackBar({ message: 'Debes seleccionar al menos una clínica y un tipo de atención.', color: colours.orders.missingSelection, durationMs: 3000 });
   } else if (outcome.kind === 'notice') {
     void context.navigator.push(popupRoute(() => <NoticeDialog title={outcome.title} message={outcome.message} />, { dismissible: true }));
   }
@@ -49,9 +52,9 @@ function SelectorField({ caption, value, onTap }: { caption: string; value: stri
   return (
     <Box sx={{ mb: 1.5 }}>
       <Typography sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold', mb: 0.5 }}>{caption}</Typography>
-      <Paper elevation={2} sx={{ bgcolor: 'common.white', borderRadius: '8px' }}>
+      <Paper elevation={2} sx={{ bgcolor: 'background.paper', borderRadius: '8px' }}>
         <ButtonBase onClick={onTap} aria-label={caption} sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
-          <Typography sx={{ color: value ? 'common.black' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
+          <Typography sx={{ color: value ? 'orders.value' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
           <ArrowDropDownIcon sx={{ color: 'brand.main' }} />
         </ButtonBase>
       </Paper>
@@ -62,7 +65,7 @@ function SelectorField({ caption, value, onTap }: { caption: string; value: stri
 /** One figure: its caption over its number. */
 function Counter({ caption, value }: { caption: string; value: number }): ReactNode {
   return (
-    <Box role="group" aria-label={caption} sx={{ bgcolor: 'common.white', border: 2, borderColor: 'brand.main', borderRadius: '10px', p: 1.5, textAlign: 'center' }}>
+    <Box role="group" aria-label={caption} sx={{ bgcolor: 'background.paper', border: 2, borderColor: 'brand.main', borderRadius: '10px', p: 1.5, textAlign: 'center' }}>
       <Typography sx={{ color: 'brand.main', fontWeight: 'bold' }}>{caption}</Typography>
       <Typography sx={{ color: 'brand.main', fontSize: 20, fontWeight: 'bold' }}>{value}</Typography>
     </Box>
@@ -74,21 +77,24 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
   const context = useScreenContext();
   const vm = useViewModel(() => new MedicalOrdersViewModel());
   const theme = useTheme();
+  const palette = usePalette();
+  // A snack bar's fill is shaded from its value: the scheme's real colours.
+  const colours = useAppColors();
 
   useEffect(() => {
     vm.initSelection(context.loginStore.clinics);
     // After the first frame, like every pick.
-    const frame = requestAnimationFrame(() => void vm.loadCounts().then((outcome) => tell(context, outcome, theme.palette)));
+    const frame = requestAnimationFrame(() => void vm.loadCounts().then((outcome) => tell(context, outcome, colours)));
     return () => cancelAnimationFrame(frame);
     // The first selection is made once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
   const update = (values: Parameters<MedicalOrdersViewModel['updateSelection']>[0]) =>
-    void vm.updateSelection(values).then((outcome) => tell(context, outcome, theme.palette));
+    void vm.updateSelection(values).then((outcome) => tell(context, outcome, colours));
 
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ pt: SAFE_AREA_TOP }}>
         <StatusBarOver background={theme.palette.primary.main} />
         <Toolbar sx={{ pl: { xs: 0.5 } }}>
@@ -100,7 +106,7 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
-          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: 'brand.main', color: 'common.white' }}>
+          <Button variant="contained" onClick={() => vm.toggleFilters()} sx={{ bgcolor: 'brand.main', color: 'brand.onMain' }}>
             {vm.filtersVisible ? 'Ocultar Filtros' : 'Mostrar Filtros'}
           </Button>
         </Box>
@@ -123,10 +129,10 @@ export function MedicalOrdersPage(_props: ScreenProps): ReactNode {
         <LoadStateView
           task={vm.counts}
           isEmpty={false}
-          onRetry={() => void vm.loadCounts().then((outcome) => tell(context, outcome, theme.palette))}
+          onRetry={() => void vm.loadCounts().then((outcome) => tell(context, outcome, colours))}
           errorTitle={vm.failureTitle}
           showErrorIcon={false}
-          accentColor={theme.palette.brand.main}
+          accentColor={palette.brand.main}
         >
           <Box sx={{ display: 'flex', gap: 1.5, my: 2, alignItems: 'stretch' }}>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

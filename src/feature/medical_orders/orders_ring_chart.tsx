@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { getContrastRatio, useTheme } from '@mui/material/styles';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { useDrawingArea } from '@mui/x-charts/hooks';
 import { PieChart } from '@mui/x-charts/PieChart';
 import type { ReactNode } from 'react';
@@ -14,7 +15,7 @@ const HOLE = 40;
 const SECTION = 50;
 const LABEL_SIZE = 16;
 
-/** White or near-black, whichever reads better on `background`. */
+/** The light ink or the dark one, whichever reads better on `background`. */
 function textOn(background: string, light: string, dark: string): string {
   return getContrastRatio(light, background) >= getContrastRatio(dark, background) ? light : dark;
 }
@@ -47,9 +48,11 @@ interface Slice {
 /** The sections' labels, drawn in the chart's own surface: inside a section when whole, else outside with a leader. */
 function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
   const area = useDrawingArea();
-  const { palette, typography } = useTheme();
+  const { typography } = useTheme();
+  // Real colours, not the scheme's variables: the ink is chosen by its contrast with what lies under it.
+  const { orders } = useAppColors();
   const fontFamily = typography.fontFamily ?? 'sans-serif';
-  const page = palette.base.surface;
+  const page = orders.page;
   const geometry = {
     cx: area.left + area.width / 2,
     cy: area.top + area.height / 2,
@@ -69,7 +72,7 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
         return (
           <g key={slice.text}>
             {placement.kind === 'outside' && (
-              <line {...placement.leader} stroke={palette.grey[700]} strokeWidth={1.5} />
+              <line {...placement.leader} stroke={orders.leader} strokeWidth={1.5} />
             )}
             <text
               data-testid="ring-label"
@@ -79,7 +82,7 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
               y={placement.y}
               textAnchor="middle"
               dominantBaseline="central"
-              fill={textOn(under, palette.common.white, palette.orders.darkLabel)}
+              fill={textOn(under, orders.lightLabel, orders.darkLabel)}
               style={{ fontSize: LABEL_SIZE, fontWeight: 'bold', fontFamily }}
             >
               {slice.text}
@@ -93,7 +96,7 @@ function RingLabels({ slices }: { slices: readonly Slice[] }): ReactNode {
 
 /** Surgical against non-surgical orders as a ring: deep purple "Qx", grey "NoQx". */
 export function OrdersRingChart({ surgical, nonSurgical }: OrdersRingChartProps): ReactNode {
-  const { orders } = useTheme().palette;
+  const { orders } = useAppColors();
   const slices: Slice[] = [
     { text: `${surgical} Qx`, value: surgical, color: orders.surgical },
     { text: `${nonSurgical} NoQx`, value: nonSurgical, color: orders.nonSurgical },

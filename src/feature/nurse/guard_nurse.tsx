@@ -1,7 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { Box, Paper, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { addDays, format, parseISO, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
@@ -36,14 +36,14 @@ function GuardCard({ guard }: { guard: Guard }): ReactNode {
   const date = dayText(guard.start);
   const time = guardSpan(guard);
   return (
-    <Paper component="article" aria-label={`Guardia del ${date}, de ${time}`} elevation={3} sx={{ bgcolor: 'common.white', mb: '8px', p: '10px' }}>
+    <Paper component="article" aria-label={`Guardia del ${date}, de ${time}`} elevation={3} sx={{ bgcolor: 'background.paper', mb: '8px', p: '10px' }}>
       <Typography sx={{ color: 'brand.main', fontWeight: 'bold', fontSize: 16 }}>Horario de Guardia</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-        <CalendarTodayIcon sx={{ fontSize: 18, color: 'grey.700' }} />
+        <CalendarTodayIcon sx={{ fontSize: 18, color: 'nurse.icon' }} />
         <Typography>{date}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AccessTimeIcon sx={{ fontSize: 18, color: 'grey.700' }} />
+        <AccessTimeIcon sx={{ fontSize: 18, color: 'nurse.icon' }} />
         <Typography>{time}</Typography>
       </Box>
       <Typography sx={{ fontWeight: 'bold', mt: 0.5, overflowWrap: 'anywhere' }}>{guard.shownName}</Typography>
@@ -63,7 +63,7 @@ function DayGuards({ vm }: { vm: GuardNurseViewModel }): ReactNode {
         </Typography>
       )}
       {shown.guards.length === 0 ? (
-        <Typography sx={{ color: 'grey.600', textAlign: 'center', py: 2 }}>Sin guardias programadas.</Typography>
+        <Typography sx={{ color: 'nurse.detail', textAlign: 'center', py: 2 }}>Sin guardias programadas.</Typography>
       ) : (
         shown.guards.map((guard, index) => <GuardCard key={`${guard.init_at}-${index}`} guard={guard} />)
       )}
@@ -73,7 +73,7 @@ function DayGuards({ vm }: { vm: GuardNurseViewModel }): ReactNode {
 
 /** The calendar over the day's guards; while guards are on their way, placeholders stand in for the list. */
 function GuardCalendar({ vm, bounds, waiting }: { vm: GuardNurseViewModel; bounds: { first: Date; last: Date }; waiting: boolean }): ReactNode {
-  const brand = useTheme().palette.brand.main;
+  const brand = usePalette().brand.main;
   return (
     <PullToRefresh onRefresh={() => vm.refresh()} enabled={!waiting}>
       <FreshnessLabel at={vm.load.loadedAt} />
@@ -108,11 +108,11 @@ export function GuardNurse(): ReactNode {
     const today = startOfDay(new Date());
     return { first: addDays(today, -365), last: addDays(today, 365) };
   });
-  const brand = useTheme().palette.brand.main;
+  const brand = usePalette().brand.main;
   useFailureSnackbar(vm.load);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TabTitleBar title="Guardias Activas" />
       <LoadStateView
         task={vm.load}

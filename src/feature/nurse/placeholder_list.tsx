@@ -7,7 +7,7 @@ export function PlaceholderList({ count, carded }: { count: number; carded: bool
     <Box role="status" aria-label="Cargando" sx={{ px: 1.5, py: 1 }}>
       {Array.from({ length: count }, (_, i) =>
         carded ? (
-          <Paper key={i} elevation={1} sx={{ bgcolor: 'common.white', my: 1, overflow: 'hidden' }}>
+          <Paper key={i} elevation={1} sx={{ bgcolor: 'background.paper', my: 1, overflow: 'hidden' }}>
             <Skeleton data-testid="placeholder" variant="rectangular" animation="wave" height={100} />
           </Paper>
         ) : (

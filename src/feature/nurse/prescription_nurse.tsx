@@ -5,7 +5,7 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { FreshnessLabel, useFailureSnackbar } from '@/core/ui/freshness_label';
 import { LoadStateView, StateBox } from '@/core/ui/load_state_view';
@@ -22,15 +22,15 @@ import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
 function InfoRow({ icon: Icon, children }: { icon: ComponentType<SvgIconProps>; children: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
-      <Icon sx={{ fontSize: 16, color: 'grey.600' }} />
-      <Typography sx={{ fontSize: 14, color: 'grey.600', overflowWrap: 'anywhere', minWidth: 0 }}>{children}</Typography>
+      <Icon sx={{ fontSize: 16, color: 'nurse.detail' }} />
+      <Typography sx={{ fontSize: 14, color: 'nurse.detail', overflowWrap: 'anywhere', minWidth: 0 }}>{children}</Typography>
     </Box>
   );
 }
 
 function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription; onOpen: () => void }): ReactNode {
   return (
-    <Paper elevation={3} sx={{ bgcolor: 'common.white', my: 1, overflow: 'hidden' }}>
+    <Paper elevation={3} sx={{ bgcolor: 'background.paper', my: 1, overflow: 'hidden' }}>
       <ButtonBase
         onClick={onOpen}
         aria-label={`Prescripción de ${prescription.patient}`}
@@ -52,8 +52,8 @@ function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription
 /** The inbox illustration of an empty answer. */
 const EMPTY = (
   <StateBox>
-    <InboxIcon sx={{ color: 'grey.500', fontSize: 80 }} />
-    <Typography sx={{ color: 'grey.600', fontSize: 18 }}>No hay prescripciones activas.</Typography>
+    <InboxIcon sx={{ color: 'nurse.emptyIcon', fontSize: 80 }} />
+    <Typography sx={{ color: 'nurse.detail', fontSize: 18 }}>No hay prescripciones activas.</Typography>
   </StateBox>
 );
 
@@ -65,11 +65,11 @@ export function PrescriptionNurse(): ReactNode {
   );
   const [open, setOpen] = useState<Prescription | null>(null);
   useFailureSnackbar(vm.load);
-  const brand = useTheme().palette.brand.main;
+  const brand = usePalette().brand.main;
   const shown = vm.shown;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TabTitleBar title="Prescripciones Activas" />
       <LoadStateView
         task={vm.load}

@@ -1,7 +1,7 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** The white-on-deep-purple bar at the top of each nursing tab. */
+/** The white-on-deep-purple bar at the top of each nursing tab (the dark card surface at night, as every bar). */
 export function TabTitleBar({ title }: { title: string }): ReactNode {
   return (
     <AppBar position="static" elevation={0} component="div" sx={{ bgcolor: 'brand.main', color: 'common.white', backgroundImage: 'none' }}>

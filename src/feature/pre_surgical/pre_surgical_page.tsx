@@ -1,6 +1,7 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Card, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { usePalette } from '@/core/theme/use_palette';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { ReactNode } from 'react';
@@ -23,13 +24,13 @@ export function dayText(date: string): string {
 /** One patient: clinic, name, diagnosis and date. */
 function PatientCard({ patient: p }: { patient: PreSurgicalPatient }): ReactNode {
   return (
-    <Card component="article" elevation={0} sx={{ bgcolor: 'common.white', borderRadius: '12px', my: 1, p: '12px' }}>
+    <Card component="article" elevation={0} sx={{ bgcolor: 'background.paper', borderRadius: '12px', my: 1, p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <LocationOnIcon sx={{ color: 'grey.500', fontSize: 18 }} />
-        <Typography sx={{ color: 'grey.600', fontSize: 14, fontWeight: 600 }}>{p.clinic_name}</Typography>
+        <LocationOnIcon sx={{ color: 'preSurgical.clinicIcon', fontSize: 18 }} />
+        <Typography sx={{ color: 'preSurgical.clinic', fontSize: 14, fontWeight: 600 }}>{p.clinic_name}</Typography>
       </Box>
       <Typography sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold', mt: 0.5 }}>{`Paciente: ${p.patient}`}</Typography>
-      <Typography sx={{ color: 'grey.900', fontSize: 14 }}>{`Diagnóstico: ${p.diagnostic}`}</Typography>
+      <Typography sx={{ color: 'preSurgical.diagnosis', fontSize: 14 }}>{`Diagnóstico: ${p.diagnostic}`}</Typography>
       <Typography sx={{ color: 'brand.main', fontSize: 14 }}>{`Fecha: ${dayText(p.fecha)}`}</Typography>
     </Card>
   );
@@ -38,7 +39,7 @@ function PatientCard({ patient: p }: { patient: PreSurgicalPatient }): ReactNode
 /** The clinic selector over the month's patients, in their load states; pulling reloads. */
 function PreSurgicalContent({ vm }: { vm: PreSurgicalViewModel }): ReactNode {
   useFailureSnackbar(vm.load);
-  const brand = useTheme().palette.brand.main;
+  const brand = usePalette().brand.main;
   return (
     <PullToRefresh onRefresh={() => vm.pull()} enabled={!vm.load.isLoading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -69,11 +70,12 @@ export function PreSurgicalPage({ showAppBar = true }: ScreenProps): ReactNode {
     () => new PreSurgicalViewModel(),
     (created) => void created.fetchData(),
   );
-  const accent = useTheme().palette.accent.clinical;
+  // The bar's fill is also what its status bar icons are chosen on: a real colour.
+  const accent = useAppColors().accent.clinical;
   // A failure shown in place of the list has no count beside the title.
   const failedInPlace = vm.load.errorMessage !== null && vm.load.value === undefined;
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'preSurgical.page' }}>
       {showAppBar && (
         <FeatureAppBar
           title="Prequirúrgico"
