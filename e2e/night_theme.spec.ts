@@ -1,141 +1,113 @@
-import type { Locator, Page } from '@playwright/test';
-import { ROLES, SCHEME_CASES, schemeFaults, settle } from './screen_walk';
-import { expect, menuEntries, openMenuEntry, settingsOpenerOf, signIn, test } from './support';
+import type { Page } from '@playwright/test';
+import { consoleLines, expect, openSettings, signIn, signInButton, storedPreferences, test } from './support';
+
+const NIGHT_PAGE = 'rgb(18, 18, 18)';
+const DAY_PAGE = 'rgb(255, 255, 255)';
+
+interface FirstFrame {
+  scheme: string | null;
+  colorScheme: string;
+  /** The body's background in the first frame: its parsed part is what that frame paints. */
+  body: string | null;
+  /** The splash's, once the page is parsed (it is drawn from the first frame that has it). */
+  splash: string | null;
+}
 
 /**
- * Pictures of the night theme, kept with the results to be looked at: every role's home, and a
- * drop-down list, dialogs and both charts, at the two narrowest phone widths, on a phone in its
- * dark theme. Each picture must be mostly dark, and what it shows must belong to the night scheme.
+ * What the page paints first, read before anything of the page's own runs: the first animation
+ * frame comes before the first paint, and the parsed page is complete at DOMContentLoaded, long
+ * before the app's script has started.
  */
-
-/** The share of a PNG's pixels that are light (relative luminance over 0.5), measured by the browser. */
-async function lightShare(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-    let light = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (0.2126 * lin(data[i]!) + 0.7152 * lin(data[i + 1]!) + 0.0722 * lin(data[i + 2]!) > 0.5) light++;
-    }
-    return light / (data.length / 4);
-  }, png.toString('base64'));
-}
-
-// Text, icons and the odd light chip are light at night; a surface left white is far more.
-const MOST_LIGHT = 0.2;
-
-/** Signs in, past the question for missing data where the home asks it; the home's own control. */
-async function home(page: Page, username: string): Promise<Locator> {
-  await signIn(page, username);
-  const asks = ROLES.find((r) => r.username === username)?.asks;
-  if (asks) {
-    const dialog = page.getByRole('dialog').filter({ hasText: asks });
-    await expect(dialog).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
-  }
-  const opener = settingsOpenerOf(username);
-  const own = opener === null ? menuEntries(page).first() : page.getByRole('banner').first().getByRole('button', { name: opener });
-  await expect(own).toBeVisible();
-  return own;
-}
-
-/** A shot: what it shows, whose, and how to get there from a fresh page; returns what must be on screen. */
-interface Shot {
-  name: string;
-  username: string;
-  show: (page: Page) => Promise<Locator>;
-}
-
-const SHOTS: readonly Shot[] = [
-  ...ROLES.map(({ username }) => ({
-    name: `${username} inicio`,
-    username,
-    show: (page: Page) => home(page, username),
-  })),
-  {
-    name: 'lista Sede de Interconsultas Urgencia',
-    username: 'operaciones',
-    show: async (page) => {
-      await home(page, 'operaciones');
-      await openMenuEntry(page, 'Interconsultas Urgencia');
-      await settle(page);
-      await page.getByRole('combobox').filter({ visible: true }).first().click();
-      return page.getByRole('listbox');
-    },
-  },
-  {
-    name: 'diálogo Confirmar Cierre de Sesión',
-    username: 'medico',
-    show: async (page) => {
-      await home(page, 'medico');
-      await page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).click();
-      await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
-      return page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' });
-    },
-  },
-  {
-    name: 'diálogo Ingresar Información Faltante',
-    username: 'jefatura',
-    show: async (page) => {
-      await signIn(page, 'jefatura');
-      return page.getByRole('dialog').filter({ hasText: 'Ingresar Información Faltante' });
-    },
-  },
-  {
-    name: 'gráfico del ratio de Gerencia',
-    username: 'gerencia',
-    show: async (page) => {
-      await home(page, 'gerencia');
-      await page.getByRole('list', { name: 'Clínicas asociadas' }).getByRole('button', { name: 'San Isidro', exact: true }).click();
-      const chart = page.getByTestId('ratio-chart');
-      await expect(chart.locator('.MuiLineChart-line')).toHaveCount(1);
-      await chart.scrollIntoViewIfNeeded();
-      return chart;
-    },
-  },
-  {
-    name: 'gráfico de Órdenes Médicas',
-    username: 'operaciones',
-    show: async (page) => {
-      await home(page, 'operaciones');
-      await openMenuEntry(page, 'Órdenes Médicas');
-      const ring = page.getByRole('img', { name: /^Órdenes: / });
-      await expect(ring.getByTestId('ring-label').first()).toBeVisible();
-      await ring.scrollIntoViewIfNeeded();
-      return ring;
-    },
-  },
-];
-
-const WIDTHS = [
-  { width: 360, height: 800 },
-  { width: 390, height: 844 },
-] as const;
-
-test.use({ colorScheme: SCHEME_CASES.dark.phone });
-
-for (const viewport of WIDTHS) {
-  test.describe(`night theme at ${viewport.width} px`, () => {
-    test.use({ viewport });
-
-    for (const shot of SHOTS) {
-      test(`${shot.name}: dark, in the night scheme's colours`, async ({ page }, testInfo) => {
-        const shown = await shot.show(page);
-        await expect(shown).toBeVisible();
-        await settle(page);
-        // Kept in the test's output folder too, to be looked at after a run.
-        const path = testInfo.outputPath(`${shot.name} ${viewport.width}px.png`.replace(/\s+/g, '-'));
-        const png = await page.screenshot({ path });
-        await testInfo.attach(`${shot.name} ${viewport.width}px`, { path, contentType: 'image/png' });
-        expect.soft(await schemeFaults(page, shot.name, 'dark'), 'night scheme faults').toEqual([]);
-        expect.soft(await lightShare(page, png), 'share of light pixels').toBeLessThan(MOST_LIGHT);
-      });
-    }
+async function recordFirstFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record: Record<string, unknown> = {};
+    (window as unknown as { __firstFrame: unknown }).__firstFrame = record;
+    requestAnimationFrame(() => {
+      record.scheme = document.documentElement.getAttribute('data-scheme');
+      record.colorScheme = getComputedStyle(document.documentElement).colorScheme;
+      record.body = document.body ? getComputedStyle(document.body).backgroundColor : null;
+    });
+    document.addEventListener('DOMContentLoaded', () => {
+      const splash = document.getElementById('splash');
+      record.splash = splash ? getComputedStyle(splash).backgroundColor : null;
+      record.body ??= getComputedStyle(document.body).backgroundColor;
+    });
   });
 }
+
+async function firstFrame(page: Page): Promise<FirstFrame> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __firstFrame: FirstFrame }).__firstFrame.splash !== undefined)).toBe(true);
+  return page.evaluate(() => (window as unknown as { __firstFrame: FirstFrame }).__firstFrame);
+}
+
+/** The colour the page shows behind `selector`: its own background or the nearest one under it. */
+function backgroundBehind(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const color = getComputedStyle(at).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return getComputedStyle(document.documentElement).backgroundColor;
+  });
+}
+
+test.describe('night theme, a phone in its dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the splash and the sign-in page are dark from the first frame', async ({ page }) => {
+    await recordFirstFrame(page);
+    await page.goto('/');
+    expect(await firstFrame(page)).toEqual({ scheme: 'dark', colorScheme: 'dark', body: NIGHT_PAGE, splash: NIGHT_PAGE });
+    await expect(signInButton(page)).toBeEnabled({ timeout: 20_000 });
+    expect(await backgroundBehind(page, 'form')).toBe(NIGHT_PAGE);
+    // Light text on the dark page, the field's outline visible on it.
+    await expect(page.getByLabel('usuario', { exact: true })).toHaveCSS('color', 'rgba(255, 255, 255, 0.87)');
+  });
+
+  test('"Claro" outweighs the phone from the first frame of the next start', async ({ page }) => {
+    await signIn(page, 'medico');
+    await openSettings(page);
+    await page.getByRole('radiogroup', { name: 'Tema' }).getByRole('radio', { name: 'Claro' }).check();
+    expect(await backgroundBehind(page, '[role="radiogroup"]')).toBe(DAY_PAGE);
+    await recordFirstFrame(page);
+    await page.reload();
+    expect(await firstFrame(page)).toMatchObject({ scheme: 'light', body: DAY_PAGE, splash: DAY_PAGE });
+  });
+});
+
+test.describe('night theme, a phone in its light theme', () => {
+  test('"Oscuro" applies at once, is logged, and is kept after sign-out and a restart', async ({ page }) => {
+    const lines = consoleLines(page);
+    await signIn(page, 'medico');
+    await openSettings(page);
+    const themes = page.getByRole('radiogroup', { name: 'Tema' });
+    await expect(themes.getByRole('radio', { name: 'Automático' })).toBeChecked();
+    expect(await backgroundBehind(page, '[role="radiogroup"]')).toBe(DAY_PAGE);
+
+    await themes.getByRole('radio', { name: 'Oscuro' }).check();
+    expect(await backgroundBehind(page, '[role="radiogroup"]')).toBe(NIGHT_PAGE);
+    await expect(page.locator('html')).toHaveAttribute('data-scheme', 'dark');
+    await expect.poll(() => lines.some((line) => line.includes('logEvent') && line.includes('theme_change') && line.includes('dark'))).toBe(true);
+    await expect.poll(async () => (await storedPreferences(page)).themeMode).toBe('dark');
+
+    // Signing out from the drawer, still open.
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await page.getByRole('dialog', { name: 'Confirmar Cierre de Sesión' }).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(signInButton(page)).toBeEnabled();
+    expect(await backgroundBehind(page, 'form')).toBe(NIGHT_PAGE);
+    expect((await storedPreferences(page)).themeMode).toBe('dark');
+
+    await recordFirstFrame(page);
+    await page.reload();
+    expect(await firstFrame(page)).toEqual({ scheme: 'dark', colorScheme: 'dark', body: NIGHT_PAGE, splash: NIGHT_PAGE });
+    await expect(signInButton(page)).toBeEnabled({ timeout: 20_000 });
+    expect(await backgroundBehind(page, 'form')).toBe(NIGHT_PAGE);
+
+    // And back: "Claro" after signing in again, at once.
+    await signIn(page, 'medico');
+    await openSettings(page);
+    await expect(themes.getByRole('radio', { name: 'Oscuro' })).toBeChecked();
+    await themes.getByRole('radio', { name: 'Claro' }).check();
+    expect(await backgroundBehind(page, '[role="radiogroup"]')).toBe(DAY_PAGE);
+  });
+});

@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildTarget, contentSecurityPolicy } from './content_security_policy';
+import { buildTarget, contentSecurityPolicy, inlineScripts, scriptHash } from './content_security_policy';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split(';').map((d) => d.trim().split(/\s+/)).find(([n]) => n === name);
@@ -75,5 +78,35 @@ describe('buildTarget', () => {
     { value: 'android', target: 'android' },
   ])('$value → $target', ({ value, target }) => {
     expect(buildTarget(value)).toBe(target);
+  });
+});
+
+describe('the page\'s inline scripts', () => {
+  it('are each allowed by the hash of their exact text, and nothing else inline is', () => {
+    const script = "document.documentElement.setAttribute('data-scheme','dark')";
+    const policy = contentSecurityPolicy({}, [script]);
+    const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    expect(directive(policy, 'script-src')).toEqual(["'self'", hash]);
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
+    expect(scriptHash(`${script};`)).not.toBe(hash);
+  });
+
+  it.each([
+    { name: 'a classic inline script', html: '<head><script>a()</script></head>', scripts: ['a()'] },
+    { name: 'with attributes', html: '<script nonce="x">\n b();\n</script>', scripts: ['\n b();\n'] },
+    { name: 'a script from a file', html: '<script src="/x.js"></script>', scripts: [] },
+    { name: 'the bundle\'s module', html: '<script type="module" src="/src/main.tsx"></script>', scripts: [] },
+    { name: 'an inline module (the dev server\'s)', html: '<script type="module">import "x"</script>', scripts: [] },
+    { name: 'two of them', html: '<script>a()</script><p></p><script>b()</script>', scripts: ['a()', 'b()'] },
+  ])('are found in the page: $name', ({ html, scripts }) => {
+    expect(inlineScripts(html)).toEqual(scripts);
+  });
+
+  it('index.html has exactly one: the colour scheme before the first frame', () => {
+    const html = readFileSync(path.join(import.meta.dirname, '..', 'index.html'), 'utf8');
+    const scripts = inlineScripts(html);
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toContain("localStorage.getItem('solvara.themeMode')");
+    expect(scripts[0]).toContain("'data-scheme'");
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@test/harness';
 import { statusBarTone } from '@/core/ui/status_bar_tone';
@@ -119,5 +121,32 @@ describe('the status bar with no surface claiming it', () => {
     expect(bars.icons).toBe('light');
     colorSchemes().setMode('light');
     expect(bars.icons).toBe('dark');
+  });
+});
+
+describe('the first frame', () => {
+  /** The page's own script, run here on this document as the browser runs it before the first frame. */
+  function runPageScript(): void {
+    const html = readFileSync(path.join(import.meta.dirname, '../../../index.html'), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    new Function(script!)();
+  }
+
+  it.each<{ mode: ThemeMode; phoneDark: boolean }>([
+    { mode: 'dark', phoneDark: false },
+    { mode: 'light', phoneDark: true },
+    { mode: 'system', phoneDark: true },
+    { mode: 'system', phoneDark: false },
+  ])('is drawn as the store then draws it: $mode, phone dark $phoneDark', ({ mode, phoneDark }) => {
+    phoneTheme(phoneDark);
+    // What the last run left: the store mirrors the choice.
+    colorSchemes().setMode(mode);
+    const expected = colorSchemes().scheme;
+    document.documentElement.removeAttribute('data-scheme');
+    document.documentElement.style.colorScheme = '';
+    runPageScript();
+    expect(attribute()).toBe(expected);
+    expect(document.documentElement.style.colorScheme).toBe(expected);
   });
 });

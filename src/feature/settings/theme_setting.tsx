@@ -20,7 +20,7 @@ export function ThemeSetting(): ReactNode {
       <FormLabel id="theme-mode-label" sx={{ fontWeight: 'bold', color: 'text.primary', '&.Mui-focused': { color: 'text.primary' } }}>
         Tema
       </FormLabel>
-      <RadioGroup row aria-labelledby="theme-mode-label" value={mode} onChange={(_e, value) => chooseThemeMode(asThemeMode(value))}>
+      <RadioGroup aria-labelledby="theme-mode-label" value={mode} onChange={(_e, value) => chooseThemeMode(asThemeMode(value))}>
         {THEME_MODES.map((choice) => (
           <FormControlLabel key={choice} value={choice} control={<Radio />} label={THEME_MODE_LABELS[choice]} />
         ))}
