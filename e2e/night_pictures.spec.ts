@@ -121,7 +121,7 @@ const WIDTHS = [
 test.use({ colorScheme: SCHEME_CASES.dark.phone });
 
 for (const viewport of WIDTHS) {
-  test.describe(`night theme at ${viewport.width} px`, () => {
+  test.describe(`night pictures at ${viewport.width} px`, () => {
     test.use({ viewport });
 
     for (const shot of SHOTS) {
