@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ROLES,
   SCHEME_CASES,
-  applyScheme,
+  setUpScheme,
   axeFindings,
   clippedText,
   controlFaults,
@@ -92,7 +92,7 @@ for (const { loads, schemes } of LOADS_SCHEMES) {
   for (const scheme of schemes) {
     test.describe(`${loads === 'loaded' ? 'accessibility' : 'failed loads'}, ${scheme.name}`, () => {
       test.beforeEach(async ({ page }) => {
-        await applyScheme(page, scheme);
+        await setUpScheme(page, scheme);
         if (loads === 'failed') await failEveryLoad(page);
       });
 

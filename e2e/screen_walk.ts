@@ -478,7 +478,7 @@ export const SCHEME_CASES = {
  * Puts the page in the case's scheme before anything loads: the phone's theme emulated, the
  * setting in the preference `themeMode` and its first-frame mirror `solvara.themeMode`.
  */
-export async function applyScheme(page: Page, scheme: SchemeCase): Promise<void> {
+export async function setUpScheme(page: Page, scheme: SchemeCase): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme.phone });
   if (!scheme.setting) return;
   await page.addInitScript((mode) => {
