@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   ROLES,
   SCHEME_CASES,
-  setUpScheme,
   axeFindings,
   clippedText,
   controlFaults,
   schemeFaults,
   settle,
+  setUpScheme,
   walkRole,
+  type Loads,
   type SchemeCase,
   type Visit,
 } from './screen_walk';
@@ -74,7 +75,7 @@ async function doubleTextSize(page: Page): Promise<void> {
  * chosen against the phone's theme either way. The failure states (colours of the same schemes)
  * are checked in the phone's two.
  */
-const LOADS_SCHEMES: readonly { loads: 'loaded' | 'failed'; schemes: readonly SchemeCase[] }[] = [
+const LOADS_SCHEMES: readonly { loads: Loads; schemes: readonly SchemeCase[] }[] = [
   { loads: 'loaded', schemes: Object.values(SCHEME_CASES) },
   { loads: 'failed', schemes: [SCHEME_CASES.light, SCHEME_CASES.dark] },
 ];
