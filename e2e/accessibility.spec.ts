@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { ROLES, axeFaults, clippedText, controlFaults, settle, walkRole, type Visit } from './screen_walk';
+import {
+  ROLES,
+  SCHEME_CASES,
+  axeFindings,
+  clippedText,
+  controlFaults,
+  schemeFaults,
+  settle,
+  setUpScheme,
+  walkRole,
+  type Loads,
+  type SchemeCase,
+  type Visit,
+} from './screen_walk';
 import { expect, fillCredentials, openSignIn, signInButton, test } from './support';
 
 /** The sign-in page, its field messages and its failure dialog. */
@@ -18,15 +31,25 @@ async function walkSignIn(page: Page, visit: Visit): Promise<void> {
   await visit('Inicio de sesión › USUARIOS INCORRECTO');
 }
 
-/** The screens checked, kept with the test's results (what the walk reached). */
-async function attachScreens(screens: string[]): Promise<void> {
+/** What the walk reached, kept with the test's results: the screens, and axe's advice beyond WCAG. */
+async function attachScreens(screens: string[], advice: string[] = []): Promise<void> {
   await test.info().attach('screens', { body: screens.join('\n'), contentType: 'text/plain' });
+  if (advice.length > 0) await test.info().attach('axe best practices', { body: advice.join('\n'), contentType: 'text/plain' });
 }
 
-function scanner(page: Page, faults: string[], screens: string[]): Visit {
+/** A walk's record: its faults, the screens it checked, axe's advice beyond WCAG. */
+interface Scan {
+  faults: string[];
+  screens: string[];
+  advice: string[];
+}
+
+function scanner(page: Page, scheme: SchemeCase, scan: Scan): Visit {
   return async (screen) => {
-    screens.push(screen);
-    faults.push(...(await axeFaults(page, screen)), ...(await controlFaults(page, screen)));
+    scan.screens.push(screen);
+    const { wcag, advice } = await axeFindings(page, screen);
+    scan.advice.push(...advice);
+    scan.faults.push(...wcag, ...(await controlFaults(page, screen)), ...(await schemeFaults(page, screen, scheme.shows)));
   };
 }
 
@@ -47,47 +70,56 @@ async function doubleTextSize(page: Page): Promise<void> {
   });
 }
 
-test.describe('accessibility', () => {
-  test('sign-in: no serious or critical fault, named controls, large targets', async ({ page }) => {
-    const faults: string[] = [];
-    const screens: string[] = [];
-    await walkSignIn(page, scanner(page, faults, screens));
-    await attachScreens(screens);
-    expect(faults, 'accessibility faults').toEqual([]);
+/**
+ * The schemes every screen is checked in: both, reached by the phone's theme, and the setting
+ * chosen against the phone's theme either way. The failure states (colours of the same schemes)
+ * are checked in the phone's two.
+ */
+const LOADS_SCHEMES: readonly { loads: Loads; schemes: readonly SchemeCase[] }[] = [
+  { loads: 'loaded', schemes: Object.values(SCHEME_CASES) },
+  { loads: 'failed', schemes: [SCHEME_CASES.light, SCHEME_CASES.dark] },
+];
+
+/** Signing in and the version check work; every other call of the app fails. */
+async function failEveryLoad(page: Page): Promise<void> {
+  await page.route('**/api/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/api/auth/login4' || path === '/api/version2') return route.fallback();
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"fallo de prueba"}' });
   });
+}
 
-  for (const { username, asks } of ROLES) {
-    test(`${username}: every screen reached has no serious or critical fault, named controls, large targets`, async ({ page }) => {
-      test.setTimeout(180_000);
-      const faults: string[] = [];
-      const screens: string[] = [];
-      await walkRole(page, username, asks, scanner(page, faults, screens));
-      await attachScreens(screens);
-      expect(screens.length, 'screens checked').toBeGreaterThan(4);
-      expect(faults, 'accessibility faults').toEqual([]);
-    });
-  }
-});
-
-test.describe('failed loads', () => {
-  for (const { username, asks } of ROLES) {
-    test(`${username}: every screen's failure state has no serious or critical fault, named controls, large targets`, async ({ page }) => {
-      test.setTimeout(180_000);
-      // Signing in and the version check work; every other call of the app fails.
-      await page.route('**/api/**', (route) => {
-        const path = new URL(route.request().url()).pathname;
-        if (path === '/api/auth/login4' || path === '/api/version2') return route.fallback();
-        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"fallo de prueba"}' });
+for (const { loads, schemes } of LOADS_SCHEMES) {
+  for (const scheme of schemes) {
+    test.describe(`${loads === 'loaded' ? 'accessibility' : 'failed loads'}, ${scheme.name}`, () => {
+      test.beforeEach(async ({ page }) => {
+        await setUpScheme(page, scheme);
+        if (loads === 'failed') await failEveryLoad(page);
       });
-      const faults: string[] = [];
-      const screens: string[] = [];
-      await walkRole(page, username, asks, scanner(page, faults, screens), 'failed');
-      await attachScreens(screens);
-      expect(screens.length, 'screens checked').toBeGreaterThan(4);
-      expect(faults, 'accessibility faults').toEqual([]);
+
+      if (loads === 'loaded') {
+        test('sign-in: no serious or critical fault, named controls, large targets, the scheme\'s colours', async ({ page }) => {
+          const scan: Scan = { faults: [], screens: [], advice: [] };
+          await walkSignIn(page, scanner(page, scheme, scan));
+          await attachScreens(scan.screens, scan.advice);
+          expect(scan.faults, 'accessibility faults').toEqual([]);
+        });
+      }
+
+      for (const { username, asks } of ROLES) {
+        const what = loads === 'loaded' ? 'every screen reached' : "every screen's failure state";
+        test(`${username}: ${what} has no serious or critical fault, named controls, large targets, the scheme's colours`, async ({ page }) => {
+          test.setTimeout(180_000);
+          const scan: Scan = { faults: [], screens: [], advice: [] };
+          await walkRole(page, username, asks, scanner(page, scheme, scan), loads);
+          await attachScreens(scan.screens, scan.advice);
+          expect(scan.screens.length, 'screens checked').toBeGreaterThan(4);
+          expect(scan.faults, 'accessibility faults').toEqual([]);
+        });
+      }
     });
   }
-});
+}
 
 test.describe('text at 200 %', () => {
   test.beforeEach(async ({ page }) => {

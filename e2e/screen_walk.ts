@@ -241,14 +241,54 @@ export async function walkRole(page: Page, username: string, asks: string | unde
   if (opener !== null) await walkSettings(page, home, opener, visit);
 }
 
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * The WCAG 2.0, 2.1 and 2.2 criteria of levels A and AA that axe tests. axe gives 2.2 no level-A
+ * tag (none of its new A criteria can be tested by a machine); its AA one is target size.
+ */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Serious and critical axe violations of what is shown, one line each. */
+/** The axe-core the checks are written for: rules and tags change between minor versions. */
+const AXE_VERSION = /^4\.14\./;
+
+/** A violation's node, its colours spelt out where the rule measured them. */
+function describeNode(rule: string, node: AxeNode): string {
+  const where = `${node.target.join(' ')} ${node.html.slice(0, 160)}`;
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string; fontSize?: string; fontWeight?: string }
+    | undefined;
+  if (rule === 'color-contrast' && data?.fgColor && data.bgColor) {
+    return `${where} — ${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1, needs ${data.expectedContrastRatio} (${data.fontSize} ${data.fontWeight})`;
+  }
+  return `${where} — ${node.failureSummary ?? ''}`;
+}
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/** A screen's serious and critical axe violations, one line each: WCAG's, and axe's advice beyond it. */
+export interface AxeFindings {
+  /** Of WCAG 2.2 A/AA: faults. */
+  wcag: string[];
+  /** Of axe's best practices only (a dialog without a name): worth knowing, not failing on. */
+  advice: string[];
+}
+
+/**
+ * One run of axe's default rules on what is shown, with target size (WCAG 2.2 AA, off by default)
+ * switched on. Since 4.14 the defaults hold `label-content-name-mismatch` (a visible label missing
+ * from the accessible name) under WCAG 2.1 A.
+ */
+export async function axeFindings(page: Page, screen: string): Promise<AxeFindings> {
+  const { violations, testEngine } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  expect(testEngine.version, 'axe-core version').toMatch(AXE_VERSION);
+  const lines = (v: (typeof violations)[number]) => v.nodes.map((n) => `[${screen}] ${v.impact} ${v.id}: ${describeNode(v.id, n)}`);
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const isWcag = (v: (typeof violations)[number]) => v.tags.some((t) => WCAG_TAGS.includes(t));
+  return { wcag: grave.filter(isWcag).flatMap(lines), advice: grave.filter((v) => !isWcag(v)).flatMap(lines) };
+}
+
+/** Serious and critical axe violations of WCAG 2.2 A/AA in what is shown, one line each. */
 export async function axeFaults(page: Page, screen: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `[${screen}] ${v.impact} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary ?? v.help}`));
+  return (await axeFindings(page, screen)).wcag;
 }
 
 /**
@@ -410,5 +450,162 @@ export async function clippedText(page: Page, screen: string): Promise<string[]>
     }
     return out;
   });
+  return [...new Set(faults)].map((f) => `[${screen}] ${f}`);
+}
+
+/** The colour scheme a page shows. */
+export type Scheme = 'light' | 'dark';
+
+/**
+ * How a page comes to show a scheme: the phone's own theme (`prefers-color-scheme`) and, where
+ * given, the "Tema" setting chosen against it ("Claro" / "Oscuro"), stored before the app loads.
+ */
+export interface SchemeCase {
+  readonly name: string;
+  readonly phone: Scheme;
+  readonly setting?: Scheme;
+  readonly shows: Scheme;
+}
+
+export const SCHEME_CASES = {
+  light: { name: 'light phone', phone: 'light', shows: 'light' },
+  dark: { name: 'dark phone', phone: 'dark', shows: 'dark' },
+  forcedDark: { name: '"Oscuro" on a light phone', phone: 'light', setting: 'dark', shows: 'dark' },
+  forcedLight: { name: '"Claro" on a dark phone', phone: 'dark', setting: 'light', shows: 'light' },
+} as const satisfies Record<string, SchemeCase>;
+
+/**
+ * Puts the page in the case's scheme before anything loads: the phone's theme emulated, the
+ * setting in the preference `themeMode` and its first-frame mirror `solvara.themeMode`.
+ */
+export async function setUpScheme(page: Page, scheme: SchemeCase): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme.phone });
+  if (!scheme.setting) return;
+  await page.addInitScript((mode) => {
+    localStorage.setItem('CapacitorStorage.themeMode', mode);
+    localStorage.setItem('solvara.themeMode', mode);
+  }, scheme.setting);
+}
+
+/**
+ * What of the screen shown does not belong to the scheme expected: the scheme announced on
+ * `<html>` (`data-scheme`, CSS `color-scheme`); in the night scheme, near-white surfaces (a card,
+ * a bar or a sheet left white) and pure black ones; in either, chart text under 4.5:1 (3:1 when
+ * large) against what lies under it and chart lines under 3:1 against the page, which axe does
+ * not measure inside SVG.
+ */
+export async function schemeFaults(page: Page, screen: string, shows: Scheme): Promise<string[]> {
+  const faults = await page.evaluate((shows) => {
+    const out: string[] = [];
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba | null => {
+      const m = /^rgba?\(([^)]+)\)$/.exec(css.trim());
+      if (!m) return null;
+      const [r, g, b, a] = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      return [r!, g!, b!, a ?? 1];
+    };
+    const hex = ([r, g, b]: Rgba) => `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i]! * a + under[i]! * (1 - a)).concat(1) as Rgba;
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi! + 0.05) / (lo! + 0.05);
+    };
+    const describe = (el: Element) => {
+      const cls = Array.from(el.classList).filter((c) => !c.startsWith('css-')).slice(0, 2).map((c) => `.${c}`).join('');
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`;
+    };
+    const shown = (el: Element) =>
+      el.closest('[aria-hidden="true"]:not(svg, svg *), [inert]') === null && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+    const root = document.documentElement;
+    if (root.dataset.scheme !== shows) out.push(`<html data-scheme="${root.dataset.scheme ?? ''}">, expected "${shows}"`);
+    if (!getComputedStyle(root).colorScheme.split(/\s+/).includes(shows)) out.push(`<html> color-scheme "${getComputedStyle(root).colorScheme}", expected "${shows}"`);
+
+    // The page's own colour, under everything else.
+    const page: Rgba = [root, document.body]
+      .map((el) => parse(getComputedStyle(el).backgroundColor))
+      .reduce<Rgba>((under, c) => (c ? over(c, under) : under), [255, 255, 255, 1]);
+
+    if (shows === 'dark') {
+      for (const el of Array.from(document.querySelectorAll('body, body *'))) {
+        if (el.closest('svg') || el.matches('img, video, canvas') || !shown(el)) continue;
+        const bg = parse(getComputedStyle(el).backgroundColor);
+        if (!bg || bg[3] < 0.5) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width < 100 || box.height < 40) continue;
+        const [r, g, b] = bg;
+        const grey = Math.max(r, g, b) - Math.min(r, g, b) < 30;
+        if (grey && luminance(bg) > 0.6) out.push(`light surface ${hex(bg)} in the night scheme: ${describe(el)}`);
+        else if (r + g + b === 0 && bg[3] === 1) out.push(`pure black surface: ${describe(el)}`);
+      }
+    }
+
+    // What paints under a point, top first, down to the first opaque layer, composed.
+    const under = (x: number, y: number, self: Element): Rgba => {
+      const layers: Rgba[] = [];
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (self.contains(el) || el.closest('text')) continue;
+        const s = getComputedStyle(el);
+        const isShape = el instanceof SVGGeometryElement;
+        const paint = isShape ? (s.fill === 'none' ? null : parse(s.fill)) : parse(s.backgroundColor);
+        if (!paint || paint[3] === 0) continue;
+        const alpha = paint[3] * (isShape ? Number(s.fillOpacity) : 1) * Number(s.opacity);
+        layers.push([paint[0], paint[1], paint[2], alpha]);
+        if (alpha >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, c) => over(c, below), page);
+    };
+
+    // Chart shapes may ignore the pointer; for finding what lies under a label, they must not.
+    const probe = document.createElement('style');
+    probe.textContent = 'svg, svg * { pointer-events: auto !important }';
+    document.head.append(probe);
+    try {
+      for (const text of Array.from(document.querySelectorAll('svg text'))) {
+        const content = (text.textContent ?? '').trim();
+        if (!content || !shown(text)) continue;
+        const box = text.getBoundingClientRect();
+        if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+        const s = getComputedStyle(text);
+        const fill = parse(s.fill);
+        if (!fill) continue;
+        const behind = under(box.left + box.width / 2, box.top + box.height / 2, text);
+        const colour = over([fill[0], fill[1], fill[2], fill[3] * Number(s.fillOpacity) * Number(s.opacity)], behind);
+        const size = parseFloat(s.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
+        const needs = large ? 3 : 4.5;
+        const got = ratio(colour, behind);
+        if (got < needs) out.push(`chart text "${content.slice(0, 20)}" ${hex(colour)} on ${hex(behind)}: ${got.toFixed(2)}:1, needs ${needs}:1`);
+      }
+    } finally {
+      probe.remove();
+    }
+    // The backgrounds of a chart's boxes, composed from the page up.
+    const behindBoxes = (el: Element): Rgba => {
+      const boxes: Element[] = [];
+      for (let up = el.parentElement; up && up !== document.body && up !== root; up = up.parentElement) boxes.unshift(up);
+      return boxes.reduce<Rgba>((below, box) => {
+        const c = parse(getComputedStyle(box).backgroundColor);
+        return c ? over(c, below) : below;
+      }, page);
+    };
+    for (const line of Array.from(document.querySelectorAll('svg .MuiLineChart-line'))) {
+      if (!shown(line)) continue;
+      const stroke = parse(getComputedStyle(line).stroke);
+      if (!stroke) continue;
+      const behind = behindBoxes(line.closest('svg')!);
+      const got = ratio(over(stroke, behind), behind);
+      if (got < 3) out.push(`chart line ${hex(stroke)} on ${hex(behind)}: ${got.toFixed(2)}:1, needs 3:1`);
+    }
+    return out;
+  }, shows);
   return [...new Set(faults)].map((f) => `[${screen}] ${f}`);
 }
