@@ -3,6 +3,9 @@ import { limaToday, monthName } from './clock';
 import { consoleLines, expect, expectScreenView, menuEntries, openMenuEntry, signIn, test } from './support';
 
 /** The WCAG contrast ratio of two CSS colours ("rgb(r, g, b)" or "#rrggbb"). */
+/** A specialty's card: the article whose button (over the whole card) is named after it; its texts sit beside the button. */
+const specialtyCard = (page: Page, name: string) => page.getByRole('article').filter({ has: page.getByRole('button', { name, exact: true }) });
+
 function contrast(a: string, b: string): number {
   const channels = (c: string): number[] =>
     c.startsWith('#') ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)) : (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
@@ -40,7 +43,7 @@ test.describe('outpatient order statistics', () => {
     // Every specialty is listed: the picker names none.
     await expect(page.getByRole('combobox', { name: 'Especialidad' })).toHaveText('Todas las especialidades');
     await expect(page.getByText(new RegExp(`^Total de órdenes de ${shown}: \\d+$`))).toBeVisible();
-    const card = page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true });
+    const card = specialtyCard(page, 'CARDIOLOGÍA');
     await expect(card).toContainText(/Promedio de Ordenes Vs Consultas: \d+\.\d{2}%/);
     await expect(card.getByText('Médicos:')).toHaveCount(0);
     await card.click();
@@ -49,7 +52,7 @@ test.describe('outpatient order statistics', () => {
     await card.click();
     await expect(card.getByText('Médicos:')).toHaveCount(0);
     // No consultations: no ratio to compute.
-    await expect(page.getByRole('button', { name: 'MEDICINA FÍSICA' })).toContainText('Promedio de Ordenes Vs Consultas: N/A');
+    await expect(specialtyCard(page, 'MEDICINA FÍSICA')).toContainText('Promedio de Ordenes Vs Consultas: N/A');
   });
 
   test('another month of the last twelve reloads, with its year; a specialty narrows the list', async ({ page }) => {

@@ -277,13 +277,13 @@ const SCREENS: ScreenCase[] = [
     refusesSession: true,
     loaded: '57',
     reloadWhileWaiting: async (u) => {
-      await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
+      await u.click(screen.getByRole('button', { name: /^Selecciona un tipo de atención:/ }));
       await u.click(await screen.findByRole('button', { name: 'Consulta' }));
     },
     retry: async (u) => {
       // The notice first, then a new pick asks again.
       await u.click(within(await screen.findByRole('dialog', { name: 'Error' })).getByRole('button', { name: 'Aceptar' }));
-      await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
+      await u.click(screen.getByRole('button', { name: /^Selecciona un tipo de atención:/ }));
       await u.click(await screen.findByRole('button', { name: 'Consulta' }));
     },
   },

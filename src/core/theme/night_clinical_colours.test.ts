@@ -31,6 +31,7 @@ describe('the night shades of the schedule, emergency and waiting colours', () =
     ['a day without shifts, on the page', schedule.shiftText, PAGE, TEXT],
     ['the pending list’s loading ring on the page', schedule.pendingLoading, PAGE, PART],
     ['the pending list’s loading ring on a card', schedule.pendingLoading, CARD, PART],
+    ['"Reintentar" in the pending list’s colour, on the page', schedule.pendingLoading, PAGE, TEXT],
     ['a pending request’s clinic on its chip', schedule.pendingClinic, schedule.pendingClinicTint, TEXT],
     ['a pending request’s captions', schedule.pendingLabel, CARD, TEXT],
     ['a pending request’s date', schedule.pendingValue, CARD, TEXT],

@@ -520,6 +520,8 @@ export const appColors = {
     updateAvailable: readableShade(red[500], WHITE),
     /** The update row with no update to get (disabled). */
     noUpdate: readableShade(blueGrey[300], WHITE),
+    /** The maker's line under the security settings. */
+    maker: grey[700],
   },
 
   /** The calendar's marks and days. */
@@ -702,7 +704,8 @@ export const appColorsDark: AppColorScheme = {
     shiftService: readableShade(deepPurple[400], NIGHT.paper),
     shiftText: NIGHT.text,
     // A ring, not text: 3:1 is what it needs.
-    pendingLoading: readableShade(purple[500], NIGHT.paper, 3),
+    // The ring, and "Reintentar" written in it: text, so 4.5:1.
+    pendingLoading: readableShade(purple[500], NIGHT.paper),
     pendingPage: NIGHT.page,
     pendingClinic: readableShade(indigo[500], mixColors(indigo[500], NIGHT.paper, 0.15), CHIP_CONTRAST),
     pendingClinicTint: mixColors(indigo[500], NIGHT.paper, 0.15),
@@ -955,6 +958,7 @@ export const appColorsDark: AppColorScheme = {
     enabled: nightFill(green[500]),
     updateAvailable: nightFill(red[500]),
     noUpdate: blueGrey[700],
+    maker: nightText(grey[700]),
   },
   calendar: {
     marker: nightText('#F44336', 3),

@@ -98,6 +98,7 @@ const cases: [string, string, string, string, number][] = [
   ['settings: a clinic\'s address on its card', base.text, settings.clinicCard, NIGHT.paper, TEXT],
   ['settings: a failure', settings.failure, NIGHT.paper, NIGHT.paper, TEXT],
   ['settings: "no disponible" on the page', settings.unavailable, NIGHT.page, NIGHT.page, TEXT],
+  ['settings: the maker\'s line on the page', settings.maker, NIGHT.page, NIGHT.page, TEXT],
 ];
 
 describe('the night shades of the core sections', () => {

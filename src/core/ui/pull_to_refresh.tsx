@@ -2,6 +2,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '@/core/utils/logger';
+import { VISUALLY_HIDDEN } from './visually_hidden';
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -19,15 +20,6 @@ const MAX_PULL = 110;
 // Movement below this is a tap, not a pull.
 const SLOP = 6;
 const INDICATOR = 40;
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** Past the threshold the indicator follows the pointer more and more slowly. */
 function shownPull(distance: number): number {

@@ -32,7 +32,7 @@ describe('FeePage and FeeDescriptionPage', () => {
     const { navigator } = renderApp(() => <FeePage />);
     expect(await screen.findByText('Monto Neto: S/ 1,200.50')).toBeInTheDocument();
     expect(screen.getByText('Fecha de solicitud de factura: 05/03/2026')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Recibo Clínica Sur' }));
+    await u.click(screen.getByRole('button', { name: /^Recibo Clínica Sur/ }));
     expect(await screen.findByText('Total Monto Neto:')).toBeInTheDocument();
     expect(screen.getByTestId('total-monto-neto')).toHaveTextContent(/^S\/ 1,200\.50$/);
     expect(screen.getByText('S/ 600.25')).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('FeePage and FeeDescriptionPage', () => {
     const { navigator } = renderApp(() => <FeePage />);
     const card = await screen.findByRole('article', { name: 'Recibo Clínica Norte' });
     expect(card).toHaveTextContent(NO_ID_TEXT);
-    expect(screen.queryByRole('button', { name: 'Recibo Clínica Norte' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Recibo Clínica Norte/ })).not.toBeInTheDocument();
     await u.click(card);
     expect(navigator.top?.name).not.toBe('FeeDescription');
     expect(asked).toBe(0);
@@ -70,7 +70,7 @@ describe('FeePage and FeeDescriptionPage', () => {
     );
     const u = userEvent.setup();
     renderApp(() => <FeePage />);
-    await u.click(await screen.findByRole('button', { name: 'Recibo Clínica Sur' }));
+    await u.click(await screen.findByRole('button', { name: /^Recibo Clínica Sur/ }));
     expect(await screen.findByText('No hay honorarios pendientes de pago.')).toBeInTheDocument();
     expect(screen.queryByText('Total Monto Neto:')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Descargar PDF' })).not.toBeInTheDocument();
@@ -83,7 +83,7 @@ describe('FeePage and FeeDescriptionPage', () => {
       ),
     );
     renderApp(() => <FeePage />);
-    const card = await screen.findByRole('button', { name: 'Recibo Clínica Este' });
+    const card = await screen.findByRole('button', { name: /^Recibo Clínica Este/ });
     expect(card).toHaveTextContent('Monto Neto: Sin dato');
     expect(card).toHaveTextContent('Forma de Pago: Sin dato');
     expect(card).toHaveTextContent('Fecha de solicitud de factura: Sin dato');
@@ -113,7 +113,7 @@ describe('FeePage and FeeDescriptionPage', () => {
     fakePlatform().fileOpener.failWith = new FileOpenError(NO_VIEWER_MESSAGE);
     const u = userEvent.setup();
     renderApp(() => <FeePage />);
-    await u.click(await screen.findByRole('button', { name: 'Recibo Clínica Sur' }));
+    await u.click(await screen.findByRole('button', { name: /^Recibo Clínica Sur/ }));
     await u.click(await screen.findByRole('button', { name: 'Descargar PDF' }));
     expect(await screen.findByRole('status')).toHaveTextContent(NO_VIEWER_MESSAGE);
   });

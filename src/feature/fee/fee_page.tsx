@@ -18,6 +18,7 @@ import { PullToRefresh } from '@/core/ui/pull_to_refresh';
 import { LoadStateView } from '@/core/ui/load_state_view';
 import { SAFE_AREA_TOP } from '@/core/ui/safe_area';
 import { StatusBarOver } from '@/core/ui/status_bar_tone';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
 export const NO_ID_TEXT = 'Sin detalle ni PDF: el recibo llegó sin número.';
 
@@ -61,7 +62,11 @@ function ReceiptCard({ receipt, onTap }: { receipt: Receipt; onTap: (id: number)
     );
   }
   return (
-    <ButtonBase component="article" onClick={() => onTap(id)} aria-label={`Recibo ${receipt.clinica}`} sx={cardStyle}>
+    // Named by what it shows (a hidden "Recibo " before it), so the name holds every visible word.
+    <ButtonBase component="article" onClick={() => onTap(id)} sx={cardStyle}>
+      <Box component="span" sx={VISUALLY_HIDDEN}>
+        Recibo{' '}
+      </Box>
       <ReceiptFields receipt={receipt} />
     </ButtonBase>
   );

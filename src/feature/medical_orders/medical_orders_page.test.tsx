@@ -39,12 +39,12 @@ describe('MedicalOrdersPage', () => {
     await waitFor(() => expect(counter('Total')).toBe('5'));
     expect(bodies[0]).toEqual({ clinic_id: 3, num_episode: 'U', month: null });
 
-    await u.click(screen.getByRole('button', { name: 'Selecciona un tipo de atención:' }));
+    await u.click(screen.getByRole('button', { name: /^Selecciona un tipo de atención:/ }));
     await u.click(await screen.findByRole('button', { name: 'Consulta' }));
     await waitFor(() => expect(counter('Total')).toBe('10'));
     expect([counter('Órdenes Qx'), counter('Órdenes NoQx')]).toEqual(['4', '6']);
 
-    await u.click(screen.getByRole('button', { name: 'Selecciona un mes:' }));
+    await u.click(screen.getByRole('button', { name: /^Selecciona un mes:/ }));
     await u.click(await screen.findByRole('button', { name: 'Marzo' }));
     const dialog = await screen.findByRole('dialog', { name: 'Aviso' });
     expect(dialog).toHaveTextContent('No se encontraron órdenes médicas para el mes seleccionado.');
@@ -93,6 +93,6 @@ describe('MedicalOrdersPage', () => {
     show();
     await u.click(screen.getByRole('button', { name: 'Ocultar Filtros' }));
     expect(screen.getByRole('button', { name: 'Mostrar Filtros' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Selecciona un mes:' })).not.toBeVisible());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Selecciona un mes:/ })).not.toBeVisible());
   });
 });

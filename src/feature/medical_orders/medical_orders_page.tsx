@@ -53,7 +53,7 @@ function SelectorField({ caption, value, onTap }: { caption: string; value: stri
     <Box sx={{ mb: 1.5 }}>
       <Typography sx={{ color: 'brand.main', fontSize: 16, fontWeight: 'bold', mb: 0.5 }}>{caption}</Typography>
       <Paper elevation={2} sx={{ bgcolor: 'background.paper', borderRadius: '8px' }}>
-        <ButtonBase onClick={onTap} aria-label={caption} sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
+        <ButtonBase onClick={onTap} aria-label={`${caption} ${value || 'Toca para seleccionar'}`} sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', px: 1.5, py: 1.25 }}>
           <Typography sx={{ color: value ? 'orders.value' : 'text.secondary' }}>{value || 'Toca para seleccionar'}</Typography>
           <ArrowDropDownIcon sx={{ color: 'brand.main' }} />
         </ButtonBase>

@@ -10,7 +10,7 @@ import { PRESCRIPTIONS_URL, answers, prescriptionJson } from './test_fixtures';
 beforeEach(() => fakePlatform().secureStorage.values.set('token', 'tok-enf-2'));
 
 const show = () => renderApp(() => <PrescriptionNurse />, { name: 'NurseHome' });
-const card = (patient: string) => screen.findByRole('button', { name: `Prescripción de ${patient}` });
+const card = (patient: string) => screen.findByRole('button', { name: new RegExp(`^Prescripción de ${patient}`) });
 
 describe('PrescriptionNurse', () => {
   it('draws one card per prescription with its rows', async () => {
@@ -141,8 +141,8 @@ describe('PrescriptionNurse', () => {
     await card('ANA PÉREZ');
     const u = userEvent.setup();
     await u.type(screen.getByRole('searchbox', { name: 'Buscar paciente' }), 'jose nanez');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Prescripción de ANA PÉREZ' })).not.toBeInTheDocument());
-    expect(screen.getByRole('button', { name: 'Prescripción de JOSÉ ÑAÑEZ RÍOS' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Prescripción de ANA PÉREZ/ })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: /^Prescripción de JOSÉ ÑAÑEZ RÍOS/ })).toBeInTheDocument();
     await u.type(screen.getByRole('searchbox', { name: 'Buscar paciente' }), ' zz');
     expect(await screen.findByText('Sin resultados para «jose nanez zz»')).toBeInTheDocument();
     expect(screen.getByText(/^Actualizado \d\d:\d\d$/)).toBeInTheDocument();

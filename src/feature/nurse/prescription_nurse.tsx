@@ -18,6 +18,7 @@ import { TabTitleBar } from './tab_title_bar';
 import type { Prescription } from './prescription';
 import { PrescriptionDialog } from './prescription_dialog';
 import { PrescriptionNurseViewModel } from './prescription_nurse_view_model';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
 function InfoRow({ icon: Icon, children }: { icon: ComponentType<SvgIconProps>; children: string }): ReactNode {
   return (
@@ -33,11 +34,14 @@ function PrescriptionCard({ prescription, onOpen }: { prescription: Prescription
     <Paper elevation={3} sx={{ bgcolor: 'background.paper', my: 1, overflow: 'hidden' }}>
       <ButtonBase
         onClick={onOpen}
-        aria-label={`Prescripción de ${prescription.patient}`}
         sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
         <PersonIcon sx={{ color: 'brand.main', fontSize: 40 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
+          {/* Named by what it shows, after a hidden "Prescripción de ": the name holds every visible word. */}
+          <Box component="span" sx={VISUALLY_HIDDEN}>
+            Prescripción de{' '}
+          </Box>
           <Typography sx={{ fontWeight: 'bold', fontSize: 16, overflowWrap: 'anywhere' }}>{prescription.patient}</Typography>
           <InfoRow icon={CalendarTodayIcon}>{prescription.date_prescription}</InfoRow>
           <InfoRow icon={LocalHospitalIcon}>{`Médico: ${prescription.doctor}`}</InfoRow>

@@ -31,12 +31,15 @@ describe('OutpatientOrdersPage', () => {
     expect(screen.getByRole('combobox', { name: 'Mes' })).toHaveTextContent(current);
     // Every specialty is listed: the picker names none.
     expect(screen.getByRole('combobox', { name: 'Especialidad' })).toHaveTextContent('Todas las especialidades');
-    const card = screen.getByRole('button', { name: 'Cardiología' });
+    // The card holds its button (named after the specialty) and, beside it, what it shows.
+    const button = screen.getByRole('button', { name: 'Cardiología' });
+    const card = button.closest('article') as HTMLElement;
     expect(within(card).getByText('Promedio de Ordenes Vs Consultas: 25.00%')).toBeInTheDocument();
     expect(within(card).getByText('Órdenes Quirúrgicas: 3')).toBeInTheDocument();
     expect(within(card).getByText('Órdenes No Quirúrgicas: 7')).toBeInTheDocument();
     expect(within(card).queryByText('Dra. Luna')).not.toBeInTheDocument();
-    await u.click(card);
+    await u.click(button);
+    expect(button).toHaveAttribute('aria-expanded', 'true');
     expect(await within(card).findByText('Dra. Luna')).toBeInTheDocument();
   });
 

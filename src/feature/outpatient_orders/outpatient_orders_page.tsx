@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
 import {
-  AppBar, Box, Button, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Switch, Toolbar, Typography,
+  AppBar, Box, Button, ButtonBase, Collapse, FormControlLabel, IconButton, ListItemIcon, MenuItem, Switch, Toolbar, Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -39,21 +39,18 @@ function Choice({ icon, label }: { icon: ReactNode; label: string }): ReactNode 
 /** One specialty's figures; a tap shows or hides its physicians. */
 function SpecialtyCard({ row, expanded, onToggle }: { row: SpecialtyRow; expanded: boolean; onToggle: () => void }): ReactNode {
   return (
+    // The card's texts stay outside its button, which lies over the whole card: the button is named
+    // by the specialty, and what the card shows is read as its content.
     <Box
       component="article"
-      role="button"
-      tabIndex={0}
-      aria-expanded={expanded}
-      aria-label={row.especialidad}
-      onClick={onToggle}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onToggle();
-        }
-      }}
-      sx={{ bgcolor: 'background.paper', borderRadius: '10px', boxShadow: (theme) => `0 2px 5px 2px ${(theme.vars ?? theme).palette.schedule.ordersCardShadow}`, p: 2, mb: 1.5, cursor: 'pointer' }}
+      sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: '10px', boxShadow: (theme) => `0 2px 5px 2px ${(theme.vars ?? theme).palette.schedule.ordersCardShadow}`, p: 2, mb: 1.5 }}
     >
+      <ButtonBase
+        aria-expanded={expanded}
+        aria-label={row.especialidad}
+        onClick={onToggle}
+        sx={{ position: 'absolute', inset: 0, borderRadius: '10px', zIndex: 1 }}
+      />
       <Typography sx={{ color: BRAND, fontSize: 16, fontWeight: 'bold' }}>{row.especialidad}</Typography>
       <Typography sx={{ color: BRAND, fontSize: 14, fontWeight: 600 }}>{`Promedio de Ordenes Vs Consultas: ${ordersRatio(row)}`}</Typography>
       <Typography sx={{ color: TEXT, fontSize: 14 }}>{`Total Consultas: ${row.total_consultas_mes}`}</Typography>

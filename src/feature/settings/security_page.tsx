@@ -134,7 +134,7 @@ export function SecurityPage(): ReactNode {
           </RadioGroup>
         </FormControl>
         <Box sx={{ height: 40 }} />
-        <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>Powered by ZEV</Typography>
+        <Typography sx={{ textAlign: 'center', color: 'settings.maker' }}>Powered by ZEV</Typography>
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>
