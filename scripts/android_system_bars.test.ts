@@ -98,6 +98,24 @@ describe('system bars of the running app', () => {
   });
 });
 
+describe('the phone in its dark theme', () => {
+  const night = (folder: string) => read(`${folder}/styles.xml`);
+
+  it('the app theme follows the phone (DayNight), so the web view reports its dark theme to the page', () => {
+    for (const folder of ['values', 'values-v27', 'values-night', 'values-night-v27']) {
+      expect(night(folder)).not.toMatch(/Theme\.AppCompat\.Light/);
+    }
+  });
+
+  it('the night bars have light icons over the dark pages, and the launch screen is the night page', () => {
+    expect(night('values-night')).toMatch(/"android:windowLightStatusBar">false</);
+    expect(night('values-night-v27')).toMatch(/"android:windowLightStatusBar">false</);
+    expect(night('values-night-v27')).toMatch(/"android:windowLightNavigationBar">false</);
+    expect(read('values/colors.xml')).toMatch(/<color name="solvara_night_page">#121212<\/color>/);
+    expect(read('drawable-night/splash.xml')).toMatch(/@color\/solvara_night_page/);
+  });
+});
+
 describe('the keyboard over an edge-to-edge page', () => {
   const manifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
