@@ -1,18 +1,11 @@
 import { common } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
 import { appColors, appColorsDark, NIGHT } from './palette';
-import { contrastRatio, mixColors, parseHex, rgbToHsl, toHex } from './readable_shade';
+import { contrastRatio, parseHex, rgbToHsl, shownOver } from './readable_shade';
 
 // The night surfaces: cards, sheets and dialogs; the page; what is raised on a card.
 const { paper: CARD, page: PAGE, raised: RAISED } = NIGHT;
 
-/** What a token shows on an opaque surface: an rgba() token is blended into it. */
-function shown(color: string, surface: string): string {
-  const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(color);
-  if (!rgba) return color;
-  const [, r, g, b, a] = rgba.map(Number) as [number, number, number, number, number];
-  return mixColors(toHex({ r, g, b }), surface, a);
-}
 
 const { schedule, emergency, waiting } = appColorsDark;
 const TEXT = 4.5;
@@ -72,8 +65,8 @@ describe('the night shades of the schedule, emergency and waiting colours', () =
       [`the coordinators’ ${step} bar on a raised track`, waiting[`coordination${step}`], RAISED, PART],
     ]),
   ])('%s reads on the night surface', (_name, color, surface, ratio) => {
-    const background = shown(surface, CARD);
-    expect(contrastRatio(shown(color, background), background)).toBeGreaterThanOrEqual(ratio);
+    const background = shownOver(surface, CARD);
+    expect(contrastRatio(shownOver(color, background), background)).toBeGreaterThanOrEqual(ratio);
   });
 
   const hue = (color: string) => rgbToHsl(parseHex(color)).h;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appColors, appColorsDark, NIGHT } from './palette';
-import { contrastRatio, mixColors, parseHex, rgbToHsl } from './readable_shade';
+import { contrastRatio, parseHex, rgbToHsl, shownOver } from './readable_shade';
 
 const PAGE = NIGHT.page;
 const CARD = NIGHT.paper;
@@ -8,14 +8,6 @@ const WHITE = '#FFFFFF';
 const TEXT = 4.5;
 const MARK = 3;
 
-/** An opaque colour, or an rgba() one as it shows over `under`. */
-function over(color: string, under: string): string {
-  const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(color.replace(/\s+/g, ' ').trim());
-  if (!rgba) return color;
-  const [, r, g, b, a] = rgba.map(Number) as [number, number, number, number, number];
-  const hex = `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-  return mixColors(hex, under, a);
-}
 
 const home = appColorsDark.homes;
 const rad = appColorsDark.radiology;
@@ -28,7 +20,7 @@ const cases: readonly (readonly [string, string, string, number])[] = [
   ['homes.refusal in the dialog', home.refusal, CARD, TEXT],
   ['homes.muted on the greeting bar', home.muted, CARD, TEXT],
   ['homes.muted on the menu page', home.muted, home.menuPage, TEXT],
-  ['homes.strong on the bars', over(home.strong, CARD), CARD, TEXT],
+  ['homes.strong on the bars', shownOver(home.strong, CARD), CARD, TEXT],
   ['radiology.failure on the page', rad.failure, rad.page, TEXT],
   ['radiology.failure on a card', rad.failure, CARD, TEXT],
   ['radiology.noMatches on the page', rad.noMatches, rad.page, TEXT],
@@ -53,15 +45,15 @@ const cases: readonly (readonly [string, string, string, number])[] = [
   ),
   ['management.previous (a chosen clinic) against the page', man.previous, PAGE, MARK],
   ...(['previous', 'above', 'below'] as const).map(
-    (token) => [`management.${token} against the chart card`, man[token], over(man.chartCard, PAGE), MARK] as const,
+    (token) => [`management.${token} against the chart card`, man[token], shownOver(man.chartCard, PAGE), MARK] as const,
   ),
-  ['management.muted on the bar and the chart card', man.muted, over(man.chartCard, PAGE), TEXT],
-  ['management.period on the chart card', man.period, over(man.chartCard, PAGE), TEXT],
-  ['management.chartFrame on the chart card', over(man.chartFrame, over(man.chartCard, PAGE)), over(man.chartCard, PAGE), MARK],
-  ['night text on management.tooltip', over(NIGHT.text, man.tooltip), man.tooltip, TEXT],
+  ['management.muted on the bar and the chart card', man.muted, shownOver(man.chartCard, PAGE), TEXT],
+  ['management.period on the chart card', man.period, shownOver(man.chartCard, PAGE), TEXT],
+  ['management.chartFrame on the chart card', shownOver(man.chartFrame, shownOver(man.chartCard, PAGE)), shownOver(man.chartCard, PAGE), MARK],
+  ['night text on management.tooltip', shownOver(NIGHT.text, man.tooltip), man.tooltip, TEXT],
   ['management.selectedTabText on its tint', man.selectedTabText, man.selectedTab, TEXT],
-  ['the ratio line (brand) on the chart card', appColorsDark.brand.main, over(man.chartCard, PAGE), MARK],
-  ['a clinic button: brand.onMain on brand.main', over(appColorsDark.brand.onMain, appColorsDark.brand.main), appColorsDark.brand.main, TEXT],
+  ['the ratio line (brand) on the chart card', appColorsDark.brand.main, shownOver(man.chartCard, PAGE), MARK],
+  ['a clinic button: brand.onMain on brand.main', shownOver(appColorsDark.brand.onMain, appColorsDark.brand.main), appColorsDark.brand.main, TEXT],
   ['a clinic button (brand.main) against the page', appColorsDark.brand.main, PAGE, MARK],
   ['white icon on radiology.fab', WHITE, rad.fab, TEXT],
   ['radiology.fab against the page', rad.fab, rad.page, MARK],

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { appColorsDark as night, NIGHT } from './palette';
-import { contrastRatio, parseHex, toHex } from './readable_shade';
+import { contrastRatio, parseHex, shownOver } from './readable_shade';
 
-/** A colour as it shows over an opaque `under`: hex as it is, rgba() blended. */
-function shown(color: string, under: string): string {
-  const rgba = /^rgba\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*\)$/.exec(color.trim());
-  if (!rgba) return toHex(parseHex(color));
-  const [r, g, b, a] = rgba.slice(1).map(Number) as [number, number, number, number];
-  const base = parseHex(under);
-  const mix = (top: number, bottom: number) => top * a + bottom * (1 - a);
-  return toHex({ r: mix(r, base.r), g: mix(g, base.g), b: mix(b, base.b) });
-}
 
 /** The contrast of `ink` on `fill`, each as it shows on `surface`. */
 const ratio = (ink: string, fill: string, surface: string = NIGHT.paper) => {
-  const ground = shown(fill, surface);
-  return contrastRatio(shown(ink, ground), ground);
+  const ground = shownOver(fill, surface);
+  return contrastRatio(shownOver(ink, ground), ground);
 };
 
 const TEXT = 4.5;

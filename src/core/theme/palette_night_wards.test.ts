@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { appColors, appColorsDark, NIGHT } from './palette';
-import { contrastRatio, mixColors, parseHex, rgbToHsl, toHex } from './readable_shade';
+import { contrastRatio, parseHex, rgbToHsl, shownOver } from './readable_shade';
 
 /*
  * The night shades of the nursing, fee, hospitalized, medical-order and pre-surgical screens,
  * each against every night surface it is drawn on.
  */
 
-/** What a colour shows on `surface`: an "rgba(...)" is blended over it. */
-function shown(color: string, surface: string): string {
-  const rgba = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(color);
-  if (!rgba) return color;
-  const [, r, g, b, a] = rgba.map(Number);
-  return mixColors(toHex({ r: r!, g: g!, b: b! }), surface, a!);
-}
 
 const { page, paper } = NIGHT;
 const d = appColorsDark;
@@ -52,7 +45,7 @@ const cases = rows.flatMap(({ token, color, on, min }) => Object.entries(on).map
 
 describe('the night shades of the ward screens', () => {
   it.each(cases)('$token on $surface: $min:1 or more', ({ color, background, min }) => {
-    expect(contrastRatio(shown(color, background), background)).toBeGreaterThanOrEqual(min);
+    expect(contrastRatio(shownOver(color, background), background)).toBeGreaterThanOrEqual(min);
   });
 
   it('the pre-surgical page is the night page', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, hslToRgb, mixColors, parseHex, readableShade, rgbToHsl, toHex } from './readable_shade';
+import { contrastRatio, hslToRgb, mixColors, parseHex, readableShade, rgbToHsl, shownOver, toHex } from './readable_shade';
 
 const hueOf = (color: string) => rgbToHsl(parseHex(color)).h;
 const hueDistance = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
@@ -52,6 +52,16 @@ describe('readableShade', () => {
 
   it('refuses what is not a hex colour', () => {
     expect(() => readableShade('orange', '#FFFFFF')).toThrow(/hex/);
+  });
+});
+
+describe('shownOver', () => {
+  it.each([
+    ['a hex colour stays itself', '#9c7cd5', '#121212', '#9C7CD5'],
+    ['white at 87 % over the night card', 'rgba(255, 255, 255, 0.87)', '#1E1E1E', '#E2E2E2'],
+    ['black at 12 % over white, spaces or none', 'rgba(0,0,0,0.12)', '#FFFFFF', '#E0E0E0'],
+  ])('%s', (_what, color, under, expected) => {
+    expect(shownOver(color, under)).toBe(expected);
   });
 });
 

@@ -80,6 +80,16 @@ export function hslToRgb({ h, s, l }: Hsl): Rgb {
   return { r: (r + m) * 255, g: (g + m) * 255, b: (b + m) * 255 };
 }
 
+/** A colour as it shows over an opaque `under`: a hex colour as it is, an rgba() one blended into it. */
+export function shownOver(color: string, under: string): string {
+  const rgba = /^rgba\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*\)$/.exec(color.trim());
+  if (!rgba) return toHex(parseHex(color));
+  const [r, g, b, a] = rgba.slice(1).map(Number) as [number, number, number, number];
+  const base = parseHex(under);
+  const mix = (top: number, bottom: number) => top * a + bottom * (1 - a);
+  return toHex({ r: mix(r, base.r), g: mix(g, base.g), b: mix(b, base.b) });
+}
+
 /** `top` at `opacity` over an opaque `bottom`: what a tinted background really shows. */
 export function mixColors(top: string, bottom: string, opacity: number): string {
   const a = parseHex(top);
