@@ -57,7 +57,7 @@ test.describe('outpatient order statistics', () => {
 
   test('another month of the last twelve reloads, with its year; a specialty narrows the list', async ({ page }) => {
     await openEntry(page, 'Ordenes Generadas');
-    const cards = page.getByRole('region', { name: 'Especialidades' }).getByRole('button');
+    const cards = page.getByRole('region', { name: 'Especialidades' }).getByRole('article');
     await expect(page.getByRole('button', { name: 'CARDIOLOGÍA', exact: true })).toBeVisible();
 
     // The current month always has figures to narrow.
