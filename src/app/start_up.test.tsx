@@ -113,7 +113,7 @@ describe('AppInitializer.init', () => {
   });
 });
 
-describe('MyApp', () => {
+describe('AppShell', () => {
   it.each([
     { name: 'no stored role', nurseFlag: null, screen: 'Login' },
     { name: 'nurse flag without role code', nurseFlag: 1, screen: 'Enfermeria' },
