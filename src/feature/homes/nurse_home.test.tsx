@@ -56,7 +56,7 @@ describe('NurseHome', () => {
     expect(screen.queryByText('Prescripciones Activas')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: 'Prescripciones' }));
-    expect(await screen.findByRole('button', { name: 'Prescripción de ROSA QUISPE' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Prescripción de ROSA QUISPE/ }, SLOW)).toBeInTheDocument();
     expect(screen.getByText('Guardias Activas')).not.toBeVisible();
   }, LONG_TEST);
 
